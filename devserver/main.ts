@@ -1,0 +1,30 @@
+/**
+ * Starts the local game server with the built client and the sample package:
+ *   tsx devserver/main.ts [--port N] [--verbose]
+ * The port comes from --port, else MORROWGALE_PORT, else 8480.
+ */
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { DevServer } from "./server";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, "..");
+
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const port = Number(option("port") ?? process.env.MORROWGALE_PORT ?? 8480);
+const server = new DevServer({
+  port,
+  clientDir: join(root, "dist"),
+  resourceDir: join(root, "resource"),
+  verbose: process.argv.includes("--verbose"),
+});
+await server.listen();
+console.log(`Morrowgale devserver ready: open ${server.url}`);
+
+const stop = () => void server.close().then(() => process.exit(0));
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

@@ -1,0 +1,328 @@
+import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { WebSocketServer, type WebSocket } from "ws";
+import { Journal, Knobs, type Knob } from "./knobs";
+import { allRouteModules } from "./routes/index";
+import type { GameHandler, HttpContext, HttpRoute, RouteModule } from "./types";
+
+export interface DevServerOptions {
+  port?: number;
+  /** Folder of the built client; absent serves no client (API-only tests). */
+  clientDir?: string;
+  /** Folder of the sample package, served under /resource/. */
+  resourceDir?: string;
+  /** Route modules; defaults to every module under devserver/routes/. */
+  modules?: RouteModule[];
+  /** Print one line per request. */
+  verbose?: boolean;
+}
+
+export interface WsHandler {
+  /** Path the socket connects to, such as "/client". */
+  path: string;
+  onConnect(socket: WebSocket, req: IncomingMessage, server: DevServer): void;
+}
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
+  ".wav": "audio/wav",
+  ".fnt": "text/plain; charset=utf-8",
+  ".zip": "application/zip",
+  ".woff2": "font/woff2",
+  ".map": "application/json; charset=utf-8",
+};
+
+export const EMPTY_REPLY = { header: { rt: 0 }, body: {} };
+
+function isLoopback(req: IncomingMessage): boolean {
+  const addr = req.socket.remoteAddress ?? "";
+  return addr === "127.0.0.1" || addr === "::1" || addr === "::ffff:127.0.0.1";
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => ok(Buffer.concat(chunks)));
+    req.on("error", fail);
+  });
+}
+
+/** Game messages arrive as "param=" followed by the JSON text, not encoded. */
+export function parseGameBody(body: string): unknown {
+  if (!body.startsWith("param=")) return null;
+  const text = body.slice("param=".length);
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Tolerate a client that did encode the value.
+    try {
+      return JSON.parse(decodeURIComponent(text.replace(/\+/g, " ")));
+    } catch {
+      return null;
+    }
+  }
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const text = JSON.stringify(value);
+  res.writeHead(status, {
+    "content-type": "application/json; charset=utf-8",
+    "access-control-allow-origin": "*",
+    "cache-control": "no-store",
+  });
+  res.end(text);
+}
+
+const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+
+export class DevServer {
+  readonly journal = new Journal();
+  readonly knobs = new Knobs();
+  /** Added to the real clock: lets tests move the server's time. */
+  clockOffset = 0;
+  /** Free-form per-feature state; route modules keep their accounts here. */
+  readonly state = new Map<string, unknown>();
+
+  private readonly http: Server;
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly game = new Map<string, GameHandler>();
+  private readonly httpRoutes: HttpRoute[] = [];
+  private readonly wsHandlers: WsHandler[] = [];
+  private readonly sockets = new Set<Socket>();
+  private readonly hung = new Set<ServerResponse>();
+  private portNo = 0;
+
+  constructor(private readonly options: DevServerOptions = {}) {
+    for (const mod of options.modules ?? allRouteModules) this.use(mod);
+    this.http = createServer((req, res) => void this.handle(req, res));
+    this.http.on("connection", (s) => {
+      this.sockets.add(s);
+      s.on("close", () => this.sockets.delete(s));
+    });
+    this.http.on("upgrade", (req, socket, head) => {
+      const path = new URL(req.url ?? "/", "http://x").pathname;
+      const handler = this.wsHandlers.find((h) => h.path === path);
+      if (!handler) {
+        socket.destroy();
+        return;
+      }
+      this.wss.handleUpgrade(req, socket, head, (ws) => handler.onConnect(ws, req, this));
+    });
+  }
+
+  use(mod: RouteModule): void {
+    for (const [route, handler] of Object.entries(mod.game ?? {})) this.game.set(route, handler);
+    this.httpRoutes.push(...(mod.http ?? []));
+  }
+
+  addWebSocket(handler: WsHandler): void {
+    this.wsHandlers.push(handler);
+  }
+
+  now(): number {
+    return Date.now() + this.clockOffset;
+  }
+
+  get port(): number {
+    return this.portNo;
+  }
+
+  /** Host and port as the client puts them after "http://". */
+  get host(): string {
+    return `127.0.0.1:${this.portNo}`;
+  }
+
+  get url(): string {
+    return `http://${this.host}/`;
+  }
+
+  async listen(port = this.options.port ?? 0): Promise<this> {
+    await new Promise<void>((ok, fail) => {
+      this.http.once("error", fail);
+      this.http.listen(port, "127.0.0.1", () => ok());
+    });
+    this.portNo = (this.http.address() as AddressInfo).port;
+    return this;
+  }
+
+  async close(): Promise<void> {
+    for (const res of this.hung) res.destroy();
+    for (const client of this.wss.clients) client.terminate();
+    for (const s of this.sockets) s.destroy();
+    await new Promise<void>((ok) => this.http.close(() => ok()));
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    const method = req.method ?? "GET";
+    if (method === "OPTIONS") {
+      res.writeHead(204, {
+        "access-control-allow-origin": "*",
+        "access-control-allow-methods": "GET, POST",
+        "access-control-allow-headers": "content-type",
+      });
+      res.end();
+      return;
+    }
+    try {
+      const body = await readBody(req);
+      if (url.pathname.startsWith("/__dev/")) return this.handleControl(req, res, url, body);
+      const ctx: HttpContext = { req, res, url, body, server: this };
+      const route = this.httpRoutes.find((r) => this.matches(r, method, url.pathname));
+      if (route) {
+        this.journal.add({ at: this.now(), method, path: url.pathname, query: url.search, message: body.toString("utf8").slice(0, 2000) });
+        if (await this.applyFaults(url.pathname, res, null)) return;
+        await route.handle(ctx);
+        return;
+      }
+      if (method === "POST") return await this.handleGame(url, body, res);
+      await this.serveStatic(url.pathname, res);
+    } catch (err) {
+      if (this.options.verbose) console.error(err);
+      if (!res.headersSent) sendJson(res, 500, { error: String(err) });
+      else res.end();
+    }
+  }
+
+  private matches(route: HttpRoute, method: string, path: string): boolean {
+    if (route.method !== "*" && route.method !== method) return false;
+    return typeof route.path === "string" ? route.path === path : route.path.test(path);
+  }
+
+  private async handleGame(url: URL, body: Buffer, res: ServerResponse): Promise<void> {
+    const route = url.pathname;
+    const message = parseGameBody(body.toString("utf8"));
+    const entry = this.journal.add({ at: this.now(), method: "POST", path: route, query: url.search, message });
+    if (this.options.verbose) console.log(`[game] ${route}`);
+    const handler = this.game.get(route);
+    let reply: unknown = handler ? await handler({ route, message, query: url.searchParams, server: this }) : structuredClone(EMPTY_REPLY);
+    if (!handler) console.log(`[devserver] unknown route ${route}: answered rt 0`);
+    const faults = await this.applyFaults(route, res, (r) => (reply = r), reply);
+    if (faults) return;
+    entry.status = 200;
+    entry.rt = (reply as { header?: { rt?: number } })?.header?.rt;
+    sendJson(res, 200, reply);
+  }
+
+  /**
+   * Applies the knobs that match; returns true when the response was already dealt with.
+   * `rewrite` receives the reply with header fields overwritten.
+   */
+  private async applyFaults(route: string, res: ServerResponse, rewrite: ((r: unknown) => void) | null, reply?: unknown): Promise<boolean> {
+    const knobs: Knob[] = this.knobs.take(route);
+    for (const k of knobs) if (k.delay) await sleep(k.delay);
+    for (const k of knobs) {
+      if (k.hang) {
+        this.hung.add(res);
+        res.on("close", () => this.hung.delete(res));
+        return true;
+      }
+      if (k.drop) {
+        res.socket?.destroy();
+        return true;
+      }
+      if (k.status500) {
+        res.writeHead(500, { "content-type": "text/plain" });
+        res.end("Internal Server Error");
+        return true;
+      }
+      if (k.empty) {
+        res.writeHead(200, { "content-type": "application/json", "access-control-allow-origin": "*" });
+        res.end();
+        return true;
+      }
+      if (k.nonJson) {
+        res.writeHead(200, { "content-type": "text/html", "access-control-allow-origin": "*" });
+        res.end("<html>busy</html>");
+        return true;
+      }
+    }
+    if (rewrite && reply && typeof reply === "object") {
+      const header = ((reply as { header?: Record<string, unknown> }).header ??= {});
+      for (const k of knobs) {
+        if (k.rt !== undefined) header.rt = k.rt;
+        if (k.rt_msg !== undefined) header.rt_msg = k.rt_msg;
+        if (k.rt_sub !== undefined) header.rt_sub = k.rt_sub;
+      }
+      rewrite(reply);
+    }
+    return false;
+  }
+
+  /** Test controls: loopback only, even though the server only binds loopback. */
+  private handleControl(req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer): void {
+    if (!isLoopback(req)) return sendJson(res, 403, { error: "loopback only" });
+    const input = body.length ? (JSON.parse(body.toString("utf8")) as Record<string, unknown>) : {};
+    switch (url.pathname) {
+      case "/__dev/journal":
+        if (req.method === "DELETE") this.journal.clear();
+        return sendJson(res, 200, this.journal.entries);
+      case "/__dev/knobs":
+        if (req.method === "DELETE") this.knobs.clear();
+        else if (req.method === "POST") this.knobs.add(input as Knob);
+        return sendJson(res, 200, this.knobs.all());
+      case "/__dev/clock":
+        if (req.method === "POST" && typeof input.now === "number") this.clockOffset = input.now - Date.now();
+        return sendJson(res, 200, { now: this.now() });
+      default:
+        return sendJson(res, 404, { error: "unknown control" });
+    }
+  }
+
+  private async serveStatic(pathname: string, res: ServerResponse): Promise<void> {
+    let root: string | undefined;
+    let rel: string;
+    if (pathname.startsWith("/resource/") && this.options.resourceDir) {
+      root = this.options.resourceDir;
+      rel = pathname.slice("/resource/".length);
+    } else {
+      root = this.options.clientDir;
+      rel = pathname === "/" ? "index.html" : pathname.slice(1);
+    }
+    const file = root ? this.safeJoin(root, rel) : null;
+    const info = file ? await stat(file).catch(() => null) : null;
+    if (!file || !info?.isFile()) {
+      res.writeHead(404, { "content-type": "text/plain" });
+      res.end("Not found");
+      return;
+    }
+    res.writeHead(200, {
+      "content-type": MIME[extname(file).toLowerCase()] ?? "application/octet-stream",
+      "content-length": info.size,
+      "cache-control": "no-cache",
+    });
+    createReadStream(file).pipe(res);
+  }
+
+  /** Resolves a request path inside `root`; anything that climbs out of it is refused. */
+  private safeJoin(root: string, rel: string): string | null {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(rel);
+    } catch {
+      return null;
+    }
+    if (decoded.includes("\0")) return null;
+    const base = resolve(root);
+    const full = resolve(join(base, normalize(decoded)));
+    return full === base || full.startsWith(base + sep) ? full : null;
+  }
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  return new DevServer(options).listen();
+}

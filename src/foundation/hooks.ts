@@ -1,0 +1,45 @@
+/**
+ * Typed hooks through which an earlier layer calls a later feature without importing it.
+ *
+ * A hook is declared once, beside the code that calls it, with a do-nothing default; the feature
+ * that provides the behaviour installs its implementation when it starts. Tests reset them all.
+ *
+ *   export const TaskHooks = defineHook("task", { currentTaskId: () => 0 });
+ *   TaskHooks.impl.currentTaskId();
+ *   TaskHooks.set({ currentTaskId: () => TaskManager.current });
+ */
+
+export interface Hook<T extends object> {
+  readonly name: string;
+  /** The installed implementation, or the default. */
+  readonly impl: T;
+  /** Installs an implementation; members left out keep their defaults. */
+  set(impl: Partial<T>): void;
+  /** Goes back to the default. */
+  reset(): void;
+}
+
+const registry = new Map<string, Hook<object>>();
+
+export function defineHook<T extends object>(name: string, defaults: T): Hook<T> {
+  if (registry.has(name)) throw new Error(`Hook "${name}" is defined twice`);
+  let current: T = defaults;
+  const hook: Hook<T> = {
+    name,
+    get impl() {
+      return current;
+    },
+    set(impl: Partial<T>) {
+      current = { ...defaults, ...impl };
+    },
+    reset() {
+      current = defaults;
+    },
+  };
+  registry.set(name, hook as unknown as Hook<object>);
+  return hook;
+}
+
+export function resetAllHooks(): void {
+  for (const hook of registry.values()) hook.reset();
+}

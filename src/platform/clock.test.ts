@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { FRAME_MS, ManualClock, PlatformClock, TickOrder } from "./clock";
+
+describe("ManualClock", () => {
+  let platform: PlatformClock;
+  afterEach(() => platform.reset());
+
+  it("ticks 30 frames per second with engine and device time moving together", () => {
+    platform = new PlatformClock();
+    const manual = new ManualClock(1_000_000, platform).install();
+    const seen: Array<[number, number, number]> = [];
+    platform.addTick((t, dt) => seen.push([t, dt, platform.deviceNow()]));
+
+    manual.advance(1000);
+    expect(seen).toHaveLength(30);
+    expect(seen[29][0]).toBeCloseTo(1000, 6);
+    for (const [t, dt, device] of seen) {
+      expect(dt).toBeCloseTo(FRAME_MS, 6);
+      expect(device - 1_000_000).toBeCloseTo(t, 6);
+    }
+    manual.advance(10); // less than a frame: time moves, no tick
+    expect(seen).toHaveLength(30);
+    expect(platform.engineTime()).toBeCloseTo(1010, 6);
+    manual.advance(FRAME_MS);
+    expect(seen).toHaveLength(31);
+  });
+
+  it("runs listeners by order, then by insertion, and tolerates removal during a pass", () => {
+    platform = new PlatformClock();
+    const manual = new ManualClock(0, platform).install();
+    const calls: string[] = [];
+    const late = () => calls.push("late");
+    platform.addTick(() => calls.push("clips"), TickOrder.Clips);
+    platform.addTick(() => {
+      calls.push("update");
+      platform.removeTick(late);
+    }, TickOrder.Update);
+    platform.addTick(late, TickOrder.Late);
+    platform.addTick(() => calls.push("tweens"), TickOrder.Tweens);
+    manual.advanceFrames(1);
+    expect(calls).toEqual(["update", "tweens", "clips"]);
+  });
+
+  it("skip moves both clocks without frames, and the game clock hook falls back to the device", () => {
+    platform = new PlatformClock();
+    const manual = new ManualClock(5000, platform).install();
+    let frames = 0;
+    platform.addTick(() => frames++);
+    manual.skip(60_000);
+    expect(frames).toBe(0);
+    expect(platform.deviceNow()).toBe(65_000);
+    expect(platform.gameNow()).toBe(65_000);
+    platform.setGameClock(() => 42);
+    expect(platform.gameNow()).toBe(42);
+    manual.advance(FRAME_MS);
+    expect(frames).toBe(1);
+  });
+});

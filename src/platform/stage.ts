@@ -1,0 +1,106 @@
+import { Application, Container } from "pixi.js";
+import { clock, FRAME_RATE } from "./clock";
+
+/** The portrait design area every screen is laid out in. */
+export const DESIGN_WIDTH = 480;
+export const DESIGN_HEIGHT = 800;
+
+export interface StageSize {
+  /** Stage size in design units: at least 480 wide or 800 high, larger on the other axis. */
+  stageWidth: number;
+  stageHeight: number;
+  /** Screen pixels per design unit. */
+  scale: number;
+}
+
+/**
+ * Fits the design area to the window: scaled to the window height, or to its width when the window
+ * is narrower than 480 design units at that scale. The stage extends past the design area on the
+ * other axis; views centre themselves in it.
+ */
+export function fitStage(windowWidth: number, windowHeight: number): StageSize {
+  let scale = windowHeight / DESIGN_HEIGHT;
+  if (windowWidth / scale < DESIGN_WIDTH) scale = windowWidth / DESIGN_WIDTH;
+  return { stageWidth: windowWidth / scale, stageHeight: windowHeight / scale, scale };
+}
+
+type ResizeListener = (size: StageSize) => void;
+
+/** The one stage of the page: the Pixi application, its root container in design units, resizes. */
+export class GameStage {
+  readonly root: Container;
+  private size: StageSize = { stageWidth: DESIGN_WIDTH, stageHeight: DESIGN_HEIGHT, scale: 1 };
+  private listeners: ResizeListener[] = [];
+
+  constructor(readonly app: Application | null) {
+    this.root = app ? app.stage : new Container();
+  }
+
+  get stageWidth(): number {
+    return this.size.stageWidth;
+  }
+
+  get stageHeight(): number {
+    return this.size.stageHeight;
+  }
+
+  get scale(): number {
+    return this.size.scale;
+  }
+
+  onResize(fn: ResizeListener): () => void {
+    this.listeners.push(fn);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== fn);
+    };
+  }
+
+  /** Applies a window size; the browser calls this on every window resize, tests directly. */
+  resize(windowWidth: number, windowHeight: number): void {
+    this.size = fitStage(windowWidth, windowHeight);
+    this.root.scale.set(this.size.scale);
+    this.app?.renderer.resize(windowWidth, windowHeight);
+    for (const fn of this.listeners.slice()) fn(this.size);
+  }
+}
+
+let current: GameStage | null = null;
+
+/** The stage of the page; a detached one (no renderer) until the page creates the real one. */
+export function getStage(): GameStage {
+  current ??= new GameStage(null);
+  return current;
+}
+
+/** For tests: a fresh detached stage of the given window size. */
+export function resetStage(windowWidth = DESIGN_WIDTH, windowHeight = DESIGN_HEIGHT): GameStage {
+  current = new GameStage(null);
+  current.resize(windowWidth, windowHeight);
+  return current;
+}
+
+/**
+ * Creates the page's Pixi application on `canvas`, fits it to the window and drives the platform
+ * clock from Pixi's ticker at 30 frames per second.
+ */
+export async function createBrowserStage(canvas: HTMLCanvasElement): Promise<GameStage> {
+  const app = new Application();
+  await app.init({
+    canvas,
+    background: 0x000000,
+    antialias: true,
+    resolution: Math.min(window.devicePixelRatio || 1, 2),
+    autoDensity: true,
+    width: window.innerWidth,
+    height: window.innerHeight,
+  });
+  app.ticker.maxFPS = FRAME_RATE;
+  app.ticker.add(() => clock.frame());
+  // The devtools convention: lets browser tests and the Pixi devtools find the scene.
+  (globalThis as { __PIXI_APP__?: Application }).__PIXI_APP__ = app;
+  const stage = new GameStage(app);
+  current = stage;
+  stage.resize(window.innerWidth, window.innerHeight);
+  window.addEventListener("resize", () => stage.resize(window.innerWidth, window.innerHeight));
+  return stage;
+}
