@@ -1,0 +1,98 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DevServer } from "./server";
+
+const post = (server: DevServer, route: string, message: unknown, signal?: AbortSignal) =>
+  fetch(`${server.url.slice(0, -1)}${route}`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: "param=" + JSON.stringify(message),
+    signal,
+  });
+
+describe("devserver", () => {
+  let server: DevServer;
+  let dir: string;
+  beforeEach(async () => {
+    dir = mkdtempSync(join(tmpdir(), "devserver-"));
+    mkdirSync(join(dir, "client"));
+    mkdirSync(join(dir, "res"));
+    writeFileSync(join(dir, "client", "index.html"), "<!doctype html>page");
+    writeFileSync(join(dir, "res", "a.json"), "{}");
+    writeFileSync(join(dir, "secret.txt"), "do not serve");
+    server = await new DevServer({
+      modules: [{ game: { "/echo/me": ({ message }) => ({ header: { rt: 0 }, body: { echo: message } }) } }],
+      clientDir: join(dir, "client"),
+      resourceDir: join(dir, "res"),
+    }).listen();
+  });
+  afterEach(() => server.close());
+
+  it("answers an unknown route with rt 0 and an empty body, and journals it", async () => {
+    const res = await post(server, "/no/such", { header: { uid: 7 } });
+    expect(await res.json()).toEqual({ header: { rt: 0 }, body: {} });
+    const [entry] = server.journal.byPath("/no/such");
+    expect(entry).toMatchObject({ method: "POST", message: { header: { uid: 7 } }, rt: 0, status: 200 });
+  });
+
+  it("decodes a percent-encoded message as well as a raw one", async () => {
+    const message = { body: { name: "a&b+c%d\"e" } };
+    const encoded = await fetch(`${server.url}echo/me`, { method: "POST", body: "param=" + encodeURIComponent(JSON.stringify(message)) });
+    expect((await encoded.json()).body.echo).toEqual(message);
+    expect((await (await post(server, "/echo/me", { x: 1 })).json()).body.echo).toEqual({ x: 1 });
+  });
+
+  it.each([
+    ["status500", { status500: true }, async (res: Response) => expect(res.status).toBe(500)],
+    ["empty", { empty: true }, async (res: Response) => expect(await res.text()).toBe("")],
+    ["rt", { rt: 10003, rt_msg: 12, rt_sub: 1168 }, async (res: Response) => expect((await res.json()).header).toEqual({ rt: 10003, rt_msg: 12, rt_sub: 1168 })],
+  ] as const)("knob %s shapes the reply, once", async (_name, knob, check) => {
+    server.knobs.add({ route: "/echo/me", times: 1, ...knob });
+    await check(await post(server, "/echo/me", {}));
+    const after = await post(server, "/echo/me", { again: true });
+    expect((await after.json()).header.rt).toBe(0);
+  });
+
+  it("a non-JSON body is really not JSON", async () => {
+    server.knobs.add({ nonJson: true, times: 1 });
+    const text = await (await post(server, "/echo/me", {})).text();
+    expect(() => JSON.parse(text)).toThrow();
+  });
+
+  it("delays, drops, and hangs one route without blocking the others", async () => {
+    server.knobs.add({ route: "/echo/me", delay: 150, times: 1 });
+    const t0 = Date.now();
+    await post(server, "/echo/me", {});
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
+
+    server.knobs.add({ route: "/echo/me", drop: true, times: 1 });
+    await expect(post(server, "/echo/me", {})).rejects.toThrow();
+
+    server.knobs.add({ route: "/hang/here", hang: true });
+    const abort = new AbortController();
+    const hung = post(server, "/hang/here", {}, abort.signal).catch((e: Error) => e.name);
+    const other = await post(server, "/echo/me", { ok: 1 });
+    expect((await other.json()).body.echo).toEqual({ ok: 1 });
+    abort.abort();
+    expect(await hung).toBe("AbortError");
+  });
+
+  it("sets knobs, the clock and reads the journal through the loopback control addresses", async () => {
+    await fetch(`${server.url}__dev/knobs`, { method: "POST", body: JSON.stringify({ route: "/echo/me", rt: 5, times: 1 }) });
+    expect((await (await post(server, "/echo/me", {})).json()).header.rt).toBe(5);
+    await fetch(`${server.url}__dev/clock`, { method: "POST", body: JSON.stringify({ now: 1_800_000_000_000 }) });
+    expect(Math.abs(server.now() - 1_800_000_000_000)).toBeLessThan(1000);
+    const journal = (await (await fetch(`${server.url}__dev/journal`)).json()) as Array<{ path: string }>;
+    expect(journal.map((e) => e.path)).toContain("/echo/me");
+  });
+
+  it("serves the client and the package, and nothing outside them", async () => {
+    expect(await (await fetch(server.url)).text()).toContain("page");
+    expect((await fetch(`${server.url}resource/a.json`)).status).toBe(200);
+    for (const path of ["resource/..%2fsecret.txt", "resource/%2e%2e/secret.txt", "..%2fsecret.txt", "resource/missing.png"]) {
+      expect((await fetch(`${server.url}${path}`)).status, path).toBe(404);
+    }
+  });
+});

@@ -1,0 +1,51 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { DevServer } from "../devserver/server";
+import { launchBrowser, openPage, pixelsOf, screenshot, startTestServer, waitFrames } from "../test/browser";
+
+describe("the stage in Chromium", () => {
+  let browser: Browser;
+  let server: DevServer;
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it.each([
+    // window, expected design area in CSS pixels (x, y, width, height)
+    ["tall", 360, 800, [0, 100, 360, 600]], // narrower than 480: fitted to width, bands above and below
+    ["wide", 1280, 720, [(1280 - 432) / 2, 0, 432, 720]], // fitted to height, bands at the sides
+  ] as const)("letterboxes the 480x800 design area in a %s window", async (name, width, height, [x, y, w, h]) => {
+    const { page, console: lines, close } = await openPage(browser, server.url, { width, height });
+    await page.waitForFunction(() => !document.getElementById("div-load"));
+    await waitFrames(page, 2);
+    const bounds = await page.evaluate(() => {
+      const app = (globalThis as any).__PIXI_APP__;
+      const art = app.stage.children.find((c: any) => c.label === "placeholder");
+      const b = art.getBounds();
+      return [b.x, b.y, b.width, b.height];
+    });
+    expect(bounds[0]).toBeCloseTo(x, 0);
+    expect(bounds[1]).toBeCloseTo(y, 0);
+    expect(bounds[2]).toBeCloseTo(w, 0);
+    expect(bounds[3]).toBeCloseTo(h, 0);
+    const png = await page.screenshot({ path: await screenshot(page, `stage-${name}`) });
+    // A corner outside the design area stays black; the design area shows the art.
+    const [corner, centre] = await pixelsOf(png, [[1, 1], [x + w / 2, y + h / 4]]);
+    const pixels = { corner, centre };
+    expect(pixels.corner).toEqual([0, 0, 0]);
+    expect(pixels.centre.some((c) => c > 20)).toBe(true);
+    expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
+    await close();
+  });
+
+  it("answers the host page functions from the query", async () => {
+    const { page, close } = await openPage(browser, `${server.url}?pf=h5&gameip=${encodeURIComponent("http://login.example/")}`);
+    const answers = await page.evaluate(() => [(window as any).getGamePf(), (window as any).getGameIP()]);
+    expect(answers).toEqual(["h5", "http://login.example/"]);
+    await close();
+  });
+});

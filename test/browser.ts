@@ -1,0 +1,126 @@
+/**
+ * Browser-test helpers: Debian's Chromium (found on PATH, or CHROMIUM_PATH) driven by
+ * playwright-core, against the devserver serving the built client from dist/.
+ */
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from "playwright-core";
+import { DevServer, type DevServerOptions } from "../devserver/server";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+export const outputDir = join(root, "e2e", "output");
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const path = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error("No chromium on PATH: install Debian's package (apt-get install -y chromium) or set CHROMIUM_PATH");
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic", "--autoplay-policy=user-gesture-required"];
+  // Chromium refuses to start as root without this; ordinary users keep the sandbox.
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/** The devserver over the built client and the sample package, on a free loopback port. */
+export async function startTestServer(options: DevServerOptions = {}): Promise<DevServer> {
+  if (!existsSync(join(root, "dist", "index.html"))) throw new Error("dist/ is missing: run `npx vite build` first");
+  return new DevServer({ clientDir: join(root, "dist"), resourceDir: join(root, "resource"), ...options }).listen();
+}
+
+export interface OpenedPage {
+  page: Page;
+  context: BrowserContext;
+  /** Every console line and page error, as "type: text". */
+  console: string[];
+  close(): Promise<void>;
+}
+
+export async function openPage(browser: Browser, url: string, viewport = { width: 480, height: 800 }): Promise<OpenedPage> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on("console", (m: ConsoleMessage) => lines.push(`${m.type()}: ${m.text()}`));
+  page.on("pageerror", (e) => lines.push(`pageerror: ${e.message}`));
+  await page.goto(url);
+  return { page, context, console: lines, close: () => context.close() };
+}
+
+/** Opens e2e/harness.html with a scene and waits until the scene says it is ready. */
+export async function openScene(browser: Browser, server: DevServer, scene: string, query = "", viewport?: { width: number; height: number }): Promise<OpenedPage> {
+  const opened = await openPage(browser, `${server.url}e2e/harness.html?scene=${encodeURIComponent(scene)}${query ? `&${query}` : ""}`, viewport);
+  await opened.page.waitForFunction(() => {
+    const g = globalThis as { __SCENE_READY__?: boolean; __SCENE_ERROR__?: string };
+    if (g.__SCENE_ERROR__) throw new Error(g.__SCENE_ERROR__);
+    return g.__SCENE_READY__ === true;
+  }, undefined, { timeout: 20000 });
+  return opened;
+}
+
+/** Waits for `n` more frames of the Pixi ticker. */
+export async function waitFrames(page: Page, n = 2): Promise<void> {
+  await page.evaluate(async (count) => {
+    const app = (globalThis as { __PIXI_APP__?: { ticker: { addOnce(fn: () => void): void } } }).__PIXI_APP__;
+    if (!app) throw new Error("no __PIXI_APP__ on the page");
+    for (let i = 0; i < count; i++) await new Promise<void>((ok) => app.ticker.addOnce(() => ok()));
+  }, n);
+}
+
+/** Saves a screenshot under e2e/output/ and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(outputDir, { recursive: true });
+  const path = join(outputDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/**
+ * Where a control labelled `label` sits on the page, in CSS pixels (its centre), found through the
+ * Pixi scene graph; null when no visible control has that label.
+ */
+export async function findControl(page: Page, label: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((wanted) => {
+    interface Node { label?: string; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node; renderer: { resolution: number } } }).__PIXI_APP__;
+    if (!app) return null;
+    const stack: Node[] = [app.stage];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.visible === false) continue;
+      if (node.label === wanted && node.getBounds) {
+        const b = node.getBounds();
+        return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      }
+      for (const child of node.children ?? []) stack.push(child);
+    }
+    return null;
+  }, label);
+}
+
+/** Taps a control by its label where a player would. */
+export async function tapControl(page: Page, label: string): Promise<void> {
+  const at = await findControl(page, label);
+  if (!at) throw new Error(`no visible control labelled "${label}"`);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Reads RGB colours at CSS-pixel points of a page screenshot (device scale 1). */
+export async function pixelsOf(png: Buffer, points: Array<[number, number]>): Promise<number[][]> {
+  const { createCanvas, loadImage } = await import("@napi-rs/canvas");
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const g = canvas.getContext("2d");
+  g.drawImage(image, 0, 0);
+  return points.map(([x, y]) => Array.from(g.getImageData(Math.floor(x), Math.floor(y), 1, 1).data.slice(0, 3)));
+}
