@@ -7,7 +7,7 @@ const browserGlobals = ["window", "document", "fetch", "WebSocket", "localStorag
   "XMLHttpRequest", "navigator", "location"];
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", "coverage/", "tools/*.mjs", "e2e/output/", "bench/output/"] },
+  { ignores: ["dist/", "node_modules/", "coverage/", "e2e/output/", "bench/output/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
