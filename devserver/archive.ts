@@ -1,0 +1,28 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { zipSync } from "fflate";
+import { ARCHIVE_ENTRY_NAMES } from "../src/gamedata/tableFiles";
+
+/** The archive name the game-server login hands the client (`cfg_name`). */
+export const ARCHIVE_NAME = "gamedata.zip";
+
+export const GAMEDATA_DIR = fileURLToPath(new URL("./gamedata/", import.meta.url));
+
+export interface PackedArchive {
+  bytes: Uint8Array;
+  /** Archive entries that had no file in the folder. */
+  missing: string[];
+}
+
+/** Zips the archive's files from a folder, each entry byte for byte as it is on disk. */
+export function packGamedata(dir: string = GAMEDATA_DIR): PackedArchive {
+  const files: Record<string, Uint8Array> = {};
+  const missing: string[] = [];
+  for (const name of ARCHIVE_ENTRY_NAMES) {
+    const path = join(dir, name);
+    if (existsSync(path)) files[name] = readFileSync(path);
+    else missing.push(name);
+  }
+  return { bytes: zipSync(files, { level: 6 }), missing };
+}

@@ -1,0 +1,49 @@
+import { clock, TickOrder } from "../platform/clock";
+
+/** Receives the engine time, in ms since start, on every tick. */
+export interface IUpdate {
+  update(time: number): void;
+}
+
+interface Entry {
+  target: IUpdate;
+}
+
+/**
+ * The per-tick update registry. Objects are updated in registration order; one registered twice is
+ * updated twice. The platform tick is listened to only while something is registered.
+ */
+export class RegisterUpdate {
+  readonly classesCollection: Entry[] = [];
+  private ticking = false;
+
+  register(target: IUpdate): void {
+    this.classesCollection.push({ target });
+    if (!this.ticking) {
+      this.ticking = true;
+      clock.addTick(this.tick, TickOrder.Update);
+    }
+  }
+
+  unRegister(target: IUpdate): void {
+    const i = this.classesCollection.findIndex((e) => e.target === target);
+    if (i < 0) return;
+    this.classesCollection.splice(i, 1);
+    if (this.classesCollection.length === 0 && this.ticking) {
+      this.ticking = false;
+      clock.removeTick(this.tick);
+    }
+  }
+
+  /**
+   * Entries present when the pass begins and still present at their turn are updated; entries added
+   * during the pass wait for the next tick.
+   */
+  update(time: number): void {
+    for (const entry of this.classesCollection.slice()) {
+      if (this.classesCollection.includes(entry)) entry.target.update(time);
+    }
+  }
+
+  private readonly tick = (time: number): void => this.update(time);
+}

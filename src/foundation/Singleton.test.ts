@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ObjectPool } from "./ObjectPool";
+import { registerClass } from "./registry";
+import { Singleton } from "./Singleton";
+
+afterEach(() => {
+  Singleton.resetAll();
+  ObjectPool.resetAll();
+  vi.restoreAllMocks();
+});
+
+describe("Singleton", () => {
+  class Manager {
+    static made = 0;
+    constructor() {
+      Manager.made++;
+    }
+  }
+
+  it("makes one instance per class, and a new one after Destroy", () => {
+    const first = Singleton.Get(Manager);
+    expect(Singleton.Get(Manager)).toBe(first);
+    expect(Singleton.Exist(Manager)).toBe(true);
+    Singleton.Destroy(Manager);
+    expect(Singleton.Exist(Manager)).toBe(false);
+    expect(Singleton.Get(Manager)).not.toBe(first);
+  });
+
+  it("keys by the class itself, not its name", () => {
+    const A = class Same {};
+    const B = class Same {};
+    expect(Singleton.Get(A)).not.toBe(Singleton.Get(B));
+    Singleton.Destroy(class Unknown {});
+  });
+});
+
+describe("ObjectPool", () => {
+  class Label {
+    static made = 0;
+    constructor() {
+      Label.made++;
+    }
+  }
+  registerClass(Label, "ui.AttackLabel");
+  class Other {}
+  registerClass(Other, "ui.Other");
+
+  it("prefills a new pool; a later prefill does nothing", () => {
+    const pool = ObjectPool.getPool(Label, 2);
+    expect(Label.made).toBe(2);
+    pool.getObject();
+    pool.getObject();
+    expect(Label.made).toBe(2);
+    pool.getObject();
+    expect(Label.made).toBe(3);
+    expect(ObjectPool.getPool(Label, 5)).toBe(pool);
+    expect(pool.list).toHaveLength(0);
+  });
+
+  it("hands out the object returned last first", () => {
+    const pool = ObjectPool.getPool(Label);
+    const a = pool.getObject();
+    const b = pool.getObject();
+    pool.recycleObject(a);
+    pool.recycleObject(b);
+    expect(pool.getObject()).toBe(b);
+    expect(pool.getObject()).toBe(a);
+  });
+
+  it("logs an object of another class but keeps it", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const pool = ObjectPool.getPool(Label) as unknown as ObjectPool<object>;
+    pool.recycleObject(new Other());
+    expect(error.mock.calls[0][0]).toContain(
+      "recycle Object Error, target (ui.Other) has different difination with (ui.AttackLabel).",
+    );
+    expect(pool.list).toHaveLength(1);
+    pool.dispose();
+    expect(pool.list).toHaveLength(0);
+  });
+});

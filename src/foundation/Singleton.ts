@@ -1,0 +1,31 @@
+import { Dictionary } from "./Dictionary";
+
+type Ctor<T> = new () => T;
+
+/** The one instance of each manager, view or service, made on first use. */
+export class Singleton {
+  static readonly maps = new Dictionary<Ctor<unknown>, unknown>();
+
+  static Get<T>(Class: Ctor<T>): T {
+    if (!Singleton.maps.containsKey(Class)) Singleton.maps.add(Class, new Class());
+    return Singleton.maps.get(Class) as T;
+  }
+
+  /** Forgets the instance; the next `Get` makes a new one. The old object is left as it is. */
+  static Destroy<T>(Class: Ctor<T>): void {
+    Singleton.maps.remove(Class);
+  }
+
+  static Exist<T>(Class: Ctor<T>): boolean {
+    return Singleton.maps.containsKey(Class);
+  }
+
+  static Clear(): void {
+    Singleton.maps.clear();
+  }
+
+  /** For tests: every class starts afresh. */
+  static resetAll(): void {
+    Singleton.maps.clear();
+  }
+}

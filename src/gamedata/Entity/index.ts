@@ -1,0 +1,328 @@
+/**
+ * Row types of the game-data tables. A row is the record exactly as the archive's JSON gives it:
+ * only the fields the client reads are named here, anything else stays reachable as `unknown`.
+ * Import as a namespace: `import type * as Entity from "../gamedata/Entity"`.
+ */
+
+/** Any row: the fields of its JSON record. */
+export interface Row {
+  readonly [field: string]: unknown;
+}
+
+/** Key of a table row, typed as the JSON gives it (a number key is looked up as a number). */
+export type TableKey = string | number;
+
+/** The `config` object: global switches and numbers. */
+export interface Config extends Row {
+  IsShowVIP: number;
+  VersionCode: number;
+  RebateNotcie: string;
+  RTime: number;
+  InitialLevel: number;
+  Head: string[];
+  iniGold: number;
+  iniDiamond: number;
+  rageMax: number;
+  rageAtk: number;
+  rageBehit: number;
+  battlePosX: number[];
+  battlePosY: number[];
+  battleWalkSize: number[];
+  battleWalkZoneY: number;
+  effectPos: number[];
+  throwSpeed: number;
+  addspeed: number;
+  battlelimit: number;
+  BCTime: number;
+  battletime: number;
+  iniPart: number[];
+  pos_1_targets: number[];
+  pos_2_4_targets: number[];
+  pos_3_5_targets: number[];
+  SkipCd: number;
+  RushBoss: number;
+  FPaySwitch: number;
+  QCITime: number;
+  QCULTime: number;
+  ArenaScene: number;
+}
+
+/** Story rows; `Level` and `LevelName` are filled from the stage that ends in the story. */
+export interface Story extends Row {
+  ID: number;
+  /** Stage whose clearing unlocks the story; 0 when no stage names it. */
+  Level: number;
+  /** Word key of that stage's name; empty when no stage names it. */
+  LevelName: string;
+}
+
+export interface WordConfig extends Row {
+  ID: string;
+  word_cn: string;
+}
+
+/** Message table row, keyed by message id. `Type`: 1 toast, 2 one-button, 3 two-button dialog. */
+export interface Info extends Row {
+  ID: number;
+  Type: number;
+  Contents: string;
+  Button1: string;
+  Button2: string;
+  Headline: string;
+}
+
+export interface Item extends Row {
+  ID: number;
+  iName: string;
+  iIcon: string;
+  iStar: number;
+  iType: number;
+}
+
+export interface Role extends Row {
+  ID: number;
+  Icon: string;
+  Name: string;
+  Star: number;
+  AwakenID: number;
+  Position: string;
+  Res: string;
+  Base: number;
+  Skill: number;
+  Size: number;
+  center: number;
+  center2: number;
+  Range: number;
+  Move: number;
+  Lv: number;
+  Hp: number;
+  Atk: number;
+  Def: number;
+  AtkSp: number;
+  DefSp: number;
+  Atkspeed: number;
+  CritRate: number;
+  CritDamage: number;
+  DamageReduce: number;
+  Vampire: number;
+  Combo: number;
+  SpIgnore: number;
+  DebuffRes: number;
+  En: number;
+  EnRecover: number;
+  EnHit: number;
+  ComboDam: number;
+  CritRes: number;
+}
+
+export interface Awaken extends Row {
+  AwakenID: number;
+  AwakenStar: number;
+}
+
+export interface Talent extends Row {
+  TalentID: number;
+}
+
+export interface Skill extends Row {
+  ID: number;
+  Action: string;
+  TargeTp: number;
+  DamageType: number;
+  DamTime: number;
+  DamDivide: number[];
+  RoleRes: string[];
+  EffectName: string;
+  HitE: string[];
+  HitP: number;
+  HitSound: string;
+  Throw: string[];
+  SkillSound: string;
+  Damage: number;
+  DamageLv: number;
+  DamageRate: number;
+  DamageRateLv: number;
+  TargetRate: number;
+  BuffSelf: number[];
+  Buff: number[];
+  BuffHit: number[];
+  BuffLv: number[];
+}
+
+export interface Buff extends Row {
+  ID: number;
+  Effect: string[];
+  Pos: number;
+  CoverTp: number;
+  MaxStack: number;
+  SpecialTp: number;
+  Time: number;
+  TickTime: number;
+  TickDamage: number;
+  TickDamageLv: number;
+  Calculate: number;
+  Property: number[];
+  Value: number[];
+  LvValue: number[];
+}
+
+/** Stage rows: `Name` is a word key, `Stroyend`/`Stroystart` story ids (0: none). */
+export interface Level extends Row {
+  ID: number;
+  Name: string;
+  Scene: number;
+  Stroyend: number;
+  Stroystart: number;
+  StroyAward: number;
+}
+
+export interface Scene extends Row {
+  ID: number;
+  bgBack: string;
+  bgBackSpeed: number;
+  bgFront: string;
+  bgFrontSpeed: number;
+}
+
+export interface RandName extends Row {
+  Surname: string;
+  Name: string;
+}
+
+/** Feature unlocks: `ID` is an `OpenType` value, `Lv` the team level that opens it. */
+export interface Open extends Row {
+  ID: number;
+  Lv: number;
+}
+
+/** Zones merged into one chat group. */
+export interface Hubmap extends Row {
+  ID: number;
+  mergeId: number;
+}
+
+/** `OpenT` and `FinishT` of some rows are written from the login reply. */
+export interface BasicActivity extends Row {
+  ID: number;
+  OpenT: number;
+  FinishT: number;
+}
+
+export interface Lvgift extends Row {
+  ID: number;
+  GiftIcon: string;
+  Time: number;
+  Desc: string;
+}
+
+export interface Vip extends Row {
+  ID: number;
+  GoldBuy: number;
+}
+
+export interface FullBoss extends Row {
+  ID: number;
+  Name: string;
+  Scene: number;
+}
+
+/** The `duel` object. */
+export interface Duel extends Row {
+  Consume: unknown;
+  FeatsID: unknown;
+  QuantityC: unknown;
+  RobotI: unknown;
+  RobotN: unknown;
+  Scene: number;
+  grabbleT: unknown;
+}
+
+/** The `drama` object: the opening battle's scene and the hero ids of both sides. */
+export interface Drama extends Row {
+  Scene: number;
+  Enemy: number[];
+  Friend: number[];
+}
+
+/** A purchasable pay item of the server list (`shops`); not part of the archive. */
+export interface PayItem extends Row {
+  itemId: number;
+  name: string;
+}
+
+export type Lineup = Row;
+export type Grade = Row;
+export type Award = Row;
+export type Equip = Row;
+export type Prize = Row;
+export type Bond = Row;
+export type Breach = Row;
+export type Instance = Row;
+export type Fbtype = Row;
+export type Scroll = Row;
+export type Backup = Row;
+export type Card = Row;
+export type Equipup = Row;
+export type Suit = Row;
+export type Robot = Row;
+export type Rankaward = Row;
+export type Arena = Row;
+export type Shop = Row;
+export type Itemshop = Row;
+export type Itemgood = Row;
+export type Mail = Row;
+export type Katsuji = Row;
+export type Maward = Row;
+export type Victory = Row;
+export type DailyTask = Row;
+export type TaskLv = Row;
+export type TaskLvReward = Row;
+export type TaskNpc = Row;
+export type Task = Row;
+export type Guide = Row;
+export type Monthcard = Row;
+export type Enchant = Row;
+export type Activity = Row;
+export type BeginActivity = Row;
+export type Tower = Row;
+export type TowerAward = Row;
+export type Accumulation = Row;
+export type Draward = Row;
+export type HdRankingLv = Row;
+export type HdRankStage = Row;
+export type LvGrow = Row;
+export type GkGrow = Row;
+export type Invest = Row;
+export type Registration = Row;
+export type Aggregate = Row;
+export type Gift = Row;
+export type Consume = Row;
+export type DayPay = Row;
+export type Turnplate = Row;
+export type Duration = Row;
+export type Diamondplate = Row;
+export type DamageReward = Row;
+export type Wish = Row;
+export type Dialogue = Row;
+export type Spay = Row;
+export type Paycenter = Row;
+export type Guild = Row;
+export type WarRank = Row;
+export type Jewelry = Row;
+export type JewelryUp = Row;
+export type Invite = Row;
+export type SingleBoss = Row;
+export type VipBonus = Row;
+export type VipGift = Row;
+export type InvestVip = Row;
+export type Tech = Row;
+export type TechUp = Row;
+export type ExRole = Row;
+export type Craft = Row;
+export type Send = Row;
+export type IconBtn = Row;
+export type Longpay = Row;
+export type Targetreward = Row;
+export type Shopmany = Row;
+export type Dailypay = Row;
+export type Playermakeup = Row;
