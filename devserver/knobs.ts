@@ -22,6 +22,8 @@ export interface Knob {
   rt?: number;
   rt_msg?: number;
   rt_sub?: number;
+  /** Sync blocks merged into the reply body ("sync_player_info", "sync_bag" ...); see envelope.ts. */
+  sync?: Record<string, unknown>;
   /** How many matching requests this knob applies to; absent means all. */
   times?: number;
 }
@@ -39,6 +41,11 @@ export class Knobs {
 
   all(): readonly Knob[] {
     return this.list;
+  }
+
+  /** The knobs that would apply to this request, without counting down their uses. */
+  peek(route: string): Knob[] {
+    return this.list.filter((k) => k.route === undefined || k.route === route);
   }
 
   /** Takes the knobs that apply to this request, counting down their uses. */

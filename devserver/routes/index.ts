@@ -1,5 +1,7 @@
+import { envelopeDefaults } from "../envelope";
 import type { RouteModule } from "../types";
 import { routes as netbase } from "./netbase";
+import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [netbase];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util];

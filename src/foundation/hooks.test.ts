@@ -7,6 +7,8 @@ describe("hooks", () => {
     expect(hook.impl.a()).toBe(1);
     hook.set({ a: () => 2 });
     expect([hook.impl.a(), hook.impl.b()]).toEqual([2, "x"]);
+    hook.set({ b: () => "y" }); // a second owner fills another member and keeps the first's
+    expect([hook.impl.a(), hook.impl.b()]).toEqual([2, "y"]);
     resetAllHooks();
     expect(hook.impl.a()).toBe(1);
     expect(() => defineHook("test.sample", {})).toThrow(/twice/);

@@ -13,7 +13,7 @@ export interface Hook<T extends object> {
   readonly name: string;
   /** The installed implementation, or the default. */
   readonly impl: T;
-  /** Installs an implementation; members left out keep their defaults. */
+  /** Installs members; members left out keep what they had, so several owners can fill one hook. */
   set(impl: Partial<T>): void;
   /** Goes back to the default. */
   reset(): void;
@@ -30,7 +30,7 @@ export function defineHook<T extends object>(name: string, defaults: T): Hook<T>
       return current;
     },
     set(impl: Partial<T>) {
-      current = { ...defaults, ...impl };
+      current = { ...current, ...impl };
     },
     reset() {
       current = defaults;
