@@ -5,6 +5,7 @@
  */
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { installChat } from "./chat";
 import { DevServer } from "./server";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -22,6 +23,7 @@ const server = new DevServer({
   resourceDir: join(root, "resource"),
   verbose: process.argv.includes("--verbose"),
 });
+installChat(server);
 await server.listen();
 console.log(`Morrowgale devserver ready: open ${server.url}`);
 

@@ -24,6 +24,8 @@ export interface WsHandler {
   /** Path the socket connects to, such as "/client". */
   path: string;
   onConnect(socket: WebSocket, req: IncomingMessage, server: DevServer): void;
+  /** Decides before the handshake: "open" (the default), "refuse" it, or "hang" without an answer. */
+  admit?(req: IncomingMessage): "open" | "refuse" | "hang";
 }
 
 const MIME: Record<string, string> = {
@@ -120,6 +122,13 @@ export class DevServer {
         socket.destroy();
         return;
       }
+      const verdict = handler.admit?.(req) ?? "open";
+      if (verdict === "refuse") {
+        socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n");
+        return;
+      }
+      // A hung handshake stays open until the client gives up or the server closes.
+      if (verdict === "hang") return;
       this.wss.handleUpgrade(req, socket, head, (ws) => handler.onConnect(ws, req, this));
     });
   }

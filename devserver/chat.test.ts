@@ -1,0 +1,170 @@
+import { once } from "node:events";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WebSocket } from "ws";
+import type { ManualClock } from "../src/platform/clock";
+import { nodeSocketOpener, setSocketOpener } from "../src/platform/websocket";
+import { GameDataHooks } from "../src/foundation/foundationHooks";
+import { Singleton } from "../src/foundation/Singleton";
+import { E_ChatChannel, E_WsConnectType, E_WsMsg } from "../src/net/ws/E_WsMsg";
+import { ChatSend, type ChatMsg } from "../src/net/ws/records";
+import { WsClient } from "../src/net/ws/WsClient";
+import { WsHooks } from "../src/net/ws/WsHooks";
+import { WsRequest } from "../src/net/ws/WsRequest";
+import { setupWs, teardownWs } from "../src/net/ws/testkit";
+import { installChat, type ChatPeer } from "./chat";
+import { DevServer } from "./server";
+
+let server: DevServer;
+let peer: ChatPeer;
+let time: ManualClock;
+let shown: ChatMsg[];
+const raws: WebSocket[] = [];
+const request = () => Singleton.Get(WsRequest);
+
+/** Waits, on the real clock, for socket traffic to bring a condition about. */
+async function until(cond: () => boolean, what: string): Promise<void> {
+  const start = Date.now();
+  while (!cond()) {
+    if (Date.now() - start > 3000) throw new Error("timed out waiting for " + what);
+    await new Promise((ok) => setTimeout(ok, 5));
+  }
+}
+
+/** Another player, speaking the protocol by hand. */
+async function player(login: Record<string, unknown>) {
+  const ws = new WebSocket(`ws://${server.host}/client`);
+  raws.push(ws);
+  const frames: { rt: number; msg?: any }[] = [];
+  ws.on("message", (d) => frames.push(JSON.parse(d.toString())));
+  await once(ws, "open");
+  ws.send(JSON.stringify({ msgType: 1, ...login }));
+  await until(() => frames.some((f) => f.rt === E_WsMsg.MSGLIST), "the recent list");
+  return { frames, say: (context: string, channel = 0) => ws.send(JSON.stringify({ msgType: 3, context, channel })) };
+}
+
+function chat(context: string, channel = E_ChatChannel.ALL): ChatSend {
+  const line = new ChatSend();
+  line.msgType = E_WsMsg.MESSAGE;
+  line.context = context;
+  line.mergeId = 100;
+  line.channel = channel;
+  return line;
+}
+
+async function connectSelf(): Promise<void> {
+  Singleton.Get(WsClient).initConnect();
+  await until(() => request().isConnect && peer.players.some((p) => p.uid === 501), "the chat login");
+}
+
+beforeEach(async () => {
+  server = await new DevServer({ modules: [] }).listen();
+  peer = installChat(server);
+  time = setupWs([[1, 100], [2, 100], [5, 200]]);
+  setSocketOpener(await nodeSocketOpener());
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  GameDataHooks.set({ filterText: () => "darn" });
+  shown = [];
+  WsHooks.set({
+    loginInfo: () => ({ _id: 501, guid: "G501", vip_level: 3, guild_id: "", icon_url: "head1_png", nickname: "Ann" }),
+    gid: () => 1,
+    zid: () => 1,
+    addChat: (l) => shown.push(l),
+  });
+  Singleton.Get(WsClient).initWs(E_WsConnectType.url, WsClient.chatAddress(server.host));
+});
+
+afterEach(async () => {
+  request().close();
+  for (const ws of raws.splice(0)) ws.terminate();
+  await server.close();
+  teardownWs();
+  vi.restoreAllMocks();
+});
+
+describe("chat relay", () => {
+  it("passes lines between players of one merge group only, and lists them to late comers", async () => {
+    await connectSelf();
+    const bob = await player({ uid: 602, zid: 2, nickname: "Bob", mergeId: 100 });
+    const carl = await player({ uid: 703, zid: 5, nickname: "Carl", mergeId: 200 });
+
+    WsClient.sendChat(chat("hello Bob"));
+    await until(() => bob.frames.some((f) => f.rt === E_WsMsg.MESSAGE), "Bob's copy");
+    expect(bob.frames.find((f) => f.rt === E_WsMsg.MESSAGE)!.msg).toMatchObject({
+      sender: { uid: 501, zid: 1, nickname: "Ann", vip: 3 },
+      context: "hello Bob",
+      channel: 0,
+    });
+
+    bob.say("darn, hi Ann");
+    await until(() => shown.length === 2, "both lines on Ann's screen");
+    expect(shown.map((l) => [l.sender?.nickname, l.context])).toEqual([
+      ["Ann", "hello Bob"],
+      ["Bob", "****, hi Ann"],
+    ]);
+    expect(carl.frames.filter((f) => f.rt === E_WsMsg.MESSAGE)).toEqual([]);
+
+    const dora = await player({ uid: 804, zid: 1, nickname: "Dora", mergeId: 100 });
+    const list = dora.frames.find((f) => f.rt === E_WsMsg.MSGLIST)!.msg;
+    expect(list.map((l: ChatMsg) => l.context)).toEqual(["hello Bob", "darn, hi Ann"]);
+  });
+
+  it("keeps guild lines inside the guild", async () => {
+    const bob = await player({ uid: 602, zid: 2, mergeId: 100, guildId: "g1" });
+    const eve = await player({ uid: 605, zid: 2, mergeId: 100, guildId: "g2" });
+    const fay = await player({ uid: 606, zid: 1, mergeId: 100, guildId: "g1" });
+    bob.say("guild only", E_ChatChannel.GUILD);
+    await until(() => fay.frames.some((f) => f.rt === E_WsMsg.MESSAGE), "the guild line");
+    bob.say("everyone");
+    await until(() => eve.frames.some((f) => f.rt === E_WsMsg.MESSAGE), "the world line");
+    expect(eve.frames.filter((f) => f.rt === E_WsMsg.MESSAGE).map((f) => f.msg.context)).toEqual(["everyone"]);
+  });
+});
+
+describe("connection", () => {
+  it("after the server drops the connection, the next heartbeat reconnects with the login frame first", async () => {
+    await connectSelf();
+    peer.drop(501);
+    await until(() => !request().isConnect, "the drop");
+    server.journal.clear();
+    time.advance(20100);
+    await until(() => server.journal.entries.length >= 2, "login and heartbeat");
+    expect(server.journal.entries.map((e) => (e.message as { msgType: number }).msgType)).toEqual([1, 0]);
+    expect(peer.players.map((p) => p.uid)).toEqual([501]);
+  });
+
+  it("a refused handshake ends the attempt, and the held frame with it", async () => {
+    peer.knobs.refuse = true;
+    Singleton.Get(WsClient).initConnect();
+    WsClient.sendChangeGuildMe("g1");
+    await until(() => !request().isConnecting, "the refusal");
+    expect(request()).toMatchObject({ isConnect: false, dataBuffer: null });
+  });
+
+  it("an unanswered handshake is given up after 10000 ms and the next heartbeat succeeds", async () => {
+    peer.knobs.neverOpen = true;
+    Singleton.Get(WsClient).initConnect();
+    await new Promise((ok) => setTimeout(ok, 100));
+    time.advance(9900);
+    expect(request().isConnecting).toBe(true);
+    time.advance(200);
+    expect(request().isConnecting).toBe(false);
+    peer.knobs.neverOpen = false;
+    time.advance(10000);
+    await until(() => peer.players.length === 1, "the retry");
+  });
+
+  it("delivers notices, kicks and payment callbacks sent through the control address", async () => {
+    const processNotice = vi.fn();
+    const showAlertMsg = vi.fn();
+    const startPayCheck = vi.fn();
+    WsHooks.set({ ...WsHooks.impl, processNotice, showAlertMsg, startPayCheck });
+    await connectSelf();
+    const command = (body: unknown) => fetch(`${server.url}__chat`, { method: "POST", body: JSON.stringify(body) });
+    expect((await command({ notice: "Maintenance at 12:00" })).status).toBe(200);
+    await command({ kick: 501, text: "Logged in elsewhere" });
+    await command({ pay: 501 });
+    await until(() => startPayCheck.mock.calls.length === 1, "the payment callback");
+    expect(processNotice).toHaveBeenCalledWith("Maintenance at 12:00");
+    expect(showAlertMsg).toHaveBeenCalledWith("Logged in elsewhere", expect.any(Function));
+  });
+});
