@@ -43,7 +43,7 @@ describe("nativeSocketOpener", () => {
     native.onmessage!({ data: new ArrayBuffer(2) });
     conn.send("late");
     expect(native.sent).toEqual(["late"]);
-    expect(ev.onMessage.mock.calls).toEqual([['{"rt":2}']]);
+    expect(vi.mocked(ev.onMessage).mock.calls).toEqual([['{"rt":2}']]);
     conn.close();
     native.onerror!();
     native.onclose!();
