@@ -1,5 +1,7 @@
 import { Application, Container } from "pixi.js";
 import { clock, FRAME_RATE } from "./clock";
+// Before any renderer exists: Pixi only builds the renderers of scene kinds registered by then.
+import "./display/pixiFeatures";
 
 /** The portrait design area every screen is laid out in. */
 export const DESIGN_WIDTH = 480;

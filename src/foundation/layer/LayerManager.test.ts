@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DisplayNode, type DisplayContainer } from "../../platform/display";
+import { resetStage, type GameStage } from "../../platform/stage";
+import { resetAllHooks } from "../hooks";
+import { ObjectPool } from "../ObjectPool";
+import { Singleton } from "../Singleton";
+import { LayerHooks, type CoverMask } from "./layerHooks";
+import { LayerManager } from "./LayerManager";
+
+function named(label: string): DisplayNode {
+  const node = new DisplayNode();
+  node.label = label;
+  return node;
+}
+
+let stage: GameStage;
+let lm: LayerManager;
+let views: Record<string, DisplayNode>;
+
+beforeEach(() => {
+  stage = resetStage();
+  views = Object.fromEntries(["main", "battle", "drama", "loading", "cover", "bg", "A", "B"].map((n) => [n, named(n)]));
+  LayerHooks.set({
+    existingMainView: () => views.main,
+    existingBattleView: () => views.battle,
+    existingDramaDialogView: () => views.drama,
+    existingLoadingView: () => views.loading,
+    existingCoverMask: () => views.cover,
+  });
+  lm = Singleton.Get(LayerManager);
+  lm.init(stage.root);
+});
+
+afterEach(() => {
+  resetAllHooks();
+  Singleton.resetAll();
+  ObjectPool.resetAll();
+});
+
+const screens = () => lm.baseUiLayer.children.map((c) => c.label);
+
+describe("LayerManager tree", () => {
+  it("builds the layers in drawing order", () => {
+    expect(stage.root.children.map((c) => c.label)).toEqual(["gameLayer", "uiLayer"]);
+    expect(lm.uiLayer.children.map((c) => c.label)).toEqual([
+      "chatLayer", "baseUiLayer", "chatLayer_up", "topFloatLayer", "popupUiLayer", "alertLayer", "guideLayer", "guideTempLayer",
+    ]);
+    expect(screens()).toEqual(["_closeupLayer"]);
+    expect(lm.isViewOnStage(lm.GetCloseUpLayer())).toBe(true);
+    expect(lm.uiLayer.children.every((c) => (c as DisplayContainer).touchEnabled === false)).toBe(true);
+  });
+});
+
+describe("addView ordering", () => {
+  it.each([
+    ["nothing special on stage: the new screen goes on top", ["A", "B"], ["_closeupLayer", "A", "B"]],
+    ["below the main frame", ["main", "A"], ["_closeupLayer", "A", "main"]],
+    ["the game-load sequence", ["_closeupLayer", "bg", "main", "battle"], ["battle", "bg", "_closeupLayer", "main"]],
+    ["after loading, between close-up layer and frame", ["_closeupLayer", "bg", "main", "battle", "A"], ["battle", "bg", "_closeupLayer", "A", "main"]],
+    ["below the drama dialogue and the frame", ["main", "drama", "A"], ["_closeupLayer", "A", "drama", "main"]],
+    ["below the loading view", ["loading", "A", "B"], ["_closeupLayer", "A", "B", "loading"]],
+    ["below the cover mask", ["cover", "A"], ["_closeupLayer", "A", "cover"]],
+    ["the frame added again moves to the top and swaps with nothing", ["main", "A", "main"], ["_closeupLayer", "A", "main"]],
+  ])("%s", (_name, adds, expected) => {
+    for (const name of adds) lm.addView(name === "_closeupLayer" ? lm.GetCloseUpLayer() : views[name]);
+    expect(screens()).toEqual(expected);
+  });
+
+  it("a special view that is made but not shown does not reorder", () => {
+    lm.addView(views.main);
+    lm.removeView(views.main);
+    lm.addView(views.A);
+    expect(screens()).toEqual(["_closeupLayer", "A"]);
+  });
+});
+
+describe("registry", () => {
+  it("isViewOnStage follows addView and removeView, not visibility", () => {
+    const v = views.A;
+    expect(lm.isViewOnStage(v)).toBe(false);
+    lm.addView(v);
+    v.visible = false;
+    expect(lm.isViewOnStage(v)).toBe(true);
+    lm.removeView(v);
+    expect(lm.isViewOnStage(v)).toBe(false);
+    expect(v.parent).toBeNull();
+    expect(lm.isAnyViewOnStage([views.B, v])).toBe(false);
+  });
+
+  it("runs an arrival callback at the next arrival, after the view's own set-up", () => {
+    const v = views.A;
+    const log: string[] = [];
+    v.listen("addedToStage", () => log.push("componentCreated"));
+    lm.addView(v);
+    lm.addView(v, function (this: { tag: string }) { log.push(`callback ${this.tag}`); }, { tag: "x" });
+    expect(log).toEqual(["componentCreated"]); // already there: it did not arrive again
+    lm.removeView(v);
+    lm.addView(v);
+    expect(log).toEqual(["componentCreated", "componentCreated", "callback x"]);
+    lm.removeView(v);
+    lm.addView(v);
+    expect(log.filter((l) => l.startsWith("callback"))).toHaveLength(1);
+  });
+
+  it("refreshes the refreshable views on stage in the order they were added", () => {
+    const log: string[] = [];
+    const make = (name: string) => Object.assign(named(name), { refresh: () => log.push(name) });
+    const [x, y, z] = [make("x"), make("y"), make("z")];
+    lm.addView(y);
+    lm.addView(x);
+    lm.addView(views.A); // no refresh: not listed
+    lm.addView(z);
+    lm.addView(y); // no duplicate
+    lm.removeView(z);
+    lm.refreshAll();
+    expect(log).toEqual(["y", "x"]);
+  });
+
+  it("removeViewEx forgets the view; destoryView drops the singleton", () => {
+    lm.addView(views.A);
+    lm.removeViewEx(views.A);
+    expect(screens()).toEqual(["_closeupLayer"]);
+    expect(lm.view_dict.containsKey(views.A)).toBe(false);
+    const first = lm.getView(DisplayNode);
+    expect(lm.getView(DisplayNode)).toBe(first);
+    lm.destoryView(DisplayNode);
+    expect(lm.getView(DisplayNode)).not.toBe(first);
+  });
+});
+
+describe("close-ups and the cover", () => {
+  it("calls back at once with the argument while the close-up view is hidden", () => {
+    const played: number[] = [];
+    const closeup = Object.assign(named("closeup"), { play: (id: number) => played.push(id) });
+    closeup.visible = false;
+    LayerHooks.set({ closeupView: () => closeup });
+    const got: unknown[] = [];
+    lm.playCloseup(7, (arg) => got.push(arg), null, "arg");
+    expect(got).toEqual(["arg"]);
+    expect(closeup.parent).toBe(lm.GetCloseUpLayer());
+    closeup.visible = true;
+    lm.playCloseup(8, null, null, null);
+    expect(played).toEqual([8]);
+  });
+
+  it("puts the cover on top of the interface for the cut and takes it away after onDone", () => {
+    let finish!: () => void;
+    const cover = Object.assign(named("coverMask"), {
+      cutMask(onCovered: () => void, onDone: () => void) {
+        onCovered();
+        finish = onDone;
+      },
+    }) as CoverMask;
+    LayerHooks.set({ coverMask: () => cover });
+    const log: string[] = [];
+    lm.CutCoverMask(() => log.push(`covered, on top: ${lm.uiLayer.children.at(-1) === cover}`), () => log.push("done"));
+    finish();
+    expect(log).toEqual(["covered, on top: true", "done"]);
+    expect(cover.parent).toBeNull();
+  });
+});

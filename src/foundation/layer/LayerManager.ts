@@ -1,0 +1,254 @@
+import type { Container } from "pixi.js";
+import { DisplayEvent, type DisplayContainer } from "../../platform/display";
+import { Dictionary } from "../Dictionary";
+import { ObjectPool } from "../ObjectPool";
+import { Singleton } from "../Singleton";
+import { LayerHooks } from "./layerHooks";
+import { PopupManager, type PopupView } from "./PopupManager";
+import { UILayer } from "./UILayer";
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Callback = (this: any) => void;
+type ViewClass<T> = new () => T;
+
+interface Arrival {
+  callback: Callback;
+  thisObj: unknown;
+}
+
+interface Refreshable {
+  refresh(): void;
+}
+
+/**
+ * Builds the one display tree of the client and keeps the view registry: which screens stand in the
+ * screens layer, which want `refresh`, and the few views that stay above every newly added screen.
+ *
+ * root: gameLayer, uiLayer
+ * uiLayer: chatLayer, baseUiLayer (screens; first child the close-up layer), chatLayer_up,
+ *          topFloatLayer, popupUiLayer, alertLayer, guideLayer, guideTempLayer, [cover mask]
+ */
+export class LayerManager {
+  main: Container | null = null;
+  readonly popup: PopupManager = Singleton.Get(PopupManager);
+  readonly view_dict = new Dictionary<DisplayContainer, boolean>();
+  readonly view_prams = new Dictionary<DisplayContainer, Arrival>();
+  readonly refresh_dict: DisplayContainer[] = [];
+  _closeupView: DisplayContainer | null = null;
+
+  gameLayer!: UILayer;
+  uiLayer!: UILayer;
+  chatLayer!: UILayer;
+  baseUiLayer!: UILayer;
+  chatLayer_up!: UILayer;
+  _closeupLayer!: UILayer;
+  topFloatLayer!: DisplayContainer;
+  popupUiLayer!: UILayer;
+  alertLayer!: UILayer;
+  guideLayer!: DisplayContainer;
+  guideTempLayer!: UILayer;
+  maskLayer: DisplayContainer | null = null;
+
+  init(root: Container): void {
+    this.main = root;
+    this.gameLayer = root.addChild(this.pooledLayer("gameLayer"));
+    this.uiLayer = root.addChild(this.pooledLayer("uiLayer"));
+    this.chatLayer = this.uiLayer.addChild(this.pooledLayer("chatLayer"));
+    this.baseUiLayer = this.uiLayer.addChild(this.pooledLayer("baseUiLayer"));
+    this.chatLayer_up = this.uiLayer.addChild(this.pooledLayer("chatLayer_up"));
+    LayerHooks.impl.initChatLayers(this.chatLayer, this.chatLayer_up);
+    this._closeupLayer = this.pooledLayer("_closeupLayer");
+    this.addView(this._closeupLayer);
+    this.topFloatLayer = this.uiLayer.addChild(this.noTouches(LayerHooks.impl.topFloatView() ?? this.pooledLayer("topFloatLayer")));
+    this.popupUiLayer = this.uiLayer.addChild(this.pooledLayer("popupUiLayer"));
+    this.popup.initialize(this.popupUiLayer);
+    this.alertLayer = this.uiLayer.addChild(this.pooledLayer("alertLayer"));
+    this.guideLayer = this.uiLayer.addChild(this.noTouches(LayerHooks.impl.guideView() ?? this.pooledLayer("guideLayer")));
+    this.guideTempLayer = this.uiLayer.addChild(this.pooledLayer("guideTempLayer"));
+    this.maskLayer = LayerHooks.impl.coverMask();
+  }
+
+  private pooledLayer(name: string): UILayer {
+    const layer = ObjectPool.getPool(UILayer).getObject();
+    layer.label = name;
+    return this.noTouches(layer);
+  }
+
+  private noTouches<T extends DisplayContainer>(layer: T): T {
+    layer.touchEnabled = false;
+    return layer;
+  }
+
+  dispose(): void {
+    const self = this as unknown as Record<string, unknown>;
+    for (const field of ["gameLayer", "uiLayer", "baseUiLayer", "popupUiLayer", "alertLayer"]) self[field] = null;
+    self.popup = null;
+  }
+
+  // ---- views ---------------------------------------------------------------------------------
+
+  getView<T>(Class: ViewClass<T>): T {
+    return Singleton.Get(Class);
+  }
+
+  destoryView<T>(Class: ViewClass<T>): void {
+    Singleton.Destroy(Class);
+  }
+
+  /**
+   * Shows a screen on top of the screens layer, then lets the views that must stay above new
+   * screens (cover mask, main frame, drama dialogue, loading view) climb back over it. The callback
+   * runs at the view's next arrival on the stage.
+   */
+  addView(view: DisplayContainer, callback?: Callback | null, thisObj?: unknown): void {
+    if (callback) {
+      view.listenOnce(DisplayEvent.ADDED_TO_STAGE, this.onViewArrived, this);
+      this.view_prams.update(view, { callback, thisObj });
+    }
+    this.baseUiLayer.addChild(view);
+    this.view_dict.update(view, true);
+    if (this.isRefreshable(view)) this.addRefreshable(view);
+
+    const hooks = LayerHooks.impl;
+    this.swapIfShown(view, hooks.existingCoverMask());
+    const main = hooks.existingMainView();
+    if (main) {
+      this.swapIfShown(view, main);
+      if (view === hooks.existingBattleView()) this.swapView(this._closeupLayer, view);
+    }
+    this.swapIfShown(view, hooks.existingDramaDialogView());
+    this.swapIfShown(view, hooks.existingLoadingView());
+  }
+
+  private swapIfShown(view: DisplayContainer, other: DisplayContainer | null): void {
+    if (other && other !== view && this.isViewOnStage(other)) this.swapView(view, other);
+  }
+
+  private onViewArrived(e: { currentTarget: Container | null }): void {
+    const view = e.currentTarget as DisplayContainer;
+    const record = this.view_prams.get(view);
+    if (!record) return;
+    this.view_prams.remove(view);
+    record.callback.call(record.thisObj);
+  }
+
+  addViewEx(view: DisplayContainer): void {
+    this.baseUiLayer.addChild(view);
+    this.view_dict.update(view, true);
+  }
+
+  removeView(view: DisplayContainer): void {
+    if (view.parent === this.baseUiLayer) this.baseUiLayer.removeChild(view);
+    this.view_dict.update(view, false);
+    this.removeRefreshable(view);
+  }
+
+  removeViewEx(view: DisplayContainer): void {
+    this.baseUiLayer.removeChild(view);
+    this.view_dict.remove(view);
+  }
+
+  swapView(a: DisplayContainer, b: DisplayContainer): void {
+    this.baseUiLayer.swapChildren(a, b);
+  }
+
+  isViewOnStage(view: DisplayContainer): boolean {
+    return this.view_dict.get(view) === true;
+  }
+
+  isAnyViewOnStage(views: DisplayContainer[]): boolean {
+    return views.some((v) => this.isViewOnStage(v));
+  }
+
+  isRefreshable(view: DisplayContainer): view is DisplayContainer & Refreshable {
+    return typeof (view as Partial<Refreshable>).refresh === "function";
+  }
+
+  addRefreshable(view: DisplayContainer): void {
+    if (!this.refresh_dict.includes(view)) this.refresh_dict.push(view);
+  }
+
+  removeRefreshable(view: DisplayContainer): void {
+    const i = this.refresh_dict.indexOf(view);
+    if (i >= 0) this.refresh_dict.splice(i, 1);
+  }
+
+  refreshAll(): void {
+    for (const view of this.refresh_dict.slice()) (view as DisplayContainer & Refreshable).refresh();
+  }
+
+  // ---- popups --------------------------------------------------------------------------------
+
+  getPopup(): PopupManager {
+    return this.popup;
+  }
+
+  /** A new popup of the class on each call (these popups are not singletons). */
+  addPopup<T extends PopupView>(Class: ViewClass<T>): T {
+    const popup = new Class();
+    this.popup.addPopup(popup);
+    return popup;
+  }
+
+  removePopup(popup: PopupView): void {
+    this.popup.removePopup(popup);
+  }
+
+  // ---- layers --------------------------------------------------------------------------------
+
+  getGameLayer(): UILayer {
+    return this.gameLayer;
+  }
+
+  setGameLayerActive(active: boolean): void {
+    this.gameLayer.visible = active;
+  }
+
+  GetAlertLayer(): UILayer {
+    return this.alertLayer;
+  }
+
+  GetCloseUpLayer(): UILayer {
+    return this._closeupLayer;
+  }
+
+  GetGuideTempLayer(): UILayer {
+    return this.guideTempLayer;
+  }
+
+  /** Plays a skill close-up; with no visible close-up view the callback runs at once. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  playCloseup(id: number, callback: ((this: any, arg?: unknown) => void) | null, thisObj: unknown, arg: unknown): void {
+    if (!this._closeupView) {
+      const view = LayerHooks.impl.closeupView();
+      if (view) this._closeupView = this._closeupLayer.addChild(view);
+    }
+    const view = this._closeupView as ReturnType<typeof LayerHooks.impl.closeupView>;
+    if (view?.visible) view.play(id, callback, thisObj, arg);
+    else callback?.call(thisObj, arg);
+  }
+
+  preloadView(): void {
+    LayerHooks.impl.preloadView();
+  }
+
+  /** Covers the whole interface, runs `onCovered` under the cover, uncovers, then runs `onDone`. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  CutCoverMask(onCovered: (this: any) => void, onDone: (this: any) => void, thisObj?: unknown): void {
+    const cover = LayerHooks.impl.coverMask();
+    if (!cover) {
+      onCovered.call(thisObj);
+      onDone.call(thisObj);
+      return;
+    }
+    this.maskLayer = cover;
+    this.uiLayer.addChild(cover);
+    cover.cutMask(
+      () => onCovered.call(thisObj),
+      () => {
+        onDone.call(thisObj);
+        cover.removeFromParent();
+      },
+    );
+  }
+}

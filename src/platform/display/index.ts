@@ -1,0 +1,10 @@
+export { DisplayNode } from "./DisplayNode";
+export { withDisplay, isDisplayNode, isOnStage, type DisplayContainer, type DisplaySemantics } from "./displayMixin";
+export { DisplayEvent, GameEvent, TouchEvent, type TouchKind } from "./events";
+export type { Listener } from "./listeners";
+export { Bitmap } from "./Bitmap";
+export { Rect } from "./Rect";
+export { TextField } from "./TextField";
+export { BitmapLabel } from "./BitmapLabel";
+export type { HorizontalAlign, VerticalAlign } from "./TextBox";
+export { colorMatrixFilter, blurFilter, setClipRect } from "./filters";

@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { clock, FRAME_MS, ManualClock, TickOrder } from "./clock";
+import { Ease, Tween } from "./tween";
+import { Singleton } from "../foundation/Singleton";
+import { UpdateTimer } from "../foundation/UpdateTimer";
+
+let manual: ManualClock;
+
+beforeEach(() => {
+  manual = new ManualClock().install();
+});
+
+afterEach(() => {
+  Tween.removeAllTweens();
+  Singleton.resetAll();
+  clock.reset();
+});
+
+describe("Tween", () => {
+  it("plays to, wait, call and set in sequence on the platform clock", () => {
+    const target = { x: 0, alpha: 1 };
+    const calls: number[] = [];
+    Tween.get(target).to({ x: 100 }, 100).wait(100).call((n: number) => calls.push(n), null, [7]).set({ alpha: 0.5 });
+    manual.advance(50);
+    // Tweens move on frames only: one frame (33.3 ms) has run.
+    expect(target.x).toBeCloseTo(100 / 3, 3);
+    manual.advance(60);
+    expect(target.x).toBe(100);
+    expect(calls).toEqual([]);
+    manual.advance(100);
+    expect(calls).toEqual([7]);
+    expect(target.alpha).toBe(0.5);
+  });
+
+  it("applies eases and resolves `finished` at the end", async () => {
+    const eased = { v: 0 };
+    const linear = { v: 0 };
+    const chain = Tween.get(eased).to({ v: 1 }, 300, Ease.sineOut);
+    Tween.get(linear).to({ v: 1 }, 300);
+    let done = false;
+    void chain.finished.then(() => (done = true));
+    manual.advance(100);
+    expect(eased.v).toBeGreaterThan(linear.v);
+    manual.advance(250);
+    await Promise.resolve();
+    expect(done).toBe(true);
+    expect(Tween.hasTweens(eased)).toBe(false);
+  });
+
+  it("removeTweens stops every chain of the target, its calls included, and settles them", async () => {
+    const target = { x: 0 };
+    const other = { x: 0 };
+    let called = false;
+    const chain = Tween.get(target).to({ x: 100 }, 100).call(() => (called = true));
+    Tween.get(other).to({ x: 100 }, 100);
+    manual.advance(50);
+    Tween.removeTweens(target);
+    const stoppedAt = target.x;
+    manual.advance(200);
+    await chain.finished;
+    expect(target.x).toBe(stoppedAt);
+    expect(called).toBe(false);
+    expect(other.x).toBe(100);
+  });
+
+  it("keeps running after the platform clock is reset and re-installed", () => {
+    clock.reset();
+    manual = new ManualClock().install();
+    const target = { x: 0 };
+    Tween.get(target).to({ x: 10 }, 100);
+    manual.advance(200);
+    expect(target.x).toBe(10);
+  });
+
+  it("moves together with a one-shot delay and a frame hook under ManualClock", () => {
+    const log: string[] = [];
+    const target = { x: 0 };
+    Tween.get(target).to({ x: 100 }, 200).call(() => log.push(`tween@${Math.round(clock.engineTime())}`));
+    Singleton.Get(UpdateTimer).addAndStart(150, () => log.push(`delay@${Math.round(clock.engineTime())}`));
+    let frames = 0;
+    clock.addTick(() => frames++, TickOrder.Late);
+    manual.advance(100);
+    expect(frames).toBe(3);
+    expect(target.x).toBeGreaterThan(40);
+    expect(target.x).toBeLessThan(60);
+    manual.advance(150);
+    expect(frames).toBe(7);
+    // The delay fires on the first frame after 150 ms (166.7), the tween's call on the frame at 200.
+    expect(log).toEqual([`delay@${Math.round(5 * FRAME_MS)}`, `tween@${Math.round(6 * FRAME_MS)}`]);
+    expect(target.x).toBe(100);
+  });
+});

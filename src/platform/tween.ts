@@ -1,0 +1,132 @@
+/**
+ * Tweens on gsap, driven by the platform tick instead of gsap's own ticker, so that animations move
+ * with the one frame loop (and with `ManualClock` in tests).
+ *
+ *   Tween.get(button).to({ scaleX: 1.1, scaleY: 1.1 }, 80, Ease.sineOut).wait(100).call(done).set({ alpha: 1 });
+ *   await Tween.get(popup).to({ alpha: 1 }, 160).finished;
+ *   Tween.removeTweens(button);
+ */
+import { gsap } from "gsap";
+import { clock, TickOrder } from "./clock";
+
+/** Eases by the names the game's timelines use; any gsap ease name or function works as well. */
+export const Ease = {
+  linear: "none",
+  sineIn: "sine.in",
+  sineOut: "sine.out",
+  sineInOut: "sine.inOut",
+  quadIn: "power1.in",
+  quadOut: "power1.out",
+  quadInOut: "power1.inOut",
+  backOut: "back.out",
+} as const;
+
+export type EaseSpec = string | ((progress: number) => number);
+export type TweenProps = Record<string, unknown>;
+
+let rootSeconds = 0;
+
+/**
+ * gsap's root time only ever moves forward here: it accumulates the frame deltas, so a test that
+ * resets the platform clock to 0 does not run the tweens backwards.
+ */
+function tick(_time: number, deltaMs: number): void {
+  rootSeconds += Math.max(0, deltaMs) / 1000;
+  gsap.updateRoot(rootSeconds);
+}
+
+gsap.ticker.remove(gsap.updateRoot);
+gsap.ticker.lagSmoothing(0);
+
+/** (Re)attaches the tween driver; cheap, and survives `clock.reset()` in tests. */
+function ensureDriver(): void {
+  clock.removeTick(tick);
+  clock.addTick(tick, TickOrder.Tweens);
+}
+
+const chainsOf = new Map<object, Set<TweenChain>>();
+
+/** One chain of steps on a target; each step starts when the previous one ends. */
+export class TweenChain {
+  private readonly timeline: gsap.core.Timeline;
+  private settle!: () => void;
+  private done = false;
+  /** Settles when the chain has played to its end, or when it is removed. */
+  readonly finished: Promise<void>;
+
+  constructor(readonly target: object) {
+    this.finished = new Promise<void>((resolve) => (this.settle = resolve));
+    this.timeline = gsap.timeline({ onComplete: () => this.end() });
+  }
+
+  /** Animates to `props` over `ms` milliseconds. */
+  to(props: TweenProps, ms: number, ease: EaseSpec = Ease.linear): this {
+    this.timeline.to(this.target, { ...props, duration: ms / 1000, ease });
+    return this;
+  }
+
+  wait(ms: number): this {
+    this.timeline.to({}, { duration: ms / 1000 });
+    return this;
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  call(fn: (...args: any[]) => void, thisObj?: unknown, args: unknown[] = []): this {
+    this.timeline.call(() => fn.apply(thisObj, args));
+    return this;
+  }
+
+  set(props: TweenProps): this {
+    this.timeline.set(this.target, props);
+    return this;
+  }
+
+  get isActive(): boolean {
+    return !this.done;
+  }
+
+  /** Stops the chain where it is; the target keeps its current values. */
+  kill(): void {
+    this.timeline.kill();
+    this.end();
+  }
+
+  private end(): void {
+    if (this.done) return;
+    this.done = true;
+    const set = chainsOf.get(this.target);
+    set?.delete(this);
+    if (set?.size === 0) chainsOf.delete(this.target);
+    this.settle();
+  }
+}
+
+export const Tween = {
+  /** Starts a new chain on `target`; with `override` the target's running chains stop first. */
+  get(target: object, options: { override?: boolean } = {}): TweenChain {
+    ensureDriver();
+    if (options.override) Tween.removeTweens(target);
+    const chain = new TweenChain(target);
+    let set = chainsOf.get(target);
+    if (!set) chainsOf.set(target, (set = new Set()));
+    set.add(chain);
+    return chain;
+  },
+
+  /** Stops every chain (and every plain gsap tween) of the target, calls included. */
+  removeTweens(target: object): void {
+    const set = chainsOf.get(target);
+    if (set) for (const chain of [...set]) chain.kill();
+    gsap.killTweensOf(target);
+  },
+
+  hasTweens(target: object): boolean {
+    return (chainsOf.get(target)?.size ?? 0) > 0;
+  },
+
+  /** Stops everything; for tests. */
+  removeAllTweens(): void {
+    for (const set of [...chainsOf.values()]) for (const chain of [...set]) chain.kill();
+    gsap.globalTimeline.clear();
+  },
+};
