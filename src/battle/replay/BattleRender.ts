@@ -1,0 +1,213 @@
+import type { Container } from "pixi.js";
+import { DisplayEvent, DisplayNode } from "../../platform/display";
+import { Dictionary } from "../../foundation/Dictionary";
+import { KVLogger, LogType } from "../../foundation/KVLogger";
+import { RegisterUpdate, type IUpdate } from "../../foundation/RegisterUpdate";
+import { Singleton } from "../../foundation/Singleton";
+import { SORT_CONST } from "../../foundation/SORT_CONST";
+import { registerClass } from "../../foundation/registry";
+import type { BattleSide } from "../pack/enums";
+import type { ActorLogicRecord } from "../pack/records";
+import { ReplayScene, ReplayTables, type IBattleActor, type IStageEffect, type StageEffectKind } from "./ports";
+import { ActionType } from "./types";
+
+/** Depth and x of one child, as the stage sorts it. */
+export interface DepthKey {
+  depth: number;
+  x: number;
+}
+
+/** Ascending depth; at equal depth the child further right comes first, so the left one is drawn on top. */
+export function compareDepth(a: DepthKey, b: DepthKey): number {
+  return a.depth - b.depth || b.x - a.x;
+}
+
+/**
+ * The order in which children are drawn (first = bottom). Equal keys keep their current order,
+ * so a settled scene does not shuffle from frame to frame.
+ */
+export function depthOrder<T>(children: readonly T[], key: (child: T) => DepthKey): T[] {
+  const keyed = children.map((child, i) => ({ child, i, k: key(child) }));
+  keyed.sort((a, b) => compareDepth(a.k, b.k) || a.i - b.i);
+  return keyed.map((e) => e.child);
+}
+
+const MASK_Y = -370;
+
+/**
+ * The battle stage: the fighters of the replay keyed by gaming id, the effects and projectiles on
+ * the field and the close-up mask, drawn in depth order every frame.
+ */
+export class BattleRender extends DisplayNode implements IUpdate {
+  readonly _Actors = new Dictionary<number, IBattleActor>();
+  readonly _closeupMask: Container;
+  m_bPause = false;
+  m_allEffects: IStageEffect[] = [];
+  /** The walking zone the stage covers. */
+  zoneWidth = 0;
+  zoneHeight = 0;
+  private registered = false;
+
+  constructor() {
+    super();
+    this._closeupMask = ReplayScene.impl.createCloseupMask();
+    this._closeupMask.y = MASK_Y;
+    this._closeupMask.visible = false;
+    this.addChild(this._closeupMask);
+    this.listen(DisplayEvent.ADDED_TO_STAGE, this.onAdded, this);
+    this.listen(DisplayEvent.REMOVED_FROM_STAGE, this.onRemoved, this);
+  }
+
+  addActor(record: ActorLogicRecord): IBattleActor {
+    const id = record.m_gaming_id;
+    KVLogger.info("addActor " + id + " " + record.m_side, LogType.Battle);
+    if (this._Actors.containsKey(id)) this.removeActor(id);
+    const role = ReplayTables.impl.role(record.m_r_inf.role_id);
+    const actor = ReplayScene.impl.createActor(role?.Res ?? "");
+    actor.InitInfo(this, role, id);
+    actor.setClipScale((role?.Size ?? 1000) / 1000);
+    actor.DoAction(ActionType.AT_wait);
+    this._Actors.add(id, actor);
+    this.addChild(actor);
+    return actor;
+  }
+
+  removeActor(gamingId: number): boolean {
+    const actor = this._Actors.get(gamingId);
+    if (!actor) {
+      KVLogger.error("Can't remove actor from stage: " + gamingId, LogType.Battle);
+      return false;
+    }
+    this._Actors.remove(gamingId);
+    this.dropActor(actor);
+    return true;
+  }
+
+  /**
+   * Removes this very fighter, when it is still the one mapped under its id. Delayed removals use
+   * it, so a later pack's fighter that reuses the id stays.
+   */
+  removeActorObject(actor: IBattleActor): boolean {
+    const id = this._Actors.keys.find((k) => this._Actors.get(k) === actor);
+    if (id === undefined) return false;
+    this._Actors.remove(id);
+    this.dropActor(actor);
+    return true;
+  }
+
+  hasActor(actor: IBattleActor): boolean {
+    return this._Actors.containsValue(actor);
+  }
+
+  getActor(gamingId: number): IBattleActor | undefined {
+    return this._Actors.get(gamingId);
+  }
+
+  getActorByPos(side: BattleSide, pos: number): IBattleActor | undefined {
+    return this._Actors.values.find((a) => a.m_logic_side === side && a.m_logic_pos === pos);
+  }
+
+  removeAllActorRender(): void {
+    const actors = this._Actors.cloneValues();
+    this._Actors.clear();
+    for (const actor of actors) actor.stopTweens();
+    this.removeChildren();
+    this.m_allEffects = [];
+    this._closeupMask.visible = false;
+    this.addChild(this._closeupMask);
+  }
+
+  AddNormalEffect(name: string): IStageEffect {
+    return this.placeEffect("normal", name);
+  }
+
+  AddBulletEffect(name: string): IStageEffect {
+    return this.placeEffect("bullet", name);
+  }
+
+  AddFollowEffect(name: string): IStageEffect {
+    return this.placeEffect("follow", name);
+  }
+
+  ReleaseEffect(effect: IStageEffect): void {
+    const i = this.m_allEffects.indexOf(effect);
+    if (i < 0) return;
+    this.m_allEffects.splice(i, 1);
+    if (this.children.includes(effect)) this.removeChild(effect);
+  }
+
+  Pause(flag: boolean): void {
+    this.m_bPause = flag;
+    for (const actor of this._Actors.values) actor.Pause(flag);
+    for (const effect of this.m_allEffects) effect.Pause(flag);
+  }
+
+  onBattleEnd(): void {
+    for (const actor of this._Actors.values) actor.onBattleEnd();
+  }
+
+  setCloseUpMaskVisible(flag: boolean): void {
+    this._closeupMask.visible = flag;
+  }
+
+  update(time: number): void {
+    this.sortChildrenByDepth();
+    if (this.m_bPause) return;
+    for (const actor of this._Actors.cloneValues()) actor.DoUpdate(time);
+  }
+
+  /** Sorts the children into draw order; indices change only where the order does. */
+  sortChildrenByDepth(): void {
+    const order = depthOrder(this.children, (child) => ({ depth: this.depthOf(child), x: child.x }));
+    for (let i = 0; i < order.length; i++) {
+      if (this.children[i] !== order[i]) this.setChildIndex(order[i], i);
+    }
+  }
+
+  private depthOf(child: Container): number {
+    if (child === this._closeupMask) return SORT_CONST.ZOREDER_EFFECT_MAX;
+    const sortable = child as unknown as Partial<IStageEffect>;
+    return typeof sortable.getZorder === "function" ? sortable.getZorder() : child.y;
+  }
+
+  private placeEffect(kind: StageEffectKind, name: string): IStageEffect {
+    const effect = ReplayScene.impl.createEffect(kind, name);
+    this.m_allEffects.push(effect);
+    this.addChild(effect);
+    return effect;
+  }
+
+  private dropActor(actor: IBattleActor): void {
+    actor.stopTweens();
+    if (this.children.includes(actor)) this.removeChild(actor);
+  }
+
+  private onAdded(): void {
+    const config = ReplayTables.impl.config();
+    this.y = config.battleWalkZoneY;
+    this.zoneWidth = config.battleWalkSize[0] ?? 0;
+    this.zoneHeight = config.battleWalkSize[1] ?? 0;
+    if (!this.registered) {
+      this.registered = true;
+      Singleton.Get(RegisterUpdate).register(this);
+    }
+  }
+
+  private onRemoved(): void {
+    if (!this.registered) return;
+    this.registered = false;
+    Singleton.Get(RegisterUpdate).unRegister(this);
+  }
+}
+
+registerClass(BattleRender, "battle.BattleRender");
+
+let fallbackStage: BattleRender | null = null;
+
+/** The stage the replay works on: the render manager's, or one of its own until that exists. */
+export function currentStage(): BattleRender {
+  const stage = ReplayScene.impl.getBattle();
+  if (stage) return stage;
+  fallbackStage ??= new BattleRender();
+  return fallbackStage;
+}
