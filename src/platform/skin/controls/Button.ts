@@ -1,0 +1,90 @@
+import type { Texture } from "pixi.js";
+import type { TouchEvent } from "../../display";
+import { registerKitControl } from "../builder";
+import { Component } from "../Component";
+import { setBoxHitArea } from "../UIComponent";
+import type { Image } from "./Image";
+import type { Label } from "./Label";
+
+/**
+ * A skinned button: states "up", "down" while pressed and "disabled"; the optional parts
+ * `labelDisplay` (a Label, shows `caption`) and `iconDisplay` (an Image, shows `icon`). Listen with
+ * `onTap`; a disabled button takes no touches.
+ */
+export class Button extends Component {
+  declare labelDisplay?: Label;
+  declare iconDisplay?: Image;
+  private _label = "";
+  private _icon: string | Texture = "";
+  private _enabled = true;
+  private _pressed = false;
+
+  constructor() {
+    super();
+    this.touchEnabled = true;
+    this.touchChildren = false;
+    this.onTouch("begin", this.onPress, this, 1000);
+    this.onTouch("end", this.onRelease, this, 1000);
+    this.onTouch("releaseOutside", this.onRelease, this, 1000);
+  }
+
+  private onPress(_e: TouchEvent): void {
+    this._pressed = true;
+    this.invalidateState();
+  }
+
+  private onRelease(_e: TouchEvent): void {
+    this._pressed = false;
+    this.invalidateState();
+  }
+
+  /** The caption (Pixi's own `label` is the part id, which tests and the tutorial look up). */
+  get caption(): string {
+    return this._label;
+  }
+
+  set caption(v: string | number) {
+    this._label = String(v ?? "");
+    if (this.labelDisplay) this.labelDisplay.text = this._label;
+  }
+
+  get icon(): string | Texture {
+    return this._icon;
+  }
+
+  set icon(v: string | Texture) {
+    this._icon = v;
+    if (this.iconDisplay) this.iconDisplay.source = v;
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(on: boolean) {
+    this._enabled = on;
+    this.touchEnabled = on;
+    if (!on) this._pressed = false;
+    this.invalidateState();
+  }
+
+  /** Whether a touch holds the button down now. */
+  get pressed(): boolean {
+    return this._pressed;
+  }
+
+  protected override partsAdded(): void {
+    if (this.labelDisplay && this._label) this.labelDisplay.text = this._label;
+    if (this.iconDisplay && this._icon) this.iconDisplay.source = this._icon;
+  }
+
+  protected override getCurrentState(): string {
+    return !this._enabled ? "disabled" : this._pressed ? "down" : "up";
+  }
+
+  protected override updateDisplayList(width: number, height: number): void {
+    setBoxHitArea(this, width, height);
+  }
+}
+
+registerKitControl("Button", Button);

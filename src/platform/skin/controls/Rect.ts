@@ -1,0 +1,8 @@
+import { Rect as DrawnRect } from "../../display";
+import { registerKitControl } from "../builder";
+import { withLayout } from "../UIComponent";
+
+/** A filled rectangle sized by the layout. */
+export class Rect extends withLayout(DrawnRect, true) {}
+
+registerKitControl("Rect", Rect);

@@ -1,0 +1,276 @@
+import { Assets, Texture } from "pixi.js";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { clock, ManualClock } from "../clock";
+import { resetStage } from "../stage";
+import { Button, Component, Group, Image, Label, Rect, setAssetAdapter, setCustomControlResolver, SkinTheme, ToggleButton, type SkinDef } from "./index";
+import { ProgressBar } from "./controls/ProgressBar";
+
+const skin = (name: string, def: SkinDef) => SkinTheme.register(name, def);
+const box = (c: { x: number; y: number; width: number; height: number }) => [c.x, c.y, c.width, c.height];
+
+beforeEach(() => {
+  SkinTheme.clear();
+  resetStage(480, 800);
+});
+afterEach(() => {
+  clock.reset();
+  setAssetAdapter(null);
+  setCustomControlResolver(() => undefined);
+});
+
+describe("building a skin", () => {
+  it("makes the parts before the constructor returns", () => {
+    skin("t.Title", { children: [{ type: "Label", id: "labTitle", text: "Hello" }, { type: "Button", id: "btnClose" }] });
+    const seen: string[] = [];
+    class TitleView extends Component {
+      declare labTitle: Label;
+      declare btnClose: Button;
+      constructor() {
+        super();
+        this.skinName = "t.Title";
+        seen.push(this.labTitle.text, this.btnClose.constructor.name);
+        this.labTitle.text = "Filled in the constructor";
+      }
+    }
+    const view = new TitleView();
+    expect(seen).toEqual(["Hello", "Button"]);
+    expect(view.labTitle.text).toBe("Filled in the constructor");
+    expect(view.labTitle.label).toBe("labTitle");
+  });
+
+  it("runs childrenCreated once, on the first arrival", () => {
+    skin("t.Empty", { children: [] });
+    const calls: string[] = [];
+    class V extends Component {
+      protected override childrenCreated() {
+        calls.push("created");
+      }
+    }
+    const v = new V();
+    v.skinName = "t.Empty";
+    expect(calls).toEqual([]);
+    const stage = resetStage();
+    stage.root.addChild(v);
+    stage.root.removeChild(v);
+    stage.root.addChild(v);
+    expect(calls).toEqual(["created"]);
+  });
+
+  it.each([
+    ["unknown kit type", { type: "Slider", id: "sldVolume" }, /Skin "t.Bad": control "sldVolume" has unknown type "Slider"/],
+    ["unregistered custom class", { type: "ui.ExButton", id: "btnGo" }, /Skin "t.Bad": control "btnGo" has unknown type "ui.ExButton"/],
+  ])("gives a clear error for an %s", (_name, node, message) => {
+    skin("t.Bad", { children: [{ type: "Group", children: [node] }] });
+    expect(() => new Component().skinName = "t.Bad").toThrow(message);
+  });
+
+  it("names a missing skin and a skin that contains itself", () => {
+    expect(() => (new Component().skinName = "t.Missing")).toThrow(/Skin "t.Missing" is not in the theme/);
+    skin("t.Loop", { children: [{ type: "Component", skinName: "t.Loop" }] });
+    expect(() => (new Component().skinName = "t.Loop")).toThrow(/contains itself/);
+  });
+
+  it("creates custom controls by registered qualified name and nests skins", () => {
+    class Badge extends Group {
+      count = 0;
+    }
+    setCustomControlResolver((name) => (name === "ui.Badge" ? Badge : undefined));
+    skin("t.Inner", { width: 50, height: 20, children: [{ type: "Label", id: "labInner", text: "in" }] });
+    skin("t.Outer", {
+      children: [
+        { type: "ui.Badge", id: "badge", count: 3, children: [{ type: "Rect", id: "dot", width: 4, height: 4 }] },
+        { type: "Component", id: "inner", skinName: "t.Inner", right: 0 },
+      ],
+    });
+    const c = new Component();
+    c.skinName = "t.Outer";
+    const parts = c as unknown as { badge: Badge; dot: Rect; inner: Component & { labInner: Label } };
+    expect(parts.badge).toBeInstanceOf(Badge);
+    expect(parts.badge.count).toBe(3);
+    expect(parts.dot.parent).toBe(parts.badge);
+    expect(parts.inner.labInner.text).toBe("in");
+    expect([parts.inner.width, parts.inner.height]).toEqual([50, 20]);
+  });
+
+  it("replacing the skin removes the old parts", () => {
+    skin("t.A", { children: [{ type: "Rect", id: "a" }] });
+    skin("t.B", { children: [{ type: "Rect", id: "b" }] });
+    const c = new Component() as Component & Record<string, unknown>;
+    c.skinName = "t.A";
+    c.skinName = "t.B";
+    expect([c.a, c.b === c.getPart("b"), c.children.length]).toEqual([undefined, true, 1]);
+  });
+});
+
+describe("constraint layout", () => {
+  beforeEach(() =>
+    skin("t.Layout", {
+      width: 400,
+      height: 300,
+      children: [
+        { type: "Rect", id: "centre", width: 100, height: 50, horizontalCenter: 0, verticalCenter: 10 },
+        { type: "Rect", id: "stretch", left: 10, right: 20, top: 5, bottom: 15 },
+        { type: "Rect", id: "percent", width: "50%", height: "25%", right: 0, bottom: 0 },
+        { type: "Group", id: "nest", left: 100, top: 100, width: 200, height: 100, children: [
+          { type: "Rect", id: "inner", left: 0, right: 0, height: "50%", verticalCenter: 0 },
+        ] },
+        { type: "Rect", id: "plain", x: 7, y: 8, width: 1, height: 1 },
+        { type: "Label", id: "text", text: "", horizontalCenter: 0, top: 0 },
+      ],
+    }),
+  );
+
+  it.each([
+    ["centre", [150, 135, 100, 50]],
+    ["stretch", [10, 5, 370, 280]],
+    ["percent", [200, 225, 200, 75]],
+    ["nest", [100, 100, 200, 100]],
+    ["inner", [0, 25, 200, 50]],
+    ["plain", [7, 8, 1, 1]],
+  ])("%s", (id, expected) => {
+    const c = new Component();
+    c.skinName = "t.Layout";
+    c.validateNow();
+    expect(box(c.getPart(id) as Rect)).toEqual(expected);
+  });
+
+  it("a view without a laid-out parent is placed against the stage, and follows resizes", () => {
+    const stage = resetStage(480, 800);
+    const c = new Component();
+    c.skinName = "t.Layout";
+    c.horizontalCenter = 0;
+    c.verticalCenter = 0;
+    stage.root.addChild(c);
+    expect([c.x, c.y]).toEqual([40, 250]);
+    stage.resize(960, 800); // design area stays 800 high, stage becomes 960 wide
+    expect([c.x, c.y]).toEqual([280, 250]);
+  });
+
+  it("lays changes out once on the next frame", () => {
+    const manual = new ManualClock().install();
+    const stage = resetStage();
+    const c = new Component();
+    c.skinName = "t.Layout";
+    stage.root.addChild(c);
+    const centre = c.getPart<Rect>("centre")!;
+    centre.width = 200;
+    expect(centre.x).toBe(150);
+    manual.advanceFrames(1);
+    expect(centre.x).toBe(100);
+  });
+
+  it("a label measures its text and is centred by it", () => {
+    const c = new Component();
+    c.skinName = "t.Layout";
+    const text = c.getPart<Label>("text")!;
+    text.text = "Wide enough";
+    c.validateNow();
+    expect(text.width).toBeGreaterThan(50);
+    expect(text.x).toBeCloseTo((400 - text.width) / 2, 5);
+  });
+
+  it("a label with a width wraps its text", () => {
+    const label = new Label();
+    label.size = 20;
+    label.text = "one two three four five six";
+    const oneLine = label.measure().height;
+    label.width = 60;
+    expect(label.measure().height).toBeGreaterThan(oneLine * 2);
+  });
+});
+
+describe("states", () => {
+  beforeEach(() =>
+    skin("t.Btn", {
+      states: ["up", "down", "disabled"],
+      width: 100,
+      height: 40,
+      children: [
+        { type: "Rect", id: "bg", left: 0, right: 0, top: 0, bottom: 0, fillColor: "#336699", when: { down: { fillColor: "#112233" }, disabled: { alpha: 0.5 } } },
+        { type: "Label", id: "labelDisplay", horizontalCenter: 0, verticalCenter: 0, when: { disabled: { visible: false } } },
+      ],
+    }),
+  );
+
+  it("switches overrides and goes back to the skin's values", () => {
+    const c = new Component();
+    c.skinName = "t.Btn";
+    const bg = c.getPart<Rect>("bg")!;
+    expect([c.currentState, bg.fillColor, bg.alpha]).toEqual(["up", 0x336699, 1]);
+    c.currentState = "down";
+    expect([bg.fillColor, bg.alpha]).toEqual([0x112233, 1]);
+    c.currentState = "disabled";
+    expect([bg.fillColor, bg.alpha, c.getPart("labelDisplay")!.visible]).toEqual([0x336699, 0.5, false]);
+    c.currentState = "up";
+    expect([bg.fillColor, bg.alpha, c.getPart("labelDisplay")!.visible]).toEqual([0x336699, 1, true]);
+  });
+
+  it("a button follows touches and its enabled flag, and shows its caption", () => {
+    const b = new Button();
+    b.caption = "OK";
+    b.skinName = "t.Btn";
+    expect(b.labelDisplay!.text).toBe("OK");
+    (b as unknown as { onPress(): void }).onPress();
+    expect(b.currentState).toBe("down");
+    (b as unknown as { onRelease(): void }).onRelease();
+    expect(b.currentState).toBe("up");
+    b.enabled = false;
+    expect([b.currentState, b.touchEnabled]).toEqual(["disabled", false]);
+  });
+
+  it("a toggle button flips on tap and uses selected states when the skin has them", () => {
+    skin("t.Toggle", { states: ["up", "down", "disabled", "upAndSelected"], children: [{ type: "Rect", id: "bg", when: { upAndSelected: { fillColor: 0xff0000 } } }] });
+    const t = new ToggleButton();
+    t.skinName = "t.Toggle";
+    let changes = 0;
+    t.listen("change", () => changes++);
+    (t as unknown as { onToggle(): void }).onToggle();
+    expect([t.selected, t.currentState, changes]).toEqual([true, "upAndSelected", 1]);
+    (t as unknown as { onPress(): void }).onPress();
+    expect(t.currentState).toBe("down"); // no "downAndSelected" in this skin
+  });
+});
+
+describe("controls", () => {
+  it("an image shows a texture that arrives later, unless its source changed", async () => {
+    const tex = new Texture({ source: Texture.WHITE.source });
+    let release!: (t: Texture) => void;
+    setAssetAdapter((name) => (name === "slow_png" ? new Promise<Texture>((ok) => (release = ok)) : null));
+    const img = new Image();
+    img.source = "slow_png";
+    expect(img.texture).toBe(Texture.EMPTY);
+    release(tex);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(img.texture).toBe(tex);
+    img.source = "slow_png";
+    img.source = "missing_png";
+    release(tex);
+    await Promise.resolve();
+    expect(img.texture).toBe(Texture.EMPTY);
+  });
+
+  it("the default image lookup uses Pixi's asset cache", () => {
+    const tex = new Texture({ source: Texture.WHITE.source });
+    Assets.cache.set("cached_png", tex);
+    const img = new Image();
+    img.source = "cached_png";
+    expect(img.texture).toBe(tex);
+    Assets.cache.remove("cached_png");
+  });
+
+  it.each([
+    [0, 100, 25, 0.25],
+    [0, 100, 150, 1],
+    [10, 20, 5, 0],
+    [0, 0, 5, 0], // an empty range shows an empty bar
+  ])("progress bar %s..%s at %s fills %s", (minimum, maximum, value, ratio) => {
+    skin("t.Bar", { width: 200, height: 10, children: [{ type: "Rect", id: "thumb", left: 0, top: 0, bottom: 0 }] });
+    const bar = new ProgressBar();
+    bar.skinName = "t.Bar";
+    Object.assign(bar, { minimum, maximum, value });
+    bar.validateNow();
+    expect(bar.ratio).toBe(ratio);
+    expect(bar.thumb!.width).toBeCloseTo(200 * ratio, 5);
+  });
+});
