@@ -2,7 +2,8 @@ import { envelopeDefaults } from "../envelope";
 import type { RouteModule } from "../types";
 import { routes as netbase } from "./netbase";
 import { routes as pve } from "./pve";
+import { routes as pveStage } from "./pveStage";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pve];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pve, pveStage];

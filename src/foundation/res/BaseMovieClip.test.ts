@@ -1,0 +1,138 @@
+import { Texture } from "pixi.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ClipFile } from "../../platform/clip";
+import { clock, ManualClock } from "../../platform/clock";
+import { FakeLoader } from "../../platform/res/FakeLoader";
+import { resetResources } from "../../platform/res";
+import { resetStage, type GameStage } from "../../platform/stage";
+import { Tween } from "../../platform/tween";
+import { Singleton } from "../Singleton";
+import { ActionResManager } from "./ActionResManager";
+import { BaseMovieClip } from "./BaseMovieClip";
+
+const clipFile = (name: string): ClipFile => ({
+  regions: { a: { x: 0, y: 0, w: 2, h: 2 } },
+  clips: {
+    [name]: {
+      frameRate: 30,
+      frames: Array.from({ length: 6 }, () => ({ res: "a" })),
+      labels: [{ name: "wait", frame: 1 }, { name: "attack", frame: 4 }],
+    },
+  },
+});
+
+function setup(): FakeLoader {
+  const loader = new FakeLoader(new Map(), true);
+  const resources = [];
+  for (const n of ["role11", "role12", "nodata"]) {
+    resources.push({ name: `${n}_json`, type: "json", url: `${n}.json` }, { name: `${n}_png`, type: "image", url: `${n}.png` });
+    loader.serve(`${n}.png`, new Texture());
+  }
+  resources.push({ name: "missing_json", type: "json", url: "missing.json" });
+  loader.serve("role11.json", clipFile("role11")).serve("role12.json", clipFile("role12")).serve("nodata.json", clipFile("other"));
+  resetResources(loader).useConfig({ resources });
+  return loader;
+}
+
+describe("BaseMovieClip", () => {
+  let loader: FakeLoader;
+  let manual: ManualClock;
+  let stage: GameStage;
+  beforeEach(() => {
+    Singleton.resetAll();
+    loader = setup();
+    manual = new ManualClock().install();
+    stage = resetStage();
+  });
+  afterEach(() => {
+    Tween.removeAllTweens();
+    clock.reset();
+    vi.restoreAllMocks();
+  });
+
+  it("runs the operations asked before its data arrived, in order, then the callback", async () => {
+    const ready = vi.fn();
+    const clip = new BaseMovieClip("role11", ready);
+    clip.gotoAndPlay("attack", 1);
+    clip.stop();
+    expect(clip.AsyncOperatorList).toHaveLength(2);
+    await loader.release();
+    expect(clip.AsyncOperatorList).toEqual([]);
+    expect([clip.currentFrame, clip.isPlaying]).toEqual([4, false]);
+    expect(ready).toHaveBeenCalledWith(clip);
+  });
+
+  it("drops the old queue when reloaded with another name, even when the old load lands late", async () => {
+    const clip = new BaseMovieClip("role11");
+    clip.gotoAndPlay("attack", 1);
+    await loader.release("role11.json");
+    clip.ReloadRes("role12");
+    clip.gotoAndPlay("wait", -1);
+    await loader.release("role11.png");
+    expect(clip.movieClipData).toBeNull();
+    await loader.release();
+    expect(clip.movieClipData?.name).toBe("role12");
+    expect([clip.currentFrameLabel, clip.isPlaying]).toEqual(["wait", true]);
+  });
+
+  it("shares one factory between clips of one animation", async () => {
+    const a = new BaseMovieClip("role11");
+    await loader.release();
+    const b = new BaseMovieClip("role11");
+    expect(b.movieClipData).toBe(a.movieClipData);
+    expect(Singleton.Get(ActionResManager).isResLoaded("role11")).toBe(true);
+  });
+
+  it.each([
+    ["frame data that does not load", "missing", "can't get resmissing_json"],
+    ["frame data without the animation's clip", "nodata", "role mc_res no mcData: nodata"],
+  ])("stays empty and keeps its queue for %s", async (_what, name, line) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const ready = vi.fn();
+    const clip = new BaseMovieClip(name, ready);
+    clip.play(1);
+    await loader.release();
+    expect(error.mock.calls[0][0]).toContain(line);
+    expect(clip.AsyncOperatorList).toHaveLength(1);
+    expect(ready).not.toHaveBeenCalled();
+    expect(Singleton.Get(ActionResManager).isResLoaded(name)).toBe(false);
+  });
+
+  it("flashes white: up to the peak, held, back to 1, then without filters", () => {
+    const clip = new BaseMovieClip("");
+    stage.root.addChild(clip);
+    manual.advanceFrames(1);
+    clip.playBlinkColorFilter(1, 100, 100);
+    expect(clip.filters).toEqual([clip.blinkFilter]);
+    manual.advanceFrames(2);
+    expect(clip.m_blinkLight).toBeCloseTo(224);
+    manual.advanceFrames(1);
+    expect(clip.blinkFilter!.matrix[4]).toBeCloseTo(224 / 255);
+    expect([clip.m_matrix[4], clip.m_matrix[9], clip.m_matrix[14]]).toEqual([224, 224, 224]);
+    manual.advance(300);
+    expect(clip.m_blinkPlaying).toBe(false);
+    expect(clip.m_blinkLight).toBe(1);
+    expect(clip.filters).toEqual([]);
+  });
+
+  it("restarts a blink asked during another one from light 1", () => {
+    const clip = new BaseMovieClip("");
+    stage.root.addChild(clip);
+    clip.playBlinkColorFilter(100, 0, 100, 150);
+    manual.advance(100);
+    expect(clip.m_blinkLight).toBeGreaterThan(100);
+    clip.playBlinkColorFilter(100, 0, 100, 150);
+    expect(clip.m_blinkLight).toBe(1);
+    expect(clip.m_blinkPlaying).toBe(true);
+  });
+
+  it("sorts by y, raised above every actor when masked", () => {
+    const clip = new BaseMovieClip("");
+    clip.y = 300;
+    expect(clip.getZorder()).toBe(300);
+    clip.setMaskZorder(true);
+    expect(clip.getZorder()).toBe(1260);
+    clip.setMaskZorder(false);
+    expect(clip.getZorder()).toBe(300);
+  });
+});

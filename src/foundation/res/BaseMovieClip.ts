@@ -1,0 +1,175 @@
+import type { ColorMatrixFilter } from "pixi.js";
+import { MovieClip } from "../../platform/clip";
+import { colorMatrixFilter, DisplayEvent } from "../../platform/display";
+import { Tween } from "../../platform/tween";
+import { KVLogger } from "../KVLogger";
+import { RegisterUpdate, type IUpdate } from "../RegisterUpdate";
+import { Singleton } from "../Singleton";
+import { SORT_CONST } from "../SORT_CONST";
+import { ActionResManager } from "./ActionResManager";
+import { ResManager } from "./ResManager";
+
+/** The operations a clip queues until its data is there. */
+export enum RenderOperator {
+  gotoAndPlay = 0,
+  stop = 1,
+  play = 2,
+}
+
+interface AsyncOperator {
+  op: RenderOperator;
+  frame?: string | number;
+  playTimes?: number;
+}
+
+/** Battle elements are drawn in ascending order of this value. */
+export interface ISortElement {
+  getZorder(): number;
+}
+
+type ReadyCallback = (clip: BaseMovieClip) => void;
+
+const BLINK_PEAK = 224;
+// Row-major 4x5: identity, with the red, green and blue offsets in the last column.
+const OFFSETS = [4, 9, 14] as const;
+const IDENTITY = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
+
+/**
+ * A frame animation that loads itself by name (N + "_json", N + "_png"), queues the play
+ * operations asked before its data is there, sorts by depth in the battle scene and flashes white.
+ */
+export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
+  override name = "";
+  texName = "";
+  jsonData: unknown = null;
+  AsyncOperatorList: AsyncOperator[] = [];
+  zorderAdd = 0;
+  m_acc_time = 0;
+  /** Tweened during a blink; written into the filter's colour offsets each frame. */
+  m_blinkLight = 1;
+  m_blinkPlaying = false;
+  readonly m_matrix: number[] = IDENTITY.slice();
+  private m_blinkFilter: ColorMatrixFilter | null = null;
+  private callback: ReadyCallback | null = null;
+  private thisObj: unknown = null;
+  // Each load gets a token so that a late answer for an earlier name is dropped.
+  private loadToken = 0;
+  private stageListening = false;
+
+  constructor(name = "", callback?: ReadyCallback | null, thisObj?: unknown) {
+    super();
+    this.ReloadRes(name, callback, thisObj);
+  }
+
+  ReloadRes(name: string, callback?: ReadyCallback | null, thisObj?: unknown): void {
+    this.listenStage();
+    if (!name) return;
+    this.movieClipData = null;
+    this.AsyncOperatorList = [];
+    this.name = name;
+    this.label = name;
+    this.texName = name + "_png";
+    this.callback = callback ?? null;
+    this.thisObj = thisObj ?? null;
+    const token = ++this.loadToken;
+    const jsonName = name + "_json";
+    ResManager.getResAsync(jsonName, (json) => {
+      if (token !== this.loadToken) return;
+      if (!json) {
+        KVLogger.error("can't get res" + jsonName);
+        return;
+      }
+      this.jsonData = json;
+      ResManager.getResAsync(this.texName, () => token === this.loadToken && this.onResReady(name));
+    });
+  }
+
+  private onResReady(name: string): void {
+    const data = Singleton.Get(ActionResManager).getAcData(name);
+    if (!data) {
+      KVLogger.error("role mc_res no mcData: " + name);
+      return;
+    }
+    this.movieClipData = data;
+    const queue = this.AsyncOperatorList;
+    this.AsyncOperatorList = [];
+    for (const op of queue) this.runOperator(op);
+    this.callback?.call(this.thisObj, this);
+  }
+
+  private runOperator(op: AsyncOperator): void {
+    if (op.op === RenderOperator.gotoAndPlay) super.gotoAndPlay(op.frame ?? 1, op.playTimes);
+    else if (op.op === RenderOperator.stop) super.stop();
+    else super.play(op.playTimes);
+  }
+
+  override gotoAndPlay(frame: string | number, playTimes = 0): boolean {
+    if (this.movieClipData) return super.gotoAndPlay(frame, playTimes);
+    this.AsyncOperatorList.push({ op: RenderOperator.gotoAndPlay, frame, playTimes });
+    return true;
+  }
+
+  override stop(): void {
+    if (this.movieClipData) super.stop();
+    else this.AsyncOperatorList.push({ op: RenderOperator.stop });
+  }
+
+  override play(playTimes = 0): void {
+    if (this.movieClipData) super.play(playTimes);
+    else this.AsyncOperatorList.push({ op: RenderOperator.play, playTimes });
+  }
+
+  getZorder(): number {
+    return this.zorderAdd + this.y;
+  }
+
+  setMaskZorder(raised: boolean): void {
+    this.zorderAdd = raised ? SORT_CONST.ZOREDER_EFFECT_MAX : 0;
+  }
+
+  /** Flashes the clip white: light up to `peak` over `rise` ms, hold, back over `fall` ms. */
+  playBlinkColorFilter(rise: number, hold: number, fall: number, peak = BLINK_PEAK): void {
+    this.resetBlink();
+    this.m_blinkFilter ??= colorMatrixFilter(this.m_matrix);
+    this.writeLight();
+    this.filters = [this.m_blinkFilter];
+    this.m_blinkPlaying = true;
+    Tween.get(this)
+      .to({ m_blinkLight: peak }, rise)
+      .wait(hold)
+      .to({ m_blinkLight: 1 }, fall)
+      .call(() => this.resetBlink());
+  }
+
+  /** The blink filter, once a blink has made it. */
+  get blinkFilter(): ColorMatrixFilter | null {
+    return this.m_blinkFilter;
+  }
+
+  update(time: number): void {
+    const first = this.m_acc_time === 0;
+    this.m_acc_time = time;
+    if (!first && this.m_blinkPlaying) this.writeLight();
+  }
+
+  private resetBlink(): void {
+    Tween.removeTweens(this);
+    this.m_blinkPlaying = false;
+    this.m_blinkLight = 1;
+    this.writeLight();
+    this.filters = [];
+  }
+
+  private writeLight(): void {
+    for (const i of OFFSETS) this.m_matrix[i] = this.m_blinkLight;
+    // Pixi takes the offsets on the 0..1 scale.
+    if (this.m_blinkFilter) this.m_blinkFilter.matrix = this.m_matrix.map((v, i) => (i % 5 === 4 ? v / 255 : v)) as ColorMatrixFilter["matrix"];
+  }
+
+  private listenStage(): void {
+    if (this.stageListening) return;
+    this.stageListening = true;
+    this.listen(DisplayEvent.ADDED_TO_STAGE, () => Singleton.Get(RegisterUpdate).register(this));
+    this.listen(DisplayEvent.REMOVED_FROM_STAGE, () => Singleton.Get(RegisterUpdate).unRegister(this));
+  }
+}

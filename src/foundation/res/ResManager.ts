@@ -1,0 +1,95 @@
+import { Texture, type Sprite } from "pixi.js";
+import { getResources } from "../../platform/res";
+import { KVLogger } from "../KVLogger";
+
+export type ResCallback<T = unknown> = (res: T | null, name: string) => void;
+
+/** Anything that shows a texture: a plain picture, or a skin `Image` (which takes it as its source). */
+export type TextureTarget = Sprite | { source: string | Texture };
+
+/** Shows a texture on a picture or a skin image. */
+export function applyTexture(image: TextureTarget, texture: Texture): void {
+  if ("source" in image) image.source = texture;
+  else image.texture = texture;
+}
+
+// The latest avatar asked for per image, so a slow earlier load never overwrites a later one.
+const avatarOf = new WeakMap<object, string>();
+
+/** Resources by name: now, or when they have loaded; textures onto pictures; player avatars. */
+export class ResManager {
+  /**
+   * Runs the callback with (resource, name): before returning when the resource is already there,
+   * else once it has loaded (with null when it cannot be). A name the configuration does not know
+   * is loaded as an image address.
+   */
+  static getResAsync<T = unknown>(name: string, callback?: ResCallback<T> | null, thisObj?: unknown): void {
+    const store = getResources();
+    if (store.isLoaded(name)) {
+      callback?.call(thisObj, store.getRes(name) as T, name);
+      return;
+    }
+    const loading = store.hasRes(name) ? store.load(name) : store.loadUrl(name, "image");
+    loading.then(
+      (res) => callback?.call(thisObj, res as T, name),
+      () => callback?.call(thisObj, null, name),
+    );
+  }
+
+  /** The resource when loaded (the callback then runs at once), else undefined. */
+  static getResSync<T = unknown>(name: string, callback?: ResCallback<T> | null, thisObj?: unknown): T | undefined {
+    const store = getResources();
+    if (!store.isLoaded(name)) return undefined;
+    const res = store.getRes(name) as T;
+    callback?.call(thisObj, res, name);
+    return res;
+  }
+
+  /** Gets the texture as `getResAsync` does, shows it on the image, then runs the callback. */
+  static AsyncSetTexture(image: TextureTarget, name: string, callback?: ResCallback<Texture> | null, thisObj?: unknown): void {
+    ResManager.getResAsync<Texture>(name, (tex) => {
+      if (tex instanceof Texture) applyTexture(image, tex);
+      callback?.call(thisObj, tex instanceof Texture ? tex : null, name);
+    });
+  }
+
+  /** `AsyncSetTexture`, awaitable: completes with the name once the texture is set. */
+  static setTexture(image: TextureTarget, name: string): Promise<string> {
+    return new Promise((ok) => ResManager.AsyncSetTexture(image, name, () => ok(name)));
+  }
+
+  /**
+   * Shows a player's avatar: an embedded picture ("data:image/..."), a picture at an http(s)
+   * address, or else a resource name.
+   */
+  static asyncsetHeadImg(avatar: string, image: TextureTarget, thisObj?: unknown, callback?: ResCallback<Texture> | null): void {
+    if (!avatar) {
+      KVLogger.info("URL of avatar is empty.");
+      return;
+    }
+    applyTexture(image, Texture.EMPTY);
+    avatarOf.set(image, avatar);
+    const show = (tex: unknown) => {
+      if (!(tex instanceof Texture) || avatarOf.get(image) !== avatar) return;
+      applyTexture(image, tex);
+      callback?.call(thisObj, tex, avatar);
+    };
+    const kind = avatarKind(avatar);
+    if (kind === "name") {
+      ResManager.getResAsync(avatar, show);
+      return;
+    }
+    getResources()
+      .loadUrl(avatar, "image")
+      .then(show, () => {
+        if (kind === "embedded") KVLogger.warn("pic conv base64 failed.");
+      });
+  }
+}
+
+/** Which road an avatar takes. Only the start of the text counts, so no other scheme slips through. */
+export function avatarKind(avatar: string): "embedded" | "address" | "name" {
+  if (/^data:image\//i.test(avatar)) return "embedded";
+  if (/^https?:\/\//i.test(avatar)) return "address";
+  return "name";
+}

@@ -1,0 +1,82 @@
+/**
+ * Skeleton animations over @esotericsoftware/spine-pixi-v8. A skeleton named N is three resources
+ * of the package: N + "_json" (skeleton data), N + "_atlas" (atlas text) and N + "_png" (its page,
+ * found by the atlas). A skeleton the package does not ship shows nothing and raises no error.
+ */
+import { Assets } from "pixi.js";
+import { Spine } from "@esotericsoftware/spine-pixi-v8";
+import { clock, TickOrder } from "./clock";
+import { DisplayEvent, DisplayNode } from "./display";
+import { getResources } from "./res";
+
+export class SkeletonView extends DisplayNode {
+  private spine: Spine | null = null;
+  private loadToken = 0;
+  private ticking = false;
+
+  constructor() {
+    super();
+    this.listen(DisplayEvent.ADDED_TO_STAGE, this.syncTicking, this);
+    this.listen(DisplayEvent.REMOVED_FROM_STAGE, this.syncTicking, this);
+  }
+
+  /** Whether a skeleton is shown. */
+  get loaded(): boolean {
+    return this.spine !== null;
+  }
+
+  /** Loads and shows skeleton `name`; resolves false (showing nothing) when it is missing or broken. */
+  async load(name: string): Promise<boolean> {
+    const token = ++this.loadToken;
+    this.clear();
+    const config = getResources().config;
+    const skeleton = config.get(name + "_json");
+    const atlas = config.get(name + "_atlas");
+    if (!skeleton || !atlas) return false;
+    try {
+      const skeletonAlias = `spine:${name}:skeleton`;
+      const atlasAlias = `spine:${name}:atlas`;
+      await Assets.load([
+        { alias: skeletonAlias, src: skeleton.url, parser: "spineSkeletonLoader" },
+        { alias: atlasAlias, src: atlas.url, parser: "spineTextureAtlasLoader" },
+      ]);
+      if (token !== this.loadToken) return false;
+      this.spine = Spine.from({ skeleton: skeletonAlias, atlas: atlasAlias, autoUpdate: false });
+      this.addChild(this.spine);
+      this.syncTicking();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Plays an animation of the skeleton; false when none is shown or it lacks the animation. */
+  play(animation: string, loop = true): boolean {
+    const spine = this.spine;
+    if (!spine || !spine.skeleton.data.findAnimation(animation)) return false;
+    spine.state.setAnimation(0, animation, loop);
+    return true;
+  }
+
+  stop(): void {
+    this.spine?.state.clearTracks();
+  }
+
+  /** Removes the skeleton. */
+  clear(): void {
+    if (!this.spine) return;
+    this.spine.destroy();
+    this.spine = null;
+    this.syncTicking();
+  }
+
+  private readonly onTick = (_time: number, delta: number): void => this.spine?.update(delta / 1000);
+
+  private syncTicking(): void {
+    const want = this.spine !== null && this.onStage;
+    if (want === this.ticking) return;
+    this.ticking = want;
+    if (want) clock.addTick(this.onTick, TickOrder.Clips);
+    else clock.removeTick(this.onTick);
+  }
+}
