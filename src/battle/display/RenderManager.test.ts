@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DEFINE } from "../../foundation/DEFINE";
+import { Singleton } from "../../foundation/Singleton";
+import { LanguageMgr } from "../../gamedata/LanguageMgr";
+import { Template } from "../../gamedata/Template";
+import { BattleType } from "../pack/enums";
+import { ReplayScene } from "../replay/ports";
+import { Container } from "pixi.js";
+import { BattleDisplayHooks, type IBossWarningView, type IPlayableView } from "./displayHooks";
+import { RenderManager, battleOffset } from "./RenderManager";
+import { tileCount, type ScrollableSprite } from "./ScrollableSprite";
+import { DisplayFixture } from "./testing/fixture";
+
+let fx: DisplayFixture;
+
+async function start(sceneId = 1, width = 480, windowsPC = false): Promise<RenderManager> {
+  fx = new DisplayFixture(width, 800);
+  BattleDisplayHooks.set({ isWindowsPC: () => windowsPC });
+  const rm = Singleton.Get(RenderManager);
+  rm.init(sceneId);
+  await fx.settle();
+  return rm;
+}
+
+const strips = (rm: RenderManager) => [rm._scene!._bgBack!, rm._scene!._bgFront!] as ScrollableSprite[];
+
+afterEach(() => fx.dispose());
+
+describe("RenderManager layers and cuts", () => {
+  it("stacks scene, stage, pop layer, close-up layer and the black picture on the game layer", async () => {
+    const rm = await start();
+    expect(fx.layers.gameLayer.children).toEqual([rm._scene, rm._battle, rm._popLayer, rm._closeupLayer, rm._maskLayer]);
+    expect([rm._popLayer!.y, rm._battle!.y, rm._maskLayer!.y, rm._maskLayer!.alpha]).toEqual([300, 300, -80, 0]);
+    expect(ReplayScene.impl.getBattle()).toBe(rm._battle);
+  });
+
+  it("a black cut darkens in 400 ms, calls back there, holds 400 and clears in 400", async () => {
+    const rm = await start();
+    const atBlack = vi.fn();
+    rm.cutBlackMask(atBlack, null, ["a", 1]);
+    fx.clock.advance(390);
+    expect(atBlack).not.toHaveBeenCalled();
+    fx.clock.advance(20);
+    expect(atBlack).toHaveBeenCalledWith("a", 1);
+    expect(rm._maskLayer!.alpha).toBe(1);
+    fx.clock.advance(400);
+    expect(rm._maskLayer!.alpha).toBe(1);
+    fx.clock.advance(400);
+    expect(rm._maskLayer!.alpha).toBe(0);
+  });
+
+  it("changes pictures behind a cut, keeps equal pictures without one, and changes at once when asked directly", async () => {
+    const rm = await start();
+    const scene = rm._scene!;
+    const cut = vi.spyOn(rm, "cutBlackMask");
+    rm.setScene(2); // same pictures, faster front
+    expect(cut).not.toHaveBeenCalled();
+    expect(scene.frontSpeed()).toBe(55);
+    rm.setScene(3);
+    expect(cut).toHaveBeenCalledTimes(1);
+    expect(strips(rm)[0]._resName).toBe("forest_back");
+    fx.clock.advance(420);
+    await fx.settle();
+    expect(strips(rm)[0]._resName).toBe("desert_back");
+    expect(fx.layers.gameLayer.getChildIndex(scene)).toBe(0);
+    rm.setSceneDirectly(1);
+    expect(strips(rm)[0]._resName).toBe("forest_back");
+    expect(cut).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["a desktop stage 1500 wide", 1500, true, 510, 3],
+    ["a phone stage", 480, false, 0, 2],
+  ])("on %s the battle shifts and the strips have enough tiles", async (_n, width, pc, offset, tiles) => {
+    expect(battleOffset(width, pc)).toBe(offset);
+    expect(Math.max(2, tileCount(width, pc))).toBe(tiles);
+    const rm = await start(1, width, pc);
+    expect(DEFINE.BATTLE_offset_x).toBe(offset);
+    expect(strips(rm)[0].tiles.map((t) => t.x)).toEqual([0, 1024, 2048].slice(0, tiles).map((x) => x - offset));
+  });
+
+  it("scrolls on elapsed time, counts a long gap as one frame, and rotates the tiles", async () => {
+    const rm = await start();
+    const [back, front] = strips(rm);
+    rm._scene!.play();
+    fx.clock.advance(1000);
+    expect(front.tiles[0].x).toBeCloseTo(-40);
+    expect(back.tiles[0].x).toBeCloseTo(-20);
+    fx.clock.skip(2000);
+    fx.clock.advanceFrames(1);
+    expect(front.tiles[0].x).toBeCloseTo(-40 - 40 / 30);
+    const first = front.tiles[0];
+    fx.clock.advance(25000); // 1000 points: the first tile has left
+    expect(front.tiles[0]).not.toBe(first);
+    expect(front.tiles[1]).toBe(first);
+    expect(front.tiles[1].x).toBeCloseTo(front.tiles[0].x + 1024);
+    rm._scene!.stop();
+    const x = front.tiles[0].x;
+    fx.clock.advance(500);
+    expect(front.tiles[0].x).toBe(x);
+  });
+});
+
+describe("RenderManager boss warning", () => {
+  class Warning extends Container implements IBossWarningView {
+    text = "";
+    setText(t: string): void {
+      this.text = t;
+    }
+  }
+  it.each([
+    ["a level boss in the idle stage without a cut-in", BattleType.LEVEL_BOSS, 101, "Boss!", false],
+    ["a level boss whose level has a cut-in", BattleType.LEVEL_BOSS, 102, null, true],
+    ["a duel", BattleType.DUEL, 101, "append_4", false],
+    ["an arena battle", BattleType.ARENA, 101, null, false],
+  ])("%s", async (_n, type, level, text, story) => {
+    const rm = await start();
+    LanguageMgr.decode("txt294|Boss!|Boss!|Boss!|Boss!|");
+    const warning = new Warning();
+    const played: unknown[] = [];
+    const stroy = Object.assign(new Container(), { play: (arg: unknown) => void played.push(arg) }) as IPlayableView<unknown>;
+    BattleDisplayHooks.set({ bossWarningView: () => warning, stroyView: () => stroy, isPveMode: () => true, currentLevel: () => level });
+    rm.playCloseupBoss(type);
+    expect(warning.parent === rm._closeupLayer ? warning.text : null).toBe(text);
+    expect(played.length > 0).toBe(story);
+    expect(rm.curLevel?.ID ?? null).toBe(story ? level : null);
+    rm.hideCloseupBoss();
+    expect(warning.parent).toBeNull();
+    LanguageMgr.reset();
+    Template.wordConfig.clear();
+  });
+});

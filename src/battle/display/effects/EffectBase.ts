@@ -1,0 +1,70 @@
+import { ClipEvent } from "../../../platform/clip";
+import { DisplayEvent } from "../../../platform/display";
+import { registerClass } from "../../../foundation/registry";
+import { SORT_CONST } from "../../../foundation/SORT_CONST";
+import type { IStageEffect } from "../../replay/ports";
+import { BaseMovieClip } from "../../../foundation/res/BaseMovieClip";
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Callback = (...args: any[]) => void;
+
+/** A frame-animation effect of the battle with a sort key and a removal callback. */
+export class EffectBase extends BaseMovieClip implements IStageEffect {
+  m_bSetMaxZorder = false;
+  m_callback: Callback | null = null;
+  m_thisObj: unknown = null;
+  m_params: unknown[] = [];
+  private pausedPlaying = false;
+  private m_paused = false;
+
+  constructor(name: string) {
+    super(name);
+    this.listen(DisplayEvent.ADDED_TO_STAGE, this.onEffectAdded, this);
+    this.listen(DisplayEvent.REMOVED_FROM_STAGE, this.onEffectRemoved, this);
+  }
+
+  SetMaxZOrder(flag: boolean): void {
+    this.m_bSetMaxZorder = flag;
+  }
+
+  override getZorder(): number {
+    return this.y + (this.m_bSetMaxZorder ? SORT_CONST.ZOREDER_ROLE_MAX : 0);
+  }
+
+  SetRemoveFromStageFunc(callback: Callback | null, thisObj: unknown, params: unknown[] = []): void {
+    this.m_callback = callback;
+    this.m_thisObj = thisObj;
+    this.m_params = params;
+  }
+
+  /** Runs `fn` once, when the current play ends. */
+  whenComplete(fn: () => void): void {
+    this.listenOnce(ClipEvent.COMPLETE, fn);
+  }
+
+  Pause(flag: boolean): void {
+    if (flag === this.m_paused) return;
+    this.m_paused = flag;
+    if (flag) {
+      this.pausedPlaying = this.isPlaying;
+      this.stop();
+    } else if (this.pausedPlaying) this.play();
+  }
+
+  get paused(): boolean {
+    return this.m_paused;
+  }
+
+  protected onEffectAdded(): void {
+    this.m_callback = null;
+    this.m_thisObj = null;
+    this.m_params = [];
+  }
+
+  protected onEffectRemoved(): void {
+    const cb = this.m_callback;
+    if (cb) cb.apply(this.m_thisObj, this.m_params);
+  }
+}
+
+registerClass(EffectBase, "battle.EffectBase");

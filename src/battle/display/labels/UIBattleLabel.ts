@@ -1,0 +1,49 @@
+import { BitmapLabel, DisplayEvent } from "../../../platform/display";
+import { registerClass } from "../../../foundation/registry";
+import { withRes } from "../battleRes";
+
+export type LabelCallback = ((arg: unknown) => void) | null | undefined;
+
+const LABEL_WIDTH = 580;
+
+/**
+ * The base of the floating number labels: a bitmap-font label centred on its start point. It
+ * shows nothing until its animation starts (scale 0); the kinds animate themselves and go back
+ * to their pools.
+ */
+export class UIBattleLabel extends BitmapLabel {
+  offX = 0;
+  offY = 0;
+  offAlpha = 0;
+
+  constructor(font = "") {
+    super("", "");
+    this.scale.set(0);
+    this.textAlign = "center";
+    this.verticalAlign = "middle";
+    if (font) withRes<unknown>(font, () => (this.font = font));
+    this.listen(DisplayEvent.ADDED_TO_STAGE, this.onAdded, this);
+  }
+
+  private onAdded(): void {
+    this.x = this.offX;
+    this.y = this.offY;
+    this.alpha = this.offAlpha;
+    this.width = LABEL_WIDTH;
+    this.anchorOffsetX = LABEL_WIDTH / 2;
+  }
+
+  pop(x: number, y: number, text: string, callback?: LabelCallback, arg?: unknown): void {
+    this.text = text;
+    this.offX = x - 10;
+    this.offY = y - 40;
+    this.offAlpha = 0;
+    this.playPopTween(callback, arg);
+  }
+
+  playPopTween(callback?: LabelCallback, arg?: unknown): void {
+    callback?.(arg);
+  }
+}
+
+registerClass(UIBattleLabel, "ui.UIBattleLabel");

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ObjectPool } from "../../../foundation/ObjectPool";
+import { FloatLabelType } from "../../replay/types";
+import { RenderManager } from "../RenderManager";
+import { DisplayFixture } from "../testing/fixture";
+import { Singleton } from "../../../foundation/Singleton";
+import { AttackLabel } from "./AttackLabel";
+import { CriticalLabel } from "./CriticalLabel";
+import { DamageLabel } from "./DamageLabel";
+import { HealLabel } from "./HealLabel";
+import { PursuedLabel } from "./PursuedLabel";
+import { SkillLabel } from "./SkillLabel";
+import { REST_SCALE } from "./KeyFrameLabel";
+import { UISkillLabel } from "./UISkillLabel";
+import type { UIBattleLabel } from "./UIBattleLabel";
+
+let fx: DisplayFixture;
+let rm: RenderManager;
+
+beforeEach(async () => {
+  fx = new DisplayFixture();
+  rm = Singleton.Get(RenderManager);
+  rm.init(1);
+  await fx.settle();
+});
+afterEach(() => fx.dispose());
+
+const popLabels = () => rm._popLayer!.children as UIBattleLabel[];
+
+describe("floating labels", () => {
+  it.each([
+    [FloatLabelType.Attack, AttackLabel, "attack_fnt", "1234", 400],
+    [FloatLabelType.Damage, DamageLabel, "damage_fnt", "-1234", 400],
+    [FloatLabelType.Heal, HealLabel, "heal_fnt", "c1234", 400],
+    [FloatLabelType.Pursued, PursuedLabel, "attack_fnt", "c1234", 400],
+    [FloatLabelType.Critical, CriticalLabel, "critical_fnt", "c1234", 600],
+    [FloatLabelType.Skill, SkillLabel, "critical_fnt", "1234", 600],
+  ])("kind %i: %o in %s shows %s for %i ms, then goes back to its pool", async (kind, Class, font, shown, ms) => {
+    const pool = ObjectPool.getPool(Class as new () => UIBattleLabel);
+    rm.addFloatLabel(200, 300, "1234", kind);
+    await fx.settle();
+    const [label] = popLabels();
+    expect(label).toBeInstanceOf(Class);
+    expect(label.text).toBe(shown);
+    expect(label.font).toBe(font);
+    fx.clock.advance(ms - 40);
+    expect(label.parent).toBe(rm._popLayer);
+    fx.clock.advance(80);
+    expect(label.parent).toBeNull();
+    expect(pool.list).toContain(label);
+    // A reused label carries the new number with one prefix.
+    rm.addFloatLabel(200, 300, "7", kind);
+    expect(popLabels()[0]).toBe(label);
+    expect(label.text).toBe(shown.replace("1234", "7"));
+  });
+
+  it("plain labels stand at rest size then rise 41.25; pop labels start large and land 20.25 right", () => {
+    rm.addFloatLabel(200, 300, "5", FloatLabelType.Attack);
+    rm.addFloatLabel(200, 300, "5", FloatLabelType.Critical);
+    const [plain, pop] = popLabels();
+    fx.clock.advanceFrames(1);
+    expect([plain.x, plain.y]).toEqual([190, 210]);
+    expect(plain.scale.x).toBeCloseTo(REST_SCALE);
+    expect(pop.scale.x).toBeGreaterThan(1.5);
+    fx.clock.advance(200);
+    expect(pop.x).toBeCloseTo(210.25);
+    fx.clock.advance(133.3);
+    expect(plain.y).toBeLessThan(210);
+    fx.clock.advance(60);
+    expect(pop.scale.x).toBeCloseTo(REST_SCALE);
+  });
+
+  it("stacks copies 30 apart: upwards from the point, or downwards starting 30 below", () => {
+    const tops: number[] = [];
+    const pop = AttackLabel.prototype.pop;
+    AttackLabel.prototype.pop = function (this: AttackLabel, x, y, ...rest) {
+      tops.push(y);
+      pop.call(this, x, y, ...rest);
+    };
+    rm.addFloatLabel(100, 200, "1", FloatLabelType.Attack, 3);
+    rm.addPursuedFloatLabel(100, 200, "1", FloatLabelType.Attack, 2);
+    AttackLabel.prototype.pop = pop;
+    expect(tops).toEqual([150, 120, 90, 180, 210]);
+  });
+
+  it("refuses an unknown kind and a skill without a name picture", () => {
+    rm.addFloatLabel(0, 0, "1", 9 as FloatLabelType);
+    rm.addSkillFloatLabel(0, 0, 10);
+    expect(popLabels()).toHaveLength(0);
+  });
+
+  it("shows the skill name centred on the caster, 180 above its feet, for 820 ms", async () => {
+    rm.addSkillFloatLabel(200, 300, 20);
+    await fx.settle();
+    const label = popLabels()[0] as unknown as UISkillLabel;
+    expect(label).toBeInstanceOf(UISkillLabel);
+    expect(label.imgText.texture.width).toBe(16);
+    expect([label.x, label.y, label.anchorOffsetX]).toEqual([200, 120, 150]);
+    fx.clock.advance(780);
+    expect(label.parent).toBe(rm._popLayer);
+    fx.clock.advance(80);
+    expect(label.parent).toBeNull();
+    expect(ObjectPool.getPool(UISkillLabel).list).toContain(label);
+  });
+});
