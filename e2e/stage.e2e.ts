@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { launchBrowser, openPage, pixelsOf, screenshot, startTestServer, waitFrames } from "../test/browser";
+import { launchBrowser, openPage, openScene, pixelsOf, screenshot, startTestServer, waitFrames } from "../test/browser";
 
 describe("the stage in Chromium", () => {
   let browser: Browser;
@@ -19,8 +19,7 @@ describe("the stage in Chromium", () => {
     ["tall", 360, 800, [0, 100, 360, 600]], // narrower than 480: fitted to width, bands above and below
     ["wide", 1280, 720, [(1280 - 432) / 2, 0, 432, 720]], // fitted to height, bands at the sides
   ] as const)("letterboxes the 480x800 design area in a %s window", async (name, width, height, [x, y, w, h]) => {
-    const { page, console: lines, close } = await openPage(browser, server.url, { width, height });
-    await page.waitForFunction(() => !document.getElementById("div-load"));
+    const { page, console: lines, close } = await openScene(browser, server, "letterbox", "", { width, height });
     await waitFrames(page, 2);
     const bounds = await page.evaluate(() => {
       const app = (globalThis as any).__PIXI_APP__;

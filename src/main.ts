@@ -1,27 +1,22 @@
-import { Assets, Sprite } from "pixi.js";
-import { createBrowserStage, DESIGN_HEIGHT, DESIGN_WIDTH } from "./platform/stage";
+import { createBrowserStage } from "./platform/stage";
+import { installBootViews } from "./session/installBootViews";
+import { installSessionHooks } from "./session/installSession";
+import { Main } from "./session/Main";
+import { installMiniGameHost } from "./session/minigame/installMiniGameHost";
+import { installStartupProbe } from "./session/startupProbe";
 
-interface DevHostPage {
-  doProgressbar?: (percent: number) => void;
-  removeLoading?: () => void;
-}
+// The messenger host object (or our do-nothing one) must be in place before start-up asks for it.
+installMiniGameHost();
+installSessionHooks();
+installBootViews();
 
 async function start(): Promise<void> {
   const canvas = document.getElementById("game-canvas") as HTMLCanvasElement;
-  const host = window as unknown as DevHostPage;
   const stage = await createBrowserStage(canvas);
-  host.doProgressbar?.(50);
-  const texture = await Assets.load("resource/assets/placeholder.png");
-  const backdrop = new Sprite(texture);
-  backdrop.label = "placeholder";
-  backdrop.width = DESIGN_WIDTH;
-  backdrop.height = DESIGN_HEIGHT;
-  const centre = () => backdrop.position.set((stage.stageWidth - DESIGN_WIDTH) / 2, (stage.stageHeight - DESIGN_HEIGHT) / 2);
-  stage.onResize(centre);
-  centre();
-  stage.root.addChild(backdrop);
-  host.doProgressbar?.(100);
-  host.removeLoading?.();
+  const main = new Main();
+  stage.root.addChild(main);
+  if (new URLSearchParams(location.search).has("probe")) installStartupProbe(main);
+  main.createChildren(stage);
 }
 
 void start();

@@ -1,3 +1,4 @@
+import { Scroller, type LayoutNode } from "../platform/skin";
 import { storage } from "../platform/storage";
 import { EngineHooks, GameDataHooks, SessionHooks } from "./foundationHooks";
 import { deviceWallToLocal } from "./deviceZone";
@@ -15,6 +16,7 @@ const CHANNEL_MONEY: Record<string, { rate: number; MoneySign: string }> = {
 };
 
 const HOUR = 3600000;
+const PLACE_KEYS = ["left", "right", "top", "bottom", "horizontalCenter", "verticalCenter", "percentWidth", "percentHeight"] as const;
 
 /** The session's channel settings and flags, the game time zone and the stored sound switch. */
 export class Globle {
@@ -77,6 +79,32 @@ export class Globle {
   static getZone(serverTime: number): number {
     const zoneHours = Globle.getPF() === "Erogame" ? 1 : 8;
     return deviceWallToLocal(serverTime + zoneHours * HOUR);
+  }
+
+  /**
+   * Puts a laid-out view into a new scroller with scroll bars, at the view's place, index and size;
+   * `horizontal` scrolls sideways and hides the vertical bar, otherwise it scrolls up and down and
+   * hides the horizontal one. Gives the scroller.
+   */
+  static setupScrollBar(view: LayoutNode, horizontal: boolean): Scroller {
+    const scroller = new Scroller();
+    scroller.addScrollBars();
+    for (const key of PLACE_KEYS) {
+      scroller[key] = view[key];
+      view[key] = undefined;
+    }
+    scroller.x = view.x;
+    scroller.y = view.y;
+    if (!Number.isNaN(view.explicitWidth)) scroller.width = view.explicitWidth;
+    if (!Number.isNaN(view.explicitHeight)) scroller.height = view.explicitHeight;
+    const parent = view.parent;
+    if (parent) parent.addChildAt(scroller, parent.getChildIndex(view));
+    view.position.set(0, 0);
+    scroller.viewport = view;
+    (horizontal ? scroller.verticalScrollBar! : scroller.horizontalScrollBar!).visible = false;
+    if (horizontal) scroller.scrollPolicyV = "off";
+    else scroller.scrollPolicyH = "off";
+    return scroller;
   }
 
   /** Reads the stored sound switch: "true" on, "false" off, nothing on, anything else unchanged. */

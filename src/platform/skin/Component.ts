@@ -47,12 +47,17 @@ export class Component extends UIComponent {
     if (this._skin) {
       for (const root of this._skin.roots) this.removeChild(root);
       for (const id of this._skin.parts.keys()) delete (this as unknown as Record<string, unknown>)[id];
+      for (const [id, timeline] of this._skin.timelines) {
+        timeline.stop();
+        delete (this as unknown as Record<string, unknown>)[id];
+      }
     }
     this._skin = name ? buildSkin(name) : null;
     if (!this._skin) return;
     // The skin goes below anything the component already holds.
     this._skin.roots.forEach((root, i) => this.addChildAt(root, i));
     for (const [id, part] of this._skin.parts) (this as unknown as Record<string, unknown>)[id] = part;
+    for (const [id, timeline] of this._skin.timelines) (this as unknown as Record<string, unknown>)[id] = timeline;
     this._state = "";
     this.invalidateState();
     this.partsAdded();

@@ -8,6 +8,7 @@ import { parseColor } from "./markup";
 import { parseSize } from "./layout";
 import { propsOf, type SkinNode } from "./schema";
 import { SkinTheme } from "./SkinTheme";
+import { buildTimelines, type SkinTimeline } from "./timeline";
 
 type ControlClass = new () => Container;
 
@@ -39,6 +40,8 @@ export interface BuiltSkin {
   roots: Container[];
   parts: Map<string, Container>;
   stateTargets: StateTarget[];
+  /** The skin's named animations; the host exposes them like parts. */
+  timelines: Map<string, SkinTimeline>;
 }
 
 const STRUCTURE = new Set(["type", "id", "children", "when"]);
@@ -102,8 +105,9 @@ export function buildSkin(name: string): BuiltSkin {
   if (building.includes(name)) throw new Error(`Skin "${name}" contains itself (${[...building, name].join(" > ")})`);
   building.push(name);
   try {
-    const out: BuiltSkin = { name, states: def.states ?? [], width: def.width, height: def.height, roots: [], parts: new Map(), stateTargets: [] };
+    const out: BuiltSkin = { name, states: def.states ?? [], width: def.width, height: def.height, roots: [], parts: new Map(), stateTargets: [], timelines: new Map() };
     for (const node of def.children) out.roots.push(buildNode(name, node, out));
+    out.timelines = buildTimelines(def.timelines, out.parts);
     return out;
   } finally {
     building.pop();

@@ -9,6 +9,8 @@
  * class name ("ui.ExButton"). See SKINS.md beside this file.
  */
 
+import { validateTimelines, type TimelineDef } from "./timeline";
+
 export type PropKind = "number" | "string" | "boolean" | "color" | "size" | "stringOrNumber";
 
 export interface SkinNode {
@@ -24,6 +26,8 @@ export interface SkinDef {
   height?: number;
   states?: string[];
   children: SkinNode[];
+  /** Named animations of the skin's parts; see timeline.ts. */
+  timelines?: Record<string, TimelineDef>;
 }
 
 const LAYOUT: Record<string, PropKind> = {
@@ -69,6 +73,16 @@ const TEXT: Record<string, PropKind> = {
 
 const BUTTON: Record<string, PropKind> = { skinName: "string", caption: "stringOrNumber", icon: "string", enabled: "boolean" };
 
+const LIST: Record<string, PropKind> = {
+  itemRendererSkinName: "string",
+  layout: "string",
+  gap: "number",
+  horizontalGap: "number",
+  verticalGap: "number",
+  requestedColumnCount: "number",
+  useVirtualLayout: "boolean",
+};
+
 /** Properties each kit control takes in a skin, besides the common ones. */
 export const CONTROL_PROPS: Record<string, Record<string, PropKind>> = {
   Group: { touchThrough: "boolean" },
@@ -80,13 +94,20 @@ export const CONTROL_PROPS: Record<string, Record<string, PropKind>> = {
   Button: BUTTON,
   ToggleButton: { ...BUTTON, selected: "boolean" },
   ProgressBar: { skinName: "string", value: "number", minimum: "number", maximum: "number" },
+  Scroller: { scrollPolicyH: "string", scrollPolicyV: "string", bounces: "boolean", scrollThreshold: "number" },
+  DataGroup: LIST,
+  List: { ...LIST, selectedIndex: "number" },
+  TextInput: { text: "stringOrNumber", prompt: "string", promptColor: "color", textColor: "color", size: "number", fontFamily: "string", textAlign: "string", maxChars: "number", restrict: "string" },
 };
 
 /** Kit controls that may hold inline children. */
-const CONTAINERS = new Set(["Group"]);
+const CONTAINERS = new Set(["Group", "Scroller"]);
 const ENUMS: Record<string, readonly string[]> = {
   textAlign: ["left", "center", "right"],
   verticalAlign: ["top", "middle", "bottom"],
+  scrollPolicyH: ["auto", "on", "off"],
+  scrollPolicyV: ["auto", "on", "off"],
+  layout: ["vertical", "horizontal", "tile"],
 };
 const QUALIFIED = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)+$/;
 const STRUCTURE = new Set(["type", "id", "children", "when"]);
@@ -138,7 +159,7 @@ export function validateSkin(name: string, def: unknown): string[] {
   if (typeof def !== "object" || def === null || Array.isArray(def)) return [`${name}: a skin is a JSON object`];
   const skin = def as Record<string, unknown>;
   for (const key of Object.keys(skin)) {
-    if (!["width", "height", "states", "children", "$comment"].includes(key)) errors.push(`${name}: unknown skin field "${key}"`);
+    if (!["width", "height", "states", "children", "timelines", "$comment"].includes(key)) errors.push(`${name}: unknown skin field "${key}"`);
   }
   for (const key of ["width", "height"]) {
     if (skin[key] !== undefined && !kindOk("number", skin[key])) errors.push(`${name}: "${key}" must be a number`);
@@ -180,5 +201,6 @@ export function validateSkin(name: string, def: unknown): string[] {
     });
   };
   walk(skin.children, "children");
+  errors.push(...validateTimelines(name, skin.timelines, ids));
   return errors;
 }

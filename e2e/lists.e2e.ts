@@ -1,0 +1,77 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { DevServer } from "../devserver/server";
+import { findControl, launchBrowser, openScene, screenshot, startTestServer, tapControl, waitFrames } from "../test/browser";
+
+const probe = (page: import("playwright-core").Page, fn: string): Promise<any> => page.evaluate(`globalThis.__LISTS__.${fn}()`);
+
+describe("lists in Chromium", () => {
+  let browser: Browser;
+  let server: DevServer;
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("scrolls a 1000-row list by drag and wheel, selects a tapped row, and reads typed text back", async () => {
+    const { page, console: lines, close } = await openScene(browser, server, "lists");
+    await waitFrames(page, 3);
+    expect(await probe(page, "created")).toBeLessThanOrEqual(14);
+
+    // Drag up by 300 px and hold still before lifting: the rows move with the finger.
+    await page.mouse.move(240, 600);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(240, 600 - i * 30);
+      await waitFrames(page, 1);
+    }
+    await waitFrames(page, 6);
+    await page.mouse.up();
+    await waitFrames(page, 3);
+    const dragged = await probe(page, "scrollV");
+    expect(dragged).toBeGreaterThan(250);
+    expect(dragged).toBeLessThan(320);
+    expect(await probe(page, "selected")).toBe(-1); // the drag tapped nothing
+
+    // A fast throw coasts on after the finger lifts.
+    await page.mouse.move(240, 650);
+    await page.mouse.down();
+    for (let i = 1; i <= 4; i++) await page.mouse.move(240, 650 - i * 100);
+    await page.mouse.up();
+    await page.waitForFunction(() => !(globalThis as any).__LISTS__.animating(), undefined, { timeout: 10000 });
+    const thrown = await probe(page, "scrollV");
+    expect(thrown).toBeGreaterThan(dragged + 500);
+
+    await page.mouse.move(240, 400);
+    await page.mouse.wheel(0, 2400);
+    await waitFrames(page, 3);
+    expect(await probe(page, "scrollV")).toBeCloseTo(Math.min(thrown + 2400, await probe(page, "maxScroll")), 0);
+
+    // Tap the third row in view.
+    const row = (await probe(page, "firstShownRow")) + 2;
+    expect(await findControl(page, `row_${row}`)).not.toBeNull();
+    await tapControl(page, `row_${row}`);
+    await waitFrames(page, 2);
+    expect(await probe(page, "selected")).toBe(row);
+    expect(await probe(page, "selectedText")).toBe(`Selected: Player${row + 1}`);
+    expect(await probe(page, "created")).toBeLessThanOrEqual(14);
+
+    // The input takes real typing through the page's own input; restrict and maxChars apply.
+    await tapControl(page, "inputName");
+    await page.waitForSelector('input[data-role="text-input-overlay"]');
+    await page.keyboard.type("Hero 42!xyzxyzxyz");
+    await waitFrames(page, 2);
+    await screenshot(page, "lists-typing");
+    await page.keyboard.press("Enter");
+    await waitFrames(page, 2);
+    expect(await probe(page, "text")).toBe("Hero42xyzx");
+    expect(await page.$('input[data-role="text-input-overlay"]')).toBeNull();
+
+    await screenshot(page, "lists");
+    expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
+    await close();
+  });
+});

@@ -1,0 +1,78 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { accountOf, setLoginFaults } from "../devserver/routes/login";
+import type { DevServer } from "../devserver/server";
+import { launchBrowser, openPage, screenshot, startTestServer } from "../test/browser";
+
+interface Probe {
+  handedOver(): boolean;
+  loginScreen(): boolean;
+  isLogin(): boolean;
+  zones(): number[];
+  groups: string[];
+  toasts: string[];
+  doPlayGame(zid: number): boolean;
+}
+const probe = <T>(page: Page, read: (p: Probe) => T): Promise<T> =>
+  page.evaluate((src) => {
+    const p = (globalThis as unknown as { __STARTUP_PROBE__?: Probe }).__STARTUP_PROBE__;
+    if (!p) return undefined as T;
+    return new Function("p", `return (${src})(p)`)(p) as T;
+  }, read.toString());
+
+describe("start-up and login in Chromium", () => {
+  let browser: Browser;
+  let server: DevServer;
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(() => {
+    server.journal.clear();
+    server.knobs.clear();
+    setLoginFaults(server, {});
+  });
+
+  const paths = () => server.journal.entries.map((e) => e.path);
+
+  async function reachLoginScreen(nickname: string) {
+    // An account that already has its role goes straight on to the battle resources.
+    accountOf(server, nickname).need_create = false;
+    const opened = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${nickname}&probe=1`);
+    await expect.poll(() => probe(opened.page, (p) => p.handedOver() && p.loginScreen()), { timeout: 20000 }).toBe(true);
+    return opened;
+  }
+
+  it("the start page reaches the login screen with one login step and one server list, then logs in", async () => {
+    const { page, console: lines, close } = await reachLoginScreen("alice");
+    expect(paths()).toEqual(["/dev/web/login", "/info/svlist"]);
+    expect(await page.evaluate(() => document.getElementById("div-load"))).toBeNull();
+    expect(await probe(page, (p) => p.zones())).toEqual([1]);
+
+    expect(await probe(page, (p) => p.doPlayGame(1))).toBe(true);
+    await expect.poll(() => probe(page, (p) => p.groups.includes("battle_basic")), { timeout: 20000 }).toBe(true);
+    expect(paths().slice(2, 4)).toEqual(["/player/platlogin", "/netBase/gamedata.zip"]);
+    expect(await probe(page, (p) => p.groups)).toEqual(expect.arrayContaining(["preload", "ui_login", "ui_basic", "battle_basic"]));
+    expect(await probe(page, (p) => p.isLogin())).toBe(true);
+    await screenshot(page, "login-logged-in");
+    expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    // The session key never reaches the console.
+    const key = decodeURIComponent(String(server.journal.byPath("/info/svlist")[0]?.query.match(/mkey=([^&]+)/)?.[1] ?? "")) || "no-key";
+    expect(lines.some((l) => l.includes(key))).toBe(false);
+    await close();
+  });
+
+  it("an archive that fails twice shows the two toasts and the login completes", async () => {
+    const { page, close } = await reachLoginScreen("bob");
+    server.knobs.add({ route: "/netBase/gamedata.zip", status500: true, times: 1 });
+    server.knobs.add({ route: "/apk/1/netBase/gamedata.zip", status500: true, times: 1 });
+    await probe(page, (p) => p.doPlayGame(1));
+    await expect.poll(() => probe(page, (p) => p.isLogin()), { timeout: 20000 }).toBe(true);
+    expect(await probe(page, (p) => p.toasts)).toEqual(["jsonzip load again!1", "jsonzip load again!2"]);
+    await screenshot(page, "login-archive-retried");
+    await close();
+  });
+});

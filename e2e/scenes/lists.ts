@@ -1,0 +1,134 @@
+/**
+ * Scene "lists": a 1000-row list in a scroller, a text input and a label that shows the selected
+ * row. `?mode=all` gives every row a renderer (the reference the benchmark compares against).
+ * Tests and the benchmark drive it through `__LISTS__`.
+ */
+import { UPDATE_PRIORITY } from "pixi.js";
+import { clock } from "../../src/platform/clock";
+import { Rect as DrawnRect } from "../../src/platform/display";
+import { ItemRenderer, Label, List, ListEvent, Rect, Scroller, TextInput, type ListEventData } from "../../src/platform/skin";
+import type { GameStage } from "../../src/platform/stage";
+
+interface Player {
+  rank: number;
+  name: string;
+  power: number;
+}
+
+/** A leaderboard row: rank, name and power over a band that lights up when selected. */
+class RankRow extends ItemRenderer {
+  private readonly band = new DrawnRect(440, 56, 0x1c2433);
+  private readonly labName = new Label();
+  private readonly labPower = new Label();
+
+  constructor() {
+    super();
+    this.band.ellipseWidth = 8;
+    this.addChild(this.band);
+    for (const [lab, x] of [[this.labName, 16], [this.labPower, 300]] as const) {
+      lab.size = 22;
+      lab.x = x;
+      lab.verticalCenter = 0;
+      this.addChild(lab);
+    }
+    this.labPower.textColor = 0xf0c040;
+  }
+
+  override measure() {
+    return { width: 440, height: 56 };
+  }
+
+  protected override dataChanged(): void {
+    const p = this.data as Player;
+    this.label = `row_${p.rank - 1}`;
+    this.labName.text = `${p.rank}. ${p.name}`;
+    this.labPower.text = String(p.power);
+  }
+
+  protected override invalidateState(): void {
+    super.invalidateState();
+    this.band.fillColor = this.selected ? 0x3a6ea5 : 0x1c2433;
+  }
+}
+
+export default function lists(stage: GameStage, query: URLSearchParams): void {
+  const root = stage.root;
+  const title = new Label();
+  title.text = "Leaderboard";
+  title.size = 28;
+  title.x = 20;
+  title.y = 16;
+  root.addChild(title);
+
+  const inputBg = new Rect();
+  Object.assign(inputBg, { x: 20, y: 64, width: 440, height: 48, fillColor: 0x2b3347 });
+  const input = new TextInput();
+  input.label = "inputName";
+  Object.assign(input, { x: 32, y: 64, width: 416, height: 48, prompt: "Type a name", restrict: "A-Za-z0-9", maxChars: 10 });
+  root.addChild(inputBg, input);
+
+  const scroller = new Scroller();
+  scroller.label = "scrollerRows";
+  Object.assign(scroller, { x: 20, y: 128, width: 440, height: 600 });
+  const list = new List();
+  list.label = "listRows";
+  list.itemRenderer = RankRow;
+  list.layout.gap = 4;
+  list.useVirtualLayout = query.get("mode") !== "all";
+  list.dataProvider = Array.from({ length: 1000 }, (_, i): Player => ({ rank: i + 1, name: `Player${i + 1}`, power: 100000 - i * 37 }));
+  scroller.addChild(list);
+  root.addChild(scroller);
+
+  const labSelected = new Label();
+  labSelected.label = "labSelected";
+  labSelected.size = 22;
+  labSelected.x = 20;
+  labSelected.y = 744;
+  labSelected.text = "Tap a row";
+  root.addChild(labSelected);
+  list.listen(ListEvent.CHANGE, (e) => {
+    const d = e.data as ListEventData<Player>;
+    labSelected.text = `Selected: ${d.item.name}`;
+  });
+  scroller.validateNow();
+
+  (globalThis as Record<string, unknown>).__LISTS__ = {
+    scrollV: () => scroller.scrollV,
+    maxScroll: () => scroller.maxScroll("v"),
+    animating: () => scroller.isAnimating,
+    selected: () => list.selectedIndex,
+    selectedText: () => labSelected.text,
+    text: () => input.text,
+    created: () => list.renderersCreated,
+    firstShownRow: () => Math.floor(scroller.scrollV / 60),
+    /** Scrolls up and down by `step` per frame for `frames` frames; per-frame script times in ms. */
+    bench: (frames: number, step: number) =>
+      new Promise<{ times: number[]; created: number }>((resolve) => {
+        const ticker = stage.app!.ticker;
+        const times: number[] = [];
+        let started = 0;
+        let dir = 1;
+        const begin = () => (started = performance.now());
+        // After the render, which the application runs at LOW priority.
+        const end = () => {
+          times.push(performance.now() - started);
+          if (times.length < frames) return;
+          ticker.remove(begin);
+          ticker.remove(end);
+          clock.removeTick(drive);
+          resolve({ times, created: list.renderersCreated });
+        };
+        const drive = () => {
+          let v = scroller.scrollV + dir * step;
+          if (v > scroller.maxScroll("v") || v < 0) {
+            dir = -dir;
+            v = scroller.scrollV + dir * step;
+          }
+          scroller.scrollV = v;
+        };
+        ticker.add(begin, undefined, UPDATE_PRIORITY.INTERACTION + 1);
+        ticker.add(end, undefined, UPDATE_PRIORITY.UTILITY);
+        clock.addTick(drive);
+      }),
+  };
+}

@@ -1,0 +1,62 @@
+import type { Button, Image, Label } from "../../platform/skin";
+import type { AlertInfoEntry } from "../DEFINE";
+import { LayerManager } from "../layer/LayerManager";
+import { registerClass } from "../registry";
+import { Singleton } from "../Singleton";
+import { PopupUI } from "../view/PopupUI";
+import { lang, type DialogCallback } from "./AlertBox";
+import { DialogHooks } from "./dialogHooks";
+
+/** Asks before diamonds (or gold) are spent. */
+export class AlertBuyView extends PopupUI {
+  declare labDesc: Label;
+  declare labTip: Label;
+  declare labCost: Label;
+  declare imgCostIcon: Image;
+  declare labBtnConfirm: Label;
+  declare btnClose: Button;
+  declare btnConfirm: Button;
+  callback: DialogCallback = null;
+  callbackThisObj: unknown = null;
+
+  constructor() {
+    super("kv.AlertBuySkin");
+  }
+
+  override componentCreated(): void {
+    this.btnClose.onTap(this.close, this);
+    this.btnConfirm.onTap(this.onConfirm, this);
+  }
+
+  override onDestroy(): void {
+    this.btnClose.offTap(this.close, this);
+    this.btnConfirm.offTap(this.onConfirm, this);
+  }
+
+  /** Description and tip are markup of the word tables; the cost is shown as plain text. */
+  initContent(desc: string, tip: string, cost: number, currency: AlertInfoEntry, callback: DialogCallback, thisObj?: unknown, confirmCaption?: string): void {
+    DialogHooks.impl.setClickWinName(desc);
+    this.labDesc.markup = desc;
+    this.labTip.markup = tip;
+    this.labCost.text = String(cost);
+    this.imgCostIcon.source = currency.resPNG;
+    this.callback = callback;
+    this.callbackThisObj = thisObj ?? null;
+    this.labBtnConfirm.text = confirmCaption ?? lang("txt57");
+  }
+
+  open(): void {
+    Singleton.Get(LayerManager).getPopup().addPopup(this);
+  }
+
+  close(): void {
+    Singleton.Get(LayerManager).getPopup().removePopup(this);
+  }
+
+  private onConfirm(): void {
+    this.callback?.call(this.callbackThisObj);
+    this.close();
+  }
+}
+
+registerClass(AlertBuyView, "ui.AlertBuyView");

@@ -1,0 +1,25 @@
+import { EngineHooks } from "../foundationHooks";
+import { KVLogger } from "../KVLogger";
+import { registerClass } from "../registry";
+import { lang } from "./AlertBox";
+import { HintPopup } from "./HintPopup";
+
+/** The end of a game that cannot go on: its button reloads the page. */
+export class AlertDisconnectView extends HintPopup {
+  open(code: number): void {
+    KVLogger.info("AlertDisconnectView open, code: " + code);
+    this.show(lang("txt59") + "(" + code + ")");
+  }
+
+  /** The cheat stop: the same text, a button that does nothing, and no way on. */
+  openCheat(code: number): void {
+    this.labContent.text = lang("txt59") + " (" + code + ")";
+    this.addPopup();
+  }
+
+  protected onOk(): void {
+    EngineHooks.impl.reload();
+  }
+}
+
+registerClass(AlertDisconnectView, "ui.AlertDisconnectView");

@@ -1,0 +1,115 @@
+import { DisplayEvent } from "../../platform/display";
+import type { Button, Label } from "../../platform/skin";
+import { LayerManager } from "../layer/LayerManager";
+import { registerClass } from "../registry";
+import { DmgManagerHook } from "../services/arenaServices";
+import { MainViewHook } from "../services/mainServices";
+import { RoleManagerHook, RoleViewsHook } from "../services/roleServices";
+import { Singleton } from "../Singleton";
+import { UtilsEffect } from "../UtilsEffect";
+import { PopupUI } from "../view/PopupUI";
+import { lang } from "./AlertBox";
+import { DialogHooks } from "./dialogHooks";
+
+const CAPTIONS = ["txt61", "txt62", "txt63", "txt64", "txt65", "txt66", "txt67", "txt68", "txt48"] as const;
+
+/** Opens the hero tab on the player's strongest hero of the lineup. */
+function openStrongestHero(): void {
+  MainViewHook.impl.onClick_btnRole(false);
+  RoleViewsHook.impl.openRole(RoleManagerHook.impl.getRolesInfo()?.getStrongestTeamRoleId() ?? 0);
+}
+
+/** The shortcuts of the defeat popup; each closes the popup first. */
+const SHORTCUTS: Record<string, () => void> = {
+  btnLevelup: openStrongestHero,
+  btnEquip: () => {
+    openStrongestHero();
+    RoleViewsHook.impl.openEquipPanel();
+  },
+  btnDraw: () => MainViewHook.impl.onClick_btnShop(false),
+  btnLineup: () => {
+    MainViewHook.impl.onClick_btnRole(false);
+    RoleViewsHook.impl.openLineup();
+    RoleViewsHook.impl.openHeroOpinion();
+  },
+  btnRoleBreach: () => {
+    openStrongestHero();
+    RoleViewsHook.impl.openBreach();
+  },
+  btnRoleAwaken: () => {
+    openStrongestHero();
+    RoleViewsHook.impl.openAwaken();
+  },
+};
+
+/** Follows a lost battle and offers the ways of getting stronger. */
+export class AlertLoseView extends PopupUI {
+  declare btnHandler: Button;
+  declare btnLevelup: Button;
+  declare btnEquip: Button;
+  declare btnDraw: Button;
+  declare btnLineup: Button;
+  declare btnRoleBreach: Button;
+  declare btnRoleAwaken: Button;
+  declare btnDmg: Button;
+
+  constructor() {
+    super("kv.AlertLoseSkin");
+    const self = this as unknown as Record<string, Label | undefined>;
+    for (const key of CAPTIONS) {
+      const part = self[key];
+      if (part) part.text = lang(key);
+    }
+    this.listen(DisplayEvent.ADDED_TO_STAGE, this.onAdded, this);
+    this.listen(DisplayEvent.REMOVED_FROM_STAGE, this.onRemoved, this);
+  }
+
+  private buttons(): Array<[Button, () => void]> {
+    const self = this as unknown as Record<string, Button>;
+    return [
+      [this.btnHandler, this.close],
+      ...Object.keys(SHORTCUTS).map((id): [Button, () => void] => [self[id], () => this.shortcut(self[id], SHORTCUTS[id])]),
+      [this.btnDmg, this.onDmg],
+    ];
+  }
+
+  private readonly handlers = new Map<Button, () => void>();
+
+  private onAdded(): void {
+    for (const [button, fn] of this.buttons()) {
+      const handler = fn.bind(this);
+      this.handlers.set(button, handler);
+      button.onTap(handler, this);
+    }
+  }
+
+  private onRemoved(): void {
+    for (const [button, handler] of this.handlers) button.offTap(handler, this);
+    this.handlers.clear();
+  }
+
+  private shortcut(button: Button, go: () => void): void {
+    UtilsEffect.buttonEffect(button, () => {
+      this.close();
+      go();
+    });
+  }
+
+  private onDmg(): void {
+    UtilsEffect.buttonEffect(this.btnDmg, () => {
+      if (!DialogHooks.impl.checkOpenDmg()) return;
+      this.close();
+      DmgManagerHook.impl.openDmgView();
+    });
+  }
+
+  open(): void {
+    Singleton.Get(LayerManager).getPopup().addPopup(this);
+  }
+
+  close(): void {
+    Singleton.Get(LayerManager).getPopup().removePopup(this);
+  }
+}
+
+registerClass(AlertLoseView, "ui.AlertLoseView");

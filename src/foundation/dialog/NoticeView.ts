@@ -1,0 +1,77 @@
+import type { Button, Group, Label } from "../../platform/skin";
+import { LayerManager } from "../layer/LayerManager";
+import { getQualifiedClassName, registerClass } from "../registry";
+import { Singleton } from "../Singleton";
+import { UtilsEffect } from "../UtilsEffect";
+import { PopupUI } from "../view/PopupUI";
+import { lang } from "./AlertBox";
+
+/** A mail as the announcement popup shows it. */
+export interface MailContent {
+  getMailContent(): string;
+}
+
+/** The scroller around the content, as far as the popup moves it. */
+interface ContentScroller extends Group {
+  scrollV?: number;
+  stopAnimation?(): void;
+}
+
+/**
+ * The announcement popup: the server list's announcement at login, or a mail. Both come from the
+ * server, so they are shown as plain text.
+ */
+export class NoticeView extends PopupUI {
+  declare lb_title: Label;
+  declare txt45: Label;
+  declare btn_close: Button;
+  declare btnConfirm: Button;
+  declare lbContent: Label;
+  declare scroller: ContentScroller;
+
+  constructor() {
+    super("kv.NoticeSkin");
+    this.lb_title.text = lang("txt197");
+    this.txt45.text = lang("txt45");
+  }
+
+  override componentCreated(): void {
+    this.btn_close.onTap(this.close, this);
+    this.btnConfirm.onTap(this.onConfirm, this);
+  }
+
+  override onDestroy(): void {
+    this.btn_close.offTap(this.close, this);
+    this.btnConfirm.offTap(this.onConfirm, this);
+  }
+
+  open(content: string | MailContent): void {
+    Singleton.Get(LayerManager).getPopup().addPopup(this);
+    if (typeof content === "string") this.showNotice(content);
+    else if (getQualifiedClassName(content) === "MailInfo") this.updateData(content);
+  }
+
+  showNotice(text: string): void {
+    this.showContent(text);
+  }
+
+  updateData(mail: MailContent): void {
+    this.showContent(mail.getMailContent());
+  }
+
+  private showContent(text: string): void {
+    this.lbContent.text = text;
+    this.scroller.stopAnimation?.();
+    if (this.scroller.scrollV !== undefined) this.scroller.scrollV = 0;
+  }
+
+  close(): void {
+    Singleton.Get(LayerManager).getPopup().removePopup(this);
+  }
+
+  private onConfirm(): void {
+    UtilsEffect.buttonEffect(this.btnConfirm, this.close, this);
+  }
+}
+
+registerClass(NoticeView, "ui.NoticeView");

@@ -1,0 +1,73 @@
+import { Component } from "../Component";
+import { setBoxHitArea } from "../UIComponent";
+
+/**
+ * The base of list rows. A list hands each row its item through `data`, whose setter calls
+ * `dataChanged()` every time, also with the same item again: rows are recycled, so a row must draw
+ * everything from the item it gets. Skin states: "up", "down" while pressed, and "upAndSelected" /
+ * "downAndSelected" (or "selected") for the selected row, where the skin has them.
+ */
+export class ItemRenderer extends Component {
+  private _data: unknown = null;
+  private _selected = false;
+  private _pressed = false;
+  /** The row's index in the list's data; -1 while the renderer waits for reuse. */
+  itemIndex = -1;
+
+  constructor() {
+    super();
+    this.touchEnabled = true;
+    this.onTouch("begin", this.onPress, this, 1000);
+    this.onTouch("end", this.onRelease, this, 1000);
+    this.onTouch("releaseOutside", this.onRelease, this, 1000);
+  }
+
+  get data(): unknown {
+    return this._data;
+  }
+
+  set data(value: unknown) {
+    this._data = value;
+    this.dataChanged();
+  }
+
+  /** Draw the row from `this.data`. */
+  protected dataChanged(): void {}
+
+  get selected(): boolean {
+    return this._selected;
+  }
+
+  set selected(on: boolean) {
+    if (on === this._selected) return;
+    this._selected = on;
+    this.invalidateState();
+  }
+
+  private onPress(): void {
+    this._pressed = true;
+    this.invalidateState();
+  }
+
+  private onRelease(): void {
+    if (!this._pressed) return;
+    this._pressed = false;
+    this.invalidateState();
+  }
+
+  /** A scroll that takes over the touch releases the row. */
+  cancelPress(): void {
+    this.onRelease();
+  }
+
+  protected override getCurrentState(): string {
+    const states = this.skinStates;
+    const base = this._pressed ? "down" : "up";
+    const wanted = this._selected ? [`${base}AndSelected`, "selected", base] : [base];
+    return wanted.find((s) => states.includes(s)) ?? super.getCurrentState();
+  }
+
+  protected override updateDisplayList(width: number, height: number): void {
+    setBoxHitArea(this, width, height);
+  }
+}

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { clock } from "../../clock";
+import { tapAt } from "../../display/testTouch";
+import { resetStage } from "../../stage";
+import { ArrayCollection } from "./ArrayCollection";
+import { DataGroup } from "./DataGroup";
+import { ItemRenderer } from "./ItemRenderer";
+import { HorizontalLayout, TileLayout } from "./layouts";
+import { List, ListEvent, type ListEventData } from "./List";
+
+const ROW_H = 40;
+
+/** A 200x40 row that counts how often it was handed data. */
+class Row extends ItemRenderer {
+  changes = 0;
+  protected override dataChanged(): void {
+    this.changes++;
+  }
+  override measure() {
+    return { width: 200, height: ROW_H };
+  }
+}
+
+const items = (n: number, tag = "r") => Array.from({ length: n }, (_, i) => ({ name: `${tag}${i}` }));
+
+function makeList<T extends DataGroup>(Ctor: new () => T, n: number, height = 400): T {
+  const list = new Ctor();
+  list.itemRenderer = Row;
+  list.width = 200;
+  list.height = height;
+  list.dataProvider = new ArrayCollection(items(n));
+  resetStage().root.addChild(list);
+  list.validateNow();
+  return list;
+}
+
+/** Every row that has a renderer shows its own item at its own place. */
+function expectRowsConsistent(list: DataGroup): number[] {
+  const shown: number[] = [];
+  for (let i = 0; i < (list.dataProvider?.length ?? 0); i++) {
+    const r = list.getRendererAt(i);
+    if (!r) continue;
+    shown.push(i);
+    expect(r.data).toBe(list.dataProvider!.getItemAt(i));
+    expect([r.visible, r.y, r.itemIndex]).toEqual([true, i * ROW_H, i]);
+  }
+  return shown;
+}
+
+beforeEach(() => resetStage());
+afterEach(() => clock.reset());
+
+describe("virtual rows", () => {
+  it("keeps only the rows in view plus the margin, all the way down a 1000-row list", () => {
+    const list = makeList(DataGroup, 1000);
+    // 400 / 40 = 10 rows in view, one more when a row is cut at each edge, one margin row per side.
+    const bound = 400 / ROW_H + 1 + 2;
+    expect(expectRowsConsistent(list)).toEqual([...Array(11).keys()]);
+    for (let v = 0; v <= list.contentHeight - 400; v += 37) {
+      list.scrollV = v;
+      const shown = expectRowsConsistent(list);
+      expect(shown[0]).toBeLessThanOrEqual(Math.floor(v / ROW_H));
+      expect(shown[shown.length - 1]).toBeGreaterThanOrEqual(Math.min(999, Math.floor((v + 399) / ROW_H)));
+    }
+    expect(list.contentHeight).toBe(1000 * ROW_H);
+    expect(list.renderersCreated).toBeLessThanOrEqual(bound);
+    expect(list.numRenderers).toBeLessThanOrEqual(bound);
+  });
+
+  it("makes a renderer for every row when the layout is not virtual", () => {
+    const list = new DataGroup();
+    list.useVirtualLayout = false;
+    list.itemRenderer = Row;
+    list.height = 400;
+    list.dataProvider = items(50);
+    list.validateNow();
+    expect(list.renderersCreated).toBe(50);
+    list.scrollV = 800;
+    expect(list.renderersCreated).toBe(50);
+  });
+
+  it("reuses the renderers for a new data provider and shows the new items", () => {
+    const list = makeList(DataGroup, 1000);
+    list.scrollV = 200;
+    const before = list.renderersCreated;
+    const old = new Set(Array.from({ length: 1000 }, (_, i) => list.getRendererAt(i)).filter(Boolean));
+    list.dataProvider = new ArrayCollection(items(500, "n"));
+    list.validateNow();
+    expect(list.renderersCreated).toBe(before);
+    for (const i of expectRowsConsistent(list)) expect(old.has(list.getRendererAt(i))).toBe(true);
+    expect((list.getRendererAt(5)!.data as { name: string }).name).toBe("n5");
+  });
+});
+
+describe("collection changes", () => {
+  it("refreshes only the renderer of a changed row", () => {
+    const list = makeList(DataGroup, 1000);
+    const rows = expectRowsConsistent(list).map((i) => list.getRendererAt(i) as Row);
+    const counts = () => rows.map((r) => r.changes);
+    const before = counts();
+    const provider = list.dataProvider!;
+    provider.getItemAt(3);
+    provider.itemUpdated(provider.getItemAt(3));
+    provider.replaceItemAt({ name: "new7" }, 7);
+    provider.replaceItemAt({ name: "far" }, 900); // not in view: nobody redraws
+    const after = counts();
+    expect(after.map((c, i) => c - before[i])).toEqual(rows.map((_, i) => (i === 3 || i === 7 ? 1 : 0)));
+    expect((list.getRendererAt(7)!.data as { name: string }).name).toBe("new7");
+  });
+
+  it.each([
+    ["insert at 2", (p: ArrayCollection) => p.addItemAt({ name: "x" }, 2), ["r0", "r1", "x", "r2"]],
+    ["remove at 1", (p: ArrayCollection) => p.removeItemAt(1), ["r0", "r2", "r3", "r4"]],
+    ["remove all", (p: ArrayCollection) => p.removeAll(), []],
+  ])("follows %s", (_name, change, firstNames) => {
+    const list = makeList(DataGroup, 20);
+    change(list.dataProvider!);
+    const names = expectRowsConsistent(list).slice(0, 4).map((i) => (list.dataProvider!.getItemAt(i) as { name: string }).name);
+    expect(names).toEqual(firstNames);
+  });
+});
+
+describe("selection", () => {
+  it("selects a tapped row and tells bubbling listeners which item it was", () => {
+    const list = makeList(List, 1000);
+    const seen: Array<[string, string, number]> = [];
+    const onEvent = (type: string) => (e: { data?: unknown }) => {
+      const d = e.data as ListEventData<{ name: string }>;
+      seen.push([type, d.item.name, d.itemIndex]);
+      expect(d.itemRenderer).toBe(list.getRendererAt(d.itemIndex));
+    };
+    list.listen(ListEvent.CHANGE, onEvent("change"));
+    list.listen(ListEvent.ITEM_TAP, onEvent("tap"));
+    list.scrollV = 400; // rows 10.. are at the top now
+    tapAt(100, 2 * ROW_H + 5);
+    tapAt(100, 2 * ROW_H + 5);
+    expect(seen).toEqual([["change", "r12", 12], ["tap", "r12", 12], ["tap", "r12", 12]]);
+    expect(list.selectedIndex).toBe(12);
+    expect(list.getRendererAt(12)!.selected).toBe(true);
+    // A recycled renderer does not carry the selection to another row.
+    list.scrollV = 4000;
+    expect(expectRowsConsistent(list).map((i) => list.getRendererAt(i)!.selected)).not.toContain(true);
+    list.scrollV = 400;
+    expect(list.getRendererAt(12)!.selected).toBe(true);
+  });
+
+  it("bubbles the selection events to the list's ancestors", () => {
+    const list = makeList(List, 10);
+    const holder = new DataGroup(); // any display node above the list
+    resetStage().root.addChild(holder);
+    holder.addChild(list);
+    list.validateNow();
+    const got: string[] = [];
+    holder.listen(ListEvent.ITEM_TAP, (e) => got.push(((e.data as ListEventData<{ name: string }>).item).name));
+    tapAt(100, ROW_H * 4 + 1);
+    expect(got).toEqual(["r4"]);
+  });
+
+  it.each([
+    ["an insert before it", (p: ArrayCollection) => p.addItemAt({ name: "x" }, 0), 6],
+    ["a removal before it", (p: ArrayCollection) => p.removeItemAt(1), 4],
+    ["its own removal", (p: ArrayCollection) => p.removeItemAt(5), -1],
+    ["a reset", (p: ArrayCollection) => p.refresh(), -1],
+  ])("keeps the selected item through %s", (_name, change, index) => {
+    const list = makeList(List, 20);
+    list.selectedIndex = 5;
+    change(list.dataProvider!);
+    expect(list.selectedIndex).toBe(index);
+  });
+});
+
+describe("layouts", () => {
+  it.each([
+    ["horizontal", () => new HorizontalLayout(), [[0, 0], [210, 0], [420, 0]], { width: 200 * 5 + 40, height: 40 }],
+    ["tile, 2 columns in 420", () => Object.assign(new TileLayout(), { horizontalGap: 10, verticalGap: 10 }), [[0, 0], [210, 0], [0, 50]], { width: 410, height: 140 }],
+  ])("places rows %s", (_name, make, places, content) => {
+    const layout = make();
+    layout.gap = 10;
+    const typical = { width: 200, height: 40 };
+    const view = { width: 420, height: 400 };
+    expect([0, 1, 2].map((i) => { const b = layout.positionOf(i, 5, typical, view); return [b.x, b.y]; })).toEqual(places);
+    expect(layout.contentSize(5, typical, view)).toEqual(content);
+  });
+
+  it("gives a tile list only the rows of cells in view", () => {
+    const layout = new TileLayout();
+    layout.virtualMargin = 0;
+    const shown = layout.indicesIn({ x: 0, y: 45, width: 420, height: 40 }, 100, { width: 200, height: 40 }, { width: 420, height: 40 });
+    expect(shown).toEqual([2, 3, 4, 5]);
+  });
+});

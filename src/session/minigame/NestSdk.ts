@@ -1,0 +1,2 @@
+/** Kept for the host pages that look it up; it does nothing. */
+export class NestSdk {}
