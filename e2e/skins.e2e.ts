@@ -44,7 +44,9 @@ describe("skins in Chromium", () => {
       const layer = (function find(n: any): any {
         return n.label === "popLayer" ? n : n.children?.map(find).find(Boolean);
       })(app.stage);
-      const b = layer.children[layer.children.length - 1].getBounds();
+      // Measured on its backing: the spinner's clip may reach past the box.
+      const popup = layer.children[layer.children.length - 1];
+      const b = popup.children.find((c: any) => c.label === "bg").getBounds();
       return [b.x + b.width / 2, b.y + b.height / 2, b.width, b.height];
     });
     expect(popup[0]).toBeCloseTo(240, 0);

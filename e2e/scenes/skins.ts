@@ -6,6 +6,8 @@
 import type { GameStage } from "../../src/platform/stage";
 import { Button, Label, loadTheme, markup } from "../../src/platform/skin";
 import { LanguageMgr } from "../../src/gamedata/LanguageMgr";
+import { installResHooks } from "../../src/foundation/res/installResHooks";
+import { getResources } from "../../src/platform/res";
 import { LayerManager } from "../../src/foundation/layer/LayerManager";
 import { Singleton } from "../../src/foundation/Singleton";
 import { LoadingView } from "../../src/foundation/view/ui/LoadingView";
@@ -15,6 +17,9 @@ import { SyncLoadingView } from "../../src/foundation/view/ui/SyncLoadingView";
 const LANGUAGE = "txt71|加载中|載入中|Loading |로딩|\ntxt74|请稍候|請稍候|Please wait|대기|";
 
 export default async function skins(stage: GameStage): Promise<void> {
+  // The loading views play the "role11" clip, so the package's resource list must be known.
+  installResHooks();
+  await getResources().loadConfig("/resource/default.res.json", "/resource/");
   const problems = await loadTheme("/resource/default.thm.json");
   if (problems.length) throw new Error(problems.join("\n"));
   LanguageMgr.decode(LANGUAGE);

@@ -1,0 +1,74 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { DevServer } from "../devserver/server";
+import { launchBrowser, openScene, screenshot, startTestServer, tapControl, waitFrames } from "../test/browser";
+
+interface DialogsProbe {
+  state: { screenTaps: number; confirms: number; cancels: number };
+  toasts(): void;
+  toastYs(): number[];
+  gain(): void;
+  gainCount(): number;
+  notice(): void;
+  noticeX(): number;
+  twoButtons(): void;
+  boxShown(): boolean;
+  reward(rows: number): number;
+  closeReward(): void;
+  disconnect(): void;
+}
+
+describe("dialogs in Chromium", () => {
+  let browser: Browser;
+  let server: DevServer;
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("toasts, a gain, the notice bar, a blocking dialog, reward popups and the disconnect popup", async () => {
+    const { page, console: lines, close } = await openScene(browser, server, "dialogs");
+    const probe = <T>(fn: (p: DialogsProbe, a?: unknown) => T, arg?: unknown) =>
+      page.evaluate(([src, a]) => new Function("p", "a", `return (${src})(p, a)`)((globalThis as any).__DIALOGS__, a), [fn.toString(), arg] as const) as Promise<T>;
+
+    await probe((p) => {
+      p.toasts();
+      p.gain();
+      p.notice();
+    });
+    expect(await probe((p) => p.toastYs())).toEqual([0, 25, 50]);
+    await page.waitForTimeout(450);
+    await waitFrames(page, 2);
+    expect(await probe((p) => p.gainCount())).toBe(2);
+    expect(await probe((p) => p.noticeX())).toBeLessThan(480);
+    await screenshot(page, "dialogs-toasts-gain-notice");
+
+    await probe((p) => p.twoButtons());
+    await waitFrames(page, 2);
+    await page.mouse.click(40, 760); // on the shade, over the screen
+    expect(await probe((p) => p.state.screenTaps)).toBe(0);
+    await screenshot(page, "dialogs-two-buttons");
+    await tapControl(page, "btn_cancel");
+    expect(await probe((p) => [p.state.cancels, p.state.confirms, p.boxShown()])).toEqual([1, 0, false]);
+    await page.mouse.click(40, 760);
+    expect(await probe((p) => p.state.screenTaps)).toBe(1);
+
+    for (const rows of [3, 6, 10]) {
+      expect(await probe((p, n) => p.reward(n as number), rows)).toBe(rows);
+      await page.waitForTimeout(rows * 120 + 400);
+      await waitFrames(page, 2);
+      await screenshot(page, `dialogs-reward-${rows}`);
+    }
+    await probe((p) => p.closeReward());
+
+    await probe((p) => p.disconnect());
+    await page.waitForTimeout(300);
+    await waitFrames(page, 2);
+    await screenshot(page, "dialogs-disconnect");
+    expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await close();
+  });
+});

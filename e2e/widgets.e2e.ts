@@ -1,0 +1,75 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { DevServer } from "../devserver/server";
+import { findControl, launchBrowser, openScene, screenshot, startTestServer, waitFrames } from "../test/browser";
+
+interface WidgetsProbe {
+  gearAngle(): number;
+  boxAngle(): number;
+  fightRing(): number;
+  bossPlaying(): boolean;
+  bossFrame(): number;
+  actorFrame(): number;
+  topFloatInLayer(): boolean;
+  notifyText(): string;
+  playEffect(): void;
+  effectOnStage(): boolean;
+  tabState(): string[];
+}
+
+describe("shared widgets in Chromium", () => {
+  let browser: Browser;
+  let server: DevServer;
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("shows every widget in a gallery, the animated ones advancing", async () => {
+    const { page, console: lines, close } = await openScene(browser, server, "widgets");
+    const probe = <T>(fn: (p: WidgetsProbe) => T) =>
+      page.evaluate((src) => new Function("p", `return (${src})(p)`)((globalThis as any).__WIDGETS__), fn.toString()) as Promise<T>;
+    await page.waitForTimeout(500);
+    await waitFrames(page, 3);
+
+    for (const part of ["exButton", "costGold", "buttonLock", "bossButton", "fightButton", "gearButton", "specialBox", "commonItem0",
+      "rewardItem", "itemCard0", "itemCard1", "actorRender", "movieClip", "dialogAlert", "progressBar", "textInput"]) {
+      expect(await findControl(page, part), part).not.toBeNull();
+    }
+    expect(await probe((p) => p.tabState())).toEqual(["active", "inactive"]);
+    expect(await probe((p) => [p.topFloatInLayer(), p.notifyText()])).toEqual([true, "Equipment bag almost full"]);
+
+    const before = await probe((p) => [p.gearAngle(), p.bossFrame(), p.actorFrame()]);
+    const rings = new Set<number>();
+    const boxAngles: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.waitForTimeout(100);
+      rings.add(Math.round((await probe((p) => p.fightRing())) * 10));
+      boxAngles.push(await probe((p) => p.boxAngle()));
+    }
+    const after = await probe((p) => [p.gearAngle(), p.bossFrame(), p.actorFrame()]);
+    // The gear turns about 150 degrees a second; the boss glow and the hero step through frames.
+    expect(after[0] - before[0]).toBeGreaterThan(100);
+    expect(await probe((p) => p.bossPlaying())).toBe(true);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[2]).not.toBe(before[2]);
+    expect(rings.size).toBeGreaterThan(2); // the fight ring fades in and out
+    // The box rocks both ways (each step is 0.3 degrees per ms of the frame, so slow frames overshoot).
+    expect(Math.max(...boxAngles)).toBeGreaterThan(2);
+    expect(Math.min(...boxAngles)).toBeLessThan(-2);
+    await screenshot(page, "widgets");
+
+    await probe((p) => p.playEffect());
+    await page.waitForTimeout(300);
+    expect(await probe((p) => p.effectOnStage())).toBe(true);
+    await screenshot(page, "widgets-effect");
+    await page.waitForTimeout(1500);
+    expect(await probe((p) => p.effectOnStage())).toBe(false);
+
+    expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
+    await close();
+  });
+});
