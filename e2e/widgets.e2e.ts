@@ -45,17 +45,23 @@ describe("shared widgets in Chromium", () => {
     const before = await probe((p) => [p.gearAngle(), p.bossFrame(), p.actorFrame()]);
     const rings = new Set<number>();
     const boxAngles: number[] = [];
+    // Frames are sampled along the way: a looping clip can be back on its first frame at the end.
+    const bossFrames = new Set<number>([before[1]]);
+    const actorFrames = new Set<number>([before[2]]);
     for (let i = 0; i < 12; i++) {
       await page.waitForTimeout(100);
       rings.add(Math.round((await probe((p) => p.fightRing())) * 10));
       boxAngles.push(await probe((p) => p.boxAngle()));
+      const [, boss, actor] = await probe((p) => [p.gearAngle(), p.bossFrame(), p.actorFrame()]);
+      bossFrames.add(boss);
+      actorFrames.add(actor);
     }
     const after = await probe((p) => [p.gearAngle(), p.bossFrame(), p.actorFrame()]);
     // The gear turns about 150 degrees a second; the boss glow and the hero step through frames.
     expect(after[0] - before[0]).toBeGreaterThan(100);
     expect(await probe((p) => p.bossPlaying())).toBe(true);
-    expect(after[1]).not.toBe(before[1]);
-    expect(after[2]).not.toBe(before[2]);
+    expect(bossFrames.size).toBeGreaterThan(1);
+    expect(actorFrames.size).toBeGreaterThan(1);
     expect(rings.size).toBeGreaterThan(2); // the fight ring fades in and out
     // The box rocks both ways (each step is 0.3 degrees per ms of the frame, so slow frames overshoot).
     expect(Math.max(...boxAngles)).toBeGreaterThan(2);

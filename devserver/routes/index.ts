@@ -5,7 +5,8 @@ import { routes as netbase } from "./netbase";
 import { routes as pay } from "./pay";
 import { routes as pve } from "./pve";
 import { routes as pveStage } from "./pveStage";
+import { routes as pveQuick } from "./pveQuick";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pve, pveStage, login, pay];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pve, pveStage, pveQuick, login, pay];

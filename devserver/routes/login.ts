@@ -39,6 +39,8 @@ export interface LoginFaults {
   noUsername?: boolean;
   /** `rt` of "/player/platlogin". */
   platloginRt?: number;
+  /** The offline earnings record (`pve_offline`) of the login reply. */
+  pveOffline?: Record<string, unknown>;
 }
 
 export const ZONE = 1;
@@ -218,7 +220,9 @@ export const routes: RouteModule = {
       if (!account) return errorReply(MKEY_REFUSED);
       const faults = loginState(req.server).faults;
       if (faults.platloginRt) return errorReply(faults.platloginRt);
-      return { playerLogin: playerLogin(req.server, account, Boolean(faults.noUsername)), draw_card: { current: {} } };
+      const record = playerLogin(req.server, account, Boolean(faults.noUsername));
+      if (faults.pveOffline) record.pve_offline = faults.pveOffline;
+      return { playerLogin: record, draw_card: { current: {} } };
     },
     "/player/create": (req) => {
       const account = sessionAccount(req);

@@ -1,0 +1,72 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Singleton } from "../../src/foundation/Singleton";
+import { MessageManager } from "../../src/net/MessageManager";
+import type { SyncMessageEvent } from "../../src/net/msg/SyncMessageEvent";
+import { setupNet, teardownNet } from "../../src/net/testkit";
+import { PveManager } from "../../src/features/pve/PveManager";
+import { PlayerInfoManager } from "../../src/session/PlayerInfoManager";
+import { DevServer } from "../server";
+import { pveStageState } from "./pveStage";
+import { quickWallet, setQuickWallet } from "./pveQuick";
+
+let server: DevServer;
+let bags: Record<string, number>[];
+
+const pve = () => Singleton.Get(PveManager);
+const player = () => Singleton.Get(PlayerInfoManager);
+
+async function until(cond: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (cond()) return;
+    await new Promise((ok) => setTimeout(ok, 4));
+  }
+  throw new Error("never: " + what);
+}
+
+beforeAll(async () => {
+  server = await new DevServer().listen();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  setupNet({ host: server.host, real: true });
+  server.state.clear();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  bags = [];
+  MessageManager.registeSync((e: SyncMessageEvent) => void (e._bag && bags.push(e._bag.items)), null);
+  player().onSyncRewrite({ diamond: 100, gold: 0 });
+  pve().reqPveInfo();
+  await until(() => pve().getPveInfo() !== null, "the stage state");
+});
+
+afterEach(() => {
+  teardownNet();
+  vi.restoreAllMocks();
+});
+
+describe("quick battle costs on the devserver", () => {
+  it("takes the named price in diamonds through the sync block, and refuses what the wallet cannot pay", async () => {
+    pveStageState(server).quick_next_price = 40;
+    setQuickWallet(server, { diamond: 70 });
+    pve().reqQuick();
+    await until(() => pve().getAllQuickCount() === 1, "the first quick battle");
+    await until(() => player().getDiamond() === 60, "the diamonds synced");
+    expect(pve().getPveInfo()?.quick_next_price).toBe(50);
+    expect(quickWallet(server).diamond).toBe(30);
+    expect(player().getGold()).toBeGreaterThan(0);
+
+    pve().reqQuick();
+    await until(() => server.journal.byPath("/pve/quick").length === 2, "the second request");
+    await new Promise((ok) => setTimeout(ok, 30));
+    expect([pve().getAllQuickCount(), player().getDiamond(), quickWallet(server).diamond]).toEqual([1, 60, 30]);
+  });
+
+  it("uses one sweep ticket and sends the bag's new count", async () => {
+    setQuickWallet(server, { tickets: 2 });
+    pve().reqQuickUseritem(2);
+    await until(() => bags.length === 1, "the bag sync");
+    expect(bags).toEqual([{ 150: 1 }]);
+    expect(player().getDiamond()).toBe(100);
+    expect(quickWallet(server).tickets).toBe(1);
+  });
+});
