@@ -8,6 +8,7 @@ import { LoadingView } from "../foundation/view/ui/LoadingView";
 import { getResources } from "../platform/res";
 import { loadTheme } from "../platform/skin";
 import { BootResHooks, LoadingViewHooks } from "./sessionHooks";
+import { installLoginViews } from "./views/installLoginViews";
 
 const layers = () => Singleton.Get(LayerManager);
 const loadingView = () => layers().getView(LoadingView);
@@ -19,6 +20,7 @@ const loadingView = () => layers().getView(LoadingView);
 export function installBootViews(): void {
   installResHooks();
   installDialogHooks();
+  installLoginViews();
   BootResHooks.set({
     loadConfig: (url, base) => getResources().loadConfig(url, base),
     loadTheme: async (url) => {

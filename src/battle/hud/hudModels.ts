@@ -1,0 +1,169 @@
+/**
+ * The rules of the battle heads-up display, apart from its skin: boss-button taps, boss readiness,
+ * the bar percentages and countdown, the level-gift walk, the badge column's layout and the task
+ * panel's texts.
+ */
+import { OpenType } from "../../session/OpenManager";
+import { E_LVGIFT_STATUS } from "../../foundation/services";
+import { E_BATTLE_VIEW_MODE } from "./E_BATTLE_VIEW_MODE";
+
+/** Shortest gap between two accepted taps on the boss buttons, game-clock ms. */
+export const BOSS_TAP_GAP_MS = 1000;
+/** Info messages of the boss buttons: not yet available, tapped again too soon. */
+export const INFO_BOSS_UNAVAILABLE = 1102;
+export const INFO_BOSS_TOO_SOON = 1103;
+
+export type BossTapOutcome = "unavailable" | "tooSoon" | "exit" | "challenge";
+
+/** Decides what a tap on either boss button does, and keeps the time of the last accepted one. */
+export class BossTapGate {
+  m_boss_last_click = 0;
+
+  tap(now: number, available: boolean, playing: boolean): BossTapOutcome {
+    if (!available) return "unavailable";
+    if (now - this.m_boss_last_click < BOSS_TAP_GAP_MS) return "tooSoon";
+    this.m_boss_last_click = now;
+    return playing ? "exit" : "challenge";
+  }
+}
+
+/** On stages up to `RushBoss` the boss is always ready; above it only after a stage win. */
+export function bossReady(curLevel: number, rushBoss: number, enemyKilled: number): boolean {
+  return curLevel <= rushBoss || enemyKilled > 0;
+}
+
+/** A bar value held within 0..100; a value that is not a number (0 / 0) shows empty. */
+export function clampPct(v: number): number {
+  return Number.isNaN(v) ? 0 : Math.min(100, Math.max(0, v));
+}
+
+export function pctLabel(v: number): string {
+  return Math.floor(v) + "%";
+}
+
+/** The countdown's remaining share and time, or null when nothing should change. */
+export function countdownShown(step: number, maxStep: number): { remaining: number; pct: number } | null {
+  const remaining = maxStep - step;
+  if (!(remaining > 0)) return null;
+  return { remaining, pct: (remaining / maxStep) * 100 };
+}
+
+/** The level gifts the list may show, in order. */
+export const LVGIFT_FIRST_ID = 19;
+export const LVGIFT_LAST_ID = 50;
+
+/**
+ * Walks the level gifts: the first one bought but not yet taken is claimed and ends the walk; the
+ * ones on sale before it become rows.
+ */
+export function walkLvgifts(statusOf: (id: number) => E_LVGIFT_STATUS): { rows: number[]; claim: number | null } {
+  const rows: number[] = [];
+  for (let id = LVGIFT_FIRST_ID; id <= LVGIFT_LAST_ID; id++) {
+    const status = statusOf(id);
+    if (status === E_LVGIFT_STATUS.HOLDING) return { rows, claim: id };
+    if (status === E_LVGIFT_STATUS.ONSALE) rows.push(id);
+  }
+  return { rows, claim: null };
+}
+
+/** Where the world-boss and rebate entries stand, by whether the single-pay entry is shown. */
+export function badgeColumn(spayShown: boolean): { worldBossX: number; rebateX: number } {
+  return spayShown ? { worldBossX: 90, rebateX: 172 } : { worldBossX: 16, rebateX: 90 };
+}
+
+/** The gear of the automatic switch turns this many degrees per millisecond. */
+export const GEAR_DEG_PER_MS = 0.15;
+
+export function turnGear(rotation: number, dtMs: number): number {
+  const next = rotation + dtMs * GEAR_DEG_PER_MS;
+  return next > 360 ? 0 : next;
+}
+
+/** What each mode shows. */
+export interface ModeLook {
+  mode: E_BATTLE_VIEW_MODE;
+  bts: boolean;
+  boss: boolean;
+  quick: boolean;
+  task: boolean;
+  infoY: number;
+  treasure: boolean;
+}
+
+export const MODE_LOOKS = {
+  pve: { mode: E_BATTLE_VIEW_MODE.PVE, bts: true, boss: true, quick: true, task: true, infoY: 155, treasure: true },
+  instance: { mode: E_BATTLE_VIEW_MODE.INSTANCE, bts: false, boss: true, quick: false, task: false, infoY: 120, treasure: false },
+  arena: { mode: E_BATTLE_VIEW_MODE.ARENA, bts: false, boss: false, quick: false, task: false, infoY: 120, treasure: false },
+} as const satisfies Record<string, ModeLook>;
+
+/** Task types the panel names (the task table's condition kinds). */
+export const TaskType = {
+  EQUIP_STR: 2,
+  EQUIP_REFINE: 3,
+  ROLE_LV_UP: 4,
+  ROLE_TALENT: 5,
+  ROLE_BREACH: 6,
+  ROLE_AWAKEN: 7,
+  INSTANCE_EQUIP: 8,
+  INSTANCE_GOLD: 9,
+  DUEL: 10,
+  HAS_EQUIP_REFINE: 15,
+  HAS_ROLE_BREACH: 16,
+  DMD_DRAW_FREE_CNT: 19,
+  QUICK_BATTLE_CNT: 20,
+  ARENA_CNT: 25,
+  HAS_GET_ARENA_AWARD_ID: 27,
+  HAS_GET_DUEL_AWARD_ID: 29,
+  INSTANCE_HERO: 30,
+  INSTANCE_MAT: 31,
+  HAS_TOWER_LV: 35,
+  HAS_GET_TOWER_AWARD_ID: 39,
+} as const;
+
+const T = TaskType;
+
+/** Counting kinds: the panel shows their progress after the name. */
+const COUNTED_TASKS: ReadonlySet<number> = new Set([
+  T.DUEL, T.EQUIP_STR, T.EQUIP_REFINE, T.ROLE_LV_UP, T.ROLE_BREACH, T.ROLE_TALENT, T.ROLE_AWAKEN,
+  T.INSTANCE_GOLD, T.INSTANCE_HERO, T.INSTANCE_EQUIP, T.INSTANCE_MAT, T.DMD_DRAW_FREE_CNT, T.QUICK_BATTLE_CNT,
+]);
+
+/** The feature a task's shortcut needs unlocked. */
+const TASK_LOCKS: ReadonlyMap<number, OpenType> = new Map([
+  [T.ROLE_BREACH, OpenType.RoleBreach],
+  [T.HAS_ROLE_BREACH, OpenType.RoleBreach],
+  [T.ROLE_TALENT, OpenType.RoleTalent],
+  [T.EQUIP_REFINE, OpenType.EquipRefine],
+  [T.HAS_EQUIP_REFINE, OpenType.EquipRefine],
+  [T.ARENA_CNT, OpenType.Arena],
+  [T.HAS_GET_ARENA_AWARD_ID, OpenType.Arena],
+  [T.DUEL, OpenType.Duel],
+  [T.HAS_GET_DUEL_AWARD_ID, OpenType.Duel],
+  [T.HAS_TOWER_LV, OpenType.Tower],
+  [T.HAS_GET_TOWER_AWARD_ID, OpenType.Tower],
+]);
+
+export function taskLock(taskType: number): OpenType | undefined {
+  return TASK_LOCKS.get(taskType);
+}
+
+const DONE_COLOR = "#33DD33";
+
+/**
+ * The task line in the kit's markup. The name and condition come from the game data, so they are
+ * escaped like any other value.
+ */
+export function taskLine(
+  name: string,
+  taskType: number,
+  finished: boolean,
+  progress: number,
+  condition: number,
+  doneText: string,
+  esc: (s: string) => string,
+): string {
+  const tail = (inner: string) => `${esc(name)}<br><font color=${DONE_COLOR}>(${esc(inner)})</font>`;
+  if (finished) return tail(doneText);
+  if (COUNTED_TASKS.has(taskType)) return tail(`${progress}/${condition}`);
+  return esc(name);
+}

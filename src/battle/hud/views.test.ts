@@ -1,0 +1,333 @@
+import { Texture } from "pixi.js";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DialogControler } from "../../foundation/dialog/DialogControler";
+import { GameDataHooks } from "../../foundation/foundationHooks";
+import { Globle } from "../../foundation/Globle";
+import { E_LVGIFT_STATUS, LvgiftManagerHook, PrivManagerHook } from "../../foundation/services";
+import { Singleton } from "../../foundation/Singleton";
+import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../foundation/widgets/testkit";
+import type * as Entity from "../../gamedata/Entity";
+import { Template } from "../../gamedata/Template";
+import { tapAt } from "../../platform/display/testTouch";
+import { BattleStateMachine } from "../state/BattleStateMachine";
+import { E_BATTLE_BEHAVIOR, E_BATTLE_TYPE } from "../state/E_BATTLE_TYPE";
+import { BattleView } from "./BattleView";
+import { BattleBossAlertView } from "./BattleBossAlertView";
+import { BattleLvgiftAlertItemView } from "./BattleLvgiftAlertItemView";
+import { BossWarningView } from "./BossWarningView";
+import { CloseupView } from "./CloseupView";
+import { E_BATTLE_VIEW_MODE } from "./E_BATTLE_VIEW_MODE";
+import { FlyTreasure } from "./FlyTreasure";
+import { HpBarView } from "./HpBarView";
+import { BattleHudHooks } from "./hudHooks";
+
+let world: WidgetWorld;
+let errors: ReturnType<typeof vi.spyOn>;
+
+beforeAll(async () => {
+  expect(await loadPackageTheme()).toEqual([]);
+});
+
+beforeEach(() => {
+  world = startWorld(["effect_star", "effect_circle", "ui_ten1", "ui_battle_encircle", "ui_battle_challenge"]);
+  world.loader.serve("warning.png", Texture.WHITE);
+  errors = vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "info").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  Template.config = { RushBoss: 10103, FPaySwitch: 1, RebateNotcie: "" } as Entity.Config;
+  Globle.BattlePveLock = false;
+  Globle.BattlePveCutsceneLock = false;
+});
+
+afterEach(() => {
+  Template.skill.clear();
+  Template.lvgift.clear();
+  Template.config = undefined;
+  Globle.BattlePveLock = false;
+  Globle.BattlePveCutsceneLock = false;
+  vi.restoreAllMocks();
+  endWorld();
+});
+
+describe("HpBarView", () => {
+  it.each([
+    [-50, 1000, 0, 0],
+    [1200, 1000, 1000, 100],
+    [250, 1000, 250, 25],
+  ])("setHp(%i, %i) keeps %i and shows %i %%", (cur, max, kept, pct) => {
+    const bar = new HpBarView();
+    bar.setHp(cur, max);
+    expect(bar.cur_hp).toBe(kept);
+    expect(bar.getHpBar().ratio * 100).toBe(pct);
+  });
+
+  it("takes the enemy look and stands on its bottom centre", () => {
+    const bar = new HpBarView();
+    bar.isEnemy = true;
+    expect(bar.progressHp.skinName).toBe("kv.comp.ProgressBarSkin_Hp_Enemy");
+    expect([bar.anchorOffsetX, bar.anchorOffsetY]).toEqual([31, 12]);
+  });
+});
+
+describe("CloseupView", () => {
+  const skill = (ID: number, RoleRes: string[], SkillSound = "") => Template.skill.add(ID, { ID, RoleRes, SkillSound } as unknown as Entity.Skill);
+
+  function playOnStage(id: number, cb: (...a: unknown[]) => void, args?: unknown) {
+    const view = new CloseupView();
+    world.stage.root.addChild(view);
+    view.play(id, cb, null, args);
+    return view;
+  }
+
+  it("a skill without a name picture shows the portrait and calls back at 1050 ms", () => {
+    skill(7, ["role_1001", "0"]);
+    const calls: unknown[][] = [];
+    const view = playOnStage(7, (...a) => calls.push(a), [1, 2]);
+    expect(view.img_skill.visible).toBe(false);
+    expect(view.groupRoot.visible).toBe(true);
+    world.manual.advance(1040);
+    expect(calls).toEqual([]);
+    world.manual.advance(30);
+    expect(calls).toEqual([[1, 2]]);
+    expect(view.groupRoot.visible).toBe(false);
+  });
+
+  it.each([
+    ["no row", 99, "no roleId: 99"],
+    ["a single picture", 8, "no RoleRes, roleId: 8"],
+  ])("%s: nothing shows and the callback comes after 50 ms", (_name, id, log) => {
+    skill(8, ["role_1001"]);
+    const warn = vi.mocked(console.warn);
+    let called = 0;
+    const view = playOnStage(id, () => called++);
+    expect(view.groupRoot.visible).toBe(false);
+    world.manual.advance(70);
+    expect(called).toBe(1);
+    expect(warn.mock.calls.flat().join(" ")).toContain(log);
+  });
+
+  it("a close-up started during another replaces it: only the new callback fires", () => {
+    skill(7, ["role_1001", "skill_1201"]);
+    const got: string[] = [];
+    const view = playOnStage(7, () => got.push("first"));
+    world.manual.advance(500);
+    view.play(7, () => got.push("second"), null);
+    world.manual.advance(2000);
+    expect(got).toEqual(["second"]);
+  });
+});
+
+describe("BossWarningView", () => {
+  it("stripes are stage width + 10 wide and wrap at the ends of their run", async () => {
+    const view = new BossWarningView();
+    await vi.waitFor(() => expect(view.topScroll.length).toBe(2));
+    expect(view.textureW).toBe(490);
+    const [top] = view.topScroll;
+    const [bottom] = view.bottomScroll;
+    top.x = 489;
+    bottom.x = -487;
+    view.update();
+    expect(top.x).toBe(-489);
+    expect(bottom.x).toBe(-491 + 980);
+  });
+
+  it("a caption set before the stripe arrives is shown once it is built", async () => {
+    world = (endWorld(), startWorld([], true));
+    world.loader.serve("warning.png", Texture.WHITE);
+    const view = new BossWarningView();
+    view.setText("Boss emerges");
+    world.loader.release();
+    await vi.waitFor(() => expect(view.lbText?.text).toBe("Boss emerges"));
+  });
+});
+
+describe("FlyTreasure", () => {
+  function flyOver(hud: BattleView, onTap: () => void): FlyTreasure {
+    world.stage.root.addChild(hud);
+    hud.addTreasure(onTap);
+    const chest = hud.treasure!;
+    chest.rand = (n) => n / 2;
+    return chest;
+  }
+
+  it("a tap takes the chest off, bursts, and claims it 500 ms later; a second tap finds nothing", () => {
+    const hud = Singleton.Get(BattleView);
+    let claims = 0;
+    const chest = flyOver(hud, () => claims++);
+    world.manual.advance(100);
+    const { x, y } = chest.btnFlyTreasure.getGlobalPosition();
+    tapAt(x + 50, y + 50);
+    expect(chest.parent).toBeNull();
+    expect(hud.mcFTBoom.visible).toBe(true);
+    tapAt(x + 50, y + 50);
+    // The claim is due on the frame at 500 ms; a frame either side keeps the check off the exact edge.
+    world.manual.advance(460);
+    expect(claims).toBe(0);
+    world.manual.advance(80);
+    expect(claims).toBe(1);
+    world.manual.advance(300);
+    expect(hud.mcFTBoom.visible).toBe(false);
+  });
+
+  it("without a bound callback the claim is logged", () => {
+    const chest = new FlyTreasure();
+    chest.host = { removeTreasure: () => {}, playFTBoomEffect: (_x, _y, then, obj) => then?.call(obj) };
+    world.stage.root.addChild(chest);
+    (chest as unknown as { onTapTreasure(): void }).onTapTreasure();
+    expect(errors.mock.calls.flat().join(" ")).toContain("FlyTreasure error, no callback");
+  });
+});
+
+describe("BattleView", () => {
+  let infos: number[];
+  let changes: [number, number][];
+  let lifted: boolean[];
+
+  beforeEach(() => {
+    infos = [];
+    changes = [];
+    lifted = [];
+    const dialogs = { showInfo: (id: number) => void infos.push(id) } as unknown as DialogControler;
+    vi.spyOn(DialogControler, "getinstance").mockReturnValue(dialogs);
+    const machine = Singleton.Get(BattleStateMachine);
+    vi.spyOn(machine, "change").mockImplementation((type: number, how: number) => (changes.push([type, how]), true));
+    BattleHudHooks.set({ getCurLevel: () => 10200, onPauseLifted: (cut) => void lifted.push(cut) });
+  });
+
+  const hudOnStage = () => {
+    const hud = Singleton.Get(BattleView);
+    world.stage.root.addChild(hud);
+    return hud;
+  };
+
+  it.each([
+    ["showPveMode", E_BATTLE_VIEW_MODE.PVE, true, true, 155],
+    ["showInstanceMode", E_BATTLE_VIEW_MODE.INSTANCE, false, true, 120],
+    ["showArenaMode", E_BATTLE_VIEW_MODE.ARENA, false, false, 120],
+  ] as const)("%s", (op, mode, bts, boss, infoY) => {
+    const hud = hudOnStage();
+    hud.addTreasure(() => {});
+    hud[op]();
+    expect([hud.cur_mode, hud.groupBts.visible, hud.groupBoss.visible, hud.btnQuick.visible, hud.groupInfo.y]).toEqual([mode, bts, boss, bts, infoY]);
+    expect(hud.treasure!.visible).toBe(mode === E_BATTLE_VIEW_MODE.PVE);
+  });
+
+  it("the boss button: none before the first reward, waits without a kill, then one tap a second", () => {
+    const hud = hudOnStage();
+    const tap = () => (hud as unknown as { onClick_btnBoss(): void }).onClick_btnBoss();
+    tap();
+    expect(infos).toEqual([1102]);
+    hud.setBossProgress(0);
+    tap();
+    expect(infos).toEqual([1102, 1102]);
+    hud.setBossProgress(1);
+    tap();
+    expect(changes).toEqual([[E_BATTLE_TYPE.BOSS, E_BATTLE_BEHAVIOR.POSITIVE]]);
+    world.manual.advance(900);
+    tap();
+    expect(infos).toEqual([1102, 1102, 1103]);
+    world.manual.advance(100);
+    hud.setBossPlaying(true);
+    let exits = 0;
+    BattleHudHooks.set({ exitBossBattle: () => void exits++ });
+    tap();
+    expect(exits).toBe(1);
+    expect([hud.btnBossInactive.visible, hud.btnBossActive.visible, hud.btnBossActive.verticalCenter]).toEqual([true, false, -1600]);
+  });
+
+  it.each([
+    ["not set: only the flags clear", false, false, []],
+    ["set: the held battle is asked for, with its cut scene", true, true, [true]],
+  ])("lifting the pause %s", (_name, locked, cut, asked) => {
+    const hud = hudOnStage();
+    if (locked) hud.exitBossBattle();
+    expect(Globle.BattlePveLock).toBe(locked);
+    Globle.BattlePveCutsceneLock = cut;
+    hud.hasAutoBossBattle();
+    expect([Globle.BattlePveLock, Globle.BattlePveCutsceneLock]).toEqual([false, false]);
+    expect(lifted).toEqual(asked);
+  });
+
+  it("boss bars clamp, label the whole percent, and keep the countdown when no time is left", () => {
+    const hud = hudOnStage();
+    hud.setBossHp(1500, 1000);
+    expect([hud.getBossHpPct(), hud.labProgressBossHp.text]).toEqual([100, "100%"]);
+    hud.setBossHp(-3, 1000);
+    expect(hud.labProgressBossHp.text).toBe("0%");
+    hud.setBossHpPct(0.4567);
+    hud.subBossHpPct(0.1);
+    expect(hud.labProgressBossHp.text).toBe("35%");
+    hud.setBossCountdown(25000, 90000);
+    expect(hud.labProgressBossCountdown.text).toBe("01:05");
+    hud.setBossCountdown(90000, 90000);
+    expect(hud.labProgressBossCountdown.text).toBe("01:05");
+  });
+
+  it("refreshes the badges once a second; with the VIP switch off the single pay hides and the column moves left", () => {
+    let alarms = 0;
+    PrivManagerHook.set({ isSpayActive: () => (alarms++, true) });
+    GameDataHooks.set({ isShowVIP: () => true });
+    const hud = hudOnStage();
+    world.manual.advanceFrames(3);
+    expect(alarms).toBe(1);
+    world.manual.advance(900);
+    expect(alarms).toBe(1);
+    world.manual.advance(200);
+    expect(alarms).toBe(2);
+    expect([hud.btnSPay.visible, hud.btnWorldBoss.x, hud.btnRebate.x]).toEqual([true, 90, 172]);
+    GameDataHooks.set({ isShowVIP: () => false });
+    world.manual.advance(1100);
+    expect([hud.btnSPay.visible, hud.btnWorldBoss.x, hud.btnRebate.x]).toEqual([false, 16, 90]);
+  });
+
+  it("the level-gift list stops at a held gift and claims it", () => {
+    const status: Record<number, E_LVGIFT_STATUS> = { 20: E_LVGIFT_STATUS.ONSALE, 21: E_LVGIFT_STATUS.HOLDING, 22: E_LVGIFT_STATUS.ONSALE };
+    let claims = 0;
+    LvgiftManagerHook.set({ getGiftStatus: (id) => status[id] ?? E_LVGIFT_STATUS.LOCKED, reqReward: () => void claims++ });
+    const hud = hudOnStage();
+    (hud as unknown as { onClick_btnLvgift(): void }).onClick_btnLvgift();
+    const rows = hud.lvgiftItemBox.children as BattleLvgiftAlertItemView[];
+    expect(rows.map((r) => [r.gift_id, r.scaleX])).toEqual([[20, 0.6]]);
+    expect(claims).toBe(1);
+  });
+});
+
+describe("badges", () => {
+  it("the alert badge hides its pictures and labels and does not pulse with the blinking off", () => {
+    const badge = new BattleBossAlertView();
+    world.stage.root.addChild(badge);
+    badge.setBlick(false);
+    expect([badge.img1, badge.img2, badge.img3, badge.labBossTxt, badge.labBossTxtBlink].map((p) => p.visible)).toEqual([false, false, false, false, false]);
+    const play = vi.spyOn(badge, "play");
+    world.manual.advance(3000);
+    expect(play).not.toHaveBeenCalled();
+    badge.setBlick(true);
+    world.manual.advance(800);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["id 20 shows its pay item's name", 20, "Gift 20"],
+    ["id 40 shows no name", 40, ""],
+  ])("gift row: %s, with its icon and countdown", (_name, id, label) => {
+    Template.lvgift.add(id, { ID: id, GiftIcon: "icon_lvgift", Time: 0 } as Entity.Lvgift);
+    LvgiftManagerHook.set({ getGiftStatus: () => E_LVGIFT_STATUS.ONSALE });
+    const payItems = [{ itemId: id, name: `Gift ${id}` }] as Entity.PayItem[];
+    vi.spyOn(Template, "payItem", "get").mockReturnValue(payItems);
+    const row = new BattleLvgiftAlertItemView(id);
+    world.stage.root.addChild(row);
+    row.refreshCountdown();
+    expect([row.labBossTxt.text, row.cur_icon_res, row.labCountdown.text]).toEqual([label, "icon_lvgift_png", "ui_ex_main_21"]);
+  });
+
+  it("a gift row whose gift the server list does not sell keeps what it showed", () => {
+    Template.lvgift.add(20, { ID: 20, GiftIcon: "icon_lvgift", Time: 0 } as Entity.Lvgift);
+    vi.spyOn(Template, "payItem", "get").mockReturnValue([]);
+    const row = new BattleLvgiftAlertItemView(20);
+    world.stage.root.addChild(row);
+    const before = [row.labBossTxt.text, row.cur_icon_res, row.labCountdown.text];
+    row.refreshCountdown();
+    expect([row.labBossTxt.text, row.cur_icon_res, row.labCountdown.text]).toEqual(before);
+  });
+});

@@ -1,0 +1,112 @@
+import { lang } from "../../foundation/dialog/AlertBox";
+import { KVLogger } from "../../foundation/KVLogger";
+import { LayerManager } from "../../foundation/layer/LayerManager";
+import { registerClass } from "../../foundation/registry";
+import { Singleton } from "../../foundation/Singleton";
+import { PopupUI } from "../../foundation/view/PopupUI";
+import type { GameEvent } from "../../platform/display";
+import { ArrayCollection, type Button, type Label, type List, type Scroller } from "../../platform/skin";
+import { LoginDataManager } from "../login/LoginDataManager";
+import { ServerButtonItemRenderer } from "./ServerButtonItemRenderer";
+import { ServerItemRenderer } from "./ServerItemRenderer";
+import { pageCount, pageNumbers, pageZids, recentZids, SERVER_PAGE_SIZE, ServerEvents } from "./serverPages";
+
+/**
+ * The server-list popup: page buttons from the last page down, the recent servers, and the
+ * servers of the chosen page. It is built once per session; reopening it keeps the chosen page.
+ */
+export class ServersView extends PopupUI {
+  static readonly serPageSize = SERVER_PAGE_SIZE;
+  /** Number of servers, once the popup has been built. */
+  static serMaxCount = 100;
+  static readonly event_changeSer = ServerEvents.changeSer;
+  static readonly event_serSelect = ServerEvents.serSelect;
+  static readonly event_btnSelect = ServerEvents.btnSelect;
+
+  declare lb_title: Label;
+  declare txt207: Label;
+  declare btn_close: Button;
+  declare scroller_serverButton: Scroller;
+  declare dg_serverButton: List;
+  declare scroller_Recent: Scroller;
+  declare dg_Recent: List;
+  declare scroller_serverls: Scroller;
+  declare dg_serverls: List;
+
+  curSelectPage = 1;
+  serPageMaxSize = 0;
+  readonly pageList = new ArrayCollection<number>();
+  readonly recentList = new ArrayCollection<number>();
+  readonly serverList = new ArrayCollection<number>();
+
+  constructor() {
+    super("kv.ServersSkin");
+    this.lb_title.text = lang("txt206");
+    this.txt207.text = lang("txt207");
+  }
+
+  override componentCreated(): void {
+    this.dg_serverButton.itemRenderer = ServerButtonItemRenderer;
+    this.dg_Recent.itemRenderer = ServerItemRenderer;
+    this.dg_serverls.itemRenderer = ServerItemRenderer;
+    this.dg_serverButton.dataProvider = this.pageList;
+    this.dg_Recent.dataProvider = this.recentList;
+    this.dg_serverls.dataProvider = this.serverList;
+    this.dg_serverButton.listen(ServerEvents.btnSelect, this.selectBtnHander, this);
+    this.dg_Recent.listen(ServerEvents.serSelect, this.selectSerHander, this);
+    this.dg_serverls.listen(ServerEvents.serSelect, this.selectSerHander, this);
+    this.btn_close.onTap(this.closeTapHander, this);
+    this.initSerLs();
+    this.updateData();
+  }
+
+  override onDestroy(): void {
+    this.dg_serverButton.unlisten(ServerEvents.btnSelect, this.selectBtnHander, this);
+    this.dg_Recent.unlisten(ServerEvents.serSelect, this.selectSerHander, this);
+    this.dg_serverls.unlisten(ServerEvents.serSelect, this.selectSerHander, this);
+    this.btn_close.offTap(this.closeTapHander, this);
+  }
+
+  open(): void {
+    Singleton.Get(LayerManager).getPopup().addPopup(this);
+  }
+
+  close(): void {
+    Singleton.Get(LayerManager).getPopup().removePopup(this);
+  }
+
+  initSerLs(): void {
+    const data = Singleton.Get(LoginDataManager);
+    ServersView.serMaxCount = data.serls.size();
+    this.serPageMaxSize = pageCount(ServersView.serMaxCount);
+    const pages = pageNumbers(ServersView.serMaxCount);
+    this.pageList.replaceAll(pages);
+    this.curSelectPage = pages[0] ?? 1;
+    this.recentList.replaceAll(recentZids(data.loginData?.logZid, data.serls));
+  }
+
+  updateData(): void {
+    this.scroller_serverls.stopAnimation();
+    this.serverList.removeAll();
+    this.scroller_serverls.scrollV = 0;
+    this.serverList.replaceAll(pageZids(Singleton.Get(LoginDataManager).serls.keys, this.curSelectPage));
+    this.dg_serverButton.selectedIndex = this.pageList.getItemIndex(this.curSelectPage);
+  }
+
+  selectBtnHander(e: GameEvent<number>): void {
+    KVLogger.info("Server page: " + e.data);
+    this.curSelectPage = Number(e.data);
+    this.updateData();
+  }
+
+  selectSerHander(e: GameEvent<number>): void {
+    this.dispatchEventWith(ServerEvents.changeSer, false, e.data);
+    this.close();
+  }
+
+  closeTapHander(): void {
+    this.close();
+  }
+}
+
+registerClass(ServersView, "ui.ServersView");
