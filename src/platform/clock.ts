@@ -92,6 +92,10 @@ export class PlatformClock {
     return () => this.removeTick(fn);
   }
 
+  hasTick(fn: TickListener): boolean {
+    return this.entries.some((e) => e.fn === fn);
+  }
+
   removeTick(fn: TickListener): void {
     const i = this.entries.findIndex((e) => e.fn === fn);
     if (i >= 0) this.entries.splice(i, 1);

@@ -63,9 +63,10 @@ function flushLayout(): void {
 
 function schedule(node: LayoutNode): void {
   dirty.add(node);
-  // Re-attached on every new entry: the tick list is short, and a clock reset in tests drops it.
-  clock.removeTick(flushLayout);
-  clock.addTick(flushLayout, TickOrder.Late - 1);
+  // Attached once; checked each time because a clock reset in tests drops it. Re-attaching an
+  // attached flush would push it out of the running frame, and a view that changes every frame
+  // would then never be laid out.
+  if (!clock.hasTick(flushLayout)) clock.addTick(flushLayout, TickOrder.Late - 1);
 }
 
 /** Lays out everything that changed since the last pass; the frame tick calls it too. */

@@ -177,6 +177,22 @@ describe("constraint layout", () => {
     label.width = 60;
     expect(label.measure().height).toBeGreaterThan(oneLine * 2);
   });
+  it("lays out on the frame even when something changes the view on every frame", () => {
+    const manual = new ManualClock().install();
+    const stage = resetStage();
+    const c = new Component();
+    c.skinName = "t.Layout";
+    stage.root.addChild(c);
+    const centre = c.getPart<Rect>("centre")!;
+    let width = 100;
+    // A frame listener that changes the layout before the pass, as a per-frame animation does.
+    clock.addTick(() => {
+      width += 20;
+      centre.width = width;
+    });
+    manual.advanceFrames(3);
+    expect(centre.x).toBe((400 - 160) / 2);
+  });
 });
 
 describe("states", () => {
