@@ -6,38 +6,20 @@
  * entries and groups made by others stay.
  *   tsx tools/gen-art.ts
  */
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+import type { SKRSContext2D } from "@napi-rs/canvas";
+import { actionClip, ArtDir, disc, fillVertical, png, sheet } from "./artKit";
 
-const root = new URL("../resource/", import.meta.url);
-const art = new URL("assets/art/", root);
-mkdirSync(art, { recursive: true });
-
-type Entry = { name: string; type: string; url: string };
-const entries: Entry[] = [];
+const out = new ArtDir("assets/art/");
 const groups: Record<string, string[]> = { preload: [], ui_login: [], ui_basic: [], battle_basic: [] };
 
 function add(group: keyof typeof groups | null, name: string, type: string, file: string, data: Buffer | string): void {
-  writeFileSync(new URL(file, art), data);
-  entries.push({ name, type, url: `assets/art/${file}` });
+  out.add(name, type, file, data);
   if (group) groups[group].push(name);
-}
-
-function png(w: number, h: number, draw: (g: SKRSContext2D) => void): Buffer {
-  const canvas = createCanvas(w, h);
-  draw(canvas.getContext("2d"));
-  return canvas.toBuffer("image/png");
 }
 
 function icon(color: string, letter: string): Buffer {
   return png(64, 64, (g) => {
-    g.fillStyle = color;
-    g.beginPath();
-    g.arc(32, 32, 28, 0, Math.PI * 2);
-    g.fill();
-    g.lineWidth = 4;
-    g.strokeStyle = "#fff5c0";
-    g.stroke();
+    disc(g, 64, color);
     g.fillStyle = "#1b1b1b";
     g.font = "bold 30px sans-serif";
     g.textAlign = "center";
@@ -60,11 +42,7 @@ function panel(w: number, h: number, fill: string, edge: string): Buffer {
 add("preload", "icon_gold_png", "image", "icon_gold.png", icon("#f2c230", "G"));
 add("preload", "icon_diamond_png", "image", "icon_diamond.png", icon("#5ec8f2", "D"));
 add("ui_login", "login_bg_png", "image", "login_bg.png", png(480, 800, (g) => {
-  const sky = g.createLinearGradient(0, 0, 0, 800);
-  sky.addColorStop(0, "#1a2a4a");
-  sky.addColorStop(1, "#4a2a1a");
-  g.fillStyle = sky;
-  g.fillRect(0, 0, 480, 800);
+  fillVertical(g, 480, 800, [[0, "#1a2a4a"], [1, "#4a2a1a"]]);
   g.fillStyle = "#f0d890";
   g.font = "bold 44px sans-serif";
   g.textAlign = "center";
@@ -88,7 +66,8 @@ function bitmapFont(group: keyof typeof groups, name: string, color: string, siz
   const cols = 8;
   const rows = Math.ceil(GLYPHS.length / cols);
   const page = `${name}.png`;
-  add(null, `${name}_page`, "image", page, png(cell.w * cols, cell.h * rows, (g) => {
+  // The page is found through the font file, not by name.
+  out.file(page, png(cell.w * cols, cell.h * rows, (g) => {
     g.font = `bold ${size}px sans-serif`;
     g.textAlign = "center";
     g.textBaseline = "top";
@@ -102,7 +81,6 @@ function bitmapFont(group: keyof typeof groups, name: string, color: string, siz
       g.fillText(ch, x, y);
     });
   }));
-  entries.pop(); // the page is found through the font file, not by name
   const chars = [...GLYPHS].map((ch, i) =>
     `char id=${ch.charCodeAt(0)} x=${(i % cols) * cell.w} y=${Math.floor(i / cols) * cell.h} width=${cell.w} height=${cell.h} xoffset=0 yoffset=0 xadvance=${cell.w - 2} page=0 chnl=15`);
   const fnt = [
@@ -135,82 +113,65 @@ const poses: Array<{ label: string; frames: Pose[]; events?: Record<number, stri
 ];
 const allPoses = poses.flatMap((p) => p.frames);
 const COLS = 6;
-const sheetRows = Math.ceil(allPoses.length / COLS);
-const sheet = png(CELL * COLS, CELL * sheetRows, (g) => {
-  allPoses.forEach((pose, i) => {
-    g.save();
-    // Keep each pose inside its own cell, so no frame shows a piece of its neighbour.
+// Each pose is clipped to its own cell, so no frame shows a piece of its neighbour.
+const drawPose = (pose: Pose) => (g: SKRSContext2D) => {
+  g.translate(CELL / 2, CELL - 6);
+  g.rotate(pose.lean);
+  g.lineCap = "round";
+  g.lineWidth = 8;
+  g.strokeStyle = "#2b1d14";
+  for (const s of [pose.swing, -pose.swing]) {
     g.beginPath();
-    g.rect((i % COLS) * CELL, Math.floor(i / COLS) * CELL, CELL, CELL);
-    g.clip();
-    g.translate((i % COLS) * CELL + CELL / 2, Math.floor(i / COLS) * CELL + CELL - 6);
-    g.rotate(pose.lean);
-    g.lineCap = "round";
-    g.lineWidth = 8;
-    g.strokeStyle = "#2b1d14";
-    for (const s of [pose.swing, -pose.swing]) {
-      g.beginPath();
-      g.moveTo(0, -34);
-      g.lineTo(Math.sin(s) * 30, -34 + Math.cos(s) * 30);
-      g.stroke();
-    }
-    g.fillStyle = "#c0392b";
-    g.fillRect(-14, -66, 28, 36);
-    g.strokeStyle = "#e0b080";
-    g.lineWidth = 7;
-    g.beginPath();
-    g.moveTo(0, -58);
-    g.lineTo(Math.cos(pose.arm) * 30, -58 + Math.sin(pose.arm) * 30);
+    g.moveTo(0, -34);
+    g.lineTo(Math.sin(s) * 30, -34 + Math.cos(s) * 30);
     g.stroke();
-    g.strokeStyle = pose.flash ? "#fff27a" : "#cfd8dc";
-    g.lineWidth = 4;
-    g.beginPath();
-    g.moveTo(Math.cos(pose.arm) * 30, -58 + Math.sin(pose.arm) * 30);
-    g.lineTo(Math.cos(pose.arm) * 46, -58 + Math.sin(pose.arm) * 46);
-    g.stroke();
-    g.fillStyle = "#f1c27d";
-    g.beginPath();
-    g.arc(0, -78, 12, 0, Math.PI * 2);
-    g.fill();
-    g.restore();
-  });
-});
-const regions: Record<string, { x: number; y: number; w: number; h: number }> = {};
-allPoses.forEach((_, i) => (regions[`f${i}`] = { x: (i % COLS) * CELL, y: Math.floor(i / COLS) * CELL, w: CELL, h: CELL }));
-let at = 0;
-const labels: Array<{ name: string; frame: number }> = [];
-const events: Array<{ name: string; frame: number }> = [];
-for (const p of poses) {
-  labels.push({ name: p.label, frame: at + 1 });
-  for (const [k, name] of Object.entries(p.events ?? {})) events.push({ name, frame: at + Number(k) });
-  at += p.frames.length;
-}
+  }
+  g.fillStyle = "#c0392b";
+  g.fillRect(-14, -66, 28, 36);
+  g.strokeStyle = "#e0b080";
+  g.lineWidth = 7;
+  g.beginPath();
+  g.moveTo(0, -58);
+  g.lineTo(Math.cos(pose.arm) * 30, -58 + Math.sin(pose.arm) * 30);
+  g.stroke();
+  g.strokeStyle = pose.flash ? "#fff27a" : "#cfd8dc";
+  g.lineWidth = 4;
+  g.beginPath();
+  g.moveTo(Math.cos(pose.arm) * 30, -58 + Math.sin(pose.arm) * 30);
+  g.lineTo(Math.cos(pose.arm) * 46, -58 + Math.sin(pose.arm) * 46);
+  g.stroke();
+  g.fillStyle = "#f1c27d";
+  g.beginPath();
+  g.arc(0, -78, 12, 0, Math.PI * 2);
+  g.fill();
+};
+const { png: sheetPng, regions } = sheet([CELL, CELL], allPoses.map(drawPose), { cols: COLS, clip: true });
 const clip = {
   regions,
-  clips: { role11: { frameRate: 12, frames: allPoses.map((_, i) => ({ res: `f${i}`, x: -CELL / 2, y: -CELL })), labels, events } },
+  clips: { role11: actionClip(12, poses.map((p) => ({ label: p.label, frames: p.frames.length, events: p.events })), [-CELL / 2, -CELL]) },
 };
 add("preload", "role11_json", "json", "role11.json", JSON.stringify(clip) + "\n");
-add("preload", "role11_png", "image", "role11.png", sheet);
+add("preload", "role11_png", "image", "role11.png", sheetPng);
 
 // ---- tones (PCM WAV; the names follow the package's sound names) --------------------------------
 function wav(seconds: number, voice: (t: number) => number): Buffer {
   const rate = 22050;
   const n = Math.round(seconds * rate);
-  const out = Buffer.alloc(44 + n);
-  out.write("RIFF", 0);
-  out.writeUInt32LE(36 + n, 4);
-  out.write("WAVEfmt ", 8);
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20);
-  out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(rate, 24);
-  out.writeUInt32LE(rate, 28);
-  out.writeUInt16LE(1, 32);
-  out.writeUInt16LE(8, 34);
-  out.write("data", 36);
-  out.writeUInt32LE(n, 40);
-  for (let i = 0; i < n; i++) out[44 + i] = Math.round(128 + 100 * Math.max(-1, Math.min(1, voice(i / rate))));
-  return out;
+  const buf = Buffer.alloc(44 + n);
+  buf.write("RIFF", 0);
+  buf.writeUInt32LE(36 + n, 4);
+  buf.write("WAVEfmt ", 8);
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate, 28);
+  buf.writeUInt16LE(1, 32);
+  buf.writeUInt16LE(8, 34);
+  buf.write("data", 36);
+  buf.writeUInt32LE(n, 40);
+  for (let i = 0; i < n; i++) buf[44 + i] = Math.round(128 + 100 * Math.max(-1, Math.min(1, voice(i / rate))));
+  return buf;
 }
 const tone = (f: number, t: number) => Math.sin(2 * Math.PI * f * t);
 add("ui_login", "battlewar_mp3", "sound", "battlewar.wav", wav(2, (t) => 0.3 * (tone(220, t) + tone(277, t) + tone(330, t)) * (0.6 + 0.4 * tone(2, t))));
@@ -220,20 +181,12 @@ add("preload", "tabs_mp3", "sound", "tabs.wav", wav(0.06, (t) => tone(660, t) * 
 add(null, "audio_hacker_mp3", "sound", "audio_hacker.wav", wav(0.05, () => 0));
 
 // ---- merge into the configuration --------------------------------------------------------------
-interface ConfigFile { groups: Array<{ name: string; keys: string }>; resources: Entry[] }
-const configUrl = new URL("default.res.json", root);
-const config = JSON.parse(readFileSync(configUrl, "utf8")) as ConfigFile;
-const mine = new Set(entries.map((e) => e.name));
-config.resources = [...config.resources.filter((r) => !mine.has(r.name)), ...entries];
-for (const [name, keys] of Object.entries(groups)) {
-  const group = config.groups.find((g) => g.name === name);
-  const old = group ? group.keys.split(",").map((k) => k.trim()).filter(Boolean) : [];
-  const merged = [...new Set([...old, ...keys])].join(",");
-  if (group) group.keys = merged;
-  else config.groups.push({ name, keys: merged });
-}
-// One entry per line, as the file is kept, so that additions by several hands merge cleanly.
-const line = (o: object) => "    " + JSON.stringify(o).replace(/^\{/, "{ ").replace(/\}$/, " }").replace(/","/g, '", "').replace(/":"/g, '": "');
-const text = `{\n  "groups": [\n${config.groups.map(line).join(",\n")}\n  ],\n  "resources": [\n${config.resources.map(line).join(",\n")}\n  ]\n}\n`;
-writeFileSync(configUrl, text);
-console.log(`wrote ${entries.length} resources under resource/assets/art/ and merged them into default.res.json`);
+out.commit((config) => {
+  for (const [name, keys] of Object.entries(groups)) {
+    const group = config.groups.find((g) => g.name === name);
+    const old = group ? group.keys.split(",").map((k) => k.trim()).filter(Boolean) : [];
+    const merged = [...new Set([...old, ...keys])].join(",");
+    if (group) group.keys = merged;
+    else config.groups.push({ name, keys: merged });
+  }
+});

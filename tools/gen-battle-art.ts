@@ -6,52 +6,11 @@
  * the group "battle_art" are merged into resource/default.res.json, leaving others' entries alone.
  *   tsx tools/gen-battle-art.ts
  */
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+import { readFileSync } from "node:fs";
+import type { SKRSContext2D } from "@napi-rs/canvas";
+import { actionClip, ArtDir, caption, png, sheet, type ClipEntry } from "./artKit";
 
-const root = new URL("../resource/", import.meta.url);
-const out = new URL("battle/", root);
-mkdirSync(out, { recursive: true });
-
-type Entry = { name: string; type: string; url: string };
-const entries: Entry[] = [];
-
-function file(name: string, data: Buffer | string): string {
-  writeFileSync(new URL(name, out), data);
-  return `battle/${name}`;
-}
-
-function png(w: number, h: number, draw: (g: SKRSContext2D) => void): Buffer {
-  const canvas = createCanvas(w, h);
-  draw(canvas.getContext("2d"));
-  return canvas.toBuffer("image/png");
-}
-
-interface ClipEntry {
-  frameRate: number;
-  frames: Array<{ res: string; x: number; y: number }>;
-  labels: Array<{ name: string; frame: number }>;
-  events: Array<{ name: string; frame: number }>;
-}
-
-/** Cells of one sheet, in a grid, each drawn by its function; answers the regions. */
-function sheet(cell: [number, number], draws: Array<(g: SKRSContext2D) => void>, cols = 8): { png: Buffer; regions: Record<string, { x: number; y: number; w: number; h: number }> } {
-  const [cw, ch] = cell;
-  const rows = Math.ceil(draws.length / cols);
-  const regions: Record<string, { x: number; y: number; w: number; h: number }> = {};
-  const buffer = png(cw * Math.min(cols, draws.length), ch * rows, (g) => {
-    draws.forEach((draw, i) => {
-      const x = (i % cols) * cw;
-      const y = Math.floor(i / cols) * ch;
-      regions[`f${i}`] = { x, y, w: cw, h: ch };
-      g.save();
-      g.translate(x, y);
-      draw(g);
-      g.restore();
-    });
-  });
-  return { png: buffer, regions };
-}
+const out = new ArtDir("battle/");
 
 // ---- fighters ----------------------------------------------------------------------------------
 // A cell is 96 x 128; the feet stand at (48, 120), which the frame offset puts on the origin.
@@ -125,16 +84,10 @@ function drawFighter(g: SKRSContext2D, color: string, size: number, p: Pose): vo
 function fighterClips(sheetName: string, names: string[], color: string, size: number): void {
   const frames = POSES.flatMap((p) => p.frames);
   const s = sheet([96, 128], frames.map((pose) => (g: SKRSContext2D) => drawFighter(g, color, size, pose)));
-  const clip: ClipEntry = { frameRate: 12, frames: [], labels: [], events: [] };
-  let n = 0;
-  for (const pose of POSES) {
-    clip.labels.push({ name: pose.label, frame: n + 1 });
-    for (const [at, name] of Object.entries(pose.events)) clip.events.push({ name, frame: n + Number(at) });
-    for (let i = 0; i < pose.frames.length; i++) clip.frames.push({ res: `f${n++}`, x: -48, y: -120 });
-  }
-  const json = file(`${sheetName}.json`, JSON.stringify({ regions: s.regions, clips: Object.fromEntries(names.map((nm) => [nm, clip])) }));
-  const pic = file(`${sheetName}.png`, s.png);
-  for (const nm of names) entries.push({ name: `${nm}_json`, type: "json", url: json }, { name: `${nm}_png`, type: "image", url: pic });
+  const clip = actionClip(12, POSES.map((p) => ({ label: p.label, frames: p.frames.length, events: p.events })), [-48, -120]);
+  const json = out.file(`${sheetName}.json`, JSON.stringify({ regions: s.regions, clips: Object.fromEntries(names.map((nm) => [nm, clip])) }));
+  const pic = out.file(`${sheetName}.png`, s.png);
+  for (const nm of names) out.entries.push({ name: `${nm}_json`, type: "json", url: json }, { name: `${nm}_png`, type: "image", url: pic });
 }
 
 const roles = JSON.parse(readFileSync(new URL("../devserver/gamedata/role.json", import.meta.url), "utf8")) as Array<{ Res: string }>;
@@ -186,13 +139,12 @@ const EFFECTS: Array<{ name: string; label: string; frames: number; draw: Effect
   const clips: Record<string, ClipEntry> = {};
   let n = 0;
   for (const e of EFFECTS) {
-    const clip: ClipEntry = { frameRate: 15, frames: [], labels: [{ name: e.label, frame: 1 }], events: [] };
-    for (let i = 0; i < e.frames; i++) clip.frames.push({ res: `f${n++}`, x: -e.origin[0], y: -e.origin[1] });
-    clips[e.name] = clip;
+    clips[e.name] = actionClip(15, [{ label: e.label, frames: e.frames }], [-e.origin[0], -e.origin[1]], n);
+    n += e.frames;
   }
-  const json = file("effects.json", JSON.stringify({ regions: s.regions, clips }));
-  const pic = file("effects.png", s.png);
-  for (const e of EFFECTS) entries.push({ name: `${e.name}_json`, type: "json", url: json }, { name: `${e.name}_png`, type: "image", url: pic });
+  const json = out.file("effects.json", JSON.stringify({ regions: s.regions, clips }));
+  const pic = out.file("effects.png", s.png);
+  for (const e of EFFECTS) out.entries.push({ name: `${e.name}_json`, type: "json", url: json }, { name: `${e.name}_png`, type: "image", url: pic });
 }
 
 // ---- scenery, black cut, skill names -----------------------------------------------------------
@@ -219,10 +171,10 @@ for (const s of scenes) {
     g.fillStyle = hill;
     g.fillRect(0, 292, 1024, 10);
   });
-  entries.push({ name: s.bgBack, type: "image", url: file(`${s.bgBack}.png`, back) }, { name: s.bgFront, type: "image", url: file(`${s.bgFront}.png`, front) });
+  out.entries.push({ name: s.bgBack, type: "image", url: out.file(`${s.bgBack}.png`, back) }, { name: s.bgFront, type: "image", url: out.file(`${s.bgFront}.png`, front) });
 }
-entries.push({ name: "bgblackIcon_png", type: "image", url: file("bgblackIcon.png", png(8, 8, (g) => ((g.fillStyle = "#000"), g.fillRect(0, 0, 8, 8)))) });
-entries.push({ name: "skillname_bg_png", type: "image", url: file("skillname_bg.png", png(300, 80, (g) => {
+out.entries.push({ name: "bgblackIcon_png", type: "image", url: out.file("bgblackIcon.png", png(8, 8, (g) => ((g.fillStyle = "#000"), g.fillRect(0, 0, 8, 8)))) });
+out.entries.push({ name: "skillname_bg_png", type: "image", url: out.file("skillname_bg.png", png(300, 80, (g) => {
   g.fillStyle = "rgba(40, 20, 60, 0.8)";
   g.fillRect(0, 10, 300, 60);
   g.strokeStyle = "#f0c040";
@@ -232,29 +184,15 @@ entries.push({ name: "skillname_bg_png", type: "image", url: file("skillname_bg.
 const skills = JSON.parse(readFileSync(new URL("../devserver/gamedata/skill.json", import.meta.url), "utf8")) as Array<{ ID: number; EffectName: string }>;
 for (const s of skills) {
   if (!s.EffectName || s.EffectName === "0" || s.EffectName === "-1") continue;
-  entries.push({ name: `${s.EffectName}_png`, type: "image", url: file(`${s.EffectName}.png`, png(240, 56, (g) => {
-    g.font = "bold 34px sans-serif";
-    g.textAlign = "center";
-    g.textBaseline = "middle";
-    g.lineWidth = 5;
-    g.strokeStyle = "#401000";
-    g.strokeText(`Skill ${s.ID}`, 120, 28);
-    g.fillStyle = "#ffd84a";
-    g.fillText(`Skill ${s.ID}`, 120, 28);
+  out.entries.push({ name: `${s.EffectName}_png`, type: "image", url: out.file(`${s.EffectName}.png`, png(240, 56, (g) => {
+    caption(g, `Skill ${s.ID}`, 120, 28, 34, "#ffd84a", { edge: "#401000", width: 5 });
   })) });
 }
 
 // ---- merge into the configuration --------------------------------------------------------------
-interface ConfigFile { groups: Array<{ name: string; keys: string }>; resources: Entry[] }
-const configUrl = new URL("default.res.json", root);
-const config = JSON.parse(readFileSync(configUrl, "utf8")) as ConfigFile;
-const mine = new Set(entries.map((e) => e.name));
-config.resources = [...config.resources.filter((r) => !mine.has(r.name)), ...entries];
-const keys = entries.map((e) => e.name).join(",");
-const group = config.groups.find((g) => g.name === "battle_art");
-if (group) group.keys = keys;
-else config.groups.push({ name: "battle_art", keys });
-// One entry per line, as the file is kept, so that additions by several hands merge cleanly.
-const line = (o: object) => "    " + JSON.stringify(o).replace(/^\{/, "{ ").replace(/\}$/, " }").replace(/","/g, '", "').replace(/":"/g, '": "');
-writeFileSync(configUrl, `{\n  "groups": [\n${config.groups.map(line).join(",\n")}\n  ],\n  "resources": [\n${config.resources.map(line).join(",\n")}\n  ]\n}\n`);
-console.log(`wrote ${entries.length} battle resources under resource/battle/ and merged them into default.res.json`);
+out.commit((config) => {
+  const keys = out.entries.map((e) => e.name).join(",");
+  const group = config.groups.find((g) => g.name === "battle_art");
+  if (group) group.keys = keys;
+  else config.groups.push({ name: "battle_art", keys });
+}, "battle resources");

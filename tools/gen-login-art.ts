@@ -5,44 +5,10 @@
  * resource/default.res.json and others' entries stay.
  *   tsx tools/gen-login-art.ts
  */
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+import type { SKRSContext2D } from "@napi-rs/canvas";
+import { ArtDir, caption, disc, fillVertical } from "./artKit";
 
-const root = new URL("../resource/", import.meta.url);
-const dir = new URL("assets/login/", root);
-mkdirSync(dir, { recursive: true });
-
-type Entry = { name: string; type: string; url: string };
-const entries: Entry[] = [];
-
-function image(name: string, w: number, h: number, draw: (g: SKRSContext2D) => void): void {
-  const canvas = createCanvas(w, h);
-  draw(canvas.getContext("2d"));
-  const file = name.replace(/_png$/, ".png");
-  writeFileSync(new URL(file, dir), canvas.toBuffer("image/png"));
-  entries.push({ name, type: "image", url: `assets/login/${file}` });
-}
-
-function caption(g: SKRSContext2D, text: string, x: number, y: number, px: number, color = "#ffffff"): void {
-  g.font = `bold ${px}px sans-serif`;
-  g.textAlign = "center";
-  g.textBaseline = "middle";
-  g.lineWidth = Math.max(2, px / 8);
-  g.strokeStyle = "#201008";
-  g.strokeText(text, x, y);
-  g.fillStyle = color;
-  g.fillText(text, x, y);
-}
-
-function disc(g: SKRSContext2D, size: number, fill: string): void {
-  g.fillStyle = fill;
-  g.beginPath();
-  g.arc(size / 2, size / 2, size / 2 - 3, 0, Math.PI * 2);
-  g.fill();
-  g.lineWidth = 3;
-  g.strokeStyle = "#1a1a1a";
-  g.stroke();
-}
+const out = new ArtDir("assets/login/");
 
 // ---- server states: maintenance, full, crowded, good -------------------------------------------
 const STATES: Array<[string, string, string]> = [
@@ -52,15 +18,15 @@ const STATES: Array<[string, string, string]> = [
   ["dl_lianghao_png", "#30c040", ""],
 ];
 for (const [name, fill, mark] of STATES) {
-  image(name, 28, 28, (g) => {
-    disc(g, 28, fill);
+  out.image(name, 28, 28, (g) => {
+    disc(g, 28, fill, "#1a1a1a", 3);
     if (mark) caption(g, mark, 14, 15, 14);
   });
 }
 
 // ---- login screen ------------------------------------------------------------------------------
 // The background carries the game's name; the logo is the crest above it.
-image("login_logo_png", 120, 120, (g) => {
+out.image("login_logo_png", 120, 120, (g) => {
   g.beginPath();
   g.moveTo(60, 6);
   g.lineTo(110, 24);
@@ -77,7 +43,7 @@ image("login_logo_png", 120, 120, (g) => {
   g.stroke();
   caption(g, "M", 60, 58, 56, "#f0d890");
 });
-image("login_server_panel_png", 400, 64, (g) => {
+out.image("login_server_panel_png", 400, 64, (g) => {
   g.beginPath();
   g.roundRect(2, 2, 396, 60, 14);
   g.fillStyle = "rgba(16, 20, 36, 0.82)";
@@ -88,13 +54,8 @@ image("login_server_panel_png", 400, 64, (g) => {
 });
 
 // ---- create-role screen ------------------------------------------------------------------------
-image("createrole_bg_png", 480, 800, (g) => {
-  const sky = g.createLinearGradient(0, 0, 0, 800);
-  sky.addColorStop(0, "#2a1a40");
-  sky.addColorStop(0.6, "#40305a");
-  sky.addColorStop(1, "#1a1a24");
-  g.fillStyle = sky;
-  g.fillRect(0, 0, 480, 800);
+out.image("createrole_bg_png", 480, 800, (g) => {
+  fillVertical(g, 480, 800, [[0, "#2a1a40"], [0.6, "#40305a"], [1, "#1a1a24"]]);
   g.fillStyle = "rgba(255, 230, 160, 0.08)";
   for (let i = 0; i < 6; i++) {
     g.beginPath();
@@ -104,7 +65,7 @@ image("createrole_bg_png", 480, 800, (g) => {
 });
 const HEADS = ["#c0604a", "#4a80c0", "#60a050", "#a050b0", "#d0a030", "#40a0a0"];
 HEADS.forEach((hair, i) =>
-  image(`head_${i + 1}_png`, 96, 96, (g) => {
+  out.image(`head_${i + 1}_png`, 96, 96, (g) => {
     g.fillStyle = "#2a2a3a";
     g.fillRect(0, 0, 96, 96);
     g.fillStyle = hair;
@@ -132,9 +93,9 @@ function frame(color: string, weight: number) {
     g.stroke();
   };
 }
-image("avatar_frame_normal_png", 112, 112, frame("#8a8aa0", 4));
-image("avatar_frame_selected_png", 112, 112, frame("#ffd040", 8));
-image("btn_random_png", 56, 56, (g) => {
+out.image("avatar_frame_normal_png", 112, 112, frame("#8a8aa0", 4));
+out.image("avatar_frame_selected_png", 112, 112, frame("#ffd040", 8));
+out.image("btn_random_png", 56, 56, (g) => {
   g.beginPath();
   g.roundRect(4, 4, 48, 48, 10);
   g.fillStyle = "#f4f0e8";
@@ -151,17 +112,9 @@ image("btn_random_png", 56, 56, (g) => {
 });
 
 // ---- merge into the configuration --------------------------------------------------------------
-interface ConfigFile { groups: Array<{ name: string; keys: string }>; resources: Entry[] }
-const configUrl = new URL("default.res.json", root);
-const config = JSON.parse(readFileSync(configUrl, "utf8")) as ConfigFile;
-const mine = new Set(entries.map((e) => e.name));
-config.resources = [...config.resources.filter((r) => !mine.has(r.name)), ...entries];
-let group = config.groups.find((g) => g.name === "ui_login");
-if (!group) config.groups.push((group = { name: "ui_login", keys: "" }));
-const keys = group.keys.split(",").filter((k) => k && !mine.has(k));
-group.keys = [...keys, ...entries.map((e) => e.name)].join(",");
-// One entry per line, as the file is kept, so that additions by several hands merge cleanly.
-const line = (o: object) => "    " + JSON.stringify(o).replace(/^\{/, "{ ").replace(/\}$/, " }").replace(/","/g, '", "').replace(/":"/g, '": "');
-const text = `{\n  "groups": [\n${config.groups.map(line).join(",\n")}\n  ],\n  "resources": [\n${config.resources.map(line).join(",\n")}\n  ]\n}\n`;
-writeFileSync(configUrl, text);
-console.log(`wrote ${entries.length} resources under resource/assets/login/ and merged them into default.res.json`);
+out.commit((config, mine) => {
+  let group = config.groups.find((g) => g.name === "ui_login");
+  if (!group) config.groups.push((group = { name: "ui_login", keys: "" }));
+  const keys = group.keys.split(",").filter((k) => k && !mine.has(k));
+  group.keys = [...keys, ...out.entries.map((e) => e.name)].join(",");
+});

@@ -4,26 +4,12 @@
  * others' entries stay.
  *   tsx tools/gen-quick-art.ts
  */
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+import { ArtDir } from "./artKit";
 
-const root = new URL("../resource/", import.meta.url);
-const dir = new URL("assets/quick/", root);
-mkdirSync(dir, { recursive: true });
-
-type Entry = { name: string; type: string; url: string };
-const entries: Entry[] = [];
-
-function image(name: string, w: number, h: number, draw: (g: SKRSContext2D) => void): void {
-  const canvas = createCanvas(w, h);
-  draw(canvas.getContext("2d"));
-  const file = name.replace(/_png$/, ".png");
-  writeFileSync(new URL(file, dir), canvas.toBuffer("image/png"));
-  entries.push({ name, type: "image", url: `assets/quick/${file}` });
-}
+const out = new ArtDir("assets/quick/");
 
 // A ticket: a tilted card with a notched edge and a sword mark.
-image("icon_saodangka_png", 64, 64, (g) => {
+out.image("icon_saodangka_png", 64, 64, (g) => {
   g.translate(32, 32);
   g.rotate(-0.25);
   g.fillStyle = "#3fa0d8";
@@ -50,7 +36,7 @@ image("icon_saodangka_png", 64, 64, (g) => {
 });
 
 // The round frame behind an avatar.
-image("arena_avatar_frame_png", 84, 84, (g) => {
+out.image("arena_avatar_frame_png", 84, 84, (g) => {
   const grad = g.createRadialGradient(42, 42, 20, 42, 42, 42);
   grad.addColorStop(0, "#3a2a50");
   grad.addColorStop(1, "#140c20");
@@ -63,14 +49,4 @@ image("arena_avatar_frame_png", 84, 84, (g) => {
   g.stroke();
 });
 
-// ---- merge into the configuration --------------------------------------------------------------
-interface ConfigFile { groups: Array<{ name: string; keys: string }>; resources: Entry[] }
-const configUrl = new URL("default.res.json", root);
-const config = JSON.parse(readFileSync(configUrl, "utf8")) as ConfigFile;
-const mine = new Set(entries.map((e) => e.name));
-config.resources = [...config.resources.filter((r) => !mine.has(r.name)), ...entries];
-// One entry per line, as the file is kept, so that additions by several hands merge cleanly.
-const line = (o: object) => "    " + JSON.stringify(o).replace(/^\{/, "{ ").replace(/\}$/, " }").replace(/","/g, '", "').replace(/":"/g, '": "');
-const text = `{\n  "groups": [\n${config.groups.map(line).join(",\n")}\n  ],\n  "resources": [\n${config.resources.map(line).join(",\n")}\n  ]\n}\n`;
-writeFileSync(configUrl, text);
-console.log(`wrote ${entries.length} resources under resource/assets/quick/ and merged them into default.res.json`);
+out.commit();

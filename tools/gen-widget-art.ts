@@ -6,30 +6,10 @@
  * centred on its origin. Entries are merged into resource/default.res.json; others' entries stay.
  *   tsx tools/gen-widget-art.ts
  */
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+import type { SKRSContext2D } from "@napi-rs/canvas";
+import { ArtDir, caption, disc, fillVertical, type StripClipSpec } from "./artKit";
 
-const root = new URL("../resource/", import.meta.url);
-const dir = new URL("assets/widgets/", root);
-mkdirSync(dir, { recursive: true });
-
-type Entry = { name: string; type: string; url: string };
-const entries: Entry[] = [];
-
-function add(name: string, type: string, file: string, data: Buffer | string): void {
-  writeFileSync(new URL(file, dir), data);
-  entries.push({ name, type, url: `assets/widgets/${file}` });
-}
-
-function png(w: number, h: number, draw: (g: SKRSContext2D) => void): Buffer {
-  const canvas = createCanvas(w, h);
-  draw(canvas.getContext("2d"));
-  return canvas.toBuffer("image/png");
-}
-
-function image(name: string, w: number, h: number, draw: (g: SKRSContext2D) => void): void {
-  add(name, "image", name.replace(/_png$/, ".png"), png(w, h, draw));
-}
+const out = new ArtDir("assets/widgets/");
 
 function roundRect(g: SKRSContext2D, x: number, y: number, w: number, h: number, r: number): void {
   g.beginPath();
@@ -60,42 +40,25 @@ function plate(fill: string, edge: string, w: number, h: number) {
   };
 }
 
-function disc(fill: string, text: string, size = 64, ring = "#fff5c0") {
+function badge(fill: string, text: string, size = 64, ring = "#fff5c0") {
   return (g: SKRSContext2D) => {
-    g.fillStyle = fill;
-    g.beginPath();
-    g.arc(size / 2, size / 2, size / 2 - 4, 0, Math.PI * 2);
-    g.fill();
-    g.lineWidth = 4;
-    g.strokeStyle = ring;
-    g.stroke();
+    disc(g, size, fill, ring);
     caption(g, text, size / 2, size / 2, Math.round(size * 0.4));
   };
 }
 
-function caption(g: SKRSContext2D, text: string, x: number, y: number, px: number, color = "#ffffff"): void {
-  g.font = `bold ${px}px sans-serif`;
-  g.textAlign = "center";
-  g.textBaseline = "middle";
-  g.lineWidth = Math.max(2, px / 8);
-  g.strokeStyle = "#201008";
-  g.strokeText(text, x, y);
-  g.fillStyle = color;
-  g.fillText(text, x, y);
-}
-
 // ---- buttons and badges ------------------------------------------------------------------------
-image("btn_ex_on_png", 160, 56, plate("#e0902a", "#9a4e10", 160, 56));
-image("btn_ex_off_png", 160, 56, plate("#7a7f8a", "#40444c", 160, 56));
-image("btn_tab_on_png", 110, 48, plate("#3a8ad9", "#1d4c80", 110, 48));
-image("btn_tab_off_png", 110, 48, plate("#4a5060", "#2a2e38", 110, 48));
-image("img_new_png", 36, 20, (g) => {
+out.image("btn_ex_on_png", 160, 56, plate("#e0902a", "#9a4e10", 160, 56));
+out.image("btn_ex_off_png", 160, 56, plate("#7a7f8a", "#40444c", 160, 56));
+out.image("btn_tab_on_png", 110, 48, plate("#3a8ad9", "#1d4c80", 110, 48));
+out.image("btn_tab_off_png", 110, 48, plate("#4a5060", "#2a2e38", 110, 48));
+out.image("img_new_png", 36, 20, (g) => {
   roundRect(g, 0, 0, 36, 20, 9);
   g.fillStyle = "#e62a2a";
   g.fill();
   caption(g, "NEW", 18, 10, 11);
 });
-image("img_alert_figure_png", 120, 150, (g) => {
+out.image("img_alert_figure_png", 120, 150, (g) => {
   g.fillStyle = "#f0c8a0";
   g.beginPath();
   g.arc(60, 40, 30, 0, Math.PI * 2);
@@ -107,18 +70,18 @@ image("img_alert_figure_png", 120, 150, (g) => {
   g.fillRect(48, 36, 6, 6);
   g.fillRect(66, 36, 6, 6);
 });
-image("btn_boss_bg_png", 100, 100, disc("#8a1a1a", "", 100, "#ffcc40"));
-image("btn_boss_txt_png", 96, 32, (g) => caption(g, "BOSS", 48, 16, 26, "#ffe040"));
-image("btn_boss_wait_png", 96, 32, (g) => caption(g, "WAIT", 48, 16, 22, "#b0b0b0"));
-image("btn_fight_png", 110, 110, disc("#c0401a", "", 110, "#ffd060"));
-image("btn_fight_ring_png", 120, 120, (g) => {
+out.image("btn_boss_bg_png", 100, 100, badge("#8a1a1a", "", 100, "#ffcc40"));
+out.image("btn_boss_txt_png", 96, 32, (g) => caption(g, "BOSS", 48, 16, 26, "#ffe040"));
+out.image("btn_boss_wait_png", 96, 32, (g) => caption(g, "WAIT", 48, 16, 22, "#b0b0b0"));
+out.image("btn_fight_png", 110, 110, badge("#c0401a", "", 110, "#ffd060"));
+out.image("btn_fight_ring_png", 120, 120, (g) => {
   g.lineWidth = 8;
   g.strokeStyle = "#ffe080";
   g.beginPath();
   g.arc(60, 60, 52, 0, Math.PI * 2);
   g.stroke();
 });
-image("icon_fight_png", 48, 48, (g) => {
+out.image("icon_fight_png", 48, 48, (g) => {
   g.strokeStyle = "#ffffff";
   g.lineWidth = 6;
   g.lineCap = "round";
@@ -129,7 +92,7 @@ image("icon_fight_png", 48, 48, (g) => {
   g.lineTo(38, 38);
   g.stroke();
 });
-image("img_gear_png", 80, 80, (g) => {
+out.image("img_gear_png", 80, 80, (g) => {
   g.translate(40, 40);
   g.fillStyle = "#9aa8b8";
   for (let i = 0; i < 8; i++) {
@@ -162,20 +125,16 @@ function box(open: boolean) {
     }
   };
 }
-image("box_close_png", 80, 70, box(false));
-image("box_open_png", 80, 70, box(true));
-image("bg_main_png", 480, 800, (g) => {
-  const sky = g.createLinearGradient(0, 0, 0, 800);
-  sky.addColorStop(0, "#20304a");
-  sky.addColorStop(1, "#3a2a38");
-  g.fillStyle = sky;
-  g.fillRect(0, 0, 480, 800);
+out.image("box_close_png", 80, 70, box(false));
+out.image("box_open_png", 80, 70, box(true));
+out.image("bg_main_png", 480, 800, (g) => {
+  fillVertical(g, 480, 800, [[0, "#20304a"], [1, "#3a2a38"]]);
 });
 
 // ---- item cells --------------------------------------------------------------------------------
 const TIER_COLORS = ["#8a8a8a", "#3a9a3a", "#3a6ad0", "#9a3ad0", "#e0a020", "#e03a3a"];
 TIER_COLORS.forEach((c, i) =>
-  image(`PZBG_icon${i + 1}_png`, 96, 96, (g) => {
+  out.image(`PZBG_icon${i + 1}_png`, 96, 96, (g) => {
     roundRect(g, 3, 3, 90, 90, 12);
     g.fillStyle = "#1c1c24";
     g.fill();
@@ -184,19 +143,19 @@ TIER_COLORS.forEach((c, i) =>
     g.stroke();
   }),
 );
-image("icon_jewel_png", 64, 64, (g) => {
+out.image("icon_jewel_png", 64, 64, (g) => {
   polygon(g, "#40c8f0", [32, 6, 58, 26, 32, 58, 6, 26]);
   g.lineWidth = 3;
   g.strokeStyle = "#e0f8ff";
   g.stroke();
 });
-image("icon_suipianb_png", 32, 32, (g) => polygon(g, "#f0f0f0", [4, 4, 28, 8, 20, 28]));
-image("ts_xiyou_png", 40, 40, (g) => {
+out.image("icon_suipianb_png", 32, 32, (g) => polygon(g, "#f0f0f0", [4, 4, 28, 8, 20, 28]));
+out.image("ts_xiyou_png", 40, 40, (g) => {
   polygon(g, "#e03a8a", [0, 0, 40, 0, 40, 40]);
   caption(g, "R", 28, 12, 14);
 });
 for (const n of [0, 1, 5, 10]) {
-  image(`icon_gouyu${n}_png`, 60, 14, (g) => {
+  out.image(`icon_gouyu${n}_png`, 60, 14, (g) => {
     const beads = n === 0 ? 0 : n < 5 ? 3 : n < 10 ? 4 : 5;
     for (let i = 0; i < beads; i++) {
       g.fillStyle = "#ffd040";
@@ -206,20 +165,12 @@ for (const n of [0, 1, 5, 10]) {
     }
   });
 }
-image("icon_item1_png", 64, 64, disc("#7a5030", "S"));
-image("icon_item2_png", 64, 64, disc("#305a7a", "A"));
-image("icon_item3_png", 64, 64, disc("#603080", "F"));
-image("head_1001_png", 64, 64, disc("#c06040", "H"));
+out.image("icon_item1_png", 64, 64, badge("#7a5030", "S"));
+out.image("icon_item2_png", 64, 64, badge("#305a7a", "A"));
+out.image("icon_item3_png", 64, 64, badge("#603080", "F"));
+out.image("head_1001_png", 64, 64, badge("#c06040", "H"));
 
 // ---- effect clips ------------------------------------------------------------------------------
-interface ClipSpec {
-  name: string;
-  size: number;
-  frames: number;
-  rate: number;
-  draw: (g: SKRSContext2D, t: number, s: number) => void;
-}
-
 function ring(color: string, from: number, to: number, width: number) {
   return (g: SKRSContext2D, t: number, s: number) => {
     g.globalAlpha = 1 - t * 0.8;
@@ -256,7 +207,7 @@ function orbit(color: string) {
   };
 }
 
-const clips: ClipSpec[] = [
+const clips: StripClipSpec[] = [
   { name: "ui_battle_challenge", size: 120, frames: 10, rate: 12, draw: ring("#ffd040", 30, 56, 6) },
   { name: "ui_battle_encircle", size: 100, frames: 8, rate: 12, draw: orbit("#60e0ff") },
   { name: "baoxiang1", size: 140, frames: 10, rate: 15, draw: sparks("#ffe060", 10) },
@@ -267,42 +218,6 @@ const clips: ClipSpec[] = [
   { name: "ui_deposit4", size: 110, frames: 8, rate: 10, draw: orbit("#c060ff") },
 ];
 
-for (const c of clips) {
-  const sheet = createCanvas(c.size * c.frames, c.size);
-  const g = sheet.getContext("2d");
-  const regions: Record<string, { x: number; y: number; w: number; h: number }> = {};
-  for (let i = 0; i < c.frames; i++) {
-    g.save();
-    g.translate(i * c.size, 0);
-    g.beginPath();
-    g.rect(0, 0, c.size, c.size);
-    g.clip();
-    c.draw(g, i / (c.frames - 1), c.size);
-    g.restore();
-    regions[`f${i}`] = { x: i * c.size, y: 0, w: c.size, h: c.size };
-  }
-  const file = {
-    regions,
-    clips: {
-      [c.name]: {
-        frameRate: c.rate,
-        frames: Object.keys(regions).map((res) => ({ res, x: -c.size / 2, y: -c.size / 2 })),
-        labels: [{ name: c.name, frame: 1, end: c.frames }],
-      },
-    },
-  };
-  add(`${c.name}_json`, "json", `${c.name}.json`, JSON.stringify(file) + "\n");
-  add(`${c.name}_png`, "image", `${c.name}.png`, sheet.toBuffer("image/png"));
-}
+for (const c of clips) out.stripClip(c);
 
-// ---- merge into the configuration --------------------------------------------------------------
-interface ConfigFile { groups: Array<{ name: string; keys: string }>; resources: Entry[] }
-const configUrl = new URL("default.res.json", root);
-const config = JSON.parse(readFileSync(configUrl, "utf8")) as ConfigFile;
-const mine = new Set(entries.map((e) => e.name));
-config.resources = [...config.resources.filter((r) => !mine.has(r.name)), ...entries];
-// One entry per line, as the file is kept, so that additions by several hands merge cleanly.
-const line = (o: object) => "    " + JSON.stringify(o).replace(/^\{/, "{ ").replace(/\}$/, " }").replace(/","/g, '", "').replace(/":"/g, '": "');
-const text = `{\n  "groups": [\n${config.groups.map(line).join(",\n")}\n  ],\n  "resources": [\n${config.resources.map(line).join(",\n")}\n  ]\n}\n`;
-writeFileSync(configUrl, text);
-console.log(`wrote ${entries.length} resources under resource/assets/widgets/ and merged them into default.res.json`);
+out.commit();
