@@ -74,6 +74,7 @@ describe("line layout", () => {
     ["wraps before the word that passes the width", "aaa bbb ccc", 70, ["aaa bbb ", "ccc"]],
     ["a word wider than the line breaks by characters", "abcdefghij", 40, ["abcd", "efgh", "ij"]],
     ["newlines always break", "a\n\nb", 100, ["a", "", "b"]],
+    ["carriage returns of the language file break too", "Recently\rlogged\rin", undefined, ["Recently", "logged", "in"]],
     ["CJK characters break anywhere", "一二三四五", 30, ["一二三", "四五"]],
     ["styled runs share a line", "<font color=#ff0000>aa</font>bb", 100, ["aabb"]],
   ])("%s", (_name, src, width, expected) => {

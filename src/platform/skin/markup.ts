@@ -209,7 +209,8 @@ export function layoutRuns(runs: TextRun[], maxWidth: number | undefined, measur
     lastHeight = size.height;
   };
   for (const run of runs) {
-    const paragraphs = run.text.split("\n");
+    // The language file writes its line breaks as carriage returns.
+    const paragraphs = run.text.split(/\r\n|\r|\n/);
     paragraphs.forEach((para, p) => {
       if (p > 0) {
         if (line.height === 0) line.height = measure(" ", run.style).height;
