@@ -151,3 +151,24 @@ describe("OpenManager", () => {
     expect(OpenManager.GetLockStr(OpenType.Guild)).toBe("");
   });
 });
+
+describe("spending and income reports", () => {
+  it.each([
+    // operation, reports
+    ["spend 30 gold", (p: PlayerInfoManager) => p.addGold(-30), ["spend -30/0"], { gold: 70 }],
+    ["spend 5 diamonds", (p: PlayerInfoManager) => p.addDiamond(-5), ["spend 0/-5", "acc 5"], { diamond: 15 }],
+    ["earn 40 gold", (p: PlayerInfoManager) => p.addGold(40), ["earn 40/0"], { gold: 140 }],
+    ["a gold spend beyond the balance reports nothing", (p: PlayerInfoManager) => p.addGold(-500), [], { gold: 0 }],
+  ] as const)("%s", async (_name, act, reports, after) => {
+    await sync(START);
+    const heard: string[] = [];
+    PlayerInfoHooks.set({
+      updateExMoney: (g, d) => void heard.push(`spend ${g}/${d}`),
+      updateAddMoney: (g, d) => void heard.push(`earn ${g}/${d}`),
+      onSubDiamond_AccSpend: (n) => void heard.push(`acc ${n}`),
+    });
+    act(pim);
+    expect(heard).toEqual(reports);
+    expect(pim.attr).toMatchObject(after);
+  });
+});

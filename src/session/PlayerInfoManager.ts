@@ -124,7 +124,7 @@ export class PlayerInfoManager implements IUpdate {
         this.attr.gold = 0;
         return;
       }
-      hooks.updateExMoney(-amount, 0);
+      hooks.updateExMoney(amount, 0);
     } else {
       hooks.updateAddMoney(amount, 0);
     }
@@ -141,7 +141,7 @@ export class PlayerInfoManager implements IUpdate {
         this.dispatch_reqs++;
         return;
       }
-      hooks.updateExMoney(0, -amount);
+      hooks.updateExMoney(0, amount);
       hooks.onSubDiamond_AccSpend(-amount);
     } else {
       hooks.updateAddMoney(0, amount);
