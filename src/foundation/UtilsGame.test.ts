@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { Texture } from "pixi.js";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeHostPage, setHostPage } from "../platform/host/HostPage";
 import { GameDataHooks, SessionHooks } from "./foundationHooks";
 import { resetAllHooks } from "./hooks";
 import { UtilsGame } from "./UtilsGame";
@@ -7,6 +9,8 @@ import { UtilsGame } from "./UtilsGame";
 afterEach(() => {
   resetAllHooks();
   UtilsGame.random = Math.random;
+  setHostPage(null);
+  vi.restoreAllMocks();
 });
 
 const S = 1000;
@@ -145,5 +149,31 @@ describe("battle resource lists", () => {
       console.error = origError;
     }
     expect(errors.some((e) => e.endsWith("[Battle] can't found skill: 99"))).toBe(true);
+  });
+});
+
+describe("page and display helpers", () => {
+  it.each([
+    ["no version element", {}, "?v="],
+    ["a version", { ver: { data: "1.4.2" } }, "?v=1.4.2"],
+    ["a version that would add query fields", { ver: { data: "3&x=<y>" } }, "?v=3%26x%3D%3Cy%3E"],
+  ])("getVersionPostfix with %s", (_what, elements, out) => {
+    const page = setHostPage(new FakeHostPage())!;
+    page.elements = elements;
+    expect(UtilsGame.getVersionPostfix()).toBe(out);
+  });
+
+  it("createMask covers the object it is made for", () => {
+    const mask = UtilsGame.createMask({ width: 300, height: 120 });
+    expect([mask.source, mask.width, mask.height]).toEqual(["bgblackIcon_png", 300, 120]);
+  });
+
+  it("createBitMap shows the texture, and logs an empty bitmap without one", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const tex = Texture.WHITE;
+    expect(UtilsGame.createBitMap(tex).texture).toBe(tex);
+    expect(error).not.toHaveBeenCalled();
+    expect(UtilsGame.createBitMap(null).texture).toBe(Texture.EMPTY);
+    expect(String(error.mock.calls[0]?.[0])).toContain("bitmap create texure is Null");
   });
 });

@@ -1,5 +1,8 @@
 import type { Texture } from "pixi.js";
 import { clock } from "../platform/clock";
+import { Bitmap } from "../platform/display";
+import { getHostPage } from "../platform/host/HostPage";
+import { Image } from "../platform/skin";
 import { deviceWallToLocal, localToDeviceWall } from "./deviceZone";
 import { GameDataHooks, SessionHooks } from "./foundationHooks";
 import { Globle } from "./Globle";
@@ -484,6 +487,31 @@ export class UtilsGame {
 
   static isGameLoaded(): boolean {
     return SessionHooks.impl.isGameLoaded();
+  }
+
+  // ---- display helpers ----
+
+  /** A black picture the size of `target`. */
+  static createMask(target: { width: number; height: number }): Image {
+    const mask = new Image();
+    mask.source = "bgblackIcon_png";
+    mask.width = target.width;
+    mask.height = target.height;
+    return mask;
+  }
+
+  /** A bitmap of the texture; an empty one, and an error line, without a texture. */
+  static createBitMap(texture?: Texture | null): Bitmap {
+    if (!texture) {
+      KVLogger.error("bitmap create texure is Null");
+      return new Bitmap();
+    }
+    return new Bitmap(texture);
+  }
+
+  /** The page's version as a query ("?v=" and the value), for addresses that must bypass caches. */
+  static getVersionPostfix(): string {
+    return "?v=" + encodeURIComponent(getHostPage().elementAttribute("ver", "data") ?? "");
   }
 
   // ---- type tests ----

@@ -2,7 +2,10 @@ import { strToU8, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { GameDataHooks } from "../foundation/foundationHooks";
 import { resetAllHooks } from "../foundation/hooks";
+import { Dictionary } from "../foundation/Dictionary";
 import { Singleton } from "../foundation/Singleton";
+import { FakeLoader } from "../platform/res/FakeLoader";
+import { resetResources } from "../platform/res";
 import { AnalyzeConfig } from "./AnalyzeConfig";
 import { ARCHIVE_FILES, FILTER_FILE, TABLE_FILES } from "./tableFiles";
 import { Template } from "./Template";
@@ -162,5 +165,50 @@ describe("getGUIText", () => {
   it("is what the foundation's look-ups reach after a load", () => {
     expect(GameDataHooks.impl.getGUIText("ui_a")).toBe("Alpha");
     expect(GameDataHooks.impl.filterText()).toBe("bad|worse");
+  });
+});
+
+describe("analyGenericConfig", () => {
+  const ROWS = [{ ID: 1, Lv: 10, v: "first" }, { ID: 1, Lv: 11, v: "second" }, { ID: 2, Lv: 12, v: "other" }];
+
+  /** A table holding a stale row, and the resource "extra_json" loaded with `rows`. */
+  async function setup(rows: unknown): Promise<Dictionary<string | number, unknown>> {
+    const store = resetResources(new FakeLoader().serve("extra.json", rows));
+    store.useConfig({ resources: [{ name: "extra_json", type: "json", url: "extra.json" }] });
+    await store.load("extra_json");
+    const table = new Dictionary<string | number, unknown>();
+    table.add("stale", {});
+    return table;
+  }
+
+  afterEach(() => {
+    resetResources();
+  });
+
+  it.each([
+    ["the default ID column", undefined, [1, 2], ["first", "other"]],
+    ["a given column", "Lv", [10, 11, 12], ["first", "second", "other"]],
+  ])("refills the table keyed by %s, first row of a key kept", async (_what, key, keys, values) => {
+    const table = await setup(ROWS);
+    Singleton.Get(AnalyzeConfig).analyGenericConfig(table, "extra_json", key);
+    expect(table.keys).toEqual(keys);
+    expect(table.values.map((row) => (row as { v: string }).v)).toEqual(values);
+  });
+
+  it("keeps the first of duplicate rows without naming a file", async () => {
+    const table = await setup(ROWS);
+    Singleton.Get(AnalyzeConfig).analyGenericConfig(table, "extra_json");
+    const lines = warn.mock.calls.map((c) => String(c[0]));
+    expect(lines.some((line) => line.endsWith("Duplicated key: 1"))).toBe(true);
+    expect(lines.filter((line) => line.includes("Duplicated key: 1 in"))).toEqual([]);
+  });
+
+  it.each([
+    ["a resource that is not loaded", "other_json"],
+    ["a resource that is not a list", "extra_json"],
+  ])("empties the table for %s", async (_what, name) => {
+    const table = await setup({ ID: 1 });
+    Singleton.Get(AnalyzeConfig).analyGenericConfig(table, name);
+    expect(table.size()).toBe(0);
   });
 });

@@ -1,8 +1,9 @@
 import { unzipSync } from "fflate";
 import { GameDataHooks } from "../foundation/foundationHooks";
+import { ResManager } from "../foundation/res/ResManager";
 import { Singleton } from "../foundation/Singleton";
 import { ARCHIVE_FILES, FILTER_FILE, type ObjectFile, type TableFile } from "./tableFiles";
-import { Template, type TableRows } from "./Template";
+import { Template, type Table } from "./Template";
 
 const utf8 = new TextDecoder("utf-8");
 
@@ -55,19 +56,26 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function fillTable(spec: TableFile, data: unknown): void {
-  const table = Template.table(spec.member);
+/**
+ * Clears the table and adds the rows of a JSON list under their key column, keeping the first of
+ * rows with the same key. With a file name the skipped rows are reported against it.
+ */
+function fillRows<R>(table: Table<R>, data: unknown, keyColumn: string, file?: string): void {
   table.clear();
   if (!Array.isArray(data)) return;
   for (const row of data) {
-    const key: unknown = isRecord(row) ? row[spec.key] : undefined;
+    const key: unknown = isRecord(row) ? row[keyColumn] : undefined;
     // A row without a usable key could never be looked up, and would hide a real row keyed "undefined".
     if (typeof key !== "number" && typeof key !== "string") {
-      console.warn("Row without key " + spec.key + " skipped in " + spec.file);
+      if (file) console.warn("Row without key " + keyColumn + " skipped in " + file);
       continue;
     }
-    if (!table.add(key, row as TableRows[TableFile["member"]])) console.warn("Duplicated key: " + key + " in " + spec.file);
+    if (!table.add(key, row as R) && file) console.warn("Duplicated key: " + key + " in " + file);
   }
+}
+
+function fillTable(spec: TableFile, data: unknown): void {
+  fillRows(Template.table(spec.member), data, spec.key, spec.file);
 }
 
 const OBJECT_DEFAULTS: Partial<Record<ObjectFile["member"], Record<string, unknown>>> = {
@@ -129,6 +137,11 @@ export class AnalyzeConfig {
     } finally {
       Singleton.Destroy(AnalyzeConfig);
     }
+  }
+
+  /** Refills a table from a JSON list already loaded as the resource `resName`. */
+  analyGenericConfig<R>(table: Table<R>, resName: string, key = "ID"): void {
+    fillRows(table, ResManager.getResSync(resName), key);
   }
 
   /** Nothing to load before login; only releases the loader. */

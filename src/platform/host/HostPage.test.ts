@@ -43,6 +43,12 @@ describe("the browser host page", () => {
     expect(document.getElementById("div-load")!.className).toBe("screen hidden");
   });
 
+  it("reads an element's attribute, null without the element or the attribute", () => {
+    document.body.innerHTML = '<div id="ver" data="7"></div>';
+    const host = new BrowserHostPage();
+    expect([host.elementAttribute("ver", "data"), host.elementAttribute("ver", "src"), host.elementAttribute("v", "data")]).toEqual(["7", null, null]);
+  });
+
   it("reads the query from OPEN_DATA.appurl when the page offers getOpenKey", () => {
     page.getOpenKey = () => "k";
     page.OPEN_DATA = { appurl: "https://qq.test/app?ip=a.test&nickname=bob" };

@@ -44,6 +44,8 @@ export interface HostPage {
   doSJsToClient(message: ShellAction): void;
   /** Installs the page's error hook; the page's default handling still runs. */
   installErrorHook(hook: PageErrorHook): void;
+  /** An attribute of the page element with that id; null without the element or the attribute. */
+  elementAttribute(id: string, name: string): string | null;
 }
 
 /** Absolute http: or https: addresses only; `javascript:`, `data:` and relative texts are refused. */
@@ -181,6 +183,10 @@ export class BrowserHostPage implements HostPage {
   installErrorHook(hook: PageErrorHook): void {
     this.win.addEventListener("error", (e: ErrorEvent) => hook(e.message, e.filename, e.lineno, e.colno));
   }
+
+  elementAttribute(id: string, name: string): string | null {
+    return this.win.document.getElementById(id)?.getAttribute(name) ?? null;
+  }
 }
 
 /** A page that offers nothing: no channel, no query, no loading screen. */
@@ -217,6 +223,9 @@ export class NullHostPage implements HostPage {
   uploadGameRoleInfo(_info: unknown): void {}
   doSJsToClient(_message: ShellAction): void {}
   installErrorHook(_hook: PageErrorHook): void {}
+  elementAttribute(_id: string, _name: string): string | null {
+    return null;
+  }
 }
 
 /** Test page: answers from its fields and records every call in `calls`, as "name:arg". */
@@ -231,6 +240,8 @@ export class FakeHostPage implements HostPage {
   readonly calls: string[] = [];
   readonly navigations: string[] = [];
   errorHook: PageErrorHook | null = null;
+  /** Page elements by id, as their attributes. */
+  elements: Record<string, Record<string, string>> = {};
 
   constructor(init: Partial<Pick<FakeHostPage, "pf" | "queryText" | "loginPrefixes" | "origin" | "pathname" | "mobile">> = {}) {
     Object.assign(this, init);
@@ -305,6 +316,9 @@ export class FakeHostPage implements HostPage {
   installErrorHook(hook: PageErrorHook): void {
     this.errorHook = hook;
     this.note("installErrorHook");
+  }
+  elementAttribute(id: string, name: string): string | null {
+    return this.elements[id]?.[name] ?? null;
   }
 }
 
