@@ -3,13 +3,14 @@
  * ("probe" in the query): how far start-up got, the resource groups asked for, and a way to press
  * start on a server while the login screen is not there to press.
  */
+import { RESGroupLoad } from "../foundation/res/RESGroupLoad";
 import { Singleton } from "../foundation/Singleton";
 import { installGlobal } from "../platform/host/HostPage";
 import { LoginDataManager } from "./login/LoginDataManager";
 import { LoginManager } from "./LoginManager";
 import type { Main } from "./Main";
 import { MainManager } from "./MainManager";
-import { BootResHooks, LoadingViewHooks } from "./sessionHooks";
+import { LoadingViewHooks } from "./sessionHooks";
 
 export interface StartupProbe {
   handedOver: () => boolean;
@@ -24,13 +25,13 @@ export interface StartupProbe {
 export function installStartupProbe(main: Main): StartupProbe {
   const groups: string[] = [];
   const toasts: string[] = [];
-  const loadGroup = BootResHooks.impl.loadGroup;
-  BootResHooks.set({
-    loadGroup: (name, done) => {
-      groups.push(name);
-      loadGroup(name, done);
-    },
-  });
+  // Recorded where every group load passes, start-up's and the battle loader's alike.
+  const groupLoader = RESGroupLoad.getInstance();
+  const loadGroup = groupLoader.loadGroup.bind(groupLoader);
+  groupLoader.loadGroup = (name, ...rest) => {
+    groups.push(name);
+    loadGroup(name, ...rest);
+  };
   const toast = LoadingViewHooks.impl.toast;
   LoadingViewHooks.set({
     toast: (text) => {

@@ -1,0 +1,95 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { setLoginFaults } from "../devserver/routes/login";
+import type { DevServer } from "../devserver/server";
+import { findControl, launchBrowser, openPage, screenshot, startTestServer, tapControl, waitFrames } from "../test/browser";
+
+/** Where the visible control `part` showing `text` sits (list rows share their part names). */
+function findText(page: Page, part: string, text: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(([wanted, shown]) => {
+    interface Node { label?: string; text?: string; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const stack: Node[] = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.visible === false) continue;
+      if (node.label === wanted && node.text === shown && node.getBounds) {
+        const b = node.getBounds();
+        return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      }
+      stack.push(...(node.children ?? []));
+    }
+    return null;
+  }, [part, text] as const);
+}
+
+async function tapText(page: Page, part: string, text: string): Promise<void> {
+  await expect.poll(() => findText(page, part, text), { timeout: 10000 }).not.toBeNull();
+  const at = (await findText(page, part, text))!;
+  await page.mouse.click(at.x, at.y);
+  await waitFrames(page, 3);
+}
+
+async function tap(page: Page, part: string): Promise<void> {
+  await expect.poll(() => findControl(page, part), { timeout: 10000 }).not.toBeNull();
+  await tapControl(page, part);
+  await waitFrames(page, 3);
+}
+
+const probe = <T>(page: Page, expr: string): Promise<T> =>
+  page.evaluate((src) => new Function("p", `return ${src}`)((globalThis as { __STARTUP_PROBE__?: unknown }).__STARTUP_PROBE__) as T, expr);
+
+describe("login, server list and create-role in Chromium", () => {
+  let browser: Browser;
+  let server: DevServer;
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("a new player picks a server on page 2, starts, and creates a role named with an ampersand", async () => {
+    setLoginFaults(server, { servers: 45 });
+    const { page, console: lines, close } = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=newcomer&probe=1`);
+    await expect.poll(() => probe(page, "p && p.handedOver() && p.loginScreen()"), { timeout: 20000 }).toBe(true);
+    // The announcement stands over the login screen first.
+    await tap(page, "btnConfirm");
+    await expect.poll(() => findText(page, "lb_sername", "Dev 1"), { timeout: 10000 }).not.toBeNull();
+    await screenshot(page, "login-screen");
+
+    await tap(page, "btn_changeSer");
+    await tapText(page, "lb_serName", "21-40Area");
+    await expect.poll(() => findText(page, "lb_Name", "Dev 40")).not.toBeNull();
+    await screenshot(page, "login-server-list");
+    // Zone 34 is crowded (status 2): it can be entered.
+    await tapText(page, "lb_Name", "Dev 34");
+    await expect.poll(() => findText(page, "lb_sername", "Dev 34")).not.toBeNull();
+    expect(await findControl(page, "dg_serverls")).toBeNull();
+
+    await tap(page, "btn_login");
+    const platlogin = () => server.journal.byPath("/player/platlogin").map((e) => (e.message as { header?: { zid?: number } }).header?.zid);
+    await expect.poll(platlogin, { timeout: 20000 }).toEqual([34]);
+
+    await expect.poll(() => findControl(page, "inputNickname"), { timeout: 20000 }).not.toBeNull();
+    await waitFrames(page, 20);
+    await tap(page, "inputNickname");
+    const field = page.locator("input[data-role=text-input-overlay]");
+    await field.fill("Tom&Jerry");
+    await field.press("Enter");
+    await tap(page, "btnAvatar_3");
+    await waitFrames(page, 10);
+    await screenshot(page, "create-role");
+    await tap(page, "btnSubmit");
+
+    const created = () => server.journal.byPath("/player/create").map((e) => (e.message as { body?: { playerLogin?: unknown } }).body?.playerLogin);
+    await expect.poll(created, { timeout: 10000 }).toEqual([expect.objectContaining({ nickname: "Tom&Jerry", icon_url: "head_3_png" })]);
+    // The game goes on loading: the idle stage is asked for its state once the role exists.
+    const paths = () => server.journal.entries.map((e) => e.path);
+    await expect.poll(() => paths().indexOf("/pve/info"), { timeout: 20000 }).toBeGreaterThan(paths().indexOf("/player/create"));
+    expect(await findControl(page, "inputNickname")).toBeNull();
+    expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await close();
+  });
+});

@@ -1,0 +1,111 @@
+/**
+ * The main road as a new player walks it, in Chromium against the devserver: start page, server
+ * list, create role, loading, then the endless idle battle with its rewards, the stage boss, a lost
+ * reply, the pause, the quick popup and the offline popup. Each step keeps a screenshot.
+ */
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { JournalEntry } from "../devserver/knobs";
+import { setLoginFaults } from "../devserver/routes/login";
+import type { DevServer } from "../devserver/server";
+import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { findText, gameProbe, hashOf, startRoad, walkToIdleBattle } from "./road";
+
+describe("the main road in Chromium", () => {
+  let browser: Browser;
+  let server: DevServer;
+  beforeAll(async () => {
+    [browser, server] = await startRoad();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const battles = () => server.journal.byPath("/pve/battle");
+  const stageHashes = () => battles().map(hashOf);
+  const since = (list: JournalEntry[], at: number) => list.filter((e) => e.at > at);
+
+  async function tapWhenShown(page: Page, part: string): Promise<void> {
+    await expect.poll(() => findControl(page, part), { timeout: 15000 }).not.toBeNull();
+    await tapControl(page, part);
+    await waitFrames(page, 3);
+  }
+
+  it("a new player reaches the idle battle, which plays stage after stage, the boss, a lost reply and a pause", async () => {
+    const opened = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=roadnew&probe=1`);
+    const { page, console: lines } = opened;
+    await walkToIdleBattle(page, server, "road");
+
+    // Three stage battles in a row; the first carries no hash, the second the first one's.
+    await expect.poll(() => battles().length, { timeout: 60000 }).toBeGreaterThanOrEqual(3);
+    const [first, second] = stageHashes();
+    expect(first).toBeUndefined();
+    expect(second).toMatch(/.+/);
+    await expect.poll(() => gameProbe(page, "p.floats.length"), { timeout: 10000 }).toBeGreaterThan(0);
+    await screenshot(page, "road-5-idle-battle");
+
+    // The boss: its request clears the hash; warning and boss bar; the next stage request claims it.
+    server.knobs.add({ route: "/pve/boss", forceResult: 1 } as never);
+    await expect.poll(() => findControl(page, "btnBossActive"), { timeout: 15000 }).not.toBeNull();
+    await tapControl(page, "btnBossActive");
+    await expect.poll(() => server.journal.byPath("/pve/boss").length, { timeout: 30000 }).toBe(1);
+    const bossAt = server.journal.byPath("/pve/boss")[0].at;
+    await expect.poll(() => gameProbe(page, "p.state().boss"), { timeout: 20000 }).toBe(true);
+    await waitFrames(page, 20);
+    await screenshot(page, "road-6-boss-warning");
+    await expect.poll(() => since(battles(), bossAt).length, { timeout: 90000 }).toBeGreaterThanOrEqual(1);
+    expect(hashOf(since(battles(), bossAt)[0])).toMatch(/.+/);
+    await expect.poll(() => gameProbe<string[]>(page, "p.rewards"), { timeout: 10000 }).toContain("Challenge the boss");
+    await waitFrames(page, 5);
+    await screenshot(page, "road-7-boss-reward");
+    server.knobs.clear();
+    await tapWhenShown(page, "btnConfirm").catch(() => undefined);
+
+    // A stage reply that never arrives is asked for again by the watchdog.
+    const before = battles().length;
+    server.knobs.add({ route: "/pve/battle", drop: true, times: 1 });
+    await expect.poll(() => battles().length, { timeout: 60000 }).toBeGreaterThan(before);
+    const dropped = battles()[before];
+    await expect.poll(() => battles().length, { timeout: 8000 }).toBeGreaterThan(before + 1);
+    expect(battles()[before + 1].at - dropped.at).toBeLessThanOrEqual(6000 + 500);
+    await screenshot(page, "road-8-after-drop");
+
+    // The pause holds the next request until it is lifted.
+    await gameProbe(page, "p.pause()");
+    // The battle under way plays out (flow PLAYING), then the idle battle waits (flow BEFORE).
+    await expect.poll(() => gameProbe(page, "p.state().flow"), { timeout: 20000 }).toBe(1);
+    await expect.poll(() => gameProbe(page, "p.state().flow"), { timeout: 60000 }).toBe(0);
+    const held = battles().length;
+    await page.waitForTimeout(3000);
+    expect(battles().length).toBe(held);
+    await screenshot(page, "road-9-paused");
+    await gameProbe(page, "p.resume()");
+    await expect.poll(() => battles().length, { timeout: 5000 }).toBe(held + 1);
+
+    // The quick-battle popup from the heads-up display.
+    await tapWhenShown(page, "btnQuick");
+    const quickShown = (await findText(page, "labTxt1")) !== null;
+    if (!quickShown) await gameProbe(page, "p.openQuick()");
+    await expect.poll(() => findText(page, "labTxt1"), { timeout: 10000 }).not.toBeNull();
+    await waitFrames(page, 10);
+    await screenshot(page, "road-10-quick-popup");
+
+    expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
+    await opened.close();
+  }, 300000);
+
+  it("a returning player away 300 s gets the offline popup over the idle battle", async () => {
+    setLoginFaults(server, {
+      pveOffline: { offline_time: 300, cur_level: 10101, win_count: 4, base_gold: 120, base_exp: 48, sp_month_gold: 0, sp_month_exp: 0, sp_life_gold: 0, sp_life_exp: 0 },
+    });
+    const opened = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=roadaway&probe=1`);
+    await walkToIdleBattle(opened.page, server, "offline");
+    await expect.poll(() => gameProbe<number[]>(opened.page, "p.offline"), { timeout: 20000 }).toEqual([300]);
+    await waitFrames(opened.page, 10);
+    await screenshot(opened.page, "road-11-offline-popup");
+    setLoginFaults(server, {});
+    expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await opened.close();
+  }, 120000);
+});

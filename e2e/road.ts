@@ -1,0 +1,90 @@
+/** Steps of the main road shared by the road, fault and benchmark runs. */
+import type { Browser, Page } from "playwright-core";
+import { installChat } from "../devserver/chat";
+import type { JournalEntry } from "../devserver/knobs";
+import type { DevServer } from "../devserver/server";
+import { findControl, launchBrowser, openPage, screenshot, startTestServer, tapControl, waitFrames, type OpenedPage } from "../test/browser";
+
+/** Where the visible control `part` sits, when it shows `text` (any text when absent). */
+export function findText(page: Page, part: string, text?: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(([wanted, shown]) => {
+    interface Node { label?: string; text?: string; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const stack: Node[] = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.visible === false) continue;
+      if (node.label === wanted && (shown === null || node.text === shown) && node.getBounds) {
+        const b = node.getBounds();
+        return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      }
+      stack.push(...(node.children ?? []));
+    }
+    return null;
+  }, [part, text ?? null] as const);
+}
+
+/** Evaluates `expr` over the page's game probe `p`. */
+export function gameProbe<T = unknown>(page: Page, expr: string): Promise<T> {
+  return page.evaluate((src) => new Function("p", `return ${src}`)((globalThis as { __GAME_PROBE__?: unknown }).__GAME_PROBE__) as T, expr);
+}
+
+/** The reward hash a stage request carried. */
+export function hashOf(entry: JournalEntry | undefined): string | undefined {
+  return (entry?.message as { body?: { pveBattleResult?: { reward_hash?: string } } } | undefined)?.body?.pveBattleResult?.reward_hash;
+}
+
+/** Polls `read` until it gives something truthy; throws after `timeout` ms. */
+export async function until<T>(what: string, read: () => Promise<T> | T, timeout = 15000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
+async function tap(page: Page, part: string, timeout = 15000): Promise<void> {
+  await until(part, () => findControl(page, part), timeout);
+  await tapControl(page, part);
+  await waitFrames(page, 3);
+}
+
+/**
+ * From the opened start page to the first idle battle: the notice, the server list, start, the
+ * create-role screen (new accounts) and the loading screen. Screenshots are named after `tag`.
+ */
+export async function walkToIdleBattle(page: Page, server: DevServer, tag: string): Promise<void> {
+  await tap(page, "btnConfirm", 20000);
+  await until("the chosen server", () => findText(page, "lb_sername", "Dev 1"));
+  await screenshot(page, `${tag}-1-start`);
+  await tap(page, "btn_changeSer");
+  await until("the server list", () => findText(page, "lb_Name", "Dev 1"));
+  await screenshot(page, `${tag}-2-server-list`);
+  const row = (await findText(page, "lb_Name", "Dev 1"))!;
+  await page.mouse.click(row.x, row.y);
+  await waitFrames(page, 3);
+  await tap(page, "btn_login");
+  await until("the create-role screen", () => findControl(page, "inputNickname"), 20000);
+  await waitFrames(page, 20);
+  await screenshot(page, `${tag}-3-create-role`);
+  await tapControl(page, "btnSubmit");
+  await waitFrames(page, 2);
+  await screenshot(page, `${tag}-4-loading`);
+  await until("the first stage battle", () => server.journal.byPath("/pve/battle").length > 0, 30000);
+}
+
+/** Chromium and a devserver with its chat peer, as the page needs them for the whole road. */
+export async function startRoad(): Promise<[Browser, DevServer]> {
+  const [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  installChat(server);
+  return [browser, server];
+}
+
+/** A fresh account's page, walked to its first stage battle; the game probe is on. */
+export async function openIdleBattle(browser: Browser, server: DevServer, name: string): Promise<OpenedPage> {
+  const opened = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
+  await walkToIdleBattle(opened.page, server, name);
+  return opened;
+}

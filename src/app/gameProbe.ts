@@ -1,0 +1,85 @@
+/**
+ * A read-out of the running game for browser tests and benchmarks, installed only when the start
+ * page asks for it ("probe" in the query): the idle battle's state, the gains and popups it has
+ * shown, the pause, and the counts that must not grow over a long session.
+ */
+import gsap from "gsap";
+import { BattleStateMachine } from "../battle/state/BattleStateMachine";
+import { BattleView } from "../battle/hud/BattleView";
+import { PveManager } from "../features/pve/PveManager";
+import { PveStageHooks } from "../features/pve/pveHooks";
+import { openQuickAlert } from "../features/pve/quick/installQuickHooks";
+import { ObjectPool } from "../foundation/ObjectPool";
+import { RegisterUpdate } from "../foundation/RegisterUpdate";
+import { Singleton } from "../foundation/Singleton";
+import { HttpClient } from "../net/HttpClient";
+import { MessageManager } from "../net/MessageManager";
+import { installGlobal } from "../platform/host/HostPage";
+
+export interface GameProbe {
+  /** Battle type and flow of the machine, the stage, the hash the next stage request carries. */
+  state(): { type: number; flow: number; level: number; hash: string | undefined; boss: boolean; killed: number | undefined };
+  /** Floating gain lines shown, as "name amount". */
+  floats: string[];
+  /** Titles of the reward popups shown. */
+  rewards: string[];
+  /** Offline records that reached their popup. */
+  offline: number[];
+  /** Holds the idle battle as a battle feature's screen does, and lifts the hold. */
+  pause(): void;
+  resume(): void;
+  openQuick(): void;
+  /** The global request lock is held; the session was ended by a disconnect. */
+  locked(): boolean;
+  disconnected(): boolean;
+  /** Growth watch: idle objects per pool, update-registry entries, live tweens. */
+  counts(): { pools: Record<string, number>; updates: number; tweens: number };
+}
+
+export function installGameProbe(): GameProbe {
+  const floats: string[] = [];
+  const rewards: string[] = [];
+  const offline: number[] = [];
+  const stage = PveStageHooks.impl;
+  const { showCommonAlert, showReward, openOfflineResult } = stage;
+  PveStageHooks.set({
+    showCommonAlert: (info, amount) => {
+      floats.push(`${info.name} ${amount}`);
+      showCommonAlert(info, amount);
+    },
+    showReward: (reward) => {
+      rewards.push(reward.title);
+      showReward(reward);
+    },
+    openOfflineResult: (record, onConfirm) => {
+      offline.push(record.offline_time);
+      openOfflineResult(record, onConfirm);
+    },
+  });
+  const pve = () => Singleton.Get(PveManager);
+  const machine = () => Singleton.Get(BattleStateMachine);
+  const probe: GameProbe = {
+    state: () => ({
+      type: machine().getCurType(),
+      flow: machine().getCurFlow(),
+      level: pve().getCurLevel(),
+      hash: pve().m_last_reward_hash,
+      boss: pve().m_challenging_boss,
+      killed: pve().m_enemy_killed,
+    }),
+    floats,
+    rewards,
+    offline,
+    pause: () => Singleton.Get(BattleView).exitBossBattle(),
+    resume: () => Singleton.Get(BattleView).hasAutoBossBattle(),
+    openQuick: openQuickAlert,
+    locked: () => HttpClient.m_lock_active,
+    disconnected: () => MessageManager.is_disconnect,
+    counts: () => ({
+      pools: Object.fromEntries([...ObjectPool.pool].map(([name, pool]) => [name, pool.list.length])),
+      updates: Singleton.Get(RegisterUpdate).classesCollection.length,
+      tweens: gsap.globalTimeline.getChildren(true, true, false).length,
+    }),
+  };
+  return installGlobal("__GAME_PROBE__", probe);
+}

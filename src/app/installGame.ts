@@ -1,0 +1,107 @@
+/**
+ * The composition root: the one place that knows every layer. It installs each layer's hooks into
+ * the layers below, registers the battle switchers and gives the session the game's screens, so a
+ * start page leads through the login to the endless idle battle.
+ */
+import { ActorRender } from "../battle/display/ActorRender";
+import { BattleDisplayHooks } from "../battle/display/displayHooks";
+import { RenderManager } from "../battle/display/RenderManager";
+import { installArenaHooks } from "../battle/arena/installArenaHooks";
+import { BattleView } from "../battle/hud/BattleView";
+import { BattleHudHooks } from "../battle/hud/hudHooks";
+import { installBattleHud } from "../battle/hud/installBattleHud";
+import { installBattleResHooks } from "../battle/res/installBattleRes";
+import { installChannels } from "../channels";
+import { BossBattleSwitcher } from "../features/pve/BossBattleSwitcher";
+import { PveBattleSwitcher } from "../features/pve/PveBattleSwitcher";
+import { PveManager } from "../features/pve/PveManager";
+import { PveStageHooks } from "../features/pve/pveHooks";
+import { installQuickHooks, openQuickAlert } from "../features/pve/quick/installQuickHooks";
+import { installAudioHooks, MusicManager, type MUSICTYPE } from "../foundation/audio/MusicManager";
+import { SoundManager } from "../foundation/audio/SoundManager";
+import { Common } from "../foundation/card/Common";
+import { DialogControler } from "../foundation/dialog/DialogControler";
+import { LayerManager } from "../foundation/layer/LayerManager";
+import { Singleton } from "../foundation/Singleton";
+import { BgView, installWidgets, TopFloatView, WidgetHooks } from "../foundation/widgets";
+import { installBootViews } from "../session/installBootViews";
+import { installSessionHooks } from "../session/installSession";
+import { registerBattleSwitcher } from "../session/MainManager";
+import { installMiniGameHost } from "../session/minigame/installMiniGameHost";
+import { OpenManager } from "../session/OpenManager";
+import { GameLoadHooks } from "../session/sessionHooks";
+import { OpeningSwitcher } from "./OpeningSwitcher";
+
+const pve = () => Singleton.Get(PveManager);
+const render = () => Singleton.Get(RenderManager);
+const layers = () => Singleton.Get(LayerManager);
+const dialogs = () => DialogControler.getinstance();
+
+/** The idle stage's three ways in and out; the opening one stands for the drama until that exists. */
+function registerSwitchers(): void {
+  registerBattleSwitcher("DramaBattleSwitcher", () => new OpeningSwitcher());
+  registerBattleSwitcher("PveBattleSwitcher", () => new PveBattleSwitcher());
+  registerBattleSwitcher("BossBattleSwitcher", () => new BossBattleSwitcher());
+}
+
+/**
+ * The screens that appear once the game has loaded. Until the main screen exists, the battle's
+ * heads-up display stands alone over the backdrop, which sits under the battle layer.
+ */
+function showGameScreens(onMainOnStage: () => void): void {
+  const manager = layers();
+  if (manager.main && !Singleton.Exist(BgView)) manager.main.addChildAt(Singleton.Get(BgView), 0);
+  manager.addView(Singleton.Get(BattleView), onMainOnStage);
+  Singleton.Get(TopFloatView).visible = true;
+}
+
+function installGameLoad(): void {
+  GameLoadHooks.set({
+    setLoginCurLevel: (levelId) => (pve().login_cur_level = levelId),
+    prepareBattle: () => {
+      if (!render().isInited()) render().init();
+    },
+    pveOnGameLoaded: (continuation) => pve().onGameLoaded(continuation),
+    pveOnSceneLoaded: () => pve().onSceneLoaded(),
+    showGameScreens,
+  });
+}
+
+function installStage(): void {
+  PveStageHooks.set({
+    setSceneByLevel: (levelId) => render().setSceneByLevel(levelId),
+    setSceneDirectly: (sceneId) => render().setSceneDirectly(sceneId),
+    fillHCard: (levelId) => Common.fillHCard(levelId),
+    playMusic: (kind) => Singleton.Get(MusicManager).play(kind as MUSICTYPE),
+    showCommonAlert: (info, amount) => dialogs().showCommonAlert(info.name, amount, info.res),
+    showReward: (r) => dialogs().showAlertReward(r.title, r.exp, r.gold, r.diamond, r.items),
+    showAlertLose: () => dialogs().showAlertLose(),
+  });
+  BattleDisplayHooks.set({
+    currentLevel: () => pve().getCurLevel(),
+    playSound: (name) => SoundManager.getInstance().play(name),
+  });
+  BattleHudHooks.set({ openQuickAlert });
+  WidgetHooks.set({
+    makeActorRender: (resource) => new ActorRender(resource),
+    getLockStr: (openType) => OpenManager.GetLockStr(openType),
+  });
+}
+
+/** Everything the page needs before `Main` starts. */
+export function installGame(): void {
+  // The messenger host object (or our do-nothing one) must be in place before start-up asks for it.
+  installMiniGameHost();
+  installSessionHooks();
+  installBootViews();
+  installChannels();
+  installWidgets();
+  installAudioHooks();
+  installBattleHud();
+  installBattleResHooks();
+  installQuickHooks();
+  installArenaHooks();
+  installGameLoad();
+  installStage();
+  registerSwitchers();
+}
