@@ -18,6 +18,7 @@ import { httpServer } from "../../src/net/httpRequest";
 import { RenderManager } from "../../src/battle/display/RenderManager";
 import { BattleView } from "../../src/battle/hud/BattleView";
 import { BossWarningView } from "../../src/battle/hud/BossWarningView";
+import { installPveHud } from "../../src/features/pve/installPveHud";
 import { installBattleHud } from "../../src/battle/hud/installBattleHud";
 import { PveManager } from "../../src/features/pve/PveManager";
 import { PveStageHooks } from "../../src/features/pve/pveHooks";
@@ -55,6 +56,7 @@ export default async function hud(stage: GameStage): Promise<void> {
 
   Singleton.Get(LayerManager).init(stage.root);
   installBattleHud();
+  installPveHud();
   Singleton.Get(RenderManager).init(1);
   const view = Singleton.Get(BattleView);
   Singleton.Get(LayerManager).addView(view);

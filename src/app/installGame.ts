@@ -9,6 +9,7 @@ import { RenderManager } from "../battle/display/RenderManager";
 import { installArenaHooks } from "../battle/arena/installArenaHooks";
 import { BattleView } from "../battle/hud/BattleView";
 import { BattleHudHooks } from "../battle/hud/hudHooks";
+import { installPveHud } from "../features/pve/installPveHud";
 import { installBattleHud } from "../battle/hud/installBattleHud";
 import { installBattleResHooks } from "../battle/res/installBattleRes";
 import { installChannels } from "../channels";
@@ -98,6 +99,7 @@ export function installGame(): void {
   installWidgets();
   installAudioHooks();
   installBattleHud();
+  installPveHud();
   installBattleResHooks();
   installQuickHooks();
   installArenaHooks();
