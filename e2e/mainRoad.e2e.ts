@@ -26,6 +26,29 @@ describe("the main road in Chromium", () => {
   const stageHashes = () => battles().map(hashOf);
   const since = (list: JournalEntry[], at: number) => list.filter((e) => e.at > at);
 
+  /** Right-side fighters drawn, not see-through, and wholly inside the page. */
+  function enemiesOnScreen(page: Page): Promise<number> {
+    return page.evaluate(() => {
+      interface Node { visible?: boolean; alpha?: number; children?: Node[]; m_logic_side?: number; getBounds?: () => { x: number; y: number; width: number; height: number } }
+      const app = (globalThis as { __PIXI_APP__?: { stage: Node; screen: { width: number; height: number } } }).__PIXI_APP__;
+      if (!app) return 0;
+      let shown = 0;
+      const stack: [Node, number][] = [[app.stage, 1]];
+      while (stack.length) {
+        const [node, parentAlpha] = stack.pop()!;
+        const alpha = parentAlpha * (node.alpha ?? 1);
+        if (node.visible === false || alpha < 0.5) continue;
+        if (node.m_logic_side === 2 && node.getBounds) {
+          const b = node.getBounds();
+          if (b.width > 0 && b.x >= 0 && b.x + b.width <= app.screen.width && b.y >= 0 && b.y + b.height <= app.screen.height) shown++;
+          continue;
+        }
+        for (const child of node.children ?? []) stack.push([child, alpha]);
+      }
+      return shown;
+    });
+  }
+
   async function tapWhenShown(page: Page, part: string): Promise<void> {
     await expect.poll(() => findControl(page, part), { timeout: 15000 }).not.toBeNull();
     await tapControl(page, part);
@@ -43,6 +66,8 @@ describe("the main road in Chromium", () => {
     expect(first).toBeUndefined();
     expect(second).toMatch(/.+/);
     await expect.poll(() => gameProbe(page, "p.floats.length"), { timeout: 10000 }).toBeGreaterThan(0);
+    // Gains float in as the next battle enters, before its enemies have walked on screen.
+    await expect.poll(() => enemiesOnScreen(page), { timeout: 15000 }).toBeGreaterThan(0);
     await screenshot(page, "road-5-idle-battle");
 
     // The boss: its request clears the hash; warning and boss bar; the next stage request claims it.
@@ -60,7 +85,7 @@ describe("the main road in Chromium", () => {
     await waitFrames(page, 5);
     await screenshot(page, "road-7-boss-reward");
     server.knobs.clear();
-    await tapWhenShown(page, "btnConfirm").catch(() => undefined);
+    await tapWhenShown(page, "btnHandler");
 
     // A stage reply that never arrives is asked for again by the watchdog.
     const before = battles().length;
