@@ -25,7 +25,9 @@ const server = new DevServer({
 });
 installChat(server);
 await server.listen();
-console.log(`Morrowgale devserver ready: open ${server.url}`);
+// The start page of the plain login road: this server is the login server, the account is the nickname.
+const startPage = `${server.url}?${new URLSearchParams({ ip: server.host, sdk: "dev", pf: "web", nickname: "player" })}`;
+console.log(`Morrowgale devserver ready: open ${startPage}`);
 
 const stop = () => void server.close().then(() => process.exit(0));
 process.on("SIGINT", stop);
