@@ -1,18 +1,13 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { launchBrowser, openScene, screenshot, startTestServer } from "../test/browser";
+import { openScene, screenshot } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
 
 describe("battle replay in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
   it("replays a simulator pack with fighters, bars and labels, and leaves nothing behind", async () => {
     const { page, console: lines, close } = await openScene(browser, server, "battle");

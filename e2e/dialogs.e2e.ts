@@ -1,7 +1,8 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { launchBrowser, openScene, screenshot, startTestServer, tapControl, waitFrames } from "../test/browser";
+import { openScene, screenshot, tapControl, waitFrames } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
 
 interface DialogsProbe {
   state: { screenTaps: number; confirms: number; cancels: number };
@@ -21,13 +22,7 @@ interface DialogsProbe {
 describe("dialogs in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
   it("toasts, a gain, the notice bar, a blocking dialog, reward popups and the disconnect popup", async () => {
     const { page, console: lines, close } = await openScene(browser, server, "dialogs");

@@ -1,20 +1,15 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, launchBrowser, openScene, screenshot, startTestServer, tapControl, waitFrames } from "../test/browser";
+import { findControl, openScene, screenshot, tapControl, waitFrames } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
 
 const probe = (page: import("playwright-core").Page, fn: string): Promise<any> => page.evaluate(`globalThis.__LISTS__.${fn}()`);
 
 describe("lists in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
   it("scrolls a 1000-row list by drag and wheel, selects a tapped row, and reads typed text back", async () => {
     const { page, console: lines, close } = await openScene(browser, server, "lists");

@@ -1,8 +1,9 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { accountOf, setLoginFaults } from "../devserver/routes/login";
 import type { DevServer } from "../devserver/server";
-import { launchBrowser, openPage, screenshot, startTestServer } from "../test/browser";
+import { openPage, screenshot } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
 
 interface Probe {
   handedOver(): boolean;
@@ -23,13 +24,7 @@ const probe = <T>(page: Page, read: (p: Probe) => T): Promise<T> =>
 describe("start-up and login in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
   beforeEach(() => {
     server.journal.clear();
     server.knobs.clear();

@@ -1,8 +1,9 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { setLoginFaults } from "../devserver/routes/login";
 import type { DevServer } from "../devserver/server";
-import { findControl, launchBrowser, openPage, screenshot, startTestServer, tapControl, waitFrames } from "../test/browser";
+import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
 
 /** Where the visible control `part` showing `text` sits (list rows share their part names). */
 function findText(page: Page, part: string, text: string): Promise<{ x: number; y: number } | null> {
@@ -42,13 +43,7 @@ const probe = <T>(page: Page, expr: string): Promise<T> =>
 describe("login, server list and create-role in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
   it("a new player picks a server on page 2, starts, and creates a role named with an ampersand", async () => {
     setLoginFaults(server, { servers: 45 });

@@ -1,7 +1,8 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { launchBrowser, openScene, screenshot, startTestServer, tapControl, waitFrames } from "../test/browser";
+import { openScene, screenshot, tapControl, waitFrames } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
 
 interface PopupsProbe {
   state: { screenTaps: number; pressTaps: number; maxPressScale: number };
@@ -13,13 +14,7 @@ interface PopupsProbe {
 describe("popups in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
   it("the mask swallows taps on the screen until the last popup closes; the press effect plays", async () => {
     const { page, console: lines, close } = await openScene(browser, server, "popups");

@@ -1,20 +1,15 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { pveStageState } from "../devserver/routes/pveStage";
 import { setQuickWallet } from "../devserver/routes/pveQuick";
-import { launchBrowser, openScene, screenshot, startTestServer, tapControl, waitFrames } from "../test/browser";
+import { openScene, screenshot, tapControl, waitFrames } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
 
 describe("battle loading and the quick battle in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
   it("loads the battle groups with joint progress, then buys quick battles from the devserver", async () => {
     const { page, console: lines, close } = await openScene(browser, server, "quick");

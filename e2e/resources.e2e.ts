@@ -1,20 +1,15 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { launchBrowser, openPage, pixelsOf, screenshot, startTestServer } from "../test/browser";
+import { openPage, pixelsOf, screenshot } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
 
 interface Report { progress: string[]; preloaded: boolean; loops: number; blinks: number; label: string; music: string; on: boolean; unlocked: boolean }
 
 describe("resources, clips and audio in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
   it("loads preload with progress, shows an image by name, runs role11 and starts music on the first tap", async () => {
     // The scene reports on the console: evaluating scripts in the page would count as a gesture.

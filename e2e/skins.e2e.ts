@@ -1,18 +1,13 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, launchBrowser, openScene, pixelsOf, screenshot, startTestServer, tapControl, waitFrames } from "../test/browser";
+import { findControl, openScene, pixelsOf, screenshot, tapControl, waitFrames } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
 
 describe("skins in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
   it("shows a skinned screen, a markup label in two colours and a centred popup", async () => {
     const { page, console: lines, close } = await openScene(browser, server, "skins");

@@ -1,18 +1,13 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { launchBrowser, openPage, openScene, pixelsOf, screenshot, startTestServer, waitFrames } from "../test/browser";
+import { openPage, openScene, pixelsOf, screenshot, waitFrames } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
 
 describe("the stage in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
   it.each([
     // window, expected design area in CSS pixels (x, y, width, height)

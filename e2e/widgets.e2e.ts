@@ -1,7 +1,8 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, launchBrowser, openScene, screenshot, startTestServer, waitFrames } from "../test/browser";
+import { findControl, openScene, screenshot, waitFrames } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
 
 interface WidgetsProbe {
   gearAngle(): number;
@@ -20,13 +21,7 @@ interface WidgetsProbe {
 describe("shared widgets in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
   it("shows every widget in a gallery, the animated ones advancing", async () => {
     const { page, console: lines, close } = await openScene(browser, server, "widgets");
