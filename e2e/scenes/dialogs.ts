@@ -5,7 +5,7 @@
  */
 import { Texture } from "pixi.js";
 import type { GameStage } from "../../src/platform/stage";
-import { DisplayNode, Rect, TextField } from "../../src/platform/display";
+import { DisplayNode, FilledRect, TextField } from "../../src/platform/display";
 import { resetResources } from "../../src/platform/res";
 import { loadTheme } from "../../src/platform/skin";
 import { LanguageMgr } from "../../src/gamedata/LanguageMgr";
@@ -79,7 +79,7 @@ function screenBehind(layers: LayerManager, state: { screenTaps: number }): void
   const screen = new DisplayNode();
   screen.label = "screen";
   screen.touchEnabled = true;
-  screen.addChild(new Rect(480, 800, 0x2f4f6b));
+  screen.addChild(new FilledRect(480, 800, 0x2f4f6b));
   const title = screen.addChild(new TextField("Screen beneath"));
   title.size = 30;
   title.width = 480;

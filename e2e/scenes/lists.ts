@@ -5,7 +5,7 @@
  */
 import { UPDATE_PRIORITY } from "pixi.js";
 import { clock } from "../../src/platform/clock";
-import { Rect as DrawnRect } from "../../src/platform/display";
+import { FilledRect } from "../../src/platform/display";
 import { ItemRenderer, Label, List, ListEvent, Rect, Scroller, TextInput, type ListEventData } from "../../src/platform/skin";
 import type { GameStage } from "../../src/platform/stage";
 
@@ -17,7 +17,7 @@ interface Player {
 
 /** A leaderboard row: rank, name and power over a band that lights up when selected. */
 class RankRow extends ItemRenderer {
-  private readonly band = new DrawnRect(440, 56, 0x1c2433);
+  private readonly band = new FilledRect(440, 56, 0x1c2433);
   private readonly labName = new Label();
   private readonly labPower = new Label();
 

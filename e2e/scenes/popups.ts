@@ -3,7 +3,7 @@
  * two stacked popups opened on request. The browser test drives it through `__POPUPS__`.
  */
 import { clock, TickOrder } from "../../src/platform/clock";
-import { DisplayNode, Rect, TextField } from "../../src/platform/display";
+import { DisplayNode, FilledRect, TextField } from "../../src/platform/display";
 import type { GameStage } from "../../src/platform/stage";
 import { LayerManager } from "../../src/foundation/layer/LayerManager";
 import { registerClass } from "../../src/foundation/registry";
@@ -23,7 +23,7 @@ function button(name: string, text: string, width: number, height: number, color
   const btn = new DisplayNode();
   btn.label = name;
   btn.touchEnabled = true;
-  const plate = btn.addChild(new Rect(width, height, color));
+  const plate = btn.addChild(new FilledRect(width, height, color));
   plate.ellipseWidth = 16;
   const caption = btn.addChild(label(text, 22, width));
   caption.y = (height - caption.textHeight) / 2;
@@ -35,7 +35,7 @@ class ScenePopup extends DisplayNode {
     super();
     this.label = name;
     this.touchEnabled = true;
-    const panel = this.addChild(new Rect(300, 220, color));
+    const panel = this.addChild(new FilledRect(300, 220, color));
     panel.strokeWeight = 3;
     panel.strokeColor = 0xffffff;
     panel.ellipseWidth = 24;
@@ -56,7 +56,7 @@ export default function popupsScene(stage: GameStage): void {
   const screen = new DisplayNode();
   screen.label = "screen";
   screen.touchEnabled = true;
-  screen.addChild(new Rect(480, 800, 0x2f6b48));
+  screen.addChild(new FilledRect(480, 800, 0x2f6b48));
   screen.onTap(() => state.screenTaps++);
   screen.addChild(label("Screen beneath", 34, 480)).y = 60;
 

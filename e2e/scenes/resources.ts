@@ -7,7 +7,7 @@
  */
 import { clock } from "../../src/platform/clock";
 import { audio } from "../../src/platform/audio";
-import { Rect, TextField } from "../../src/platform/display";
+import { FilledRect, TextField } from "../../src/platform/display";
 import { getResources } from "../../src/platform/res";
 import { Image } from "../../src/platform/skin/controls/Image";
 import type { GameStage } from "../../src/platform/stage";
@@ -35,10 +35,10 @@ export default async function resourcesScene(stage: GameStage): Promise<void> {
   await getResources().loadConfig("/resource/default.res.json", "/resource/");
 
   const root = stage.root;
-  const back = root.addChild(new Rect(480, 800, 0x14202e));
+  const back = root.addChild(new FilledRect(480, 800, 0x14202e));
   back.touchEnabled = true;
   back.label = "backdrop";
-  const bar = root.addChild(new Rect(0, 16, 0x6ad36a));
+  const bar = root.addChild(new FilledRect(0, 16, 0x6ad36a));
   bar.position.set(40, 60);
   const caption = root.addChild(new TextField("loading preload"));
   caption.position.set(40, 20);

@@ -6,7 +6,7 @@
  */
 import type * as Entity from "../../src/gamedata/Entity";
 import { Template } from "../../src/gamedata/Template";
-import { Rect, TextField } from "../../src/platform/display";
+import { FilledRect, TextField } from "../../src/platform/display";
 import { getResources } from "../../src/platform/res";
 import { loadTheme } from "../../src/platform/skin";
 import type { GameStage } from "../../src/platform/stage";
@@ -72,7 +72,7 @@ export default async function widgetsScene(stage: GameStage): Promise<void> {
   const g = new UIView();
   g.label = "gallery";
   layers.addView(g);
-  g.addChild(new Rect(480, 800, 0x101826)).alpha = 0.85;
+  g.addChild(new FilledRect(480, 800, 0x101826)).alpha = 0.85;
 
   // Row 1: buttons.
   const ex = place(g, "exButton", skinned(new ExButton(), "kv.comp.ExButtonSkin"), 10, 10, 60);

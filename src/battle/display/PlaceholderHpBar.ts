@@ -1,4 +1,4 @@
-import { DisplayNode, Rect } from "../../platform/display";
+import { DisplayNode, FilledRect } from "../../platform/display";
 import { ObjectPool } from "../../foundation/ObjectPool";
 import { registerClass } from "../../foundation/registry";
 import type { IHpBar } from "../replay/ports";
@@ -15,9 +15,9 @@ export class PlaceholderHpBar extends DisplayNode implements IHpBar {
   cur_hp = 0;
   cur_mp = 0;
   private _isEnemy = false;
-  private readonly back = new Rect(W + 2, HP_H + MP_H + 3, 0x000000);
-  private readonly hp = new Rect(W, HP_H, 0x30d040);
-  private readonly mp = new Rect(W, MP_H, 0x40a0ff);
+  private readonly back = new FilledRect(W + 2, HP_H + MP_H + 3, 0x000000);
+  private readonly hp = new FilledRect(W, HP_H, 0x30d040);
+  private readonly mp = new FilledRect(W, MP_H, 0x40a0ff);
 
   constructor() {
     super();

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { tapAt } from "../../platform/display/testTouch";
-import { DisplayNode, Rect } from "../../platform/display";
+import { DisplayNode, FilledRect } from "../../platform/display";
 import { DisconnectHooks, NetDialogHooks } from "../../net/NetHooks";
 import { SyncBagItem } from "../../net/msg/SyncBagItem";
 import { DialogControler } from "./DialogControler";
@@ -112,7 +112,7 @@ describe("showInfo", () => {
 
   it("blocks taps on everything below while a box is shown", () => {
     const screen = new DisplayNode();
-    screen.addChild(new Rect(480, 800, 0x224422));
+    screen.addChild(new FilledRect(480, 800, 0x224422));
     screen.touchEnabled = true;
     let taps = 0;
     screen.onTap(() => taps++);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, ManualClock } from "../../platform/clock";
-import { DisplayNode, Rect } from "../../platform/display";
+import { DisplayNode, FilledRect } from "../../platform/display";
 import { tapAt } from "../../platform/display/testTouch";
 import { resetStage, type GameStage } from "../../platform/stage";
 import { Tween } from "../../platform/tween";
@@ -18,7 +18,7 @@ class TestPopup extends DisplayNode {
   constructor(label = "popup", x = 100, y = 200) {
     super();
     this.label = label;
-    const panel = this.addChild(new Rect(280, 300, 0x336699));
+    const panel = this.addChild(new FilledRect(280, 300, 0x336699));
     panel.position.set(x, y);
     this.touchEnabled = true;
     this.onTap(() => this.taps++);
@@ -112,7 +112,7 @@ describe("popup stack and mask", () => {
 
 describe("taps under popups", () => {
   it("the mask swallows taps meant for the screen and the dimmed popup, until the last popup goes", () => {
-    const screen = new Rect(480, 800, 0x224422);
+    const screen = new FilledRect(480, 800, 0x224422);
     screen.touchEnabled = true;
     let screenTaps = 0;
     screen.onTap(() => screenTaps++);
@@ -135,7 +135,7 @@ describe("taps under popups", () => {
   });
 
   it("the mask follows the stage when it grows", () => {
-    const screen = new Rect(2000, 2000, 0);
+    const screen = new FilledRect(2000, 2000, 0);
     screen.touchEnabled = true;
     let screenTaps = 0;
     screen.onTap(() => screenTaps++);

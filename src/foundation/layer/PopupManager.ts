@@ -1,5 +1,5 @@
 import type { DisplayContainer } from "../../platform/display";
-import { Rect } from "../../platform/display";
+import { FilledRect } from "../../platform/display";
 import { getStage } from "../../platform/stage";
 import { Ease, Tween } from "../../platform/tween";
 import { KVLogger } from "../KVLogger";
@@ -22,7 +22,7 @@ const MASK_ALPHA = 0.8;
 export class PopupManager {
   rootLayer: DisplayContainer | null = null;
   popLayer: UILayer | null = null;
-  popupMask: Rect | null = null;
+  popupMask: FilledRect | null = null;
   private unfollowResize: (() => void) | null = null;
 
   initialize(rootLayer: DisplayContainer): void {
@@ -32,7 +32,7 @@ export class PopupManager {
     this.popLayer.label = "popLayer";
     this.popLayer.visible = false;
     // The black dimmer ("bgblackIcon_png" in the package) is drawn, so it needs no texture.
-    this.popupMask = new Rect(stage.stageWidth, stage.stageHeight, 0x000000);
+    this.popupMask = new FilledRect(stage.stageWidth, stage.stageHeight, 0x000000);
     this.popupMask.label = "popupMask";
     this.popupMask.alpha = MASK_ALPHA;
     this.popupMask.swallowTaps();

@@ -1,5 +1,5 @@
 import { Texture } from "pixi.js";
-import { setAssetAdapter } from "../../platform/skin/AssetAdapter";
+import { setTextureResolver } from "../../platform/skin/TextureResolver";
 import { ResManager } from "./ResManager";
 
 /** How skins resolve image sources: exactly as `getResAsync` does. */
@@ -10,7 +10,7 @@ export class AssetAdapter {
 
   /** Makes the skin kit's `Image` resolve its sources through this adapter. */
   static install(adapter: AssetAdapter = new AssetAdapter()): void {
-    setAssetAdapter((name) => {
+    setTextureResolver((name) => {
       let now: Texture | null | undefined;
       let deliver: ((tex: Texture | null) => void) | undefined;
       adapter.getAsset(name, (asset) => {

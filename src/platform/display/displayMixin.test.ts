@@ -3,7 +3,7 @@ import { Container } from "pixi.js";
 import { resetStage, type GameStage } from "../stage";
 import { DisplayNode } from "./DisplayNode";
 import { DisplayEvent, type GameEvent, type TouchEvent } from "./events";
-import { Rect } from "./Rect";
+import { FilledRect } from "./FilledRect";
 import { tapAt } from "./testTouch";
 
 let stage: GameStage;
@@ -79,8 +79,8 @@ describe("custom events", () => {
 });
 
 describe("touches", () => {
-  function button(x: number, y: number): Rect {
-    const r = new Rect(100, 100, 0xffffff);
+  function button(x: number, y: number): FilledRect {
+    const r = new FilledRect(100, 100, 0xffffff);
     r.position.set(x, y);
     r.touchEnabled = true;
     return r;

@@ -3,8 +3,8 @@ export { withDisplay, isDisplayNode, isOnStage, type DisplayContainer, type Disp
 export { DisplayEvent, GameEvent, TouchEvent, type TouchKind } from "./events";
 export type { Listener } from "./listeners";
 export { Bitmap } from "./Bitmap";
-export { Rect } from "./Rect";
+export { FilledRect } from "./FilledRect";
 export { TextField } from "./TextField";
-export { BitmapLabel } from "./BitmapLabel";
+export { BitmapTextField } from "./BitmapTextField";
 export type { HorizontalAlign, VerticalAlign } from "./TextBox";
 export { colorMatrixFilter, blurFilter, setClipRect } from "./filters";

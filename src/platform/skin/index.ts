@@ -2,7 +2,7 @@
 export { SkinTheme, loadTheme, type ReadText, type ThemeFile } from "./SkinTheme";
 export { validateSkin, CONTROL_PROPS, type SkinDef, type SkinNode } from "./schema";
 export { buildSkin, registerKitControl, setCustomControlResolver, applyProps, type BuiltSkin } from "./builder";
-export { setAssetAdapter, resolveTexture, type AssetAdapter, type TextureResult } from "./AssetAdapter";
+export { setTextureResolver, resolveTexture, type TextureResolver, type TextureResult } from "./TextureResolver";
 export { solveBox, type Box, type Constraints } from "./layout";
 export { withLayout, isLayoutNode, flushPendingLayout, UIComponent, type LayoutNode } from "./UIComponent";
 export { Component } from "./Component";

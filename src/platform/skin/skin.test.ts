@@ -2,7 +2,7 @@ import { Assets, Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock, ManualClock } from "../clock";
 import { resetStage } from "../stage";
-import { Button, Component, Group, Image, Label, Rect, setAssetAdapter, setCustomControlResolver, SkinTheme, ToggleButton, type SkinDef } from "./index";
+import { Button, Component, Group, Image, Label, Rect, setTextureResolver, setCustomControlResolver, SkinTheme, ToggleButton, type SkinDef } from "./index";
 import { ProgressBar } from "./controls/ProgressBar";
 
 const skin = (name: string, def: SkinDef) => SkinTheme.register(name, def);
@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   clock.reset();
-  setAssetAdapter(null);
+  setTextureResolver(null);
   setCustomControlResolver(() => undefined);
 });
 
@@ -251,7 +251,7 @@ describe("controls", () => {
   it("an image shows a texture that arrives later, unless its source changed", async () => {
     const tex = new Texture({ source: Texture.WHITE.source });
     let release!: (t: Texture) => void;
-    setAssetAdapter((name) => (name === "slow_png" ? new Promise<Texture>((ok) => (release = ok)) : null));
+    setTextureResolver((name) => (name === "slow_png" ? new Promise<Texture>((ok) => (release = ok)) : null));
     const img = new Image();
     img.source = "slow_png";
     expect(img.texture).toBe(Texture.EMPTY);

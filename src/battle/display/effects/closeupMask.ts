@@ -1,4 +1,4 @@
-import { DisplayNode, Rect } from "../../../platform/display";
+import { DisplayNode, FilledRect } from "../../../platform/display";
 import { getStage } from "../../../platform/stage";
 import { engine, type IResize } from "../../../foundation/Engine";
 import { registerClass } from "../../../foundation/registry";
@@ -12,7 +12,7 @@ const DESIGN_WIDTH = 480;
  * range, so the caster (raised above it) alone stands in front, and covers the whole screen.
  */
 export class closeupMask extends DisplayNode implements ISortElement, IResize {
-  readonly bg = new Rect(DESIGN_WIDTH, 800, 0x000000);
+  readonly bg = new FilledRect(DESIGN_WIDTH, 800, 0x000000);
 
   constructor() {
     super();

@@ -1,4 +1,4 @@
-import { BitmapLabel, DisplayEvent } from "../../../platform/display";
+import { BitmapTextField, DisplayEvent } from "../../../platform/display";
 import { registerClass } from "../../../foundation/registry";
 import { withRes } from "../battleRes";
 
@@ -11,7 +11,7 @@ const LABEL_WIDTH = 580;
  * shows nothing until its animation starts (scale 0); the kinds animate themselves and go back
  * to their pools.
  */
-export class UIBattleLabel extends BitmapLabel {
+export class UIBattleLabel extends BitmapTextField {
   offX = 0;
   offY = 0;
   offAlpha = 0;

@@ -1,9 +1,9 @@
-import { BitmapLabel as DrawnBitmapLabel } from "../../display";
+import { BitmapTextField } from "../../display";
 import { registerKitControl } from "../builder";
 import { withLayout } from "../UIComponent";
 
 /** Text in a bitmap font (the font's resource name in `font`), placed by the layout. */
-export class BitmapLabel extends withLayout(DrawnBitmapLabel, true) {
+export class BitmapLabel extends withLayout(BitmapTextField, true) {
   override measure(): { width: number; height: number } {
     return { width: this.textWidth, height: this.textHeight };
   }

@@ -1,6 +1,6 @@
 import { Texture } from "pixi.js";
 import { Bitmap } from "../../display";
-import { resolveTexture } from "../AssetAdapter";
+import { resolveTexture } from "../TextureResolver";
 import { registerKitControl } from "../builder";
 import { withLayout } from "../UIComponent";
 

@@ -1,18 +1,18 @@
-import { DisplayNode, Rect } from "../../display";
+import { DisplayNode, FilledRect } from "../../display";
 
 /**
  * A thin bar that shows which part of the content is in view; it takes no touches. Hide it with
  * `visible = false`; it shows only while the content is larger than the view on its axis.
  */
 export class ScrollBar extends DisplayNode {
-  readonly thumb: Rect;
+  readonly thumb: FilledRect;
 
   constructor(
     readonly direction: "horizontal" | "vertical",
     readonly thickness = 4,
   ) {
     super();
-    this.thumb = new Rect(thickness, thickness, 0xffffff);
+    this.thumb = new FilledRect(thickness, thickness, 0xffffff);
     this.thumb.fillAlpha = 0.45;
     this.thumb.ellipseWidth = thickness;
     this.addChild(this.thumb);

@@ -2,7 +2,7 @@ import { BitmapText } from "pixi.js";
 import { TextBox } from "./TextBox";
 
 /** A text drawn with a bitmap font installed under `font` (the resource name of the font). */
-export class BitmapLabel extends TextBox<BitmapText> {
+export class BitmapTextField extends TextBox<BitmapText> {
   constructor(text = "", font = "") {
     super(new BitmapText({ text, style: { fontFamily: font || "Arial" } }));
     this.relayout();

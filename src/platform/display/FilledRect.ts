@@ -5,7 +5,7 @@ import { withDisplay } from "./displayMixin";
  * A filled (and optionally outlined, rounded) rectangle. Its `width` and `height` are the drawn
  * size, in its own units: setting them redraws instead of scaling.
  */
-export class Rect extends withDisplay(Graphics) {
+export class FilledRect extends withDisplay(Graphics) {
   private w = 0;
   private h = 0;
   private _fillColor = 0x000000;
