@@ -30,3 +30,6 @@ export class LanguageMgr {
     LanguageMgr.table = new Map();
   }
 }
+
+/** The text of a language-file key; none when the file lacks it. */
+export const lang = (key: string): string => LanguageMgr.getLang(key) ?? "";

@@ -1,16 +1,12 @@
 import { DisplayEvent } from "../../platform/display";
 import { Component, type Button, type Group, type Label, type Rect } from "../../platform/skin";
 import { getStage, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../platform/stage";
-import { LanguageMgr } from "../../gamedata/LanguageMgr";
 import { DEFINE } from "../DEFINE";
 import { engine, type IResize } from "../Engine";
 import { UtilsEffect } from "../UtilsEffect";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type DialogCallback = ((this: any) => void) | null | undefined;
-
-/** The text of a language-file key; none when the file lacks it. */
-export const lang = (key: string): string => LanguageMgr.getLang(key) ?? "";
 
 /**
  * The dialog boxes of the alert layer ("alertSkin"). There is one instance per kind; showing a

@@ -4,7 +4,8 @@ import { LayerManager } from "../layer/LayerManager";
 import { registerClass } from "../registry";
 import { Singleton } from "../Singleton";
 import { PopupUI } from "../view/PopupUI";
-import { lang, type DialogCallback } from "./AlertBox";
+import { type DialogCallback } from "./AlertBox";
+import { lang } from "../../gamedata/LanguageMgr";
 import { DialogHooks } from "./dialogHooks";
 
 /** Asks before diamonds (or gold) are spent. */

@@ -1,7 +1,7 @@
 import { EngineHooks } from "../foundationHooks";
 import { KVLogger } from "../KVLogger";
 import { registerClass } from "../registry";
-import { lang } from "./AlertBox";
+import { lang } from "../../gamedata/LanguageMgr";
 import { HintPopup } from "./HintPopup";
 
 /** The end of a game that cannot go on: its button reloads the page. */

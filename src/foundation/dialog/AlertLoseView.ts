@@ -8,7 +8,7 @@ import { RoleManagerHook, RoleViewsHook } from "../services/roleServices";
 import { Singleton } from "../Singleton";
 import { UtilsEffect } from "../UtilsEffect";
 import { PopupUI } from "../view/PopupUI";
-import { lang } from "./AlertBox";
+import { lang } from "../../gamedata/LanguageMgr";
 import { DialogHooks } from "./dialogHooks";
 
 const CAPTIONS = ["txt61", "txt62", "txt63", "txt64", "txt65", "txt66", "txt67", "txt68", "txt48"] as const;

@@ -1,5 +1,6 @@
 import { registerClass } from "../registry";
-import { AlertBox, lang, type DialogCallback } from "./AlertBox";
+import { AlertBox, type DialogCallback } from "./AlertBox";
+import { lang } from "../../gamedata/LanguageMgr";
 
 /** A modal message with one button and a text made by the code. */
 export class AlertMessage extends AlertBox {

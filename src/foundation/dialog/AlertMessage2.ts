@@ -1,5 +1,6 @@
 import { registerClass } from "../registry";
-import { AlertBox, lang, type DialogCallback } from "./AlertBox";
+import { AlertBox, type DialogCallback } from "./AlertBox";
+import { lang } from "../../gamedata/LanguageMgr";
 
 /** A modal message with two buttons whose captions the caller may choose. */
 export class AlertMessage2 extends AlertBox {

@@ -3,7 +3,7 @@ import type { Button, Label } from "../../platform/skin";
 import { LayerManager } from "../layer/LayerManager";
 import { Singleton } from "../Singleton";
 import { PopupUI } from "../view/PopupUI";
-import { lang } from "./AlertBox";
+import { lang } from "../../gamedata/LanguageMgr";
 
 /**
  * The popups of "kv.AlertDisconnectSkin": a message, a title and one button. The button listens

@@ -4,7 +4,7 @@ import { getQualifiedClassName, registerClass } from "../registry";
 import { Singleton } from "../Singleton";
 import { UtilsEffect } from "../UtilsEffect";
 import { PopupUI } from "../view/PopupUI";
-import { lang } from "./AlertBox";
+import { lang } from "../../gamedata/LanguageMgr";
 
 /** A mail as the announcement popup shows it. */
 export interface MailContent {

@@ -11,7 +11,7 @@ import { LvgiftManagerHook } from "../services/privServices";
 import { Singleton } from "../Singleton";
 import { UtilsEffect } from "../UtilsEffect";
 import { PopupUI } from "../view/PopupUI";
-import { lang } from "./AlertBox";
+import { lang } from "../../gamedata/LanguageMgr";
 import { DialogHooks } from "./dialogHooks";
 import { buildRewardRows, REWARD_SIZE_CLASSES, rewardSizeClass, type RewardRow } from "./rewardRows";
 

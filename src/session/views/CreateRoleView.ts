@@ -1,5 +1,5 @@
 import { DEFINE } from "../../foundation/DEFINE";
-import { lang } from "../../foundation/dialog/AlertBox";
+import { lang } from "../../gamedata/LanguageMgr";
 import { DialogControler } from "../../foundation/dialog/DialogControler";
 import { engine, type IResize } from "../../foundation/Engine";
 import { registerClass } from "../../foundation/registry";

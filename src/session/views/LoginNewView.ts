@@ -3,7 +3,7 @@ import { EnumPF } from "../../channels/EnumPF";
 import { PlatformSDK } from "../../channels/PlatformSDK";
 import { AudioHacker } from "../../foundation/audio/AudioHacker";
 import { DEFINE } from "../../foundation/DEFINE";
-import { lang } from "../../foundation/dialog/AlertBox";
+import { lang } from "../../gamedata/LanguageMgr";
 import { DialogControler } from "../../foundation/dialog/DialogControler";
 import { engine } from "../../foundation/Engine";
 import { Globle } from "../../foundation/Globle";

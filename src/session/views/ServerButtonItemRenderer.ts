@@ -1,4 +1,4 @@
-import { lang } from "../../foundation/dialog/AlertBox";
+import { lang } from "../../gamedata/LanguageMgr";
 import { registerClass } from "../../foundation/registry";
 import { Singleton } from "../../foundation/Singleton";
 import type { Label } from "../../platform/skin";

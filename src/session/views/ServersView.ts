@@ -1,4 +1,4 @@
-import { lang } from "../../foundation/dialog/AlertBox";
+import { lang } from "../../gamedata/LanguageMgr";
 import { KVLogger } from "../../foundation/KVLogger";
 import { LayerManager } from "../../foundation/layer/LayerManager";
 import { registerClass } from "../../foundation/registry";

@@ -1,14 +1,12 @@
 import { DisplayEvent } from "../../../platform/display";
 import type { Label, ProgressBar } from "../../../platform/skin";
 import { getStage } from "../../../platform/stage";
-import { LanguageMgr } from "../../../gamedata/LanguageMgr";
+import { lang } from "../../../gamedata/LanguageMgr";
 import { DEFINE } from "../../DEFINE";
 import { engine, type IResize } from "../../Engine";
 import { registerClass } from "../../registry";
 import { LoadingClip } from "../IView";
 import { UIView } from "./UIView";
-
-const lang = (key: string): string => LanguageMgr.getLang(key) ?? "";
 
 /**
  * The loading screen: a running hero, a progress bar and its percentage. It stands as tall as the

@@ -1,7 +1,7 @@
 import { DisplayEvent } from "../../../platform/display";
 import type { Label } from "../../../platform/skin";
 import { EngineTimer } from "../../../platform/timer";
-import { LanguageMgr } from "../../../gamedata/LanguageMgr";
+import { lang } from "../../../gamedata/LanguageMgr";
 import { DEFINE } from "../../DEFINE";
 import { LayerManager } from "../../layer/LayerManager";
 import { registerClass } from "../../registry";
@@ -74,7 +74,7 @@ export class SyncLoadingView extends PopupUI implements IUpdate {
     if (now - this.m_last_tick <= DOT_STEP_MS) return;
     this.m_last_tick = now;
     this.m_dot_num = this.m_dot_num >= MAX_DOT_NUM ? 0 : this.m_dot_num + 1;
-    this.labProgress.text = (LanguageMgr.getLang("txt74") ?? "") + ".".repeat(this.m_dot_num + 1);
+    this.labProgress.text = lang("txt74") + ".".repeat(this.m_dot_num + 1);
   }
 
   private onAddToStage(): void {
