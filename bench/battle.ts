@@ -11,7 +11,6 @@ import { BattleSimulator, type LineupSeat } from "../src/battle/sim/BattleSimula
 import { seededRandom } from "../src/battle/sim/random";
 import { defaultBattleAccount } from "../devserver/battle/sampleAccount";
 import { loadSampleBattleData } from "../devserver/battle/sampleData";
-import { routes as pve } from "../devserver/routes/pve";
 import { DevServer } from "../devserver/server";
 
 const sample = loadSampleBattleData();
@@ -61,7 +60,7 @@ async function roundTrips(server: DevServer, route: string, runs: number): Promi
 }
 
 async function benchRoute(): Promise<void> {
-  const server = await new DevServer({ modules: [pve] }).listen();
+  const server = await new DevServer().listen();
   const log = console.log;
   try {
     console.log = () => {}; // the empty route logs that it is unknown

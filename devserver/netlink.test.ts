@@ -7,6 +7,7 @@ import { MessageManager } from "../src/net/MessageManager";
 import { CommonMsg } from "../src/net/msg/CommonMsg";
 import type { SyncMessageEvent } from "../src/net/msg/SyncMessageEvent";
 import { NetConst } from "../src/net/NetConst";
+import { NetSessionHooks } from "../src/net/NetHooks";
 import { setupNet, teardownNet, type NetRig } from "../src/net/testkit";
 import { gameRoutes, requestBody } from "./envelope";
 import { setSampleAvatar } from "./routes/util";
@@ -49,6 +50,18 @@ describe("client and devserver", () => {
     expect(reply?.body.guild).toEqual({ success: 1, notice });
     const [entry] = server.journal.byPath(NetConst.GUILD_ANNOUNCE);
     expect(entry.message).toEqual({ header: { rt: 0, uid: 42, mkey: "SECRETKEY1" }, body: { guild: { notice } } });
+  });
+
+  it("creates a role whose nickname holds '&', '+', '%' and a quote, and logs in under it unchanged", async () => {
+    const nickname = `A&B+50% "Q"`;
+    const login = await (await fetch(`${server.url}dev/web/login?nickname=netlink`)).text();
+    const mkey = decodeURIComponent(/mkey=([^&]+)/.exec(login)![1]).split("|")[0];
+    NetSessionHooks.set({ credentials: () => ({ uid: 1, mkey }) });
+    const create = new CommonMsg();
+    create.body.playerLogin = { nickname, icon_url: "" };
+    expect((await request(NetConst.PLAYER_CREATE, create)).reply?.header.rt).toBe(0);
+    const { reply } = await request(NetConst.PLAYER_PLATLOGIN);
+    expect((reply?.body.playerLogin as { nickname: string }).nickname).toBe(nickname);
   });
 
   it("times out a hung route while another route answers", async () => {

@@ -37,11 +37,11 @@ describe("devserver", () => {
     expect(entry).toMatchObject({ method: "POST", message: { header: { uid: 7 } }, rt: 0, status: 200 });
   });
 
-  it("decodes a percent-encoded message as well as a raw one", async () => {
-    const message = { body: { name: "a&b+c%d\"e" } };
+  it("takes everything after \"param=\" as the JSON text, with no decoding", async () => {
+    const message = { body: { name: "a&b+c%d\"e %41" } };
+    expect((await (await post(server, "/echo/me", message)).json()).body.echo).toEqual(message);
     const encoded = await fetch(`${server.url}echo/me`, { method: "POST", body: "param=" + encodeURIComponent(JSON.stringify(message)) });
-    expect((await encoded.json()).body.echo).toEqual(message);
-    expect((await (await post(server, "/echo/me", { x: 1 })).json()).body.echo).toEqual({ x: 1 });
+    expect((await encoded.json()).body.echo).toBeNull();
   });
 
   it.each([

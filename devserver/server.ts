@@ -63,19 +63,16 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-/** Game messages arrive as "param=" followed by the JSON text, not encoded. */
+/**
+ * Game messages arrive as "param=" followed by the JSON text as it is: the game server takes
+ * everything after "param=" as the JSON, so "&", "+" and "%" are the message's own characters.
+ */
 export function parseGameBody(body: string): unknown {
   if (!body.startsWith("param=")) return null;
-  const text = body.slice("param=".length);
   try {
-    return JSON.parse(text);
+    return JSON.parse(body.slice("param=".length));
   } catch {
-    // Tolerate a client that did encode the value.
-    try {
-      return JSON.parse(decodeURIComponent(text.replace(/\+/g, " ")));
-    } catch {
-      return null;
-    }
+    return null;
   }
 }
 

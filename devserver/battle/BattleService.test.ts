@@ -3,7 +3,6 @@ import { BattleCommandType, BattleType } from "../../src/battle/pack/enums";
 import type { BattlePack } from "../../src/battle/pack/records";
 import { validateBattlePack } from "../../src/battle/pack/validate";
 import { BattleDataError } from "../../src/battle/sim/BattleDataError";
-import { routes as pve } from "../routes/pve";
 import { DevServer } from "../server";
 import { Singleton } from "../../src/foundation/Singleton";
 import { resetAllHooks } from "../../src/foundation/hooks";
@@ -64,7 +63,7 @@ describe("the battle service on the sample data", () => {
   });
 });
 
-describe("/pve/battle", () => {
+describe("the stage battle routes", () => {
   let server: DevServer | undefined;
   afterEach(async () => {
     await server?.close();
@@ -72,39 +71,42 @@ describe("/pve/battle", () => {
     vi.restoreAllMocks();
   });
 
+  type Wrapped = { script: { pack: BattlePack }; reward_hash: string };
   const post = async (route: string) => {
     const res = await fetch(`${server!.url.replace(/\/$/, "")}${route}`, {
       method: "POST",
       headers: { "content-type": "application/x-www-form-urlencoded" },
       body: `param=${JSON.stringify({ header: { rt: 0 }, body: { pveBattleResult: {} } })}`,
     });
-    return (await res.json()) as { header: { rt: number }; body: { pveBattleResult?: { script: { pack: BattlePack }; reward_hash: string } } };
+    return { status: res.status, ...((await res.json()) as { header: { rt: number }; body: { pveBattleResult?: Wrapped; pveBossResult?: Wrapped } }) };
   };
 
-  it("answers with a valid pack of the account's lineup, wrapped where the stage reply carries it", async () => {
-    server = await new DevServer({ modules: [pve] }).listen();
+  it("answers a valid pack of the account's lineup, and follows a changed lineup", async () => {
+    server = await new DevServer().listen();
     const reply = await post("/pve/battle");
     expect(reply.header.rt).toBe(0);
     const pack = reply.body.pveBattleResult!.script.pack;
     expect(validateBattlePack(pack, { rageMax: sample.data.config.rageMax })).toEqual([]);
     expect(pack.m_battle_type).toBe(BattleType.LEVEL_NORMAL);
-    const left = pack.m_actors_data.filter((a) => a.m_side === 1).map((a) => a.m_r_inf.role_id);
-    expect(left).toEqual(battleAccount(server).lineup.map((h) => h.role_id));
+    const left = (p: BattlePack) => p.m_actors_data.filter((a) => a.m_side === 1).map((a) => [a.m_pos, a.m_r_inf.role_id]);
+    expect(left(pack)).toEqual(battleAccount(server).lineup.map((h) => [h.pos, h.role_id]));
+
+    battleAccount(server).lineup = [{ pos: 3, role_id: 1009, base_lv: 5, skill_lv: 5 }];
+    expect(left((await post("/pve/battle")).body.pveBattleResult!.script.pack)).toEqual([[3, 1009]]);
   });
 
-  it("follows a changed lineup, and refuses with rt 1 and a logged reason on bad data", async () => {
-    server = await new DevServer({ modules: [pve] }).listen();
-    const account = battleAccount(server);
-    account.lineup = [{ pos: 3, role_id: 1009, base_lv: 5, skill_lv: 5 }];
-    const pack = (await post("/pve/battle")).body.pveBattleResult!.script.pack;
-    expect(pack.m_actors_data.filter((a) => a.m_side === 1).map((a) => [a.m_pos, a.m_r_inf.role_id])).toEqual([[3, 1009]]);
-
+  it.each([
+    ["/pve/battle", "pveBattleResult"],
+    ["/pve/boss", "pveBossResult"],
+  ] as const)("%s refuses bad sample data with a non-zero rt and a console line naming the row", async (route, key) => {
+    server = await new DevServer().listen();
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
-    account.lineup = [{ pos: 1, role_id: 4242, base_lv: 1, skill_lv: 1 }];
-    const refused = await post("/pve/battle");
-    expect(refused.header.rt).toBe(1);
-    expect(refused.body.pveBattleResult).toBeUndefined();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining("role 4242"));
+    battleAccount(server).lineup = [{ pos: 1, role_id: 4242, base_lv: 1, skill_lv: 1 }];
+    const refused = await post(route);
+    expect(refused.status).toBe(200);
+    expect(refused.header.rt).not.toBe(0);
+    expect(refused.body[key]).toBeUndefined();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`${route}: role 4242 on seat 1 has no row`)));
   });
 });
 

@@ -3,10 +3,9 @@ import type { RouteModule } from "../types";
 import { routes as login } from "./login";
 import { routes as netbase } from "./netbase";
 import { routes as pay } from "./pay";
-import { routes as pve } from "./pve";
 import { routes as pveStage } from "./pveStage";
 import { routes as pveQuick } from "./pveQuick";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pve, pveStage, pveQuick, login, pay];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay];

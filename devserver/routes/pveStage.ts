@@ -11,12 +11,12 @@ import { BattleResult, BattleType } from "../../src/battle/pack/enums";
 import type { BattlePack } from "../../src/battle/pack/records";
 import { MsgCode } from "../../src/net/msg/MsgCode";
 import { NetConst } from "../../src/net/NetConst";
+import { BattleService } from "../battle/BattleService";
 import { battleAccount } from "../battle/sampleAccount";
-import { gameRoutes, requestBody, type FeatureHandler } from "../envelope";
+import { errorReply, gameRoutes, requestBody, type FeatureHandler, type ReplyEnvelope } from "../envelope";
 import type { Knob } from "../knobs";
 import type { DevServer } from "../server";
 import type { GameRequest, RouteModule } from "../types";
-import { battleService } from "./pve";
 
 export interface PveStageKnob extends Knob {
   omitBattle?: boolean;
@@ -44,11 +44,21 @@ export interface PveStageState {
 }
 
 const STATE_KEY = "pve.stage";
+const SERVICE_KEY = "battle.service";
+/** Answered when the sample data cannot make a battle; the client shows it like any refusal. */
+const BAD_DATA_RT = 1;
 const GOLD_PER_WIN = 30;
 const EXP_PER_WIN = 12;
 const BOSS_FACTOR = 5;
 const TREASURE_GOLD = 500;
 const QUICK_PRICE_STEP = 10;
+
+/** One battle service per server, so each server's seed sequence starts afresh. */
+export function battleService(server: DevServer): BattleService {
+  let service = server.state.get(SERVICE_KEY) as BattleService | undefined;
+  if (!service) server.state.set(SERVICE_KEY, (service = new BattleService()));
+  return service;
+}
 
 export function pveStageState(server: DevServer): PveStageState {
   let state = server.state.get(STATE_KEY) as PveStageState | undefined;
@@ -154,17 +164,33 @@ function battle(req: GameRequest, boss: boolean): { script: { pack: BattlePack }
 const refused = (req: GameRequest) => knobs(req).some((k) => k.rt_sub === MsgCode.PVE_ILLEGAL);
 const omitted = (req: GameRequest) => knobs(req).some((k) => k.omitBattle);
 
-const stageBattle: FeatureHandler = (req) => {
+/**
+ * Runs a battle route; bad sample data answers a refusal and a console line naming the row, since
+ * an HTTP 500 would only make the client's watchdog repeat the same request for ever.
+ */
+function guarded(route: string, handler: FeatureHandler): FeatureHandler {
+  return (req) => {
+    try {
+      return handler(req);
+    } catch (err) {
+      console.error(`[devserver] ${route}: ${(err as Error).message}`);
+      return errorReply(BAD_DATA_RT);
+    }
+  };
+}
+
+const stageBattle = (req: GameRequest): Record<string, unknown> | ReplyEnvelope => {
   if (refused(req)) return {};
-  const hash = requestBody(req, "pveBattleResult").reward_hash;
-  const reward = claim(req.server, hash);
+  // The battle first: when it cannot be made, the claimed hash stays unclaimed.
+  const next = omitted(req) ? undefined : battle(req, false);
+  const reward = claim(req.server, requestBody(req, "pveBattleResult").reward_hash);
   const body: Record<string, unknown> = {};
   if (reward) body.pveReward = reward;
-  if (!omitted(req)) body.pveBattleResult = battle(req, false);
+  if (next) body.pveBattleResult = next;
   return body;
 };
 
-const bossBattle: FeatureHandler = (req) => {
+const bossBattle = (req: GameRequest): Record<string, unknown> => {
   if (omitted(req)) return {};
   return { pveBossResult: battle(req, true) };
 };
@@ -201,8 +227,8 @@ const treasure: FeatureHandler = ({ server }) => {
 export const routes: RouteModule = {
   game: gameRoutes({
     [NetConst.PVE_INFO]: pveInfo,
-    [NetConst.PVE_REQ_BATTLE]: stageBattle,
-    [NetConst.PVE_REQ_BOSS]: bossBattle,
+    [NetConst.PVE_REQ_BATTLE]: guarded(NetConst.PVE_REQ_BATTLE, stageBattle),
+    [NetConst.PVE_REQ_BOSS]: guarded(NetConst.PVE_REQ_BOSS, bossBattle),
     [NetConst.PVE_REQ_QUICK]: (req) => quick(req, null),
     [NetConst.PVE_REQ_QUICK_Useitem]: (req) => quick(req, Number(requestBody(req, "wish").lv ?? 0)),
     [NetConst.PVE_TREASURE]: treasure,

@@ -59,14 +59,13 @@ describe("one pending request per route", () => {
     expect(rig.transport.requests).toHaveLength(2);
   });
 
-  it("posts the envelope, header first, as an encoded form parameter", () => {
+  it("posts the envelope, header first, as \"param=\" and the JSON text unchanged", () => {
     const msg = new CommonMsg();
     msg.body.guild = { notice: `a&b+c%d "q" =e` };
     send(NetConst.GUILD_ANNOUNCE, false, msg);
     const req = rig.transport.requests[0];
     expect(req.request).toMatchObject({ method: "POST", url: "http://game.test/guild/announce", contentType: "application/x-www-form-urlencoded" });
-    expect(req.request.body).toMatch(/^param=[^&+ ]+$/);
-    expect(req.param).toBe('{"header":{"rt":0,"uid":42,"mkey":"SECRETKEY1"},"body":{"guild":{"notice":"a&b+c%d \\"q\\" =e"}}}');
+    expect(req.request.body).toBe('param={"header":{"rt":0,"uid":42,"mkey":"SECRETKEY1"},"body":{"guild":{"notice":"a&b+c%d \\"q\\" =e"}}}');
   });
 });
 

@@ -33,8 +33,9 @@ export const httpServer = {
 
 /**
  * The transport of every request: game-server posts, posts to full addresses and plain GETs.
- * A game message travels as "param=" plus its JSON text, percent-encoded as the form content type
- * requires, so "&", "+" and "%" in names and chat arrive intact.
+ * A game message travels as "param=" plus its JSON text unchanged: the game server takes everything
+ * after "param=" as the JSON, so "&", "+" and "%" must travel as they are (encoding them would break
+ * every request against it).
  */
 export class httpRequest {
   /** Milliseconds before a request is given up as lost; the spinner gives up at the same time. */
@@ -48,7 +49,7 @@ export class httpRequest {
 
   /** Form body of a game message. */
   static formBody(json: string): string {
-    return "param=" + encodeURIComponent(json);
+    return "param=" + json;
   }
 
   /** Posts a game message to the route; the reply must be a JSON object. */

@@ -104,10 +104,10 @@ export class FakePending {
     this.outcome = new Promise((ok) => (this.finish = ok));
   }
 
-  /** The body parameter after "param=", form-decoded, for assertions. */
+  /** The JSON text after "param=", as the game server reads it, for assertions. */
   get param(): string | null {
     const body = this.request.body ?? "";
-    return new URLSearchParams(body).get("param");
+    return body.startsWith("param=") ? body.slice("param=".length) : null;
   }
 
   reply(text: string, status = 200): void {
