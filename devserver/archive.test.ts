@@ -10,7 +10,6 @@ import { DevServer } from "./server";
 
 afterEach(() => {
   vi.restoreAllMocks();
-  Singleton.resetAll();
 });
 
 describe("sample game data", () => {

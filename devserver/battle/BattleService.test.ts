@@ -5,7 +5,6 @@ import { validateBattlePack } from "../../src/battle/pack/validate";
 import { BattleDataError } from "../../src/battle/sim/BattleDataError";
 import { DevServer } from "../server";
 import { Singleton } from "../../src/foundation/Singleton";
-import { resetAllHooks } from "../../src/foundation/hooks";
 import { AnalyzeConfig } from "../../src/gamedata/AnalyzeConfig";
 import { BattleSimulator } from "../../src/battle/sim/BattleSimulator";
 import { seededRandom } from "../../src/battle/sim/random";
@@ -111,10 +110,6 @@ describe("the stage battle routes", () => {
 });
 
 describe("the sample data through the client's tables", () => {
-  afterEach(() => {
-    resetAllHooks();
-    Singleton.resetAll();
-  });
 
   it("fights the config's test lineup to the same pack as the devserver's files give", () => {
     expect(Singleton.Get(AnalyzeConfig).initConfigByZip(packGamedata().bytes)).toBe(true);

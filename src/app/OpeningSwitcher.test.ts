@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BattleStateMachine } from "../battle/state/BattleStateMachine";
 import { E_BATTLE_BEHAVIOR, E_BATTLE_FLOW, E_BATTLE_TYPE } from "../battle/state/E_BATTLE_TYPE";
 import { Singleton } from "../foundation/Singleton";
@@ -6,7 +6,6 @@ import { PveManager } from "../features/pve/PveManager";
 import { OpeningSwitcher } from "./OpeningSwitcher";
 
 describe("OpeningSwitcher", () => {
-  afterEach(() => Singleton.Clear());
 
   it("lets the machine leave its starting drama for the idle battle, which asks for the first stage battle", () => {
     const asked: boolean[] = [];

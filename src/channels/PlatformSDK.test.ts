@@ -6,7 +6,7 @@ import { Singleton } from "../foundation/Singleton";
 import { HttpClient } from "../net/HttpClient";
 import { SyncLoadingHooks } from "../net/NetHooks";
 import { PlayerLoginMsg } from "../net/msg/PlayerLoginMsg";
-import { clock, ManualClock } from "../platform/clock";
+import { ManualClock } from "../platform/clock";
 import { FakeHttpTransport, setHttpTransport } from "../platform/http";
 import { FakeNativeBridge, setNativeBridge } from "../platform/native/NativeBridge";
 import { LoginDataManager } from "../session/login/LoginDataManager";
@@ -47,7 +47,6 @@ afterEach(() => {
   setHttpTransport(null);
   setNativeBridge(null);
   resetChannelAdapters();
-  clock.reset();
 });
 
 describe("purchase hand-off", () => {

@@ -6,7 +6,7 @@ import { KVLogger } from "../foundation/KVLogger";
 import { ShopHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import { SyncLoadingHooks } from "../net/NetHooks";
-import { clock, ManualClock } from "../platform/clock";
+import { ManualClock } from "../platform/clock";
 import { FakeNativeBridge, setNativeBridge } from "../platform/native/NativeBridge";
 import { resetStorage, storage } from "../platform/storage";
 import { LoginDataManager } from "../session/login/LoginDataManager";
@@ -47,7 +47,6 @@ beforeEach(() => {
 afterEach(() => {
   setNativeBridge(null);
   KVLogger.clearSecrets();
-  clock.reset();
 });
 
 describe("shell login answers", () => {

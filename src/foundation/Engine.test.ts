@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, ManualClock } from "../platform/clock";
+import { ManualClock } from "../platform/clock";
 import { setLifecycle, type FakeLifecycle } from "../platform/lifecycle";
 import { resetStage } from "../platform/stage";
 import { DEFINE } from "./DEFINE";
 import { Engine, SLEEP_RELOAD_MS } from "./Engine";
 import { EngineHooks } from "./foundationHooks";
-import { resetAllHooks } from "./hooks";
 import { SORT_CONST } from "./SORT_CONST";
 
 let manual: ManualClock;
@@ -19,8 +18,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   engine.shutdown();
-  resetAllHooks();
-  clock.reset();
   vi.restoreAllMocks();
 });
 

@@ -4,16 +4,14 @@ import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Globle } from "./Globle";
 import { LanguageMgr } from "../gamedata/LanguageMgr";
-import { clock, ManualClock } from "../platform/clock";
+import { ManualClock } from "../platform/clock";
 import { FakeHostPage, setHostPage } from "../platform/host/HostPage";
 import { resetResources } from "../platform/res";
 import { FakeLoader, flushPromises } from "../platform/res/FakeLoader";
 import { SkinTheme } from "../platform/skin";
 import { getStage, resetStage } from "../platform/stage";
 import { FrameInit } from "./FrameInit";
-import { resetAllHooks } from "./hooks";
 import { RESGroupLoad } from "./res/RESGroupLoad";
-import { Singleton } from "./Singleton";
 import { LoadingView } from "./view/ui/LoadingView";
 
 const skinFile = (name: string) => readFileSync(join(__dirname, "..", "..", "resource", "skins", name), "utf8");
@@ -59,12 +57,7 @@ beforeEach(() => {
 
 afterEach(() => {
   manual.uninstall();
-  clock.reset();
   RESGroupLoad.reset();
-  Singleton.resetAll();
-  LanguageMgr.reset();
-  resetAllHooks();
-  resetResources();
   setHostPage(null);
   vi.restoreAllMocks();
 });

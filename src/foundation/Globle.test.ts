@@ -3,12 +3,10 @@ import { resetStorage } from "../platform/storage";
 import { DEFINE } from "./DEFINE";
 import { EngineHooks, GameDataHooks, SessionHooks } from "./foundationHooks";
 import { Globle } from "./Globle";
-import { resetAllHooks } from "./hooks";
 
 const defaults = { clientPF: Globle.clientPF, rate: Globle.rate, MoneySign: Globle.MoneySign, soundKey: Globle.soundKey };
 afterEach(() => {
   Object.assign(Globle, defaults);
-  resetAllHooks();
   resetStorage();
 });
 

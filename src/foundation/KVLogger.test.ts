@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, ManualClock } from "../platform/clock";
+import { ManualClock } from "../platform/clock";
 import { KVLogger, LogLevel, LogType } from "./KVLogger";
 import { UtilsGame } from "./UtilsGame";
 
@@ -13,7 +13,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   KVLogger.clearSecrets();
-  clock.reset();
   vi.restoreAllMocks();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, ManualClock } from "../platform/clock";
 import { RegisterUpdate, type IUpdate } from "./RegisterUpdate";
 import { Singleton } from "./Singleton";
@@ -7,10 +7,6 @@ import { UpdateTimer } from "./UpdateTimer";
 let manual: ManualClock;
 beforeEach(() => {
   manual = new ManualClock().install();
-});
-afterEach(() => {
-  Singleton.resetAll();
-  clock.reset();
 });
 
 function recorder(log: string[], name: string, body?: () => void): IUpdate {

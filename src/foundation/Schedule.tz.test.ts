@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clock, ManualClock } from "../platform/clock";
+import { beforeEach, describe, expect, it } from "vitest";
+import { ManualClock } from "../platform/clock";
 import { Globle } from "./Globle";
 import { Schedule } from "./Schedule";
 import { Singleton } from "./Singleton";
@@ -12,11 +12,6 @@ beforeEach(() => {
   manual = new ManualClock().install();
   // 10:00 on 2027-01-16 in the game zone.
   UtilsGame.SetServerNowAtLogin(Globle.getZone(Date.UTC(2027, 0, 16, 2, 0)));
-});
-afterEach(() => {
-  Singleton.resetAll();
-  UtilsGame.resetClock();
-  clock.reset();
 });
 
 function job() {

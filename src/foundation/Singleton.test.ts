@@ -4,8 +4,6 @@ import { registerClass } from "./registry";
 import { Singleton } from "./Singleton";
 
 afterEach(() => {
-  Singleton.resetAll();
-  ObjectPool.resetAll();
   vi.restoreAllMocks();
 });
 

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { ColorMatrixFilter } from "pixi.js";
 import { clock, ManualClock, TickOrder } from "../platform/clock";
 import { DisplayNode } from "../platform/display";
 import { Tween } from "../platform/tween";
-import { resetAllHooks } from "./hooks";
 import { EffectSoundHooks, UtilsEffect } from "./UtilsEffect";
 
 let manual: ManualClock;
@@ -13,12 +12,6 @@ beforeEach(() => {
   manual = new ManualClock().install();
   sounds = [];
   EffectSoundHooks.set({ play: (name) => sounds.push(name) });
-});
-
-afterEach(() => {
-  Tween.removeAllTweens();
-  resetAllHooks();
-  clock.reset();
 });
 
 describe("press feedback", () => {

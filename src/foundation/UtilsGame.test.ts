@@ -2,12 +2,10 @@ import { Texture } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeHostPage, setHostPage } from "../platform/host/HostPage";
 import { GameDataHooks, SessionHooks } from "./foundationHooks";
-import { resetAllHooks } from "./hooks";
 import { UtilsGame } from "./UtilsGame";
 
 // Word keys stand for their words: a missing word shows its key, which keeps expectations readable.
 afterEach(() => {
-  resetAllHooks();
   UtilsGame.random = Math.random;
   setHostPage(null);
   vi.restoreAllMocks();

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { clock, ManualClock } from "../platform/clock";
 import { GameDataHooks, SessionHooks } from "./foundationHooks";
 import { Globle } from "./Globle";
-import { resetAllHooks } from "./hooks";
 import { installGameClock, UtilsGame } from "./UtilsGame";
 
 const H = 3600000;
@@ -11,11 +10,6 @@ let manual: ManualClock;
 beforeEach(() => {
   manual = new ManualClock().install();
   installGameClock();
-});
-afterEach(() => {
-  UtilsGame.resetClock();
-  resetAllHooks();
-  clock.reset();
 });
 
 /** Logs in with the server's UTC time, as the game-server login does. */

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { clock } from "../platform/clock";
+import { describe, expect, it } from "vitest";
 import { Group, Label } from "../platform/skin";
 import { resetStage } from "../platform/stage";
 import { Globle } from "./Globle";
 
-afterEach(() => clock.reset());
 
 describe("Globle.setupScrollBar", () => {
   it.each([

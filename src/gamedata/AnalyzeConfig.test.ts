@@ -1,7 +1,6 @@
 import { strToU8, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { GameDataHooks } from "../foundation/foundationHooks";
-import { resetAllHooks } from "../foundation/hooks";
 import { Dictionary } from "../foundation/Dictionary";
 import { Singleton } from "../foundation/Singleton";
 import { FakeLoader } from "../platform/res/FakeLoader";
@@ -36,8 +35,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetAllHooks();
-  Singleton.resetAll();
 });
 
 describe("initConfigByZip", () => {
@@ -180,10 +177,6 @@ describe("analyGenericConfig", () => {
     table.add("stale", {});
     return table;
   }
-
-  afterEach(() => {
-    resetResources();
-  });
 
   it.each([
     ["the default ID column", undefined, [1, 2], ["first", "other"]],

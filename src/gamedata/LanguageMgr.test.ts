@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Globle } from "../foundation/Globle";
-import { resetAllHooks } from "../foundation/hooks";
 import { LanguageHooks, LanguageMgr } from "./LanguageMgr";
 
 const FILE = [
@@ -17,8 +16,6 @@ const FILE = [
 
 afterEach(() => {
   Globle.clientPF = "test";
-  LanguageMgr.reset();
-  resetAllHooks();
 });
 
 describe("LanguageMgr", () => {

@@ -96,11 +96,8 @@ export function setupNet(options: { host?: string; real?: boolean } = {}): NetRi
 
 export function teardownNet(): void {
   setHttpTransport(null);
-  resetAllHooks();
-  Singleton.resetAll();
   HttpClient.reset();
   engine.isHttps = true;
-  clock.reset();
 }
 
 /** A reply envelope with the given header fields and body. */

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { clock, ManualClock } from "./clock";
 import { EngineTimer } from "./timer";
 
-afterEach(() => clock.reset());
 
 describe("EngineTimer", () => {
   it("fires every period on engine time, once per tick after a stall, keeping its phase", () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { clock, FRAME_MS, ManualClock, TickOrder } from "./clock";
 import { Ease, Tween } from "./tween";
 import { Singleton } from "../foundation/Singleton";
@@ -8,12 +8,6 @@ let manual: ManualClock;
 
 beforeEach(() => {
   manual = new ManualClock().install();
-});
-
-afterEach(() => {
-  Tween.removeAllTweens();
-  Singleton.resetAll();
-  clock.reset();
 });
 
 describe("Tween", () => {

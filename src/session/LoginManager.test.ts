@@ -45,7 +45,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   teardownSession();
-  UtilsGame.resetClock();
   vi.restoreAllMocks();
 });
 

@@ -3,15 +3,13 @@ import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogControler } from "../../foundation/dialog/DialogControler";
 import { GameDataHooks, SessionHooks } from "../../foundation/foundationHooks";
-import { resetAllHooks } from "../../foundation/hooks";
 import { KVLogger } from "../../foundation/KVLogger";
 import { LayerManager } from "../../foundation/layer/LayerManager";
-import { ObjectPool } from "../../foundation/ObjectPool";
 import { RESGroupLoad } from "../../foundation/res/RESGroupLoad";
 import { GuideManagerHook, MainViewHook } from "../../foundation/services/mainServices";
 import { Singleton } from "../../foundation/Singleton";
 import { LoadingView } from "../../foundation/view/ui/LoadingView";
-import { clock, ManualClock } from "../../platform/clock";
+import { ManualClock } from "../../platform/clock";
 import { FakeLoader, flushPromises } from "../../platform/res/FakeLoader";
 import { resetResources } from "../../platform/res";
 import { loadTheme, SkinTheme } from "../../platform/skin";
@@ -61,11 +59,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  clock.reset();
   RESGroupLoad.reset();
-  Singleton.resetAll();
-  ObjectPool.resetAll();
-  resetAllHooks();
   vi.restoreAllMocks();
 });
 

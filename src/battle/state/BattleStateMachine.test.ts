@@ -50,8 +50,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  resetAllHooks();
-  Singleton.resetAll();
 });
 
 type Outcome = "runs" | "refused" | "reported";

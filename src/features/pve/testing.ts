@@ -74,7 +74,6 @@ export function setupIdleStage(): FakeRound {
 /** Undoes `setupIdleStage`, then the server link's test set-up. */
 export function teardownIdleStage(): void {
   QueuedGateway.clear();
-  UtilsGame.resetClock();
   Template.config = undefined;
   Globle.BattlePveLock = false;
   Globle.BattlePveCutsceneLock = false;

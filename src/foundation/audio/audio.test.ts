@@ -5,7 +5,6 @@ import { resetResources } from "../../platform/res";
 import { resetStorage } from "../../platform/storage";
 import { EngineHooks } from "../foundationHooks";
 import { Globle } from "../Globle";
-import { resetAllHooks } from "../hooks";
 import { Singleton } from "../Singleton";
 import { installAudioHooks, MusicManager, MUSICTYPE } from "./MusicManager";
 import { AudioHooks, SoundManager } from "./SoundManager";
@@ -61,7 +60,6 @@ describe("SoundManager", () => {
   beforeEach(setup);
   afterEach(() => {
     setAudioBackend(null);
-    resetAllHooks();
     vi.unstubAllGlobals();
   });
 
@@ -129,7 +127,6 @@ describe("the stored sound switch", () => {
   });
   afterEach(() => {
     setAudioBackend(null);
-    resetAllHooks();
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type * as Entity from "../../gamedata/Entity";
 import { Template } from "../../gamedata/Template";
-import { resetAllHooks } from "../hooks";
 import { HashMap } from "../HashMap";
 import { ItemType } from "../services/equipServices";
 import { RoleAttrType, RoleManagerHook, type RoleInfoLike } from "../services/roleServices";
@@ -18,7 +17,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetAllHooks();
   for (const t of [Template.item, Template.role, Template.level, Template.awaken, Template.talent, Template.wordConfig]) t.clear();
   Template.config = undefined;
 });

@@ -8,16 +8,13 @@ import { Texture } from "pixi.js";
 import { LanguageMgr } from "../../gamedata/LanguageMgr";
 import { Template } from "../../gamedata/Template";
 import type * as Entity from "../../gamedata/Entity";
-import { clock, ManualClock } from "../../platform/clock";
+import { ManualClock } from "../../platform/clock";
 import { TouchEvent, type DisplayContainer } from "../../platform/display";
 import { getResources, resetResources } from "../../platform/res";
 import { loadTheme, SkinTheme } from "../../platform/skin";
 import { resetStage, type GameStage } from "../../platform/stage";
-import { Tween } from "../../platform/tween";
 import { GameDataHooks } from "../foundationHooks";
-import { resetAllHooks } from "../hooks";
 import { LayerManager } from "../layer/LayerManager";
-import { ObjectPool } from "../ObjectPool";
 import { Singleton } from "../Singleton";
 
 const resourceDir = join(__dirname, "..", "..", "..", "resource");
@@ -81,12 +78,6 @@ export function setUpDialogStage(): DialogStage {
 }
 
 export function tearDownDialogStage(): void {
-  Tween.removeAllTweens();
-  clock.reset();
-  Singleton.resetAll();
-  ObjectPool.resetAll();
-  LanguageMgr.reset();
-  resetAllHooks();
   for (const t of [Template.info, Template.wordConfig, Template.item]) t.clear();
 }
 

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DisplayNode, type DisplayContainer } from "../../platform/display";
 import { resetStage, type GameStage } from "../../platform/stage";
-import { resetAllHooks } from "../hooks";
-import { ObjectPool } from "../ObjectPool";
 import { Singleton } from "../Singleton";
 import { LayerHooks, type CoverMask } from "./layerHooks";
 import { LayerManager } from "./LayerManager";
@@ -29,12 +27,6 @@ beforeEach(() => {
   });
   lm = Singleton.Get(LayerManager);
   lm.init(stage.root);
-});
-
-afterEach(() => {
-  resetAllHooks();
-  Singleton.resetAll();
-  ObjectPool.resetAll();
 });
 
 const screens = () => lm.baseUiLayer.children.map((c) => c.label);

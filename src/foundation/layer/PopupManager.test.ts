@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, ManualClock } from "../../platform/clock";
+import { ManualClock } from "../../platform/clock";
 import { DisplayNode, FilledRect } from "../../platform/display";
 import { tapAt } from "../../platform/display/testTouch";
 import { resetStage, type GameStage } from "../../platform/stage";
 import { Tween } from "../../platform/tween";
-import { resetAllHooks } from "../hooks";
 import { KVLogger } from "../KVLogger";
-import { ObjectPool } from "../ObjectPool";
 import { registerClass } from "../registry";
 import { Singleton } from "../Singleton";
 import { PopupHooks } from "./layerHooks";
@@ -43,11 +41,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Tween.removeAllTweens();
-  resetAllHooks();
-  Singleton.resetAll();
-  ObjectPool.resetAll();
-  clock.reset();
   vi.restoreAllMocks();
 });
 

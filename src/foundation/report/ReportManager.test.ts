@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetAllHooks } from "../hooks";
 import { ReportHooks, ReportManager } from "./ReportManager";
 
 let errors: ReturnType<typeof vi.spyOn>;
@@ -8,7 +7,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  resetAllHooks();
 });
 
 describe("ReportManager", () => {

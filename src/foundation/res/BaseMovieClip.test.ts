@@ -1,11 +1,10 @@
 import { Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ClipFile } from "../../platform/clip";
-import { clock, ManualClock } from "../../platform/clock";
+import { ManualClock } from "../../platform/clock";
 import { FakeLoader } from "../../platform/res/FakeLoader";
 import { resetResources } from "../../platform/res";
 import { resetStage, type GameStage } from "../../platform/stage";
-import { Tween } from "../../platform/tween";
 import { Singleton } from "../Singleton";
 import { ActionResManager } from "./ActionResManager";
 import { BaseMovieClip } from "./BaseMovieClip";
@@ -45,8 +44,6 @@ describe("BaseMovieClip", () => {
     stage = resetStage();
   });
   afterEach(() => {
-    Tween.removeAllTweens();
-    clock.reset();
     vi.restoreAllMocks();
   });
 

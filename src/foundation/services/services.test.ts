@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { resetAllHooks, type Hook } from "../hooks";
 import * as services from "./index";
 
@@ -6,7 +6,6 @@ const hooks = (Object.values(services) as unknown[]).filter(
   (v): v is Hook<object> => typeof v === "object" && v !== null && "impl" in v && "name" in v,
 );
 
-afterEach(() => resetAllHooks());
 
 describe("neighbour services", () => {
   it.each(hooks.map((h) => [h.name, h] as const))("%s runs every member by default without effect", (_name, hook) => {

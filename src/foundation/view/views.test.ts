@@ -1,12 +1,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clock, ManualClock } from "../../platform/clock";
 import { loadTheme, SkinTheme, type Label } from "../../platform/skin";
 import { resetStage, type GameStage } from "../../platform/stage";
 import { LanguageMgr } from "../../gamedata/LanguageMgr";
 import { engine } from "../Engine";
-import { resetAllHooks } from "../hooks";
 import { LayerManager } from "../layer/LayerManager";
 import { ObjectPool } from "../ObjectPool";
 import { Singleton } from "../Singleton";
@@ -39,15 +38,6 @@ beforeEach(() => {
   stage = resetStage(480, 800);
   Singleton.Get(LayerManager).init(stage.root);
   LanguageMgr.decode(LANGUAGE);
-});
-
-afterEach(() => {
-  clock.reset();
-  UtilsGame.resetClock();
-  Singleton.resetAll();
-  ObjectPool.resetAll();
-  LanguageMgr.reset();
-  resetAllHooks();
 });
 
 class Screen extends BaseUI {

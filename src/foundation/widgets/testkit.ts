@@ -3,14 +3,11 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { Texture } from "pixi.js";
 import type { ClipFile } from "../../platform/clip";
-import { clock, ManualClock } from "../../platform/clock";
+import { ManualClock } from "../../platform/clock";
 import { FakeLoader } from "../../platform/res/FakeLoader";
 import { resetResources } from "../../platform/res";
 import { loadTheme, SkinTheme } from "../../platform/skin";
 import { resetStage, type GameStage } from "../../platform/stage";
-import { Tween } from "../../platform/tween";
-import { resetAllHooks } from "../hooks";
-import { Singleton } from "../Singleton";
 import { installGameClock, UtilsGame } from "../UtilsGame";
 import "../view/skinClasses";
 
@@ -52,9 +49,4 @@ export function startWorld(clipNames: string[] = [], manualLoads = false): Widge
 }
 
 export function endWorld(): void {
-  Tween.removeAllTweens();
-  clock.reset();
-  UtilsGame.resetClock();
-  Singleton.resetAll();
-  resetAllHooks();
 }

@@ -42,7 +42,6 @@ beforeEach(() => {
 
 afterEach(() => {
   QueuedGateway.clear();
-  UtilsGame.resetClock();
   teardownNet();
   vi.restoreAllMocks();
 });

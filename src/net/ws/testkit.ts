@@ -1,9 +1,7 @@
 /** Test support for the chat socket: a manual clock, a hub map, and a clean slate afterwards. */
-import { resetAllHooks } from "../../foundation/hooks";
-import { Singleton } from "../../foundation/Singleton";
 import type { Hubmap } from "../../gamedata/Entity";
 import { Template } from "../../gamedata/Template";
-import { clock, ManualClock } from "../../platform/clock";
+import { ManualClock } from "../../platform/clock";
 import { setSocketOpener } from "../../platform/websocket";
 
 /** Installs a manual clock and the hub map rows, as [zone, merge group] pairs. */
@@ -13,9 +11,6 @@ export function setupWs(hubmap: [number, number][]): ManualClock {
 }
 
 export function teardownWs(): void {
-  Singleton.resetAll();
-  resetAllHooks();
   Template.hubmap.clear();
   setSocketOpener(null);
-  clock.reset();
 }

@@ -1,6 +1,6 @@
 import { Texture } from "pixi.js";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clock, ManualClock } from "../clock";
+import { beforeEach, describe, expect, it } from "vitest";
+import { ManualClock } from "../clock";
 import { resetStage, type GameStage } from "../stage";
 import { ClipFactory, type ClipFile } from "./ClipData";
 import { ClipEvent, MovieClip, type FrameLabelData } from "./MovieClip";
@@ -37,7 +37,6 @@ describe("MovieClip", () => {
     manual = new ManualClock().install();
     stage = resetStage();
   });
-  afterEach(() => clock.reset());
 
   it("fires the events of every frame a long tick passes", () => {
     const { clip, log } = makeClip(stage, 90); // three clip frames per 30 fps tick

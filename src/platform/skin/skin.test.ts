@@ -1,5 +1,5 @@
 import { Assets, Texture } from "pixi.js";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { clock, ManualClock } from "../clock";
 import { resetStage } from "../stage";
 import { Button, Component, Group, Image, Label, Rect, setTextureResolver, setCustomControlResolver, SkinTheme, ToggleButton, type SkinDef } from "./index";
@@ -11,11 +11,6 @@ const box = (c: { x: number; y: number; width: number; height: number }) => [c.x
 beforeEach(() => {
   SkinTheme.clear();
   resetStage(480, 800);
-});
-afterEach(() => {
-  clock.reset();
-  setTextureResolver(null);
-  setCustomControlResolver(() => undefined);
 });
 
 describe("building a skin", () => {

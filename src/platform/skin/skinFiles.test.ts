@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Component, Group, loadTheme, setCustomControlResolver, SkinTheme, validateSkin, type SkinNode } from "./index";
 
 const resourceDir = join(__dirname, "..", "..", "..", "resource");
@@ -15,7 +15,6 @@ describe("the package's skins", () => {
     SkinTheme.clear();
     problems = await loadTheme(themePath, readText);
   });
-  afterAll(() => setCustomControlResolver(() => undefined));
 
   it("every file in resource/skins is in the theme", () => {
     const mapped = new Set(Object.values(theme.skins).map((p) => p.replace(/^\.?\/?/, "")));

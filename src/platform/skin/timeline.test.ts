@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { clock, ManualClock } from "../clock";
 import { resetStage } from "../stage";
-import { Tween } from "../tween";
 import { Component, Label, List, Scroller, SkinTheme, TextInput, validateSkin, type SkinDef, type SkinTimeline } from "./index";
 
 const EFFECT: SkinDef = {
@@ -40,10 +39,6 @@ beforeEach(() => {
   SkinTheme.register("t.Effect", EFFECT);
   resetStage();
   time = new ManualClock().install();
-});
-afterEach(() => {
-  Tween.removeAllTweens();
-  clock.reset();
 });
 
 describe("skins with lists, inputs and timelines", () => {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetAllHooks } from "../../foundation/hooks";
 import { Globle } from "../../foundation/Globle";
 import { installSessionHooks } from "../installSession";
 import { DebugPlatform } from "./DebugPlatform";
@@ -13,7 +12,6 @@ const flush = () => new Promise((ok) => setImmediate(ok));
 afterEach(() => {
   delete page.platform;
   delete page.httpproxy;
-  resetAllHooks();
 });
 
 function host(overrides: Partial<DebugPlatform> = {}) {

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { resetAllHooks } from "../../../foundation/hooks";
+import { describe, expect, it } from "vitest";
 import { UtilsGame } from "../../../foundation/UtilsGame";
 import type { PveOfflineMsg } from "../msg/PveMsgs";
 import { FREE_BUTTON_TEXT, ICON_DIAMOND, ICON_TICKET, offlineContent, quickBonus, quickConfirm, quickContent, sweepTickets, type QuickInputs } from "./quickContent";
@@ -9,7 +8,6 @@ const word = (k: string) => words[k] ?? k;
 const info = (o: Partial<NonNullable<QuickInputs["info"]>> = {}) => ({ today_quick_limit: 3, today_quick_count: 1, all_quick_count: 0, quick_next_price: 20, ...o });
 const inputs = (o: Partial<QuickInputs> = {}): QuickInputs => ({ info: info(), vipLevel: 2, showVip: true, QCITime: 120, QCULTime: 300, tickets: 0, getGUIText: word, ...o });
 
-afterEach(() => resetAllHooks());
 
 describe("quick battle content", () => {
   it("with tickets is free: the ticket icon and count, no diamond hint", () => {

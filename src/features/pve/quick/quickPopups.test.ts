@@ -4,7 +4,6 @@ import { addWords, loadSkins, tap } from "../../../foundation/dialog/testkit";
 import { Dictionary } from "../../../foundation/Dictionary";
 import { GameDataHooks, SessionHooks } from "../../../foundation/foundationHooks";
 import { LayerManager } from "../../../foundation/layer/LayerManager";
-import { ObjectPool } from "../../../foundation/ObjectPool";
 import { BagManagerHook } from "../../../foundation/services/equipServices";
 import { PrivManagerHook } from "../../../foundation/services/privServices";
 import { Singleton } from "../../../foundation/Singleton";
@@ -13,7 +12,6 @@ import { Template } from "../../../gamedata/Template";
 import { NetConst } from "../../../net/NetConst";
 import { envelope, flush, setupNet, teardownNet, type NetRig } from "../../../net/testkit";
 import { resetStage } from "../../../platform/stage";
-import { Tween } from "../../../platform/tween";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
 import type { PveOfflineMsg } from "../msg/PveMsgs";
 import { PveManager } from "../PveManager";
@@ -65,10 +63,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Tween.removeAllTweens();
   for (const t of [Template.item, Template.wordConfig]) t.clear();
   Template.config = undefined;
-  ObjectPool.resetAll();
   teardownNet();
   vi.restoreAllMocks();
 });

@@ -1,8 +1,7 @@
 import { EventBoundary, FederatedPointerEvent, updateRenderGroupTransforms } from "pixi.js";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clock, ManualClock } from "../../clock";
+import { beforeEach, describe, expect, it } from "vitest";
+import { ManualClock } from "../../clock";
 import { resetStage } from "../../stage";
-import { Tween } from "../../tween";
 import { Group } from "./Group";
 import { ItemRenderer } from "./ItemRenderer";
 import { List, ListEvent } from "./List";
@@ -64,10 +63,6 @@ let time: ManualClock;
 beforeEach(() => {
   stageRoot = resetStage().root;
   time = new ManualClock().install();
-});
-afterEach(() => {
-  Tween.removeAllTweens();
-  clock.reset();
 });
 
 describe("dragging", () => {

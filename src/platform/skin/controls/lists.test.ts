@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clock } from "../../clock";
+import { beforeEach, describe, expect, it } from "vitest";
 import { tapAt } from "../../display/testTouch";
 import { resetStage } from "../../stage";
 import { ArrayCollection } from "./ArrayCollection";
@@ -48,7 +47,6 @@ function expectRowsConsistent(list: DataGroup): number[] {
 }
 
 beforeEach(() => resetStage());
-afterEach(() => clock.reset());
 
 describe("virtual rows", () => {
   it("keeps only the rows in view plus the margin, all the way down a 1000-row list", () => {
