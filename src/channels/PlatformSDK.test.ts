@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Globle } from "../foundation/Globle";
-import { resetAllHooks } from "../foundation/hooks";
 import { ShopHook, SocialHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import { HttpClient } from "../net/HttpClient";
@@ -24,8 +23,6 @@ let manual: ManualClock;
 const flush = () => new Promise((ok) => setImmediate(ok));
 
 beforeEach(() => {
-  resetAllHooks();
-  Singleton.resetAll();
   HttpClient.reset();
   resetChannelAdapters();
   http = new FakeHttpTransport();

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Globle } from "../foundation/Globle";
-import { resetAllHooks } from "../foundation/hooks";
 import { Singleton } from "../foundation/Singleton";
 import { PlayerLoginMsg } from "../net/msg/PlayerLoginMsg";
 import { FakeHostPage, setHostPage } from "../platform/host/HostPage";
@@ -23,8 +22,6 @@ function loginRecord(extra: Record<string, unknown> = {}): PlayerLoginMsg {
 }
 
 beforeEach(() => {
-  resetAllHooks();
-  Singleton.resetAll();
   resetStorage();
   page = setHostPage(new FakeHostPage())!;
   Globle.clientPF = "test";

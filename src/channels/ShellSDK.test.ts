@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHooks } from "../foundation/foundationHooks";
 import { Globle } from "../foundation/Globle";
-import { resetAllHooks } from "../foundation/hooks";
 import { KVLogger } from "../foundation/KVLogger";
 import { ShopHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
@@ -32,8 +31,6 @@ function loggedIn(kind: Kind): ShellSDK {
 }
 
 beforeEach(() => {
-  resetAllHooks();
-  Singleton.resetAll();
   resetStorage();
   bridge = setNativeBridge(new FakeNativeBridge())!;
   loginCalls = [];

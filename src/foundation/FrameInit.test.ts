@@ -8,7 +8,6 @@ import { ManualClock } from "../platform/clock";
 import { FakeHostPage, setHostPage } from "../platform/host/HostPage";
 import { resetResources } from "../platform/res";
 import { FakeLoader, flushPromises } from "../platform/res/FakeLoader";
-import { SkinTheme } from "../platform/skin";
 import { getStage, resetStage } from "../platform/stage";
 import { FrameInit } from "./FrameInit";
 import { RESGroupLoad } from "./res/RESGroupLoad";
@@ -48,7 +47,6 @@ let page: FakeHostPage;
 beforeEach(() => {
   manual = new ManualClock().install();
   resetStage();
-  SkinTheme.clear();
   Globle.clientPF = "test";
   LanguageMgr.decode("txt71|加载中|載入中|Loading |로딩|");
   page = setHostPage(new FakeHostPage())!;

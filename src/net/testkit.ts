@@ -3,8 +3,6 @@
  * the link asked of the dialogs, the spinner and the disconnect popup.
  */
 import { engine } from "../foundation/Engine";
-import { resetAllHooks } from "../foundation/hooks";
-import { Singleton } from "../foundation/Singleton";
 import { clock, ManualClock } from "../platform/clock";
 import { FakeHttpTransport, setHttpTransport } from "../platform/http";
 import { HttpClient } from "./HttpClient";
@@ -61,8 +59,6 @@ export const flush = (): Promise<void> => new Promise((ok) => setImmediate(ok));
  * for tests against the devserver, the real fetch transport on real time. Call `teardownNet` after.
  */
 export function setupNet(options: { host?: string; real?: boolean } = {}): NetRig {
-  Singleton.resetAll();
-  resetAllHooks();
   HttpClient.reset();
   MessageManager.is_disconnect = false;
   engine.isHttps = false;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Dictionary } from "../../foundation/Dictionary";
-import { resetAllHooks } from "../../foundation/hooks";
 import { Singleton } from "../../foundation/Singleton";
 import { BattleStateGateway } from "./BattleStateGateway";
 import { BattleStateHooks, BSM_REPORT_CODE } from "./battleStateHooks";
@@ -39,8 +38,6 @@ function registerAll(): void {
 const machine = () => Singleton.Get(BattleStateMachine);
 
 beforeEach(() => {
-  Singleton.resetAll();
-  resetAllHooks();
   ran = [];
   reports = [];
   BattleStateHooks.set({ reqReportObj: (code, obj) => reports.push({ code, obj }) });

@@ -20,7 +20,6 @@ const shown = (id: string) => doc.getElementById(id)?.style.display;
 beforeEach(() => {
   doc.body.innerHTML = "";
   doc.head.innerHTML = "";
-  Singleton.resetAll();
 });
 
 describe("overlays", () => {

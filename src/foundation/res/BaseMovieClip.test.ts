@@ -38,7 +38,6 @@ describe("BaseMovieClip", () => {
   let manual: ManualClock;
   let stage: GameStage;
   beforeEach(() => {
-    Singleton.resetAll();
     loader = setup();
     manual = new ManualClock().install();
     stage = resetStage();

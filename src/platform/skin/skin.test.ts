@@ -9,7 +9,6 @@ const skin = (name: string, def: SkinDef) => SkinTheme.register(name, def);
 const box = (c: { x: number; y: number; width: number; height: number }) => [c.x, c.y, c.width, c.height];
 
 beforeEach(() => {
-  SkinTheme.clear();
   resetStage(480, 800);
 });
 

@@ -35,7 +35,6 @@ class EffectView extends Component {
 
 let time: ManualClock;
 beforeEach(() => {
-  SkinTheme.clear();
   SkinTheme.register("t.Effect", EFFECT);
   resetStage();
   time = new ManualClock().install();
