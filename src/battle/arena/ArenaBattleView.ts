@@ -155,7 +155,7 @@ export class ArenaBattleView extends BaseUI implements ISidesHud, IUpdate {
     if (ArenaBattleView.current === this) ArenaBattleView.current = null;
   }
 
-  open(): void {
+  override open(): void {
     layers().addView(this);
     this.resetHpBar();
     GuideViewHook.impl.setShow(false);
@@ -163,7 +163,7 @@ export class ArenaBattleView extends BaseUI implements ISidesHud, IUpdate {
     this.playOpening();
   }
 
-  close(): void {
+  override close(): void {
     if (layers().isViewOnStage(this)) layers().removeView(this);
     this.groupCountdown.visible = false;
     GuideViewHook.impl.setShow(true);

@@ -1,8 +1,6 @@
 import type { Button, Image, Label } from "../../platform/skin";
 import type { AlertInfoEntry } from "../DEFINE";
-import { LayerManager } from "../layer/LayerManager";
 import { registerClass } from "../registry";
-import { Singleton } from "../Singleton";
 import { PopupUI } from "../view/PopupUI";
 import { type DialogCallback } from "./AlertBox";
 import { lang } from "../../gamedata/LanguageMgr";
@@ -44,14 +42,6 @@ export class AlertBuyView extends PopupUI {
     this.callback = callback;
     this.callbackThisObj = thisObj ?? null;
     this.labBtnConfirm.text = confirmCaption ?? lang("txt57");
-  }
-
-  open(): void {
-    Singleton.Get(LayerManager).getPopup().addPopup(this);
-  }
-
-  close(): void {
-    Singleton.Get(LayerManager).getPopup().removePopup(this);
   }
 
   private onConfirm(): void {

@@ -6,15 +6,14 @@ import { HintPopup } from "./HintPopup";
 
 /** The end of a game that cannot go on: its button reloads the page. */
 export class AlertDisconnectView extends HintPopup {
-  open(code: number): void {
+  override open(code: number): void {
     KVLogger.info("AlertDisconnectView open, code: " + code);
     this.show(lang("txt59") + "(" + code + ")");
   }
 
   /** The cheat stop: the same text, a button that does nothing, and no way on. */
   openCheat(code: number): void {
-    this.labContent.text = lang("txt59") + " (" + code + ")";
-    this.addPopup();
+    this.showSilent(lang("txt59") + " (" + code + ")");
   }
 
   protected onOk(): void {

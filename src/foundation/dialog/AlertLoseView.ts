@@ -1,11 +1,9 @@
 import { DisplayEvent } from "../../platform/display";
 import type { Button, Label } from "../../platform/skin";
-import { LayerManager } from "../layer/LayerManager";
 import { registerClass } from "../registry";
 import { DmgManagerHook } from "../services/arenaServices";
 import { MainViewHook } from "../services/mainServices";
 import { RoleManagerHook, RoleViewsHook } from "../services/roleServices";
-import { Singleton } from "../Singleton";
 import { UtilsEffect } from "../UtilsEffect";
 import { PopupUI } from "../view/PopupUI";
 import { lang } from "../../gamedata/LanguageMgr";
@@ -101,14 +99,6 @@ export class AlertLoseView extends PopupUI {
       this.close();
       DmgManagerHook.impl.openDmgView();
     });
-  }
-
-  open(): void {
-    Singleton.Get(LayerManager).getPopup().addPopup(this);
-  }
-
-  close(): void {
-    Singleton.Get(LayerManager).getPopup().removePopup(this);
   }
 }
 

@@ -6,7 +6,7 @@ const MAKEUP_TEXT = "补偿礼包已经发送完毕，请重新登录获取！";
 
 /** Tells that a compensation gift was sent; its button reloads the page. */
 export class AlertMakeupView extends HintPopup {
-  open(): void {
+  override open(): void {
     this.show(MAKEUP_TEXT);
   }
 

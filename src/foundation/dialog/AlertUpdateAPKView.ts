@@ -7,7 +7,7 @@ const UPDATE_TEXT = "Morrowgale已经发布更新，是否立即更新？（若�
 
 /** Announces a new installable package; on the "h5" platform its button goes to the package. */
 export class AlertUpdateAPKView extends HintPopup {
-  open(): void {
+  override open(): void {
     this.show(UPDATE_TEXT);
   }
 

@@ -1,23 +1,21 @@
-import { DisplayEvent } from "../../platform/display";
 import type { Button, Label } from "../../platform/skin";
-import { LayerManager } from "../layer/LayerManager";
-import { Singleton } from "../Singleton";
 import { PopupUI } from "../view/PopupUI";
 import { lang } from "../../gamedata/LanguageMgr";
 
 /**
- * The popups of "kv.AlertDisconnectSkin": a message, a title and one button. The button listens
- * only while the popup is shown.
+ * The popups of "kv.AlertDisconnectSkin": a message, a title and one button. The button answers
+ * only while the popup is shown, and only when it was shown with `show`.
  */
 export abstract class HintPopup extends PopupUI {
   declare labContent: Label;
   declare labTitle: Label;
   declare btnOk: Button;
   declare labTxtOk: Label;
+  private answering = false;
 
   constructor() {
     super("kv.AlertDisconnectSkin");
-    this.listen(DisplayEvent.REMOVED_FROM_STAGE, this.stopListening, this);
+    this.whileShown((shown) => shown.tap(this.btnOk, () => this.answering && this.onOk()));
   }
 
   protected abstract onOk(): void;
@@ -25,22 +23,16 @@ export abstract class HintPopup extends PopupUI {
   /** Shows the message with the button listening, the "Confirm" caption and the "Hint" title. */
   protected show(message: string): void {
     this.labContent.text = message;
-    this.stopListening();
-    this.btnOk.onTap(this.onOk, this);
-    this.addPopup();
+    this.answering = true;
+    super.open();
     this.labTxtOk.text = lang("txt45");
     this.labTitle.text = lang("txt58");
   }
 
-  protected addPopup(): void {
-    Singleton.Get(LayerManager).getPopup().addPopup(this);
-  }
-
-  private stopListening(): void {
-    this.btnOk.offTap(this.onOk, this);
-  }
-
-  close(): void {
-    Singleton.Get(LayerManager).getPopup().removePopup(this);
+  /** Shows the popup with a button that does nothing. */
+  protected showSilent(message: string): void {
+    this.labContent.text = message;
+    this.answering = false;
+    super.open();
   }
 }

@@ -1,7 +1,5 @@
 import type { Button, Group, Label } from "../../platform/skin";
-import { LayerManager } from "../layer/LayerManager";
 import { getQualifiedClassName, registerClass } from "../registry";
-import { Singleton } from "../Singleton";
 import { UtilsEffect } from "../UtilsEffect";
 import { PopupUI } from "../view/PopupUI";
 import { lang } from "../../gamedata/LanguageMgr";
@@ -45,8 +43,8 @@ export class NoticeView extends PopupUI {
     this.btnConfirm.offTap(this.onConfirm, this);
   }
 
-  open(content: string | MailContent): void {
-    Singleton.Get(LayerManager).getPopup().addPopup(this);
+  override open(content: string | MailContent): void {
+    super.open();
     if (typeof content === "string") this.showNotice(content);
     else if (getQualifiedClassName(content) === "MailInfo") this.updateData(content);
   }
@@ -63,10 +61,6 @@ export class NoticeView extends PopupUI {
     this.lbContent.text = text;
     this.scroller.stopAnimation?.();
     if (this.scroller.scrollV !== undefined) this.scroller.scrollV = 0;
-  }
-
-  close(): void {
-    Singleton.Get(LayerManager).getPopup().removePopup(this);
   }
 
   private onConfirm(): void {

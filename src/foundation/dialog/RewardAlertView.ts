@@ -4,11 +4,9 @@ import { Scroller } from "../../platform/skin/controls/Scroller";
 import type { Button, Group, Image, Label, Rect } from "../../platform/skin";
 import { Tween } from "../../platform/tween";
 import type { Dictionary } from "../Dictionary";
-import { LayerManager } from "../layer/LayerManager";
 import { getClassByName, registerClass } from "../registry";
 import { GuideManagerHook, GuideViewHook, StoryHook } from "../services/mainServices";
 import { LvgiftManagerHook } from "../services/privServices";
-import { Singleton } from "../Singleton";
 import { UtilsEffect } from "../UtilsEffect";
 import { PopupUI } from "../view/PopupUI";
 import { lang } from "../../gamedata/LanguageMgr";
@@ -92,8 +90,8 @@ export class RewardAlertView extends PopupUI {
     this.groupTitleColorful.visible = !dusty;
   }
 
-  open(): void {
-    Singleton.Get(LayerManager).getPopup().addPopup(this);
+  override open(): void {
+    super.open();
     const guide = GuideManagerHook.impl;
     // Task updates of the tutorial wait while the popup is up.
     if (guide.isTaskUpdateEnable()) guide.setTaskUpdateEnable(false);
@@ -101,8 +99,8 @@ export class RewardAlertView extends PopupUI {
     if (!GUIDES_WITHOUT_REWARD_GUIDE.includes(guide.curGuideId())) guide.startGuide(REWARD_GUIDE);
   }
 
-  close(): void {
-    Singleton.Get(LayerManager).getPopup().removePopup(this);
+  override close(): void {
+    super.close();
     const guide = GuideManagerHook.impl;
     if (!guide.isTaskUpdateEnable()) {
       guide.setTaskUpdateEnable(true);

@@ -1,5 +1,7 @@
 import { Ease, Tween } from "../../platform/tween";
+import { LayerManager } from "../layer/LayerManager";
 import { registerClass } from "../registry";
+import { Singleton } from "../Singleton";
 import { ViewBase } from "./ViewBase";
 
 /** Popups that sit on the bottom edge of the stage instead of its middle. */
@@ -18,6 +20,15 @@ export class PopupUI extends ViewBase {
     super(skinName);
     if (ON_BOTTOM_EDGE.has(skinName)) this.bottom = 0;
     else this.verticalCenter = 0;
+  }
+
+  /** Puts the popup on the popup layer; popups with more to do override this and call it. */
+  open(..._args: unknown[]): void {
+    Singleton.Get(LayerManager).getPopup().addPopup(this);
+  }
+
+  close(): void {
+    Singleton.Get(LayerManager).getPopup().removePopup(this);
   }
 
   registerDestroy(obj: unknown, func: DestroyFunc | null): void {

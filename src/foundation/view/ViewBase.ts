@@ -2,6 +2,7 @@ import { Component } from "../../platform/skin";
 import type { IResize } from "../Engine";
 import { ObjectPool } from "../ObjectPool";
 import type { IView } from "./IView";
+import { armWhileShown, type ShownScope } from "./ShownScope";
 import "./skinClasses";
 
 /**
@@ -22,6 +23,11 @@ export abstract class ViewBase extends Component implements IView, IResize {
   }
 
   componentCreated(): void {}
+
+  /** Arms `setup` on every arrival on the stage; its taps, listeners, timers and tweens go on departure. */
+  whileShown(setup: (scope: ShownScope) => void): void {
+    armWhileShown(this, setup);
+  }
 
   onDestroy(): void {}
 

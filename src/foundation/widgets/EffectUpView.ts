@@ -1,8 +1,6 @@
 import type { Label } from "../../platform/skin";
 import { TimelineEvent, type SkinTimeline } from "../../platform/skin/timeline";
-import { LayerManager } from "../layer/LayerManager";
 import { registerClass } from "../registry";
-import { Singleton } from "../Singleton";
 import { BaseUI } from "../view/BaseUI";
 import type { UIMovieClip } from "./UIMovieClip";
 
@@ -23,13 +21,9 @@ export class EffectUpView extends BaseUI {
     if (this.mcBg) this.mcBg.scaleX = this.mcBg.scaleY = BURST_SCALE;
   }
 
-  open(): void {
-    Singleton.Get(LayerManager).addView(this);
-  }
-
-  close(): void {
+  override close(): void {
     if (this.labText) this.labText.text = "";
-    Singleton.Get(LayerManager).removeView(this);
+    super.close();
   }
 
   play(text: string): void {

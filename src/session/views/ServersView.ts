@@ -1,6 +1,5 @@
 import { lang } from "../../gamedata/LanguageMgr";
 import { KVLogger } from "../../foundation/KVLogger";
-import { LayerManager } from "../../foundation/layer/LayerManager";
 import { registerClass } from "../../foundation/registry";
 import { Singleton } from "../../foundation/Singleton";
 import { PopupUI } from "../../foundation/view/PopupUI";
@@ -65,14 +64,6 @@ export class ServersView extends PopupUI {
     this.dg_Recent.unlisten(ServerEvents.serSelect, this.selectSerHander, this);
     this.dg_serverls.unlisten(ServerEvents.serSelect, this.selectSerHander, this);
     this.btn_close.offTap(this.closeTapHander, this);
-  }
-
-  open(): void {
-    Singleton.Get(LayerManager).getPopup().addPopup(this);
-  }
-
-  close(): void {
-    Singleton.Get(LayerManager).getPopup().removePopup(this);
   }
 
   initSerLs(): void {

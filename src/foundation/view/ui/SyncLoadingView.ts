@@ -38,7 +38,7 @@ export class SyncLoadingView extends PopupUI implements IUpdate {
     this.listen(DisplayEvent.REMOVED_FROM_STAGE, this.onRemoveFromStage, this);
   }
 
-  open(delay = 0): void {
+  override open(delay = 0): void {
     this.m_open_time = UtilsGame.Now + delay;
     if (delay > 0) Singleton.Get(UpdateTimer).addAndStart(delay, this.execOpen, this);
     else this.execOpen();
@@ -61,8 +61,8 @@ export class SyncLoadingView extends PopupUI implements IUpdate {
     if (this.m_is_open) this.close();
   }
 
-  close(): void {
-    Singleton.Get(LayerManager).getPopup().removePopup(this);
+  override close(): void {
+    super.close();
     this.m_open_time = 0;
     this.m_dot_num = 0;
     this.m_last_tick = 0;
