@@ -1,7 +1,9 @@
 import type { Container } from "pixi.js";
 import { DisplayEvent, type DisplayContainer } from "../../platform/display";
+import { DEFINE } from "../DEFINE";
 import { Dictionary } from "../Dictionary";
 import { ObjectPool } from "../ObjectPool";
+import { preloadSkinAssets } from "../res/preloadSkinAssets";
 import { Singleton } from "../Singleton";
 import { LayerHooks } from "./layerHooks";
 import { PopupManager, type PopupView } from "./PopupManager";
@@ -118,6 +120,18 @@ export class LayerManager {
     }
     this.swapIfShown(view, hooks.existingDramaDialogView());
     this.swapIfShown(view, hooks.existingLoadingView());
+  }
+
+  /**
+   * Loads the pictures the view's skin names, then adds it as `addView` does, so the screen opens
+   * complete. The request spinner appears if the wait outlasts its usual delay.
+   */
+  async addViewWhenLoaded(view: DisplayContainer & { skinName?: string }, callback?: Callback | null, thisObj?: unknown): Promise<void> {
+    const spinner = LayerHooks.impl.requestSpinner();
+    spinner?.open(DEFINE.SYNC_LOADING_DURATION);
+    await preloadSkinAssets(view.skinName ?? "");
+    spinner?.cancleOpen();
+    this.addView(view, callback, thisObj);
   }
 
   private swapIfShown(view: DisplayContainer, other: DisplayContainer | null): void {

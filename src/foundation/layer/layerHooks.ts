@@ -12,6 +12,12 @@ export interface CloseupPlayer extends DisplayContainer {
   play(id: number, callback: ((this: any, arg?: unknown) => void) | null, thisObj: unknown, arg: unknown): void;
 }
 
+/** The request spinner (`SyncLoadingView`): it appears only when the wait outlasts the delay. */
+export interface RequestSpinner {
+  open(delayMs: number): void;
+  cancleOpen(): void;
+}
+
 /**
  * The views and services of later features that the layer tree places or orders. Getters named
  * "existing" give the singleton only when it has been made (the ordering rules must not create
@@ -40,6 +46,8 @@ export const LayerHooks = defineHook("foundation.layers", {
   initChatLayers: (_lower: DisplayContainer, _upper: DisplayContainer): void => {},
   /** Builds the lineup screen ahead of need. */
   preloadView: (): void => {},
+  /** The spinner shown while a screen waits for its pictures; none means no spinner. */
+  requestSpinner: (): RequestSpinner | null => null,
 });
 
 /** The tutorial's notices of popups, by registered class name ("ui.RewardAlertView"). */
