@@ -1,4 +1,5 @@
 import { clock, TickOrder } from "../platform/clock";
+import { ownerName, runGuarded } from "../platform/guarded";
 import { getLifecycle } from "../platform/lifecycle";
 import { getStage, type GameStage } from "../platform/stage";
 import { DEFINE } from "./DEFINE";
@@ -22,6 +23,14 @@ const MAX_STEPS = 10;
 
 function addOnce<T>(list: T[], item: T): void {
   if (!list.includes(item)) list.push(item);
+}
+
+/** Renders the list from its end, each target guarded so one that throws leaves the others running. */
+function renderAll(list: (IRender | undefined)[]): void {
+  for (let i = list.length - 1; i >= 0; i--) {
+    const target = list[i];
+    if (target) runGuarded(ownerName(target), () => target.render());
+  }
 }
 
 function removeFrom<T>(list: T[], item: T): void {
@@ -143,10 +152,10 @@ export class Engine implements IEngine {
     const steps = Math.min(MAX_STEPS, Math.floor(this._accumulator / this._curGap));
     this._calc = steps;
     if (steps < 1) return;
-    for (let i = this._renderLowlist.length - 1; i >= 0; i--) this._renderLowlist[i]?.render();
+    renderAll(this._renderLowlist);
     for (let s = 0; s < steps; s++) {
       this._accumulator -= this._curGap;
-      for (let i = this._renderlist.length - 1; i >= 0; i--) this._renderlist[i]?.render();
+      renderAll(this._renderlist);
     }
   };
 

@@ -1,4 +1,5 @@
 import { clock, TickOrder } from "../platform/clock";
+import { ownerName, runGuarded } from "../platform/guarded";
 
 /** Receives the engine time, in ms since start, on every tick. */
 export interface IUpdate {
@@ -41,7 +42,7 @@ export class RegisterUpdate {
    */
   update(time: number): void {
     for (const entry of this.classesCollection.slice()) {
-      if (this.classesCollection.includes(entry)) entry.target.update(time);
+      if (this.classesCollection.includes(entry)) runGuarded(ownerName(entry.target), () => entry.target.update(time));
     }
   }
 

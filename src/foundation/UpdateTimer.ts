@@ -1,4 +1,5 @@
 import { clock } from "../platform/clock";
+import { ownerName, runGuarded } from "../platform/guarded";
 import { RegisterUpdate, type IUpdate } from "./RegisterUpdate";
 import { Singleton } from "./Singleton";
 
@@ -32,7 +33,8 @@ export class UpdateTimer implements IUpdate {
       const rec = this.dict[i];
       if (now - rec.start > rec.duration) {
         this.dict.splice(i, 1);
-        rec.callback?.call(rec.thisObj);
+        const callback = rec.callback;
+        if (callback) runGuarded(ownerName(rec.thisObj, ownerName(callback, "timer callback")), () => callback.call(rec.thisObj));
       } else {
         i++;
       }

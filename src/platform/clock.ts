@@ -9,6 +9,7 @@
  * Everything that animates (update registry, tweens, frame clips) listens to that one tick, so a
  * test that advances the manual clock advances all of them together.
  */
+import { ownerName, runGuarded } from "./guarded";
 
 export const FRAME_RATE = 30;
 export const FRAME_MS = 1000 / FRAME_RATE;
@@ -109,7 +110,7 @@ export class PlatformClock {
     this.frameNo++;
     // A listener may remove itself or others during the pass; iterate over a snapshot.
     for (const entry of this.entries.slice()) {
-      if (this.entries.includes(entry)) entry.fn(now, delta);
+      if (this.entries.includes(entry)) runGuarded(ownerName(entry.fn, "tick listener"), () => entry.fn(now, delta));
     }
   }
 

@@ -1,4 +1,5 @@
 import { clock, TickOrder } from "./clock";
+import { ownerName, runGuarded } from "./guarded";
 
 /**
  * A repeating engine timer, run from the platform clock's frame tick on engine time. It fires at most
@@ -45,6 +46,6 @@ export class EngineTimer {
     this.next += this.delay * (Math.floor((now - this.next) / this.delay) + 1);
     this.currentCount++;
     if (this.repeatCount > 0 && this.currentCount >= this.repeatCount) this.stop();
-    for (const fn of this.listeners.slice()) fn();
+    for (const fn of this.listeners.slice()) runGuarded(ownerName(fn, "timer listener"), fn);
   };
 }

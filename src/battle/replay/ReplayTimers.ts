@@ -1,4 +1,5 @@
 import { clock, TickOrder } from "../../platform/clock";
+import { ownerName, runGuarded } from "../../platform/guarded";
 
 interface Pending {
   due: number;
@@ -64,7 +65,7 @@ export class ReplayTimers {
       }
       if (!next) return;
       this.drop(next);
-      next.fn();
+      runGuarded(ownerName(next.fn, "replay delay"), next.fn);
     }
   };
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleStateMachine } from "../../battle/state/BattleStateMachine";
-import { E_BATTLE_BEHAVIOR as B, E_BATTLE_TYPE as T } from "../../battle/state/E_BATTLE_TYPE";
+import { E_BATTLE_BEHAVIOR as B, E_BATTLE_FLOW as F, E_BATTLE_TYPE as T } from "../../battle/state/E_BATTLE_TYPE";
 import { ArenaManagerHook, BossManagerHook, E_SEND_ROB_TYPE, SendManagerHook, type Continuation } from "../../foundation/services";
 import { Singleton } from "../../foundation/Singleton";
 import type * as Entity from "../../gamedata/Entity";
 import { Template } from "../../gamedata/Template";
-import { setupNet, teardownNet, type NetRig } from "../../net/testkit";
+import { NetConst } from "../../net/NetConst";
+import { flush, setupNet, teardownNet, type NetRig } from "../../net/testkit";
 import { PveManager } from "./PveManager";
 import { PveBattleViewHooks, PveStageHooks, PveSwitcherHooks } from "./pveHooks";
 import { FakeRound, startIdleSwitchers } from "./testing";
@@ -95,14 +96,24 @@ describe("loading the scene's art first", () => {
     expect(calls.slice(-4)).toEqual(["bossPlaying:false", "closeBoss", "openSingle", "scene:2"]);
   });
 
-  it.each([E_SEND_ROB_TYPE.NORMAL, E_SEND_ROB_TYPE.REVENGE])("a robbery of an unknown team (kind %i) logs, opens no wait view and sends nothing", (kind) => {
-    const rob = vi.fn();
-    SendManagerHook.set({ getRobTeam: () => undefined, getRevTeam: () => undefined, actRobExec: rob });
+  it.each([
+    ["a robbery of an unknown team", [T.SEND_ROB, 3, 44, E_SEND_ROB_TYPE.NORMAL], "no team: 44, type: " + E_SEND_ROB_TYPE.NORMAL],
+    ["a revenge on an unknown team", [T.SEND_ROB, 3, 44, E_SEND_ROB_TYPE.REVENGE], "no team: 44, type: " + E_SEND_ROB_TYPE.REVENGE],
+    ["the replay of an unknown log", [T.SEND_LOG, "L9"], "no log: L9"],
+  ] as const)("%s logs, sends nothing, and the machine is reset so the idle battle comes back", async (_name, [type, ...args], line) => {
+    const started = vi.fn();
+    SendManagerHook.set({ getRobTeam: () => undefined, getRevTeam: () => undefined, getRobLog: () => undefined, actRobExec: started, actLogReplay: started });
+    machine().regResetCallback(pve().handleErrToPve, pve());
     machine().setCurType(T.PVE);
-    machine().change(T.SEND_ROB, B.POSITIVE, null, null, 3, 44, kind);
-    expect(vi.mocked(console.error).mock.calls.flat().join()).toContain("no team: 44, type: " + kind);
+    machine().setCurFlow(T.PVE, F.FINISH);
+    machine().change(type, B.POSITIVE, null, null, ...args);
+    await flush();
+    expect(vi.mocked(console.error).mock.calls.flat().join()).toContain(line);
     expect(rig.spinner.opens).toBe(0);
-    expect(rob).not.toHaveBeenCalled();
+    expect(started).not.toHaveBeenCalled();
+    expect([machine().getCurType(), machine().getCurFlow()]).toEqual([T.PVE, F.FINISH]);
+    rig.time.advance(5100);
+    expect(rig.transport.requests.map((r) => new URL(r.request.url).pathname)).toEqual([NetConst.PVE_REQ_BATTLE]);
   });
 
   it("a robbery finds a revenge team among the revenge teams", () => {

@@ -1,4 +1,5 @@
 import { BattleStateGateway } from "../../battle/state/BattleStateGateway";
+import { BattleStateMachine } from "../../battle/state/BattleStateMachine";
 import { E_BATTLE_TYPE } from "../../battle/state/E_BATTLE_TYPE";
 import type { IBattleSwitcher, SwitcherEntry } from "../../battle/state/IBattleSwitcher";
 import { DEFINE } from "../../foundation/DEFINE";
@@ -161,6 +162,7 @@ export abstract class IdleBattleSwitcher implements IBattleSwitcher {
     const team = (kind === E_SEND_ROB_TYPE.REVENGE ? send.getRevTeam(teamId) : send.getRobTeam(teamId)) as SendTeamLike | undefined;
     if (!team) {
       KVLogger.error("no team: " + teamId + ", type: " + kind);
+      resetAfterChange();
       return;
     }
     const scene = sceneOf(Template.send.get(team.quest?.send_id ?? -1));
@@ -178,6 +180,7 @@ export abstract class IdleBattleSwitcher implements IBattleSwitcher {
     const log = SendManagerHook.impl.getRobLog(logId) as SendLogLike | undefined;
     if (!log) {
       KVLogger.error("no log: " + logId);
+      resetAfterChange();
       return;
     }
     const scene = sceneOf(Template.send.get(log.send_id));
@@ -201,4 +204,13 @@ export abstract class IdleBattleSwitcher implements IBattleSwitcher {
     const art = screens();
     art.loadSceneArt(row?.bgBack ?? "", () => art.loadSceneArt(row?.bgFront ?? "", start));
   }
+}
+
+/**
+ * An entry that starts nothing would leave the machine in its type with flow `BEFORE`, where the
+ * idle battle never resumes; reset it as a failed stage reply does. The machine records the new
+ * type right after the entry returns, so the reset waits for that.
+ */
+function resetAfterChange(): void {
+  queueMicrotask(() => Singleton.Get(BattleStateMachine).reset());
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleStateMachine } from "../../battle/state/BattleStateMachine";
 import { E_BATTLE_BEHAVIOR as B, E_BATTLE_FLOW as F, E_BATTLE_TYPE as T } from "../../battle/state/E_BATTLE_TYPE";
 import { Globle } from "../../foundation/Globle";
+import { RegisterUpdate } from "../../foundation/RegisterUpdate";
 import { Singleton } from "../../foundation/Singleton";
 import { NetConst } from "../../net/NetConst";
 import { envelope, flush, setupNet, type NetRig } from "../../net/testkit";
@@ -244,18 +245,46 @@ describe("PveManager: pause, stage change and treasure", () => {
   });
 
   it.each([
-    [T.PVE, NetConst.PVE_REQ_BATTLE],
-    [T.BOSS, NetConst.PVE_REQ_BOSS],
-    [T.INSTANCE, null],
-    [T.DUEL, null],
-  ])("lifting the pause while the type is %i asks for %s", async (type, route) => {
+    [T.PVE, F.FINISH, NetConst.PVE_REQ_BATTLE],
+    [T.PVE, F.PLAYING, null],
+    [T.BOSS, F.BEFORE, NetConst.PVE_REQ_BOSS],
+    [T.BOSS, F.PLAYING, null],
+    [T.INSTANCE, F.FINISH, null],
+    [T.DUEL, F.FINISH, null],
+  ])("lifting the pause while type %i has flow %i asks for %s", async (type, flow, route) => {
     await start();
     await answer(NetConst.PVE_REQ_BATTLE, stage("h1"));
     machine().setCurType(type);
+    machine().setCurFlow(type, flow);
     const before = rig.transport.requests.length;
     pve().onPauseLifted(false);
     const sent = rig.transport.requests.slice(before).map((r) => new URL(r.request.url).pathname);
     expect(sent).toEqual(route ? [route] : []);
+  });
+
+  it("a pause lifted mid-boss-battle lets the boss play out, and its reward hash goes with the next stage request", async () => {
+    await start();
+    await answer(NetConst.PVE_REQ_BATTLE, stage("h1"));
+    machine().change(T.BOSS, B.POSITIVE);
+    await answer(NetConst.PVE_REQ_BOSS, boss("hB"));
+    Globle.BattlePveLock = true;
+    Globle.BattlePveLock = false;
+    pve().onPauseLifted(false);
+    expect(onRoute(NetConst.PVE_REQ_BOSS)).toHaveLength(1);
+    expect(round.entered).toHaveLength(2);
+    round.finish();
+    expect(stageBodies().at(-1)).toEqual({ reward_hash: "hB" });
+    await answer(NetConst.PVE_REQ_BATTLE, stage("h2", reward()));
+    expect(shown.map((r) => r.title)).toEqual(["ui_pve_26"]);
+  });
+
+  it("a registered update that throws leaves the idle battle running: the recovery still brings the next request", async () => {
+    Singleton.Get(RegisterUpdate).register({ update: () => { throw new Error("broken widget"); } });
+    await start();
+    await answer(NetConst.PVE_REQ_BATTLE, {});
+    rig.time.advance(5100);
+    expect(stageBodies()).toHaveLength(2);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("threw"), expect.objectContaining({ message: "broken widget" }));
   });
 
   it.each([

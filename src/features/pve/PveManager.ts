@@ -313,11 +313,15 @@ export class PveManager {
 
   /**
    * The heads-up display lifted its pause: ask for the battle it held back. Only the idle battle and
-   * its boss are ours to restart; a feature battle comes back through its own switcher.
+   * its boss are ours to restart; a feature battle comes back through its own switcher. While a
+   * battle plays nothing was held back: its own end asks for the next one, and asking now would cut
+   * it short (for the stage boss, clearing its reward hash before it was ever sent).
    */
   onPauseLifted(withCutscene: boolean): void {
     const type = machine().getCurType();
-    if (type === E_BATTLE_TYPE.BOSS) {
+    if (machine().getCurFlow() === E_BATTLE_FLOW.PLAYING) {
+      KVLogger.info("Pause lifted while battle type " + type + " plays: its end goes on.", LogType.Pve);
+    } else if (type === E_BATTLE_TYPE.BOSS) {
       KVLogger.info("Pause lifted: stage boss again.", LogType.Pve);
       this.actBattleBoss();
     } else if (type === E_BATTLE_TYPE.PVE) {
