@@ -66,6 +66,10 @@ describe("numbers", () => {
     [12.34, "12.3"],
     [0.05, "0.1"],
     ["7.25", "7.3"],
+    [1e-7, "0"],
+    [2.5e-1, "0.3"],
+    [1.25e25, "1.25e+25"],
+    [-1.25, "-1.2"],
     ["abc", undefined],
     [NaN, undefined],
   ])("toDecimal(%j)", (x, out) => expect(UtilsGame.toDecimal(x)).toBe(out));

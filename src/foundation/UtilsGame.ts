@@ -282,7 +282,9 @@ export class UtilsGame {
   static toDecimal(value: unknown): string | undefined {
     const v = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
     if (typeof v !== "number" || !Number.isFinite(v)) return undefined;
-    return String(Math.round(Number(v + "e1")) / 10);
+    // Shift the decimal point in the exponent, not by appending to the text: "1e-7" + "e1" is NaN.
+    const [mantissa, exponent] = v.toExponential().split("e");
+    return String(Math.round(Number(`${mantissa}e${Number(exponent) + 1}`)) / 10);
   }
 
   /** Value and the number of 10^4 divisions, as the large-number formats share them. */

@@ -31,6 +31,8 @@ export abstract class AlertBox extends Component implements IResize {
   cancelFunc: DialogCallback = null;
   /** Whether a tap plays the press effect on the button. */
   protected pressEffect = true;
+  /** Counts the fillings, so a tap can tell whether its callback showed this box again. */
+  private fills = 0;
 
   constructor(withCancel: boolean) {
     super();
@@ -57,6 +59,7 @@ export abstract class AlertBox extends Component implements IResize {
   }
 
   protected store(thisObj: unknown, confirm: DialogCallback, cancel: DialogCallback): void {
+    this.fills++;
     this.thisObj = thisObj;
     this.confirmFunc = confirm;
     this.cancelFunc = cancel;
@@ -90,15 +93,19 @@ export abstract class AlertBox extends Component implements IResize {
     this.OnClickHander(this.btn_cancel);
   }
 
-  /** Stops listening, runs the tapped button's callback, then leaves the alert layer. */
+  /**
+   * Stops listening, runs the tapped button's callback, then leaves the alert layer, unless the
+   * callback showed this same box again: that new message stays.
+   */
   OnClickHander(button: Button): void {
     this.listenButtons(false);
     const callback = button === this.btn_sure ? this.confirmFunc : this.cancelFunc;
     const thisObj = this.thisObj;
+    const fillsBefore = this.fills;
     const run = () => callback?.call(thisObj);
     if (this.pressEffect) UtilsEffect.buttonEffect(button, run);
     else run();
-    this.removeFromParent();
+    if (this.fills === fillsBefore) this.removeFromParent();
   }
 
   /** The shade covers the whole stage around the centred design area. */

@@ -14,6 +14,7 @@ let env: DialogStage;
 let dialogs: DialogControler;
 let warns: ReturnType<typeof vi.spyOn>;
 let pictures: FakePictures;
+let calls: string[];
 
 beforeAll(loadSkins);
 
@@ -108,6 +109,20 @@ describe("showInfo", () => {
     tap(dialogs.alertOneButton.btn_sure);
     tap(dialogs.alertOneButton.btn_sure);
     expect(calls).toEqual(["second"]);
+  });
+
+  it.each([
+    ["a one-button message", () => dialogs.alertOneButton, (next: () => void) => dialogs.showInfo(20, null, next), () => dialogs.showInfo(21, null, () => calls.push("second"))],
+    ["a modal message", () => dialogs.alertMsg, (next: () => void) => dialogs.showAlertMsg("One", null, next), () => dialogs.showAlertMsg("Two", null, () => calls.push("second"))],
+    ["a two-button message", () => dialogs.alertMsg2, (next: () => void) => dialogs.showAlertMsg2("One", null, next), () => dialogs.showAlertMsg2("Two", null, () => calls.push("second"))],
+  ] as const)("%s whose confirm opens another of its kind keeps the new one on screen", (_name, box, showFirst, showSecond) => {
+    calls = [];
+    showFirst(() => (calls.push("first"), showSecond()));
+    tap(box().btn_sure);
+    expect(onLayer(box())).toBe(true);
+    tap(box().btn_sure);
+    expect(calls).toEqual(["first", "second"]);
+    expect(onLayer(box())).toBe(false);
   });
 
   it("blocks taps on everything below while a box is shown", () => {

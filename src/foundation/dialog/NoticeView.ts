@@ -16,8 +16,9 @@ interface ContentScroller extends Group {
 }
 
 /**
- * The announcement popup: the server list's announcement at login, or a mail. Both come from the
- * server, so they are shown as plain text.
+ * The announcement popup: the server list's announcement at login, or a mail. The announcement is
+ * the operator's text, shown through the markup whitelist (colours and sizes style it, any other tag
+ * shows literally); a mail may be written by a player, so it is shown as plain text.
  */
 export class NoticeView extends PopupUI {
   declare lb_title: Label;
@@ -50,15 +51,16 @@ export class NoticeView extends PopupUI {
   }
 
   showNotice(text: string): void {
-    this.showContent(text);
+    this.lbContent.markup = text;
+    this.scrollToTop();
   }
 
   updateData(mail: MailContent): void {
-    this.showContent(mail.getMailContent());
+    this.lbContent.text = mail.getMailContent();
+    this.scrollToTop();
   }
 
-  private showContent(text: string): void {
-    this.lbContent.text = text;
+  private scrollToTop(): void {
     this.scroller.stopAnimation?.();
     if (this.scroller.scrollV !== undefined) this.scroller.scrollV = 0;
   }

@@ -8,6 +8,7 @@ import { Globle } from "../Globle";
 import { recordCalls } from "../services/recording";
 import { DmgManagerHook, GuideManagerHook, GuideViewHook, LvgiftManagerHook, MainViewHook, RoleManagerHook, RoleViewsHook, StoryHook } from "../services";
 import { Singleton } from "../Singleton";
+import { registerClass } from "../registry";
 import { AlertBuyView } from "./AlertBuyView";
 import { AlertDisconnectView } from "./AlertDisconnectView";
 import { AlertLoseView } from "./AlertLoseView";
@@ -265,11 +266,26 @@ describe("disconnect, make-up and update popups", () => {
 });
 
 describe("the announcement popup", () => {
-  it("shows a text or a mail as plain text and closes on confirm", () => {
+  it("styles the operator's announcement through the markup whitelist, the rest literally, and closes on confirm", () => {
     const v = Singleton.Get(NoticeView);
-    v.open("<font color=#ff0000>Maintenance</font> tonight");
-    expect([v.lb_title.text, v.lbContent.text, isOpen(v)]).toEqual(["Announcement", "<font color=#ff0000>Maintenance</font> tonight", true]);
+    v.open(`<font color=#ff0000 size=30>Maintenance</font> tonight <img src=x> <a href="http://x">here</a>`);
+    expect(v.lb_title.text).toBe("Announcement");
+    expect(v.lbContent.runs.map((r) => [r.text, r.style.color, r.style.size])).toEqual([
+      ["Maintenance", 0xff0000, 30],
+      [` tonight <img src=x> <a href="http://x">here</a>`, undefined, undefined],
+    ]);
+    expect(isOpen(v)).toBe(true);
     tap(v.btnConfirm);
     expect(isOpen(v)).toBe(false);
+  });
+
+  it("shows a mail, written by a player, as plain text", () => {
+    const v = Singleton.Get(NoticeView);
+    class MailInfo {
+      getMailContent = () => "<font color=#ff0000>free gems</font>";
+    }
+    registerClass(MailInfo, "MailInfo");
+    v.open(new MailInfo());
+    expect(v.lbContent.runs.map((r) => [r.text, r.style.color])).toEqual([["<font color=#ff0000>free gems</font>", undefined]]);
   });
 });
