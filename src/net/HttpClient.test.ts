@@ -112,6 +112,8 @@ describe("requests that end without a usable reply", () => {
     { name: "an empty body", end: (r) => r.transport.requests[0].reply(""), reason: "empty" },
     { name: "a body that is not JSON", end: (r) => r.transport.requests[0].reply("<html>busy</html>"), reason: "json" },
     { name: "JSON that is not an object", end: (r) => r.transport.requests[0].reply("42"), reason: "json" },
+    { name: "an object without its header", end: (r) => r.transport.requests[0].reply('{"body":{}}'), reason: "json" },
+    { name: "a header that is not an object", end: (r) => r.transport.requests[0].reply('{"header":0,"body":{}}'), reason: "json" },
     { name: "a network error", end: (r) => r.transport.requests[0].fail(), reason: "network" },
   ];
 

@@ -137,18 +137,21 @@ function readGameReply(route: string, outcome: HttpOutcome<string>): GameOutcome
   const failure = failureOf(route, outcome, outcome.ok && outcome.data.trim() === "");
   if (failure || !outcome.ok) return { ok: false, failure: failure ?? "network" };
   const reply = parseObject(outcome.data);
-  if (!reply) {
+  // Without its header object the reply is malformed: nothing can say whether it succeeded.
+  if (!reply || !isObject((reply as { header?: unknown }).header)) {
     KVLogger.error("Http data exception: " + route, LogType.Network);
     return { ok: false, failure: "json" };
   }
   return { ok: true, text: outcome.data, reply };
 }
 
+const isObject = (value: unknown): value is object => value !== null && typeof value === "object" && !Array.isArray(value);
+
 /** The JSON object in the text, or null when the text is not one. */
 export function parseObject(text: string): object | null {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === "object" && !Array.isArray(value) ? value : null;
+    return isObject(value) ? value : null;
   } catch {
     return null;
   }

@@ -173,8 +173,14 @@ describe("applying the login data", () => {
     expect(levels).toEqual([level]);
   });
 
-  it("a record without username stops with the disconnect dialog", () => {
-    login().resLogin(loginRecord({ username: "" }) as never);
+  it.each([
+    ["without username", { username: "" }],
+    ["whose server time is a word", { server_now: "soon" }],
+    ["whose server time is missing", { server_now: undefined }],
+    ["whose server time is null", { server_now: null }],
+    ["whose server time is an object", { server_now: { t: 1 } }],
+  ])("a record %s stops with the disconnect dialog and starts no clock", (_n, fields) => {
+    login().resLogin(loginRecord(fields) as never);
     expect(login().isLogin).toBe(false);
     expect(rig.ends).toContain("open:185");
   });

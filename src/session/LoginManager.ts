@@ -65,6 +65,12 @@ interface LoginReplyBody {
   draw_card?: unknown;
 }
 
+/** Milliseconds since the epoch, as a number or the text of one. */
+function isServerTime(value: unknown): boolean {
+  if (typeof value === "string" && value.trim() === "") return false;
+  return (typeof value === "number" || typeof value === "string") && Number.isFinite(Number(value));
+}
+
 /** The game-server login and everything after it until the battle resources load. */
 export class LoginManager {
   isLogin = false;
@@ -168,7 +174,8 @@ export class LoginManager {
 
   /** Applies the login record to the clock and to the owners of the player's state. */
   resLogin(playerLogin: PlayerLoginMsg): void {
-    if (!playerLogin.username) {
+    // A server time that is not a number would start a NaN game clock under the whole session.
+    if (!playerLogin.username || !isServerTime(playerLogin.server_now)) {
       KVLogger.error("Login Failed, uid: " + String(playerLogin._id));
       MessageManager.handleDisconnect(LOGIN_LOST_CODE);
       return;

@@ -67,6 +67,15 @@ describe("server list", () => {
     expect(data().serls.get(2)?.name).toBe("first");
   });
 
+  it("skips a null or mistyped entry with a console line and keeps the others", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const svList = [null, { zid: "3", name: "text zid" }, 7, { name: "no zid" }, { zid: 1, name: "A", status: 3, dress: "g:1" }] as never;
+    expect(data().initServerInfo({ svList, lastZid: 9 })).toBe(true);
+    expect(data().serls.keys).toEqual([1]);
+    expect(data().loginData?.lastZid).toBe(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("4 entries without a usable zid skipped"));
+  });
+
   it("no server list ends with the disconnect dialog 185", () => {
     expect(data().initServerInfo({ notice: "x" })).toBe(false);
     expect(rig.ends).toContain("open:185");
@@ -99,6 +108,18 @@ describe("the login stage", () => {
     const manager = handOver({ rt: 1, msg }, { mkey: "K|L", plat_id: platId });
     expect(rig.host.calls.filter((c) => c.startsWith("navigate:") || c === "reloadParent")).toEqual(hostCalls);
     expect(rig.ends).toEqual(ends);
+    expect(manager.loginScreenShown).toBe(false);
+    expect(rig.called("session.loginViews")).toEqual([]);
+  });
+
+  it.each([
+    ["a text", "maintenance"],
+    ["null", null],
+    ["a list", [{ zid: 1 }]],
+  ])("an accepted server list whose data is %s ends with the disconnect dialog, not an exception", (_n, msg) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const manager = handOver({ rt: 0, msg });
+    expect(rig.ends).toContain("open:185");
     expect(manager.loginScreenShown).toBe(false);
     expect(rig.called("session.loginViews")).toEqual([]);
   });

@@ -121,8 +121,13 @@ export class MainManager {
       this.leave(params.plat_id, list.msg);
       return;
     }
+    if (typeof list.msg !== "object" || list.msg === null || Array.isArray(list.msg)) {
+      KVLogger.error("Server list accepted without its data.");
+      MessageManager.handleDisconnect(NO_SERVER_LIST_CODE);
+      return;
+    }
     const msg = list.msg as LoginServerData;
-    data.initServerInfo(msg);
+    if (!data.initServerInfo(msg)) return;
     LoginViewHooks.impl.showLoginScreen();
     this.loginScreenShown = true;
     Globle.CdkeyURL = String(msg.gameUrl_login ?? "");

@@ -1,5 +1,6 @@
 import { Dictionary } from "../../foundation/Dictionary";
 import { engine } from "../../foundation/Engine";
+import { KVLogger } from "../../foundation/KVLogger";
 import { registerClass } from "../../foundation/registry";
 import { MessageManager } from "../../net/MessageManager";
 import type { LoginServerData } from "./LoginServerData";
@@ -7,6 +8,11 @@ import type { Servers } from "./Servers";
 
 /** Disconnect code of a server list without servers. */
 export const NO_SERVER_LIST_CODE = 185;
+
+/** An entry the list can key: an object with a whole-number zone id (`null` or a mistyped row is not). */
+function isUsableEntry(entry: unknown): entry is Servers {
+  return typeof entry === "object" && entry !== null && Number.isInteger((entry as { zid?: unknown }).zid);
+}
 
 /** The session's server list and the chosen zone. */
 export class LoginDataManager {
@@ -33,8 +39,11 @@ export class LoginDataManager {
       MessageManager.handleDisconnect(NO_SERVER_LIST_CODE);
       return false;
     }
-    for (const entry of list) this.serls.add(entry.zid, entry);
-    if (list.length > 0 && !list.some((s) => s.zid === data.lastZid)) data.lastZid = list[list.length - 1].zid;
+    const usable = list.filter(isUsableEntry);
+    if (usable.length < list.length) KVLogger.warn(`Server list: ${list.length - usable.length} entries without a usable zid skipped.`);
+    data.svList = usable;
+    for (const entry of usable) this.serls.add(entry.zid, entry);
+    if (usable.length > 0 && !usable.some((s) => s.zid === data.lastZid)) data.lastZid = usable[usable.length - 1].zid;
     return true;
   }
 }

@@ -81,6 +81,15 @@ export class LoginNewView extends BaseUI implements IUpdate {
     this.btnvideo.onTap(this.showVideo, this);
     this.btnrelogin.onTap(this.onClick_exitBtn, this);
     this.setSelectSer(Singleton.Get(LoginDataManager).loginData?.lastZid);
+    if (Singleton.Get(LoginDataManager).serls.keys.length === 0) this.showNoServers();
+  }
+
+  /** No server to enter: say so where the server's name goes, rather than a start that does nothing. */
+  private showNoServers(): void {
+    this.lb_sername.text = lang("1195");
+    this.img_serStatus.visible = false;
+    this.btn_login.visible = false;
+    this.btn_changeSer.visible = false;
   }
 
   private onAddToStage(): void {

@@ -85,17 +85,12 @@ describe("the server-list popup and the login screen", () => {
     expect(login.curSer?.zid).toBe(3);
   });
 
-  it("no servers: no page buttons, no rows, nothing selected, and start logs the empty list", () => {
+  it("no servers: the screen says the servers are down where the name goes, with no start or change button", () => {
     serverList(0);
     const login = loginScreen();
-    const play = vi.spyOn(MainManager.prototype, "doPlayGame").mockImplementation(() => {});
-    tap(login.btn_changeSer);
-    const popup = Singleton.Get(ServersView);
-    expect(rows(popup.dg_serverButton)).toEqual([]);
-    expect(rows(popup.dg_serverls)).toEqual([]);
-    popup.close();
-    tap(login.btn_login);
-    expect(play).not.toHaveBeenCalled();
+    expect(login.lb_sername.text).toBe("Server maintenance, unable to enter");
+    expect([login.btn_login.visible, login.btn_changeSer.visible, login.img_serStatus.visible]).toEqual([false, false, false]);
+    expect(login.curSer).toBeUndefined();
   });
 
   it.each([
