@@ -101,12 +101,13 @@ export class UtilsGame {
 
   /**
    * Shifted server time plus the engine time since login (engine time keeps running in the
-   * background). The wall clock advances and is re-expressed in the device offset of the moment, so
+   * background); the device clock until the login brings the server's time. The wall clock advances and is re-expressed in the device offset of the moment, so
    * a daylight-saving change on the device does not move the game's clock by an hour.
    */
   static get Now(): number {
+    // Before the server's time is known the device clock stands in, not the epoch.
+    if (UtilsGame.server_now === 0) return clock.deviceNow();
     const elapsed = clock.engineTime() - UtilsGame.login_timer;
-    if (UtilsGame.server_now === 0) return UtilsGame.server_now + elapsed;
     return deviceWallToLocal(UtilsGame.login_wall + elapsed);
   }
 

@@ -29,9 +29,10 @@ describe("game clock", () => {
     expect(clock.gameNow()).toBe(UtilsGame.Now);
   });
 
-  it("counts engine time from start before the login", () => {
+  it("reads the device clock before the login, so early log lines carry today's date", () => {
     manual.advance(1234);
-    expect(UtilsGame.Now).toBe(1234);
+    expect(UtilsGame.Now).toBe(clock.deviceNow());
+    expect(UtilsGame.dateToStr(UtilsGame.Now)).not.toMatch(/^1970/);
   });
 
   it.each([
