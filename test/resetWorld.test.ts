@@ -41,7 +41,7 @@ describe("resetWorld after every test", () => {
     expect({
       tweens: Tween.hasTweens(target),
       tick: clock.hasTick(tick),
-      gameClockAtLogin: UtilsGame.Now < Date.UTC(2000, 0, 1),
+      gameClockAtLogin: UtilsGame.server_now === 0,
       sameStage: getStage() === stageBefore,
       resource: getResources().hasRes("leak_png"),
       skin: SkinTheme.has("t.Leak"),
