@@ -1,4 +1,4 @@
-import { Component, Label, type Image } from "../../platform/skin";
+import { Component, Label, type Rect } from "../../platform/skin";
 import { DEFINE } from "../DEFINE";
 import { registerClass } from "../registry";
 
@@ -7,7 +7,7 @@ const PADDING = 10;
 
 /** The body of one toast: a plate `back` behind a centred label `m_label`. */
 export class alertTextEx extends Component {
-  declare back: Image;
+  declare back: Rect;
   readonly m_label = new Label();
 
   constructor() {
