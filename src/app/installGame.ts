@@ -16,7 +16,8 @@ import { installChannels } from "../channels";
 import { BossBattleSwitcher } from "../features/pve/BossBattleSwitcher";
 import { PveBattleSwitcher } from "../features/pve/PveBattleSwitcher";
 import { PveManager } from "../features/pve/PveManager";
-import { PveStageHooks } from "../features/pve/pveHooks";
+import { loadSceneArt, PveStageHooks, PveSwitcherHooks } from "../features/pve/pveHooks";
+import { installPveGateway } from "../features/pve/PveManager";
 import { installQuickHooks, openQuickAlert } from "../features/pve/quick/installQuickHooks";
 import { installAudioHooks, MusicManager, type MUSICTYPE } from "../foundation/audio/MusicManager";
 import { SoundManager } from "../foundation/audio/SoundManager";
@@ -31,6 +32,7 @@ import { registerBattleSwitcher } from "../session/MainManager";
 import { installMiniGameHost } from "../session/minigame/installMiniGameHost";
 import { OpenManager } from "../session/OpenManager";
 import { GameLoadHooks } from "../session/sessionHooks";
+import { installSeams } from "./installSeams";
 import { OpeningSwitcher } from "./OpeningSwitcher";
 
 const pve = () => Singleton.Get(PveManager);
@@ -83,6 +85,7 @@ function installStage(): void {
     playSound: (name) => SoundManager.getInstance().play(name),
   });
   BattleHudHooks.set({ openQuickAlert });
+  PveSwitcherHooks.set({ loadSceneArt });
   WidgetHooks.set({
     makeActorRender: (resource) => new ActorRender(resource),
     getLockStr: (openType) => OpenManager.GetLockStr(openType),
@@ -103,7 +106,9 @@ export function installGame(): void {
   installBattleResHooks();
   installQuickHooks();
   installArenaHooks();
+  installPveGateway();
   installGameLoad();
   installStage();
+  installSeams();
   registerSwitchers();
 }

@@ -26,6 +26,8 @@ export const PAY_WAIT_MS = 3000;
 export class PlatformSDK {
   platform = "";
   last_item_id = 0;
+  /** The inviting player of the start page (`fuid`). */
+  invitID = "";
 
   init_SDK(pid: unknown, _gid: unknown, _extend: string | undefined): void {
     this.platform = pid === undefined || pid === null ? "" : String(pid);

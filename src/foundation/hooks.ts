@@ -19,7 +19,12 @@ export interface Hook<T extends object> {
   reset(): void;
 }
 
-const registry = new Map<string, Hook<object>>();
+interface Entry {
+  hook: Hook<object>;
+  defaults: object;
+}
+
+const registry = new Map<string, Entry>();
 
 export function defineHook<T extends object>(name: string, defaults: T): Hook<T> {
   if (registry.has(name)) throw new Error(`Hook "${name}" is defined twice`);
@@ -36,10 +41,25 @@ export function defineHook<T extends object>(name: string, defaults: T): Hook<T>
       current = defaults;
     },
   };
-  registry.set(name, hook as unknown as Hook<object>);
+  registry.set(name, { hook: hook as unknown as Hook<object>, defaults });
   return hook;
 }
 
 export function resetAllHooks(): void {
-  for (const hook of registry.values()) hook.reset();
+  for (const { hook } of registry.values()) hook.reset();
+}
+
+/**
+ * Every member, as "hook.member", of every hook defined so far that still holds its do-nothing
+ * default: what nobody has installed yet.
+ */
+export function defaultHookMembers(): string[] {
+  const found: string[] = [];
+  for (const [name, { hook, defaults }] of registry) {
+    const current = hook.impl as Record<string, unknown>;
+    for (const [member, value] of Object.entries(defaults)) {
+      if (current[member] === value) found.push(`${name}.${member}`);
+    }
+  }
+  return found;
 }

@@ -103,7 +103,7 @@ function linkStoriesToLevels(): void {
 }
 
 /** Makes the loaded tables reachable from the foundation, which cannot import them. */
-function installFoundationLookups(): void {
+export function installFoundationLookups(): void {
   GameDataHooks.set({
     getGUIText: (key) => Template.getGUIText(key),
     filterText: () => Template.filter ?? "",

@@ -236,6 +236,11 @@ export function systemOS(userAgent: string = globalThis.navigator?.userAgent ?? 
   return "Unknown";
 }
 
+/** What the display engine calls "Windows PC": a Windows desktop, not a Windows phone. */
+export function isWindowsPC(userAgent: string = globalThis.navigator?.userAgent ?? ""): boolean {
+  return systemOS(userAgent) === "Windows" && !/Phone|Mobile/i.test(userAgent);
+}
+
 /** A backend for tests: locked until `gesture()`, with every start and stop recorded. */
 export class FakeAudioBackend implements AudioBackend {
   unlocked = false;

@@ -40,6 +40,7 @@ export function installBootViews(): void {
       if (!layers().isViewOnStage(view)) layers().addView(view);
       view.visible = true;
     },
+    setCaption: (caption) => (loadingView().caption = caption),
     remove: () => layers().removeView(loadingView()),
     toast: (text) => DialogControler.getinstance().showString(text),
   });

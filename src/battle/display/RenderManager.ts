@@ -92,7 +92,7 @@ export class RenderManager implements IUpdate {
     const offset = battleOffset(getStage().stageWidth, BattleDisplayHooks.impl.isWindowsPC());
     gameLayer.x = offset;
     DEFINE.BATTLE_offset_x = offset;
-    this.installHooks();
+    installRenderSeams();
 
     const scene = Singleton.Get(SceneRender);
     scene.blackCut = (atBlack) => this.cutBlackMask(atBlack, null, []);
@@ -285,22 +285,27 @@ export class RenderManager implements IUpdate {
     return getConfigPosY(pos, side);
   }
 
-  /** The replay reaches the stage, the labels, the scenery and the close-ups through these. */
-  private installHooks(): void {
-    installDisplayFactories();
-    installTemplateTables();
-    ReplayScene.set({
-      getBattle: () => this._battle,
-      addFloatLabel: (x, y, text, kind, count) => this.addFloatLabel(x, y, text, kind, count),
-      addPursuedFloatLabel: (x, y, text, kind, count) => this.addPursuedFloatLabel(x, y, text, kind, count),
-      addSkillFloatLabel: (x, y, skillId) => this.addSkillFloatLabel(x, y, skillId),
-      playBackground: () => this._scene?.play(),
-      stopBackground: () => this._scene?.stop(),
-      frontSpeed: () => this._scene?.frontSpeed() ?? 0,
-      shakeBackground: () => this._scene?.shake(),
-      playCloseupBoss: (type) => this.playCloseupBoss(type),
-      hideCloseupBoss: () => this.hideCloseupBoss(),
-      cutBlackMask: (atBlack) => this.cutBlackMask(atBlack, null, []),
-    });
-  }
+}
+
+/**
+ * The replay reaches the stage, the labels, the scenery and the close-ups through these. The
+ * composition root installs them; `init` does again, for pages that build the battle alone.
+ */
+export function installRenderSeams(): void {
+  const rm = () => Singleton.Get(RenderManager);
+  installDisplayFactories();
+  installTemplateTables();
+  ReplayScene.set({
+    getBattle: () => rm()._battle,
+    addFloatLabel: (x, y, text, kind, count) => rm().addFloatLabel(x, y, text, kind, count),
+    addPursuedFloatLabel: (x, y, text, kind, count) => rm().addPursuedFloatLabel(x, y, text, kind, count),
+    addSkillFloatLabel: (x, y, skillId) => rm().addSkillFloatLabel(x, y, skillId),
+    playBackground: () => rm()._scene?.play(),
+    stopBackground: () => rm()._scene?.stop(),
+    frontSpeed: () => rm()._scene?.frontSpeed() ?? 0,
+    shakeBackground: () => rm()._scene?.shake(),
+    playCloseupBoss: (type) => rm().playCloseupBoss(type),
+    hideCloseupBoss: () => rm().hideCloseupBoss(),
+    cutBlackMask: (atBlack) => rm().cutBlackMask(atBlack, null, []),
+  });
 }

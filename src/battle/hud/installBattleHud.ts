@@ -35,5 +35,6 @@ export function installBattleHud(): void {
     },
     isPveMode: () => existingView()?.cur_mode === E_BATTLE_VIEW_MODE.PVE,
     bossWarningView: () => Singleton.Get(BossWarningView),
+    closeupView: closeup,
   });
 }

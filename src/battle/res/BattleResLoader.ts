@@ -10,6 +10,7 @@ import { Singleton } from "../../foundation/Singleton";
 import { UtilsGame } from "../../foundation/UtilsGame";
 import { LoadingView } from "../../foundation/view/ui/LoadingView";
 import { ResEventType, type ResEvent } from "../../platform/res";
+import type { LoadingTimes } from "../../foundation/report/ReportManager";
 
 type Callback = ((this: unknown) => void) | null | undefined;
 
@@ -63,6 +64,17 @@ export class BattleResLoader {
   rep_battle_ed = 0;
   rep_actor_ed = 0;
   rep_all_end = 0;
+
+  /** The phases' times for the loading report; none before the loading has ended. */
+  loadingTimes(): LoadingTimes | undefined {
+    if (!this.rep_all_end) return undefined;
+    return {
+      all: { start: this.rep_all_st, end: this.rep_all_end },
+      ui: { start: this.rep_ui_st, end: this.rep_ui_ed },
+      actor: { start: this.rep_actor_st, end: this.rep_actor_ed },
+      battle: { start: this.rep_battle_st, end: this.rep_battle_ed },
+    };
+  }
 
   preload(): void {
     const groups = RESGroupLoad.getInstance();

@@ -57,6 +57,17 @@ function playable(result: PveBattleResultMsg | null | undefined): BattleResultMs
   return result?.script?.pack ? result.script : null;
 }
 
+/** The battle watchdog restarts a lost stage or stage-boss request through these. */
+export function installPveGateway(): void {
+  const pve = () => Singleton.Get(PveManager);
+  QueuedGatewayHooks.set({
+    clearBossChallenge: () => (pve().m_challenging_boss = false),
+    setBossPlaying: (playing) => view().setBossPlaying(playing),
+    actBattlePve: (cutscene) => pve().actBattlePve(cutscene),
+    actBattleBoss: () => pve().actBattleBoss(),
+  });
+}
+
 /**
  * The endless idle stage battle: stage requests through the battle queue, their replay, the reward
  * that each request claims for the battle before (by hash), the stage boss with its automatic mode,
@@ -75,16 +86,6 @@ export class PveManager {
   m_treasure_active = false;
   /** Failed first stage-state answers so far. */
   private m_info_failures = 0;
-
-  constructor() {
-    // The battle watchdog restarts a lost stage or stage-boss request through these.
-    QueuedGatewayHooks.set({
-      clearBossChallenge: () => (this.m_challenging_boss = false),
-      setBossPlaying: (playing) => view().setBossPlaying(playing),
-      actBattlePve: (cutscene) => this.actBattlePve(cutscene),
-      actBattleBoss: () => this.actBattleBoss(),
-    });
-  }
 
   onGameLoaded(callback?: Callback, thisObj?: unknown): void {
     this.reqPveInfo(callback, thisObj);

@@ -56,6 +56,13 @@ export const PveSessionHooks = defineHook("pve.session", {
   isMakeup: (): boolean => false,
 });
 
+/** Loads one image of a scene from the package's resources, or by address; then runs `done`. */
+export function loadSceneArt(name: string, done: () => void): void {
+  const res = getResources();
+  const load = res.hasRes(name) ? res.load(name) : res.loadUrl(name);
+  load.then(done, done);
+}
+
 /** A robbed team as the expedition feature keeps it. */
 export interface SendTeamLike {
   uid: string;
@@ -98,9 +105,5 @@ export const PveSwitcherHooks = defineHook("pve.switchers", {
   openBattleRob: (_team: SendTeamLike): void => {},
   openSendBattleLog: (_log: SendLogLike): void => {},
   /** Loads one image of a scene, then runs `done`; a failed load goes on too, so the battle still starts. */
-  loadSceneArt: (name: string, done: () => void): void => {
-    const res = getResources();
-    const load = res.hasRes(name) ? res.load(name) : res.loadUrl(name);
-    load.then(done, done);
-  },
+  loadSceneArt: (_name: string, done: () => void): void => done(),
 });

@@ -15,7 +15,7 @@ import { QueuedGateway } from "../../net/queue/QueuedGateway";
 import { teardownNet } from "../../net/testkit";
 import { BossBattleSwitcher } from "./BossBattleSwitcher";
 import { PveBattleSwitcher } from "./PveBattleSwitcher";
-import { PveManager } from "./PveManager";
+import { installPveGateway, PveManager } from "./PveManager";
 
 type Call = ((this: unknown, arg?: unknown) => void) | null | undefined;
 
@@ -67,6 +67,7 @@ export function setupIdleStage(): FakeRound {
   Globle.BattlePveLock = false;
   Globle.BattlePveCutsceneLock = false;
   const round = new FakeRound().install();
+  installPveGateway();
   startIdleSwitchers();
   return round;
 }

@@ -1,6 +1,5 @@
 import type { Dictionary } from "../Dictionary";
 import { defineHook } from "../hooks";
-import type { SyncEventLike } from "./common";
 
 /** Kinds of the item table's `iType` that the shared cells and the quick battle test. */
 export enum ItemType {
@@ -16,15 +15,10 @@ export const BagManagerHook = defineHook("services.BagManager", {
   /** Item id to count, in the bag's order; none before the bag exists. */
   bagDict: (): Dictionary<number, number> | undefined => undefined,
   onGameLoaded: (): void => {},
-  onSync: (_event: SyncEventLike): void => {},
-  onEquipSync: (_event: SyncEventLike): void => {},
   onSyncRewrite: (_bag: unknown): void => {},
   onEquipSyncRewrite: (_equipBag: unknown): void => {},
-  updateHcard: (): void => {},
 });
 
 export const EquipManagerHook = defineHook("services.EquipManager", {
   onNotifyAlarm: (): void => {},
-  /** The equipment resolve popup (confirm action of message 1168). */
-  openResolve: (): void => {},
 });

@@ -8,21 +8,8 @@ export enum E_ChatChannel {
   FRIEND = 3,
 }
 
-export const ChatHook = defineHook("services.Chat", {
-  /** Whether the scrolling barrage is on (true at start). */
-  barrage: (): boolean => true,
-  addChat: (_line: unknown): void => {},
-  /** One barrage label for a chat line. */
-  addBarrage: (_line: unknown): void => {},
-  initializeBarrage: (_lower: unknown, _upper: unknown): void => {},
-});
-
 export const GuildManagerHook = defineHook("services.GuildManager", {
-  /** The player's guild id; empty without a guild. */
-  guildId: (): string => "",
   onGameLoaded: (): void => {},
-  reqInfo: (_callback?: Continuation, _thisObj?: unknown, _lock?: boolean): void => {},
-  onChangeOtherGuild: (_uids: unknown[]): void => {},
 });
 
 export const GuildWarManagerHook = defineHook("services.GuildWarManager", {
@@ -34,8 +21,3 @@ export const GuildWarManagerHook = defineHook("services.GuildWarManager", {
   onGameLoaded: (): void => {},
 });
 
-/** Server notices: the world-boss ones are held back during that fight. */
-export const NoticeProcessorHook = defineHook("services.NoticeProcessor", {
-  process: (_text: string): void => {},
-  releaseNotice: (_kind: number): void => {},
-});

@@ -1,16 +1,14 @@
 import { defineHook } from "../hooks";
-import type { Continuation, SyncEventLike } from "./common";
+import type { Continuation } from "./common";
 
 export const InstanceManagerHook = defineHook("services.InstanceManager", {
   actBattleInstance: (_instanceId: number, _begin: Continuation, _thisObj?: unknown): void => {},
   onGameLoaded: (): void => {},
-  onSync: (_event: SyncEventLike): void => {},
   onSyncRewrite: (_instance: unknown): void => {},
 });
 
 export const ScrollManagerHook = defineHook("services.ScrollManager", {
   onGameLoaded: (): void => {},
-  onSync: (_event: SyncEventLike): void => {},
   onSyncRewrite: (_scroll: unknown): void => {},
 });
 

@@ -2,20 +2,12 @@ import { defineHook } from "../hooks";
 
 /** The main screen frame as the foundation, the login and the battle screens drive it. */
 export const MainViewHook = defineHook("services.MainView", {
-  show: (): void => {},
-  hide: (): void => {},
-  showBattlePanel: (): void => {},
-  closeBattlePanel: (): void => {},
   /** Tabs; `tapped` is false when called from code (no press effect, no pause lift where noted). */
-  onClick_btnBag: (_tapped: boolean): void => {},
   onClick_btnCastle: (_tapped: boolean): void => {},
   onClick_btnRole: (_tapped: boolean): void => {},
   onClick_btnShop: (_tapped: boolean): void => {},
   onLoginComplete: (): void => {},
-  onPlayerInfoSync: (): void => {},
   setLevel: (_levelId: number, _expPerHour: number, _goldPerHour: number): void => {},
-  /** Whether the main screen exists and is marked on stage in the view registry. */
-  isOnStage: (): boolean => false,
 });
 
 /** The tutorial: told of popups and screens, and asked for its running guide. */
@@ -25,8 +17,6 @@ export const GuideManagerHook = defineHook("services.GuideManager", {
   isTaskUpdateEnable: (): boolean => true,
   setTaskUpdateEnable: (_on: boolean): void => {},
   onGameLoaded: (): void => {},
-  onPopupAdded: (_className: string): void => {},
-  onPopupRemoved: (_className: string): void => {},
   onTaskUpdate: (): void => {},
   startGuide: (_guideId: number): void => {},
   openNewbie: (): void => {},
@@ -42,9 +32,5 @@ export const GuideViewHook = defineHook("services.GuideView", {
 export const StoryHook = defineHook("services.Story", {
   /** The full-screen story scene ("story1040" at login). */
   openAvatarSpine: (_storyId: string): void => {},
-  /** The opening story cut-in of a stage; does not call back. */
-  playStroystar: (_level: unknown): void => {},
   openStroyRole: (_level: unknown, _flag: boolean): void => {},
-  /** Whether the drama dialogue exists and is marked on stage. */
-  isDramaDialogOnStage: (): boolean => false,
 });

@@ -12,17 +12,12 @@ export enum E_LVGIFT_STATUS {
 export const PrivManagerHook = defineHook("services.PrivManager", {
   onGameLoaded: (): void => {},
   onPay: (_arg?: unknown): void => {},
-  refreshActive: (): void => {},
-  reqPayback: (): void => {},
   tryShowLoginAlert: (): void => {},
   hasLifetimeCard: (): boolean => false,
   isSpayAlarm: (): boolean => false,
   isSpayActive: (): boolean => false,
-  isPayChecking: (): boolean => false,
-  openPay: (): void => {},
   openFirstPay: (): void => {},
   openSpay: (): void => {},
-  openGoldBuy: (): void => {},
   openMakeup: (): void => {},
 });
 

@@ -1,5 +1,4 @@
 import { defineHook } from "../hooks";
-import type { SyncEventLike } from "./common";
 
 /** Combat attributes; crit rate, crit damage, crit resistance and damage reduction are in tenths of a per cent. */
 export enum RoleAttrType {
@@ -67,7 +66,6 @@ export const RoleManagerHook = defineHook("services.RoleManager", {
   /** A hero at a level, made from the game data; none when the hero has no row. */
   makeRole: (_roleId: number, _lv: number): RoleInfoLike | undefined => undefined,
   onGameLoaded: (): void => {},
-  onSync: (_event: SyncEventLike): void => {},
   onSyncRewrite: (_roles: unknown): void => {},
 });
 
@@ -84,6 +82,4 @@ export const RoleViewsHook = defineHook("services.RoleViews", {
   openBreach: (): void => {},
   openRoleDetail: (_roleId: number, _a: boolean, _b: boolean): void => {},
   openHeroOpinion: (): void => {},
-  initLineupCards: (_animate: boolean): void => {},
-  initLineupHeros: (): void => {},
 });

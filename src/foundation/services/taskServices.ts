@@ -32,7 +32,6 @@ export const DailyTaskManagerHook = defineHook("services.DailyTaskManager", {
 export const SocialHook = defineHook("services.Social", {
   onGameLoadedMail: (): void => {},
   onGameLoadedFollow: (): void => {},
-  setFollowRewardReceived: (): void => {},
   reqInviteOnce: (_then?: Continuation, _thisObj?: unknown): void => {},
 });
 

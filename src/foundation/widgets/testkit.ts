@@ -18,6 +18,12 @@ export async function loadPackageTheme(): Promise<string[]> {
   return loadTheme(join(resourceDir, "default.thm.json"), async (p) => readFileSync(p, "utf8"));
 }
 
+/** Registers a few of the package's skins at once, for suites that build only those. */
+export function registerPackageSkins(...names: string[]): void {
+  const theme = JSON.parse(readFileSync(join(resourceDir, "default.thm.json"), "utf8")) as { skins: Record<string, string> };
+  for (const name of names) SkinTheme.register(name, JSON.parse(readFileSync(join(resourceDir, theme.skins[name]), "utf8")));
+}
+
 /** A clip file whose one clip has `frames` frames and one label, its own name, over all of them. */
 export function effectClip(name: string, frames = 6, frameRate = 30): ClipFile {
   return {

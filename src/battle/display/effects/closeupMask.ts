@@ -1,4 +1,4 @@
-import { DisplayNode, FilledRect } from "../../../platform/display";
+import { Component, type Image } from "../../../platform/skin";
 import { getStage } from "../../../platform/stage";
 import { engine, type IResize } from "../../../foundation/Engine";
 import { registerClass } from "../../../foundation/registry";
@@ -11,15 +11,13 @@ const DESIGN_WIDTH = 480;
  * The dark mask behind a caster during its skill close-up. It sorts at the top of the actors'
  * range, so the caster (raised above it) alone stands in front, and covers the whole screen.
  */
-export class closeupMask extends DisplayNode implements ISortElement, IResize {
-  readonly bg = new FilledRect(DESIGN_WIDTH, 800, 0x000000);
+export class closeupMask extends Component implements ISortElement, IResize {
+  declare bg: Image | undefined;
 
   constructor() {
     super();
+    this.skinName = "kv.CloseupMaskSkin";
     this.label = "closeupMask";
-    this.bg.label = "bg";
-    this.bg.fillAlpha = 0.7;
-    this.addChild(this.bg);
     engine.addResize(this);
     this.doResize();
   }
@@ -29,10 +27,12 @@ export class closeupMask extends DisplayNode implements ISortElement, IResize {
   }
 
   doResize(): void {
+    const bg = this.bg;
+    if (!bg) return;
     const stage = getStage();
-    this.bg.width = stage.stageWidth;
-    this.bg.height = stage.stageHeight;
-    this.bg.x = -(stage.stageWidth - DESIGN_WIDTH) / 2;
+    bg.width = stage.stageWidth;
+    bg.height = stage.stageHeight;
+    bg.x = -(stage.stageWidth - DESIGN_WIDTH) / 2;
   }
 }
 

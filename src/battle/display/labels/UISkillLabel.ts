@@ -1,41 +1,30 @@
-import type { Texture } from "pixi.js";
-import { Bitmap, DisplayEvent, DisplayNode } from "../../../platform/display";
+import { DisplayEvent } from "../../../platform/display";
+import { Component, type Image } from "../../../platform/skin";
 import { Tween } from "../../../platform/tween";
 import { ObjectPool } from "../../../foundation/ObjectPool";
 import { RegisterUpdate, type IUpdate } from "../../../foundation/RegisterUpdate";
 import { registerClass } from "../../../foundation/registry";
 import { Singleton } from "../../../foundation/Singleton";
-import { withRes } from "../battleRes";
 import type { LabelCallback } from "./UIBattleLabel";
 
 const WIDTH = 300;
 const HEIGHT = 90;
-export const SKILL_LABEL_BG = "skillname_bg_png";
 
 /** The picture of a skill's name over its backing, popping above the caster. */
-export class UISkillLabel extends DisplayNode implements IUpdate {
-  readonly imgText = new Bitmap();
-  readonly imgBg = new Bitmap();
+export class UISkillLabel extends Component implements IUpdate {
+  declare imgText: Image | undefined;
+  declare imgBg: Image | undefined;
   offX = 0;
   offY = 0;
   private _text = "";
 
   constructor() {
     super();
-    this.imgText.label = "imgText";
-    this.imgBg.label = "imgBg";
-    this.addChild(this.imgBg, this.imgText);
-    withRes<Texture>(SKILL_LABEL_BG, (tex) => (this.imgBg.texture = tex));
+    this.skinName = "kv.UISkillLabelSkin";
+    this.touchEnabled = false;
+    this.touchChildren = false;
     this.listen(DisplayEvent.ADDED_TO_STAGE, this.onAdded, this);
     this.listen(DisplayEvent.REMOVED_FROM_STAGE, this.onRemoved, this);
-  }
-
-  override get width(): number {
-    return WIDTH;
-  }
-
-  override get height(): number {
-    return HEIGHT;
   }
 
   get text(): string {
@@ -45,9 +34,12 @@ export class UISkillLabel extends DisplayNode implements IUpdate {
   /** Shows the picture named by the text plus "_png". */
   set text(v: string) {
     this._text = v;
-    withRes<Texture>(v + "_png", (tex) => {
-      if (this._text === v) this.imgText.texture = tex;
-    });
+    if (this.imgText) this.imgText.source = v + "_png";
+  }
+
+  /** The two pictures; none when the skin is not loaded. */
+  private pictures(): Image[] {
+    return [this.imgText, this.imgBg].filter((img): img is Image => !!img);
   }
 
   pop(x: number, y: number, text: string, callback?: LabelCallback, arg?: unknown): void {
@@ -69,15 +61,20 @@ export class UISkillLabel extends DisplayNode implements IUpdate {
         callback?.(arg);
         ObjectPool.getPool(UISkillLabel).recycleObject(this);
       });
-    Tween.removeTweens(this.imgText);
-    Tween.removeTweens(this.imgBg);
-    Tween.get(this.imgText).set({ scaleX: 1.95, scaleY: 1.64, alpha: 0.8 }).to({ scaleX: 1, scaleY: 1, alpha: 1 }, 160);
-    Tween.get(this.imgBg).set({ scaleX: 0, scaleY: 0, alpha: 0 }).to({ scaleX: 1, scaleY: 1, alpha: 1 }, 200);
+    const { imgText, imgBg } = this;
+    if (imgText) {
+      Tween.removeTweens(imgText);
+      Tween.get(imgText).set({ scaleX: 1.95, scaleY: 1.64, alpha: 0.8 }).to({ scaleX: 1, scaleY: 1, alpha: 1 }, 160);
+    }
+    if (imgBg) {
+      Tween.removeTweens(imgBg);
+      Tween.get(imgBg).set({ scaleX: 0, scaleY: 0, alpha: 0 }).to({ scaleX: 1, scaleY: 1, alpha: 1 }, 200);
+    }
   }
 
   /** Keeps both pictures centred whatever their size and scale. */
   update(): void {
-    for (const img of [this.imgText, this.imgBg]) {
+    for (const img of this.pictures()) {
       img.x = (WIDTH - img.texture.width * img.scale.x) / 2;
       img.y = (HEIGHT - img.texture.height * img.scale.y) / 2;
     }

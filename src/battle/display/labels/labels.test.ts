@@ -94,7 +94,7 @@ describe("floating labels", () => {
     await fx.settle();
     const label = popLabels()[0] as unknown as UISkillLabel;
     expect(label).toBeInstanceOf(UISkillLabel);
-    expect(label.imgText.texture.width).toBe(16);
+    expect(label.imgText?.texture.width).toBe(16);
     expect([label.x, label.y, label.anchorOffsetX]).toEqual([200, 120, 150]);
     fx.clock.advance(780);
     expect(label.parent).toBe(rm._popLayer);

@@ -23,6 +23,8 @@ import { TEST_CONFIG } from "../../replay/testing/fakes";
 import { ReplayTables } from "../../replay/ports";
 import type { ReplayRoleRow } from "../../replay/types";
 import type { DisplayConfig, DisplaySkillRow } from "../displayTables";
+import { AssetAdapter } from "../../../foundation/res/AssetAdapter";
+import { registerPackageSkins } from "../../../foundation/widgets/testkit";
 
 /** A fighter clip: wait 1-2, move 3-4, attack 5-10 (cast 6, throw 7, hit 8), skill 11-16 (hit 13). */
 export const FIGHTER_CLIP: ClipFile = {
@@ -96,6 +98,8 @@ export class DisplayFixture {
   constructor(stageWidth = 480, stageHeight = 800) {
     this.stage = resetStage(stageWidth, stageHeight);
     engine.startup(this.stage);
+    registerPackageSkins("kv.CloseupMaskSkin", "kv.UISkillLabelSkin");
+    AssetAdapter.install();
     const resources: { name: string; type: string; url: string }[] = [];
     const picture = (name: string, tex: Texture) => {
       resources.push({ name, type: "image", url: name + ".png" });

@@ -10,13 +10,15 @@ import { UIView } from "./UIView";
 
 /**
  * The loading screen: a running hero, a progress bar and its percentage. It stands as tall as the
- * stage. The login steps write their progress texts into `label`, which shows nothing.
+ * stage. The login steps write their progress texts into `caption`, which shows nothing.
  */
 export class LoadingView extends UIView implements IResize {
   declare labProgress: Label;
   declare labDes: Label;
   declare progressBar: ProgressBar;
   declare mcLoading: unknown;
+  /** The login step's progress text: kept, never shown. */
+  caption = "";
 
   constructor() {
     super();

@@ -1,0 +1,121 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { defaultHookMembers, type Hook } from "../foundation/hooks";
+import { EffectSoundHooks } from "../foundation/UtilsEffect";
+import { WsHooks } from "../net/ws/WsHooks";
+import { installGame } from "./installGame";
+
+type Subsystem = 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
+
+/**
+ * Hooks (whole, or one member) that may keep their do-nothing default after `installGame`, each
+ * with the subsystem that will provide it. Wire a hook, then take its entry out.
+ */
+const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
+  "services.RoleManager": 4,
+  "services.RoleLineupRecManager": 4,
+  "services.RoleViews": 4,
+  "foundation.layers.preloadView": 4,
+
+  "services.BagManager": 5,
+  "services.EquipManager": 5,
+  "net.shortcut.openEquipResolve": 5,
+
+  "services.MainView": 6,
+  "services.GuideManager": 6,
+  "services.GuideView": 6,
+  "services.Story": 6,
+  "battle.display.stroyView": 6,
+  "battle.replay.displays.dramaView": 6,
+  "foundation.layers.existingMainView": 6,
+  "foundation.layers.existingDramaDialogView": 6,
+  "foundation.layers.guideView": 6,
+  "foundation.popups": 6,
+
+  "services.InstanceManager": 7,
+  "services.ScrollManager": 7,
+  "services.TowerManager": 7,
+  "services.BossManager": 7,
+  "pve.switchers.instanceBattleBegin": 7,
+  "pve.switchers.towerBattleCtrl": 7,
+  "pve.switchers.closeBossView": 7,
+  "pve.switchers.openSingle": 7,
+  "pve.switchers.openFull": 7,
+
+  "services.ArenaManager": 8,
+  "services.DuelManager": 8,
+  "services.DmgManager": 8,
+  "pve.switchers.duelBattleCtrl": 8,
+
+  "services.GuildManager": 9,
+  "services.GuildWarManager": 9,
+  "foundation.layers.initChatLayers": 9,
+  "pve.switchers.closeGuildWar": 9,
+  "pve.switchers.openGuildBattle": 9,
+  "pve.switchers.openGuildBattleLog": 9,
+  "net.ws.addChat": 9,
+  "net.ws.isBarrageOn": 9,
+  "net.ws.addBarrage": 9,
+  "net.ws.processNotice": 9,
+  "net.ws.reqGuildInfo": 9,
+
+  "services.ActivityManager": 10,
+  "session.playerInfo.onUpdate_DmdPlate": 10,
+  "session.playerInfo.onUpdate_LvGrow": 10,
+  "session.playerInfo.onUpdate_Invest": 10,
+  "session.playerInfo.onSubDiamond_AccSpend": 10,
+
+  "services.PrivManager": 11,
+  "services.LvgiftManager": 11,
+  "services.Shop": 11,
+  "session.playerInfo.onLevelup": 11,
+  "net.shortcut.openGoldBuy": 11,
+  "net.shortcut.openPay": 11,
+  "net.ws.isPayChecking": 11,
+  "net.ws.startPayCheck": 11,
+
+  "services.TaskManager": 12,
+  "services.DailyTaskManager": 12,
+  "services.Social": 12,
+  "services.SendManager": 12,
+  "session.playerInfo.taskRegUpdate": 12,
+  "pve.switchers.closeSendViews": 12,
+  "pve.switchers.openBattleRob": 12,
+  "pve.switchers.openSendBattleLog": 12,
+};
+
+const hookOf = (member: string) => member.slice(0, member.lastIndexOf("."));
+const isAllowed = (member: string) => member in ALLOWED_DEFAULTS || hookOf(member) in ALLOWED_DEFAULTS;
+
+/** Defaults nobody is allowed to leave: each one is a seam whose provider exists but is not installed. */
+function unwiredMembers(): string[] {
+  return defaultHookMembers().filter((member) => !isAllowed(member));
+}
+
+beforeAll(async () => {
+  // Every module of the client, so that a hook declared where installGame does not reach is seen too.
+  const modules = import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../main.ts"]);
+  for (const load of Object.values(modules)) await load();
+});
+
+describe("composition root wiring", () => {
+  it("installs every hook whose provider exists; only the listed ones keep their default", () => {
+    installGame();
+    expect(unwiredMembers()).toEqual([]);
+  });
+
+  it("lists no entry that something already provides", () => {
+    installGame();
+    const defaults = defaultHookMembers();
+    const stale = Object.keys(ALLOWED_DEFAULTS).filter((key) => !defaults.some((m) => m === key || hookOf(m) === key));
+    expect(stale).toEqual([]);
+  });
+
+  it.each([
+    ["foundation.effectSound.play", EffectSoundHooks],
+    ["net.ws.showAlertMsg", WsHooks],
+  ] as [string, Hook<object>][])("names %s when its installation is missing", (member, hook) => {
+    installGame();
+    hook.reset();
+    expect(unwiredMembers()).toContain(member);
+  });
+});
