@@ -55,4 +55,19 @@ describe("ManualClock", () => {
     manual.advance(FRAME_MS);
     expect(frames).toBe(1);
   });
+
+  it("runs a listener that left and came back during the pass once, in the same frame", () => {
+    platform = new PlatformClock();
+    const manual = new ManualClock(0, platform).install();
+    const calls: string[] = [];
+    const later = () => calls.push("later");
+    platform.addTick(() => {
+      calls.push("first");
+      platform.removeTick(later);
+      platform.addTick(later, TickOrder.Tweens);
+    }, TickOrder.Update);
+    platform.addTick(later, TickOrder.Tweens);
+    manual.advanceFrames(2);
+    expect(calls).toEqual(["first", "later", "first", "later"]);
+  });
 });

@@ -39,6 +39,7 @@ interface TickEntry {
   fn: TickListener;
   order: number;
   seq: number;
+  live: boolean;
 }
 
 const realSource: TimeSource = {
@@ -87,7 +88,7 @@ export class PlatformClock {
 
   /** Adds a frame listener; returns the function that removes it. */
   addTick(fn: TickListener, order: number = TickOrder.Update): () => void {
-    const entry: TickEntry = { fn, order, seq: this.seq++ };
+    const entry: TickEntry = { fn, order, seq: this.seq++, live: true };
     this.entries.push(entry);
     this.entries.sort((a, b) => a.order - b.order || a.seq - b.seq);
     return () => this.removeTick(fn);
@@ -99,7 +100,9 @@ export class PlatformClock {
 
   removeTick(fn: TickListener): void {
     const i = this.entries.findIndex((e) => e.fn === fn);
-    if (i >= 0) this.entries.splice(i, 1);
+    if (i < 0) return;
+    this.entries[i].live = false;
+    this.entries.splice(i, 1);
   }
 
   /** Runs one frame. Called by the active driver only. */
@@ -108,14 +111,19 @@ export class PlatformClock {
     const delta = this.lastFrameTime === null ? FRAME_MS : now - this.lastFrameTime;
     this.lastFrameTime = now;
     this.frameNo++;
-    // A listener may remove itself or others during the pass; iterate over a snapshot.
+    // A listener may remove itself or others during the pass; iterate over a snapshot. Listeners
+    // added during the pass wait for the next frame, except one that was removed and added back
+    // before its turn: it is still a listener of this frame and must not lose its delta.
+    const passStart = this.seq;
     for (const entry of this.entries.slice()) {
-      if (this.entries.includes(entry)) runGuarded(ownerName(entry.fn, "tick listener"), () => entry.fn(now, delta));
+      const current = entry.live ? entry : this.entries.find((e) => e.fn === entry.fn && e.seq >= passStart);
+      if (current) runGuarded(ownerName(current.fn, "tick listener"), () => current.fn(now, delta));
     }
   }
 
   /** Forgets listeners and the game clock; for tests. */
   reset(): void {
+    for (const entry of this.entries) entry.live = false;
     this.entries = [];
     this.gameClock = null;
     this.lastFrameTime = null;

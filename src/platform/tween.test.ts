@@ -83,4 +83,18 @@ describe("Tween", () => {
     expect(log).toEqual([`delay@${Math.round(5 * FRAME_MS)}`, `tween@${Math.round(6 * FRAME_MS)}`]);
     expect(target.x).toBe(100);
   });
+
+  it("keeps every running tween moving on frames where an update tick starts a new one", () => {
+    // 33 units a frame: 990 over 30 frames.
+    const mover = { x: 0 };
+    Tween.get(mover).to({ x: 990 }, 1000);
+    const positions: number[] = [];
+    let started = 0;
+    clock.addTick(() => {
+      if (started++ < 2) Tween.get({ v: 0 }).to({ v: 1 }, 100);
+    }, TickOrder.Update);
+    clock.addTick(() => positions.push(mover.x), TickOrder.Late);
+    manual.advanceFrames(3);
+    expect(positions.map((x) => Math.round(x))).toEqual([33, 66, 99]);
+  });
 });

@@ -38,10 +38,12 @@ function tick(_time: number, deltaMs: number): void {
 gsap.ticker.remove(gsap.updateRoot);
 gsap.ticker.lagSmoothing(0);
 
-/** (Re)attaches the tween driver; cheap, and survives `clock.reset()` in tests. */
+/**
+ * Attaches the tween driver when it is missing (after `clock.reset()` in tests). Never re-attaches a
+ * present one: a tween started from a tick would move the driver within the running frame.
+ */
 function ensureDriver(): void {
-  clock.removeTick(tick);
-  clock.addTick(tick, TickOrder.Tweens);
+  if (!clock.hasTick(tick)) clock.addTick(tick, TickOrder.Tweens);
 }
 
 const chainsOf = new Map<object, Set<TweenChain>>();
