@@ -6,19 +6,19 @@
  * (a layer, the stage) is placed against the stage size, and follows stage resizes while on stage.
  */
 import { Rectangle, type Container } from "pixi.js";
-import { clock, TickOrder } from "../clock";
 import { DisplayEvent, DisplayNode, isDisplayNode, type DisplayContainer } from "../display";
 import { getStage } from "../stage";
 import { solveBox, type Constraints } from "./layout";
+import { flushPendingLayout, flushPendingWithin, isPassNode, LAYOUT_NODE, noteChange, noteChildrenChanged, type PassNode } from "./layoutPass";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type DisplayClass = new (...args: any[]) => DisplayContainer;
 
-const LAYOUT_NODE = Symbol.for("morrowgale.layoutNode");
 const CONSTRAINT_KEYS = ["left", "right", "top", "bottom", "horizontalCenter", "verticalCenter", "percentWidth", "percentHeight"] as const;
 type ConstraintKey = (typeof CONSTRAINT_KEYS)[number];
+const NO_SIZE = { width: 0, height: 0 };
 
-export interface LayoutNode extends DisplayContainer {
+export interface LayoutNode extends PassNode {
   left: number | undefined;
   right: number | undefined;
   top: number | undefined;
@@ -32,46 +32,29 @@ export interface LayoutNode extends DisplayContainer {
   /** The size set in code or in the skin; NaN when the size is left to the layout. */
   readonly explicitWidth: number;
   readonly explicitHeight: number;
+  /** The control's content changed: its measured size or its drawing may differ. */
   invalidateLayout(): void;
+  /** Lays out now whatever changed in this subtree; a clean subtree is left as it is. */
   validateNow(): void;
-  /** @internal One layout step: place this node in a parent of the given size, then its children. */
+  /** @internal One layout step: place this node in a parent of the given size, then visit its children. */
   _layoutIn(parentWidth: number, parentHeight: number): void;
 }
 
 export function isLayoutNode(node: unknown): node is LayoutNode {
-  return typeof node === "object" && node !== null && (node as Record<symbol, unknown>)[LAYOUT_NODE] === true;
-}
-
-// ---- the once-per-frame layout pass ------------------------------------------------------------
-
-const dirty = new Set<LayoutNode>();
-
-function layoutRoot(node: LayoutNode): LayoutNode {
-  let root = node;
-  while (isLayoutNode(root.parent)) root = root.parent;
-  return root;
-}
-
-function flushLayout(): void {
-  if (dirty.size === 0) return;
-  const roots = new Set<LayoutNode>();
-  for (const node of dirty) if (node.onStage) roots.add(layoutRoot(node));
-  // Nodes off the stage are laid out when they arrive.
-  dirty.clear();
-  for (const root of roots) root.validateNow();
-}
-
-function schedule(node: LayoutNode): void {
-  dirty.add(node);
-  // Attached once; checked each time because a clock reset in tests drops it. Re-attaching an
-  // attached flush would push it out of the running frame, and a view that changes every frame
-  // would then never be laid out.
-  if (!clock.hasTick(flushLayout)) clock.addTick(flushLayout, TickOrder.Late - 1);
+  return isPassNode(node);
 }
 
 /** Lays out everything that changed since the last pass; the frame tick calls it too. */
-export function flushPendingLayout(): void {
-  flushLayout();
+export { flushPendingLayout };
+
+/**
+ * The room a child takes besides its size: from its constraints, never from where the last pass put
+ * it (that would make a parent sized by its content keep a size its content no longer has).
+ */
+function reach(center: number | undefined, near: number | undefined, far: number | undefined, pos: number): number {
+  if (near !== undefined || far !== undefined) return (near ?? 0) + (far ?? 0);
+  if (center !== undefined) return Math.abs(center) * 2;
+  return pos;
 }
 
 // ---- the mixin ---------------------------------------------------------------------------------
@@ -95,6 +78,11 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
     private _explicitH = NaN;
     private _layoutW = NaN;
     private _layoutH = NaN;
+    /** The parent box of the last solve; NaN until the first. */
+    private _parentW = NaN;
+    private _parentH = NaN;
+    _dirtySelf = true;
+    _dirtyChildren = false;
     private _stopResize: (() => void) | null = null;
 
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -103,6 +91,8 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
       (this as unknown as Record<symbol, boolean>)[LAYOUT_NODE] = true;
       this.listen(DisplayEvent.ADDED_TO_STAGE, this._onArrive, this, 1001);
       this.listen(DisplayEvent.REMOVED_FROM_STAGE, this._onLeave, this);
+      this.on("childAdded", this._onChildAdded, this);
+      this.on("childRemoved", this._onChildRemoved, this);
     }
 
     private _onArrive(): void {
@@ -115,6 +105,25 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
     private _onLeave(): void {
       this._stopResize?.();
       this._stopResize = null;
+    }
+
+    private _onChildAdded(child: Container): void {
+      if (isLayoutNode(child)) noteChange(child, true, true);
+    }
+
+    private _onChildRemoved(child: Container): void {
+      if (isLayoutNode(child)) noteChildrenChanged(this);
+    }
+
+    override get visible(): boolean {
+      return super.visible;
+    }
+
+    override set visible(on: boolean) {
+      if (on === super.visible) return;
+      super.visible = on;
+      // Hidden children do not count in their parent's measure.
+      if (isLayoutNode(this.parent)) noteChildrenChanged(this.parent);
     }
 
     get explicitWidth(): number {
@@ -131,11 +140,12 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
     }
 
     override set width(v: number) {
+      if (Object.is(v, this._explicitW) && this._c.percentWidth === undefined) return;
       this._explicitW = v;
       this._layoutW = v;
       this._c.percentWidth = undefined;
       this._applySize();
-      this.invalidateLayout();
+      this._placementChanged();
     }
 
     override get height(): number {
@@ -144,11 +154,12 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
     }
 
     override set height(v: number) {
+      if (Object.is(v, this._explicitH) && this._c.percentHeight === undefined) return;
       this._explicitH = v;
       this._layoutH = v;
       this._c.percentHeight = undefined;
       this._applySize();
-      this.invalidateLayout();
+      this._placementChanged();
     }
 
     /** Content extent of the children, for controls without a size of their own. */
@@ -160,11 +171,10 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
       for (const child of this.children) {
         if (!child.visible) continue;
         if (isLayoutNode(child)) {
-          const own = child.measure();
-          const w = Number.isNaN(child.explicitWidth) ? own.width : child.explicitWidth;
-          const h = Number.isNaN(child.explicitHeight) ? own.height : child.explicitHeight;
-          width = Math.max(width, (child.left ?? child.x) + w + (child.right ?? 0));
-          height = Math.max(height, (child.top ?? child.y) + h + (child.bottom ?? 0));
+          const w = Number.isNaN(child.explicitWidth) ? child.measure().width : child.explicitWidth;
+          const h = Number.isNaN(child.explicitHeight) ? child.measure().height : child.explicitHeight;
+          width = Math.max(width, reach(child.horizontalCenter, child.left, child.right, child.x) + w);
+          height = Math.max(height, reach(child.verticalCenter, child.top, child.bottom, child.y) + h);
         } else {
           const b = child.getLocalBounds();
           width = Math.max(width, child.x + b.maxX * child.scale.x);
@@ -175,10 +185,32 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
     }
 
     invalidateLayout(): void {
-      schedule(this);
+      noteChange(this, true, Number.isNaN(this._explicitW) || Number.isNaN(this._explicitH));
+    }
+
+    /** Only the drawing changed (an alignment, a colour): the control is redrawn at the size it has. */
+    protected invalidateDisplayList(): void {
+      noteChange(this, true, false);
+    }
+
+    /** Constraints or the explicit size changed: the box moves, and the parent's measure may differ. */
+    private _placementChanged(): void {
+      noteChange(this, true, true);
+    }
+
+    _sizeFollowsContent(): boolean {
+      const c = this._c;
+      const width = Number.isNaN(this._explicitW) && c.percentWidth === undefined && (c.left === undefined || c.right === undefined);
+      const height = Number.isNaN(this._explicitH) && c.percentHeight === undefined && (c.top === undefined || c.bottom === undefined);
+      return width || height;
     }
 
     validateNow(): void {
+      this._layoutInPlace();
+      flushPendingWithin(this);
+    }
+
+    _layoutInPlace(): void {
       const parent = this.parent;
       if (isLayoutNode(parent)) this._layoutIn(parent.width, parent.height);
       else {
@@ -188,16 +220,35 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
     }
 
     _layoutIn(parentWidth: number, parentHeight: number): void {
+      if (this._dirtySelf || parentWidth !== this._parentW || parentHeight !== this._parentH) this._solve(parentWidth, parentHeight);
+      else if (this._dirtyChildren) this._placeChildren();
+    }
+
+    private _solve(parentWidth: number, parentHeight: number): void {
+      // Cleared first: a change made while drawing (a scroller sizing its list) is seen by the next round.
+      this._dirtySelf = false;
+      this._parentW = parentWidth;
+      this._parentH = parentHeight;
       const c: Constraints = { ...this._c, x: this.x - this.pivot.x * this.scale.x, y: this.y - this.pivot.y * this.scale.y };
       if (!Number.isNaN(this._explicitW)) c.width = this._explicitW;
       if (!Number.isNaN(this._explicitH)) c.height = this._explicitH;
-      const box = solveBox(c, { width: parentWidth, height: parentHeight }, this.measure());
-      this.position.set(box.x + this.pivot.x * this.scale.x, box.y + this.pivot.y * this.scale.y);
+      const measured = this._sizeFollowsContent() ? this.measure() : NO_SIZE;
+      const box = solveBox(c, { width: parentWidth, height: parentHeight }, measured);
+      const x = box.x + this.pivot.x * this.scale.x;
+      const y = box.y + this.pivot.y * this.scale.y;
+      if (x !== this.x || y !== this.y) this.position.set(x, y);
       this._layoutW = box.width;
       this._layoutH = box.height;
       this._applySize();
       this.updateDisplayList(box.width, box.height);
-      for (const child of this.children) if (isLayoutNode(child)) child._layoutIn(box.width, box.height);
+      this._placeChildren();
+    }
+
+    _placeChildren(): void {
+      this._dirtyChildren = false;
+      const w = this.width;
+      const h = this.height;
+      for (const child of this.children) if (isLayoutNode(child)) child._layoutIn(w, h);
     }
 
     /** Subclasses draw themselves at the laid-out size here (before their children are placed). */
@@ -218,8 +269,10 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
       },
       set(this: Layout, v: number | undefined) {
         const c = (this as unknown as { _c: Record<string, number | undefined> })._c;
-        c[key] = v === null || Number.isNaN(v) ? undefined : v;
-        this.invalidateLayout();
+        const next = v === null || Number.isNaN(v) ? undefined : v;
+        if (c[key] === next) return;
+        c[key] = next;
+        (this as unknown as { _placementChanged(): void })._placementChanged();
       },
     });
   }

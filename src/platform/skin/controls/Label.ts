@@ -1,38 +1,65 @@
 import { CanvasTextMetrics, Text, TextStyle } from "pixi.js";
 import { DisplayNode } from "../../display";
 import { registerKitControl } from "../builder";
-import { layoutRuns, markupToPlain, parseMarkup, type RunStyle, type TextLine, type TextRun } from "../markup";
+import { layoutRuns, markupToPlain, parseMarkup, type Measured, type RunStyle, type TextLine, type TextRun } from "../markup";
 import { withLayout } from "../UIComponent";
 
 type HAlign = "left" | "center" | "right";
 type VAlign = "top" | "middle" | "bottom";
 const H_FACTOR: Record<HAlign, number> = { left: 0, center: 0.5, right: 1 };
 const V_FACTOR: Record<VAlign, number> = { top: 0, middle: 0.5, bottom: 1 };
+/** Wrapped layouts kept per width: a label is seldom asked at more than two widths. */
+const WRAP_CACHE = 4;
+
+/** The label's own look; runs of markup override parts of it. */
+interface Look {
+  size: number;
+  textColor: number;
+  fontFamily: string;
+  bold: boolean;
+  italic: boolean;
+  stroke: number;
+  strokeColor: number;
+  lineSpacing: number;
+  wordWrap: boolean;
+}
+
+/** Look properties that only change colours: the text measures the same. */
+const COLOUR_ONLY = new Set<keyof Look>(["textColor", "strokeColor"]);
+
+interface Drawn {
+  lines: TextLine[];
+  width: number;
+  height: number;
+}
 
 /**
  * A text: plain (`text`, shown exactly as given) or the kit's markup (`markup`, parsed by the
  * whitelist parser into styled runs). It wraps at its width when it has one, unless `wordWrap` is
- * off.
+ * off. Writing a value it already has does nothing; the lines are measured once per text and
+ * width, and the drawn pieces are reused while their number stays the same.
  */
 export class Label extends withLayout(DisplayNode) {
   private _runs: TextRun[] = [];
   private _source = "";
   private _isMarkup = false;
-  private _size = 30;
-  private _textColor = 0xffffff;
-  private _fontFamily = "Arial";
-  private _bold = false;
-  private _italic = false;
-  private _stroke = 0;
-  private _strokeColor = 0x000000;
-  private _lineSpacing = 0;
+  private readonly _look: Look = {
+    size: 30,
+    textColor: 0xffffff,
+    fontFamily: "Arial",
+    bold: false,
+    italic: false,
+    stroke: 0,
+    strokeColor: 0x000000,
+    lineSpacing: 0,
+    wordWrap: true,
+  };
   private _textAlign: HAlign = "left";
   private _verticalAlign: VAlign = "top";
-  private _wordWrap = true;
-  private _lines: TextLine[] | null = null;
-  private _linesFor = NaN;
-  private _drawn = false;
-  private _drawnSize = "";
+  private readonly _styles = new Map<string, TextStyle>();
+  private _natural: { lines: TextLine[]; width: number } | null = null;
+  private readonly _wrapped = new Map<number, TextLine[]>();
+  private _drawn: Drawn | null = null;
 
   /** The text shown, without markup. */
   get text(): string {
@@ -53,99 +80,191 @@ export class Label extends withLayout(DisplayNode) {
   }
 
   private setContent(source: string, isMarkup: boolean): void {
+    if (source === this._source && isMarkup === this._isMarkup) return;
     this._source = source;
     this._isMarkup = isMarkup;
     this._runs = isMarkup ? parseMarkup(source) : source ? [{ text: source, style: {} }] : [];
-    this.restyle();
+    this.remeasure();
   }
 
-  private restyle(): void {
-    this._lines = null;
-    this._drawn = false;
+  private remeasure(): void {
+    this._natural = null;
+    this._wrapped.clear();
+    this._drawn = null;
     this.invalidateLayout();
   }
 
-  get size(): number { return this._size; }
-  set size(v: number) { this._size = v; this.restyle(); }
-  get textColor(): number { return this._textColor; }
-  set textColor(v: number) { this._textColor = v; this.restyle(); }
-  get fontFamily(): string { return this._fontFamily; }
-  set fontFamily(v: string) { this._fontFamily = v; this.restyle(); }
-  get bold(): boolean { return this._bold; }
-  set bold(v: boolean) { this._bold = v; this.restyle(); }
-  get italic(): boolean { return this._italic; }
-  set italic(v: boolean) { this._italic = v; this.restyle(); }
-  get stroke(): number { return this._stroke; }
-  set stroke(v: number) { this._stroke = v; this.restyle(); }
-  get strokeColor(): number { return this._strokeColor; }
-  set strokeColor(v: number) { this._strokeColor = v; this.restyle(); }
-  get lineSpacing(): number { return this._lineSpacing; }
-  set lineSpacing(v: number) { this._lineSpacing = v; this.restyle(); }
-  get textAlign(): HAlign { return this._textAlign; }
-  set textAlign(v: HAlign) { this._textAlign = v; this.restyle(); }
-  get verticalAlign(): VAlign { return this._verticalAlign; }
-  set verticalAlign(v: VAlign) { this._verticalAlign = v; this.restyle(); }
-  get wordWrap(): boolean { return this._wordWrap; }
-  set wordWrap(v: boolean) { this._wordWrap = v; this.restyle(); }
+  private setLook<K extends keyof Look>(key: K, value: Look[K]): void {
+    if (this._look[key] === value) return;
+    this._look[key] = value;
+    this._styles.clear();
+    if (COLOUR_ONLY.has(key)) this.redraw();
+    else this.remeasure();
+  }
+
+  private redraw(): void {
+    this._drawn = null;
+    this.invalidateDisplayList();
+  }
+
+  get size(): number { return this._look.size; }
+  set size(v: number) { this.setLook("size", v); }
+  get textColor(): number { return this._look.textColor; }
+  set textColor(v: number) { this.setLook("textColor", v); }
+  get fontFamily(): string { return this._look.fontFamily; }
+  set fontFamily(v: string) { this.setLook("fontFamily", v); }
+  get bold(): boolean { return this._look.bold; }
+  set bold(v: boolean) { this.setLook("bold", v); }
+  get italic(): boolean { return this._look.italic; }
+  set italic(v: boolean) { this.setLook("italic", v); }
+  get stroke(): number { return this._look.stroke; }
+  set stroke(v: number) { this.setLook("stroke", v); }
+  get strokeColor(): number { return this._look.strokeColor; }
+  set strokeColor(v: number) { this.setLook("strokeColor", v); }
+  get lineSpacing(): number { return this._look.lineSpacing; }
+  set lineSpacing(v: number) { this.setLook("lineSpacing", v); }
+  get wordWrap(): boolean { return this._look.wordWrap; }
+  set wordWrap(v: boolean) { this.setLook("wordWrap", v); }
+
+  get textAlign(): HAlign {
+    return this._textAlign;
+  }
+
+  set textAlign(v: HAlign) {
+    if (v === this._textAlign) return;
+    this._textAlign = v;
+    this.redraw();
+  }
+
+  get verticalAlign(): VAlign {
+    return this._verticalAlign;
+  }
+
+  set verticalAlign(v: VAlign) {
+    if (v === this._verticalAlign) return;
+    this._verticalAlign = v;
+    this.redraw();
+  }
 
   /** The styled runs now shown. */
   get runs(): readonly TextRun[] {
     return this._runs;
   }
 
+  /** One Pixi style per distinct look of a run, shared by every piece drawn in it. */
   private styleOf(run: RunStyle): TextStyle {
-    const stroke = run.stroke ?? this._stroke;
-    return new TextStyle({
-      fontFamily: run.face ?? this._fontFamily,
-      fontSize: run.size ?? this._size,
-      fill: run.color ?? this._textColor,
-      fontWeight: (run.bold ?? this._bold) ? "bold" : "normal",
-      fontStyle: (run.italic ?? this._italic) ? "italic" : "normal",
-      stroke: stroke > 0 ? { color: run.strokeColor ?? this._strokeColor, width: stroke } : undefined,
-    });
+    const look = this._look;
+    const stroke = run.stroke ?? look.stroke;
+    const face = run.face ?? look.fontFamily;
+    const size = run.size ?? look.size;
+    const fill = run.color ?? look.textColor;
+    const bold = run.bold ?? look.bold;
+    const italic = run.italic ?? look.italic;
+    const strokeColor = run.strokeColor ?? look.strokeColor;
+    const key = `${face}|${size}|${fill}|${bold}|${italic}|${stroke > 0 ? `${stroke}|${strokeColor}` : ""}`;
+    let style = this._styles.get(key);
+    if (!style) {
+      style = new TextStyle({
+        fontFamily: face,
+        fontSize: size,
+        fill,
+        fontWeight: bold ? "bold" : "normal",
+        fontStyle: italic ? "italic" : "normal",
+        stroke: stroke > 0 ? { color: strokeColor, width: stroke } : undefined,
+      });
+      this._styles.set(key, style);
+    }
+    return style;
   }
 
-  private linesAt(maxWidth: number): TextLine[] {
-    const key = this._wordWrap ? maxWidth : NaN;
-    if (this._lines && (this._linesFor === key || (Number.isNaN(key) && Number.isNaN(this._linesFor)))) return this._lines;
-    const styles = new Map<RunStyle, TextStyle>();
-    const measure = (text: string, run: RunStyle) => {
-      let style = styles.get(run);
-      if (!style) styles.set(run, (style = this.styleOf(run)));
-      const m = CanvasTextMetrics.measureText(text, style);
-      return { width: m.width, height: m.lineHeight };
+  private layout(maxWidth: number | undefined): TextLine[] {
+    // Per layout: a style per run, and a size per distinct piece of text (words repeat).
+    const sizes = new Map<RunStyle, Map<string, Measured>>();
+    const measure = (text: string, run: RunStyle): Measured => {
+      let known = sizes.get(run);
+      if (!known) sizes.set(run, (known = new Map()));
+      let size = known.get(text);
+      if (!size) {
+        const m = CanvasTextMetrics.measureText(text, this.styleOf(run));
+        // The drawn height: the font's ascent and descent, and the stroke around them.
+        size = { width: m.width, height: m.height };
+        known.set(text, size);
+      }
+      return size;
     };
-    this._lines = layoutRuns(this._runs, Number.isNaN(key) ? undefined : key, measure);
-    this._linesFor = key;
-    return this._lines;
+    return layoutRuns(this._runs, maxWidth, measure);
+  }
+
+  private naturalLines(): { lines: TextLine[]; width: number } {
+    if (!this._natural) {
+      const lines = this.layout(undefined);
+      this._natural = { lines, width: widest(lines) };
+    }
+    return this._natural;
+  }
+
+  /** The lines at a width: a width the unwrapped text fits in changes nothing. */
+  private linesAt(maxWidth: number): TextLine[] {
+    const natural = this.naturalLines();
+    if (!this._look.wordWrap || Number.isNaN(maxWidth) || maxWidth >= natural.width) return natural.lines;
+    let lines = this._wrapped.get(maxWidth);
+    if (!lines) {
+      if (this._wrapped.size >= WRAP_CACHE) this._wrapped.clear();
+      lines = this.layout(maxWidth);
+      this._wrapped.set(maxWidth, lines);
+    }
+    return lines;
   }
 
   private textHeight(lines: TextLine[]): number {
-    return lines.reduce((h, l) => h + l.height, 0) + Math.max(0, lines.length - 1) * this._lineSpacing;
+    let height = 0;
+    for (const line of lines) height += line.height;
+    return height + Math.max(0, lines.length - 1) * this._look.lineSpacing;
   }
 
   override measure(): { width: number; height: number } {
     const lines = this.linesAt(this.explicitWidth);
-    return { width: Math.max(0, ...lines.map((l) => l.width)), height: this.textHeight(lines) };
+    return { width: widest(lines), height: this.textHeight(lines) };
   }
 
   protected override updateDisplayList(width: number, height: number): void {
     const lines = this.linesAt(width);
-    if (this._drawn && this._drawnSize === `${width}x${height}`) return;
-    for (const child of this.removeChildren()) child.destroy();
+    const drawn = this._drawn;
+    if (drawn && drawn.lines === lines && drawn.width === width && drawn.height === height) return;
+    this.draw(lines, width, height);
+    this._drawn = { lines, width, height };
+  }
+
+  private draw(lines: TextLine[], width: number, height: number): void {
+    const pieces = this.pieces(lines, width, height);
+    const children = this.children;
+    const reuse = children.length === pieces.length && children.every((c) => c instanceof Text);
+    if (!reuse) for (const child of this.removeChildren()) child.destroy();
+    pieces.forEach((p, i) => {
+      const piece = reuse ? (children[i] as Text) : this.addChild(new Text({ text: p.text, style: p.style }));
+      if (piece.text !== p.text) piece.text = p.text;
+      if (piece.style !== p.style) piece.style = p.style;
+      piece.position.set(p.x, p.y);
+    });
+  }
+
+  private pieces(lines: TextLine[], width: number, height: number): { text: string; style: TextStyle; x: number; y: number }[] {
+    const out: { text: string; style: TextStyle; x: number; y: number }[] = [];
     let y = (height - this.textHeight(lines)) * V_FACTOR[this._verticalAlign];
     for (const line of lines) {
       const x0 = (width - line.width) * H_FACTOR[this._textAlign];
-      for (const run of line.runs) {
-        const piece = new Text({ text: run.text, style: this.styleOf(run.style) });
-        piece.position.set(x0 + run.x, y + (line.height - run.height));
-        this.addChild(piece);
-      }
-      y += line.height + this._lineSpacing;
+      for (const run of line.runs) out.push({ text: run.text, style: this.styleOf(run.style), x: x0 + run.x, y: y + (line.height - run.height) });
+      y += line.height + this._look.lineSpacing;
     }
-    this._drawn = true;
-    this._drawnSize = `${width}x${height}`;
+    return out;
   }
+}
+
+/** The widest line, without spreading: a text may have more lines than a call takes arguments. */
+function widest(lines: TextLine[]): number {
+  let width = 0;
+  for (const line of lines) if (line.width > width) width = line.width;
+  return width;
 }
 
 registerKitControl("Label", Label);

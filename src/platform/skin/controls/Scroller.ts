@@ -211,9 +211,9 @@ export class Scroller extends UIComponent {
 
   // ---- layout -----------------------------------------------------------------------------------
 
-  override _layoutIn(parentWidth: number, parentHeight: number): void {
+  override _placeChildren(): void {
     this.port?.beforeLayout?.();
-    super._layoutIn(parentWidth, parentHeight);
+    super._placeChildren();
     this.port?.afterLayout?.();
     // Content that shrank (new data) must not leave the view past its end.
     if (this.pointerId < 0 && !this.isAnimating) this.clampScroll();
