@@ -1,7 +1,7 @@
 /**
  * Turns a skin definition into controls: creates each control by its kit type or registered
  * qualified class name, applies its properties, adds its children, and collects the parts (controls
- * with an id) and the per-state overrides.
+ * with an id) and the per-state overrides. A `mask` names a part; it is set once every part exists.
  */
 import type { Container } from "pixi.js";
 import { parseColor } from "./markup";
@@ -45,7 +45,12 @@ export interface BuiltSkin {
 }
 
 const STRUCTURE = new Set(["type", "id", "children", "when"]);
+/** Properties that name other parts, set after the whole skin is built. */
+const AFTER_BUILD = new Set(["mask"]);
 const building: string[] = [];
+
+/** Controls waiting for the part that masks them. */
+type PendingMasks = Array<[control: Container, partId: string]>;
 
 type Props = Record<string, unknown>;
 
@@ -56,7 +61,7 @@ export function applyProps(control: Container, type: string, props: Props): void
   // The skin first, so that the properties after it reach the parts it made.
   const keys = Object.keys(props).sort((a, b) => Number(b === "skinName") - Number(a === "skinName"));
   for (const key of keys) {
-    if (STRUCTURE.has(key)) continue;
+    if (STRUCTURE.has(key) || AFTER_BUILD.has(key)) continue;
     const value = props[key];
     if (key === "width" || key === "height") {
       const size = parseSize(value);
@@ -76,7 +81,7 @@ function createControl(skinName: string, node: SkinNode): Container {
   return new Ctor();
 }
 
-function buildNode(skinName: string, node: SkinNode, out: BuiltSkin): Container {
+function buildNode(skinName: string, node: SkinNode, out: BuiltSkin, masks: PendingMasks): Container {
   const control = createControl(skinName, node);
   if (node.id) {
     control.label = node.id;
@@ -85,7 +90,8 @@ function buildNode(skinName: string, node: SkinNode, out: BuiltSkin): Container 
   const props: Props = {};
   for (const [k, v] of Object.entries(node)) if (!STRUCTURE.has(k)) props[k] = v;
   applyProps(control, node.type, props);
-  for (const child of node.children ?? []) control.addChild(buildNode(skinName, child, out));
+  if (typeof node.mask === "string") masks.push([control, node.mask]);
+  for (const child of node.children ?? []) control.addChild(buildNode(skinName, child, out, masks));
   if (node.when) {
     const base: Props = {};
     for (const overrides of Object.values(node.when)) {
@@ -106,11 +112,21 @@ export function buildSkin(name: string): BuiltSkin {
   building.push(name);
   try {
     const out: BuiltSkin = { name, states: def.states ?? [], width: def.width, height: def.height, roots: [], parts: new Map(), stateTargets: [], timelines: new Map() };
-    for (const node of def.children) out.roots.push(buildNode(name, node, out));
+    const masks: PendingMasks = [];
+    for (const node of def.children) out.roots.push(buildNode(name, node, out, masks));
+    applyMasks(name, out.parts, masks);
     out.timelines = buildTimelines(def.timelines, out.parts);
     return out;
   } finally {
     building.pop();
+  }
+}
+
+function applyMasks(skinName: string, parts: Map<string, Container>, masks: PendingMasks): void {
+  for (const [control, id] of masks) {
+    const mask = parts.get(id);
+    if (!mask || mask === control) throw new Error(`Skin "${skinName}": control "${control.label || "(no id)"}" has no part "${id}" to mask it with`);
+    control.mask = mask;
   }
 }
 

@@ -15,7 +15,7 @@ export { Button } from "./controls/Button";
 export { ToggleButton } from "./controls/ToggleButton";
 export { ProgressBar } from "./controls/ProgressBar";
 export { ArrayCollection, type CollectionChange, type CollectionChangeKind } from "./controls/ArrayCollection";
-export { ItemRenderer } from "./controls/ItemRenderer";
+export { ItemRenderer, ItemRendererEvent } from "./controls/ItemRenderer";
 export { DataGroup, type Viewport, type ItemRendererClass } from "./controls/DataGroup";
 export { List, ListEvent, type ListEventData } from "./controls/List";
 export { Scroller, type ScrollPolicy } from "./controls/Scroller";

@@ -11,7 +11,7 @@
 
 import { validateTimelines, type TimelineDef } from "./timeline";
 
-export type PropKind = "number" | "string" | "boolean" | "color" | "size" | "stringOrNumber";
+export type PropKind = "number" | "string" | "boolean" | "color" | "size" | "stringOrNumber" | "edges" | "partId";
 
 export interface SkinNode {
   type: string;
@@ -54,6 +54,7 @@ const COMMON: Record<string, PropKind> = {
   anchorOffsetY: "number",
   touchEnabled: "boolean",
   touchChildren: "boolean",
+  mask: "partId",
 };
 
 const TEXT: Record<string, PropKind> = {
@@ -81,13 +82,14 @@ const LIST: Record<string, PropKind> = {
   verticalGap: "number",
   requestedColumnCount: "number",
   useVirtualLayout: "boolean",
+  variableSize: "boolean",
 };
 
 /** Properties each kit control takes in a skin, besides the common ones. */
 export const CONTROL_PROPS: Record<string, Record<string, PropKind>> = {
-  Group: { touchThrough: "boolean" },
+  Group: { touchThrough: "boolean", layout: "string", gap: "number", padding: "number" },
   Component: { skinName: "string" },
-  Image: { source: "string" },
+  Image: { source: "string", scale9Grid: "edges" },
   Label: { ...TEXT, markup: "string" },
   BitmapLabel: { text: "stringOrNumber", font: "string", letterSpacing: "number", textAlign: "string" },
   Rect: { fillColor: "color", fillAlpha: "number", strokeColor: "color", strokeWeight: "number", strokeAlpha: "number", ellipseWidth: "number" },
@@ -109,6 +111,13 @@ const ENUMS: Record<string, readonly string[]> = {
   scrollPolicyV: ["auto", "on", "off"],
   layout: ["vertical", "horizontal", "tile"],
 };
+/** Where a control type takes other values for a property of the same name. */
+const TYPE_ENUMS: Record<string, Record<string, readonly string[]>> = {
+  Group: { layout: ["basic", "vertical", "horizontal"] },
+};
+const KIND_TEXT: Partial<Record<PropKind, string>> = { edges: "[left, top, right, bottom], four sizes", partId: "the id of a part" };
+/** Set once when the skin is built, never per state. */
+const BUILD_ONLY = new Set(["mask"]);
 const QUALIFIED = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)+$/;
 const STRUCTURE = new Set(["type", "id", "children", "when"]);
 
@@ -126,6 +135,10 @@ function kindOk(kind: PropKind, value: unknown): boolean {
       return typeof value === "string" || typeof value === "number";
     case "size":
       return (typeof value === "number" && value >= 0) || (typeof value === "string" && /^\d+(\.\d+)?%$/.test(value));
+    case "edges":
+      return Array.isArray(value) && value.length === 4 && value.every((v) => typeof v === "number" && Number.isFinite(v) && v >= 0);
+    case "partId":
+      return typeof value === "string" && /^[A-Za-z_$][\w$]*$/.test(value);
     case "color":
       return (typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 0xffffff) ||
         (typeof value === "string" && /^(#|0x)([0-9a-f]{3}|[0-9a-f]{6})$/i.test(value));
@@ -138,18 +151,25 @@ export function propsOf(type: string): Record<string, PropKind> | undefined {
   return own ? { ...COMMON, ...own } : undefined;
 }
 
-function checkProps(type: string, props: Record<string, unknown>, where: string, errors: string[]): void {
+function checkProps(type: string, props: Record<string, unknown>, where: string, errors: string[], inState = false): void {
   const known = propsOf(type);
   for (const [key, value] of Object.entries(props)) {
     if (STRUCTURE.has(key)) continue;
+    if (inState && BUILD_ONLY.has(key)) {
+      errors.push(`${where}: "${key}" cannot change by state`);
+      continue;
+    }
     const kind = known ? known[key] : (COMMON[key] ?? (key === "skinName" ? "string" : undefined));
     if (!kind) {
       if (known) errors.push(`${where}: ${type} has no property "${key}"`);
       else if (value === null || typeof value === "object") errors.push(`${where}: "${key}" must be a plain value`);
       continue;
     }
-    if (!kindOk(kind, value)) errors.push(`${where}: "${key}" must be a ${kind}, not ${JSON.stringify(value)}`);
-    else if (ENUMS[key] && !ENUMS[key].includes(value as string)) errors.push(`${where}: "${key}" must be one of ${ENUMS[key].join(", ")}`);
+    if (!kindOk(kind, value)) errors.push(`${where}: "${key}" must be ${KIND_TEXT[kind] ?? `a ${kind}`}, not ${JSON.stringify(value)}`);
+    else {
+      const allowed = TYPE_ENUMS[type]?.[key] ?? ENUMS[key];
+      if (allowed && !allowed.includes(value as string)) errors.push(`${where}: "${key}" must be one of ${allowed.join(", ")}`);
+    }
   }
 }
 
@@ -169,6 +189,7 @@ export function validateSkin(name: string, def: unknown): string[] {
   const stateSet = new Set(Array.isArray(states) ? states : []);
   if (!Array.isArray(skin.children)) return [...errors, `${name}: "children" must be a list`];
   const ids = new Set<string>();
+  const masks: Array<[where: string, id: string, self: string | undefined]> = [];
   const walk = (nodes: unknown[], path: string) => {
     nodes.forEach((raw, i) => {
       const node = raw as SkinNode;
@@ -183,13 +204,14 @@ export function validateSkin(name: string, def: unknown): string[] {
         else ids.add(node.id);
       }
       checkProps(node.type, node, where, errors);
+      if (typeof node.mask === "string") masks.push([where, node.mask, node.id]);
       if (node.when !== undefined) {
         if (typeof node.when !== "object" || node.when === null) errors.push(`${where}: "when" maps states to properties`);
         else {
           for (const [state, props] of Object.entries(node.when)) {
             if (!stateSet.has(state)) errors.push(`${where}: state "${state}" is not in the skin's states`);
             if (typeof props !== "object" || props === null) errors.push(`${where}: "when.${state}" must be an object`);
-            else checkProps(node.type, props, `${where} when.${state}`, errors);
+            else checkProps(node.type, props, `${where} when.${state}`, errors, true);
           }
         }
       }
@@ -201,6 +223,10 @@ export function validateSkin(name: string, def: unknown): string[] {
     });
   };
   walk(skin.children, "children");
+  for (const [where, id, self] of masks) {
+    if (id === self) errors.push(`${where}: a control cannot mask itself`);
+    else if (!ids.has(id)) errors.push(`${where}: mask "${id}" is not a part of this skin`);
+  }
   errors.push(...validateTimelines(name, skin.timelines, ids));
   return errors;
 }

@@ -1,8 +1,8 @@
-import { Assets, Texture } from "pixi.js";
+import { Assets, NineSliceSprite, Rectangle, Texture } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { clock, ManualClock } from "../clock";
 import { resetStage } from "../stage";
-import { Button, Component, Group, Image, Label, Rect, setTextureResolver, setCustomControlResolver, SkinTheme, ToggleButton, type SkinDef } from "./index";
+import { Button, Component, flushPendingLayout, Group, Image, Label, Rect, setTextureResolver, setCustomControlResolver, SkinTheme, ToggleButton, type SkinDef } from "./index";
 import { ProgressBar } from "./controls/ProgressBar";
 
 const skin = (name: string, def: SkinDef) => SkinTheme.register(name, def);
@@ -238,6 +238,99 @@ describe("states", () => {
     expect([t.selected, t.currentState, changes]).toEqual([true, "upAndSelected", 1]);
     (t as unknown as { onPress(): void }).onPress();
     expect(t.currentState).toBe("down"); // no "downAndSelected" in this skin
+  });
+});
+
+describe("stacking groups", () => {
+  const stack = (layout: "vertical" | "horizontal", extra: Record<string, unknown> = {}) =>
+    skin("t.Stack", {
+      children: [
+        { type: "Group", id: "rows", layout, gap: 6, padding: 10, ...extra, children: [
+          { type: "Rect", id: "a", width: 100, height: 20 },
+          { type: "Rect", id: "gone", width: 100, height: 500, visible: false },
+          { type: "Label", id: "b", text: "two\nlines", size: 20 },
+          // Centred across the stack.
+          { type: "Rect", id: "c", width: 40, height: 30, [layout === "vertical" ? "horizontalCenter" : "verticalCenter"]: 0 },
+        ] },
+      ],
+    });
+
+  const build = () => {
+    const c = new Component();
+    c.skinName = "t.Stack";
+    resetStage().root.addChild(c);
+    c.validateNow();
+    return { c, part: (id: string) => c.getPart(id) as Rect };
+  };
+
+  it("stacks the visible children down, each at its own size, and measures as the stack", () => {
+    stack("vertical");
+    const { part } = build();
+    const b = part("b");
+    expect(b.height).toBeGreaterThan(30); // two lines of 20
+    // Across the axis a child's own constraints still apply: "c" is centred in the group's width.
+    const width = 100 + 20;
+    expect([box(part("a")), [b.x, b.y], box(part("c"))]).toEqual([[10, 10, 100, 20], [10, 36], [(width - 40) / 2, 36 + b.height + 6, 40, 30]]);
+    expect([part("rows").width, part("rows").height]).toEqual([width, 10 + 20 + 6 + b.height + 6 + 30 + 10]);
+  });
+
+  it("stacks across in a horizontal group", () => {
+    stack("horizontal");
+    const { part } = build();
+    const b = part("b");
+    const height = 10 + b.height + 10;
+    expect([part("a").x, b.x, part("c").x]).toEqual([10, 116, 116 + b.width + 6]);
+    expect([part("a").y, b.y, part("c").y]).toEqual([10, 10, (height - 30) / 2]);
+    expect(part("rows").height).toBe(height);
+  });
+
+  it("moves the children after one that changes size, or comes and goes, on the next layout pass", () => {
+    stack("vertical", { width: 300, height: 400 });
+    const { part } = build();
+    const cBefore = part("c").y;
+    part("a").height = 50;
+    flushPendingLayout();
+    expect(part("c").y).toBe(cBefore + 30);
+    part("gone").visible = true;
+    part("rows").invalidateLayout();
+    flushPendingLayout();
+    expect(part("b").y).toBe(10 + 50 + 6 + 500 + 6);
+    const extra = new Rect();
+    extra.height = 8;
+    part("rows").addChildAt(extra, 0);
+    flushPendingLayout();
+    expect([extra.y, part("a").y]).toEqual([10, 24]);
+  });
+});
+
+describe("masks and nine-slice images", () => {
+  it("sets a part named by mask as the control's Pixi mask once the whole skin is built", () => {
+    skin("t.Masked", { children: [
+      { type: "Image", id: "imgAvatar", mask: "imgAvatarMask" },
+      { type: "Group", id: "panel", mask: "rectMask", children: [{ type: "Rect", id: "rectMask", width: 50, height: 50 }] },
+      { type: "Rect", id: "imgAvatarMask", width: 80, height: 80, ellipseWidth: 80 },
+    ] });
+    const c = new Component();
+    c.skinName = "t.Masked";
+    expect(c.getPart("imgAvatar")!.mask).toBe(c.getPart("imgAvatarMask"));
+    expect(c.getPart("panel")!.mask).toBe(c.getPart("rectMask"));
+  });
+
+  it("stretches a picture with scale9Grid and keeps its edges; without a grid the picture scales", () => {
+    const tex = new Texture({ source: Texture.WHITE.source, frame: new Rectangle(0, 0, 16, 16) });
+    setTextureResolver((name) => (name === "panel_png" ? tex : null));
+    skin("t.Panel", { children: [{ type: "Image", id: "imgBg", source: "panel_png", scale9Grid: [4, 5, 6, 7], width: 200, height: 100 }] });
+    const c = new Component();
+    c.skinName = "t.Panel";
+    c.validateNow();
+    const img = c.getPart<Image>("imgBg")!;
+    const slices = img.children.find((k) => k instanceof NineSliceSprite)!;
+    expect([img.scale.x, img.scale.y, img.measure().width]).toEqual([1, 1, 16]);
+    expect([slices.width, slices.height, slices.leftWidth, slices.topHeight, slices.rightWidth, slices.bottomHeight, slices.texture]).toEqual([200, 100, 4, 5, 6, 7, tex]);
+    expect(img.getBounds().width).toBeCloseTo(200, 5);
+    img.scale9Grid = null;
+    img.validateNow();
+    expect([img.children.length, img.texture, img.scale.x]).toEqual([0, tex, 200 / 16]);
   });
 });
 

@@ -53,6 +53,16 @@ describe("the schema", () => {
     ["a bad override", [{ type: "Rect", when: { up: { alpha: "x" } } }], { states: ["up"] }, ['t.S children[0] when.up: "alpha" must be a number, not "x"']],
     ["custom classes take plain values", [{ type: "ui.ExButton", anything: 1, nested: { a: 1 } }], {}, ['t.S children[0]: "nested" must be a plain value']],
     ["an unknown skin field", [], { colour: 1 }, ['t.S: unknown skin field "colour"']],
+    ["a mask that is no part", [{ type: "Image", id: "imgA", mask: "imgMask" }], {}, ['t.S children[0] (imgA): mask "imgMask" is not a part of this skin']],
+    ["a mask of itself", [{ type: "Image", id: "imgA", mask: "imgA" }], {}, ["t.S children[0] (imgA): a control cannot mask itself"]],
+    ["a mask by state", [{ type: "Rect", id: "m" }, { type: "Image", mask: "m", when: { up: { mask: "m" } } }], { states: ["up"] }, ['t.S children[1] when.up: "mask" cannot change by state']],
+    ["a grid of three edges", [{ type: "Image", scale9Grid: [4, 4, 4] }], {}, ['t.S children[0]: "scale9Grid" must be [left, top, right, bottom], four sizes, not [4,4,4]']],
+    ["a tile group", [{ type: "Group", layout: "tile" }], {}, ['t.S children[0]: "layout" must be one of basic, vertical, horizontal']],
+    ["the new properties, sound", [
+      { type: "Rect", id: "m" },
+      { type: "Group", layout: "vertical", gap: 4, padding: 2, mask: "m", children: [{ type: "Image", scale9Grid: [4, 5, 6, 7] }] },
+      { type: "List", layout: "horizontal", variableSize: true },
+    ], {}, []],
   ] as const)("%s", (_name, children, extra, expected) => {
     expect(check(children as unknown as SkinNode[], extra)).toEqual(expected);
   });

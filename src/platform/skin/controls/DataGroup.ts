@@ -3,8 +3,9 @@ import { DisplayNode } from "../../display";
 import { registerKitControl } from "../builder";
 import { UIComponent } from "../UIComponent";
 import { ArrayCollection, type CollectionChange } from "./ArrayCollection";
-import { ItemRenderer } from "./ItemRenderer";
+import { ItemRenderer, ItemRendererEvent } from "./ItemRenderer";
 import { layoutByName, TileLayout, VerticalLayout, type LayoutName, type ListLayout, type Size } from "./layouts";
+import { RowSizes } from "./RowSizes";
 
 /** What a `Scroller` moves: content larger than the control, shown from (`scrollH`, `scrollV`). */
 export interface Viewport {
@@ -16,11 +17,17 @@ export interface Viewport {
 
 export type ItemRendererClass = new () => ItemRenderer;
 
+/** Enough for a view filled from rows estimated far too large; the next refresh goes on. */
+const MAX_MEASURE_PASSES = 8;
+
 /**
  * Shows the items of `dataProvider` through renderers of the class `itemRenderer`, placed by
  * `layout`. With a virtual layout (the default) only the rows in view, plus the layout's margin,
  * have a renderer; renderers that scroll out wait hidden and are handed the next rows that scroll
  * in, so a list of 1000 rows holds a dozen renderers.
+ *
+ * With `variableSize` (vertical and horizontal layouts) every row takes its own size along the
+ * list's axis, measured when it is bound; rows not yet seen count at the typical row's size.
  */
 export class DataGroup extends UIComponent implements Viewport {
   private _provider: ArrayCollection | null = null;
@@ -39,6 +46,8 @@ export class DataGroup extends UIComponent implements Viewport {
   private _created = 0;
   /** Rows from this index on get their item again at the next refresh. */
   private rebindFrom = Infinity;
+  private _variable = false;
+  private readonly sizes = new RowSizes();
 
   constructor() {
     super();
@@ -102,6 +111,18 @@ export class DataGroup extends UIComponent implements Viewport {
   get useVirtualLayout(): boolean { return this._layout.useVirtualLayout; }
   set useVirtualLayout(on: boolean) { this._layout.useVirtualLayout = on; this.changed(0); }
 
+  /** Rows of their own sizes along the layout's axis (vertical and horizontal layouts). */
+  get variableSize(): boolean {
+    return this._variable;
+  }
+
+  set variableSize(on: boolean) {
+    if (on === this._variable) return;
+    this._variable = on;
+    this.sizes.reset(this._provider?.length ?? 0);
+    this.changed(0);
+  }
+
   // ---- what exists ----------------------------------------------------------------------------
 
   /** Renderers made so far (the recycled ones count once). */
@@ -139,7 +160,17 @@ export class DataGroup extends UIComponent implements Viewport {
   private content(): Size {
     const count = this._provider?.length ?? 0;
     if (count === 0) return this._layout.contentSize(0, { width: 0, height: 0 }, this.viewSize());
-    return this._layout.contentSize(count, this.typical(), this.viewSize());
+    const typical = this.typical();
+    return this._layout.contentSize(count, typical, this.viewSize(), this.rowSizes(count, typical));
+  }
+
+  /** The rows' own sizes, when the list has them; brought to the data's length. */
+  private rowSizes(count: number, typical: Size): RowSizes | undefined {
+    const axis = this._layout.stackAxis;
+    if (!this._variable || !axis) return undefined;
+    this.sizes.fit(count);
+    this.sizes.estimate = axis === "x" ? typical.width : typical.height;
+    return this.sizes;
   }
 
   get contentWidth(): number {
@@ -198,15 +229,29 @@ export class DataGroup extends UIComponent implements Viewport {
 
   /** Subclasses adjust what depends on indices (the selection) here, then call super. */
   protected itemsChanged(change: CollectionChange): void {
-    if (change.kind === "update" || change.kind === "replace") {
-      // Same rows, one new value: only that row's renderer hears of it.
-      const r = this.active.get(change.location);
-      if (r) this.bind(r, change.location);
-      return;
-    }
+    if (change.kind === "update" || change.kind === "replace") return this.rowChanged(change.location);
+    this.followInSizes(change);
     this.changed(change.kind === "reset" ? 0 : change.location);
   }
 
+  /** Same rows, one new value: only that row's renderer hears of it. */
+  private rowChanged(index: number): void {
+    const r = this.active.get(index);
+    if (!r) return this.sizes.forget(index);
+    this.bind(r, index);
+    const count = this._provider?.length ?? 0;
+    const sizes = this.rowSizes(count, this.typical());
+    if (sizes && this.laidOut && this.measureRow(r, count, sizes)) this.changed(Infinity);
+  }
+
+  private followInSizes(change: CollectionChange): void {
+    if (!this._variable) return;
+    if (change.kind === "add") this.sizes.insert(change.location, change.items.length);
+    else if (change.kind === "remove") this.sizes.remove(change.location, change.items.length);
+    else this.sizes.reset(this._provider?.length ?? 0);
+  }
+
+  /** Re-binds rows from `from` on (none for Infinity) and re-places every row in view. */
   private changed(from: number): void {
     this.rebindFrom = Math.min(this.rebindFrom, from);
     this.invalidateLayout();
@@ -217,14 +262,12 @@ export class DataGroup extends UIComponent implements Viewport {
 
   private typical(): Size {
     if (this._typical) return this._typical;
-    const first = this._provider?.getItemAt(0);
     const r = this.obtain();
-    r.itemIndex = 0;
-    r.data = first;
+    this.show(r, 0);
     r.validateNow();
     const w = Number.isNaN(r.explicitWidth) ? r.measure().width : r.explicitWidth;
     const h = Number.isNaN(r.explicitHeight) ? r.measure().height : r.explicitHeight;
-    this.release(r);
+    this.park(r);
     this._typical = { width: w, height: h };
     return this._typical;
   }
@@ -244,35 +287,100 @@ export class DataGroup extends UIComponent implements Viewport {
     }
     const typical = this.typical();
     const view = this.viewSize();
-    const wanted = this._layout.useVirtualLayout
-      ? this._layout.indicesIn({ x: this._scrollH, y: this._scrollV, width: view.width, height: view.height }, count, typical, view)
-      : Array.from({ length: count }, (_, i) => i);
+    const sizes = this.rowSizes(count, typical);
+    const atEnd = sizes !== undefined && this.atEnd(view);
+    const fresh = new Set<ItemRenderer>();
+    let wanted: number[] = [];
+    // Rows of their own sizes move the rows after them once measured, which can bring other rows
+    // into view: repeat until the rows in view are all measured.
+    for (let pass = 0; pass < MAX_MEASURE_PASSES; pass++) {
+      wanted = this.wantedRows(count, typical, view, sizes);
+      const bound = this.bindRows(wanted);
+      for (const r of bound) fresh.add(r);
+      if (!sizes || !this.measureRows(bound, count, sizes)) break;
+      replace = true;
+      if (atEnd) this.keepAtEnd(view);
+    }
+    for (const i of wanted) {
+      const r = this.active.get(i)!;
+      if (replace || fresh.has(r)) this.place(r, i, count, typical, view, sizes);
+    }
+    // New rows are laid out now, so they never show unplaced for a frame.
+    for (const r of fresh) if (r.itemIndex >= 0) r.validateNow();
+  }
+
+  private wantedRows(count: number, typical: Size, view: Size, sizes: RowSizes | undefined): number[] {
+    if (!this._layout.useVirtualLayout) return Array.from({ length: count }, (_, i) => i);
+    const rect = { x: this._scrollH, y: this._scrollV, width: view.width, height: view.height };
+    return this._layout.indicesIn(rect, count, typical, view, sizes);
+  }
+
+  /** Releases the rows not wanted and binds those that need it; gives the renderers bound. */
+  private bindRows(wanted: number[]): ItemRenderer[] {
     const keep = new Set(wanted);
     for (const [i, r] of [...this.active]) if (!keep.has(i)) this.release(r);
-    const fresh: ItemRenderer[] = [];
+    const bound: ItemRenderer[] = [];
     for (const i of wanted) {
       let r = this.active.get(i);
       if (!r) {
         r = this.obtain();
         this.active.set(i, r);
-        this.bind(r, i);
-        fresh.push(r);
-      } else if (i >= this.rebindFrom) {
-        this.bind(r, i);
-        fresh.push(r);
-      } else if (!replace) continue;
-      this.place(r, i, count, typical, view);
+      } else if (i < this.rebindFrom) continue;
+      this.bind(r, i);
+      bound.push(r);
     }
     this.rebindFrom = Infinity;
-    // New rows are laid out now, so they never show unplaced for a frame.
-    for (const r of fresh) r.validateNow();
+    return bound;
   }
 
+  /** Measures freshly bound rows; true when any row's size changed. */
+  private measureRows(rows: ItemRenderer[], count: number, sizes: RowSizes): boolean {
+    let moved = false;
+    for (const r of rows) moved = this.measureRow(r, count, sizes) || moved;
+    return moved;
+  }
+
+  /** Lays a row out at the list's size across and records its own size along; true when it changed. */
+  private measureRow(r: ItemRenderer, count: number, sizes: RowSizes): boolean {
+    const index = r.itemIndex;
+    const box = this._layout.positionOf(index, count, this.typical(), this.viewSize(), sizes);
+    const vertical = this._layout.stackAxis === "y";
+    setSize(r, vertical ? "width" : "height", vertical ? box.width : box.height);
+    setSize(r, vertical ? "height" : "width", NaN);
+    r.validateNow();
+    return sizes.set(index, vertical ? r.height : r.width);
+  }
+
+  private along(size: Size): number {
+    return this._layout.stackAxis === "x" ? size.width : size.height;
+  }
+
+  /** Whether the view shows the end of a content longer than itself. */
+  private atEnd(view: Size): boolean {
+    const scroll = this._layout.stackAxis === "x" ? this._scrollH : this._scrollV;
+    return scroll > 0 && scroll >= this.along(this.content()) - this.along(view) - 0.5;
+  }
+
+  /** Follows the end when measured rows changed the content's length under it. */
+  private keepAtEnd(view: Size): void {
+    const end = Math.max(0, this.along(this.content()) - this.along(view));
+    if (this._layout.stackAxis === "x") this._scrollH = end;
+    else this._scrollV = end;
+    this.holder.position.set(-Math.round(this._scrollH), -Math.round(this._scrollV));
+  }
+
+  /** Hands a row to a renderer; a renderer fresh from the pool shows and hears `BOUND`. */
   private bind(r: ItemRenderer, index: number): void {
+    const fromPool = !r.renderable;
+    this.show(r, index);
+    if (fromPool) r.dispatchEventWith(ItemRendererEvent.BOUND, false, index);
+  }
+
+  private show(r: ItemRenderer, index: number): void {
     r.itemIndex = index;
     r.selected = this.isItemSelected(index);
     r.data = this._provider?.getItemAt(index);
-    r.visible = true;
+    r.visible = r.renderable = true;
   }
 
   /** Re-applies the selection flags of the rows in view. */
@@ -280,11 +388,11 @@ export class DataGroup extends UIComponent implements Viewport {
     for (const [i, r] of this.active) r.selected = this.isItemSelected(i);
   }
 
-  private place(r: ItemRenderer, index: number, count: number, typical: Size, view: Size): void {
-    const box = this._layout.positionOf(index, count, typical, view);
+  private place(r: ItemRenderer, index: number, count: number, typical: Size, view: Size, sizes: RowSizes | undefined): void {
+    const box = this._layout.positionOf(index, count, typical, view, sizes);
     r.position.set(box.x, box.y);
-    if (r.explicitWidth !== box.width) r.width = box.width;
-    if (r.explicitHeight !== box.height) r.height = box.height;
+    setSize(r, "width", box.width);
+    setSize(r, "height", box.height);
   }
 
   private obtain(): ItemRenderer {
@@ -293,25 +401,41 @@ export class DataGroup extends UIComponent implements Viewport {
     const r = new this._rendererClass();
     if (this._rendererSkin) r.skinName = this._rendererSkin;
     this._created++;
+    r.visible = r.renderable = false;
     this.holder.addChild(r);
     return r;
   }
 
+  /** Back to the pool: hidden, neither drawn nor hit, and told so it can stop its own timers. */
   private release(r: ItemRenderer): void {
-    if (this.active.get(r.itemIndex) === r) this.active.delete(r.itemIndex);
+    const index = r.itemIndex;
+    if (this.active.get(index) === r) this.active.delete(index);
+    this.park(r);
+    r.dispatchEventWith(ItemRendererEvent.RELEASED, false, index);
+  }
+
+  /** Back to the pool without a word (a renderer only borrowed for measuring). */
+  private park(r: ItemRenderer): void {
     r.itemIndex = -1;
     r.cancelPress();
-    r.visible = false;
+    r.visible = r.renderable = false;
     this.free.push(r);
   }
 
   private dropRenderers(): void {
-    for (const r of [...this.active.values(), ...this.free]) r.destroy({ children: true });
+    for (const r of [...this.active.values()]) this.release(r);
+    for (const r of this.free) r.destroy({ children: true });
     this.active.clear();
     this.free.length = 0;
     this._typical = null;
     this.changed(0);
   }
+}
+
+/** Sets a layout size only when it differs (NaN included), so an unchanged row is not re-laid out. */
+function setSize(r: ItemRenderer, axis: "width" | "height", value: number): void {
+  const now = axis === "width" ? r.explicitWidth : r.explicitHeight;
+  if (!Object.is(now, value)) r[axis] = value;
 }
 
 registerKitControl("DataGroup", DataGroup);

@@ -1,12 +1,36 @@
+import type { Container } from "pixi.js";
 import { registerKitControl } from "../builder";
-import { setBoxHitArea, UIComponent } from "../UIComponent";
+import { isLayoutNode, setBoxHitArea, UIComponent } from "../UIComponent";
+
+/** How a group places its children: by their own constraints, or one after another. */
+export type GroupLayout = "basic" | "vertical" | "horizontal";
+
+interface Extent {
+  along: number;
+  across: number;
+}
 
 /**
  * A laid-out container. With `touchEnabled` it takes taps anywhere in its box; `touchThrough`
  * lets taps on its empty parts pass to what lies beneath (only its children are hit).
+ *
+ * With `layout` "vertical" or "horizontal" the visible children stack one after another along
+ * that axis, `gap` apart and `padding` inside the group's edges, each at its own size (explicit or
+ * measured); across the axis a child's own constraints still apply (`horizontalCenter: 0` centres
+ * it in a vertical stack). The group measures as the stack.
  */
 export class Group extends UIComponent {
   private _touchThrough = false;
+  private _layout: GroupLayout = "basic";
+  private _gap = 0;
+  private _padding = 0;
+
+  constructor() {
+    super();
+    // A child that comes or goes moves the ones stacked after it.
+    this.on("childAdded", this.onChildrenChanged, this);
+    this.on("childRemoved", this.onChildrenChanged, this);
+  }
 
   get touchThrough(): boolean {
     return this._touchThrough;
@@ -18,8 +42,88 @@ export class Group extends UIComponent {
     this.invalidateLayout();
   }
 
+  get layout(): GroupLayout {
+    return this._layout;
+  }
+
+  set layout(value: GroupLayout) {
+    if (value === this._layout) return;
+    this._layout = value;
+    this.invalidateLayout();
+  }
+
+  get gap(): number {
+    return this._gap;
+  }
+
+  set gap(v: number) {
+    if (v === this._gap) return;
+    this._gap = v;
+    this.invalidateLayout();
+  }
+
+  get padding(): number {
+    return this._padding;
+  }
+
+  set padding(v: number) {
+    if (v === this._padding) return;
+    this._padding = v;
+    this.invalidateLayout();
+  }
+
+  private get stacked(): boolean {
+    return this._layout !== "basic";
+  }
+
+  private onChildrenChanged(): void {
+    if (this.stacked) this.invalidateLayout();
+  }
+
+  override measure(): { width: number; height: number } {
+    if (!this.stacked) return super.measure();
+    const sizes = this.stackedChildren().map((c) => this.extentOf(c));
+    const along = sizes.reduce((sum, s) => sum + s.along, 0) + Math.max(0, sizes.length - 1) * this._gap;
+    const across = sizes.reduce((max, s) => Math.max(max, s.across), 0);
+    const [w, h] = this._layout === "vertical" ? [across, along] : [along, across];
+    return { width: w + 2 * this._padding, height: h + 2 * this._padding };
+  }
+
   protected override updateDisplayList(width: number, height: number): void {
     if (!this._touchThrough) setBoxHitArea(this, width, height);
+    if (this.stacked) this.stack();
+  }
+
+  /** Puts the children one after another; their own layout step then keeps these places. */
+  private stack(): void {
+    const vertical = this._layout === "vertical";
+    let at = this._padding;
+    for (const child of this.stackedChildren()) {
+      // The layout reads a position as the box's corner, which an anchor offset moves.
+      const x = (vertical ? this._padding : at) + child.pivot.x * child.scale.x;
+      const y = (vertical ? at : this._padding) + child.pivot.y * child.scale.y;
+      child.position.set(x, y);
+      at += this.extentOf(child).along + this._gap;
+    }
+  }
+
+  private stackedChildren(): Container[] {
+    return this.children.filter((c) => c.visible);
+  }
+
+  private extentOf(child: Container): Extent {
+    let width: number;
+    let height: number;
+    if (isLayoutNode(child)) {
+      const own = child.measure();
+      width = Number.isNaN(child.explicitWidth) ? own.width : child.explicitWidth;
+      height = Number.isNaN(child.explicitHeight) ? own.height : child.explicitHeight;
+    } else {
+      const b = child.getLocalBounds();
+      width = b.maxX * child.scale.x;
+      height = b.maxY * child.scale.y;
+    }
+    return this._layout === "vertical" ? { along: height, across: width } : { along: width, across: height };
   }
 }
 

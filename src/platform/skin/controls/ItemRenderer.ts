@@ -1,10 +1,19 @@
 import { Component } from "../Component";
 import { setBoxHitArea } from "../UIComponent";
 
+/** Events a list dispatches on a row renderer itself (they do not bubble). */
+export const ItemRendererEvent = {
+  /** The renderer left the pool and shows a row (data: its index); `itemIndex` and `data` are set. */
+  BOUND: "rendererBound",
+  /** The renderer went back to the pool (data: the row it showed); hidden until it gets another. */
+  RELEASED: "rendererReleased",
+} as const;
+
 /**
  * The base of list rows. A list hands each row its item through `data`, whose setter calls
  * `dataChanged()` every time, also with the same item again: rows are recycled, so a row must draw
- * everything from the item it gets. Skin states: "up", "down" while pressed, and "upAndSelected" /
+ * everything from the item it gets. A row with timers of its own starts them on
+ * `ItemRendererEvent.BOUND` and stops them on `ItemRendererEvent.RELEASED`. Skin states: "up", "down" while pressed, and "upAndSelected" /
  * "downAndSelected" (or "selected") for the selected row, where the skin has them.
  */
 export class ItemRenderer extends Component {

@@ -5,7 +5,12 @@
  *
  * All three are grids filled row by row: `VerticalLayout` has one column, `HorizontalLayout` one
  * row, `TileLayout` as many columns as fit (or `requestedColumnCount`).
+ *
+ * Given the rows' own sizes (`RowSizes`), the vertical and horizontal layouts stack rows of
+ * different sizes along their axis instead; across it every row keeps the typical size.
  */
+import type { RowSizes } from "./RowSizes";
+
 
 export interface Size {
   width: number;
@@ -47,6 +52,9 @@ export abstract class ListLayout {
     this.paddingLeft = this.paddingRight = this.paddingTop = this.paddingBottom = v;
   }
 
+  /** The axis along which rows of their own sizes stack; tiles have none. */
+  readonly stackAxis: "x" | "y" | null = null;
+
   /** Items per grid row for `count` items in a view `viewWidth` wide. */
   protected abstract columns(count: number, viewWidth: number, cellWidth: number): number;
 
@@ -65,7 +73,8 @@ export abstract class ListLayout {
   }
 
   /** The box of row `index`, in content units. */
-  positionOf(index: number, count: number, typical: Size, view: Size): Rectangle {
+  positionOf(index: number, count: number, typical: Size, view: Size, sizes?: RowSizes): Rectangle {
+    if (sizes && this.stackAxis) return this.stackedBox(index, sizes, this.cellSize(typical, view));
     const { cell, cols, stepX, stepY } = this.grid(count, typical, view);
     return {
       x: this.paddingLeft + (index % cols) * stepX,
@@ -76,7 +85,8 @@ export abstract class ListLayout {
   }
 
   /** The size of all rows together. */
-  contentSize(count: number, typical: Size, view: Size): Size {
+  contentSize(count: number, typical: Size, view: Size, sizes?: RowSizes): Size {
+    if (sizes && this.stackAxis && count > 0) return this.stackedContent(sizes, this.cellSize(typical, view));
     if (count === 0) return { width: this.paddingLeft + this.paddingRight, height: this.paddingTop + this.paddingBottom };
     const { cell, cols } = this.grid(count, typical, view);
     const rows = Math.ceil(count / cols);
@@ -87,8 +97,9 @@ export abstract class ListLayout {
   }
 
   /** The rows that meet `rect` (content units), widened by the margin, in index order. */
-  indicesIn(rect: Rectangle, count: number, typical: Size, view: Size): number[] {
+  indicesIn(rect: Rectangle, count: number, typical: Size, view: Size, sizes?: RowSizes): number[] {
     if (count === 0) return [];
+    if (sizes && this.stackAxis) return this.stackedIndicesIn(rect, count, sizes);
     const { cols, stepX, stepY } = this.grid(count, typical, view);
     const rows = Math.ceil(count / cols);
     const span = (from: number, length: number, pad: number, step: number, max: number): [number, number] => {
@@ -109,6 +120,35 @@ export abstract class ListLayout {
     return out;
   }
 
+  // ---- rows of their own sizes, stacked along `stackAxis` -----------------------------------------
+
+  private stackGap(): number {
+    return this.stackAxis === "x" ? this.horizontalGap : this.verticalGap;
+  }
+
+  private stackedBox(index: number, sizes: RowSizes, cell: Size): Rectangle {
+    const start = sizes.startOf(index, this.stackGap());
+    const size = sizes.sizeAt(index);
+    return this.stackAxis === "x"
+      ? { x: this.paddingLeft + start, y: this.paddingTop, width: size, height: cell.height }
+      : { x: this.paddingLeft, y: this.paddingTop + start, width: cell.width, height: size };
+  }
+
+  private stackedContent(sizes: RowSizes, cell: Size): Size {
+    const along = sizes.total(this.stackGap());
+    const padX = this.paddingLeft + this.paddingRight;
+    const padY = this.paddingTop + this.paddingBottom;
+    return this.stackAxis === "x" ? { width: padX + along, height: padY + cell.height } : { width: padX + cell.width, height: padY + along };
+  }
+
+  private stackedIndicesIn(rect: Rectangle, count: number, sizes: RowSizes): number[] {
+    const gap = this.stackGap();
+    const [from, length, pad] = this.stackAxis === "x" ? [rect.x, rect.width, this.paddingLeft] : [rect.y, rect.height, this.paddingTop];
+    const first = Math.max(0, sizes.indexAt(from - pad, gap) - this.virtualMargin);
+    const last = Math.min(count - 1, sizes.indexAt(from + length - pad, gap, true) + this.virtualMargin);
+    return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+  }
+
   /** Takes the spacing of the layout this one replaces. */
   copySpacing(from: ListLayout): this {
     this.useVirtualLayout = from.useVirtualLayout;
@@ -125,6 +165,7 @@ export abstract class ListLayout {
 
 /** One column; with `horizontalAlign` "justify" every row is as wide as the view. */
 export class VerticalLayout extends ListLayout {
+  override readonly stackAxis = "y";
   horizontalAlign: "left" | "justify" = "justify";
 
   protected columns(): number {
@@ -140,6 +181,7 @@ export class VerticalLayout extends ListLayout {
 
 /** One row. */
 export class HorizontalLayout extends ListLayout {
+  override readonly stackAxis = "x";
   protected columns(count: number): number {
     return Math.max(1, count);
   }

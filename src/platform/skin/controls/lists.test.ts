@@ -3,9 +3,10 @@ import { tapAt } from "../../display/testTouch";
 import { resetStage } from "../../stage";
 import { ArrayCollection } from "./ArrayCollection";
 import { DataGroup } from "./DataGroup";
-import { ItemRenderer } from "./ItemRenderer";
+import { ItemRenderer, ItemRendererEvent } from "./ItemRenderer";
 import { HorizontalLayout, TileLayout } from "./layouts";
 import { List, ListEvent, type ListEventData } from "./List";
+import { Scroller } from "./Scroller";
 
 const ROW_H = 40;
 
@@ -185,5 +186,155 @@ describe("layouts", () => {
     layout.virtualMargin = 0;
     const shown = layout.indicesIn({ x: 0, y: 45, width: 420, height: 40 }, 100, { width: 200, height: 40 }, { width: 420, height: 40 });
     expect(shown).toEqual([2, 3, 4, 5]);
+  });
+});
+
+// ---- rows of their own sizes ------------------------------------------------------------------
+
+const LINE = 40;
+
+interface Lines {
+  lines: number;
+}
+
+/** A row as tall (or, in a horizontal list, as wide) as its item's lines, measured only once bound. */
+class LinesRow extends ItemRenderer {
+  static horizontal = false;
+  private extent = 0;
+  protected override dataChanged(): void {
+    this.extent = ((this.data as Lines | undefined)?.lines ?? 1) * LINE;
+  }
+  override measure() {
+    return LinesRow.horizontal ? { width: this.extent, height: 30 } : { width: 200, height: this.extent };
+  }
+}
+
+const lineItems = (pattern: number[], n = pattern.length): Lines[] => Array.from({ length: n }, (_, i) => ({ lines: pattern[i % pattern.length] }));
+
+function variableList(data: Lines[], { horizontal = false, gap = 0, view = 400 } = {}): DataGroup {
+  LinesRow.horizontal = horizontal;
+  const list = new DataGroup();
+  list.itemRenderer = LinesRow;
+  list.variableSize = true;
+  if (horizontal) list.layout = "horizontal";
+  list.gap = gap;
+  [list.width, list.height] = horizontal ? [view, 30] : [200, view];
+  list.dataProvider = new ArrayCollection(data);
+  resetStage().root.addChild(list);
+  list.validateNow();
+  return list;
+}
+
+/** The rows that have a renderer, each as [index, start, size] along the list's axis. */
+function shownRows(list: DataGroup, horizontal = false): Array<[number, number, number]> {
+  const out: Array<[number, number, number]> = [];
+  for (let i = 0; i < (list.dataProvider?.length ?? 0); i++) {
+    const r = list.getRendererAt(i);
+    if (!r) continue;
+    expect([r.visible, r.renderable, r.itemIndex, r.data]).toEqual([true, true, i, list.dataProvider!.getItemAt(i)]);
+    out.push(horizontal ? [i, r.x, r.width] : [i, r.y, r.height]);
+  }
+  return out;
+}
+
+/** Rows in view sit end to end (plus the gap), each at its own size. */
+function expectContiguous(list: DataGroup, gap = 0): Array<[number, number, number]> {
+  const rows = shownRows(list);
+  for (const [i, , size] of rows) expect(size).toBe((list.dataProvider!.getItemAt(i) as Lines).lines * LINE);
+  for (let k = 1; k < rows.length; k++) expect(rows[k][1]).toBe(rows[k - 1][1] + rows[k - 1][2] + gap);
+  return rows;
+}
+
+describe("rows of their own sizes", () => {
+  it.each([
+    ["vertical", false, 0],
+    ["vertical with a gap", false, 6],
+    ["horizontal with a gap", true, 6],
+  ])("places rows of 1, 4 and 2 lines at cumulative offsets, %s", (_name, horizontal, gap) => {
+    const list = variableList(lineItems([1, 4, 2]), { horizontal, gap });
+    expect(shownRows(list, horizontal)).toEqual([[0, 0, 40], [1, 40 + gap, 160], [2, 200 + 2 * gap, 80]]);
+    expect(horizontal ? list.contentWidth : list.contentHeight).toBe(280 + 2 * gap);
+  });
+
+  it("holds about a dozen renderers all the way down a 1000-row list, every row in view shown", () => {
+    const list = variableList(lineItems([1, 4, 2, 3, 1], 1000));
+    const total = 1000 * (11 / 5) * LINE;
+    for (let v = 0; v <= total - 400; v += 97) {
+      list.scrollV = v;
+      const rows = expectContiguous(list);
+      const [, firstStart] = rows[0];
+      const [, lastStart, lastSize] = rows[rows.length - 1];
+      expect(firstStart).toBeLessThanOrEqual(v);
+      expect(lastStart + lastSize).toBeGreaterThanOrEqual(Math.min(v + 400, total));
+    }
+    // Every row has been seen once now, so the content is exact.
+    expect(list.contentHeight).toBe(total);
+    expect(list.renderersCreated).toBeLessThanOrEqual(12);
+  });
+
+  it.each([
+    ["an append while the view is at the top", (list: DataGroup) => list.dataProvider!.addItem({ lines: 4 })],
+    ["a jump past rows never measured", () => undefined],
+  ])("shows the last row whole when scrolled to the end after %s", (_name, change) => {
+    // The first row is small, so every row not yet seen is estimated far too short.
+    const list = variableList([{ lines: 1 }, ...lineItems([3, 4], 199)]);
+    const scroller = new Scroller();
+    scroller.height = 400;
+    scroller.width = 200;
+    scroller.addChild(list);
+    resetStage().root.addChild(scroller);
+    scroller.validateNow();
+    change(list);
+    scroller.scrollV = scroller.maxScroll("v");
+    scroller.validateNow();
+    const rows = expectContiguous(list);
+    const [last, start, size] = rows[rows.length - 1];
+    expect(last).toBe(list.dataProvider!.length - 1);
+    expect([start - scroller.scrollV, start + size - scroller.scrollV]).toEqual([400 - size, 400]);
+    expect(scroller.scrollV).toBe(scroller.maxScroll("v"));
+  });
+
+  it.each([
+    ["a row that changes size", (p: ArrayCollection<Lines>) => { p.getItemAt(1)!.lines = 1; p.itemUpdated(p.getItemAt(1)!); }, [1, 1, 2, 3]],
+    ["a replaced row", (p: ArrayCollection<Lines>) => p.replaceItemAt({ lines: 3 }, 0), [3, 4, 2, 3]],
+    ["an insert", (p: ArrayCollection<Lines>) => p.addItemAt({ lines: 2 }, 1), [1, 2, 4, 2]],
+    ["a removal", (p: ArrayCollection<Lines>) => p.removeItemAt(0), [4, 2, 3, 1]],
+  ])("moves the rows after %s", (_name, change, firstLines) => {
+    const list = variableList(lineItems([1, 4, 2, 3], 40));
+    change(list.dataProvider as ArrayCollection<Lines>);
+    const rows = expectContiguous(list);
+    expect(rows[0][1]).toBe(0);
+    expect(rows.slice(0, 4).map(([i]) => (list.dataProvider!.getItemAt(i) as Lines).lines)).toEqual(firstLines);
+  });
+});
+
+/** A row that logs what the list tells it. */
+class LoggedRow extends Row {
+  static made: LoggedRow[] = [];
+  static heard: string[] = [];
+  constructor() {
+    super();
+    LoggedRow.made.push(this);
+    this.listen(ItemRendererEvent.BOUND, (e) => LoggedRow.heard.push(`bound ${String(e.data)}`));
+    this.listen(ItemRendererEvent.RELEASED, (e) => LoggedRow.heard.push(`released ${String(e.data)}`));
+  }
+}
+
+describe("renderers in the pool", () => {
+  it("stop drawing and hear when they are released and bound, once each way", () => {
+    LoggedRow.made = [];
+    LoggedRow.heard = [];
+    const list = makeList(DataGroup, 100);
+    list.itemRenderer = LoggedRow;
+    list.validateNow();
+    const heard = LoggedRow.heard;
+    // Measuring the typical row on the way is no binding.
+    expect(heard.splice(0)).toEqual(Array.from({ length: 11 }, (_, i) => `bound ${i}`));
+    list.scrollV = 3 * ROW_H; // rows 0 and 1 leave the margin, rows 11 to 13 come in
+    list.dataProvider!.itemUpdated(list.dataProvider!.getItemAt(5)); // a new value in place is no new binding
+    expect(heard.splice(0)).toEqual(["released 0", "released 1", "bound 11", "bound 12", "bound 13"]);
+    list.dataProvider!.removeAll();
+    expect(heard.length).toBe(12);
+    expect(LoggedRow.made.map((r) => [r.itemIndex, r.renderable, r.visible])).toEqual(LoggedRow.made.map(() => [-1, false, false]));
   });
 });
