@@ -1,5 +1,6 @@
 import { KVLogger } from "./KVLogger";
-import { getQualifiedClassName } from "./registry";
+import { Bitmap } from "../platform/display";
+import { getQualifiedClassName, registerClass, registeredName } from "./registry";
 
 type Ctor<T> = new () => T;
 
@@ -15,7 +16,9 @@ export class ObjectPool<T extends object = object> {
   private constructor(readonly className: string) {}
 
   static getPool<T extends object>(Class: Ctor<T>, prefill = 0): ObjectPool<T> {
-    const name = getQualifiedClassName(Class);
+    // A constructor's own name is minified in the package build, so two classes could share a pool.
+    const name = registeredName(Class);
+    if (name === undefined) throw new Error(`pooled class ${Class.name} has no registered name`);
     let pool = ObjectPool.pool.get(name) as ObjectPool<T> | undefined;
     if (!pool) {
       pool = new ObjectPool<T>(name);
@@ -53,3 +56,6 @@ export class ObjectPool<T extends object = object> {
     ObjectPool.poolClass.clear();
   }
 }
+
+// The battle scenery and shadows pool plain pictures; the platform layer cannot register its own classes.
+registerClass(Bitmap, "Bitmap");

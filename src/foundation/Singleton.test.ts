@@ -76,4 +76,15 @@ describe("ObjectPool", () => {
     pool.dispose();
     expect(pool.list).toHaveLength(0);
   });
+
+  it("keys pools by registered name, so classes that minify to one name stay apart", () => {
+    const minified = () => class gh {};
+    const [A, B] = [minified(), minified()];
+    registerClass(A, "battle.A");
+    registerClass(B, "battle.B");
+    expect(A.name).toBe(B.name);
+    expect(ObjectPool.getPool(A)).not.toBe(ObjectPool.getPool(B));
+    expect(ObjectPool.getPool(B).getObject()).toBeInstanceOf(B);
+    expect(() => ObjectPool.getPool(class Unnamed {})).toThrow("pooled class Unnamed has no registered name");
+  });
 });

@@ -21,6 +21,12 @@ export function getQualifiedClassName(target: object | AnyClass): string {
   return nameOf.get(Ctor) ?? Ctor?.name ?? "";
 }
 
+/** The registered name of a class or of an object's class, or undefined when it never registered. */
+export function registeredName(target: object | AnyClass): string | undefined {
+  const Ctor = (typeof target === "function" ? target : target.constructor) as AnyClass;
+  return nameOf.get(Ctor);
+}
+
 export function getClassByName(qualifiedName: string): AnyClass | undefined {
   return classOf.get(qualifiedName);
 }

@@ -1,6 +1,7 @@
 import { Component } from "../../platform/skin";
 import type { IResize } from "../Engine";
 import { ObjectPool } from "../ObjectPool";
+import { registeredName } from "../registry";
 import type { IView } from "./IView";
 import { armWhileShown, type ShownScope } from "./ShownScope";
 import "./skinClasses";
@@ -38,6 +39,8 @@ export abstract class ViewBase extends Component implements IView, IResize {
 
   /** Gives the view back to the object pool of its own class. */
   protected backToPool(): void {
+    // Pools are keyed by registered names; a view class that never registered is simply dropped.
+    if (registeredName(this) === undefined) return;
     ObjectPool.getPool(this.constructor as new () => ViewBase).recycleObject(this);
   }
 }

@@ -8,6 +8,7 @@ import { LanguageMgr } from "../../gamedata/LanguageMgr";
 import { engine } from "../Engine";
 import { LayerManager } from "../layer/LayerManager";
 import { ObjectPool } from "../ObjectPool";
+import { registerClass } from "../registry";
 import { Singleton } from "../Singleton";
 import { UtilsGame, installGameClock } from "../UtilsGame";
 import { BaseUI } from "./BaseUI";
@@ -65,6 +66,8 @@ class Popup extends PopupUI {
     this.log.push("onDestroy");
   }
 }
+registerClass(Screen, "test.Screen");
+registerClass(Popup, "test.Popup");
 
 describe("screen and popup bases", () => {
   it.each([
