@@ -4,6 +4,7 @@
  * reference measured in the same run: step time against real time for the simulator, and an empty
  * game route's round trip for the battle route. Run with `npx tsx bench/battle.ts`.
  */
+import "../test/nodeEnv";
 import { BattleType } from "../src/battle/pack/enums";
 import { validateBattlePack } from "../src/battle/pack/validate";
 import { heroFromRoleRow } from "../src/battle/sim/BattleData";

@@ -2,6 +2,7 @@
  * Loading the game-data archive into `Template`, against the bare work it cannot avoid: unzipping
  * the same archive and parsing every file. Run with `npx tsx bench/gamedata.ts`.
  */
+import "../test/nodeEnv";
 import { strToU8, unzipSync, zipSync } from "fflate";
 import { Singleton } from "../src/foundation/Singleton";
 import { AnalyzeConfig } from "../src/gamedata/AnalyzeConfig";

@@ -4,14 +4,12 @@
  * follow-ups and a damage-over-time buff. Prints the median and 99th percentile frame, and the
  * catch-up frame that plays a whole pack at once after a stall.
  */
-export {};
+import "../test/nodeEnv";
 
-(globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node", gpu: undefined };
-
-const { FRAME_MS } = await import("../src/platform/clock");
-const { ReplayHarness, FakeActor } = await import("../src/battle/replay/testing/fakes");
-const { attack, cmd, fighter, gameOver, makePack } = await import("../src/battle/replay/testing/packs");
-const { BattleCommandType, BattleSide } = await import("../src/battle/pack/enums");
+import { FRAME_MS } from "../src/platform/clock";
+import { ReplayHarness, FakeActor } from "../src/battle/replay/testing/fakes";
+import { attack, cmd, fighter, gameOver, makePack } from "../src/battle/replay/testing/packs";
+import { BattleCommandType, BattleSide } from "../src/battle/pack/enums";
 
 const tables = {
   roles: [{ ID: 1, Res: "hero", Range: 100, Move: 300 }],

@@ -3,12 +3,7 @@
 // Suites that need DOM globals opt in with `// @vitest-environment happy-dom` at the top of the file.
 import { afterEach, beforeEach } from "vitest";
 
-const g = globalThis as { navigator?: unknown };
-// Pixi reads the user agent while its modules load; Node 20 has no navigator.
-g.navigator ??= { userAgent: "node", gpu: undefined };
-
-const { installNodeCanvas } = await import("./node-canvas");
-installNodeCanvas();
+await import("./nodeEnv");
 const { markWorldStart, resetWorld } = await import("./resetWorld");
 beforeEach(markWorldStart);
 afterEach(resetWorld);
