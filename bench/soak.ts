@@ -44,6 +44,8 @@ while (good() < BATTLES + 2) {
     server.knobs.add({ route: "/pve/battle", times: 1, ...FAULTS[faults++ % FAULTS.length] });
   }
   await until(`stage battle ${n + 1}`, () => good() > n, 90000);
+  const done = good() - 2;
+  if (done % 10 === 0) console.log(`  ${done}/${BATTLES} battles, ${faults} faults, ${((Date.now() - started) / 60000).toFixed(1)} min`);
 }
 server.knobs.clear();
 const end = await sample();
