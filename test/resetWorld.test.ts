@@ -6,6 +6,7 @@ import { getStage } from "../src/platform/stage";
 import { Tween } from "../src/platform/tween";
 import { GameDataHooks } from "../src/foundation/foundationHooks";
 import { ObjectPool } from "../src/foundation/ObjectPool";
+import { registerClass } from "../src/foundation/registry";
 import { Singleton } from "../src/foundation/Singleton";
 import { UtilsGame } from "../src/foundation/UtilsGame";
 import { LanguageMgr } from "../src/gamedata/LanguageMgr";
@@ -14,6 +15,7 @@ import { Texture } from "pixi.js";
 class Counter {
   n = 0;
 }
+registerClass(Counter, "test.Counter");
 
 const target = { x: 0 };
 const tick = (): void => {};
