@@ -15,6 +15,7 @@ import { Singleton } from "../../foundation/Singleton";
 import { UtilsEffect } from "../../foundation/UtilsEffect";
 import { UtilsGame } from "../../foundation/UtilsGame";
 import { BaseUI } from "../../foundation/view/BaseUI";
+import { showText } from "../../foundation/view/shownValue";
 import { Template } from "../../gamedata/Template";
 import { requestAvatarCrossServer } from "../../net/avatarCrossServer";
 import type { PlayerId } from "../../net/NetHooks";
@@ -252,8 +253,8 @@ export class ArenaBattleView extends BaseUI implements ISidesHud, IUpdate {
 
   private setBar(bar: ProgressBar, label: Label, value: number): void {
     const held = Math.min(100, Math.max(0, value));
-    bar.value = held;
-    label.text = hpPctText(held);
+    if (held !== bar.value) bar.value = held;
+    showText(label, hpPctText(held));
   }
 
   setBossCountdown(cur: number, max: number): void {
@@ -266,7 +267,7 @@ export class ArenaBattleView extends BaseUI implements ISidesHud, IUpdate {
       Tween.get(band).to({ y: COUNTDOWN_Y, alpha: 1 }, COUNTDOWN_MS, Ease.sineOut);
     }
     const text = countdownText(cur, max);
-    if (text !== null) this.labCountdown.text = text;
+    if (text !== null) showText(this.labCountdown, text);
   }
 
   setTeamsActive(flag: boolean): void {

@@ -19,6 +19,7 @@ import { Singleton } from "../../foundation/Singleton";
 import { UtilsEffect } from "../../foundation/UtilsEffect";
 import { UtilsGame } from "../../foundation/UtilsGame";
 import { BaseUI } from "../../foundation/view/BaseUI";
+import { showBarValue, showText } from "../../foundation/view/shownValue";
 import { E_BTN_BOSS_STATUS, type BossButton } from "../../foundation/widgets/BossButton";
 import type { UIMovieClip } from "../../foundation/widgets/UIMovieClip";
 import { LanguageMgr } from "../../gamedata/LanguageMgr";
@@ -363,8 +364,8 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
 
   private setBossBar(pct: number): void {
     const v = clampPct(pct);
-    this.progressBossHp.value = v;
-    this.labProgressBossHp.text = pctLabel(v);
+    if (v !== this.progressBossHp.value) this.progressBossHp.value = v;
+    showText(this.labProgressBossHp, pctLabel(v));
   }
 
   initBossHp(): void {
@@ -395,8 +396,8 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
     BattleHudHooks.impl.arenaCountdown(step, maxStep);
     const shown = countdownShown(step, maxStep);
     if (!shown) return;
-    this.labProgressBossCountdown.text = UtilsGame.timeToString_MS(shown.remaining);
-    this.progressBossCountdown.value = shown.pct;
+    showText(this.labProgressBossCountdown, UtilsGame.timeToString_MS(shown.remaining));
+    showBarValue(this.progressBossCountdown, shown.pct);
   }
 
   // ---- task panel --------------------------------------------------------------------------

@@ -49,11 +49,11 @@ export class HpBarView extends Component implements IHpBar {
   }
 
   setHpPct(v: number): void {
-    this.progressHp.value = v;
+    if (v !== this.progressHp.value) this.progressHp.value = v;
   }
 
   setMpPct(v: number): void {
-    this.progressMp.value = v;
+    if (v !== this.progressMp.value) this.progressMp.value = v;
   }
 
   setHp(cur: number, max: number): void {

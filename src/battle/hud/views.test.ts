@@ -264,6 +264,22 @@ describe("BattleView", () => {
     expect(hud.labProgressBossCountdown.text).toBe("01:05");
   });
 
+  it("a countdown fed every tick writes its label once a second and its bar once a pixel", () => {
+    const hud = hudOnStage();
+    const writes = { label: countWrites(hud.labProgressBossCountdown, "text"), bar: countWrites(hud.progressBossCountdown, "value") };
+    const maxStep = 90000;
+    const pixels = new Set<number>();
+    for (let step = 0; step < 3000; step += 33) {
+      hud.setBossCountdown(step, maxStep);
+      pixels.add(Math.round(((maxStep - step) / maxStep) * 320));
+    }
+    // 3 s of a 90 s countdown: the text shows 01:30 down to 01:27, the 320 px bar moves 11 px.
+    expect(hud.labProgressBossCountdown.text).toBe("01:27");
+    expect(hud.progressBossCountdown.width).toBe(320);
+    expect([writes.label.count, writes.bar.count]).toEqual([4, pixels.size]);
+    expect(hud.progressBossCountdown.ratio).toBeCloseTo((maxStep - 2970) / maxStep, 2);
+  });
+
   it("refreshes the badges once a second; with the VIP switch off the single pay hides and the column moves left", () => {
     let alarms = 0;
     PrivManagerHook.set({ isSpayActive: () => (alarms++, true) });
@@ -331,3 +347,20 @@ describe("badges", () => {
     expect([row.labBossTxt.text, row.cur_icon_res, row.labCountdown.text]).toEqual(before);
   });
 });
+
+/** Counts writes to an accessor of one object, passing them on. */
+function countWrites(target: object, key: string): { count: number } {
+  let proto = Object.getPrototypeOf(target) as object | null;
+  let desc: PropertyDescriptor | undefined;
+  while (proto && !(desc = Object.getOwnPropertyDescriptor(proto, key))) proto = Object.getPrototypeOf(proto) as object | null;
+  const counter = { count: 0 };
+  Object.defineProperty(target, key, {
+    configurable: true,
+    get: () => desc!.get!.call(target) as unknown,
+    set: (v: unknown) => {
+      counter.count++;
+      desc!.set!.call(target, v);
+    },
+  });
+  return counter;
+}
