@@ -1,13 +1,14 @@
 /**
  * The skin theme: skin names ("kv.MainSkin") mapped to skin definitions. The theme file
- * (`resource/default.thm.json`) maps each name to a JSON file under `resource/skins/`; `loadTheme`
- * reads and checks them all before any view is built, because views build their skins
- * synchronously in their constructors.
+ * (`resource/default.thm.json`) maps each name to a JSON file under `resource/skins/`, or, in the
+ * packaged build, to the skin itself inline; `loadTheme` reads and checks them all before any view
+ * is built, because views build their skins synchronously in their constructors.
  */
 import { validateSkin, type SkinDef } from "./schema";
 
 export interface ThemeFile {
-  skins: Record<string, string>;
+  /** A skin file's address relative to the theme file, or the skin definition itself. */
+  skins: Record<string, string | object>;
 }
 
 const skins = new Map<string, SkinDef>();
@@ -55,12 +56,12 @@ export async function loadTheme(themeUrl: string, readText: ReadText = fetchText
   await Promise.all(
     Object.entries(theme.skins ?? {}).map(async ([name, path]) => {
       try {
-        const def: unknown = JSON.parse(await readText(resolveUrl(themeUrl, path)));
+        const def: unknown = typeof path === "string" ? JSON.parse(await readText(resolveUrl(themeUrl, path))) : path;
         const errors = validateSkin(name, def);
         if (errors.length) problems.push(...errors);
         else SkinTheme.register(name, def as SkinDef);
       } catch (err) {
-        problems.push(`${name}: cannot load ${path}: ${err instanceof Error ? err.message : String(err)}`);
+        problems.push(`${name}: cannot load ${String(path)}: ${err instanceof Error ? err.message : String(err)}`);
       }
     }),
   );

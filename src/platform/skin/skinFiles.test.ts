@@ -86,4 +86,13 @@ describe("the schema", () => {
     expect(errors.join("\n")).toMatch(/t.Broken: cannot load skins\/B.json/);
     expect(errors.join("\n")).toMatch(/t.Bad children\[0\]: unknown control type "Nope"/);
   });
+
+  it("takes skins written inline in the theme without reading any other file, checked the same way", async () => {
+    SkinTheme.clear();
+    const read: string[] = [];
+    const theme = { skins: { "t.Inline": { children: [{ type: "Label", id: "lb" }] }, "t.Bad": { children: [{ type: "Nope" }] } } };
+    const errors = await loadTheme("/r/t.thm.json", async (url) => (read.push(url), JSON.stringify(theme)));
+    expect([read, SkinTheme.names()]).toEqual([["/r/t.thm.json"], ["t.Inline"]]);
+    expect(errors).toEqual(['t.Bad children[0]: unknown control type "Nope"']);
+  });
 });
