@@ -1,21 +1,37 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 
-export default defineConfig({
-  // resource/ is served beside the client by the devserver, not bundled.
-  publicDir: false,
-  base: "./",
-  build: {
-    outDir: "dist",
-    emptyOutDir: true,
-    target: "es2022",
-    sourcemap: true,
-    chunkSizeWarningLimit: 4096,
-    rollupOptions: {
-      input: {
-        main: resolve(import.meta.dirname, "index.html"),
-        harness: resolve(import.meta.dirname, "e2e/harness.html"),
-      },
+/**
+ * Two builds into dist/: `vite build` (what the browser tests run) carries the test harness page
+ * and source maps; `vite build --mode package` (`npm run build`, `npm start`) is what players get:
+ * the game page only, no maps.
+ */
+/**
+ * The package build puts the code of the first screen in two files, the engine and the game, so the
+ * page does not wait on a chain of small chunks; only what Pixi loads for the WebGPU and worker
+ * paths, which the first screen never takes, stays apart.
+ */
+function firstScreenChunk(id: string): string | undefined {
+  if (/[\\/]pixi\.js[\\/]lib[\\/](rendering[\\/]renderers[\\/]gpu|environment-webworker)[\\/]/.test(id)) return undefined;
+  if (/WebGPURenderer|webworkerAll/.test(id)) return undefined;
+  return id.includes("node_modules") ? "engine" : "game";
+}
+
+export default defineConfig(({ mode }) => {
+  const pkg = mode === "package";
+  const input: Record<string, string> = { main: resolve(import.meta.dirname, "index.html") };
+  if (!pkg) input.harness = resolve(import.meta.dirname, "e2e/harness.html");
+  return {
+    // resource/ is served beside the client by the devserver, not bundled.
+    publicDir: false,
+    base: "./",
+    build: {
+      outDir: "dist",
+      emptyOutDir: true,
+      target: "es2022",
+      sourcemap: !pkg,
+      chunkSizeWarningLimit: 4096,
+      rollupOptions: { input, output: pkg ? { manualChunks: firstScreenChunk } : {} },
     },
-  },
+  };
 });

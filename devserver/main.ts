@@ -1,8 +1,10 @@
 /**
  * Starts the local game server with the built client and the sample package:
  *   tsx devserver/main.ts [--port N] [--verbose]
- * The port comes from --port, else MORROWGALE_PORT, else 8480.
+ * The port comes from --port, else MORROWGALE_PORT, else 8480. The package is the one that
+ * `npm run build` writes into dist/resource/, else resource/ itself (after a test build).
  */
+import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { installChat } from "./chat";
@@ -20,7 +22,7 @@ const port = Number(option("port") ?? process.env.MORROWGALE_PORT ?? 8480);
 const server = new DevServer({
   port,
   clientDir: join(root, "dist"),
-  resourceDir: join(root, "resource"),
+  resourceDir: existsSync(join(root, "dist", "resource")) ? join(root, "dist", "resource") : join(root, "resource"),
   verbose: process.argv.includes("--verbose"),
 });
 installChat(server);

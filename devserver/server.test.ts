@@ -1,6 +1,8 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
+import { Agent, get, type IncomingMessage } from "node:http";
 import { join } from "node:path";
+import { gunzipSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DevServer } from "./server";
 
@@ -93,6 +95,37 @@ describe("devserver", () => {
     expect((await fetch(`${server.url}resource/a.json`)).status).toBe(200);
     for (const path of ["resource/..%2fsecret.txt", "resource/%2e%2e/secret.txt", "..%2fsecret.txt", "resource/missing.png"]) {
       expect((await fetch(`${server.url}${path}`)).status, path).toBe(404);
+    }
+  });
+
+  it("sends text gzip-compressed to a client that takes it, pictures as they are, over one kept-alive connection", async () => {
+    const script = "export const x = 1;\n".repeat(200);
+    writeFileSync(join(dir, "client", "app.js"), script);
+    writeFileSync(join(dir, "res", "p.png"), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const sockets = new Set<unknown>();
+    const raw = (path: string, encoding?: string) =>
+      new Promise<{ res: IncomingMessage; body: Buffer }>((ok, fail) => {
+        const headers = encoding ? { "accept-encoding": encoding } : {};
+        get(`${server.url}${path}`, { agent, headers }, (res) => {
+          sockets.add(res.socket);
+          const chunks: Buffer[] = [];
+          res.on("data", (c: Buffer) => chunks.push(c));
+          res.on("end", () => ok({ res, body: Buffer.concat(chunks) }));
+        }).on("error", fail);
+      });
+    try {
+      const zipped = await raw("app.js", "gzip, deflate, br");
+      expect([zipped.res.headers["content-encoding"], Number(zipped.res.headers["content-length"])]).toEqual(["gzip", zipped.body.length]);
+      expect(zipped.body.length).toBeLessThan(script.length / 10);
+      expect(gunzipSync(zipped.body).toString()).toBe(script);
+      const plain = await raw("app.js");
+      expect([plain.res.headers["content-encoding"], plain.body.toString()]).toEqual([undefined, script]);
+      const picture = await raw("resource/p.png", "gzip");
+      expect([picture.res.headers["content-encoding"], picture.body.length]).toEqual([undefined, 4]);
+      expect(sockets.size).toBe(1);
+    } finally {
+      agent.destroy();
     }
   });
 });

@@ -1,11 +1,11 @@
-import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { join, normalize, resolve, sep } from "node:path";
 import { WebSocketServer, type WebSocket } from "ws";
 import { Journal, Knobs, type Knob } from "./knobs";
 import { allRouteModules } from "./routes/index";
+import { sendFile } from "./staticFiles";
 import type { GameHandler, HttpContext, HttpRoute, RouteModule } from "./types";
 
 export interface DevServerOptions {
@@ -27,25 +27,6 @@ export interface WsHandler {
   /** Decides before the handshake: "open" (the default), "refuse" it, or "hang" without an answer. */
   admit?(req: IncomingMessage): "open" | "refuse" | "hang";
 }
-
-const MIME: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".txt": "text/plain; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".mp3": "audio/mpeg",
-  ".ogg": "audio/ogg",
-  ".wav": "audio/wav",
-  ".fnt": "text/plain; charset=utf-8",
-  ".zip": "application/zip",
-  ".woff2": "font/woff2",
-  ".map": "application/json; charset=utf-8",
-};
 
 export const EMPTY_REPLY = { header: { rt: 0 }, body: {} };
 
@@ -108,6 +89,8 @@ export class DevServer {
   constructor(private readonly options: DevServerOptions = {}) {
     for (const mod of options.modules ?? allRouteModules) this.use(mod);
     this.http = createServer((req, res) => void this.handle(req, res));
+    // A page fetches its files over a few kept-alive connections rather than one each.
+    this.http.keepAliveTimeout = 30_000;
     this.http.on("connection", (s) => {
       this.sockets.add(s);
       s.on("close", () => this.sockets.delete(s));
@@ -196,7 +179,7 @@ export class DevServer {
         return;
       }
       if (method === "POST") return await this.handleGame(url, body, res);
-      await this.serveStatic(url.pathname, res);
+      await this.serveStatic(url.pathname, req, res);
     } catch (err) {
       if (this.options.verbose) console.error(err);
       if (!res.headersSent) sendJson(res, 500, { error: String(err) });
@@ -289,7 +272,7 @@ export class DevServer {
     }
   }
 
-  private async serveStatic(pathname: string, res: ServerResponse): Promise<void> {
+  private async serveStatic(pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     let root: string | undefined;
     let rel: string;
     if (pathname.startsWith("/resource/") && this.options.resourceDir) {
@@ -306,12 +289,7 @@ export class DevServer {
       res.end("Not found");
       return;
     }
-    res.writeHead(200, {
-      "content-type": MIME[extname(file).toLowerCase()] ?? "application/octet-stream",
-      "content-length": info.size,
-      "cache-control": "no-cache",
-    });
-    createReadStream(file).pipe(res);
+    await sendFile(req, res, file, info);
   }
 
   /** Resolves a request path inside `root`; anything that climbs out of it is refused. */

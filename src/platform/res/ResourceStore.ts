@@ -72,6 +72,7 @@ export class ResourceStore {
   load(name: string): Promise<unknown> {
     const entry = this.config.get(name);
     if (!entry) return Promise.reject(new Error(`unknown resource "${name}"`));
+    if (entry.frame !== undefined) return this.fetchFrame(name, entry.url, entry.frame);
     return this.fetch(name, entry.url, entry.type);
   }
 
@@ -135,6 +136,17 @@ export class ResourceStore {
 
   private emit(event: ResEvent): void {
     for (const fn of [...(this.listeners.get(event.type) ?? [])]) fn(event);
+  }
+
+  /** A picture packed in an atlas: the atlas loads once under its address, the frame is kept by name. */
+  private fetchFrame(name: string, url: string, frame: string): Promise<unknown> {
+    if (this.cache.has(name)) return Promise.resolve(this.cache.get(name));
+    return this.fetch(url, url, "sheet").then((sheet) => {
+      const picture = (sheet as { textures?: Record<string, unknown> }).textures?.[frame];
+      if (!picture) throw new Error(`no frame "${frame}" in ${url}`);
+      this.cache.set(name, picture);
+      return picture;
+    });
   }
 
   private fetch(key: string, url: string, type: ResType): Promise<unknown> {

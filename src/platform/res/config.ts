@@ -5,20 +5,25 @@
  *   { "groups": [{ "name": "preload", "keys": "a_png,b_json" }],
  *     "resources": [{ "name": "a_png", "type": "image", "url": "assets/a.png" }] }
  *
- * Group keys may be a comma-separated text or an array. Groups can also be made at run time.
+ * Group keys may be a comma-separated text or an array. Groups can also be made at run time. A
+ * picture packed into a texture atlas names the atlas as its `url` and its place there as `frame`:
+ *
+ *   { "name": "a_png", "type": "image", "url": "atlas/preload_0.json", "frame": "a_png" }
  */
-export type ResType = "image" | "json" | "text" | "sound" | "font";
+export type ResType = "image" | "json" | "text" | "sound" | "font" | "sheet";
 
 export interface ResEntry {
   readonly name: string;
   readonly type: ResType;
   /** Address relative to the configuration's base, or absolute. */
   readonly url: string;
+  /** The frame of the atlas at `url` that holds this picture. */
+  readonly frame?: string;
 }
 
 export interface ResConfigFile {
   groups?: Array<{ name: string; keys: string | string[] }>;
-  resources?: Array<{ name: string; type: string; url: string }>;
+  resources?: Array<{ name: string; type: string; url: string; frame?: string }>;
 }
 
 const TYPES: ReadonlySet<string> = new Set<ResType>(["image", "json", "text", "sound", "font"]);
@@ -37,7 +42,8 @@ export class ResConfig {
     for (const r of file.resources ?? []) {
       if (!r?.name || !r.url) continue;
       const type = TYPES.has(r.type) ? (r.type as ResType) : "image";
-      this.entries.set(r.name, { name: r.name, type, url: joinUrl(base, r.url) });
+      const url = joinUrl(base, r.url);
+      this.entries.set(r.name, typeof r.frame === "string" ? { name: r.name, type, url, frame: r.frame } : { name: r.name, type, url });
     }
     for (const g of file.groups ?? []) if (g?.name) this.groups.set(g.name, splitKeys(g.keys ?? ""));
   }

@@ -7,7 +7,7 @@ import type { ResType } from "./config";
  * bookkeeping on top, so tests swap this for a fake and run in Node.
  */
 export interface ResourceLoader {
-  /** Resolves with the decoded resource (a texture, parsed JSON, text, a sound, a font). */
+  /** Resolves with the decoded resource (a texture, parsed JSON, text, a sound, a font, an atlas). */
   load(url: string, type: ResType): Promise<unknown>;
 }
 
@@ -16,6 +16,8 @@ const PIXI_PARSER: Record<Exclude<ResType, "sound">, string> = {
   json: "json",
   text: "text",
   font: "bitmap-font",
+  // Pixi turns atlas data into its sheet of textures after reading it as JSON.
+  sheet: "json",
 };
 
 /** The browser loader: Pixi `Assets` for pictures, data and bitmap fonts, the audio adapter for sounds. */

@@ -1,0 +1,111 @@
+import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { installChat } from "../devserver/chat";
+import { accountOf } from "../devserver/routes/login";
+import type { DevServer } from "../devserver/server";
+import { buildPackage } from "../tools/packageBuild";
+import { findControl, openPage, outputDir, screenshot, startTestServer, waitFrames } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
+import { gameProbe, openIdleBattle, until } from "./road";
+
+// Records, at the first frame the login button is on stage, every visible picture still empty.
+const watchFirstLoginFrame = () => {
+  interface Node { label?: string; visible?: boolean; children?: Node[]; texture?: { label?: string } }
+  const g = globalThis as { __PIXI_APP__?: { stage: Node }; __FIRST_LOGIN_FRAME__?: string[] };
+  const look = () => {
+    const stage = g.__PIXI_APP__?.stage;
+    const bare: string[] = [];
+    let found = false;
+    const stack: Node[] = stage ? [stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.visible === false) continue;
+      if (node.label === "btn_login") found = true;
+      if (node.texture?.label === "EMPTY") bare.push(node.label || "(unnamed)");
+      stack.push(...(node.children ?? []));
+    }
+    if (found) g.__FIRST_LOGIN_FRAME__ = bare;
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+};
+
+async function loginScreen(browser: Browser, server: DevServer, name: string) {
+  accountOf(server, name).need_create = false;
+  const requests: string[] = [];
+  const opened = await openPage(browser, "about:blank");
+  await opened.page.addInitScript(watchFirstLoginFrame);
+  opened.page.on("request", (r) => void requests.push(new URL(r.url()).pathname));
+  await opened.page.goto(`${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}`);
+  const bare = await until("the login screen", () => opened.page.evaluate(() => (globalThis as { __FIRST_LOGIN_FRAME__?: string[] }).__FIRST_LOGIN_FRAME__), 30000);
+  return { ...opened, bare, requests: [...requests] };
+}
+
+async function differingPixels(a: string, b: string): Promise<number> {
+  const { createCanvas, loadImage } = await import("@napi-rs/canvas");
+  const [x, y] = await Promise.all([a, b].map(async (path) => {
+    const image = await loadImage(path);
+    const g = createCanvas(image.width, image.height).getContext("2d");
+    g.drawImage(image, 0, 0);
+    return g.getImageData(0, 0, image.width, image.height).data;
+  }));
+  let n = x.length === y.length ? 0 : Infinity;
+  for (let i = 0; i < x.length && n !== Infinity; i += 4) if (x[i] !== y[i] || x[i + 1] !== y[i + 1] || x[i + 2] !== y[i + 2]) n++;
+  return n;
+}
+
+async function settledShot(page: Page, name: string): Promise<string> {
+  await until("the login button", () => findControl(page, "btn_login"), 20000);
+  await waitFrames(page, 30);
+  return screenshot(page, name);
+}
+
+describe("the package build", () => {
+  let browser: Browser;
+  let testBuild: DevServer;
+  let pkg: DevServer;
+  let dir: string;
+  useBrowserSuite((b, s) => ([browser, testBuild] = [b, s]));
+  beforeAll(async () => {
+    dir = mkdtempSync(join(import.meta.dirname, "..", "node_modules", ".package-e2e-"));
+    await buildPackage(dir, "silent");
+    pkg = await startTestServer({ clientDir: dir, resourceDir: join(dir, "resource") });
+    installChat(pkg);
+  }, 120000);
+  afterAll(async () => {
+    await pkg?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("serves no harness or source maps; skins come inline and the login screen opens in a few requests, art and all", async () => {
+    expect(existsSync(join(dir, "e2e"))).toBe(false);
+    expect(readdirSync(join(dir, "assets")).filter((f) => f.endsWith(".map"))).toEqual([]);
+    expect((await fetch(`${pkg.url}e2e/harness.html`)).status).toBe(404);
+    const { page, bare, requests, console: lines, close } = await loginScreen(browser, pkg, "pkgfirst");
+    expect(bare).toEqual([]);
+    expect(requests.filter((p) => p.startsWith("/resource/skins/"))).toEqual([]);
+    expect(requests.length).toBeLessThanOrEqual(25);
+    await settledShot(page, "package-login");
+    expect(lines.filter((l) => l.startsWith("pageerror") || /cannot load|no frame|failed/i.test(l))).toEqual([]);
+    await close();
+  });
+
+  it("the test build's login screen also shows its art from the first frame, and looks the same to the pixel", async () => {
+    const { page, bare, close } = await loginScreen(browser, testBuild, "testfirst");
+    expect(bare).toEqual([]);
+    const reference = await settledShot(page, "package-login-reference");
+    expect(await differingPixels(join(outputDir, "package-login.png"), reference)).toBe(0);
+    await close();
+  });
+
+  it("plays the idle battle from atlased and trimmed pictures", async () => {
+    const opened = await openIdleBattle(browser, pkg, "pkgbattle");
+    await until("enemies on screen", () => gameProbe(opened.page, "p.state().flow === 1"), 30000);
+    await waitFrames(opened.page, 60);
+    await screenshot(opened.page, "package-battle");
+    expect(opened.console.filter((l) => l.startsWith("pageerror") || /cannot load|no frame|failed/i.test(l))).toEqual([]);
+    await opened.close();
+  });
+});
