@@ -292,7 +292,6 @@ describe("stacking groups", () => {
     flushPendingLayout();
     expect(part("c").y).toBe(cBefore + 30);
     part("gone").visible = true;
-    part("rows").invalidateLayout();
     flushPendingLayout();
     expect(part("b").y).toBe(10 + 50 + 6 + 500 + 6);
     const extra = new Rect();

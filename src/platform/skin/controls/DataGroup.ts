@@ -381,6 +381,8 @@ export class DataGroup extends UIComponent implements Viewport {
     r.selected = this.isItemSelected(index);
     r.data = this._provider?.getItemAt(index);
     r.visible = r.renderable = true;
+    // A new item is new content, also for a row that measures from its data without saying so.
+    r.invalidateLayout();
   }
 
   /** Re-applies the selection flags of the rows in view. */

@@ -27,9 +27,9 @@ export class Group extends UIComponent {
 
   constructor() {
     super();
-    // A child that comes or goes moves the ones stacked after it.
-    this.on("childAdded", this.onChildrenChanged, this);
-    this.on("childRemoved", this.onChildrenChanged, this);
+    // Laid-out children tell the layout pass themselves when they come and go; plain ones do not.
+    this.on("childAdded", this.onPlainChildChanged, this);
+    this.on("childRemoved", this.onPlainChildChanged, this);
   }
 
   get touchThrough(): boolean {
@@ -76,8 +76,8 @@ export class Group extends UIComponent {
     return this._layout !== "basic";
   }
 
-  private onChildrenChanged(): void {
-    if (this.stacked) this.invalidateLayout();
+  private onPlainChildChanged(child: Container): void {
+    if (this.stacked && !isLayoutNode(child)) this.invalidateLayout();
   }
 
   override measure(): { width: number; height: number } {
@@ -91,10 +91,17 @@ export class Group extends UIComponent {
 
   protected override updateDisplayList(width: number, height: number): void {
     if (!this._touchThrough) setBoxHitArea(this, width, height);
-    if (this.stacked) this.stack();
   }
 
-  /** Puts the children one after another; their own layout step then keeps these places. */
+  override _placeChildren(): void {
+    if (this.stacked) this.stack();
+    super._placeChildren();
+  }
+
+  /**
+   * Puts the children one after another; their own layout step then keeps these places. Across
+   * the axis a child placed by its own constraints keeps its place; the others sit at the padding.
+   */
   private stack(): void {
     const vertical = this._layout === "vertical";
     let at = this._padding;
@@ -102,7 +109,9 @@ export class Group extends UIComponent {
       // The layout reads a position as the box's corner, which an anchor offset moves.
       const x = (vertical ? this._padding : at) + child.pivot.x * child.scale.x;
       const y = (vertical ? at : this._padding) + child.pivot.y * child.scale.y;
-      child.position.set(x, y);
+      const placedAcross = isLayoutNode(child) && (vertical ? hasConstraint(child.left, child.right, child.horizontalCenter) : hasConstraint(child.top, child.bottom, child.verticalCenter));
+      if (vertical) child.position.set(placedAcross ? child.x : x, y);
+      else child.position.set(x, placedAcross ? child.y : y);
       at += this.extentOf(child).along + this._gap;
     }
   }
@@ -125,6 +134,10 @@ export class Group extends UIComponent {
     }
     return this._layout === "vertical" ? { along: height, across: width } : { along: width, across: height };
   }
+}
+
+function hasConstraint(...values: Array<number | undefined>): boolean {
+  return values.some((v) => v !== undefined);
 }
 
 registerKitControl("Group", Group);
