@@ -56,6 +56,33 @@ describe("ResManager.getResAsync", () => {
   });
 });
 
+describe("ResManager.AsyncSetTexture", () => {
+  it("shows the latest picture bound to a recycled row when an earlier one arrives last", async () => {
+    const loader = setup(true);
+    const B = new Texture();
+    loader.serve("resource/assets/bg.png", B);
+    const row = new Sprite();
+    const seen: string[] = [];
+    ResManager.AsyncSetTexture(row, "icon_gold_png", (_tex, name) => seen.push(name));
+    ResManager.AsyncSetTexture(row, "bg_png", (_tex, name) => seen.push(name));
+    await loader.release("resource/assets/bg.png");
+    await loader.release("resource/assets/icon_gold.png");
+    expect(row.texture).toBe(B);
+    // Only the latest request's callback runs: the earlier row's caller is gone.
+    expect(seen).toEqual(["bg_png"]);
+  });
+
+  it("lets setTexture settle even when a later request replaced it", async () => {
+    const loader = setup(true);
+    const row = new Sprite();
+    const first = ResManager.setTexture(row, "icon_gold_png");
+    ResManager.AsyncSetTexture(row, "bg_png");
+    await loader.release();
+    await expect(first).resolves.toBe("icon_gold_png");
+    expect(row.texture).not.toBe(GOLD);
+  });
+});
+
 describe("ResManager.asyncsetHeadImg", () => {
   let loader: FakeLoader;
   beforeEach(() => {

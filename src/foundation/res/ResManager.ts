@@ -13,8 +13,16 @@ export function applyTexture(image: TextureTarget, texture: Texture): void {
   else image.texture = texture;
 }
 
-// The latest avatar asked for per image, so a slow earlier load never overwrites a later one.
-const avatarOf = new WeakMap<object, string>();
+// The latest picture asked for per image (a recycled row asks again for each item it shows), so a
+// slow earlier load never overwrites a later one.
+const latestOf = new WeakMap<object, object>();
+
+/** Marks a new request on the image; the returned check says whether it is still the latest. */
+function claim(image: TextureTarget): () => boolean {
+  const token = {};
+  latestOf.set(image, token);
+  return () => latestOf.get(image) === token;
+}
 
 /** Resources by name: now, or when they have loaded; textures onto pictures; player avatars. */
 export class ResManager {
@@ -47,15 +55,22 @@ export class ResManager {
 
   /** Gets the texture as `getResAsync` does, shows it on the image, then runs the callback. */
   static AsyncSetTexture(image: TextureTarget, name: string, callback?: ResCallback<Texture> | null, thisObj?: unknown): void {
-    ResManager.getResAsync<Texture>(name, (tex) => {
-      if (tex instanceof Texture) applyTexture(image, tex);
-      callback?.call(thisObj, tex instanceof Texture ? tex : null, name);
-    });
+    ResManager.loadOnto(image, name, (tex) => callback?.call(thisObj, tex, name));
   }
 
-  /** `AsyncSetTexture`, awaitable: completes with the name once the texture is set. */
+  /** `AsyncSetTexture`, awaitable: completes with the name once the texture is set or a later request took the image. */
   static setTexture(image: TextureTarget, name: string): Promise<string> {
-    return new Promise((ok) => ResManager.AsyncSetTexture(image, name, () => ok(name)));
+    return new Promise((ok) => ResManager.loadOnto(image, name, () => ok(name), () => ok(name)));
+  }
+
+  /** Shows the texture unless a later request took the image meanwhile; then only `superseded` runs. */
+  private static loadOnto(image: TextureTarget, name: string, shown: (tex: Texture | null) => void, superseded?: () => void): void {
+    const isLatest = claim(image);
+    ResManager.getResAsync<Texture>(name, (tex) => {
+      if (!isLatest()) return superseded?.();
+      if (tex instanceof Texture) applyTexture(image, tex);
+      shown(tex instanceof Texture ? tex : null);
+    });
   }
 
   /**
@@ -68,9 +83,9 @@ export class ResManager {
       return;
     }
     applyTexture(image, Texture.EMPTY);
-    avatarOf.set(image, avatar);
+    const isLatest = claim(image);
     const show = (tex: unknown) => {
-      if (!(tex instanceof Texture) || avatarOf.get(image) !== avatar) return;
+      if (!(tex instanceof Texture) || !isLatest()) return;
       applyTexture(image, tex);
       callback?.call(thisObj, tex, avatar);
     };
