@@ -69,4 +69,33 @@ describe("lists in Chromium", () => {
     expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
     await close();
   });
+
+  it("lets go of a drag whose touch the browser cancels, so the next drag scrolls", async () => {
+    const { page, console: lines, close } = await openScene(browser, server, "lists");
+    await waitFrames(page, 3);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 2 });
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", id: number, y = 0) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchStart" || type === "touchMove" ? [{ x: 240, y, id }] : [] });
+    /** A slow drag up by `dy`: no throw, the content follows the finger. */
+    const drag = async (id: number, dy: number, end: "touchEnd" | "touchCancel") => {
+      await touch("touchStart", id, 600);
+      for (let i = 1; i <= 6; i++) {
+        await touch("touchMove", id, 600 - (dy * i) / 6);
+        await waitFrames(page, 1);
+      }
+      await waitFrames(page, 6);
+      await touch(end, id);
+      await page.waitForFunction(() => !(globalThis as any).__LISTS__.animating(), undefined, { timeout: 10000 });
+    };
+
+    await drag(1, 120, "touchCancel");
+    const afterCancel = await probe(page, "scrollV");
+    expect(afterCancel).toBeGreaterThan(80);
+    await drag(2, 240, "touchEnd");
+    expect((await probe(page, "scrollV")) - afterCancel).toBeGreaterThan(200);
+    expect(await probe(page, "selected")).toBe(-1);
+    expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
+    await close();
+  });
 });

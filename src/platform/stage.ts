@@ -1,5 +1,6 @@
 import { Application, Container } from "pixi.js";
 import { clock, FRAME_RATE } from "./clock";
+import { watchPagePointers } from "./pointers";
 // Before any renderer exists: Pixi only builds the renderers of scene kinds registered by then.
 import "./display/pixiFeatures";
 
@@ -104,5 +105,7 @@ export async function createBrowserStage(canvas: HTMLCanvasElement): Promise<Gam
   current = stage;
   stage.resize(window.innerWidth, window.innerHeight);
   window.addEventListener("resize", () => stage.resize(window.innerWidth, window.innerHeight));
+  // Pixi does not hear cancelled touches; the stage lets go of what they held.
+  watchPagePointers(window);
   return stage;
 }

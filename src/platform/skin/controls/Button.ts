@@ -1,5 +1,6 @@
 import type { Texture } from "pixi.js";
 import type { TouchEvent } from "../../display";
+import { PressWatch } from "../../pointers";
 import { registerKitControl } from "../builder";
 import { Component } from "../Component";
 import { setBoxHitArea } from "../UIComponent";
@@ -18,6 +19,8 @@ export class Button extends Component {
   private _icon: string | Texture = "";
   private _enabled = true;
   private _pressed = false;
+  /** A cancelled touch lets the control go as a release would. */
+  private readonly press = new PressWatch(() => this.onRelease());
 
   constructor() {
     super();
@@ -28,12 +31,14 @@ export class Button extends Component {
     this.onTouch("releaseOutside", this.onRelease, this, 1000);
   }
 
-  private onPress(_e: TouchEvent): void {
+  private onPress(e?: TouchEvent): void {
     this._pressed = true;
+    this.press.take(e?.pointer?.pointerId ?? -1);
     this.invalidateState();
   }
 
-  private onRelease(_e: TouchEvent): void {
+  private onRelease(): void {
+    this.press.drop();
     this._pressed = false;
     this.invalidateState();
   }
@@ -64,7 +69,7 @@ export class Button extends Component {
   set enabled(on: boolean) {
     this._enabled = on;
     this.touchEnabled = on;
-    if (!on) this._pressed = false;
+    if (!on) this.onRelease();
     this.invalidateState();
   }
 

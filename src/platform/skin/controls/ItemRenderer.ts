@@ -1,3 +1,5 @@
+import type { TouchEvent } from "../../display";
+import { PressWatch } from "../../pointers";
 import { Component } from "../Component";
 import { setBoxHitArea } from "../UIComponent";
 
@@ -20,6 +22,8 @@ export class ItemRenderer extends Component {
   private _data: unknown = null;
   private _selected = false;
   private _pressed = false;
+  /** A cancelled touch lets the control go as a release would. */
+  private readonly press = new PressWatch(() => this.onRelease());
   /** The row's index in the list's data; -1 while the renderer waits for reuse. */
   itemIndex = -1;
 
@@ -53,12 +57,14 @@ export class ItemRenderer extends Component {
     this.invalidateState();
   }
 
-  private onPress(): void {
+  private onPress(e?: TouchEvent): void {
     this._pressed = true;
+    this.press.take(e?.pointer?.pointerId ?? -1);
     this.invalidateState();
   }
 
   private onRelease(): void {
+    this.press.drop();
     if (!this._pressed) return;
     this._pressed = false;
     this.invalidateState();

@@ -1,6 +1,9 @@
 import { EventBoundary, FederatedPointerEvent, updateRenderGroupTransforms } from "pixi.js";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../../clock";
+import { cancelPointer, pointerPressed, pointerReleased } from "../../pointers";
+import { SkinTheme } from "../SkinTheme";
+import { Button } from "./Button";
 import { resetStage } from "../../stage";
 import { Group } from "./Group";
 import { ItemRenderer } from "./ItemRenderer";
@@ -22,23 +25,23 @@ class Finger {
     updateRenderGroupTransforms(root.renderGroup!, true);
     this.boundary = new EventBoundary(root);
   }
-  send(type: string, x: number, y: number): void {
+  send(type: string, x: number, y: number, pointerId = 1): void {
     const e = new FederatedPointerEvent(this.boundary);
-    Object.assign(e, { type, pointerId: 1, pointerType: "touch", isPrimary: true, button: 0, buttons: type === "pointerup" ? 0 : 1 });
+    Object.assign(e, { type, pointerId, pointerType: "touch", isPrimary: true, button: 0, buttons: type === "pointerup" ? 0 : 1 });
     e.global.set(x, y);
     e.screen.set(x, y);
     e.client.set(x, y);
     this.boundary.mapEvent(e);
   }
   /** Drags from (x, y) by (dx, dy) over `steps` frames, then lifts (after `holdMs` still). */
-  drag(x: number, y: number, dx: number, dy: number, steps = 5, holdMs = 0): void {
-    this.send("pointerdown", x, y);
+  drag(x: number, y: number, dx: number, dy: number, steps = 5, holdMs = 0, pointerId = 1): void {
+    this.send("pointerdown", x, y, pointerId);
     for (let i = 1; i <= steps; i++) {
       this.time.advanceFrames(1);
-      this.send("pointermove", x + (dx * i) / steps, y + (dy * i) / steps);
+      this.send("pointermove", x + (dx * i) / steps, y + (dy * i) / steps, pointerId);
     }
     if (holdMs) this.time.advance(holdMs);
-    this.send("pointerup", x + dx, y + dy);
+    this.send("pointerup", x + dx, y + dy, pointerId);
   }
 }
 
@@ -167,6 +170,58 @@ describe("throwing", () => {
     const at = scroller.scrollV;
     time.advance(500);
     expect(scroller.scrollV).toBe(at);
+  });
+});
+
+describe("cancelled touches", () => {
+  afterEach(() => cancelPointer());
+
+  it.each([
+    ["the page cancels it", "cancel", 100],
+    ["its release never came and a new press starts", "lost", 100],
+    ["it is still down when a second finger presses", "held", 0],
+  ] as const)("a drag whose touch %s: the next drag scrolls as far as it moves", (_name, fate, scrolled) => {
+    const { scroller, list } = listInScroller(1000);
+    const finger = new Finger(time);
+    pointerPressed(7);
+    finger.send("pointerdown", 100, 300, 7);
+    time.advanceFrames(1);
+    finger.send("pointermove", 100, 260, 7);
+    expect(scroller.scrollV).toBe(40);
+    if (fate === "cancel") cancelPointer(7);
+    if (fate === "lost") pointerReleased(7);
+    time.advance(1000);
+    const before = scroller.scrollV;
+    finger.drag(100, 300, 0, -100, 4, 200, 8);
+    expect(scroller.scrollV - before).toBe(scrolled);
+    // The rows take touches again once the scroller lets go.
+    if (fate !== "held") expect(list.touchChildren).toBe(true);
+  });
+
+  it("releases a pressed button and a pressed row", () => {
+    SkinTheme.register("t.Row", { states: ["up", "down"], children: [] });
+    class SkinnedRow extends Row {
+      constructor() {
+        super();
+        this.skinName = "t.Row";
+      }
+    }
+    const { list } = listInScroller(10);
+    list.itemRenderer = SkinnedRow;
+    list.validateNow();
+    const button = new Button();
+    button.width = button.height = 50;
+    button.x = 300;
+    stageRoot.addChild(button);
+    button.validateNow();
+    const finger = new Finger(time);
+    finger.send("pointerdown", 325, 25, 3);
+    finger.send("pointerdown", 100, 20, 4);
+    const row = list.getRendererAt(0)!;
+    expect([button.pressed, row.currentState]).toEqual([true, "down"]);
+    cancelPointer(3);
+    cancelPointer(4);
+    expect([button.pressed, button.currentState, row.currentState]).toEqual([false, "up", "up"]);
   });
 });
 

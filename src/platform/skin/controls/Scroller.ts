@@ -1,6 +1,7 @@
 import type { Container, FederatedPointerEvent, FederatedWheelEvent } from "pixi.js";
 import { clock, TickOrder } from "../../clock";
 import { isDisplayNode, setClipRect } from "../../display";
+import { isPointerDown, PressWatch } from "../../pointers";
 import { getStage } from "../../stage";
 import { Ease, Tween } from "../../tween";
 import { registerKitControl } from "../builder";
@@ -120,6 +121,7 @@ export class Scroller extends UIComponent {
   private viewH = 0;
 
   private pointerId = -1;
+  private readonly press = new PressWatch(() => this.letGo());
   private dragging = false;
   private start = { x: 0, y: 0, h: 0, v: 0 };
   private samples: Array<{ t: number; x: number; y: number }> = [];
@@ -254,7 +256,12 @@ export class Scroller extends UIComponent {
   }
 
   private onDown(e: FederatedPointerEvent): void {
-    if (this.pointerId >= 0 || !this.port) return;
+    if (!this.port) return;
+    if (this.pointerId >= 0) {
+      // A second finger leaves the first one in charge; a press that is gone gives way.
+      if (e.pointerId !== this.pointerId && isPointerDown(this.pointerId)) return;
+      this.letGo();
+    }
     this.stopCoasting();
     Tween.removeTweens(this.animator);
     const p = this.stagePoint(e);
@@ -263,6 +270,24 @@ export class Scroller extends UIComponent {
     this.start = { x: p.x, y: p.y, h: this.port.scrollH, v: this.port.scrollV };
     this.samples = [{ t: clock.engineTime(), x: p.x, y: p.y }];
     this.on("globalpointermove", this.onMove, this);
+    this.press.take(e.pointerId);
+  }
+
+  /** Ends the press without a throw (it was cancelled or is gone): the content springs back inside. */
+  private letGo(): void {
+    if (!this.endPress()) return;
+    this.bounceBack();
+  }
+
+  /** Forgets the tracked press; true when it was dragging. */
+  private endPress(): boolean {
+    this.pointerId = -1;
+    this.press.drop();
+    this.off("globalpointermove", this.onMove, this);
+    if (!this.dragging) return false;
+    this.dragging = false;
+    this.touchChildren = true;
+    return true;
   }
 
   private onMove(e: FederatedPointerEvent): void {
@@ -304,11 +329,7 @@ export class Scroller extends UIComponent {
 
   private onUp(e: FederatedPointerEvent): void {
     if (e.pointerId !== this.pointerId) return;
-    this.pointerId = -1;
-    this.off("globalpointermove", this.onMove, this);
-    if (!this.dragging) return;
-    this.dragging = false;
-    this.touchChildren = true;
+    if (!this.endPress()) return;
     const p = this.stagePoint(e);
     const t = clock.engineTime();
     // Only the last moments count: a finger that stopped before lifting throws nothing.
