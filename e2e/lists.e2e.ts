@@ -31,11 +31,23 @@ describe("lists in Chromium", () => {
     expect(dragged).toBeLessThan(320);
     expect(await probe(page, "selected")).toBe(-1); // the drag tapped nothing
 
-    // A fast throw coasts on after the finger lifts.
-    await page.mouse.move(240, 650);
-    await page.mouse.down();
-    for (let i = 1; i <= 4; i++) await page.mouse.move(240, 650 - i * 100);
-    await page.mouse.up();
+    // A fast throw coasts on after the finger lifts. The page gets its moves 8 ms apart, as from a
+    // real flick: input sent one event at a time arrives a frame apart on a busy machine.
+    await page.evaluate(() => {
+      const canvas = document.querySelector("canvas")!;
+      const send = (target: EventTarget, type: string, y: number) =>
+        target.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: "mouse", isPrimary: true, clientX: 240, clientY: y, buttons: type === "pointerup" ? 0 : 1, bubbles: true, cancelable: true }));
+      const pause = (ms: number) => {
+        const start = performance.now();
+        while (performance.now() - start < ms);
+      };
+      send(canvas, "pointerdown", 650);
+      for (let i = 1; i <= 4; i++) {
+        pause(8);
+        send(document, "pointermove", 650 - i * 100);
+      }
+      send(window, "pointerup", 250);
+    });
     await page.waitForFunction(() => !(globalThis as any).__LISTS__.animating(), undefined, { timeout: 10000 });
     const thrown = await probe(page, "scrollV");
     expect(thrown).toBeGreaterThan(dragged + 500);
