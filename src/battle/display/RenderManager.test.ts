@@ -31,6 +31,9 @@ describe("RenderManager layers and cuts", () => {
     const rm = await start();
     expect(fx.layers.gameLayer.children).toEqual([rm._scene, rm._battle, rm._popLayer, rm._closeupLayer, rm._maskLayer]);
     expect([rm._popLayer!.y, rm._battle!.y, rm._maskLayer!.y, rm._maskLayer!.alpha]).toEqual([300, 300, -80, 0]);
+    // The labels' layer covers the walking zone exactly as the stage does, so a label at a fighter's point stands on it.
+    const zone = (f: { y: number; zoneWidth: number; zoneHeight: number }) => [f.y, f.zoneWidth, f.zoneHeight];
+    expect(zone(rm._popLayer!)).toEqual(zone(rm._battle!));
     expect(ReplayScene.impl.getBattle()).toBe(rm._battle);
   });
 

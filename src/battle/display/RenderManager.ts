@@ -12,8 +12,8 @@ import { Singleton } from "../../foundation/Singleton";
 import { LanguageMgr } from "../../gamedata/LanguageMgr";
 import { Template } from "../../gamedata/Template";
 import { BattleType, type BattleSide } from "../pack/enums";
-import { BattleRender } from "../replay/BattleRender";
-import { ReplayScene, ReplayTables } from "../replay/ports";
+import { BattleRender, takeWalkZone, type WalkZoneFrame } from "../replay/BattleRender";
+import { ReplayScene } from "../replay/ports";
 import { getConfigPosX, getConfigPosY } from "../replay/RoundManager";
 import { FloatLabelType } from "../replay/types";
 import { BattleDisplayHooks, type IBossWarningView, type IPlayableView } from "./displayHooks";
@@ -53,6 +53,12 @@ export function battleOffset(stageWidth: number, windowsPC: boolean): number {
   return windowsPC && stageWidth > DESKTOP_WIDTH ? Math.floor((stageWidth - 480) / 2) : 0;
 }
 
+/** The layer of the floating labels; it covers the walking zone, as the battle stage does. */
+export class BattlePopLayer extends UILayer implements WalkZoneFrame {
+  zoneWidth = 0;
+  zoneHeight = 0;
+}
+
 /**
  * Owns what the game layer shows under the interface: the scenery, the battle stage, the pop
  * layer of floating labels, the battle close-up layer and the black cut picture.
@@ -62,7 +68,7 @@ export class RenderManager implements IUpdate {
   _gameLayer: DisplayContainer | null = null;
   _scene: SceneRender | null = null;
   _battle: BattleRender | null = null;
-  _popLayer: UILayer | null = null;
+  _popLayer: BattlePopLayer | null = null;
   _closeupLayer: UILayer | null = null;
   _maskLayer: Bitmap | null = null;
   readonly _popLayerDepth = 70;
@@ -104,9 +110,9 @@ export class RenderManager implements IUpdate {
     this._battle = ObjectPool.getPool(BattleRender).getObject();
     this.addGameLayerChild(this._battle);
 
-    const pop = ObjectPool.getPool(UILayer).getObject();
+    const pop = ObjectPool.getPool(BattlePopLayer).getObject();
     pop.label = "battlePopLayer";
-    pop.listen(DisplayEvent.ADDED_TO_STAGE, () => (pop.y = ReplayTables.impl.config().battleWalkZoneY));
+    pop.listen(DisplayEvent.ADDED_TO_STAGE, () => takeWalkZone(pop));
     this._popLayer = pop;
     this.addGameLayerChild(pop, this._popLayerDepth);
 

@@ -34,6 +34,21 @@ export function depthOrder<T>(children: readonly T[], key: (child: T) => DepthKe
 
 const MASK_Y = -370;
 
+/** What covers the battle's walking zone: the stage, and the pop layer of the labels above it. */
+export interface WalkZoneFrame {
+  y: number;
+  zoneWidth: number;
+  zoneHeight: number;
+}
+
+/** Gives the frame the walking zone of the game data's config. */
+export function takeWalkZone(target: WalkZoneFrame): void {
+  const config = ReplayTables.impl.config();
+  target.y = config.battleWalkZoneY;
+  target.zoneWidth = config.battleWalkSize[0] ?? 0;
+  target.zoneHeight = config.battleWalkSize[1] ?? 0;
+}
+
 /**
  * The battle stage: the fighters of the replay keyed by gaming id, the effects and projectiles on
  * the field and the close-up mask, drawn in depth order every frame.
@@ -183,10 +198,7 @@ export class BattleRender extends DisplayNode implements IUpdate {
   }
 
   private onAdded(): void {
-    const config = ReplayTables.impl.config();
-    this.y = config.battleWalkZoneY;
-    this.zoneWidth = config.battleWalkSize[0] ?? 0;
-    this.zoneHeight = config.battleWalkSize[1] ?? 0;
+    takeWalkZone(this);
     if (!this.registered) {
       this.registered = true;
       Singleton.Get(RegisterUpdate).register(this);
