@@ -15,6 +15,11 @@ import { Singleton } from "../foundation/Singleton";
 import { HttpClient } from "../net/HttpClient";
 import { MessageManager } from "../net/MessageManager";
 import { installGlobal } from "../platform/host/HostPage";
+import { audio } from "../platform/audio";
+import { ArenaBattleView } from "../battle/arena/ArenaBattleView";
+import { BattleType } from "../battle/pack/enums";
+import { LayerManager } from "../foundation/layer/LayerManager";
+import { CommonMaskView } from "../foundation/view/ui/CommonMaskView";
 
 export interface GameProbe {
   /** Battle type and flow of the machine, the stage, the hash the next stage request carries. */
@@ -34,6 +39,13 @@ export interface GameProbe {
   disconnected(): boolean;
   /** Growth watch: idle objects per pool, update-registry entries, live tweens. */
   counts(): { pools: Record<string, number>; updates: number; tweens: number };
+  /** Addresses of the sounds the audio adapter was asked to play. */
+  sounds: string[];
+  /** Shows the player-against-player display over the running battle, as an arena battle does. */
+  openArena(enemyName: string): void;
+  /** Plays the cover fade of a scene cut; `cover()` tells how far it has come. */
+  cutCover(): void;
+  cover(): { shown: boolean; alpha: number; covered: number; done: number };
 }
 
 export function installGameProbe(): GameProbe {
@@ -57,6 +69,8 @@ export function installGameProbe(): GameProbe {
     },
   });
   const pve = () => Singleton.Get(PveManager);
+  const layers = () => Singleton.Get(LayerManager);
+  const cut = { covered: 0, done: 0 };
   const machine = () => Singleton.Get(BattleStateMachine);
   const probe: GameProbe = {
     state: () => ({
@@ -80,6 +94,17 @@ export function installGameProbe(): GameProbe {
       updates: Singleton.Get(RegisterUpdate).classesCollection.length,
       tweens: gsap.globalTimeline.getChildren(true, true, false).length,
     }),
+    sounds: audio.recordPlays(),
+    openArena: (enemyName) => {
+      const view = layers().getView(ArenaBattleView);
+      view.initContentDirect(enemyName, "", BattleType.ARENA);
+      view.open();
+    },
+    cutCover: () => layers().CutCoverMask(() => cut.covered++, () => cut.done++),
+    cover: () => {
+      const mask = Singleton.Exist(CommonMaskView) ? Singleton.Get(CommonMaskView) : null;
+      return { shown: !!mask?.parent, alpha: mask?.groupRoot.alpha ?? 0, ...cut };
+    },
   };
   return installGlobal("__GAME_PROBE__", probe);
 }

@@ -99,6 +99,12 @@ class AudioAdapter {
   private waiting: SoundChannel[] = [];
   private readonly live = new Set<SoundChannel>();
   private stopWatching: (() => void) | null = null;
+  private recorded: string[] | null = null;
+
+  /** From now on notes the address of every sound asked to play (browser tests read it). */
+  recordPlays(): string[] {
+    return (this.recorded ??= []);
+  }
 
   use(backend: AudioBackend | null): void {
     this.stopWatching?.();
@@ -132,6 +138,7 @@ class AudioAdapter {
 
   /** @internal */
   start(channel: SoundChannel): void {
+    this.recorded?.push(channel.sound.url);
     this.live.add(channel);
     if (this.active.isUnlocked()) channel.begin(this.active);
     else this.wait(channel);
