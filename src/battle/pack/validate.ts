@@ -79,6 +79,31 @@ export function packErrors(pack: unknown, options?: ValidateOptions): PackProble
   return validateBattlePack(pack, options).filter((p) => p.severity === "error");
 }
 
+/**
+ * What a pack from the server needs before the replay touches it: the lists and records that the
+ * replay walks without asking. Looser than `validateBattlePack`, which holds our own simulator to
+ * its whole contract; a shape error here would throw inside the replay.
+ */
+export function replayShapeErrors(pack: unknown): string[] {
+  if (!isObj(pack)) return ["pack must be an object"];
+  const errors: string[] = [];
+  if (!isNum(pack.m_result)) errors.push("m_result must be a number");
+  const actors = pack.m_actors_data;
+  if (!Array.isArray(actors)) errors.push("m_actors_data must be a list");
+  else actors.forEach((a: unknown, i) => {
+    if (!isObj(a) || !isObj(a.m_r_inf)) errors.push(`m_actors_data[${i}] must be a fighter with its hero record`);
+  });
+  const script = pack.m_actors_script;
+  if (!Array.isArray(script)) errors.push("m_actors_script must be a list");
+  else script.forEach((e: unknown, i) => {
+    const commands = isObj(e) ? e.m_cmd_list : undefined;
+    if (!Array.isArray(commands) || !commands.every((c: unknown) => isObj(c) && Array.isArray(c.m_action_args))) {
+      errors.push(`m_actors_script[${i}] must hold a list of commands with their arguments`);
+    }
+  });
+  return errors;
+}
+
 /** Throws with every error listed when the pack is not playable. */
 export function assertValidBattlePack(pack: unknown, options?: ValidateOptions): void {
   const errors = packErrors(pack, options);

@@ -204,11 +204,22 @@ describe("PveManager: the automatic boss rule", () => {
   });
 });
 
+/** Packs that are there but cannot be replayed, as a hostile or broken server may send them. */
+const MALFORMED: [string, unknown][] = [
+  ["empty", {}],
+  ["without fighters", { ...pack(), m_actors_data: null }],
+  ["with a script that is not a list", { ...pack(), m_actors_script: { 0: [] } }],
+  ["with a fighter that is null", { ...pack(), m_actors_data: [null] }],
+  ["with commands that are not a list", { ...pack(), m_actors_script: [{ m_gaming_id: -1, m_cmd_list: "go" }] }],
+  ["a text", "pack"],
+];
+
 describe("PveManager: recovery after a reset", () => {
   it.each([
     ["a refused stage request (30101)", stage("hX"), { rt_sub: 30101 }],
     ["a stage reply without its battle", {}, {}],
     ["a stage reply whose battle has no pack", { pveBattleResult: { script: {}, reward_hash: "hX" } }, {}],
+    ...MALFORMED.map(([name, bad]) => [`a stage reply whose pack is ${name}`, { pveBattleResult: { script: { pack: bad }, reward_hash: "hX" } }, {}] as const),
   ])("%s: the idle battle comes back after 5000 ms of device time, with the kept hash", async (_name, body, header) => {
     await start();
     await answer(NetConst.PVE_REQ_BATTLE, stage("h1"));
@@ -220,6 +231,18 @@ describe("PveManager: recovery after a reset", () => {
     expect(stageBodies()).toHaveLength(2);
     rig.time.advance(50);
     expect(stageBodies()).toEqual([{}, { reward_hash: "h1" }, { reward_hash: "h1" }]);
+  });
+
+  it.each(MALFORMED)("a boss reply whose pack is %s is refused before the replay, and the idle battle comes back", async (_name, bad) => {
+    await start();
+    await answer(NetConst.PVE_REQ_BATTLE, stage("h1"));
+    machine().change(T.BOSS, B.POSITIVE);
+    await answer(NetConst.PVE_REQ_BOSS, { pveBossResult: { script: { pack: bad }, reward_hash: "hB" } });
+    expect([machine().getCurType(), machine().getCurFlow()]).toEqual([T.PVE, F.FINISH]);
+    expect(round.entered).toHaveLength(1);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("Battle pack refused"));
+    rig.time.advance(5100);
+    expect(stageBodies()).toHaveLength(2);
   });
 
   it("keeps the stage progress that a reply without a battle still reports", async () => {

@@ -1,4 +1,5 @@
 import type { BattleResultMsg } from "../../battle/pack/msg/BattleResultMsg";
+import { replayShapeErrors } from "../../battle/pack/validate";
 import { RoundManager } from "../../battle/replay/RoundManager";
 import { ReplayScene } from "../../battle/replay/ports";
 import { BattleStateMachine } from "../../battle/state/BattleStateMachine";
@@ -53,8 +54,18 @@ function sumItems(items: readonly PveBagItem[] | null | undefined): PveBagItem[]
 }
 
 /** The battle to replay, when the reply really carries one. */
+/**
+ * The battle of a stage or boss reply when it can be replayed. A pack that is there but malformed
+ * would throw inside the reply's callback and stop the idle battle for good, so it counts as no
+ * battle: the caller resets and the recovery brings the loop back.
+ */
 function playable(result: PveBattleResultMsg | null | undefined): BattleResultMsg | null {
-  return result?.script?.pack ? result.script : null;
+  const pack = result?.script?.pack;
+  if (!pack) return null;
+  const errors = replayShapeErrors(pack);
+  if (errors.length === 0) return result.script;
+  KVLogger.error("Battle pack refused: " + errors.slice(0, 3).join("; "), LogType.Pve);
+  return null;
 }
 
 /** The battle watchdog restarts a lost stage or stage-boss request through these. */

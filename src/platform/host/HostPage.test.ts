@@ -37,6 +37,16 @@ describe("the browser host page", () => {
     expect(() => host.checkQuickLogin()).not.toThrow();
   });
 
+  it("hands thrown errors and unhandled rejections to the page error hook", () => {
+    const seen: string[] = [];
+    new BrowserHostPage().installErrorHook((message) => seen.push(message));
+    window.dispatchEvent(new ErrorEvent("error", { message: "boom" }));
+    const rejection = new Event("unhandledrejection") as Event & { reason: unknown };
+    rejection.reason = new Error("callback threw");
+    window.dispatchEvent(rejection);
+    expect(seen).toEqual(["boom", "Unhandled rejection: callback threw"]);
+  });
+
   it("adds 'hidden' to div-load beside its classes", () => {
     document.body.innerHTML = '<div id="div-load" class="screen"></div>';
     new BrowserHostPage().hideLoadElement();

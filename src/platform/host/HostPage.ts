@@ -180,8 +180,14 @@ export class BrowserHostPage implements HostPage {
     this.call("doSJsToClient", message);
   }
 
+  /** Errors thrown anywhere, and promise callbacks that threw with no one to catch them. */
   installErrorHook(hook: PageErrorHook): void {
     this.win.addEventListener("error", (e: ErrorEvent) => hook(e.message, e.filename, e.lineno, e.colno));
+    this.win.addEventListener("unhandledrejection", (e: PromiseRejectionEvent) => {
+      const reason: unknown = e.reason;
+      const stackLine = reason instanceof Error ? reason.stack?.split("\n")[1]?.trim() : undefined;
+      hook("Unhandled rejection: " + (reason instanceof Error ? reason.message : String(reason)), stackLine);
+    });
   }
 
   elementAttribute(id: string, name: string): string | null {
