@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DialogControler } from "../../foundation/dialog/DialogControler";
+import { DisconnectHooks } from "../../net/NetHooks";
 import { GameDataHooks, SessionHooks } from "../../foundation/foundationHooks";
 import { KVLogger } from "../../foundation/KVLogger";
 import { LayerManager } from "../../foundation/layer/LayerManager";
@@ -132,14 +132,17 @@ describe("BattleResLoader.init", () => {
     expect(events).toEqual(["loadGame", "callback", "header"]);
   });
 
-  it("on a failed part says so, keeps the loading screen and never enters", async () => {
-    const shown = vi.spyOn(DialogControler.getinstance(), "showString").mockImplementation(() => {});
+  it("on a failed part keeps the loading screen under the disconnect dialog, once, and never enters", async () => {
+    const opened: number[] = [];
+    DisconnectHooks.set({ open: (code) => opened.push(code) });
+    vi.spyOn(console, "error").mockImplementation(() => {});
     const res = new BattleResLoader();
     res.init();
     await loader.release("bt_b_png", false);
     await loader.release();
     await flushPromises();
-    expect(shown).toHaveBeenCalledWith(RES_ERROR_TEXT);
+    expect(opened).toEqual([185]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining(RES_ERROR_TEXT));
     expect(res.battle_finish).toBe(false);
     expect(loadingShown()).toBe(true);
     expect(events).toEqual([]);

@@ -1,4 +1,3 @@
-import { DialogControler } from "../../foundation/dialog/DialogControler";
 import { SessionHooks } from "../../foundation/foundationHooks";
 import { defineHook } from "../../foundation/hooks";
 import { KVLogger, LogType } from "../../foundation/KVLogger";
@@ -9,6 +8,7 @@ import { GuideManagerHook, MainViewHook } from "../../foundation/services/mainSe
 import { Singleton } from "../../foundation/Singleton";
 import { UtilsGame } from "../../foundation/UtilsGame";
 import { LoadingView } from "../../foundation/view/ui/LoadingView";
+import { MessageManager } from "../../net/MessageManager";
 import { ResEventType, type ResEvent } from "../../platform/res";
 import type { LoadingTimes } from "../../foundation/report/ReportManager";
 
@@ -18,6 +18,8 @@ type Callback = ((this: unknown) => void) | null | undefined;
 export const BATTLE_RES_GROUPS = { ui: "ui_basic", battle: "battle_basic", actor: "actor_basic" } as const;
 
 export const RES_ERROR_TEXT = "An error occured with resources. Please try again.";
+/** Disconnect dialog of a battle resource group that failed to load. */
+const RES_LOST_CODE = 185;
 export const EMPTY_ACTOR_LIST_TEXT = "team actor res_list is empty.";
 
 /** Login levels up to this one still get the newcomer's prompt. */
@@ -161,9 +163,13 @@ export class BattleResLoader {
     this.checkAllFinished();
   }
 
-  /** The failed part never completes: the loading screen stays and nothing is retried. */
+  /**
+   * The failed part never completes, so the loading screen would stay for good: keep it and put up
+   * the disconnect dialog, whose button reloads the game, as the login's dead ends do.
+   */
   private onResError(): void {
-    DialogControler.getinstance().showString(RES_ERROR_TEXT);
+    KVLogger.error(RES_ERROR_TEXT, LogType.Battle);
+    MessageManager.handleDisconnect(RES_LOST_CODE);
   }
 }
 

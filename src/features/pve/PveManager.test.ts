@@ -215,11 +215,11 @@ const MALFORMED: [string, unknown][] = [
 ];
 
 describe("PveManager: recovery after a reset", () => {
-  it.each([
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ["a refused stage request (30101)", stage("hX"), { rt_sub: 30101 }],
     ["a stage reply without its battle", {}, {}],
     ["a stage reply whose battle has no pack", { pveBattleResult: { script: {}, reward_hash: "hX" } }, {}],
-    ...MALFORMED.map(([name, bad]) => [`a stage reply whose pack is ${name}`, { pveBattleResult: { script: { pack: bad }, reward_hash: "hX" } }, {}] as const),
+    ...MALFORMED.map(([name, bad]): [string, Record<string, unknown>, Record<string, unknown>] => [`a stage reply whose pack is ${name}`, { pveBattleResult: { script: { pack: bad }, reward_hash: "hX" } }, {}]),
   ])("%s: the idle battle comes back after 5000 ms of device time, with the kept hash", async (_name, body, header) => {
     await start();
     await answer(NetConst.PVE_REQ_BATTLE, stage("h1"));
