@@ -36,10 +36,12 @@ describe("the stage in Chromium", () => {
     await close();
   });
 
-  it("answers the host page functions from the query", async () => {
-    const { page, close } = await openPage(browser, `${server.url}?pf=h5&gameip=${encodeURIComponent("http://login.example/")}`);
+  it("answers the host page functions from the query: the channel from \"channel\", none by default", async () => {
+    const { page, close } = await openPage(browser, `${server.url}?channel=h5&pf=web&gameip=${encodeURIComponent("http://login.example/")}`);
     const answers = await page.evaluate(() => [(window as any).getGamePf(), (window as any).getGameIP()]);
     expect(answers).toEqual(["h5", "http://login.example/"]);
+    await page.goto(`${server.url}?pf=web`);
+    expect(await page.evaluate(() => (window as any).getGamePf())).toBe("");
     await close();
   });
 });

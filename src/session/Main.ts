@@ -15,6 +15,7 @@ import {
   channelLoginUrl, LoginRoad, miniGameLoginUrl, parseLoginReply, resourceHeadOf, ROAD_RETRY_MS, serverListUrl,
   startPageLoginUrl, STEP_RETRY_MS, type ChannelAnswerKind,
 } from "./loginSteps";
+import { PluginSettings } from "../channels/plugins/settings";
 import { MainManager } from "./MainManager";
 import { getHttpProxy } from "./minigame/HttpProxy";
 import { ShareProxy } from "./minigame/ShareProxy";
@@ -219,6 +220,8 @@ export class Main extends Container {
 
   async loadResource(): Promise<void> {
     const base = this.resourceHead ? this.resourceHead + "resource/" : "resource/";
+    // The host page's scripts may come from the resource host too.
+    PluginSettings.resourceBase = this.resourceHead;
     const file = (this.resourceHead ? base : "resource/") + "default.res.json?v=" + Math.floor(Math.random() * 1e9);
     try {
       await BootResHooks.impl.loadConfig(file, base);

@@ -3,10 +3,24 @@ import { byId, pageDocument, pageWindow } from "./pageAccess";
 import { PluginSettings } from "./settings";
 
 /**
- * Whether a script address is on the allow-list: an exact entry, or under an entry that ends with
- * "/". Only http(s) addresses qualify; relative ones are taken against the page.
+ * What `loadJs` accepts without any setting: the page's own origin and the resource base, so the
+ * host page's own scripts load; the deployment's allow-list adds to them.
  */
-export function isAllowedScript(src: string, allow: readonly string[] = PluginSettings.scriptAllowList): boolean {
+export function defaultScriptAllowList(): string[] {
+  const origin = pageWindow()?.location.origin;
+  const base = PluginSettings.resourceBase;
+  return [
+    ...(origin && origin !== "null" ? [origin + "/"] : []),
+    ...(base ? [base.endsWith("/") ? base : base + "/"] : []),
+    ...PluginSettings.scriptAllowList,
+  ];
+}
+
+/**
+ * Whether a script address is allowed: an exact entry, or under an entry that ends with "/". Only
+ * http(s) addresses qualify; relative ones are taken against the page.
+ */
+export function isAllowedScript(src: string, allow: readonly string[] = defaultScriptAllowList()): boolean {
   let url: URL;
   try {
     url = new URL(src, pageWindow()?.location.href);

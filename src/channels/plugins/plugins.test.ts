@@ -9,6 +9,7 @@ import { Plugin_Pay } from "./Plugin_Pay";
 import { Plugin_QN } from "./Plugin_QN";
 import { payFrameOrigin, SDK_qnh5 } from "./SDK_qnh5";
 import { SDK_wanba } from "./SDK_wanba";
+import { SDK_qh } from "./portalSdk";
 import { pageWindow } from "../../platform/native/page";
 import { PluginSettings } from "./settings";
 
@@ -71,6 +72,7 @@ describe("overlays", () => {
 describe("loadJs", () => {
   afterEach(() => {
     PluginSettings.scriptAllowList = [];
+    PluginSettings.resourceBase = "";
   });
 
   it("reuses an existing id and calls back at once", () => {
@@ -81,6 +83,15 @@ describe("loadJs", () => {
     loadJs("sdk", "https://cdn.portal.test/sdk.js", cb);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(doc.querySelectorAll("script")).toHaveLength(1);
+  });
+
+  it("accepts the page's own origin and the resource base without any setting, and nothing else", () => {
+    PluginSettings.resourceBase = "https://res.portal.test/game";
+    const own = `${win.location.origin}/js/portal.js`;
+    expect([isAllowedScript(own), isAllowedScript("https://res.portal.test/game/sdk.js"), isAllowedScript("https://res.portal.test/other.js"), isAllowedScript("https://evil.test/x.js")])
+      .toEqual([true, true, false, false]);
+    PluginSettings.resourceBase = "";
+    expect(isAllowedScript("https://res.portal.test/game/sdk.js")).toBe(false);
   });
 
   it.each([
@@ -95,6 +106,29 @@ describe("loadJs", () => {
     expect(isAllowedScript(src)).toBe(ok);
     loadJs("id1", src);
     expect(doc.getElementById("id1") !== null).toBe(ok);
+  });
+});
+
+describe("the qh portal's share", () => {
+  afterEach(() => {
+    PluginSettings.qhOrigin = "";
+  });
+
+  it("calls back only for the hosting portal page's own \"shareok\", once per message however often it is asked", () => {
+    PluginSettings.qhOrigin = "https://portal.qh.test";
+    const portal = {};
+    vi.spyOn(win, "parent", "get").mockReturnValue(portal as Window);
+    const first = vi.fn();
+    const last = vi.fn();
+    SDK_qh.share(first);
+    SDK_qh.share(last);
+    win.dispatchEvent(message({ data: "shareok", origin: "https://evil.test", source: portal }));
+    win.dispatchEvent(message({ data: "shareok", origin: "https://portal.qh.test", source: win }));
+    win.dispatchEvent(message({ data: "shareok", origin: "https://portal.qh.test", source: {} }));
+    win.dispatchEvent(message({ data: "other", origin: "https://portal.qh.test", source: portal }));
+    expect(last).not.toHaveBeenCalled();
+    win.dispatchEvent(message({ data: "shareok", origin: "https://portal.qh.test", source: portal }));
+    expect([first.mock.calls.length, last.mock.calls.length]).toEqual([0, 1]);
   });
 });
 

@@ -34,13 +34,35 @@ export const SDK_qh = {
     callPage("qhsdk", "pay", order, (a: unknown, b: unknown) => callback(a, b));
   },
   wxgz: () => callPage("qhsdk", "wxgz"),
-  /** Calls back on every page message "shareok". */
+  /**
+   * Calls back on every "shareok" that the hosting portal page posts. Only that page's window and
+   * origin count, as any other frame could post the word; one listener serves, the last callback wins.
+   */
   share(callback: Cb): void {
-    pageWindow()?.addEventListener("message", (e: MessageEvent) => {
-      if (e.data === "shareok") callback();
+    qhShareCallback = callback;
+    if (qhShareListening) return;
+    const win = pageWindow();
+    if (!win) return;
+    qhShareListening = true;
+    win.addEventListener("message", (e: MessageEvent) => {
+      if (e.data !== "shareok" || e.source !== win.parent || e.source === win || e.origin !== qhPortalOrigin()) return;
+      qhShareCallback?.();
     });
   },
 };
+
+let qhShareCallback: Cb | null = null;
+let qhShareListening = false;
+
+/** The hosting portal page's origin: the setting, else the page that opened the game. */
+function qhPortalOrigin(): string {
+  if (PluginSettings.qhOrigin) return PluginSettings.qhOrigin;
+  try {
+    return new URL(pageWindow()?.document.referrer ?? "").origin;
+  } catch {
+    return "";
+  }
+}
 
 /** The 1758 portal's login `extend`: gateway, app key and account, split at "|". */
 function hlmyParts(extend: string): { gw: string; appKey: string; account: string } {

@@ -10,8 +10,15 @@ const list = (text: string | undefined): string[] =>
 export const PluginSettings = {
   /** Base address of the plug-ins' images. */
   imageHost: env.VITE_PLUGIN_IMAGE_HOST ?? "",
-  /** Script addresses `loadJs` may add: exact addresses, or prefixes ending with "/". */
+  /**
+   * Script addresses `loadJs` may add beyond the page's own origin and the resource base: exact
+   * addresses, or prefixes ending with "/".
+   */
   scriptAllowList: list(env.VITE_SCRIPT_ALLOW_LIST),
+  /** Where the game's resources load from when start-up takes them from elsewhere; set at start-up. */
+  resourceBase: "",
+  /** Page origin of the "qh" portal that hosts the game; empty takes the origin of the page that opened it. */
+  qhOrigin: env.VITE_QH_ORIGIN ?? "",
   /** Game id of the "qh" portal. */
   qhGameId: env.VITE_QH_GID ?? "",
   /** The five page origins of the "aqy" portal. */
