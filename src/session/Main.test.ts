@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEFINE } from "../foundation/DEFINE";
 import { Globle } from "../foundation/Globle";
 import { Singleton } from "../foundation/Singleton";
@@ -7,6 +7,8 @@ import type { FakePending } from "../platform/http";
 import { storage } from "../platform/storage";
 import { Main } from "./Main";
 import { MainManager } from "./MainManager";
+import { DebugPlatform } from "./minigame/DebugPlatform";
+import { HttpProxy } from "./minigame/HttpProxy";
 import { ChannelHooks } from "./sessionHooks";
 import { setupSession, teardownSession, type SessionRig } from "./testkit";
 
@@ -69,6 +71,29 @@ describe("choice of road", () => {
     expect(main.resourceHead).toBe("https://cdn.example/game/");
     expect(rig.calls.find((c) => c.member === "loadConfig")?.args).toEqual([expect.stringMatching(/^https:\/\/cdn\.example\/game\/resource\/default\.res\.json\?v=\d+$/), "https://cdn.example/game/resource/"]);
     expect(rig.host.callsOf("doProgressbar")).toEqual([]);
+  });
+
+  it.each([
+    ["gives no login", { login: async () => undefined }],
+    ["fails its login", { login: async () => { throw new Error("denied"); } }],
+    ["names no open id", { request: async () => ({}) }],
+  ])("inside the messenger host, a host that %s ends in the disconnect dialog with no login step", async (_n, fault) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    (globalThis as Record<string, unknown>).platform = Object.assign(new DebugPlatform(), { hasWeiXin: true, login: async () => ({ code: "C" }), request: async () => ({ openid: "o2" }), ...fault });
+    (globalThis as Record<string, unknown>).httpproxy = new HttpProxy();
+    start();
+    await flush();
+    expect(urls()).toEqual([]);
+    expect(rig.ends).toContain("open:185");
+  });
+
+  it("inside the messenger host, the host's login comes first and its open id goes with the login step", async () => {
+    (globalThis as Record<string, unknown>).platform = Object.assign(new DebugPlatform(), { hasWeiXin: true, login: async () => ({ code: "C" }), request: async () => ({ openid: "o2" }) });
+    (globalThis as Record<string, unknown>).httpproxy = new HttpProxy();
+    start();
+    expect(urls()).toEqual([]);
+    await flush();
+    expect(urls()[0]).toMatch(/\/test\/hbnt\/login\?nickname=o2&pf=wx$/);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { Singleton } from "../foundation/Singleton";
 import { UpdateTimer } from "../foundation/UpdateTimer";
 import { LanguageMgr } from "../gamedata/LanguageMgr";
 import { ERROR_TEXT, httpRequest, parseObject } from "../net/httpRequest";
+import { MessageManager } from "../net/MessageManager";
 import { getHostPage, installGlobal, isWebAddress } from "../platform/host/HostPage";
 import { getPlatform } from "../platform/host/Platform";
 import { getStage, type GameStage } from "../platform/stage";
@@ -26,6 +27,8 @@ const env = (import.meta as { env?: Record<string, string | undefined> }).env ??
 /** Storage key of a saved login string, used as if it were the login reply. */
 export const SAVED_LOGIN_KEY = "dpt-mkey";
 /** The mini-game road's login entry (a host and the path segment dptlogin1); a deployment setting. */
+/** Disconnect dialog of a messenger host that refused its login. */
+const HOST_LOGIN_REFUSED_CODE = 185;
 export const MINI_GAME_LOGIN_ENTRY = env.VITE_MINIGAME_LOGIN_ENTRY ?? "";
 const TALL_SCREEN_RATIO = 1.9;
 
@@ -142,8 +145,18 @@ export class Main extends Container {
     this.doReLogin3(url);
   }
 
+  /** The host's login first: the road's address carries the open id that it gives. */
   httpWxStep1(): void {
-    this.doReLogin2(miniGameLoginUrl(MINI_GAME_LOGIN_ENTRY, getHttpProxy()?.Openid));
+    const proxy = getHttpProxy();
+    if (!proxy?.doLogin) return this.doReLogin2(miniGameLoginUrl(MINI_GAME_LOGIN_ENTRY, proxy?.Openid));
+    proxy.doLogin(
+      this,
+      () => this.doReLogin2(miniGameLoginUrl(MINI_GAME_LOGIN_ENTRY, proxy.Openid)),
+      (reason) => {
+        KVLogger.error("Mini-game login refused: " + reason);
+        MessageManager.handleDisconnect(HOST_LOGIN_REFUSED_CODE);
+      },
+    );
   }
 
   doReLogin1(url: string): void {

@@ -30,10 +30,13 @@ export class HttpProxy {
     return getPlatform();
   }
 
-  /** The mini-game login: the stored open id, else the host login and the service's answer. */
-  doLogin(thisObj: unknown, callback: () => void): void {
+  /**
+   * The mini-game login: the stored open id, else the host login and the service's answer.
+   * `refused` runs when the host refuses the login (no result, a failure, or no open id).
+   */
+  doLogin(thisObj: unknown, callback: () => void, refused?: (reason: string) => void): void {
     const host = this.host;
-    if (!host) return;
+    if (!host) return refused?.("no host");
     const stored = host.getUserDataByKey(this.OpenidKey);
     if (stored) {
       this.Openid = stored;
@@ -43,15 +46,13 @@ export class HttpProxy {
     const q = host.getLaunchOptionsSync()?.query;
     const share = q?.openid ? shareLinkData(q.openid, q.sigin ?? "", q.time ?? "") : "";
     void host.login().then(async (result) => {
-      if (result) {
-        KVLogger.info("newplayer ==" + share);
-        const reply = await host.request({ mode: this.Login, verify_token: this.verify_token, appid: this.Appid, js_code: result.code, query: share });
-        if (reply?.openid) {
-          this.Openid = reply.openid;
-          callback.call(thisObj);
-        }
-      }
-    }).finally(() => {
+      if (!result) return refused?.("the host gave no login");
+      KVLogger.info("newplayer ==" + share);
+      const reply = await host.request({ mode: this.Login, verify_token: this.verify_token, appid: this.Appid, js_code: result.code, query: share });
+      if (!reply?.openid) return refused?.("the login service named no open id");
+      this.Openid = reply.openid;
+      callback.call(thisObj);
+    }).catch((err: unknown) => refused?.("the host login failed: " + String(err))).finally(() => {
       void host.addOnShowListener(() => {});
       host.getUpdateManager();
     });
