@@ -1,5 +1,6 @@
 import type { Container, Texture } from "pixi.js";
 import { Bitmap, DisplayEvent, type DisplayContainer } from "../../platform/display";
+import { coverStage } from "../../platform/coverStage";
 import { getStage } from "../../platform/stage";
 import { Tween } from "../../platform/tween";
 import { DEFINE } from "../../foundation/DEFINE";
@@ -44,7 +45,6 @@ const LABEL_CLASSES: Record<FloatLabelType, new () => UIBattleLabel> = {
 const LABEL_RISE = 50;
 const LABEL_STACK = 30;
 const CUT_MS = 400;
-const MASK_Y = -80;
 const DESKTOP_WIDTH = 1024;
 const BLACK_PICTURE = "bgblackIcon_png";
 
@@ -123,14 +123,14 @@ export class RenderManager implements IUpdate {
 
     const mask = new Bitmap();
     mask.label = "blackCut";
-    mask.width = DEFINE.SCENE_BG_WIDTH;
-    mask.height = getStage().stageHeight;
-    mask.x = -DEFINE.BATTLE_offset_x;
     mask.alpha = 0;
     this._maskLayer = mask;
-    withRes<Texture>(BLACK_PICTURE, (t) => (mask.texture = t));
+    withRes<Texture>(BLACK_PICTURE, (t) => {
+      mask.texture = t;
+      coverStage(mask);
+    });
     this.addGameLayerChild(mask, this._maskLayerDepth);
-    mask.y = MASK_Y;
+    coverStage(mask);
   }
 
   getBattle(): BattleRender | null {
@@ -158,6 +158,8 @@ export class RenderManager implements IUpdate {
     const mask = this._maskLayer;
     const run = () => callback?.apply(thisObj, args);
     if (!mask || !this._enableCutBlack) return run();
+    // The window may have changed shape since the last cut.
+    coverStage(mask);
     Tween.get(mask).to({ alpha: 1 }, CUT_MS).call(run).wait(CUT_MS).to({ alpha: 0 }, CUT_MS);
   }
 
@@ -165,6 +167,7 @@ export class RenderManager implements IUpdate {
     const mask = this._maskLayer;
     if (!mask) return void callback?.apply(thisObj, args);
     Tween.removeTweens(mask);
+    coverStage(mask);
     mask.alpha = 1;
     Tween.get(mask).wait(500).call(() => callback?.apply(thisObj, args)).to({ alpha: 0 }, 800);
   }

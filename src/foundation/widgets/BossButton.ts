@@ -20,7 +20,14 @@ export class BossButton extends TapComponent {
   constructor() {
     super();
     this.skinName = "kv.comp.Special_BtnBoss";
+    // One state from the start: waiting, until the first progress says otherwise.
+    this.showText(false);
     this.listen(DisplayEvent.ADDED_TO_STAGE, this.onAddToStage, this);
+  }
+
+  private showText(active: boolean): void {
+    if (this.imgTxt) this.imgTxt.visible = active;
+    if (this.imgTxtWait) this.imgTxtWait.visible = !active;
   }
 
   private onAddToStage(): void {
@@ -29,8 +36,7 @@ export class BossButton extends TapComponent {
 
   setProgress(status: E_BTN_BOSS_STATUS): void {
     const active = status === E_BTN_BOSS_STATUS.ACTIVE;
-    if (this.imgTxt) this.imgTxt.visible = active;
-    if (this.imgTxtWait) this.imgTxtWait.visible = !active;
+    this.showText(active);
     const mc = this.mcBg;
     if (!mc) return;
     const eff = DEFINE.EFF_BATTLE_CHALLENGE;

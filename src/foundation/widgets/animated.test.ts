@@ -141,6 +141,11 @@ describe("SpecialBoxView", () => {
 });
 
 describe("BossButton", () => {
+  it("shows the waiting text alone before any progress", () => {
+    const btn = put(new BossButton());
+    expect([btn.imgTxt!.visible, btn.imgTxtWait!.visible]).toEqual([false, true]);
+  });
+
   it.each([
     [E_BTN_BOSS_STATUS.PRO_0, false],
     [E_BTN_BOSS_STATUS.PRO_1, false],
