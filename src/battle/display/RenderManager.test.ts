@@ -30,11 +30,22 @@ describe("RenderManager layers and cuts", () => {
   it("stacks scene, stage, pop layer, close-up layer and the black picture on the game layer", async () => {
     const rm = await start();
     expect(fx.layers.gameLayer.children).toEqual([rm._scene, rm._battle, rm._popLayer, rm._closeupLayer, rm._maskLayer]);
-    expect([rm._popLayer!.y, rm._battle!.y, rm._maskLayer!.y, rm._maskLayer!.alpha]).toEqual([300, 300, -80, 0]);
+    expect([rm._popLayer!.y, rm._battle!.y, rm._maskLayer!.alpha]).toEqual([300, 300, 0]);
     // The labels' layer covers the walking zone exactly as the stage does, so a label at a fighter's point stands on it.
     const zone = (f: { y: number; zoneWidth: number; zoneHeight: number }) => [f.y, f.zoneWidth, f.zoneHeight];
     expect(zone(rm._popLayer!)).toEqual(zone(rm._battle!));
     expect(ReplayScene.impl.getBattle()).toBe(rm._battle);
+  });
+
+  it.each([
+    ["the design shape", 480, false],
+    ["a wide desktop window, the battle shifted", 1400, true],
+  ])("the black cut covers the whole stage in %s", async (_name, width, windowsPC) => {
+    const rm = await start(1, width, windowsPC);
+    rm.cutBlackMask(() => {}, null);
+    const mask = rm._maskLayer!;
+    const local = [mask.x + fx.layers.gameLayer.x, mask.y + fx.layers.gameLayer.y, mask.width, mask.height].map(Math.round);
+    expect(local).toEqual([0, 0, width, 800]);
   });
 
   it("a black cut darkens in 400 ms, calls back there, holds 400 and clears in 400", async () => {
