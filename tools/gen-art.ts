@@ -179,6 +179,9 @@ add("battle_basic", "battleBOSS_mp3", "sound", "battleBOSS.wav", wav(2, (t) => 0
 add("preload", "hit_mp3", "sound", "hit.wav", wav(0.08, (t) => tone(880, t) * (1 - t / 0.08)));
 add("preload", "tabs_mp3", "sound", "tabs.wav", wav(0.06, (t) => tone(660, t) * (1 - t / 0.06)));
 add(null, "audio_hacker_mp3", "sound", "audio_hacker.wav", wav(0.05, () => 0));
+// The skill table's sounds: a short low thud on every strike, a rising chime when a skill is cast.
+add("battle_basic", "sound_hit", "sound", "sound_hit.wav", wav(0.1, (t) => 0.8 * (tone(140, t) + 0.5 * tone(95, t)) * (1 - t / 0.1)));
+add("battle_basic", "sound_skill", "sound", "sound_skill.wav", wav(0.3, (t) => 0.5 * tone(520 + 900 * t, t) * (1 - t / 0.3)));
 
 // ---- merge into the configuration --------------------------------------------------------------
 out.commit((config) => {

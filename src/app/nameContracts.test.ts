@@ -1,0 +1,89 @@
+// The client names sounds and word-table keys in its code and reads more of them from the game
+// data; the sample package must carry each, or the game shows raw keys and fetches sounds that are
+// not there (a 404 on every hit). These tests list what the client asks for and check the package.
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { describe, expect, it } from "vitest";
+
+const root = join(__dirname, "..", "..");
+const gamedata = join(root, "devserver", "gamedata");
+const table = <T>(name: string): T[] => JSON.parse(readFileSync(join(gamedata, name), "utf8")) as T[];
+
+/** Client sources, without tests and test kits. */
+function clientSources(dir = join(root, "src")): { path: string; text: string }[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return e.name === "testing" ? [] : clientSources(path);
+    const isSource = e.name.endsWith(".ts") && !e.name.endsWith(".test.ts") && e.name !== "testkit.ts" && e.name !== "testing.ts";
+    return isSource ? [{ path: relative(root, path), text: readFileSync(path, "utf8") }] : [];
+  });
+}
+
+type Asked = Map<string, Set<string>>;
+
+function note(asked: Asked, name: string, where: string): void {
+  if (!asked.has(name)) asked.set(name, new Set());
+  asked.get(name)!.add(where);
+}
+
+/** Names the sources ask for: every match's first group, with the file it stands in. */
+function namesInSources(sources: { path: string; text: string }[], pattern: RegExp): Asked {
+  const asked: Asked = new Map();
+  for (const { path, text } of sources) for (const m of text.matchAll(pattern)) note(asked, m[1], path);
+  return asked;
+}
+
+/** Names the game data asks for: the non-empty values of the columns. */
+function namesInTables(columns: [file: string, column: string][]): Asked {
+  const asked: Asked = new Map();
+  for (const [file, column] of columns) {
+    for (const row of table<Record<string, unknown>>(file)) {
+      const value = row[column];
+      if (typeof value === "string" && value !== "" && value !== "0") note(asked, value, `${file} ${column}`);
+    }
+  }
+  return asked;
+}
+
+/** "name (asked in ...)" for every asked name the package lacks. */
+function missing(asked: Asked[], present: ReadonlySet<string>): string[] {
+  const all: Asked = new Map();
+  for (const a of asked) for (const [name, where] of a) for (const w of where) note(all, name, w);
+  return [...all].filter(([name]) => !present.has(name)).map(([name, where]) => `${name} (asked in ${[...where].join(", ")})`).sort();
+}
+
+/** Sound names in code: the package's "<file>_mp3" names. */
+const SOUND_LITERAL = /"([A-Za-z0-9]+(?:_[A-Za-z0-9]+)*_mp3)"/g;
+/** Word keys in code: a whole literal key handed to the word table (a prefix with a number added is not one). */
+const WORD_CALL = /(?:getGUIText|\bword)\(\s*"([^"]+)"\s*[,)]/g;
+
+const SOUND_COLUMNS: [string, string][] = [["skill.json", "HitSound"], ["skill.json", "SkillSound"]];
+const WORD_COLUMNS: [string, string][] = [
+  ["info.json", "Contents"], ["info.json", "Button1"], ["info.json", "Button2"], ["info.json", "Headline"],
+  ["level.json", "Name"], ["item.json", "iName"],
+];
+
+const config = JSON.parse(readFileSync(join(root, "resource", "default.res.json"), "utf8")) as { resources: { name: string; type: string }[] };
+const sounds = new Set(config.resources.filter((r) => r.type === "sound").map((r) => r.name));
+const words = new Set(table<{ ID: string }>("wordconfig.json").map((r) => r.ID));
+const sources = clientSources();
+
+describe("the sample package carries every name the client asks for", () => {
+  it("every sound, from the code and from the skill table, is a sound of the resource config", () => {
+    const asked = [namesInSources(sources, SOUND_LITERAL), namesInTables(SOUND_COLUMNS)];
+    expect(asked[0].size + asked[1].size).toBeGreaterThan(5);
+    expect(missing(asked, sounds)).toEqual([]);
+  });
+
+  it("every word key, from the code and from the tables that name words, is in the word table", () => {
+    const asked = [namesInSources(sources, WORD_CALL), namesInTables(WORD_COLUMNS)];
+    expect(asked[0].size).toBeGreaterThan(20);
+    expect(missing(asked, words)).toEqual([]);
+  });
+
+  it("reports a planted sound and a planted word key with the file that asks for them", () => {
+    const planted = [{ path: "src/planted.ts", text: `play("ghost_mp3"); Template.getGUIText("ui_ghost_1"); word( "ui_ex_time_1")` }];
+    expect(missing([namesInSources(planted, SOUND_LITERAL)], sounds)).toEqual(["ghost_mp3 (asked in src/planted.ts)"]);
+    expect(missing([namesInSources(planted, WORD_CALL)], words)).toEqual(["ui_ghost_1 (asked in src/planted.ts)"]);
+  });
+});
