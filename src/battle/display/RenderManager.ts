@@ -8,6 +8,7 @@ import { KVLogger, LogType } from "../../foundation/KVLogger";
 import { LayerManager } from "../../foundation/layer/LayerManager";
 import { UILayer } from "../../foundation/layer/UILayer";
 import { ObjectPool } from "../../foundation/ObjectPool";
+import { registerClass } from "../../foundation/registry";
 import type { IUpdate } from "../../foundation/RegisterUpdate";
 import { Singleton } from "../../foundation/Singleton";
 import { LanguageMgr } from "../../gamedata/LanguageMgr";
@@ -58,6 +59,7 @@ export class BattlePopLayer extends UILayer implements WalkZoneFrame {
   zoneWidth = 0;
   zoneHeight = 0;
 }
+registerClass(BattlePopLayer, "battle.BattlePopLayer");
 
 /**
  * Owns what the game layer shows under the interface: the scenery, the battle stage, the pop
