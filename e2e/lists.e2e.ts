@@ -110,4 +110,46 @@ describe("lists in Chromium", () => {
     expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
     await close();
   });
+
+  it("stacks chat lines of their own heights, keeps a dozen renderers, and shows an appended line whole at the end", async () => {
+    const { page, console: lines, close } = await openScene(browser, server, "lists", "mode=chat");
+    await waitFrames(page, 3);
+    type Row = { index: number; top: number; height: number; textHeight: number; masked: boolean };
+    const rows = (): Promise<Row[]> => probe(page, "rows");
+    /** Rows sit end to end, 4 apart, each as tall as its text plus the bubble's margins. */
+    const expectStacked = (shown: Row[]) => {
+      for (const r of shown) expect([r.height, r.masked]).toEqual([Math.max(52, r.textHeight + 28), true]);
+      for (let k = 1; k < shown.length; k++) expect(shown[k].top).toBeCloseTo(shown[k - 1].top + shown[k - 1].height + 4, 5);
+    };
+    const first = await rows();
+    expectStacked(first);
+    expect(new Set(first.map((r) => r.height)).size).toBeGreaterThanOrEqual(3);
+    await screenshot(page, "lists-chat");
+
+    // Down the whole chat by wheel: rows stay stacked and few renderers serve them all.
+    await page.mouse.move(240, 400);
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 600);
+      await waitFrames(page, 1);
+      expectStacked(await rows());
+    }
+    expect(await probe(page, "created")).toBeLessThanOrEqual(16);
+
+    await page.evaluate(() => {
+      const api = (globalThis as any).__LISTS__;
+      api.scrollTo(0);
+      api.append("a long last line that wraps: " + "we meet by the old tower at dawn ".repeat(6));
+      api.scrollToEnd();
+    });
+    await waitFrames(page, 3);
+    const end = await rows();
+    const last = end[end.length - 1];
+    expect(last.index).toBe((await probe(page, "count")) - 1);
+    expect(last.textHeight).toBeGreaterThan(100);
+    expect([last.top + last.height, last.top >= 0]).toEqual([700, true]);
+    expectStacked(end);
+    await screenshot(page, "lists-chat-end");
+    expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
+    await close();
+  });
 });

@@ -4,3 +4,4 @@ import "pixi.js/events";
 import "pixi.js/graphics";
 import "pixi.js/text";
 import "pixi.js/text-bitmap";
+import "pixi.js/sprite-nine-slice";

@@ -1,5 +1,3 @@
-// Pixi draws nine-slice sprites only once their renderer is registered.
-import "pixi.js/sprite-nine-slice";
 import { NineSliceSprite, Rectangle, Texture } from "pixi.js";
 import { Bitmap } from "../../display";
 import { resolveTexture } from "../TextureResolver";
