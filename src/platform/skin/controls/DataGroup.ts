@@ -216,6 +216,11 @@ export class DataGroup extends UIComponent implements Viewport {
 
   protected override updateDisplayList(width: number, height: number): void {
     const resized = width !== this._viewW || height !== this._viewH;
+    // Rows of their own heights wrap at the list's width: a new width measures them again.
+    if (this._variable && this._layout.stackAxis === "y" && width !== this._viewW && this.laidOut) {
+      this.sizes.reset(this._provider?.length ?? 0);
+      this.rebindFrom = 0;
+    }
     this._viewW = width;
     this._viewH = height;
     this.refreshRenderers(resized);
@@ -300,6 +305,8 @@ export class DataGroup extends UIComponent implements Viewport {
       if (!sizes || !this.measureRows(bound, count, sizes)) break;
       replace = true;
       if (atEnd) this.keepAtEnd(view);
+      // A list sized by its rows takes its new length at the next layout round.
+      if (this._sizeFollowsContent()) this.invalidateLayout();
     }
     for (const i of wanted) {
       const r = this.active.get(i)!;

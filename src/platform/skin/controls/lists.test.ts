@@ -6,6 +6,7 @@ import { DataGroup } from "./DataGroup";
 import { ItemRenderer, ItemRendererEvent } from "./ItemRenderer";
 import { HorizontalLayout, TileLayout } from "./layouts";
 import { List, ListEvent, type ListEventData } from "./List";
+import { Group } from "./Group";
 import { Scroller } from "./Scroller";
 
 const ROW_H = 40;
@@ -292,6 +293,30 @@ describe("rows of their own sizes", () => {
     expect(last).toBe(list.dataProvider!.length - 1);
     expect([start - scroller.scrollV, start + size - scroller.scrollV]).toEqual([400 - size, 400]);
     expect(scroller.scrollV).toBe(scroller.maxScroll("v"));
+  });
+
+  it("measures its rows again at a new width, and a list sized by its rows takes their length", () => {
+    /** A text of `chars` characters, 10 wide each, wrapped at the row's width. */
+    class WrapRow extends ItemRenderer {
+      override measure() {
+        const width = Number.isNaN(this.explicitWidth) ? 200 : this.explicitWidth;
+        return { width, height: Math.ceil((((this.data as { chars: number } | null)?.chars ?? 0) * 10) / width) * LINE };
+      }
+    }
+    const list = new DataGroup();
+    list.itemRenderer = WrapRow;
+    list.variableSize = true;
+    list.width = 200;
+    list.dataProvider = [{ chars: 10 }, { chars: 40 }, { chars: 60 }];
+    const holder = new Group();
+    holder.addChild(list);
+    resetStage().root.addChild(holder);
+    holder.validateNow();
+    const heights = () => [0, 1, 2].map((i) => list.getRendererAt(i)!.height);
+    expect([heights(), list.height, holder.height]).toEqual([[40, 80, 120], 240, 240]);
+    list.width = 400;
+    holder.validateNow();
+    expect([heights(), list.getRendererAt(2)!.y, list.height, holder.height]).toEqual([[40, 40, 80], 80, 160, 160]);
   });
 
   it.each([
