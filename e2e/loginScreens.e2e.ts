@@ -1,8 +1,9 @@
+import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setLoginFaults } from "../devserver/routes/login";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { findControl, openPage, pixelsOf, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 
 /** Where the visible control `part` showing `text` sits (list rows share their part names). */
@@ -69,8 +70,17 @@ describe("login, server list and create-role in Chromium", () => {
 
     await expect.poll(() => findControl(page, "inputNickname"), { timeout: 20000 }).not.toBeNull();
     await waitFrames(page, 20);
+    // A name longer than its box stays inside it: nothing of it shows left of the box or over the dice.
+    const beside: Array<[number, number]> = [8, 24, 40, 52, 384, 400, 416].flatMap((x) => [490, 498, 506].map((y): [number, number] => [x, y]));
+    const before = await pixelsOf(await page.screenshot(), beside);
     await tap(page, "inputNickname");
     const field = page.locator("input[data-role=text-input-overlay]");
+    await field.fill("Abcdefghijklmnopqrstuvwxyz Abcdefghijklmnop");
+    await field.press("Enter");
+    await waitFrames(page, 5);
+    const longName = await screenshot(page, "create-role-long-name");
+    expect(await pixelsOf(readFileSync(longName), beside)).toEqual(before);
+    await tap(page, "inputNickname");
     await field.fill("Tom&Jerry");
     await field.press("Enter");
     await tap(page, "btnAvatar_3");

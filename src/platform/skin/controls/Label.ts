@@ -1,5 +1,5 @@
 import { CanvasTextMetrics, Text, TextStyle } from "pixi.js";
-import { DisplayNode } from "../../display";
+import { DisplayNode, setClipRect } from "../../display";
 import { registerKitControl } from "../builder";
 import { layoutRuns, markupToPlain, parseMarkup, type Measured, type RunStyle, type TextLine, type TextRun } from "../markup";
 import { withLayout } from "../UIComponent";
@@ -26,6 +26,13 @@ interface Look {
 
 /** Look properties that only change colours: the text measures the same. */
 const COLOUR_ONLY = new Set<keyof Look>(["textColor", "strokeColor"]);
+
+interface Piece {
+  text: string;
+  style: TextStyle;
+  x: number;
+  y: number;
+}
 
 interface Drawn {
   lines: TextLine[];
@@ -60,6 +67,7 @@ export class Label extends withLayout(DisplayNode) {
   private _natural: { lines: TextLine[]; width: number } | null = null;
   private readonly _wrapped = new Map<number, TextLine[]>();
   private _drawn: Drawn | null = null;
+  private _pieces: Text[] = [];
 
   /** The text shown, without markup. */
   get text(): string {
@@ -236,23 +244,32 @@ export class Label extends withLayout(DisplayNode) {
   }
 
   private draw(lines: TextLine[], width: number, height: number): void {
-    const pieces = this.pieces(lines, width, height);
-    const children = this.children;
-    const reuse = children.length === pieces.length && children.every((c) => c instanceof Text);
-    if (!reuse) for (const child of this.removeChildren()) child.destroy();
+    const overflows = !this._look.wordWrap && widest(lines) > width;
+    const pieces = this.pieces(lines, width, height, overflows);
+    const reuse = this._pieces.length === pieces.length;
+    if (!reuse) {
+      for (const piece of this._pieces) piece.destroy();
+      this._pieces = pieces.map((p) => this.addChild(new Text({ text: p.text, style: p.style })));
+    }
     pieces.forEach((p, i) => {
-      const piece = reuse ? (children[i] as Text) : this.addChild(new Text({ text: p.text, style: p.style }));
+      const piece = this._pieces[i];
       if (piece.text !== p.text) piece.text = p.text;
       if (piece.style !== p.style) piece.style = p.style;
       piece.position.set(p.x, p.y);
     });
+    // One line wider than its box (an input, a label that must not wrap) is cut at the box's sides.
+    const textTop = (height - this.textHeight(lines)) * V_FACTOR[this._verticalAlign];
+    const top = Math.min(0, textTop);
+    const bottom = Math.max(height, textTop + this.textHeight(lines));
+    setClipRect(this, overflows ? { x: 0, y: top, width, height: bottom - top } : null);
   }
 
-  private pieces(lines: TextLine[], width: number, height: number): { text: string; style: TextStyle; x: number; y: number }[] {
-    const out: { text: string; style: TextStyle; x: number; y: number }[] = [];
+  private pieces(lines: TextLine[], width: number, height: number, fromStart: boolean): Piece[] {
+    const out: Piece[] = [];
     let y = (height - this.textHeight(lines)) * V_FACTOR[this._verticalAlign];
     for (const line of lines) {
-      const x0 = (width - line.width) * H_FACTOR[this._textAlign];
+      // A line cut at the sides shows its start, as an input field does.
+      const x0 = fromStart && line.width > width ? 0 : (width - line.width) * H_FACTOR[this._textAlign];
       for (const run of line.runs) out.push({ text: run.text, style: this.styleOf(run.style), x: x0 + run.x, y: y + (line.height - run.height) });
       y += line.height + this._look.lineSpacing;
     }

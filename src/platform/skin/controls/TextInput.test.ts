@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setTextEditorHost, type TextEditRequest } from "../../dom/textInputOverlay";
 import { tapAt } from "../../display/testTouch";
@@ -117,5 +118,24 @@ describe("the page input over the canvas", () => {
     requests[0].onInput("<font color=#f00>x</font>");
     expect(input.textDisplay.text).toBe("<font color=#f00>x</font>");
     expect(input.textDisplay.runs).toHaveLength(1);
+  });
+
+  it.each([
+    ["a short name sits centred, uncut", "Tom", false],
+    ["a 43-character name shows its start and is cut at the box", "Abcdefghijklmnopqrstuvwxyz Abcdefghijklmnop", true],
+  ])("%s", (_what, name, cut) => {
+    const input = placed();
+    input.textAlign = "center";
+    input.text = name;
+    input.validateNow();
+    const shown = input.textDisplay;
+    const first = shown.children[0];
+    const mask = shown.mask as Container | null;
+    expect(Boolean(mask)).toBe(cut);
+    if (cut) {
+      expect(first.x).toBe(0);
+      const clip = mask!.getLocalBounds();
+      expect([clip.minX, clip.maxX]).toEqual([0, 200]);
+    } else expect(first.x).toBeCloseTo((200 - shown.measure().width) / 2, 5);
   });
 });
