@@ -1,4 +1,4 @@
-import type { Button, Group, Label } from "../../platform/skin";
+import type { Button, Label, Scroller } from "../../platform/skin";
 import { getQualifiedClassName, registerClass } from "../registry";
 import { UtilsEffect } from "../UtilsEffect";
 import { PopupUI } from "../view/PopupUI";
@@ -7,12 +7,6 @@ import { lang } from "../../gamedata/LanguageMgr";
 /** A mail as the announcement popup shows it. */
 export interface MailContent {
   getMailContent(): string;
-}
-
-/** The scroller around the content, as far as the popup moves it. */
-interface ContentScroller extends Group {
-  scrollV?: number;
-  stopAnimation?(): void;
 }
 
 /**
@@ -26,7 +20,7 @@ export class NoticeView extends PopupUI {
   declare btn_close: Button;
   declare btnConfirm: Button;
   declare lbContent: Label;
-  declare scroller: ContentScroller;
+  declare scroller: Scroller;
 
   constructor() {
     super("kv.NoticeSkin");
@@ -61,8 +55,8 @@ export class NoticeView extends PopupUI {
   }
 
   private scrollToTop(): void {
-    this.scroller.stopAnimation?.();
-    if (this.scroller.scrollV !== undefined) this.scroller.scrollV = 0;
+    this.scroller.stopAnimation();
+    this.scroller.scrollV = 0;
   }
 
   private onConfirm(): void {

@@ -1,3 +1,4 @@
+import { Text, type Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHostPage } from "../../platform/host/HostPage";
 import { getHostPage, setHostPage } from "../../platform/host/HostPage";
@@ -277,6 +278,26 @@ describe("the announcement popup", () => {
     expect(isOpen(v)).toBe(true);
     tap(v.btnConfirm);
     expect(isOpen(v)).toBe(false);
+  });
+
+  it("opens with a 5 MB announcement, draws only what its scroller shows, and scrolls to its end", () => {
+    const words = ["Maintenance", "tonight", "for", "every", "server"];
+    const parts: string[] = [];
+    for (let n = 0; n < 5_000_000; n += 8) parts.push(words[parts.length % words.length]);
+    const v = Singleton.Get(NoticeView);
+    v.open(parts.join(" ") + " THE-END");
+    env.manual.advanceFrames(2);
+    const scroller = v.scroller;
+    const pieces = () => v.lbContent.children.filter((c): c is Text => c instanceof Text);
+    expect(pieces().length).toBeGreaterThan(10);
+    expect(pieces().length).toBeLessThan(200);
+    // The content is cut at the scroller's box.
+    const clip = scroller.mask as Container | null;
+    expect(clip?.getLocalBounds().maxY).toBe(scroller.height);
+    scroller.scrollV = scroller.maxScroll("v");
+    env.manual.advanceFrames(1);
+    expect(pieces().some((p) => p.text.includes("THE-END"))).toBe(true);
+    expect(pieces().length).toBeLessThan(200);
   });
 
   it("shows a mail, written by a player, as plain text", () => {

@@ -38,7 +38,18 @@ interface Drawn {
   lines: TextLine[];
   width: number;
   height: number;
+  /** The vertical span whose lines have pieces. */
+  from: number;
+  to: number;
 }
+
+/** The part of a label that can be seen; a label shows whole until a scroller says otherwise. */
+interface Span {
+  top: number;
+  bottom: number;
+}
+
+const WHOLE: Span = { top: -Infinity, bottom: Infinity };
 
 /**
  * A text: plain (`text`, shown exactly as given) or the kit's markup (`markup`, parsed by the
@@ -68,6 +79,7 @@ export class Label extends withLayout(DisplayNode) {
   private readonly _wrapped = new Map<number, TextLine[]>();
   private _drawn: Drawn | null = null;
   private _pieces: Text[] = [];
+  private _window: Span = WHOLE;
 
   /** The text shown, without markup. */
   get text(): string {
@@ -235,21 +247,35 @@ export class Label extends withLayout(DisplayNode) {
     return { width: widest(lines), height: this.textHeight(lines) };
   }
 
-  protected override updateDisplayList(width: number, height: number): void {
-    const lines = this.linesAt(width);
-    const drawn = this._drawn;
-    if (drawn && drawn.lines === lines && drawn.width === width && drawn.height === height) return;
-    this.draw(lines, width, height);
-    this._drawn = { lines, width, height };
+  /**
+   * Says which vertical span of the label can be seen (a scroller showing it does): only the lines
+   * near it get pieces, so a text of any length costs what a screen of it costs.
+   */
+  showWindow(top: number, bottom: number): void {
+    this._window = { top, bottom };
+    const d = this._drawn;
+    if (d && (top < d.from || bottom > d.to)) this.invalidateDisplayList();
   }
 
-  private draw(lines: TextLine[], width: number, height: number): void {
-    const overflows = !this._look.wordWrap && widest(lines) > width;
-    const pieces = this.pieces(lines, width, height, overflows);
-    const reuse = this._pieces.length === pieces.length;
-    if (!reuse) {
-      for (const piece of this._pieces) piece.destroy();
-      this._pieces = pieces.map((p) => this.addChild(new Text({ text: p.text, style: p.style })));
+  protected override updateDisplayList(width: number, height: number): void {
+    const lines = this.linesAt(width);
+    const d = this._drawn;
+    const w = this._window;
+    if (d && d.lines === lines && d.width === width && d.height === height && w.top >= d.from && w.bottom <= d.to) return;
+    // A screen more on each side, so a scroll does not redraw on every frame.
+    const margin = Number.isFinite(w.bottom - w.top) ? w.bottom - w.top : 0;
+    const from = w.top - margin;
+    const to = w.bottom + margin;
+    this.draw(this.pieces(lines, width, height, from, to), lines, width, height);
+    this._drawn = { lines, width, height, from, to };
+  }
+
+  private draw(pieces: Piece[], lines: TextLine[], width: number, height: number): void {
+    // Pieces are reused in order; only a changed count makes or drops any.
+    while (this._pieces.length > pieces.length) this._pieces.pop()!.destroy();
+    while (this._pieces.length < pieces.length) {
+      const p = pieces[this._pieces.length];
+      this._pieces.push(this.addChild(new Text({ text: p.text, style: p.style })));
     }
     pieces.forEach((p, i) => {
       const piece = this._pieces[i];
@@ -258,19 +284,32 @@ export class Label extends withLayout(DisplayNode) {
       piece.position.set(p.x, p.y);
     });
     // One line wider than its box (an input, a label that must not wrap) is cut at the box's sides.
-    const textTop = (height - this.textHeight(lines)) * V_FACTOR[this._verticalAlign];
+    const textTop = this.textTop(lines, height);
     const top = Math.min(0, textTop);
     const bottom = Math.max(height, textTop + this.textHeight(lines));
-    setClipRect(this, overflows ? { x: 0, y: top, width, height: bottom - top } : null);
+    setClipRect(this, this.overflows(lines, width) ? { x: 0, y: top, width, height: bottom - top } : null);
   }
 
-  private pieces(lines: TextLine[], width: number, height: number, fromStart: boolean): Piece[] {
+  private overflows(lines: TextLine[], width: number): boolean {
+    return !this._look.wordWrap && widest(lines) > width;
+  }
+
+  private textTop(lines: TextLine[], height: number): number {
+    return (height - this.textHeight(lines)) * V_FACTOR[this._verticalAlign];
+  }
+
+  /** The pieces of the lines that reach into [from, to]. */
+  private pieces(lines: TextLine[], width: number, height: number, from: number, to: number): Piece[] {
     const out: Piece[] = [];
-    let y = (height - this.textHeight(lines)) * V_FACTOR[this._verticalAlign];
+    const fromStart = this.overflows(lines, width);
+    let y = this.textTop(lines, height);
     for (const line of lines) {
-      // A line cut at the sides shows its start, as an input field does.
-      const x0 = fromStart && line.width > width ? 0 : (width - line.width) * H_FACTOR[this._textAlign];
-      for (const run of line.runs) out.push({ text: run.text, style: this.styleOf(run.style), x: x0 + run.x, y: y + (line.height - run.height) });
+      if (y > to) break;
+      if (y + line.height >= from) {
+        // A line cut at the sides shows its start, as an input field does.
+        const x0 = fromStart && line.width > width ? 0 : (width - line.width) * H_FACTOR[this._textAlign];
+        for (const run of line.runs) out.push({ text: run.text, style: this.styleOf(run.style), x: x0 + run.x, y: y + (line.height - run.height) });
+      }
       y += line.height + this._look.lineSpacing;
     }
     return out;

@@ -8,6 +8,7 @@ import { registerKitControl } from "../builder";
 import { isLayoutNode, setBoxHitArea, UIComponent } from "../UIComponent";
 import type { Viewport } from "./DataGroup";
 import { ItemRenderer } from "./ItemRenderer";
+import { Label } from "./Label";
 import { ScrollBar } from "./ScrollBar";
 
 /** "auto": scrolls when the content is larger than the view; "on": always (it bounces); "off": never. */
@@ -184,6 +185,13 @@ export class Scroller extends UIComponent {
     if (!this.port) return;
     this.port.scrollV = v;
     this.updateBars();
+    this.revealText();
+  }
+
+  /** A text scrolled here draws only what is near the view (an announcement may be megabytes long). */
+  private revealText(): void {
+    const node = this._viewport;
+    if (node instanceof Label) node.showWindow(-node.y, this.viewH - node.y);
   }
 
   /** The largest scroll position on an axis (0 when the content fits). */
@@ -214,6 +222,7 @@ export class Scroller extends UIComponent {
   // ---- layout -----------------------------------------------------------------------------------
 
   override _placeChildren(): void {
+    this.revealText();
     this.port?.beforeLayout?.();
     super._placeChildren();
     this.port?.afterLayout?.();
