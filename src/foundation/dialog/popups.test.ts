@@ -19,6 +19,7 @@ import { DialogControler } from "./DialogControler";
 import { DialogHooks } from "./dialogHooks";
 import { NoticeView } from "./NoticeView";
 import { RewardAlertView } from "./RewardAlertView";
+import type { RewardItemIcon } from "../widgets/RewardItemIcon";
 import { addItem, addWords, FakePictures, loadSkins, setUpDialogStage, tap, tearDownDialogStage, type DialogStage } from "./testkit";
 
 let env: DialogStage;
@@ -99,6 +100,20 @@ describe("the reward popup", () => {
     expect(v.dgReward.dataProvider?.length).toBe(rows);
     expect(v.rows.map((r) => r.idx)).toEqual(sizeClass === 2 ? Array(rows).fill(-1) : [...Array(rows).keys()]);
     expect(isOpen(v)).toBe(true);
+  });
+
+  it.each([1, 6])("shows the names of %i cells whole inside the clipped item group", (rows) => {
+    DialogControler.getinstance().showAlertReward("Victory", 10, 20, 30, Array.from({ length: rows - 3 }, (_, i) => new SyncBagItem(i + 1, 1)));
+    env.manual.advanceFrames(2);
+    const v = view();
+    const cells = v.dgReward.children[0].children as RewardItemIcon[];
+    const shown = cells.filter((c) => c.visible && c.y < v.groupItems.height);
+    expect(shown.length).toBeGreaterThan(0);
+    for (const cell of shown) {
+      let bottom = cell.labName!.height;
+      for (let n: Container | null = cell.labName!; n && n !== v.groupItems; n = n.parent) bottom += n.y;
+      expect(bottom).toBeLessThanOrEqual(v.groupItems.height);
+    }
   });
 
   it("puts currencies first with their own icons and leaves out unknown items", () => {
