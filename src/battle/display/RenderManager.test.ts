@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEFINE } from "../../foundation/DEFINE";
 import { Singleton } from "../../foundation/Singleton";
+import { registerPackageSkins } from "../../foundation/widgets/testkit";
+import { BgView } from "../../foundation/widgets/BgView";
 import { LanguageMgr } from "../../gamedata/LanguageMgr";
 import { Template } from "../../gamedata/Template";
 import { BattleType } from "../pack/enums";
@@ -13,8 +15,8 @@ import { DisplayFixture } from "./testing/fixture";
 
 let fx: DisplayFixture;
 
-async function start(sceneId = 1, width = 480, windowsPC = false): Promise<RenderManager> {
-  fx = new DisplayFixture(width, 800);
+async function start(sceneId = 1, width = 480, windowsPC = false, height = 800): Promise<RenderManager> {
+  fx = new DisplayFixture(width, height);
   BattleDisplayHooks.set({ isWindowsPC: () => windowsPC });
   const rm = Singleton.Get(RenderManager);
   rm.init(sceneId);
@@ -46,6 +48,19 @@ describe("RenderManager layers and cuts", () => {
     const mask = rm._maskLayer!;
     const local = [mask.x + fx.layers.gameLayer.x, mask.y + fx.layers.gameLayer.y, mask.width, mask.height].map(Math.round);
     expect(local).toEqual([0, 0, width, 800]);
+  });
+
+  it.each([
+    ["covers the whole stage: the backdrop under it is not drawn", 800, false],
+    ["leaves a band below it on a taller stage: the backdrop stays", 1040, true],
+  ])("the opaque scenery %s, and it comes back when the scenery goes", async (_name, height, shown) => {
+    const rm = await start(1, 480, false, height);
+    registerPackageSkins("kv.BgSkin");
+    const bg = Singleton.Get(BgView);
+    fx.layers.gameLayer.addChildAt(rm._scene!, 0);
+    expect(bg.visible).toBe(shown);
+    rm._scene!.parent!.removeChild(rm._scene!);
+    expect(bg.visible).toBe(true);
   });
 
   it("a black cut darkens in 400 ms, calls back there, holds 400 and clears in 400", async () => {

@@ -6,6 +6,7 @@ import { KVLogger, LogType } from "../../foundation/KVLogger";
 import { ObjectPool } from "../../foundation/ObjectPool";
 import { registerClass } from "../../foundation/registry";
 import { UtilsEffect } from "../../foundation/UtilsEffect";
+import { BgView } from "../../foundation/widgets/BgView";
 import { Template } from "../../gamedata/Template";
 import { ScrollableSprite } from "./ScrollableSprite";
 
@@ -118,6 +119,8 @@ export class SceneRender extends DisplayNode implements IResize {
     this.y = DEFINE.SCENE_BG_TOP;
     engine.addResize(this);
     this.doResize();
+    // The back strip is opaque: the screens' backdrop under it would never be seen.
+    BgView.setCoveredHeight(DEFINE.SCENE_BG_TOP + this.sceneHeight);
   }
 
   private onRemoved(): void {
@@ -131,6 +134,7 @@ export class SceneRender extends DisplayNode implements IResize {
     }
     this._bgBack = this._bgFront = null;
     engine.removeResize(this);
+    BgView.setCoveredHeight(0);
   }
 }
 
