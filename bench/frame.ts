@@ -1,43 +1,70 @@
 /**
- * Frame cost during an idle battle in Chromium: the script time spent in each animation-frame
- * callback, median and 99th percentile, against the 33.3 ms budget of 30 frames per second.
- * Software WebGL on a machine without a GPU: compare ratios, not absolute times.
+ * Frames of the idle battle against a bare PixiJS page drawing a comparable scene (bench/lib/
+ * baseline), both from the package build's server, taking turns in one Chromium: frames per second,
+ * dropped ticks, script time per tick and the GPU process's CPU time per frame, each printed as
+ * client / baseline. Software WebGL on a machine without a GPU: the ratios are what counts.
+ * FRAME_SAMPLE_MS (default 15000) is the length of one turn, FRAME_ROUNDS (default 2) the turns each.
  */
-import { openIdleBattle, startRoad } from "../e2e/road";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "../test/browser";
+import { gameProbe, until, walkToIdleBattle } from "../e2e/road";
+import { FrameMeter, FRAME_METER_SCRIPT, type FrameSample } from "./lib/frameMeter";
+import { startBenchPages } from "./lib/pages";
 
-const BUDGET_MS = 1000 / 30;
-const SAMPLE_MS = Number(process.env.FRAME_SAMPLE_MS ?? 20000);
+const SAMPLE_MS = Number(process.env.FRAME_SAMPLE_MS ?? 15000);
+const ROUNDS = Number(process.env.FRAME_ROUNDS ?? 2);
 
-const [browser, server] = await startRoad();
-const opened = await openIdleBattle(browser, server, "framebench");
-const { page } = opened;
+const pages = await startBenchPages();
+const { server } = pages;
+const browser: Browser = await launchBrowser();
+const meter = await FrameMeter.attach(browser);
 
-// Times every animation-frame callback of the page from now on, summed per frame.
-await page.evaluate(() => {
-  const g = globalThis as unknown as { __FRAME_MS__: number[] };
-  g.__FRAME_MS__ = [];
-  const raf = window.requestAnimationFrame.bind(window);
-  let frame = -1;
-  window.requestAnimationFrame = (cb) =>
-    raf((t) => {
-      const start = performance.now();
-      try {
-        cb(t);
-      } finally {
-        const spent = performance.now() - start;
-        if (t !== frame) g.__FRAME_MS__.push(spent);
-        else g.__FRAME_MS__[g.__FRAME_MS__.length - 1] += spent;
-        frame = t;
-      }
-    });
-});
-await page.waitForTimeout(SAMPLE_MS);
-const times = (await page.evaluate(() => (globalThis as unknown as { __FRAME_MS__: number[] }).__FRAME_MS__)).sort((a, b) => a - b);
-const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? 0;
-const battles = server.journal.byPath("/pve/battle").length;
-console.log(`frames sampled: ${times.length} over ${SAMPLE_MS / 1000} s (${battles} stage requests so far)`);
-console.log(`median script time per frame: ${at(0.5).toFixed(2)} ms = ${(at(0.5) / BUDGET_MS).toFixed(3)} of the 33.3 ms budget`);
-console.log(`p99 script time per frame:    ${at(0.99).toFixed(2)} ms = ${(at(0.99) / BUDGET_MS).toFixed(3)} of the 33.3 ms budget`);
-await opened.close();
-await browser.close();
-await server.close();
+async function withPage(url: string, ready: (page: Page) => Promise<void>): Promise<FrameSample> {
+  const context = await browser.newContext({ viewport: { width: 480, height: 800 } });
+  const page = await context.newPage();
+  await page.addInitScript(FRAME_METER_SCRIPT);
+  await page.goto(url);
+  await ready(page);
+  const sample = await meter.sample(page, SAMPLE_MS);
+  await context.close();
+  return sample;
+}
+
+let account = 0;
+const client = () =>
+  withPage(`${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=frame${account++}&probe=1`, async (page) => {
+    await walkToIdleBattle(page, server, "frame-bench");
+    await until("the idle battle playing", () => gameProbe(page, "p.state().flow === 1"), 30000);
+  });
+const baseline = () =>
+  withPage(`${server.url}baseline/index.html`, async (page) => {
+    await page.waitForFunction(() => (globalThis as { __PIXI_APP__?: unknown }).__PIXI_APP__ !== undefined);
+    await page.waitForTimeout(1000);
+  });
+
+const runs: Record<"client" | "baseline", FrameSample[]> = { client: [], baseline: [] };
+try {
+  for (let i = 0; i < ROUNDS; i++) {
+    runs.client.push(await client());
+    runs.baseline.push(await baseline());
+  }
+} finally {
+  await browser.close();
+  await pages.close();
+}
+
+const mean = (xs: FrameSample[], key: keyof FrameSample) => xs.reduce((s, x) => s + x[key], 0) / xs.length;
+const figures: Array<[string, keyof FrameSample, string, (ratio: number) => boolean]> = [
+  ["frames per second", "fps", "at least 0.95", (r) => r >= 0.95],
+  ["dropped ticks per turn", "dropped", "", () => true],
+  ["JS per tick (ms)", "jsPerTick", "at most 1.5", (r) => r <= 1.5],
+  ["GPU process CPU per frame (ms)", "gpuPerFrame", "at most 1.15", (r) => r <= 1.15],
+];
+console.log(`idle battle against the baseline page, ${ROUNDS} turns of ${SAMPLE_MS / 1000} s each`);
+for (const [name, key, goal, met] of figures) {
+  const c = mean(runs.client, key);
+  const b = mean(runs.baseline, key);
+  const ratio = b > 0 ? c / b : c > 0 ? Infinity : 1;
+  const verdict = goal ? ` (goal ${goal}: ${met(ratio) ? "met" : "missed"})` : "";
+  console.log(`  ${name.padEnd(32)} client ${c.toFixed(2).padStart(8)}  baseline ${b.toFixed(2).padStart(8)}  ratio ${ratio.toFixed(2)}${verdict}`);
+}

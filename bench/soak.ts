@@ -53,7 +53,9 @@ const errors = opened.console.filter((l) => l.startsWith("pageerror"));
 
 const mb = (b: number) => (b / 1048576).toFixed(2);
 console.log(`${BATTLES} idle battles with ${faults} faults in ${((Date.now() - started) / 60000).toFixed(1)} min, uncaught exceptions: ${errors.length}`);
-console.log(`heap: ${mb(base.heap)} MB -> ${mb(end.heap)} MB, growth ratio ${(end.heap / base.heap).toFixed(3)}`);
+const growth = end.heap / base.heap;
+console.log(`heap: ${mb(base.heap)} MB -> ${mb(end.heap)} MB, growth ratio ${growth.toFixed(3)} (goal at most 1.05: ${growth <= 1.05 ? "met" : "missed"})`);
+console.log(`retained per battle: ${((end.heap - base.heap) / BATTLES / 1024).toFixed(1)} KB`);
 console.log(`update-registry entries: ${base.counts.updates} -> ${end.counts.updates} (growth ${end.counts.updates - base.counts.updates})`);
 console.log(`live tweens: ${base.counts.tweens} -> ${end.counts.tweens} (growth ${end.counts.tweens - base.counts.tweens})`);
 for (const name of new Set([...Object.keys(base.counts.pools), ...Object.keys(end.counts.pools)])) {

@@ -1,83 +1,160 @@
 /**
- * Start-up: from navigation to the first idle-battle frame (a returning player who presses start
- * at once), against a bare PixiJS page that loads as much JavaScript and draws one frame. Both
- * are timed in the same Chromium, in the page's own clock (navigation start is 0).
+ * Start-up of the package build against a minimal PixiJS page (bench/lib/minimal) served the same
+ * way, in one Chromium, with no added latency and under an emulated 100 ms round trip: the time to
+ * the login screen and to the first idle-battle frame (a returning player who presses start), the
+ * requests and the estimated round trips before the login screen, the JavaScript sent before it,
+ * and the login screen's time with the theme grown to 912 skins. Times are the page's own clock
+ * (navigation start is 0); the time the driver takes to press a button is taken out.
+ * STARTUP_RUNS (default 3) runs per figure, the median printed.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "vite";
+import { cpSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
 import { accountOf } from "../devserver/routes/login";
-import { findControl, tapControl } from "../test/browser";
-import { gameProbe, startRoad, until } from "../e2e/road";
+import type { DevServer } from "../devserver/server";
+import { findControl, launchBrowser, startTestServer, tapControl } from "../test/browser";
+import { until } from "../e2e/road";
+import { startBenchPages } from "./lib/pages";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = Number(process.env.STARTUP_RUNS ?? 3);
+const RTT_MS = 100;
+const GROWN_SKINS = 912;
 
-const jsBytes = (dir: string) => readdirSync(dir).filter((f) => f.endsWith(".js")).reduce((n, f) => n + statSync(join(dir, f)).size, 0);
+// Marks, in the page's clock, the first frame each watched thing is on screen, and every press.
+const WATCH_SCRIPT = `(() => {
+  const marks = (globalThis.__MARKS__ = { seen: {}, presses: [] });
+  const visible = (label) => {
+    const app = globalThis.__PIXI_APP__;
+    const stack = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop();
+      if (node.visible === false) continue;
+      if (node.label === label) return true;
+      if (node.children) stack.push(...node.children);
+    }
+    return false;
+  };
+  const watch = () => {
+    const now = performance.now();
+    for (const label of ["btnConfirm", "btn_login"]) if (marks.seen[label] === undefined && visible(label)) marks.seen[label] = now;
+    const probe = globalThis.__GAME_PROBE__;
+    if (marks.seen.battle === undefined && probe && probe.state().flow === 1) marks.seen.battle = now;
+    if (globalThis.__SCREEN_SHOWN__ !== undefined) marks.seen.screen = globalThis.__SCREEN_SHOWN__;
+    if (marks.seen.battle === undefined && marks.seen.screen === undefined) requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  addEventListener("pointerdown", () => marks.presses.push(performance.now()), true);
+})();`;
 
-/** The reference page: PixiJS draws one frame, then the rest of the client's weight is loaded as inert script. */
-async function buildBare(): Promise<string> {
-  // Inside node_modules so that the page resolves the same PixiJS as the client.
-  const dir = mkdtempSync(join(root, "node_modules", ".bench-bare-"));
-  writeFileSync(join(dir, "index.html"), `<!doctype html><html><body style="margin:0"><canvas id="c"></canvas><script type="module" src="./bare.ts"></script></body></html>`);
-  writeFileSync(join(dir, "bare.ts"), `import { Application, Graphics } from "pixi.js";
-const app = new Application();
-await app.init({ canvas: document.getElementById("c") as HTMLCanvasElement, width: 480, height: 800, preference: "webgl" });
-await import(/* @vite-ignore */ "./pad.js");
-app.stage.addChild(new Graphics().rect(0, 0, 480, 400).fill(0x3a6ea5));
-app.render();
-requestAnimationFrame(() => ((globalThis as Record<string, unknown>).__FIRST_FRAME__ = performance.now()));
-`);
-  await build({ root: dir, configFile: false, logLevel: "silent", base: "./", build: { outDir: join(dir, "dist"), target: "es2022", rollupOptions: { external: ["./pad.js"] } } });
-  const pad = Math.max(0, jsBytes(join(root, "dist", "assets")) - jsBytes(join(dir, "dist", "assets")));
-  writeFileSync(join(dir, "dist", "assets", "pad.js"), `/*${"x".repeat(pad)}*/export {};`);
-  return join(dir, "dist");
-}
+interface Marks { seen: Record<string, number>; presses: number[] }
+interface Before { requests: number; scriptBytes: number }
 
-const bareDir = await buildBare();
-const [browser, server] = await startRoad();
+const marksOf = (page: Page) => page.evaluate(() => (globalThis as unknown as { __MARKS__: Marks }).__MARKS__);
 
-async function bareRun(): Promise<number> {
+/** Requests started before `t` (the page itself included) and the script bytes they carried. */
+const before = (page: Page, t: number) =>
+  page.evaluate((at) => {
+    const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const early = entries.filter((e) => e.startTime < at);
+    const scripts = early.filter((e) => e.initiatorType === "script" || e.initiatorType === "link" || /\.js(\?|$)/.test(e.name));
+    return { requests: early.length + 1, scriptBytes: scripts.reduce((n, e) => n + e.transferSize, 0) };
+  }, t);
+
+async function open(browser: Browser, url: string, rtt: number): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 480, height: 800 } });
   const page = await context.newPage();
-  await page.route("**/bare/**", (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/bare\/?/, "") || "index.html";
-    const type = path.endsWith(".html") ? "text/html" : "text/javascript";
-    route.fulfill({ body: readFileSync(join(bareDir, path)), contentType: type });
-  });
-  await page.goto(`${server.url}bare/index.html`);
-  const t = (await (await page.waitForFunction(() => (globalThis as Record<string, unknown>).__FIRST_FRAME__, undefined, { timeout: 30000 })).jsonValue()) as number;
-  await context.close();
-  return t;
+  await page.addInitScript(WATCH_SCRIPT);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: rtt, downloadThroughput: -1, uploadThroughput: -1 });
+  await page.goto(url);
+  return page;
 }
 
-async function clientRun(i: number): Promise<number> {
-  const name = `startup${i}`;
+let account = 0;
+async function clientRun(browser: Browser, server: DevServer, rtt: number, toBattle: boolean) {
+  const name = `startup${account++}`;
   accountOf(server, name).need_create = false;
-  const context = await browser.newContext({ viewport: { width: 480, height: 800 } });
-  const page = await context.newPage();
-  await page.goto(`${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
-  for (const part of ["btnConfirm", "btn_login"]) {
-    await until(part, () => findControl(page, part), 30000);
-    await tapControl(page, part);
+  const page = await open(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`, rtt);
+  await until("the login screen", async () => (await marksOf(page)).seen.btn_login, 60000);
+  let battle = NaN;
+  if (toBattle) {
+    for (const part of ["btnConfirm", "btn_login"]) {
+      await until(part, () => findControl(page, part), 60000);
+      await tapControl(page, part);
+    }
+    await until("the idle battle", async () => (await marksOf(page)).seen.battle, 60000);
+    const marks = await marksOf(page);
+    const waited = ["btnConfirm", "btn_login"].reduce((n, part, i) => n + (marks.presses[i] - marks.seen[part]), 0);
+    battle = marks.seen.battle - waited;
   }
-  await until("the idle battle", () => gameProbe(page, "p && p.state().flow === 1"), 30000);
-  const t = await page.evaluate(() => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))));
-  await context.close();
-  return t;
+  const login = (await marksOf(page)).seen.btn_login;
+  const early: Before = await before(page, login);
+  await page.context().close();
+  return { login, battle, ...early };
+}
+
+async function minimalRun(browser: Browser, server: DevServer, rtt: number) {
+  const page = await open(browser, `${server.url}minimal/index.html`, rtt);
+  const login = await until("the minimal page's screen", async () => (await marksOf(page)).seen.screen, 60000);
+  const early: Before = await before(page, login + 1);
+  await page.context().close();
+  return { login, battle: login, ...early };
+}
+
+/** A copy of the package whose theme carries `count` skins, the real ones among them. */
+async function grownThemeServer(dir: string, count: number): Promise<DevServer> {
+  const grown = join(dir, "resource-grown");
+  cpSync(join(dir, "resource"), grown, { recursive: true });
+  const theme = JSON.parse(readFileSync(join(grown, "default.thm.json"), "utf8")) as { skins: Record<string, unknown> };
+  const real = Object.values(theme.skins);
+  for (let i = Object.keys(theme.skins).length; i < count; i++) theme.skins[`bench.Grown${i}`] = real[i % real.length];
+  writeFileSync(join(grown, "default.thm.json"), JSON.stringify(theme));
+  return startTestServer({ clientDir: dir, resourceDir: grown });
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const bare: number[] = [];
-const client: number[] = [];
-for (let i = 0; i < RUNS; i++) {
-  bare.push(await bareRun());
-  client.push(await clientRun(i));
+type Run = Awaited<ReturnType<typeof clientRun>>;
+const pick = (runs: Run[], key: keyof Run) => median(runs.map((r) => r[key]));
+
+const pages = await startBenchPages();
+const grown = await grownThemeServer(pages.dir, GROWN_SKINS);
+const browser = await launchBrowser();
+const results: Record<string, Run[]> = {};
+try {
+  for (let i = 0; i < RUNS; i++) {
+    for (const rtt of [0, RTT_MS]) {
+      (results[`client${rtt}`] ??= []).push(await clientRun(browser, pages.server, rtt, true));
+      (results[`minimal${rtt}`] ??= []).push(await minimalRun(browser, pages.server, rtt));
+    }
+    (results.grown ??= []).push(await clientRun(browser, grown, 0, false));
+  }
+} finally {
+  await browser.close();
+  await grown.close();
+  await pages.close();
 }
-console.log(`bare PixiJS page, first frame: ${median(bare).toFixed(0)} ms (median of ${RUNS})`);
-console.log(`client, first idle-battle frame: ${median(client).toFixed(0)} ms (median of ${RUNS})`);
-console.log(`ratio client / bare: ${(median(client) / median(bare)).toFixed(2)}x`);
-await browser.close();
-await server.close();
-rmSync(dirname(bareDir), { recursive: true, force: true });
+
+const c0 = results.client0;
+const c1 = results[`client${RTT_MS}`];
+const m0 = results.minimal0;
+const m1 = results[`minimal${RTT_MS}`];
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const row = (name: string, client: string, minimal: string, ratio: number, goal = "") =>
+  console.log(`  ${name.padEnd(40)} client ${client.padStart(9)}  minimal ${minimal.padStart(9)}  ratio ${ratio.toFixed(2)}${goal}`);
+const roundTrips = (fast: Run[], slow: Run[]) => (pick(slow, "login") - pick(fast, "login")) / RTT_MS;
+const skins = Object.keys(JSON.parse(readFileSync(join("resource", "default.thm.json"), "utf8")).skins as object).length;
+
+console.log(`start-up of the package build against a minimal PixiJS page (median of ${RUNS})`);
+row("login screen, no added latency", ms(pick(c0, "login")), ms(pick(m0, "login")), pick(c0, "login") / pick(m0, "login"));
+const slowRatio = pick(c1, "login") / pick(m1, "login");
+row(`login screen, ${RTT_MS} ms round trip`, ms(pick(c1, "login")), ms(pick(m1, "login")), slowRatio, ` (goal at most 2: ${slowRatio <= 2 ? "met" : "missed"})`);
+const requests = pick(c0, "requests");
+row("requests before the login screen", String(requests), String(pick(m0, "requests")), requests / pick(m0, "requests"), ` (goal at most 25 requests: ${requests <= 25 ? "met" : "missed"})`);
+row("round trips before the login screen", roundTrips(c0, c1).toFixed(1), roundTrips(m0, m1).toFixed(1), roundTrips(c0, c1) / roundTrips(m0, m1));
+const js = pick(c0, "scriptBytes") / pick(m0, "scriptBytes");
+row("JavaScript sent before the screen (KB)", (pick(c0, "scriptBytes") / 1024).toFixed(1), (pick(m0, "scriptBytes") / 1024).toFixed(1), js, ` (goal at most 2: ${js <= 2 ? "met" : "missed"})`);
+row("first idle-battle frame, no added latency", ms(pick(c0, "battle")), ms(pick(m0, "login")), pick(c0, "battle") / pick(m0, "login"));
+row(`first idle-battle frame, ${RTT_MS} ms round trip`, ms(pick(c1, "battle")), ms(pick(m1, "login")), pick(c1, "battle") / pick(m1, "login"));
+const grownRatio = pick(results.grown, "login") / pick(c0, "login");
+console.log(`  login screen with ${GROWN_SKINS} skins against ${skins}: ${ms(pick(results.grown, "login"))} / ${ms(pick(c0, "login"))}, ratio ${grownRatio.toFixed(2)} (goal: about 1)`);

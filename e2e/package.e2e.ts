@@ -1,4 +1,5 @@
 import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -69,7 +70,7 @@ describe("the package build", () => {
   let dir: string;
   useBrowserSuite((b, s) => ([browser, testBuild] = [b, s]));
   beforeAll(async () => {
-    dir = mkdtempSync(join(import.meta.dirname, "..", "node_modules", ".package-e2e-"));
+    dir = mkdtempSync(join(tmpdir(), "morrowgale-package-"));
     await buildPackage(dir, "silent");
     pkg = await startTestServer({ clientDir: dir, resourceDir: join(dir, "resource") });
     installChat(pkg);

@@ -1,0 +1,84 @@
+/**
+ * The frame benchmark's reference: a bare PixiJS page drawing what the idle battle draws, the
+ * plain way. The back and front scenery pictures scrolling, ten fighters from the fighters' sheet
+ * stepping in place with HP bars, a small HUD of three buttons with captions, and damage numbers
+ * floating up, at the client's 30 frames per second on the same 480x800 design area.
+ */
+import { Application, Assets, Container, Graphics, Rectangle, Sprite, Text, Texture } from "pixi.js";
+
+const W = 480;
+const H = 800;
+const app = new Application();
+await app.init({ canvas: document.getElementById("c") as HTMLCanvasElement, width: W, height: H, preference: "webgl", background: 0x000000 });
+app.ticker.maxFPS = 30;
+(globalThis as { __PIXI_APP__?: Application }).__PIXI_APP__ = app;
+
+const [back, front, sheet] = await Promise.all(["scene_back.png", "scene_front.png", "fighters.png"].map((f) => Assets.load<Texture>(f)));
+const strips = [back, front].map((tex, i) => {
+  const strip = new Container();
+  for (let k = 0; k < 2; k++) strip.addChild(Object.assign(new Sprite(tex), { x: k * tex.width }));
+  return Object.assign(strip, { speed: i === 0 ? 10 : 40 });
+});
+app.stage.addChild(...strips);
+
+const frames = Array.from({ length: 8 }, (_, i) => new Texture({ source: sheet.source, frame: new Rectangle(i * 96, 0, 96, 128) }));
+const fighters = Array.from({ length: 10 }, (_, i) => {
+  const body = new Sprite(frames[0]);
+  body.anchor.set(0.5, 1);
+  const left = i < 5;
+  body.position.set(left ? 60 + (i % 2) * 60 + Math.floor(i / 2) * 40 : 300 + (i % 2) * 60 + Math.floor((i - 5) / 2) * 40, 320 + (i % 5) * 45);
+  body.scale.x = left ? 1 : -1;
+  const bar = new Graphics().rect(-30, 0, 60, 6).fill(0xe03030);
+  bar.position.set(body.x, body.y - 136);
+  app.stage.addChild(body, bar);
+  return { body, bar, hp: 1 };
+});
+
+const hud = new Container();
+for (const [i, caption] of ["Auto", "Boss", "Quick Battle"].entries()) {
+  const button = new Graphics().circle(0, 0, 36).fill(0x204060).stroke({ width: 4, color: 0xfff5c0 });
+  button.position.set(110 + i * 130, 610);
+  const label = new Text({ text: caption, style: { fill: 0xffffff, fontSize: 16, fontFamily: "sans-serif" } });
+  label.anchor.set(0.5, 0);
+  label.position.set(button.x, 656);
+  hud.addChild(button, label);
+}
+app.stage.addChild(hud);
+
+// Damage numbers: a few pooled labels, a new value each time one starts.
+const damage = Array.from({ length: 6 }, () => {
+  const t = new Text({ text: "", style: { fill: 0xffe060, fontSize: 22, fontWeight: "bold", stroke: { color: 0x000000, width: 3 } } });
+  t.visible = false;
+  app.stage.addChild(t);
+  return { t, age: 0 };
+});
+
+let tick = 0;
+app.ticker.add((ticker) => {
+  const dt = ticker.deltaMS;
+  for (const strip of strips) {
+    strip.x -= (dt * strip.speed) / 1000;
+    if (strip.x <= -strip.children[0].width) strip.x += strip.children[0].width;
+  }
+  tick++;
+  for (const [i, f] of fighters.entries()) {
+    f.body.texture = frames[(Math.floor(tick / 3) + i) % frames.length];
+    if ((tick + i * 7) % 45 === 0) f.hp = f.hp > 0.2 ? f.hp - 0.1 : 1;
+    f.bar.scale.x = f.hp;
+  }
+  if (tick % 10 === 0) {
+    const slot = damage[(tick / 10) % damage.length];
+    const target = fighters[(tick / 10) % fighters.length];
+    slot.t.text = String(100 + ((tick * 37) % 900));
+    slot.t.position.set(target.body.x - 20, target.body.y - 160);
+    Object.assign(slot, { age: 0 });
+    slot.t.visible = true;
+  }
+  for (const d of damage) {
+    if (!d.t.visible) continue;
+    d.age += dt;
+    d.t.y -= dt * 0.05;
+    d.t.alpha = Math.max(0, 1 - d.age / 900);
+    if (d.age > 900) d.t.visible = false;
+  }
+});
