@@ -13,6 +13,7 @@ import { installPveHud } from "../features/pve/installPveHud";
 import { installBattleHud } from "../battle/hud/installBattleHud";
 import { installBattleResHooks } from "../battle/res/installBattleRes";
 import { installChannels } from "../channels";
+import { DramaBattleSwitcher } from "../features/drama/DramaBattleSwitcher";
 import { BossBattleSwitcher } from "../features/pve/BossBattleSwitcher";
 import { PveBattleSwitcher } from "../features/pve/PveBattleSwitcher";
 import { PveManager } from "../features/pve/PveManager";
@@ -33,16 +34,15 @@ import { installMiniGameHost } from "../session/minigame/installMiniGameHost";
 import { OpenManager } from "../session/OpenManager";
 import { GameLoadHooks } from "../session/sessionHooks";
 import { installSeams } from "./installSeams";
-import { OpeningSwitcher } from "./OpeningSwitcher";
 
 const pve = () => Singleton.Get(PveManager);
 const render = () => Singleton.Get(RenderManager);
 const layers = () => Singleton.Get(LayerManager);
 const dialogs = () => DialogControler.getinstance();
 
-/** The idle stage's three ways in and out; the opening one stands for the drama until that exists. */
+/** The starting state's way out and the idle stage's ways in and out. */
 function registerSwitchers(): void {
-  registerBattleSwitcher("DramaBattleSwitcher", () => new OpeningSwitcher());
+  registerBattleSwitcher("DramaBattleSwitcher", () => new DramaBattleSwitcher());
   registerBattleSwitcher("PveBattleSwitcher", () => new PveBattleSwitcher());
   registerBattleSwitcher("BossBattleSwitcher", () => new BossBattleSwitcher());
 }

@@ -6,12 +6,16 @@ export const ArenaManagerHook = defineHook("services.ArenaManager", {
   handleBattleEnd: (_params?: [BattlePackLike, unknown]): void => {},
   onBattleBegin: (_enemy: unknown): void => {},
   onGameLoaded: (): void => {},
+  /** A rank reward to claim. */
+  isAlarm: (): boolean => false,
 });
 
 export const DuelManagerHook = defineHook("services.DuelManager", {
   actBattleDuel: (_onReply: Continuation, _thisObj?: unknown): void => {},
   onAllFinished: (): void => {},
   onGameLoaded: (): void => {},
+  /** `isAlarm` of the duel record. */
+  isAlarm: (): boolean => false,
 });
 
 /** Kinds of battle whose damage statistics are kept; the stage boss saves under `BOSS`. */

@@ -17,6 +17,8 @@ export const BagManagerHook = defineHook("services.BagManager", {
   onGameLoaded: (): void => {},
   onSyncRewrite: (_bag: unknown): void => {},
   onEquipSyncRewrite: (_equipBag: unknown): void => {},
+  /** `hasAnyAlarm` of the bag's alarms. */
+  hasAnyAlarm: (): boolean => false,
 });
 
 export const EquipManagerHook = defineHook("services.EquipManager", {

@@ -19,5 +19,11 @@ export const GuildWarManagerHook = defineHook("services.GuildWarManager", {
   handleLogBattleEnd: (_params: unknown[]): void => {},
   isPlayLog: (): boolean => false,
   onGameLoaded: (): void => {},
+  /**
+   * Hands the guild war's alarm to the callback: at once when there is no guild or the stored
+   * state is current, after the server's answer when it had to be refreshed.
+   */
+  checkAlarm: (callback?: (alarm: boolean) => void): void => callback?.(false),
+  isAlarm: (): boolean => false,
 });
 

@@ -9,4 +9,5 @@ export * from "./mainServices";
 export * from "./privServices";
 export * from "./recording";
 export * from "./roleServices";
+export * from "./screenServices";
 export * from "./taskServices";

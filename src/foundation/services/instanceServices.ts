@@ -5,16 +5,22 @@ export const InstanceManagerHook = defineHook("services.InstanceManager", {
   actBattleInstance: (_instanceId: number, _begin: Continuation, _thisObj?: unknown): void => {},
   onGameLoaded: (): void => {},
   onSyncRewrite: (_instance: unknown): void => {},
+  /** Some dungeon kind open at the player's level still has tickets. */
+  checkRemind: (): boolean => false,
 });
 
 export const ScrollManagerHook = defineHook("services.ScrollManager", {
   onGameLoaded: (): void => {},
   onSyncRewrite: (_scroll: unknown): void => {},
+  /** Tickets of an id held now. */
+  getCount: (_scrollId: number): number => 0,
 });
 
 export const TowerManagerHook = defineHook("services.TowerManager", {
   actBattleTower: (_win: Continuation, _lose: Continuation, _thisObj: unknown, _begin: Continuation, _beginObj?: unknown): void => {},
   onGameLoaded: (): void => {},
+  /** `alarm_tower` of the tower record: a ticket left or an award to claim. */
+  alarmTower: (): boolean => false,
 });
 
 export const BossManagerHook = defineHook("services.BossManager", {

@@ -34,3 +34,13 @@ export const StoryHook = defineHook("services.Story", {
   openAvatarSpine: (_storyId: string): void => {},
   openStroyRole: (_level: unknown, _flag: boolean): void => {},
 });
+
+/** The main screen's icon bars, driven by the frame until they are its own controls. */
+export const MainMenusHook = defineHook("services.MainMenus", {
+  /** The mail badge of icon bar 2. */
+  refreshBtnMailNew: (): void => {},
+  /** Gives the side menu its item renderer once the frame's children exist. */
+  initSubMenu: (): void => {},
+  /** The side menu takes this icon order and rebuilds its entries. */
+  refreshSubMenu: (_order: number[]): void => {},
+});

@@ -19,6 +19,53 @@ export const PrivManagerHook = defineHook("services.PrivManager", {
   openFirstPay: (): void => {},
   openSpay: (): void => {},
   openMakeup: (): void => {},
+  getInfo: (): PrivInfoLike | undefined => undefined,
+  openVip: (): void => {},
+  openDailypay: (): void => {},
+  openMonth: (): void => {},
+  openLifetime: (): void => {},
+});
+
+export interface PrivInfoLike {
+  has_lifetime_card: boolean;
+  hasAnyVipGiftAvailable(): boolean;
+}
+
+export const ShopUtilHook = defineHook("services.ShopUtil", {
+  /** False without a shop row; for a level-told shop below its level it also shows message 1167. */
+  isShopUnlocked: (_shopId: number): boolean => false,
+  /** `open` of `ShopListView`: one shop's goods, with the way back. */
+  openShopList: (_shopRow: unknown, _fromMenu: boolean, _back?: Continuation, _thisObj?: unknown): void => {},
+});
+
+/** The recruitment record as the badges read it. */
+export interface PlayerDrawCardInfoLike {
+  /** A free diamond draw is due now. */
+  GetCurrentFreeDmd(): boolean;
+}
+
+/** The free item-draw ticket. */
+export const FREE_ITEM_SCROLL_ID = 601;
+
+export const DrawCardManagerHook = defineHook("services.DrawCardManager", {
+  /** The recruitment record; none until it has loaded. */
+  getInfo: (): PlayerDrawCardInfoLike | undefined => undefined,
+  /** `initBgTexture` of `RoleGetFaceView`: loads the three recruitment backgrounds, then calls back. */
+  initBgTexture: (callback?: Continuation, thisObj?: unknown): void => {
+    callback?.call(thisObj);
+  },
+  openRoleGetNew: (_roleId: number): void => {},
+});
+
+export interface WishInfoLike {
+  /** Stamina is full. */
+  hasAlarm(): boolean;
+}
+
+export const WishManagerHook = defineHook("services.WishManager", {
+  getInfo: (): WishInfoLike | undefined => undefined,
+  /** `initAgent` of `WishSelHeroView`, a row number from 1. */
+  initAgent: (_row: number): void => {},
 });
 
 export const LvgiftManagerHook = defineHook("services.LvgiftManager", {

@@ -67,10 +67,16 @@ export const RoleManagerHook = defineHook("services.RoleManager", {
   makeRole: (_roleId: number, _lv: number): RoleInfoLike | undefined => undefined,
   onGameLoaded: (): void => {},
   onSyncRewrite: (_roles: unknown): void => {},
+  /** Any of the hero flags `al_role`, `al_compose`, `al_backup`, `al_hero` of the player's heroes. */
+  hasAnyHeroAlarm: (): boolean => false,
+  /** `updateAlarm` of the player's heroes: recomputes their red dots. */
+  updateAlarm: (): void => {},
 });
 
 export const RoleLineupRecManagerHook = defineHook("services.RoleLineupRecManager", {
   onGameLoaded: (): void => {},
+  /** `isAnyAlarm` of the recommended lineups' record. */
+  isAnyAlarm: (): boolean => false,
 });
 
 /** The hero screens that dialogs and popups open. */

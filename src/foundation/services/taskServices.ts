@@ -27,6 +27,20 @@ export const DailyTaskManagerHook = defineHook("services.DailyTaskManager", {
   checkCharmLvUpgrade: (): boolean => false,
   onGameLoaded: (): void => {},
   openDailyTask: (): void => {},
+  /** `initAgent` of `DailyRewardPanelView`, a row number from 1. */
+  initAgent: (_row: number): void => {},
+});
+
+export const MailManagerHook = defineHook("services.MailManager", {
+  /** A notice or a gift mail is unread. */
+  getIsUnread: (): boolean => false,
+  openMail: (): void => {},
+});
+
+export const SnsViewsHook = defineHook("services.SnsViews", {
+  openFollow: (): void => {},
+  openInvite: (): void => {},
+  openQQShortcut: (): void => {},
 });
 
 export const SocialHook = defineHook("services.Social", {
@@ -45,6 +59,8 @@ export const SendManagerHook = defineHook("services.SendManager", {
   getRobTeam: (_teamId: number): unknown => undefined,
   getRevTeam: (_teamId: number): unknown => undefined,
   getRobLog: (_logId: string): unknown => undefined,
+  /** An expedition has ended, or tickets are left and a run is free. */
+  isAlarm: (): boolean => false,
 });
 
 export enum E_SEND_ROB_TYPE {

@@ -1,0 +1,49 @@
+import { defineHook, type Hook } from "../hooks";
+
+/** A screen of a later feature that the main frame or the school hub opens and closes. */
+export interface ScreenService {
+  open: () => void;
+  close: () => void;
+}
+
+function screen(name: string): Hook<ScreenService> {
+  return defineHook(`screens.${name}`, { open: (): void => {}, close: (): void => {} });
+}
+
+/** Heroes and items (the role and bag tabs). */
+export const RoleBaseViewHook = screen("RoleBaseView");
+export const BagBaseViewHook = screen("BagBaseView");
+/** Recruitment, shop, wish (the shop tab and the hub). */
+export const DrawBaseViewHook = screen("DrawBaseView");
+export const ShopViewHook = screen("ShopView");
+export const ShopListViewHook = screen("ShopListView");
+export const WishViewHook = screen("WishView");
+/** The side modes of the hub and what the castle panel closes with it. */
+export const TowerViewHook = screen("TowerView");
+export const InstanceNewBaseViewHook = screen("InstanceNewBaseView");
+export const ArenaBaseViewHook = screen("ArenaBaseView");
+export const DuelViewHook = screen("DuelView");
+export const DuelLineupViewHook = screen("DuelLineupView");
+export const RankViewHook = screen("RankView");
+export const RankTowerViewHook = screen("RankTowerView");
+export const DailyTaskViewHook = screen("DailyTaskView");
+/** `close` of `BossViewHandler`: every boss screen. */
+export const BossViewHandlerHook = screen("BossViewHandler");
+
+/** Features whose screens come as a family: `openMain` opens the first, `closeAll` every one. */
+export interface ScreenFamilyService {
+  openMain: () => void;
+  closeAll: () => void;
+}
+
+function family(name: string): Hook<ScreenFamilyService> {
+  return defineHook(`screens.${name}`, { openMain: (): void => {}, closeAll: (): void => {} });
+}
+
+export const GuildViewHandlerHook = family("GuildViewHandler");
+export const SendViewHandlerHook = family("SendViewHandler");
+
+/** What the frame's top bar and side buttons open. */
+export const PlayerDetailViewHook = screen("PlayerDetailView");
+export const StoryViewHook = screen("StoryView");
+export const ChatViewHook = screen("ChatView");
