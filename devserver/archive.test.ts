@@ -56,3 +56,24 @@ describe("/netBase/", () => {
     }
   });
 });
+
+describe("the config switches of /__dev/config", () => {
+  it("hand out the archive with the fields replaced until they are cleared", async () => {
+    const server = await new DevServer({ modules: [routes] }).listen();
+    const configOf = async () => {
+      const res = await fetch(`${server.url}netBase/${ARCHIVE_NAME}`);
+      const files = unzipSync(new Uint8Array(await res.arrayBuffer()));
+      return JSON.parse(new TextDecoder().decode(files["config.json"])) as { IsShowVIP: number; InitialLevel: number };
+    };
+    try {
+      expect((await configOf()).IsShowVIP).toBe(1);
+      await fetch(`${server.url}__dev/config`, { method: "POST", body: JSON.stringify({ IsShowVIP: 0 }) });
+      const switched = await configOf();
+      expect([switched.IsShowVIP, switched.InitialLevel]).toEqual([0, 10101]);
+      await fetch(`${server.url}__dev/config`, { method: "DELETE" });
+      expect((await configOf()).IsShowVIP).toBe(1);
+    } finally {
+      await server.close();
+    }
+  });
+});

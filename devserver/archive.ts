@@ -15,14 +15,21 @@ export interface PackedArchive {
   missing: string[];
 }
 
-/** Zips the archive's files from a folder, each entry byte for byte as it is on disk. */
-export function packGamedata(dir: string = GAMEDATA_DIR): PackedArchive {
+/**
+ * Zips the archive's files from a folder, each entry byte for byte as it is on disk, except that
+ * fields in `config` replace those of config.json (a test's game-data switches, such as IsShowVIP).
+ */
+export function packGamedata(dir: string = GAMEDATA_DIR, config?: Record<string, unknown>): PackedArchive {
   const files: Record<string, Uint8Array> = {};
   const missing: string[] = [];
   for (const name of ARCHIVE_ENTRY_NAMES) {
     const path = join(dir, name);
     if (existsSync(path)) files[name] = readFileSync(path);
     else missing.push(name);
+  }
+  if (config && files["config.json"]) {
+    const merged = { ...(JSON.parse(Buffer.from(files["config.json"]).toString("utf8")) as object), ...config };
+    files["config.json"] = Buffer.from(JSON.stringify(merged, null, 2) + "\n");
   }
   return { bytes: zipSync(files, { level: 6 }), missing };
 }

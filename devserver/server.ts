@@ -74,6 +74,8 @@ export class DevServer {
   readonly knobs = new Knobs();
   /** Added to the real clock: lets tests move the server's time. */
   clockOffset = 0;
+  /** Fields that replace those of the game data's config in the archive handed out (IsShowVIP ...). */
+  configOverrides: Record<string, unknown> = {};
   /** Free-form per-feature state; route modules keep their accounts here. */
   readonly state = new Map<string, unknown>();
 
@@ -264,6 +266,10 @@ export class DevServer {
         if (req.method === "DELETE") this.knobs.clear();
         else if (req.method === "POST") this.knobs.add(input as Knob);
         return sendJson(res, 200, this.knobs.all());
+      case "/__dev/config":
+        if (req.method === "DELETE") this.configOverrides = {};
+        else if (req.method === "POST") this.configOverrides = { ...this.configOverrides, ...input };
+        return sendJson(res, 200, this.configOverrides);
       case "/__dev/clock":
         if (req.method === "POST" && typeof input.now === "number") this.clockOffset = input.now - Date.now();
         return sendJson(res, 200, { now: this.now() });

@@ -14,6 +14,8 @@ import { installBattleHud } from "../battle/hud/installBattleHud";
 import { installBattleResHooks } from "../battle/res/installBattleRes";
 import { installChannels } from "../channels";
 import { DramaBattleSwitcher } from "../features/drama/DramaBattleSwitcher";
+import { installMainScreen } from "../features/main/installMainScreen";
+import { MainView } from "../features/main/MainView";
 import { BossBattleSwitcher } from "../features/pve/BossBattleSwitcher";
 import { PveBattleSwitcher } from "../features/pve/PveBattleSwitcher";
 import { PveManager } from "../features/pve/PveManager";
@@ -48,13 +50,15 @@ function registerSwitchers(): void {
 }
 
 /**
- * The screens that appear once the game has loaded. Until the main screen exists, the battle's
- * heads-up display stands alone over the backdrop, which sits under the battle layer.
+ * The screens that appear once the game has loaded: the backdrop, the main screen frame (whose
+ * arrival lets the idle stage start) and the battle's heads-up display, which the frame keeps
+ * below itself.
  */
 function showGameScreens(onMainOnStage: () => void): void {
   const manager = layers();
-  if (manager.main && !Singleton.Exist(BgView)) manager.main.addChildAt(Singleton.Get(BgView), 0);
-  manager.addView(Singleton.Get(BattleView), onMainOnStage);
+  manager.addView(Singleton.Get(BgView));
+  manager.addView(Singleton.Get(MainView), onMainOnStage);
+  manager.addView(Singleton.Get(BattleView));
   Singleton.Get(TopFloatView).visible = true;
 }
 
@@ -107,6 +111,7 @@ export function installGame(): void {
   installQuickHooks();
   installArenaHooks();
   installPveGateway();
+  installMainScreen();
   installGameLoad();
   installStage();
   installSeams();

@@ -69,6 +69,15 @@ export class UtilsEffect {
     callback?.call(receiver);
   }
 
+  /**
+   * The tap-handler convention: with the tap, the press feedback and then the action; called from
+   * code (`pressed` false), the action alone.
+   */
+  static pressThen(target: EffectTarget, pressed: boolean, action: () => void, receiver?: unknown): void {
+    if (pressed) UtilsEffect.buttonEffect(target, action, receiver);
+    else action.call(receiver);
+  }
+
   static buttonEffectAsync(target: EffectTarget, _callback?: Callback, _receiver?: unknown, scale = 1): Promise<void> {
     UtilsEffect.buttonEffect(target, null, null, scale);
     return Promise.resolve();

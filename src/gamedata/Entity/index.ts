@@ -15,6 +15,8 @@ export type TableKey = string | number;
 /** The `config` object: global switches and numbers. */
 export interface Config extends Row {
   IsShowVIP: number;
+  /** Icon order of the main screen's side menu. */
+  SubmenuSort3?: number[];
   VersionCode: number;
   RebateNotcie: string;
   RTime: number;

@@ -28,6 +28,7 @@ export class PlayerLoginMsg {
   declare gold?: number;
   declare diamond?: number;
   declare team_exp?: number;
+  declare team_current_fighting?: number;
   declare vip_level?: number;
   declare guild_id?: string;
   declare last_gold_time?: number;

@@ -1,0 +1,196 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BattleView } from "../../battle/hud/BattleView";
+import { GameDataHooks } from "../../foundation/foundationHooks";
+import { LayerManager } from "../../foundation/layer/LayerManager";
+import { DrawCardManagerHook, MainMenusHook, ScrollManagerHook, FREE_ITEM_SCROLL_ID } from "../../foundation/services";
+import { Singleton } from "../../foundation/Singleton";
+import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../foundation/widgets/testkit";
+import type * as Entity from "../../gamedata/Entity";
+import { Template } from "../../gamedata/Template";
+import { PlayerLoginMsg } from "../../net/msg/PlayerLoginMsg";
+import { DisplayEvent } from "../../platform/display";
+import { tapAt } from "../../platform/display/testTouch";
+import { clock } from "../../platform/clock";
+import { Tween } from "../../platform/tween";
+import { LoginManager } from "../../session/LoginManager";
+import { PlayerInfoManager } from "../../session/PlayerInfoManager";
+import { E_TOP_STATUS } from "./mainFrameModel";
+import { MainView } from "./MainView";
+
+let world: WidgetWorld;
+
+beforeAll(async () => {
+  expect(await loadPackageTheme()).toEqual([]);
+});
+
+beforeEach(() => {
+  world = startWorld();
+  for (const spy of ["error", "warn", "info", "log"] as const) vi.spyOn(console, spy).mockImplementation(() => {});
+  Singleton.Get(LayerManager).init(world.stage.root);
+  Template.config = { IsShowVIP: 1, SubmenuSort3: [14, 15] } as unknown as Entity.Config;
+  GameDataHooks.set({ isShowVIP: () => Boolean(Template.config?.IsShowVIP) });
+});
+
+afterEach(() => {
+  Template.config = undefined;
+  Template.grade.clear();
+  vi.restoreAllMocks();
+  endWorld();
+});
+
+/** The frame and the battle display as the start-up puts them on the screens layer. */
+function showFrame(): MainView {
+  const layers = Singleton.Get(LayerManager);
+  const main = Singleton.Get(MainView);
+  layers.addView(main);
+  layers.addView(Singleton.Get(BattleView));
+  main.validateNow();
+  return main;
+}
+
+function setPlayer(fields: { team_lv: number; exp: number }): void {
+  Object.assign(Singleton.Get(PlayerInfoManager).attr, fields);
+}
+
+function login(fields: Partial<PlayerLoginMsg>): void {
+  Singleton.Get(LoginManager).loginInfo = Object.assign(new PlayerLoginMsg(), { nickname: "Ada", gold: 0, diamond: 0, vip_level: 0, team_current_fighting: 0, ...fields });
+}
+
+describe("the top bar", () => {
+  it("switching to the state it has changes nothing, also while a bar slides", () => {
+    const main = showFrame();
+    main.switchTopStatus(E_TOP_STATUS.SHORT);
+    world.manual.advance(60);
+    const sliding = [main.groupTop.y, main.groupTopShort.y];
+    expect(Tween.hasTweens(main.groupTop)).toBe(true);
+    main.switchTopStatus(E_TOP_STATUS.SHORT);
+    expect(Tween.hasTweens(main.groupTop)).toBe(true);
+    world.manual.advance(30);
+    // The slide went on where it was rather than starting over.
+    expect(main.groupTop.y).toBeLessThan(sliding[0]);
+    world.manual.advance(400);
+    expect([main.groupTop.visible, main.groupTopShort.visible, main.groupTopShort.y, main.groupTop.y]).toEqual([false, true, 0, -main.groupTop.height]);
+    expect(main.m_top_status).toBe(E_TOP_STATUS.SHORT);
+  });
+
+  it("keeps the VIP group hidden when the game data says not to show VIP", () => {
+    Template.config = { IsShowVIP: 0 } as unknown as Entity.Config;
+    const main = showFrame();
+    main.onLoginComplete();
+    main.onPlayerInfoSync();
+    expect(main.groupVip.visible).toBe(false);
+  });
+
+  it.each([
+    // level, LvExp (none: no row), experience, label at login, label after a sync, bar after a sync
+    [10, 200, 50, "50/200", "50/200", 25],
+    [51, 200, 50, "50/200", "25%", 25],
+    // A level with nothing left to fill: a full bar and the experience alone, never NaN or Infinity.
+    [60, 0, 70, "70", "70", 100],
+    [61, undefined, 70, "70", "70", 100],
+  ])("team level %i with LvExp %s and %i experience", (team_lv, lvExp, exp, atLogin, afterSync, bar) => {
+    if (lvExp !== undefined) Template.grade.add(team_lv, { Level: team_lv, LvExp: lvExp } as Entity.Grade);
+    const main = showFrame();
+    login({ team_lv, team_exp: exp });
+    main.onLoginComplete();
+    expect(main.labExp.text).toBe(atLogin);
+    setPlayer({ team_lv, exp });
+    main.onPlayerInfoSync();
+    expect([main.labExp.text, main.progressExp.value]).toEqual([afterSync, bar]);
+  });
+});
+
+describe("the battle display's listeners", () => {
+  function listen(main: MainView) {
+    const heard: string[] = [];
+    main.addBattleViewListenser(DisplayEvent.ADDED_TO_STAGE, (e) => heard.push("shown:" + (e.target === Singleton.Get(BattleView))));
+    main.addBattleViewListenser(DisplayEvent.REMOVED_FROM_STAGE, (e) => heard.push("hidden:" + (e.target === Singleton.Get(BattleView))));
+    main.addBattleViewListenser("touch:tap", () => heard.push("other"));
+    return heard;
+  }
+
+  it("hears the display shown and hidden, once, and nothing for other event types", () => {
+    const main = showFrame();
+    const heard = listen(main);
+    main.closeBattlePanel();
+    main.closeBattlePanel();
+    main.showBattlePanel();
+    expect(heard).toEqual(["hidden:true", "shown:true"]);
+    expect(main.is_bv_visible).toBe(true);
+  });
+
+  it("closing the panel of a display off the stage calls no listener", () => {
+    const main = Singleton.Get(MainView);
+    Singleton.Get(LayerManager).addView(main);
+    const heard = listen(main);
+    main.closeBattlePanel();
+    Singleton.Get(LayerManager).addView(Singleton.Get(BattleView));
+    Singleton.Get(LayerManager).removeView(Singleton.Get(BattleView));
+    main.closeBattlePanel();
+    expect(heard).toEqual([]);
+  });
+});
+
+describe("the tabs", () => {
+  function pauseSpy() {
+    return vi.spyOn(Singleton.Get(BattleView), "hasAutoBossBattle");
+  }
+
+  it("a tap on the castle tab lifts the pause; a call from code keeps it", () => {
+    const main = showFrame();
+    const resume = pauseSpy();
+    main.onClick_btnCastle();
+    main.onClick_btnCastle({});
+    expect(resume).not.toHaveBeenCalled();
+    const at = main.btnCastle.getGlobalPosition();
+    tapAt(at.x + 10, at.y + 10);
+    expect(resume).toHaveBeenCalledTimes(1);
+    expect([main.imgBtnCastleActive.visible, main.imgBtnBattleActive.visible, Singleton.Get(BattleView).visible]).toEqual([true, false, false]);
+  });
+
+  it("a tap on the shop tab waits for the backgrounds and lifts no pause; a call from code does", () => {
+    const main = showFrame();
+    const resume = pauseSpy();
+    let loaded: (() => void) | undefined;
+    DrawCardManagerHook.set({ initBgTexture: (cb, obj) => (loaded = () => cb?.call(obj)) });
+    main.onClick_btnShop({ type: "touch:tap" });
+    expect(main.imgBtnShopActive.visible).toBe(false);
+    main.onClick_btnRole();
+    loaded!();
+    expect([main.imgBtnShopActive.visible, main.m_top_status, resume.mock.calls.length]).toEqual([true, E_TOP_STATUS.SHORT, 1]);
+    main.onClick_btnShop();
+    expect(resume).toHaveBeenCalledTimes(2);
+  });
+
+  it("the shop badge shows before the recruitment record has loaded, then follows it", () => {
+    const main = showFrame();
+    main.refreshBtnShopNew();
+    expect(main.img_new_btnShop.visible).toBe(true);
+    DrawCardManagerHook.set({ getInfo: () => ({ GetCurrentFreeDmd: () => false }) });
+    main.refreshBtnShopNew();
+    expect(main.img_new_btnShop.visible).toBe(false);
+    ScrollManagerHook.set({ getCount: (id) => (id === FREE_ITEM_SCROLL_ID ? 1 : 0) });
+    main.refreshBtnShopNew();
+    expect(main.img_new_btnShop.visible).toBe(true);
+  });
+});
+
+describe("the frame's update", () => {
+  it("recomputes the badges every 1500 ms and the side menu every 1500 ms, then every 20000 ms after 20 s", () => {
+    const main = showFrame();
+    const at = { badges: [] as number[], menus: [] as number[] };
+    const now = () => Math.round(clock.engineTime());
+    vi.spyOn(main, "refreshTabBadges").mockImplementation(() => void at.badges.push(now()));
+    const orders: number[][] = [];
+    MainMenusHook.set({ refreshSubMenu: (order) => void (at.menus.push(now()), orders.push(order)) });
+    world.manual.advance(45000);
+    const gaps = (list: number[]) => list.slice(1).map((t, i) => t - list[i]);
+    // Each refresh comes at the first frame (every 33.3 ms) after its period has passed.
+    const periods = (list: number[]) => gaps(list).map((g) => (g > 1500 && g <= 1534 ? 1500 : g > 20000 && g <= 20034 ? 20000 : g));
+    expect(new Set(periods(at.badges))).toEqual(new Set([1500]));
+    expect(at.badges.length).toBe(30);
+    expect(periods(at.menus)).toEqual([...Array(13).fill(1500), 20000]);
+    expect(at.menus[13]).toBeLessThanOrEqual(20000);
+    expect(orders[0]).toEqual([14, 15]);
+  });
+});
