@@ -39,7 +39,7 @@ import { UtilsGame } from "../../foundation/UtilsGame";
 import { BaseUI } from "../../foundation/view/BaseUI";
 import { BgView } from "../../foundation/widgets/BgView";
 import type { UIProgressBar } from "../../foundation/widgets/UIProgressBar";
-import { LanguageMgr } from "../../gamedata/LanguageMgr";
+import { lang } from "../../gamedata/LanguageMgr";
 import { Template } from "../../gamedata/Template";
 import { DisplayEvent, GameEvent, type DisplayContainer } from "../../platform/display";
 import type { Group, Image, Label } from "../../platform/skin";
@@ -81,7 +81,6 @@ const battleView = () => Singleton.Get(BattleView);
 const layers = () => Singleton.Get(LayerManager);
 const player = () => Singleton.Get(PlayerInfoManager);
 const word = (key: string) => Template.getGUIText(key);
-const lang = (key: string) => LanguageMgr.getLang(key) ?? key;
 const lvExpOf = (teamLv: number) => (Template.grade.get(teamLv) as { LvExp?: number } | undefined)?.LvExp;
 
 /** Screens the castle panel takes down with the hub, besides the hub's own sub-screens. */
@@ -160,7 +159,6 @@ export class MainView extends BaseUI implements IUpdate {
   private shownListener: BattleViewListener | null = null;
   private hiddenListener: BattleViewListener | null = null;
   readonly ticks = new MainTicks();
-  private readonly taps: [DisplayContainer, Listener][];
 
   constructor() {
     super("kv.MainSkin");
@@ -169,7 +167,7 @@ export class MainView extends BaseUI implements IUpdate {
     this.updateChatHasNew(false);
     Singleton.Get(RegisterUpdate).register(this);
     if (!Globle.hasShowVIP) this.groupVip.visible = false;
-    this.taps = [
+    const taps: [DisplayContainer, Listener][] = [
       [this.btnBattle, this.onClick_btnBattle],
       [this.btnCastle, this.onClick_btnCastle],
       [this.btnRole, this.onClick_btnRole],
@@ -187,7 +185,9 @@ export class MainView extends BaseUI implements IUpdate {
       [this.btn_story, () => StoryViewHook.impl.open()],
       [this.shareBtn, () => Singleton.Get(PlatformSDK).share()],
     ];
-    for (const [control, fn] of this.taps) control.onTap(fn, this);
+    this.whileShown((scope) => {
+      for (const [control, fn] of taps) scope.tap(control, fn);
+    });
     player().addInfoListener(this.onPlayerInfoSync, this);
     this.hideAllButMe("battle");
     Singleton.Get(BgView).visible = false;
@@ -211,7 +211,6 @@ export class MainView extends BaseUI implements IUpdate {
   }
 
   override onDestroy(): void {
-    for (const [control, fn] of this.taps) control.offTap(fn, this);
     player().removeInfoListener(this.onPlayerInfoSync);
     Singleton.Get(RegisterUpdate).unRegister(this);
     engine.removeResize(this);

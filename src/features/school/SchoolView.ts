@@ -1,7 +1,6 @@
 import { DEFINE } from "../../foundation/DEFINE";
 import { DialogControler } from "../../foundation/dialog/DialogControler";
 import { engine } from "../../foundation/Engine";
-import { LayerManager } from "../../foundation/layer/LayerManager";
 import { registerClass } from "../../foundation/registry";
 import { ResManager } from "../../foundation/res/ResManager";
 import {
@@ -31,7 +30,6 @@ import { SchoolSubView } from "./SchoolSubView";
 /** The two pictures of the arena's first screen, loaded before it opens. */
 export const ARENA_ART = ["BG_jingjizhuye_png", "yuanhua_jingji_png"] as const;
 
-const layers = () => Singleton.Get(LayerManager);
 const subLayer = () => Singleton.Get(SchoolSubView);
 
 /** The hub's sub-screens; the frame takes them down on every tab switch, hub made or not. */
@@ -89,14 +87,12 @@ export class SchoolView extends BaseUI {
   declare labBtn7: Label;
   declare labBtn8: Label;
 
-  private readonly taps: [DisplayContainer, (event?: unknown) => void][];
-
   constructor() {
     super("kv.SchoolSkin");
     this.touchEnabled = false;
     const labels = [this.labBtn1, this.labBtn2, this.labBtn3, this.labBtn4, this.labBtn5, this.labBtn6, this.labBtn7, this.labBtn8];
     labels.forEach((label, i) => (label.text = Template.getGUIText(`ui_ex_main_${i + 1}`)));
-    this.taps = [
+    const taps: [DisplayContainer, (event?: unknown) => void][] = [
       [this.btn_Shop, this.onClick_Shop],
       [this.btnTower, this.onClick_btnTower],
       [this.btnMaterialInstance, this.onClick_MaterialInstance],
@@ -108,13 +104,14 @@ export class SchoolView extends BaseUI {
       [this.btnDailyTask, this.onClick_btnDailyTask],
       [this.btnTaskReward, this.onClick_btnTaskReward],
     ];
-    for (const [control, fn] of this.taps) control.onTap(fn, this);
+    this.whileShown((scope) => {
+      for (const [control, fn] of taps) scope.tap(control, fn);
+    });
     engine.addResize(this);
     this.doResize();
   }
 
   override onDestroy(): void {
-    for (const [control, fn] of this.taps) control.offTap(fn, this);
     engine.removeResize(this);
   }
 
@@ -122,8 +119,8 @@ export class SchoolView extends BaseUI {
     this.height = getStage().stageHeight;
   }
 
-  open(): void {
-    layers().addView(this);
+  override open(): void {
+    super.open();
     this.checkRemind();
     subLayer().open();
     this.groupTask.visible = false;
@@ -132,9 +129,9 @@ export class SchoolView extends BaseUI {
     tasks.reqInfoLazy();
   }
 
-  close(): void {
+  override close(): void {
     subLayer().close();
-    if (layers().isViewOnStage(this)) layers().removeView(this);
+    super.close();
   }
 
   closeAllSubPanel(): void {
