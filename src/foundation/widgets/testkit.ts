@@ -1,6 +1,7 @@
 /** Shared set-up of the widget tests: the package's skins, a manual clock, a stage, fake clips. */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { Texture } from "pixi.js";
 import type { ClipFile } from "../../platform/clip";
 import { ManualClock } from "../../platform/clock";
@@ -11,7 +12,8 @@ import { resetStage, type GameStage } from "../../platform/stage";
 import { installGameClock, UtilsGame } from "../UtilsGame";
 import "../view/skinClasses";
 
-const resourceDir = join(__dirname, "..", "..", "..", "resource");
+// Through the module's own address, so that plain Node scripts (the benchmarks) can use the kit too.
+const resourceDir = fileURLToPath(new URL("../../../resource/", import.meta.url));
 
 export async function loadPackageTheme(): Promise<string[]> {
   SkinTheme.clear();
