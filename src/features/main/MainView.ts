@@ -45,6 +45,7 @@ import { DisplayEvent, GameEvent, type DisplayContainer } from "../../platform/d
 import type { Group, Image, Label } from "../../platform/skin";
 import { DESIGN_HEIGHT, getStage } from "../../platform/stage";
 import { Tween } from "../../platform/tween";
+import { ShortcutHooks } from "../../net/NetHooks";
 import { LoginManager } from "../../session/LoginManager";
 import { OpenManager, OpenType } from "../../session/OpenManager";
 import { PlayerInfoManager } from "../../session/PlayerInfoManager";
@@ -175,10 +176,10 @@ export class MainView extends BaseUI implements IUpdate {
       [this.btnShop, this.onClick_btnShop],
       [this.btn_chat, this.onClick_btnChat],
       [this.groupAvatar, () => PlayerDetailViewHook.impl.open()],
-      [this.btnGold, () => PrivManagerHook.impl.openGoldBuy()],
-      [this.btnSAddGold, () => PrivManagerHook.impl.openGoldBuy()],
-      [this.btnDiamond, () => PrivManagerHook.impl.openPay()],
-      [this.btnSAddDiamond, () => PrivManagerHook.impl.openPay()],
+      [this.btnGold, () => ShortcutHooks.impl.openGoldBuy()],
+      [this.btnSAddGold, () => ShortcutHooks.impl.openGoldBuy()],
+      [this.btnDiamond, () => ShortcutHooks.impl.openPay()],
+      [this.btnSAddDiamond, () => ShortcutHooks.impl.openPay()],
       [this.groupVip, () => PrivManagerHook.impl.openVip()],
       [this.btn_shopmany, () => ActivityViewsHook.impl.openActShopmany()],
       [this.btn_dailypay, () => PrivManagerHook.impl.openDailypay()],

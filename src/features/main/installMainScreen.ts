@@ -1,6 +1,5 @@
 /** Puts the main screen frame behind the hooks through which the layers below drive it. */
 import { LayerHooks } from "../../foundation/layer/layerHooks";
-import { LayerManager } from "../../foundation/layer/LayerManager";
 import { MainViewHook } from "../../foundation/services";
 import { Singleton } from "../../foundation/Singleton";
 import { touchType } from "../../platform/display/events";
@@ -14,20 +13,10 @@ const asEvent = (tapped: boolean) => (tapped ? { type: touchType("tap") } : unde
 export function installMainScreen(): void {
   LayerHooks.set({ existingMainView: existing });
   MainViewHook.set({
-    show: () => view().show(),
-    hide: () => view().hide(),
-    showBattlePanel: () => view().showBattlePanel(),
-    closeBattlePanel: () => view().closeBattlePanel(),
-    onClick_btnBag: (tapped) => view().onClick_btnBag(asEvent(tapped)),
     onClick_btnCastle: (tapped) => view().onClick_btnCastle(asEvent(tapped)),
     onClick_btnRole: (tapped) => view().onClick_btnRole(asEvent(tapped)),
     onClick_btnShop: (tapped) => view().onClick_btnShop(asEvent(tapped)),
     onLoginComplete: () => view().onLoginComplete(),
-    onPlayerInfoSync: () => existing()?.onPlayerInfoSync(),
     setLevel: (levelId, exp, gold) => view().setLevel(levelId, exp, gold),
-    isOnStage: () => {
-      const main = existing();
-      return !!main && Singleton.Get(LayerManager).isViewOnStage(main);
-    },
   });
 }

@@ -3,7 +3,6 @@ import { Singleton } from "../../foundation/Singleton";
 import {
   ArenaManagerHook,
   DuelManagerHook,
-  GuildManagerHook,
   GuildWarManagerHook,
   InstanceManagerHook,
   SendManagerHook,
@@ -65,7 +64,6 @@ export function fakeHubManagers(alarms: Partial<HubAlarms>, guild = { id: "", st
   TowerManagerHook.set({ alarmTower: says("tower", () => a.tower) });
   WishManagerHook.set({ getInfo: () => ({ hasAlarm: says("wish", () => a.wish) }) });
   SendManagerHook.set({ isAlarm: says("send", () => a.send) });
-  GuildManagerHook.set({ guildId: () => guild.id });
   GuildWarManagerHook.set({
     checkAlarm: (callback) => {
       asked.push("warCheck");
