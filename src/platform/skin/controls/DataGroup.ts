@@ -294,6 +294,7 @@ export class DataGroup extends UIComponent implements Viewport {
     const view = this.viewSize();
     const sizes = this.rowSizes(count, typical);
     const atEnd = sizes !== undefined && this.atEnd(view);
+    const anchor = sizes && !atEnd ? this.anchorOf(sizes) : undefined;
     const fresh = new Set<ItemRenderer>();
     let wanted: number[] = [];
     // Rows of their own sizes move the rows after them once measured, which can bring other rows
@@ -305,6 +306,7 @@ export class DataGroup extends UIComponent implements Viewport {
       if (!sizes || !this.measureRows(bound, count, sizes)) break;
       replace = true;
       if (atEnd) this.keepAtEnd(view);
+      else if (anchor) this.keepAnchor(anchor, sizes);
       // A list sized by its rows takes its new length at the next layout round.
       if (this._sizeFollowsContent()) this.invalidateLayout();
     }
@@ -364,16 +366,39 @@ export class DataGroup extends UIComponent implements Viewport {
 
   /** Whether the view shows the end of a content longer than itself. */
   private atEnd(view: Size): boolean {
-    const scroll = this._layout.stackAxis === "x" ? this._scrollH : this._scrollV;
+    const scroll = this.scrollAlong();
     return scroll > 0 && scroll >= this.along(this.content()) - this.along(view) - 0.5;
+  }
+
+  /** The row at the top (left) edge of the view, and where it starts. */
+  private anchorOf(sizes: RowSizes): { index: number; start: number } {
+    const gap = this._layout.stackGap;
+    const index = sizes.indexAt(this.scrollAlong(), gap);
+    return { index, start: sizes.startOf(index, gap) };
+  }
+
+  /** Rows measured before the one at the view's edge moved it: the view follows, so nothing jumps. */
+  private keepAnchor(anchor: { index: number; start: number }, sizes: RowSizes): void {
+    const start = sizes.startOf(anchor.index, this._layout.stackGap);
+    if (start === anchor.start) return;
+    this.setScrollAlong(this.scrollAlong() + start - anchor.start);
+    anchor.start = start;
+  }
+
+  private scrollAlong(): number {
+    return this._layout.stackAxis === "x" ? this._scrollH : this._scrollV;
+  }
+
+  /** Moves the view without a refresh (the caller is refreshing). */
+  private setScrollAlong(v: number): void {
+    if (this._layout.stackAxis === "x") this._scrollH = v;
+    else this._scrollV = v;
+    this.holder.position.set(-Math.round(this._scrollH), -Math.round(this._scrollV));
   }
 
   /** Follows the end when measured rows changed the content's length under it. */
   private keepAtEnd(view: Size): void {
-    const end = Math.max(0, this.along(this.content()) - this.along(view));
-    if (this._layout.stackAxis === "x") this._scrollH = end;
-    else this._scrollV = end;
-    this.holder.position.set(-Math.round(this._scrollH), -Math.round(this._scrollV));
+    this.setScrollAlong(Math.max(0, this.along(this.content()) - this.along(view)));
   }
 
   /** Hands a row to a renderer; a renderer fresh from the pool shows and hears `BOUND`. */

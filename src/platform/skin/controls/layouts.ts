@@ -122,12 +122,13 @@ export abstract class ListLayout {
 
   // ---- rows of their own sizes, stacked along `stackAxis` -----------------------------------------
 
-  private stackGap(): number {
+  /** The gap between rows along `stackAxis`. */
+  get stackGap(): number {
     return this.stackAxis === "x" ? this.horizontalGap : this.verticalGap;
   }
 
   private stackedBox(index: number, sizes: RowSizes, cell: Size): Rectangle {
-    const start = sizes.startOf(index, this.stackGap());
+    const start = sizes.startOf(index, this.stackGap);
     const size = sizes.sizeAt(index);
     return this.stackAxis === "x"
       ? { x: this.paddingLeft + start, y: this.paddingTop, width: size, height: cell.height }
@@ -135,14 +136,14 @@ export abstract class ListLayout {
   }
 
   private stackedContent(sizes: RowSizes, cell: Size): Size {
-    const along = sizes.total(this.stackGap());
+    const along = sizes.total(this.stackGap);
     const padX = this.paddingLeft + this.paddingRight;
     const padY = this.paddingTop + this.paddingBottom;
     return this.stackAxis === "x" ? { width: padX + along, height: padY + cell.height } : { width: padX + cell.width, height: padY + along };
   }
 
   private stackedIndicesIn(rect: Rectangle, count: number, sizes: RowSizes): number[] {
-    const gap = this.stackGap();
+    const gap = this.stackGap;
     const [from, length, pad] = this.stackAxis === "x" ? [rect.x, rect.width, this.paddingLeft] : [rect.y, rect.height, this.paddingTop];
     const first = Math.max(0, sizes.indexAt(from - pad, gap) - this.virtualMargin);
     const last = Math.min(count - 1, sizes.indexAt(from + length - pad, gap, true) + this.virtualMargin);

@@ -295,6 +295,17 @@ describe("rows of their own sizes", () => {
     expect(scroller.scrollV).toBe(scroller.maxScroll("v"));
   });
 
+  it("keeps the rows in view still while rows measured above them change the length", () => {
+    const list = variableList([{ lines: 1 }, ...lineItems([3, 4, 2], 299)]);
+    list.scrollV = 20000; // far past anything measured
+    for (let step = 0; step < 30; step++) {
+      const before = new Map(shownRows(list).map(([i, start]) => [i, start - list.scrollV]));
+      list.scrollV -= 25; // a slow scroll up brings unmeasured rows in above
+      const rows = expectContiguous(list);
+      for (const [i, start] of rows) if (before.has(i)) expect(start - list.scrollV).toBe(before.get(i)! + 25);
+    }
+  });
+
   it("measures its rows again at a new width, and a list sized by its rows takes their length", () => {
     /** A text of `chars` characters, 10 wide each, wrapped at the row's width. */
     class WrapRow extends ItemRenderer {
