@@ -6,6 +6,8 @@
 import type { Container } from "pixi.js";
 import type { GameStage } from "../../src/platform/stage";
 import { getResources } from "../../src/platform/res";
+import { loadTheme } from "../../src/platform/skin";
+import { AssetAdapter } from "../../src/foundation/res/AssetAdapter";
 import { LayerManager } from "../../src/foundation/layer/LayerManager";
 import { Singleton } from "../../src/foundation/Singleton";
 import { Template } from "../../src/gamedata/Template";
@@ -39,6 +41,9 @@ function loadGroup(name: string): Promise<void> {
 
 export default async function battle(stage: GameStage): Promise<void> {
   await getResources().loadConfig("/resource/default.res.json", "/resource/");
+  // The close-up mask and the skill-name label are built from their skins.
+  await loadTheme("/resource/default.thm.json");
+  AssetAdapter.install();
   await Promise.all([loadGroup("battle_art"), loadGroup("battle_basic")]);
   fill<Entity.Role>(Template.role, roles);
   fill<Entity.Skill>(Template.skill, skills);
