@@ -2,8 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { BattleView } from "../../battle/hud/BattleView";
 import { GameDataHooks } from "../../foundation/foundationHooks";
 import { LayerManager } from "../../foundation/layer/LayerManager";
-import { DrawCardManagerHook, MainMenusHook, ScrollManagerHook, FREE_ITEM_SCROLL_ID } from "../../foundation/services";
+import { ChatViewHook, DrawCardManagerHook, recordCalls, MainMenusHook, ScrollManagerHook, FREE_ITEM_SCROLL_ID } from "../../foundation/services";
 import { Singleton } from "../../foundation/Singleton";
+import { UtilsEffect } from "../../foundation/UtilsEffect";
 import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../foundation/widgets/testkit";
 import type * as Entity from "../../gamedata/Entity";
 import { Template } from "../../gamedata/Template";
@@ -13,7 +14,9 @@ import { tapAt } from "../../platform/display/testTouch";
 import { clock } from "../../platform/clock";
 import { Tween } from "../../platform/tween";
 import { LoginManager } from "../../session/LoginManager";
+import { OpenType } from "../../session/OpenManager";
 import { PlayerInfoManager } from "../../session/PlayerInfoManager";
+import { NetDialogHooks } from "../../net/NetHooks";
 import { E_TOP_STATUS } from "./mainFrameModel";
 import { MainView } from "./MainView";
 
@@ -194,3 +197,50 @@ describe("the frame's update", () => {
     expect(orders[0]).toEqual([14, 15]);
   });
 });
+
+describe("the frame's other operations", () => {
+  it("the battle tab from code with the effect off switches without the press effect", () => {
+    const main = showFrame();
+    main.onClick_btnRole();
+    const effect = vi.spyOn(UtilsEffect, "buttonEffect");
+    main.onClick_btnBattle(undefined, false);
+    expect([effect.mock.calls.length, main.imgBtnBattleActive.visible, Singleton.Get(BattleView).visible]).toEqual([0, true, true]);
+    main.onClick_btnBattle();
+    expect(effect).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // VIP level, team level, chat opened, message shown
+    [0, 29, false, [[1167, [30]]]],
+    [0, 30, true, []],
+    [1, 1, true, []],
+  ])("the chat button at VIP %i and team level %i", (vip, lv, opened, infos) => {
+    Template.open.add(OpenType.Chat, { ID: OpenType.Chat, Lv: 30 });
+    Object.assign(Singleton.Get(PlayerInfoManager).attr, { vip_level: vip, team_lv: lv });
+    const shown: [number, unknown[] | undefined][] = [];
+    NetDialogHooks.set({ showInfo: (id, _a, _b, args) => void shown.push([id, args]) });
+    const calls = recordCalls(ChatViewHook);
+    const main = showFrame();
+    const at = main.btn_chat.getGlobalPosition();
+    tapAt(at.x, at.y + 20);
+    expect([calls.length > 0, shown]).toEqual([opened, infos]);
+    Template.open.clear();
+  });
+
+  it("fills the earnings panel from the stage row, and keeps it when the stage has none", () => {
+    Template.level.add(10101, { ID: 10101, Name: "ui_level_10101" } as Entity.Level);
+    const words = { ui_level_10101: "Misty Road", ui_pve_17: "EXP $1/h", ui_pve_18: "Gold $1/h", ui_ex_currency_1: "" };
+    for (const [ID, word_cn] of Object.entries(words)) Template.wordConfig.add(ID, { ID, word_cn } as Entity.WordConfig);
+    GameDataHooks.set({ getGUIText: (key) => Template.getGUIText(key) });
+    const main = showFrame();
+    main.setLevel(10101, 264, 660);
+    const panel = () => [main.labStageName.text, main.labExpEarning.text, main.labGoldEarning.text];
+    expect(panel()).toEqual(["Misty Road 10101", "EXP 264/h", "Gold 660/h"]);
+    main.setLevel(99999, 1, 1);
+    expect(panel()).toEqual(["Misty Road 10101", "EXP 264/h", "Gold 660/h"]);
+    expect(vi.mocked(console.error).mock.calls.flat().join(" ")).toContain("Can't set level info, Incorrect levelId:  99999");
+    Template.level.clear();
+    Template.wordConfig.clear();
+  });
+});
+

@@ -1,10 +1,12 @@
 import { Texture } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DialogControler } from "../../foundation/dialog/DialogControler";
 import { LayerManager } from "../../foundation/layer/LayerManager";
 import { recordCalls, ArenaBaseViewHook, TaskManagerHook, TowerViewHook } from "../../foundation/services";
 import { Singleton } from "../../foundation/Singleton";
 import { SyncLoadingView } from "../../foundation/view/ui/SyncLoadingView";
 import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../foundation/widgets/testkit";
+import type * as Entity from "../../gamedata/Entity";
 import { Template } from "../../gamedata/Template";
 import { NetDialogHooks } from "../../net/NetHooks";
 import { flushPromises } from "../../platform/res/FakeLoader";
@@ -113,5 +115,24 @@ describe("the hub's buttons", () => {
     hub().close();
     hub().close();
     expect(layer.children.includes(hub()) || layer.children.includes(Singleton.Get(SchoolSubView))).toBe(false);
+  });
+
+  it.each([
+    // all done, current done -> what the task button does
+    [true, false, "toast append_111"],
+    [false, true, "reqReward"],
+    [false, false, "goto 31"],
+  ])("the task button with every task done %s and the current one done %s: %s", (all, done, action) => {
+    Template.task.add(7, { ID: 7, Type: 31 } as unknown as Entity.Task);
+    const did: string[] = [];
+    vi.spyOn(DialogControler.prototype, "showString").mockImplementation((text) => void did.push("toast " + text));
+    TaskManagerHook.set({
+      getTaskInfo: () => ({ cur_id: 7, is_finish: done, arg: 0, isAllFinished: () => all }),
+      reqReward: () => void did.push("reqReward"),
+      goto: (type) => void did.push("goto " + type),
+    });
+    hub().onClick_btnTaskReward();
+    expect(did).toEqual([action]);
+    Template.task.clear();
   });
 });
