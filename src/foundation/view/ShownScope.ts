@@ -23,6 +23,8 @@ export interface ShownScope {
   every(ms: number, fn: (now: number) => void, now?: () => number): void;
   /** A tween chain on `target`; the target's tweens stop on departure. */
   tween(target: object): TweenChain;
+  /** Runs `fn` on departure: the other half of something the setup started. */
+  onLeave(fn: () => void): void;
 }
 
 interface Timer {
@@ -81,6 +83,10 @@ export class ShownScopes implements ShownScope, IUpdate {
   tween(target: object): TweenChain {
     this.undo.push(() => Tween.removeTweens(target));
     return Tween.get(target);
+  }
+
+  onLeave(fn: () => void): void {
+    this.undo.push(fn);
   }
 
   update(): void {

@@ -6,12 +6,13 @@ import { registerClass } from "../../foundation/registry";
 import { Singleton } from "../../foundation/Singleton";
 import { UtilsEffect } from "../../foundation/UtilsEffect";
 import { UtilsGame } from "../../foundation/UtilsGame";
+import type { ShownScope } from "../../foundation/view/ShownScope";
 import { UIView } from "../../foundation/view/ui/UIView";
 import { Template } from "../../gamedata/Template";
-import { DisplayEvent, type DisplayContainer } from "../../platform/display";
+import { type DisplayContainer } from "../../platform/display";
 import type { Button, Group, Image, Label, TextInput } from "../../platform/skin";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, getStage } from "../../platform/stage";
-import { Ease, Tween } from "../../platform/tween";
+import { Ease } from "../../platform/tween";
 import { LoginManager } from "../LoginManager";
 import { MAX_NICKNAME_LENGTH, nicknameProblem } from "./nickname";
 import { RoleAvatarButton } from "./RoleAvatarButton";
@@ -41,26 +42,24 @@ export class CreateRoleView extends UIView implements IResize {
     this.skinName = "kv.CreateRoleSkin";
     this.lb_title.text = lang("txt69");
     this.labSubmit.text = lang("txt70");
-    this.listen(DisplayEvent.ADDED_TO_STAGE, this.onAddToStage, this);
     this.btnRandom.onTap(this.onClick_btnRandom, this);
     this.btnSubmit.onTap(this.onClick_btnSubmit, this);
+    this.whileShown((shown) => this.onAddToStage(shown));
     engine.addResize(this);
     this.doResize();
   }
 
-  onAddToStage(): void {
+  onAddToStage(shown: ShownScope): void {
     this.labVersion.text = DEFINE.GAME_VERSION;
     this.inputNickname.text = LoginManager.getRandomName();
     this.initAvButton();
     this.setActiveAvatar(UtilsGame.getRandomInt(0, AVATAR_COUNT - 1));
-    this.fadeIn(this.groupSelect, 0, 300);
-    this.fadeIn(this.groupSubmit, 100, 500);
-  }
-
-  private fadeIn(group: Group, delay: number, duration: number): void {
-    Tween.removeTweens(group);
-    group.alpha = 0;
-    Tween.get(group).wait(delay).to({ alpha: 1 }, duration, Ease.sineOut);
+    const fadeIn = (group: Group, delay: number, duration: number) => {
+      group.alpha = 0;
+      shown.tween(group).wait(delay).to({ alpha: 1 }, duration, Ease.sineOut);
+    };
+    fadeIn(this.groupSelect, 0, 300);
+    fadeIn(this.groupSubmit, 100, 500);
   }
 
   onClick_btnRandom(): void {
@@ -121,7 +120,6 @@ export class CreateRoleView extends UIView implements IResize {
   }
 
   dispose(): void {
-    this.unlisten(DisplayEvent.ADDED_TO_STAGE, this.onAddToStage, this);
     engine.removeResize(this);
   }
 }

@@ -9,7 +9,6 @@ import { engine } from "../../foundation/Engine";
 import { Globle } from "../../foundation/Globle";
 import { KVLogger } from "../../foundation/KVLogger";
 import { registerClass } from "../../foundation/registry";
-import { type IUpdate, RegisterUpdate } from "../../foundation/RegisterUpdate";
 import { ResManager } from "../../foundation/res/ResManager";
 import { BaseMovieClip } from "../../foundation/res/BaseMovieClip";
 import { StoryHook } from "../../foundation/services/mainServices";
@@ -19,7 +18,7 @@ import { UtilsGame } from "../../foundation/UtilsGame";
 import { BaseUI } from "../../foundation/view/BaseUI";
 import { LoadingClip } from "../../foundation/view/IView";
 import { clock } from "../../platform/clock";
-import { DisplayEvent, type GameEvent } from "../../platform/display";
+import { type GameEvent } from "../../platform/display";
 import type { Button, Group, Image, Label, ProgressBar } from "../../platform/skin";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, getStage } from "../../platform/stage";
 import { LoginDataManager } from "../login/LoginDataManager";
@@ -46,7 +45,7 @@ export function logoutAdapter(pf: string): { exitGame(): void } {
 }
 
 /** The login screen: the chosen server with its state, the server list, and the start button. */
-export class LoginNewView extends BaseUI implements IUpdate {
+export class LoginNewView extends BaseUI {
   declare bg: Image;
   declare avatarBox: Group;
   declare IconLogo: Image;
@@ -71,15 +70,24 @@ export class LoginNewView extends BaseUI implements IUpdate {
     super("kv.LoginNewSkin");
     this.btn_changeSer.caption = lang("txt189");
     this.btn_login.caption = lang("txt190");
-    this.listen(DisplayEvent.ADDED_TO_STAGE, this.onAddToStage, this);
-    this.listen(DisplayEvent.REMOVED_FROM_STAGE, this.onRemoveFromStage, this);
+    this.whileShown((shown) => {
+      this.is_loading = false;
+      this.progress = 0;
+      this.groupLoading.visible = false;
+      shown.tap(this.btn_changeSer, this.changeSerHander);
+      shown.tap(this.btn_login, this.loginHander);
+      shown.tap(this.btnvideo, this.showVideo);
+      shown.tap(this.btnrelogin, this.onClick_exitBtn);
+      shown.every(0, () => this.update(), () => clock.deviceNow());
+      LoadingClip.start(this.mcLoading, DEFINE.LOGIN_MC_ROLE);
+      shown.onLeave(() => LoadingClip.stop(this.mcLoading));
+      engine.addResize(this);
+      shown.onLeave(() => engine.removeResize(this));
+      this.doResize();
+    });
   }
 
   override componentCreated(): void {
-    this.btn_changeSer.onTap(this.changeSerHander, this);
-    this.btn_login.onTap(this.loginHander, this);
-    this.btnvideo.onTap(this.showVideo, this);
-    this.btnrelogin.onTap(this.onClick_exitBtn, this);
     this.setSelectSer(Singleton.Get(LoginDataManager).loginData?.lastZid);
     if (Singleton.Get(LoginDataManager).serls.keys.length === 0) this.showNoServers();
   }
@@ -90,22 +98,6 @@ export class LoginNewView extends BaseUI implements IUpdate {
     this.img_serStatus.visible = false;
     this.btn_login.visible = false;
     this.btn_changeSer.visible = false;
-  }
-
-  private onAddToStage(): void {
-    this.is_loading = false;
-    this.progress = 0;
-    this.groupLoading.visible = false;
-    Singleton.Get(RegisterUpdate).register(this);
-    LoadingClip.start(this.mcLoading, DEFINE.LOGIN_MC_ROLE);
-    engine.addResize(this);
-    this.doResize();
-  }
-
-  private onRemoveFromStage(): void {
-    LoadingClip.stop(this.mcLoading);
-    Singleton.Get(RegisterUpdate).unRegister(this);
-    engine.removeResize(this);
   }
 
   /** Selects the zone when the server list has it; an unknown zone leaves the selection as it is. */
@@ -168,7 +160,7 @@ export class LoginNewView extends BaseUI implements IUpdate {
   }
 
   /** Frame updates; the bar measures wall-clock time itself, not the frame time. */
-  update(_time: number): void {
+  update(): void {
     const now = clock.deviceNow();
     const elapsed = now - this.last_tick_time;
     this.last_tick_time = now;

@@ -51,19 +51,14 @@ export class ServersView extends PopupUI {
     this.dg_serverButton.dataProvider = this.pageList;
     this.dg_Recent.dataProvider = this.recentList;
     this.dg_serverls.dataProvider = this.serverList;
-    this.dg_serverButton.listen(ServerEvents.btnSelect, this.selectBtnHander, this);
-    this.dg_Recent.listen(ServerEvents.serSelect, this.selectSerHander, this);
-    this.dg_serverls.listen(ServerEvents.serSelect, this.selectSerHander, this);
-    this.btn_close.onTap(this.closeTapHander, this);
+    this.whileShown((shown) => {
+      shown.on(this.dg_serverButton, ServerEvents.btnSelect, this.selectBtnHander);
+      shown.on(this.dg_Recent, ServerEvents.serSelect, this.selectSerHander);
+      shown.on(this.dg_serverls, ServerEvents.serSelect, this.selectSerHander);
+      shown.tap(this.btn_close, this.closeTapHander);
+    });
     this.initSerLs();
     this.updateData();
-  }
-
-  override onDestroy(): void {
-    this.dg_serverButton.unlisten(ServerEvents.btnSelect, this.selectBtnHander, this);
-    this.dg_Recent.unlisten(ServerEvents.serSelect, this.selectSerHander, this);
-    this.dg_serverls.unlisten(ServerEvents.serSelect, this.selectSerHander, this);
-    this.btn_close.offTap(this.closeTapHander, this);
   }
 
   initSerLs(): void {
