@@ -23,13 +23,10 @@ export class AlertBuyView extends PopupUI {
   }
 
   override componentCreated(): void {
-    this.btnClose.onTap(this.close, this);
-    this.btnConfirm.onTap(this.onConfirm, this);
-  }
-
-  override onDestroy(): void {
-    this.btnClose.offTap(this.close, this);
-    this.btnConfirm.offTap(this.onConfirm, this);
+    this.whileShown((shown) => {
+      shown.tap(this.btnClose, this.close);
+      shown.tap(this.btnConfirm, this.onConfirm);
+    });
   }
 
   /** Description and tip are markup of the word tables; the cost is shown as plain text. */

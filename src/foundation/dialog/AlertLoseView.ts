@@ -1,4 +1,3 @@
-import { DisplayEvent } from "../../platform/display";
 import type { Button, Label } from "../../platform/skin";
 import { registerClass } from "../registry";
 import { DmgManagerHook } from "../services/arenaServices";
@@ -58,8 +57,9 @@ export class AlertLoseView extends PopupUI {
       const part = self[key];
       if (part) part.text = lang(key);
     }
-    this.listen(DisplayEvent.ADDED_TO_STAGE, this.onAdded, this);
-    this.listen(DisplayEvent.REMOVED_FROM_STAGE, this.onRemoved, this);
+    this.whileShown((shown) => {
+      for (const [button, fn] of this.buttons()) shown.tap(button, fn);
+    });
   }
 
   private buttons(): Array<[Button, () => void]> {
@@ -69,21 +69,6 @@ export class AlertLoseView extends PopupUI {
       ...Object.keys(SHORTCUTS).map((id): [Button, () => void] => [self[id], () => this.shortcut(self[id], SHORTCUTS[id])]),
       [this.btnDmg, this.onDmg],
     ];
-  }
-
-  private readonly handlers = new Map<Button, () => void>();
-
-  private onAdded(): void {
-    for (const [button, fn] of this.buttons()) {
-      const handler = fn.bind(this);
-      this.handlers.set(button, handler);
-      button.onTap(handler, this);
-    }
-  }
-
-  private onRemoved(): void {
-    for (const [button, handler] of this.handlers) button.offTap(handler, this);
-    this.handlers.clear();
   }
 
   private shortcut(button: Button, go: () => void): void {

@@ -29,13 +29,10 @@ export class NoticeView extends PopupUI {
   }
 
   override componentCreated(): void {
-    this.btn_close.onTap(this.close, this);
-    this.btnConfirm.onTap(this.onConfirm, this);
-  }
-
-  override onDestroy(): void {
-    this.btn_close.offTap(this.close, this);
-    this.btnConfirm.offTap(this.onConfirm, this);
+    this.whileShown((shown) => {
+      shown.tap(this.btn_close, this.close);
+      shown.tap(this.btnConfirm, this.onConfirm);
+    });
   }
 
   override open(content: string | MailContent): void {

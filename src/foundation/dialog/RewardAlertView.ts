@@ -53,11 +53,7 @@ export class RewardAlertView extends PopupUI {
   }
 
   override componentCreated(): void {
-    this.btnHandler.onTap(this.onConfirm, this);
-  }
-
-  override onDestroy(): void {
-    this.btnHandler.offTap(this.onConfirm, this);
+    this.whileShown((shown) => shown.tap(this.btnHandler, this.onConfirm));
   }
 
   initContent(title: string, exp: number, gold: number, diamond: number, items: Dictionary<number, number> | null | undefined): void {

@@ -50,13 +50,10 @@ export class LevelQuickAlertView extends PopupUI {
   }
 
   override componentCreated(): void {
-    this.btnConfirm.onTap(this.onConfirm, this);
-    this.btnClose.onTap(this.onClose, this);
-  }
-
-  override onDestroy(): void {
-    this.btnConfirm.offTap(this.onConfirm, this);
-    this.btnClose.offTap(this.onClose, this);
+    this.whileShown((shown) => {
+      shown.tap(this.btnConfirm, this.onConfirm);
+      shown.tap(this.btnClose, this.onClose);
+    });
   }
 
   openAlert(): void {

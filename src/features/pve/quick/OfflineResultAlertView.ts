@@ -6,7 +6,6 @@ import { Singleton } from "../../../foundation/Singleton";
 import { UtilsEffect } from "../../../foundation/UtilsEffect";
 import { PopupUI } from "../../../foundation/view/PopupUI";
 import { Template } from "../../../gamedata/Template";
-import { DisplayEvent } from "../../../platform/display";
 import type { Button, Label } from "../../../platform/skin";
 import type { PveOfflineMsg } from "../msg/PveMsgs";
 import { PveUtils } from "../PveUtils";
@@ -58,15 +57,12 @@ export class OfflineResultAlertView extends PopupUI {
   constructor() {
     super("kv.OfflineResultAlertSkin");
     this.templates = Object.fromEntries(VALUE_LABELS.map((id) => [id, this[id].text])) as unknown as OfflineTemplates;
-    this.listen(DisplayEvent.ADDED_TO_STAGE, this.onAdded, this);
-    this.listen(DisplayEvent.REMOVED_FROM_STAGE, this.onRemoved, this);
-    this.btnConfirm.onTap(this.onConfirm, this);
-  }
-
-  override onDestroy(): void {
-    this.unlisten(DisplayEvent.ADDED_TO_STAGE, this.onAdded, this);
-    this.unlisten(DisplayEvent.REMOVED_FROM_STAGE, this.onRemoved, this);
-    this.btnConfirm.offTap(this.onConfirm, this);
+    this.whileShown((shown) => {
+      for (const [id, key] of CAPTIONS) (this[id] as Label).text = Template.getGUIText(key);
+      GuideViewHook.impl.setShow(false);
+      shown.onLeave(() => GuideViewHook.impl.setShow(true));
+      shown.tap(this.btnConfirm, this.onConfirm);
+    });
   }
 
   /** Fills the popup; `onConfirm` goes on from it (the login popups unless told otherwise). */
@@ -75,15 +71,6 @@ export class OfflineResultAlertView extends PopupUI {
     const content = offlineContent(record, this.templates, (key) => Template.getGUIText(key), (id) => PveUtils.getLevelName(id));
     for (const id of [...VALUE_LABELS, ...BONUS_LABELS]) this[id].text = content[id];
     this.labTxtTip.visible = content.tipVisible;
-  }
-
-  private onAdded(): void {
-    for (const [id, key] of CAPTIONS) (this[id] as Label).text = Template.getGUIText(key);
-    GuideViewHook.impl.setShow(false);
-  }
-
-  private onRemoved(): void {
-    GuideViewHook.impl.setShow(true);
   }
 
   private onConfirm(): void {
