@@ -3,7 +3,8 @@ import { DialogControler } from "../../foundation/dialog/DialogControler";
 import { Globle } from "../../foundation/Globle";
 import { KVLogger, LogType } from "../../foundation/KVLogger";
 import { LayerHooks } from "../../foundation/layer/layerHooks";
-import { RegisterUpdate, type IUpdate } from "../../foundation/RegisterUpdate";
+import { type IUpdate } from "../../foundation/RegisterUpdate";
+import { engineNow, type ShownScope } from "../../foundation/view/ShownScope";
 import { registerClass } from "../../foundation/registry";
 import {
   ActivityManagerHook,
@@ -25,7 +26,6 @@ import type { UIMovieClip } from "../../foundation/widgets/UIMovieClip";
 import { LanguageMgr } from "../../gamedata/LanguageMgr";
 import { Template } from "../../gamedata/Template";
 import { OpenManager, OpenType } from "../../session/OpenManager";
-import { DisplayEvent } from "../../platform/display";
 import { escapeMarkup, type Group, type Image, type Label, type ProgressBar } from "../../platform/skin";
 import { getStage } from "../../platform/stage";
 import { Tween } from "../../platform/tween";
@@ -143,8 +143,7 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
     this.initRebate();
     this.bindTaps();
     this.setBossPlaying(false);
-    this.listen(DisplayEvent.ADDED_TO_STAGE, this.onAddToStage, this);
-    this.listen(DisplayEvent.REMOVED_FROM_STAGE, this.onRemoveFromStage, this);
+    this.whileShown((shown) => this.onAddToStage(shown));
     getStage().onResize(() => this.place());
     this.place();
   }
@@ -188,7 +187,7 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
 
   // ---- stage -------------------------------------------------------------------------------
 
-  private onAddToStage(): void {
+  private onAddToStage(shown: ShownScope): void {
     this.followBattleHook();
     if (BattleHudHooks.impl.getAutoBossStatus()) this.updateAutoStatus(true);
     const texts: [Label, string][] = [
@@ -200,21 +199,19 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
       [this.labTaskGet, "ui_ex_task_1"],
     ];
     for (const [label, key] of texts) label.text = Template.getGUIText(key);
-    Singleton.Get(RegisterUpdate).register(this);
+    shown.every(0, (time) => this.update(time), engineNow);
     this.activateTask(true);
     const tasks = TaskManagerHook.impl;
     tasks.regInfoCallback(this.initTaskView, this);
     tasks.regInfoCallback2(() => GuideManagerHook.impl.onTaskUpdate(), this);
+    shown.onLeave(() => {
+      TaskManagerHook.impl.unRegInfoCallback();
+      TaskManagerHook.impl.unRegInfoCallback2();
+    });
     this.initTaskView();
     this.mcFTBoom.visible = false;
     this.btnLvgift.visible = false;
     this.setFPayActive(true);
-  }
-
-  private onRemoveFromStage(): void {
-    Singleton.Get(RegisterUpdate).unRegister(this);
-    TaskManagerHook.impl.unRegInfoCallback();
-    TaskManagerHook.impl.unRegInfoCallback2();
   }
 
   private followBattleHook(): void {

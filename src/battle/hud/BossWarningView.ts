@@ -1,10 +1,10 @@
 import { Container, Graphics, Sprite, Text, type Texture } from "pixi.js";
 import { DEFINE } from "../../foundation/DEFINE";
-import { RegisterUpdate, type IUpdate } from "../../foundation/RegisterUpdate";
+import type { IUpdate } from "../../foundation/RegisterUpdate";
+import { armWhileShown, engineNow } from "../../foundation/view/ShownScope";
 import { registerClass } from "../../foundation/registry";
 import { ResManager } from "../../foundation/res/ResManager";
-import { Singleton } from "../../foundation/Singleton";
-import { Bitmap, DisplayEvent, DisplayNode } from "../../platform/display";
+import { Bitmap, DisplayNode } from "../../platform/display";
 import { getStage } from "../../platform/stage";
 import { Tween } from "../../platform/tween";
 import { LanguageMgr } from "../../gamedata/LanguageMgr";
@@ -52,8 +52,7 @@ export class BossWarningView extends DisplayNode implements IUpdate {
     this.textureW = stage.stageWidth + 10;
     this.textureH = stage.stageHeight;
     this.x = -DEFINE.BATTLE_offset_x;
-    this.listen(DisplayEvent.ADDED_TO_STAGE, () => Singleton.Get(RegisterUpdate).register(this));
-    this.listen(DisplayEvent.REMOVED_FROM_STAGE, () => Singleton.Get(RegisterUpdate).unRegister(this));
+    armWhileShown(this, (shown) => shown.every(0, () => this.update(), engineNow));
     ResManager.getResAsync<Texture>(STRIPE, (tex) => tex && this.build(tex));
   }
 

@@ -36,6 +36,9 @@ interface Timer {
 
 const gameNow = (): number => clock.gameNow();
 
+/** The engine clock, for per-frame work that wants the update loop's time. */
+export const engineNow = (): number => clock.engineTime();
+
 /**
  * The listeners, timers and tweens of one view, armed by its setups on every arrival on the stage
  * and all removed on departure. The view's timers share one update-registry entry.
