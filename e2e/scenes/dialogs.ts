@@ -19,6 +19,7 @@ import { Singleton } from "../../src/foundation/Singleton";
 import { AlertDisconnectView } from "../../src/foundation/dialog/AlertDisconnectView";
 import { DialogControler } from "../../src/foundation/dialog/DialogControler";
 import { RewardAlertView } from "../../src/foundation/dialog/RewardAlertView";
+import "../../src/foundation/dialog/viewClasses";
 import "../../src/foundation/widgets/RewardItemIcon";
 
 const LANGUAGE = [

@@ -4,7 +4,7 @@ import { Globle } from "../../foundation/Globle";
 import { KVLogger, LogType } from "../../foundation/KVLogger";
 import { LayerManager } from "../../foundation/layer/LayerManager";
 import { RegisterUpdate, type IUpdate } from "../../foundation/RegisterUpdate";
-import { getClassByName, registerClass } from "../../foundation/registry";
+import { getClassByName } from "../../foundation/registry";
 import { ResManager } from "../../foundation/res/ResManager";
 import { ArenaManagerHook, DuelManagerHook } from "../../foundation/services/arenaServices";
 import { GuildWarManagerHook } from "../../foundation/services/guildServices";
@@ -346,5 +346,3 @@ export class ArenaBattleView extends BaseUI implements ISidesHud, IUpdate {
     });
   }
 }
-
-registerClass(ArenaBattleView, "ui.ArenaBattleView");

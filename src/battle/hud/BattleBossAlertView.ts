@@ -1,4 +1,3 @@
-import { registerClass } from "../../foundation/registry";
 import type { Group, Image } from "../../platform/skin";
 import { Tween } from "../../platform/tween";
 import { PULSE_HALF_MS } from "./pulse";
@@ -26,5 +25,3 @@ export class BattleBossAlertView extends PulseBadge {
       .to({ scaleX: 1, scaleY: 1 }, PULSE_HALF_MS);
   }
 }
-
-registerClass(BattleBossAlertView, "ui.BattleBossAlertView");

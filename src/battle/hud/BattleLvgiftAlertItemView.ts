@@ -1,4 +1,3 @@
-import { registerClass } from "../../foundation/registry";
 import { LvgiftManagerHook } from "../../foundation/services";
 import { UtilsGame } from "../../foundation/UtilsGame";
 import { Template } from "../../gamedata/Template";
@@ -57,5 +56,3 @@ export class BattleLvgiftAlertItemView extends LvgiftBadge {
     LvgiftManagerHook.impl.open(this.gift_id);
   }
 }
-
-registerClass(BattleLvgiftAlertItemView, "ui.BattleLvgiftAlertItemView");

@@ -1,4 +1,3 @@
-import { registerClass } from "../../foundation/registry";
 import { LvgiftManagerHook } from "../../foundation/services";
 import { UtilsGame } from "../../foundation/UtilsGame";
 import { LvgiftBadge } from "./LvgiftBadge";
@@ -17,5 +16,3 @@ export class BattleLvgiftAlertView extends LvgiftBadge {
     return UtilsGame.timeToStringDate(ms);
   }
 }
-
-registerClass(BattleLvgiftAlertView, "ui.BattleLvgiftAlertView");

@@ -5,7 +5,6 @@ import { KVLogger, LogType } from "../../foundation/KVLogger";
 import { LayerHooks } from "../../foundation/layer/layerHooks";
 import { type IUpdate } from "../../foundation/RegisterUpdate";
 import { engineNow, type ShownScope } from "../../foundation/view/ShownScope";
-import { registerClass } from "../../foundation/registry";
 import {
   ActivityManagerHook,
   BossManagerHook,
@@ -582,5 +581,3 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
     this.mcFTBoom.visible = false;
   }
 }
-
-registerClass(BattleView, "ui.BattleView");

@@ -2,7 +2,6 @@ import { Container, Graphics, Sprite, Text, type Texture } from "pixi.js";
 import { DEFINE } from "../../foundation/DEFINE";
 import type { IUpdate } from "../../foundation/RegisterUpdate";
 import { armWhileShown, engineNow } from "../../foundation/view/ShownScope";
-import { registerClass } from "../../foundation/registry";
 import { ResManager } from "../../foundation/res/ResManager";
 import { Bitmap, DisplayNode } from "../../platform/display";
 import { getStage } from "../../platform/stage";
@@ -118,5 +117,3 @@ export class BossWarningView extends DisplayNode implements IUpdate {
     }
   }
 }
-
-registerClass(BossWarningView, "ui.BossWarningView");

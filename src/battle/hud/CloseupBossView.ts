@@ -1,4 +1,3 @@
-import { registerClass } from "../../foundation/registry";
 import { DisplayEvent } from "../../platform/display";
 import { getStage } from "../../platform/stage";
 import { Component, type Group, type Image, type Rect } from "../../platform/skin";
@@ -77,5 +76,3 @@ export class CloseupBossView extends Component {
       .to({ alpha: 0 }, 100);
   }
 }
-
-registerClass(CloseupBossView, "ui.CloseupBossView");

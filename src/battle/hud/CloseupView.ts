@@ -1,6 +1,5 @@
 import { SoundManager } from "../../foundation/audio/SoundManager";
 import { KVLogger } from "../../foundation/KVLogger";
-import { registerClass } from "../../foundation/registry";
 import type { UIMovieClip } from "../../foundation/widgets/UIMovieClip";
 import { Template } from "../../gamedata/Template";
 import { Component, type Group, type Image } from "../../platform/skin";
@@ -121,5 +120,3 @@ export class CloseupView extends Component {
     this.groupRoot.visible = false;
   }
 }
-
-registerClass(CloseupView, "ui.CloseupView");

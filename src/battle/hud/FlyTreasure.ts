@@ -1,5 +1,4 @@
 import { KVLogger } from "../../foundation/KVLogger";
-import { registerClass } from "../../foundation/registry";
 import { UtilsEffect } from "../../foundation/UtilsEffect";
 import { DisplayEvent } from "../../platform/display";
 import { Component, type Group } from "../../platform/skin";
@@ -96,5 +95,3 @@ export class FlyTreasure extends Component {
     this.m_callback.apply(this.m_callback_this, this.m_callback_args ?? []);
   }
 }
-
-registerClass(FlyTreasure, "ui.FlyTreasure");

@@ -1,5 +1,4 @@
 import { ObjectPool } from "../../foundation/ObjectPool";
-import { registerClass } from "../../foundation/registry";
 import { Component, type Group, type ProgressBar } from "../../platform/skin";
 import type { IHpBar } from "../replay/ports";
 
@@ -94,5 +93,3 @@ export class HpBarView extends Component implements IHpBar {
     if (bar instanceof HpBarView) ObjectPool.getPool(HpBarView).recycleObject(bar);
   }
 }
-
-registerClass(HpBarView, "ui.HpBarView");

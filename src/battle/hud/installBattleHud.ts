@@ -12,6 +12,7 @@ import { BossWarningView } from "./BossWarningView";
 import { CloseupView } from "./CloseupView";
 import { E_BATTLE_VIEW_MODE } from "./E_BATTLE_VIEW_MODE";
 import { HpBarView } from "./HpBarView";
+import "./viewClasses";
 
 const view = () => Singleton.Get(BattleView);
 const existingView = () => (Singleton.Exist(BattleView) ? view() : null);

@@ -1,5 +1,6 @@
 import { Texture } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import "./viewClasses";
 import { DialogControler } from "../../foundation/dialog/DialogControler";
 import { GameDataHooks } from "../../foundation/foundationHooks";
 import { Globle } from "../../foundation/Globle";

@@ -1,6 +1,5 @@
 import type { Button, Image, Label } from "../../platform/skin";
 import type { AlertInfoEntry } from "../DEFINE";
-import { registerClass } from "../registry";
 import { PopupUI } from "../view/PopupUI";
 import { type DialogCallback } from "./AlertBox";
 import { lang } from "../../gamedata/LanguageMgr";
@@ -46,5 +45,3 @@ export class AlertBuyView extends PopupUI {
     this.close();
   }
 }
-
-registerClass(AlertBuyView, "ui.AlertBuyView");

@@ -1,6 +1,5 @@
 import { EngineHooks } from "../foundationHooks";
 import { KVLogger } from "../KVLogger";
-import { registerClass } from "../registry";
 import { lang } from "../../gamedata/LanguageMgr";
 import { HintPopup } from "./HintPopup";
 
@@ -20,5 +19,3 @@ export class AlertDisconnectView extends HintPopup {
     EngineHooks.impl.reload();
   }
 }
-
-registerClass(AlertDisconnectView, "ui.AlertDisconnectView");

@@ -2,7 +2,6 @@ import { Texture } from "pixi.js";
 import { DisplayNode } from "../../platform/display";
 import { escapeMarkup } from "../../platform/skin";
 import { Template } from "../../gamedata/Template";
-import { registerClass } from "../registry";
 import { ResManager } from "../res/ResManager";
 import { AlertItemWindow } from "./AlertItemWindow";
 import { removeFrom, retireBody, startFloatTween } from "./FloatStack";
@@ -68,5 +67,3 @@ export class AlertItem extends DisplayNode {
     retireBody(body, this.aitemCache);
   }
 }
-
-registerClass(AlertItem, "AlertItem");

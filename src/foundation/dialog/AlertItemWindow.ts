@@ -1,6 +1,5 @@
 import type { Texture } from "pixi.js";
 import { Component, type Image, type Label } from "../../platform/skin";
-import { registerClass } from "../registry";
 
 /** The body of one floating gain: an icon and "name x count". */
 export class AlertItemWindow extends Component {
@@ -19,5 +18,3 @@ export class AlertItemWindow extends Component {
     this.itemIcon.source = icon;
   }
 }
-
-registerClass(AlertItemWindow, "AlertItemWindow");

@@ -1,5 +1,4 @@
 import type { Button, Label } from "../../platform/skin";
-import { registerClass } from "../registry";
 import { DmgManagerHook } from "../services/arenaServices";
 import { MainViewHook } from "../services/mainServices";
 import { RoleManagerHook, RoleViewsHook } from "../services/roleServices";
@@ -86,5 +85,3 @@ export class AlertLoseView extends PopupUI {
     });
   }
 }
-
-registerClass(AlertLoseView, "ui.AlertLoseView");

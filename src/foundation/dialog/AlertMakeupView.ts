@@ -1,5 +1,4 @@
 import { EngineHooks } from "../foundationHooks";
-import { registerClass } from "../registry";
 import { HintPopup } from "./HintPopup";
 
 const MAKEUP_TEXT = "补偿礼包已经发送完毕，请重新登录获取！";
@@ -14,5 +13,3 @@ export class AlertMakeupView extends HintPopup {
     EngineHooks.impl.reload();
   }
 }
-
-registerClass(AlertMakeupView, "ui.AlertMakeupView");

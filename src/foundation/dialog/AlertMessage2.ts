@@ -1,4 +1,3 @@
-import { registerClass } from "../registry";
 import { AlertBox, type DialogCallback } from "./AlertBox";
 import { lang } from "../../gamedata/LanguageMgr";
 
@@ -23,5 +22,3 @@ export class AlertMessage2 extends AlertBox {
     this.lb_title.text = lang("txt58");
   }
 }
-
-registerClass(AlertMessage2, "AlertMessage2");

@@ -1,7 +1,6 @@
 import { DisplayNode } from "../../platform/display";
 import { Image, Label } from "../../platform/skin";
 import { getStage } from "../../platform/stage";
-import { registerClass } from "../registry";
 import { RegisterUpdate, type IUpdate } from "../RegisterUpdate";
 import { Singleton } from "../Singleton";
 
@@ -91,5 +90,3 @@ export class AlertNotice extends DisplayNode implements IUpdate {
     this.visible = false;
   }
 }
-
-registerClass(AlertNotice, "AlertNotice");

@@ -1,4 +1,3 @@
-import { registerClass } from "../registry";
 import { AlertStrengthView } from "./AlertStrengthView";
 import { FloatStack } from "./FloatStack";
 
@@ -18,5 +17,3 @@ export class AlertStrength extends FloatStack<AlertStrengthView> {
     this.launch(body, baseY, delay);
   }
 }
-
-registerClass(AlertStrength, "AlertStrength");

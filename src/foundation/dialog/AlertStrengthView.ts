@@ -1,5 +1,4 @@
 import { Component, type Image, type Label } from "../../platform/skin";
-import { registerClass } from "../registry";
 
 const ICON_GAP = 6;
 
@@ -23,5 +22,3 @@ export class AlertStrengthView extends Component {
     this.imgIcon.x = centre - (this.labText.width / 2 + ICON_GAP) - this.imgIcon.width / 2;
   }
 }
-
-registerClass(AlertStrengthView, "AlertStrengthView");

@@ -1,6 +1,5 @@
 import type * as Entity from "../../gamedata/Entity";
 import { Label } from "../../platform/skin";
-import { registerClass } from "../registry";
 import { FloatStack, fillMarkup, infoContents, startFloatTween } from "./FloatStack";
 
 /**
@@ -39,5 +38,3 @@ export class AlertText extends FloatStack<Label> {
     this.launch(body, baseY, delay);
   }
 }
-
-registerClass(AlertText, "AlertText");

@@ -1,5 +1,4 @@
 import type * as Entity from "../../gamedata/Entity";
-import { registerClass } from "../registry";
 import { alertTextEx } from "./alertTextEx";
 import { FloatStack, fillMarkup, infoContents } from "./FloatStack";
 
@@ -27,5 +26,3 @@ export class AlertTextWindow extends FloatStack<alertTextEx> {
     this.launch(body, baseY, delay);
   }
 }
-
-registerClass(AlertTextWindow, "AlertTextWindow");

@@ -1,6 +1,5 @@
 import { getHostPage } from "../../platform/host/HostPage";
 import { Globle } from "../Globle";
-import { registerClass } from "../registry";
 import { HintPopup } from "./HintPopup";
 
 const UPDATE_TEXT = "Morrowgale已经发布更新，是否立即更新？（若不更新到最新版本将无法获得最佳游戏体验）";
@@ -16,5 +15,3 @@ export class AlertUpdateAPKView extends HintPopup {
     if (Globle.getPF() === "h5") getHostPage().navigate(Globle.ApkURL);
   }
 }
-
-registerClass(AlertUpdateAPKView, "ui.AlertUpdateAPKView");

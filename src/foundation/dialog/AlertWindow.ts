@@ -1,6 +1,5 @@
 import type * as Entity from "../../gamedata/Entity";
 import { Template } from "../../gamedata/Template";
-import { registerClass } from "../registry";
 import { AlertBox, type DialogCallback } from "./AlertBox";
 import { fillMarkup } from "./FloatStack";
 
@@ -28,5 +27,3 @@ export class AlertWindow extends AlertBox {
     this.lb_title.markup = Template.getGUIText(row.Headline);
   }
 }
-
-registerClass(AlertWindow, "AlertWindow");

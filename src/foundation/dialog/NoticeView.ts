@@ -1,5 +1,5 @@
 import type { Button, Label, Scroller } from "../../platform/skin";
-import { getQualifiedClassName, registerClass } from "../registry";
+import { getQualifiedClassName } from "../registry";
 import { UtilsEffect } from "../UtilsEffect";
 import { PopupUI } from "../view/PopupUI";
 import { lang } from "../../gamedata/LanguageMgr";
@@ -60,5 +60,3 @@ export class NoticeView extends PopupUI {
     UtilsEffect.buttonEffect(this.btnConfirm, this.close, this);
   }
 }
-
-registerClass(NoticeView, "ui.NoticeView");

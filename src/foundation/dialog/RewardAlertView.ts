@@ -4,7 +4,7 @@ import { Scroller } from "../../platform/skin/controls/Scroller";
 import type { Button, Group, Image, Label, Rect } from "../../platform/skin";
 import { Tween } from "../../platform/tween";
 import type { Dictionary } from "../Dictionary";
-import { getClassByName, registerClass } from "../registry";
+import { getClassByName } from "../registry";
 import { GuideManagerHook, GuideViewHook, StoryHook } from "../services/mainServices";
 import { LvgiftManagerHook } from "../services/privServices";
 import { UtilsEffect } from "../UtilsEffect";
@@ -113,5 +113,3 @@ export class RewardAlertView extends PopupUI {
     });
   }
 }
-
-registerClass(RewardAlertView, "ui.RewardAlertView");

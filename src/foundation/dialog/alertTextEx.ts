@@ -1,6 +1,5 @@
 import { Component, Label, type Rect } from "../../platform/skin";
 import { DEFINE } from "../DEFINE";
-import { registerClass } from "../registry";
 
 const LABEL_Y = 5;
 const PADDING = 10;
@@ -47,5 +46,3 @@ export class alertTextEx extends Component {
     }
   }
 }
-
-registerClass(alertTextEx, "alertTextEx");

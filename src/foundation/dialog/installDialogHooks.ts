@@ -3,6 +3,7 @@ import { GuideViewHook } from "../services/mainServices";
 import { Singleton } from "../Singleton";
 import { AlertDisconnectView } from "./AlertDisconnectView";
 import { DialogControler } from "./DialogControler";
+import "./viewClasses";
 
 /** Gives the server link the real message boxes and disconnect popups. */
 export function installDialogHooks(): void {

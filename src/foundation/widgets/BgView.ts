@@ -1,6 +1,5 @@
 import { getStage } from "../../platform/stage";
 import { engine, type IResize } from "../Engine";
-import { registerClass } from "../registry";
 import { Singleton } from "../Singleton";
 import { BaseUI } from "../view/BaseUI";
 
@@ -30,5 +29,3 @@ export class BgView extends BaseUI implements IResize {
     this.visible = BgView.covered < stageHeight;
   }
 }
-
-registerClass(BgView, "ui.BgView");

@@ -1,7 +1,6 @@
 import { DisplayEvent } from "../../platform/display";
 import type { Image } from "../../platform/skin";
 import { DEFINE } from "../DEFINE";
-import { registerClass } from "../registry";
 import { TapComponent } from "./TapComponent";
 import type { UIMovieClip } from "./UIMovieClip";
 
@@ -51,5 +50,3 @@ export class BossButton extends TapComponent {
     }
   }
 }
-
-registerClass(BossButton, "ui.BossButton");

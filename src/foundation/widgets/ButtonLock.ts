@@ -1,5 +1,4 @@
 import { Component, type Label } from "../../platform/skin";
-import { registerClass } from "../registry";
 import { WidgetHooks } from "./widgetHooks";
 
 /** The label over a locked feature's button, saying from which level it opens. */
@@ -20,5 +19,3 @@ export class ButtonLock extends Component {
     if (this.labLock) this.labLock.text = text;
   }
 }
-
-registerClass(ButtonLock, "ui.ButtonLock");

@@ -1,6 +1,5 @@
 import type { Image, Label } from "../../platform/skin";
 import { ItemRenderer } from "../../platform/skin/controls/ItemRenderer";
-import { registerClass } from "../registry";
 import { countText, itemLook, pseudoItemLook } from "./itemLook";
 
 export enum E_COMMON_ITEM_RENDERER_SIZE {
@@ -58,5 +57,3 @@ export class CommonItemRenderer extends ItemRenderer {
     }
   }
 }
-
-registerClass(CommonItemRenderer, "ui.CommonItemRenderer");

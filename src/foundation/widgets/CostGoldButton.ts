@@ -1,6 +1,5 @@
 import type { Group, Image, Label } from "../../platform/skin";
 import { DEFINE_COLOR } from "../DEFINE_COLOR";
-import { registerClass } from "../registry";
 import { TapComponent } from "./TapComponent";
 
 /** A button with a price: its text, the cost with its currency icon, and an active look. */
@@ -59,5 +58,3 @@ export class CostGoldButton extends TapComponent {
     if (this.groupInactive) this.groupInactive.visible = !on;
   }
 }
-
-registerClass(CostGoldButton, "ui.CostGoldButton");

@@ -1,6 +1,5 @@
 import type { Label } from "../../platform/skin";
 import { TimelineEvent, type SkinTimeline } from "../../platform/skin/timeline";
-import { registerClass } from "../registry";
 import { BaseUI } from "../view/BaseUI";
 import type { UIMovieClip } from "./UIMovieClip";
 
@@ -44,5 +43,3 @@ export class EffectUpView extends BaseUI {
     this.close();
   }
 }
-
-registerClass(EffectUpView, "ui.EffectUpView");

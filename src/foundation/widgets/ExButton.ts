@@ -1,6 +1,5 @@
 import type { Image, Label } from "../../platform/skin";
 import { DEFINE_COLOR } from "../DEFINE_COLOR";
-import { registerClass } from "../registry";
 import { TapComponent } from "./TapComponent";
 
 /** Skins whose active look is a skin state rather than two pictures. */
@@ -57,5 +56,3 @@ export class ExButton extends TapComponent {
     if (this.imgInactive) this.imgInactive.visible = !on;
   }
 }
-
-registerClass(ExButton, "ui.ExButton");

@@ -1,6 +1,5 @@
 import type { Image, Label } from "../../platform/skin";
 import { Tween } from "../../platform/tween";
-import { registerClass } from "../registry";
 import { StageTicker } from "./StageTicker";
 import { TapComponent } from "./TapComponent";
 
@@ -57,5 +56,3 @@ export class FightButton extends TapComponent {
     if (this.labText) this.labText.verticalCenter = show ? TEXT_BELOW_ICON : 0;
   }
 }
-
-registerClass(FightButton, "ui.FightButton");

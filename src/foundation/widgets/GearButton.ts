@@ -1,6 +1,5 @@
 import type { Image, Label } from "../../platform/skin";
 import { DEFINE } from "../DEFINE";
-import { registerClass } from "../registry";
 import { StageTicker } from "./StageTicker";
 import { TapComponent } from "./TapComponent";
 import type { UIMovieClip } from "./UIMovieClip";
@@ -52,5 +51,3 @@ export class GearButton extends TapComponent {
     if (this.labText) this.labText.text = text;
   }
 }
-
-registerClass(GearButton, "ui.GearButton");

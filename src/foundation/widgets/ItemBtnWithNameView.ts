@@ -7,7 +7,6 @@ import { Template } from "../../gamedata/Template";
 import { Common } from "../card/Common";
 import { DEFINE } from "../DEFINE";
 import { KVLogger } from "../KVLogger";
-import { registerClass } from "../registry";
 import { RoleViewsHook } from "../services/roleServices";
 import type { UIMovieClip } from "./UIMovieClip";
 
@@ -185,5 +184,3 @@ function loop(holder: UIMovieClip | undefined, eff: string | undefined, scale: n
   holder.setScale(scale);
   holder.gotoAndPlay(eff, -1);
 }
-
-registerClass(ItemBtnWithNameView, "ui.ItemBtnWithNameView");

@@ -1,5 +1,4 @@
 import { DEFINE } from "../DEFINE";
-import { registerClass } from "../registry";
 import { BaseMovieClip } from "../res/BaseMovieClip";
 import type { ActorRenderLike } from "./widgetHooks";
 
@@ -13,5 +12,3 @@ export class PlainActorRender extends BaseMovieClip implements ActorRenderLike {
     if (label) this.gotoAndPlay(label, -1);
   }
 }
-
-registerClass(PlainActorRender, "ui.PlainActorRender");

@@ -2,7 +2,6 @@ import type { Image, Label } from "../../platform/skin";
 import { ItemRenderer } from "../../platform/skin/controls/ItemRenderer";
 import { Ease, Tween } from "../../platform/tween";
 import { Common } from "../card/Common";
-import { registerClass } from "../registry";
 import { countText, itemLook, REWARD_TIER, type ItemLook } from "./itemLook";
 
 /** A reward row: item 0 brings its own icon and name (money and experience of the reward popup). */
@@ -50,5 +49,3 @@ export class RewardItemIcon extends ItemRenderer {
     } else this.alpha = 1;
   }
 }
-
-registerClass(RewardItemIcon, "ui.RewardItemIcon");

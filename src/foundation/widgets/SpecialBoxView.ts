@@ -1,6 +1,5 @@
 import type { Image } from "../../platform/skin";
 import { Ease, Tween } from "../../platform/tween";
-import { registerClass } from "../registry";
 import { StageTicker } from "./StageTicker";
 import { TapComponent } from "./TapComponent";
 import type { UIMovieClip } from "./UIMovieClip";
@@ -93,5 +92,3 @@ export class SpecialBoxView extends TapComponent {
     if (this.mcEf) this.mcEf.visible = ef;
   }
 }
-
-registerClass(SpecialBoxView, "ui.SpecialBoxView");

@@ -1,6 +1,5 @@
 import { Component, type Group, type Label } from "../../platform/skin";
 import { Template } from "../../gamedata/Template";
-import { registerClass } from "../registry";
 
 /** The bar above the screens: it shows notices such as a nearly full equipment bag. */
 export class TopFloatView extends Component {
@@ -20,5 +19,3 @@ export class TopFloatView extends Component {
     if (this.groupNotifyEquip) this.groupNotifyEquip.visible = show;
   }
 }
-
-registerClass(TopFloatView, "ui.TopFloatView");

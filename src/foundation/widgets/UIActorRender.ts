@@ -1,5 +1,4 @@
 import { Component } from "../../platform/skin";
-import { registerClass } from "../registry";
 import { KeptClip } from "./KeptClip";
 import { PlainActorRender } from "./PlainActorRender";
 import { ACTOR_ACTION_NULL, ACTOR_ACTION_WAIT, WidgetHooks, type ActorRenderLike } from "./widgetHooks";
@@ -35,5 +34,3 @@ export class UIActorRender extends Component {
     this.kept.dispose();
   }
 }
-
-registerClass(UIActorRender, "ui.UIActorRender");

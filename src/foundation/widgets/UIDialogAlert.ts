@@ -1,6 +1,5 @@
 import { Component, type Group, type Label } from "../../platform/skin";
 import { Ease, Tween } from "../../platform/tween";
-import { registerClass } from "../registry";
 
 const ROOT_FADE_MS = 320;
 const TALK_DELAY_MS = 160;
@@ -43,5 +42,3 @@ export class UIDialogAlert extends Component {
     }
   }
 }
-
-registerClass(UIDialogAlert, "ui.UIDialogAlert");

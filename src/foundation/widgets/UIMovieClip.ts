@@ -1,6 +1,5 @@
 import { ClipEvent } from "../../platform/clip";
 import { Group } from "../../platform/skin";
-import { registerClass } from "../registry";
 import { BaseMovieClip } from "../res/BaseMovieClip";
 import type { ClipHolder } from "../view/IView";
 import { KeptClip } from "./KeptClip";
@@ -83,5 +82,3 @@ export class UIMovieClip extends Group implements ClipHolder {
     clip.unlisten(ClipEvent.LOOP_COMPLETE, this.onRunEnd, this);
   }
 }
-
-registerClass(UIMovieClip, "ui.UIMovieClip");

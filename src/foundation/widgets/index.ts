@@ -3,6 +3,10 @@ import { LayerHooks } from "../layer/layerHooks";
 import { Singleton } from "../Singleton";
 import { TopFloatView } from "./TopFloatView";
 import "./skinWidgets";
+import { registerClass } from "../registry";
+import { BgView } from "./BgView";
+import { EffectUpView } from "./EffectUpView";
+import { PlainActorRender } from "./PlainActorRender";
 
 export { ExButton } from "./ExButton";
 export { CostGoldButton } from "./CostGoldButton";
@@ -29,3 +33,9 @@ export { WidgetHooks, ACTOR_ACTION_NULL, ACTOR_ACTION_WAIT, type ActorRenderLike
 export function installWidgets(): void {
   LayerHooks.set({ topFloatView: () => Singleton.Get(TopFloatView) });
 }
+
+// The widgets that stand on the layers as views.
+registerClass(BgView, "ui.BgView");
+registerClass(EffectUpView, "ui.EffectUpView");
+registerClass(PlainActorRender, "ui.PlainActorRender");
+registerClass(TopFloatView, "ui.TopFloatView");

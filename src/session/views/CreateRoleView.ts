@@ -2,7 +2,6 @@ import { DEFINE } from "../../foundation/DEFINE";
 import { lang } from "../../gamedata/LanguageMgr";
 import { DialogControler } from "../../foundation/dialog/DialogControler";
 import { engine, type IResize } from "../../foundation/Engine";
-import { registerClass } from "../../foundation/registry";
 import { Singleton } from "../../foundation/Singleton";
 import { UtilsEffect } from "../../foundation/UtilsEffect";
 import { UtilsGame } from "../../foundation/UtilsGame";
@@ -123,5 +122,3 @@ export class CreateRoleView extends UIView implements IResize {
     engine.removeResize(this);
   }
 }
-
-registerClass(CreateRoleView, "ui.CreateRoleView");

@@ -8,7 +8,6 @@ import { DialogControler } from "../../foundation/dialog/DialogControler";
 import { engine } from "../../foundation/Engine";
 import { Globle } from "../../foundation/Globle";
 import { KVLogger } from "../../foundation/KVLogger";
-import { registerClass } from "../../foundation/registry";
 import { ResManager } from "../../foundation/res/ResManager";
 import { BaseMovieClip } from "../../foundation/res/BaseMovieClip";
 import { StoryHook } from "../../foundation/services/mainServices";
@@ -191,5 +190,3 @@ export class LoginNewView extends BaseUI {
 
   playEffect(): void {}
 }
-
-registerClass(LoginNewView, "ui.LoginNewView");

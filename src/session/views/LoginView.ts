@@ -1,7 +1,6 @@
 import { MusicManager, MUSICTYPE } from "../../foundation/audio/MusicManager";
 import { DialogControler } from "../../foundation/dialog/DialogControler";
 import { LayerManager } from "../../foundation/layer/LayerManager";
-import { registerClass } from "../../foundation/registry";
 import { Singleton } from "../../foundation/Singleton";
 import { UIView } from "../../foundation/view/ui/UIView";
 import { Template } from "../../gamedata/Template";
@@ -88,5 +87,3 @@ export class LoginView extends UIView {
     layers.addView(layers.getView(CreateRoleView));
   }
 }
-
-registerClass(LoginView, "ui.LoginView");

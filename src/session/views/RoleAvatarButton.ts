@@ -1,5 +1,4 @@
 import { LayerManager } from "../../foundation/layer/LayerManager";
-import { registerClass } from "../../foundation/registry";
 import { ResManager } from "../../foundation/res/ResManager";
 import { Singleton } from "../../foundation/Singleton";
 import { UtilsEffect } from "../../foundation/UtilsEffect";
@@ -51,5 +50,3 @@ export class RoleAvatarButton {
     this.imgSelected = null;
   }
 }
-
-registerClass(RoleAvatarButton, "RoleAvatarButton");

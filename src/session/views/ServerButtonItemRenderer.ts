@@ -1,5 +1,4 @@
 import { lang } from "../../gamedata/LanguageMgr";
-import { registerClass } from "../../foundation/registry";
 import { Singleton } from "../../foundation/Singleton";
 import type { Label } from "../../platform/skin";
 import { ItemRenderer } from "../../platform/skin";
@@ -26,5 +25,3 @@ export class ServerButtonItemRenderer extends ItemRenderer {
     this.dispatchEventWith(ServerEvents.btnSelect, true, this.data as number);
   }
 }
-
-registerClass(ServerButtonItemRenderer, "ui.ServerButtonItemRenderer");

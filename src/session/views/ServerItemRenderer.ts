@@ -1,4 +1,3 @@
-import { registerClass } from "../../foundation/registry";
 import { Singleton } from "../../foundation/Singleton";
 import { ResManager } from "../../foundation/res/ResManager";
 import type { Image, Label } from "../../platform/skin";
@@ -32,5 +31,3 @@ export class ServerItemRenderer extends ItemRenderer {
     this.dispatchEventWith(ServerEvents.serSelect, true, this.data as number);
   }
 }
-
-registerClass(ServerItemRenderer, "ui.ServerItemRenderer");

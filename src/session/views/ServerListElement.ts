@@ -1,4 +1,3 @@
-import { registerClass } from "../../foundation/registry";
 import { Singleton } from "../../foundation/Singleton";
 import type { Label } from "../../platform/skin";
 import { ItemRenderer } from "../../platform/skin";
@@ -40,5 +39,3 @@ export class ServerListElement extends ItemRenderer {
     this.dispatchEventWith(SERVER_CHOSEN, true, row.number);
   }
 }
-
-registerClass(ServerListElement, "ui.ServerListElement");

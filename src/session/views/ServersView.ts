@@ -1,6 +1,5 @@
 import { lang } from "../../gamedata/LanguageMgr";
 import { KVLogger } from "../../foundation/KVLogger";
-import { registerClass } from "../../foundation/registry";
 import { Singleton } from "../../foundation/Singleton";
 import { PopupUI } from "../../foundation/view/PopupUI";
 import type { GameEvent } from "../../platform/display";
@@ -94,5 +93,3 @@ export class ServersView extends PopupUI {
     this.close();
   }
 }
-
-registerClass(ServersView, "ui.ServersView");

@@ -8,6 +8,7 @@ import { CreateRoleView } from "./CreateRoleView";
 import { LoginNewView } from "./LoginNewView";
 import { LoginView } from "./LoginView";
 import { ServersView } from "./ServersView";
+import "./viewClasses";
 
 const layers = () => Singleton.Get(LayerManager);
 

@@ -1,7 +1,6 @@
 import { DialogControler } from "../../../foundation/dialog/DialogControler";
 import { Globle } from "../../../foundation/Globle";
 import { LayerManager } from "../../../foundation/layer/LayerManager";
-import { registerClass } from "../../../foundation/registry";
 import { BagManagerHook, ItemType, SWEEP_TICKET_ITEM_ID } from "../../../foundation/services/equipServices";
 import { GuideViewHook } from "../../../foundation/services/mainServices";
 import { Singleton } from "../../../foundation/Singleton";
@@ -112,5 +111,3 @@ export class LevelQuickAlertView extends PopupUI {
     });
   }
 }
-
-registerClass(LevelQuickAlertView, "ui.LevelQuickAlertView");

@@ -1,5 +1,4 @@
 import { LayerManager } from "../../../foundation/layer/LayerManager";
-import { registerClass } from "../../../foundation/registry";
 import { GuideViewHook } from "../../../foundation/services/mainServices";
 import { PrivManagerHook } from "../../../foundation/services/privServices";
 import { Singleton } from "../../../foundation/Singleton";
@@ -80,5 +79,3 @@ export class OfflineResultAlertView extends PopupUI {
     });
   }
 }
-
-registerClass(OfflineResultAlertView, "ui.OfflineResultAlertView");

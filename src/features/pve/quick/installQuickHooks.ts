@@ -5,6 +5,7 @@ import type { PveOfflineMsg } from "../msg/PveMsgs";
 import { PveSessionHooks, PveStageHooks } from "../pveHooks";
 import { LevelQuickAlertView } from "./LevelQuickAlertView";
 import { OfflineResultAlertView } from "./OfflineResultAlertView";
+import "./viewClasses";
 
 const layers = () => Singleton.Get(LayerManager);
 
