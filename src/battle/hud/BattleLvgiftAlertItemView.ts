@@ -4,6 +4,7 @@ import { Template } from "../../gamedata/Template";
 import type { UIMovieClip } from "../../foundation/widgets/UIMovieClip";
 import { setBoxHitArea } from "../../platform/skin/UIComponent";
 import { LvgiftBadge } from "./LvgiftBadge";
+import type { ShownScope } from "../../foundation/view/ShownScope";
 
 /** Gifts from this id on carry no name on their row. */
 const NAMELESS_FROM_ID = 39;
@@ -42,14 +43,9 @@ export class BattleLvgiftAlertItemView extends LvgiftBadge {
     setBoxHitArea(this, width, height);
   }
 
-  protected override onAddToStage(): void {
-    super.onAddToStage();
-    this.onTap(this.onTapRow, this);
-  }
-
-  protected override onRemoveFromStage(): void {
-    super.onRemoveFromStage();
-    this.offTap(this.onTapRow, this);
+  protected override onShown(shown: ShownScope): void {
+    super.onShown(shown);
+    shown.tap(this, this.onTapRow);
   }
 
   private onTapRow(): void {

@@ -1,9 +1,9 @@
 import { KVLogger } from "../../foundation/KVLogger";
 import { UtilsEffect } from "../../foundation/UtilsEffect";
-import { DisplayEvent } from "../../platform/display";
 import { Component, type Group } from "../../platform/skin";
 import { Tween } from "../../platform/tween";
 import { entryLeg, lapLegs, legMs, randBelow, TREASURE_SPEED, type FlightArea, type Point } from "./treasureFlight";
+import { armWhileShown } from "../../foundation/view/ShownScope";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Callback = (this: any, ...args: any[]) => void;
@@ -34,8 +34,10 @@ export class FlyTreasure extends Component {
     this.skinName = "kv.FlyTreasure";
     this.touchEnabled = false;
     this.btnFlyTreasure.onTap(this.onTapTreasure, this);
-    this.listen(DisplayEvent.ADDED_TO_STAGE, this.startFlight, this);
-    this.listen(DisplayEvent.REMOVED_FROM_STAGE, this.stopFlight, this);
+    armWhileShown(this, (shown) => {
+      this.startFlight();
+      shown.onLeave(() => Tween.removeTweens(this));
+    });
   }
 
   bindCallback(callback: Callback, thisObj?: unknown, args?: unknown[]): void {
@@ -73,10 +75,6 @@ export class FlyTreasure extends Component {
       from = to;
     }
     chain.call(this.lap, this);
-  }
-
-  private stopFlight(): void {
-    Tween.removeTweens(this);
   }
 
   private onTapTreasure(): void {

@@ -1,7 +1,6 @@
-import { Singleton } from "../../foundation/Singleton";
-import { RegisterUpdate, type IUpdate } from "../../foundation/RegisterUpdate";
+import type { IUpdate } from "../../foundation/RegisterUpdate";
+import { armWhileShown, engineNow, type ShownScope } from "../../foundation/view/ShownScope";
 import { Template } from "../../gamedata/Template";
-import { DisplayEvent } from "../../platform/display";
 import { Component, type Image, type Label } from "../../platform/skin";
 import { Tween } from "../../platform/tween";
 import { PULSE_HALF_MS, PulseClock } from "./pulse";
@@ -19,23 +18,18 @@ export abstract class PulseBadge extends Component implements IUpdate {
   protected constructor(skinName: string, private readonly captionKey: string) {
     super();
     this.skinName = skinName;
-    this.listen(DisplayEvent.ADDED_TO_STAGE, this.onAddToStage, this);
-    this.listen(DisplayEvent.REMOVED_FROM_STAGE, this.onRemoveFromStage, this);
+    armWhileShown(this, (shown) => this.onShown(shown));
   }
 
   get is_blink(): boolean {
     return this.pulse.is_blink;
   }
 
-  protected onAddToStage(): void {
+  protected onShown(shown: ShownScope): void {
     const caption = Template.getGUIText(this.captionKey);
     this.labBossTxt.text = caption;
     this.labBossTxtBlink.text = caption;
-    Singleton.Get(RegisterUpdate).register(this);
-  }
-
-  protected onRemoveFromStage(): void {
-    Singleton.Get(RegisterUpdate).unRegister(this);
+    shown.every(0, (time) => this.update(time), engineNow);
   }
 
   /** The parts that show only while blinking. */
