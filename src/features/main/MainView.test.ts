@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleView } from "../../battle/hud/BattleView";
+import "../../battle/hud/viewClasses";
 import { GameDataHooks } from "../../foundation/foundationHooks";
 import { LayerManager } from "../../foundation/layer/LayerManager";
 import { ChatViewHook, DrawCardManagerHook, recordCalls, MainMenusHook, ScrollManagerHook, FREE_ITEM_SCROLL_ID } from "../../foundation/services";
