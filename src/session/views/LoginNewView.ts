@@ -24,6 +24,7 @@ import { LoginDataManager } from "../login/LoginDataManager";
 import type { Servers } from "../login/Servers";
 import { MainManager } from "../MainManager";
 import { ServersView } from "./ServersView";
+import { showBarValue } from "../../foundation/view/shownValue";
 
 /**
  * The simulated loading bar: while the game-server login runs it grows by a random 1 to 5 whole
@@ -165,10 +166,8 @@ export class LoginNewView extends BaseUI {
     this.last_tick_time = now;
     if (this.is_loading) this.progress = stepProgress(this.progress, elapsed);
     const percent = Math.floor(100 * this.progress);
-    // Only changes are written: every write asks for a layout pass.
-    const caption = lang("txt71") + percent + "%...";
-    if (this.labProgress.text !== caption) this.labProgress.text = caption;
-    if (this.progressBar.value !== percent) this.progressBar.value = percent;
+    this.labProgress.text = lang("txt71") + percent + "%...";
+    showBarValue(this.progressBar, percent);
   }
 
   /** As tall as the stage, the bottom box on its bottom edge, the background covering it. */
