@@ -30,7 +30,8 @@ export const MIME: Record<string, string> = {
   ".map": "application/json; charset=utf-8",
 };
 
-const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".txt", ".svg", ".fnt", ".map", ".wav"]);
+// Media stays as it is: players may ask for byte ranges of it.
+const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".txt", ".svg", ".fnt", ".map"]);
 
 const compressed = new Map<string, { version: string; body: Buffer }>();
 
