@@ -4,12 +4,12 @@
  * `?mode=chat` shows instead a chat of 300 lines of their own heights, each with a round-masked
  * avatar and a nine-slice bubble. Tests and the benchmark drive it through `__LISTS__`.
  */
-import { Texture, UPDATE_PRIORITY } from "pixi.js";
-import { clock } from "../../src/platform/clock";
+import { Texture } from "pixi.js";
 import { FilledRect } from "../../src/platform/display";
 import { getResources } from "../../src/platform/res";
 import { ArrayCollection, Image, ItemRenderer, Label, List, ListEvent, Rect, Scroller, SkinTheme, TextInput, type ListEventData } from "../../src/platform/skin";
 import type { GameStage } from "../../src/platform/stage";
+import { timeFrames, WHOLE_FRAME } from "./frameTimes";
 
 interface Player {
   rank: number;
@@ -180,33 +180,19 @@ export default async function lists(stage: GameStage, query: URLSearchParams): P
     created: () => list.renderersCreated,
     firstShownRow: () => Math.floor(scroller.scrollV / 60),
     /** Scrolls up and down by `step` per frame for `frames` frames; per-frame script times in ms. */
-    bench: (frames: number, step: number) =>
-      new Promise<{ times: number[]; created: number }>((resolve) => {
-        const ticker = stage.app!.ticker;
-        const times: number[] = [];
-        let started = 0;
-        let dir = 1;
-        const begin = () => (started = performance.now());
-        // After the render, which the application runs at LOW priority.
-        const end = () => {
-          times.push(performance.now() - started);
-          if (times.length < frames) return;
-          ticker.remove(begin);
-          ticker.remove(end);
-          clock.removeTick(drive);
-          resolve({ times, created: list.renderersCreated });
-        };
-        const drive = () => {
-          let v = scroller.scrollV + dir * step;
-          if (v > scroller.maxScroll("v") || v < 0) {
-            dir = -dir;
-            v = scroller.scrollV + dir * step;
-          }
-          scroller.scrollV = v;
-        };
-        ticker.add(begin, undefined, UPDATE_PRIORITY.INTERACTION + 1);
-        ticker.add(end, undefined, UPDATE_PRIORITY.UTILITY);
-        clock.addTick(drive);
-      }),
+    bench: async (frames: number, step: number) => {
+      let dir = 1;
+      const drive = () => {
+        let v = scroller.scrollV + dir * step;
+        if (v > scroller.maxScroll("v") || v < 0) {
+          dir = -dir;
+          v = scroller.scrollV + dir * step;
+        }
+        scroller.scrollV = v;
+      };
+      // After the render, which the application runs at LOW priority.
+      const times = await timeFrames(stage, frames, drive, WHOLE_FRAME.from, WHOLE_FRAME.to);
+      return { times, created: list.renderersCreated };
+    },
   };
 }

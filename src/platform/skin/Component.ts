@@ -98,8 +98,15 @@ export class Component extends UIComponent {
 
   /** The skin's own size, when it gives one, is the component's natural size. */
   override measure(): { width: number; height: number } {
+    const width = this._skin?.width;
+    const height = this._skin?.height;
+    if (width !== undefined && height !== undefined) return { width, height };
     const content = super.measure();
-    return { width: this._skin?.width ?? content.width, height: this._skin?.height ?? content.height };
+    return { width: width ?? content.width, height: height ?? content.height };
+  }
+
+  protected override measuresFixed(axis: "width" | "height"): boolean {
+    return this._skin?.[axis] !== undefined;
   }
 }
 

@@ -185,7 +185,7 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
     }
 
     invalidateLayout(): void {
-      noteChange(this, true, Number.isNaN(this._explicitW) || Number.isNaN(this._explicitH));
+      noteChange(this, true, this._reportsContent());
     }
 
     /** Only the drawing changed (an alignment, a colour): the control is redrawn at the size it has. */
@@ -198,11 +198,25 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
       noteChange(this, true, true);
     }
 
-    _sizeFollowsContent(): boolean {
+    /** Whether the size on an axis is taken from `measure()` (no explicit size, percent or two edges). */
+    private _sizeFromMeasure(axis: "width" | "height"): boolean {
       const c = this._c;
-      const width = Number.isNaN(this._explicitW) && c.percentWidth === undefined && (c.left === undefined || c.right === undefined);
-      const height = Number.isNaN(this._explicitH) && c.percentHeight === undefined && (c.top === undefined || c.bottom === undefined);
-      return width || height;
+      return axis === "width"
+        ? Number.isNaN(this._explicitW) && c.percentWidth === undefined && (c.left === undefined || c.right === undefined)
+        : Number.isNaN(this._explicitH) && c.percentHeight === undefined && (c.top === undefined || c.bottom === undefined);
+    }
+
+    _sizeFollowsContent(): boolean {
+      return (this._sizeFromMeasure("width") && !this.measuresFixed("width")) || (this._sizeFromMeasure("height") && !this.measuresFixed("height"));
+    }
+
+    _reportsContent(): boolean {
+      return (Number.isNaN(this._explicitW) && !this.measuresFixed("width")) || (Number.isNaN(this._explicitH) && !this.measuresFixed("height"));
+    }
+
+    /** Whether `measure()` gives the same on an axis whatever the content does (a skin with its own size). */
+    protected measuresFixed(_axis: "width" | "height"): boolean {
+      return false;
     }
 
     validateNow(): void {
@@ -232,7 +246,7 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
       const c: Constraints = { ...this._c, x: this.x - this.pivot.x * this.scale.x, y: this.y - this.pivot.y * this.scale.y };
       if (!Number.isNaN(this._explicitW)) c.width = this._explicitW;
       if (!Number.isNaN(this._explicitH)) c.height = this._explicitH;
-      const measured = this._sizeFollowsContent() ? this.measure() : NO_SIZE;
+      const measured = this._sizeFromMeasure("width") || this._sizeFromMeasure("height") ? this.measure() : NO_SIZE;
       const box = solveBox(c, { width: parentWidth, height: parentHeight }, measured);
       const x = box.x + this.pivot.x * this.scale.x;
       const y = box.y + this.pivot.y * this.scale.y;

@@ -89,8 +89,11 @@ describe("the layout pass", () => {
   it("measures only the label that changed, once", () => {
     const view = labelView(21);
     const measured = vi.spyOn(CanvasTextMetrics, "measureText");
+    const viewMeasures = vi.spyOn(Component.prototype, "measure");
     view.getPart<Label>("count3")!.text = "x99";
     manual.advanceFrames(1);
+    // The view's skin gives its size: nothing inside can change its box.
+    expect(viewMeasures).not.toHaveBeenCalled();
     // The tokens of "x99" in its style: a few calls, not a pass over every label.
     expect(measured.mock.calls.every(([text]) => text === "x99")).toBe(true);
     expect(measured.mock.calls.length).toBeLessThanOrEqual(2);

@@ -25,6 +25,8 @@ export interface PassNode extends DisplayContainer {
   _dirtyChildren: boolean;
   /** @internal Whether the size on either axis is taken from `measure()`. */
   _sizeFollowsContent(): boolean;
+  /** @internal Whether a parent's default measure reads a `measure()` of this node that may change. */
+  _reportsContent(): boolean;
   /** @internal Visits the children in the node's current box (containers that place children override it). */
   _placeChildren(): void;
   /** @internal Lays the node out in its parent's current box (the stage's at the top of a tree). */
@@ -33,11 +35,6 @@ export interface PassNode extends DisplayContainer {
 
 export function isPassNode(node: unknown): node is PassNode {
   return typeof node === "object" && node !== null && (node as Record<symbol, unknown>)[LAYOUT_NODE] === true;
-}
-
-/** Whether a parent's default measure reads this node's content (it has no explicit size on an axis). */
-function reportsContent(node: PassNode): boolean {
-  return Number.isNaN(node.explicitWidth) || Number.isNaN(node.explicitHeight);
 }
 
 const pending = new Set<PassNode>();
@@ -56,7 +53,7 @@ export function noteChange(node: PassNode, solve: boolean, reaches: boolean): vo
     const p: PassNode = x.parent;
     path.push(p);
     if (p._sizeFollowsContent()) p._dirtySelf = true;
-    reaches = reportsContent(p);
+    reaches = p._reportsContent();
     x = p;
   }
   let top = path.length - 1;
@@ -73,7 +70,7 @@ export function noteChange(node: PassNode, solve: boolean, reaches: boolean): vo
 /** A parent's children changed (one left, one was hidden or shown): it re-places them, and its measure may differ. */
 export function noteChildrenChanged(parent: PassNode): void {
   parent._dirtyChildren = true;
-  noteChange(parent, parent._sizeFollowsContent(), reportsContent(parent));
+  noteChange(parent, parent._sizeFollowsContent(), parent._reportsContent());
 }
 
 function depth(node: PassNode): number {

@@ -1,0 +1,31 @@
+/** For the benchmark scenes: script time per frame while a tick drives the scene. */
+import { UPDATE_PRIORITY } from "pixi.js";
+import { clock } from "../../src/platform/clock";
+import type { GameStage } from "../../src/platform/stage";
+
+/**
+ * Runs `drive` on the platform clock for `frames` frames and resolves with each frame's script
+ * time in ms, measured on Pixi's ticker from priority `from` to priority `to`.
+ */
+export function timeFrames(stage: GameStage, frames: number, drive: () => void, from: number, to: number): Promise<number[]> {
+  return new Promise((resolve) => {
+    const ticker = stage.app!.ticker;
+    const times: number[] = [];
+    let started = 0;
+    const begin = () => (started = performance.now());
+    const end = () => {
+      times.push(performance.now() - started);
+      if (times.length < frames) return;
+      ticker.remove(begin);
+      ticker.remove(end);
+      clock.removeTick(drive);
+      resolve(times);
+    };
+    ticker.add(begin, undefined, from);
+    ticker.add(end, undefined, to);
+    clock.addTick(drive);
+  });
+}
+
+/** The whole frame: Pixi's pointer upkeep, the platform clock's tick and the render. */
+export const WHOLE_FRAME = { from: UPDATE_PRIORITY.INTERACTION + 1, to: UPDATE_PRIORITY.UTILITY };
