@@ -5,7 +5,7 @@ import { Dictionary } from "../foundation/Dictionary";
 import { Singleton } from "../foundation/Singleton";
 import { FakeLoader } from "../platform/res/FakeLoader";
 import { resetResources } from "../platform/res";
-import { AnalyzeConfig } from "./AnalyzeConfig";
+import { AnalyzeConfig, installFoundationLookups } from "./AnalyzeConfig";
 import { ARCHIVE_FILES, FILTER_FILE, TABLE_FILES } from "./tableFiles";
 import { Template } from "./Template";
 
@@ -159,7 +159,8 @@ describe("getGUIText", () => {
     expect(error).toHaveBeenCalledWith("Fetch wordconfig failed with wrong id: ui_missing");
   });
 
-  it("is what the foundation's look-ups reach after a load", () => {
+  it("is what the foundation's look-ups reach, once installed, after a load", () => {
+    installFoundationLookups();
     expect(GameDataHooks.impl.getGUIText("ui_a")).toBe("Alpha");
     expect(GameDataHooks.impl.filterText()).toBe("bad|worse");
   });

@@ -102,7 +102,7 @@ function linkStoriesToLevels(): void {
   }
 }
 
-/** Makes the loaded tables reachable from the foundation, which cannot import them. */
+/** Makes the tables reachable from the foundation, which cannot import them; the composition root installs it. */
 export function installFoundationLookups(): void {
   GameDataHooks.set({
     getGUIText: (key) => Template.getGUIText(key),
@@ -132,7 +132,6 @@ export class AnalyzeConfig {
         else setObject(spec, data);
       }
       linkStoriesToLevels();
-      installFoundationLookups();
       return true;
     } finally {
       Singleton.Destroy(AnalyzeConfig);
