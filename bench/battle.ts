@@ -10,7 +10,7 @@ import { validateBattlePack } from "../src/battle/pack/validate";
 import { heroFromRoleRow } from "../src/battle/sim/BattleData";
 import { BattleSimulator, type LineupSeat } from "../src/battle/sim/BattleSimulator";
 import { seededRandom } from "../src/battle/sim/random";
-import { defaultBattleAccount } from "../devserver/battle/sampleAccount";
+import { sampleLineup } from "../devserver/battle/sampleAccount";
 import { loadSampleBattleData } from "../devserver/battle/sampleData";
 import { DevServer } from "../devserver/server";
 
@@ -19,7 +19,7 @@ const limit = sample.data.config.battlelimit;
 
 /** The sample lineup on both sides, made tough enough that nobody falls before the limit. */
 function longLineup(): LineupSeat[] {
-  return defaultBattleAccount().lineup.map((h) => {
+  return sampleLineup().map((h) => {
     const hero = { ...heroFromRoleRow(sample.data.role(h.role_id)!), base_lv: h.base_lv, skill_lv: h.skill_lv };
     hero.max_hp *= 200;
     return { pos: h.pos, hero };

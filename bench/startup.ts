@@ -10,7 +10,6 @@
 import { cpSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { accountOf } from "../devserver/routes/login";
 import type { DevServer } from "../devserver/server";
 import { findControl, launchBrowser, startTestServer, tapControl } from "../test/browser";
 import { until } from "../e2e/road";
@@ -74,7 +73,7 @@ async function open(browser: Browser, url: string, rtt: number): Promise<Page> {
 let account = 0;
 async function clientRun(browser: Browser, server: DevServer, rtt: number, toBattle: boolean) {
   const name = `startup${account++}`;
-  accountOf(server, name).need_create = false;
+  server.accounts.account(name).player.need_create = false;
   const page = await open(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`, rtt);
   await until("the login screen", async () => (await marksOf(page)).seen.btn_login, 60000);
   let battle = NaN;

@@ -11,6 +11,8 @@ import { WsClient } from "../src/net/ws/WsClient";
 import { WsHooks } from "../src/net/ws/WsHooks";
 import { WsRequest } from "../src/net/ws/WsRequest";
 import { setupWs, teardownWs } from "../src/net/ws/testkit";
+import { NetSessionHooks } from "../src/net/NetHooks";
+import type { Session } from "./accounts/AccountStore";
 import { installChat, type ChatPeer } from "./chat";
 import { DevServer } from "./server";
 
@@ -18,6 +20,8 @@ let server: DevServer;
 let peer: ChatPeer;
 let time: ManualClock;
 let shown: ChatMsg[];
+/** The client's own player. */
+let ann: Session;
 const raws: WebSocket[] = [];
 const request = () => Singleton.Get(WsRequest);
 
@@ -30,16 +34,24 @@ async function until(cond: () => boolean, what: string): Promise<void> {
   }
 }
 
-/** Another player, speaking the protocol by hand. */
-async function player(login: Record<string, unknown>) {
+/** A raw socket that sends one login frame; collects what comes back. */
+async function socketWith(login: Record<string, unknown>) {
   const ws = new WebSocket(`ws://${server.host}/client`);
   raws.push(ws);
   const frames: { rt: number; msg?: any }[] = [];
   ws.on("message", (d) => frames.push(JSON.parse(d.toString())));
   await once(ws, "open");
   ws.send(JSON.stringify({ msgType: 1, ...login }));
-  await until(() => frames.some((f) => f.rt === E_WsMsg.MSGLIST), "the recent list");
-  return { frames, say: (context: string, channel = 0) => ws.send(JSON.stringify({ msgType: 3, context, channel })) };
+  return { ws, frames, say: (context: string, channel = 0) => ws.send(JSON.stringify({ msgType: 3, context, channel })) };
+}
+
+/** Another player with a game session of its own, speaking the protocol by hand. */
+async function player(name: string, login: Record<string, unknown>, guild = "") {
+  const session = server.accounts.login(name);
+  server.accounts.byUid(session.uid)!.player.guild_id = guild;
+  const socket = await socketWith({ ...session, ...login });
+  await until(() => socket.frames.some((f) => f.rt === E_WsMsg.MSGLIST), "the recent list");
+  return { ...socket, uid: session.uid };
 }
 
 function chat(context: string, channel = E_ChatChannel.ALL): ChatSend {
@@ -53,19 +65,22 @@ function chat(context: string, channel = E_ChatChannel.ALL): ChatSend {
 
 async function connectSelf(): Promise<void> {
   Singleton.Get(WsClient).initConnect();
-  await until(() => request().isConnect && peer.players.some((p) => p.uid === 501), "the chat login");
+  await until(() => request().isConnect && peer.players.some((p) => p.uid === ann.uid), "the chat login");
 }
 
 beforeEach(async () => {
   server = await new DevServer({ modules: [] }).listen();
   peer = installChat(server);
   time = setupWs([[1, 100], [2, 100], [5, 200]]);
+  ann = server.accounts.login("ann");
+  server.accounts.byUid(ann.uid)!.figures.vip_level = 3;
+  NetSessionHooks.set({ credentials: () => ann });
   setSocketOpener(await nodeSocketOpener());
   vi.spyOn(console, "log").mockImplementation(() => {});
   GameDataHooks.set({ filterText: () => "darn" });
   shown = [];
   WsHooks.set({
-    loginInfo: () => ({ _id: 501, guid: "G501", vip_level: 3, guild_id: "", icon_url: "head1_png", nickname: "Ann" }),
+    loginInfo: () => ({ _id: ann.uid, guid: `G${ann.uid}`, vip_level: 3, guild_id: "", icon_url: "head1_png", nickname: "Ann" }),
     gid: () => 1,
     zid: () => 1,
     addChat: (l) => shown.push(l),
@@ -84,13 +99,13 @@ afterEach(async () => {
 describe("chat relay", () => {
   it("passes lines between players of one merge group only, and lists them to late comers", async () => {
     await connectSelf();
-    const bob = await player({ uid: 602, zid: 2, nickname: "Bob", mergeId: 100 });
-    const carl = await player({ uid: 703, zid: 5, nickname: "Carl", mergeId: 200 });
+    const bob = await player("bob", { zid: 2, nickname: "Bob", mergeId: 100 });
+    const carl = await player("carl", { zid: 5, nickname: "Carl", mergeId: 200 });
 
     WsClient.sendChat(chat("hello Bob"));
     await until(() => bob.frames.some((f) => f.rt === E_WsMsg.MESSAGE), "Bob's copy");
     expect(bob.frames.find((f) => f.rt === E_WsMsg.MESSAGE)!.msg).toMatchObject({
-      sender: { uid: 501, zid: 1, nickname: "Ann", vip: 3 },
+      sender: { uid: ann.uid, zid: 1, nickname: "Ann", vip: 3 },
       context: "hello Bob",
       channel: 0,
     });
@@ -103,33 +118,52 @@ describe("chat relay", () => {
     ]);
     expect(carl.frames.filter((f) => f.rt === E_WsMsg.MESSAGE)).toEqual([]);
 
-    const dora = await player({ uid: 804, zid: 1, nickname: "Dora", mergeId: 100 });
+    const dora = await player("dora", { zid: 1, nickname: "Dora", mergeId: 100 });
     const list = dora.frames.find((f) => f.rt === E_WsMsg.MSGLIST)!.msg;
     expect(list.map((l: ChatMsg) => l.context)).toEqual(["hello Bob", "darn, hi Ann"]);
   });
 
-  it("keeps guild lines inside the guild", async () => {
-    const bob = await player({ uid: 602, zid: 2, mergeId: 100, guildId: "g1" });
-    const eve = await player({ uid: 605, zid: 2, mergeId: 100, guildId: "g2" });
-    const fay = await player({ uid: 606, zid: 1, mergeId: 100, guildId: "g1" });
+  it("keeps guild lines inside the guild the account is in, whatever the frames claim", async () => {
+    const bob = await player("bob", { zid: 2, mergeId: 100 }, "g1");
+    const eve = await player("eve", { zid: 2, mergeId: 100, guildId: "g1" }, "g2");
+    const fay = await player("fay", { zid: 1, mergeId: 100 }, "g1");
+    // Eve claims Bob's guild after the login too; the account still says g2.
+    eve.ws.send(JSON.stringify({ msgType: E_WsMsg.C2CS_GUILD_CHANGE_ME, guildId: "g1" }));
     bob.say("guild only", E_ChatChannel.GUILD);
     await until(() => fay.frames.some((f) => f.rt === E_WsMsg.MESSAGE), "the guild line");
     bob.say("everyone");
     await until(() => eve.frames.some((f) => f.rt === E_WsMsg.MESSAGE), "the world line");
     expect(eve.frames.filter((f) => f.rt === E_WsMsg.MESSAGE).map((f) => f.msg.context)).toEqual(["everyone"]);
   });
+
+  it.each([
+    ["another player's uid", (s: Session, other: Session) => ({ uid: other.uid, mkey: s.mkey })],
+    ["no key", (_s: Session, other: Session) => ({ uid: other.uid })],
+    ["a revoked key", (s: Session) => (server.accounts.login("mallory"), { uid: s.uid, mkey: s.mkey })],
+  ])("refuses a chat login with %s: no recent list, no lines, no payment callback", async (_name, frame) => {
+    const mallory = server.accounts.login("mallory");
+    const bob = await player("bob", { mergeId: 100 });
+    const socket = await socketWith({ ...frame(mallory, { uid: bob.uid, mkey: "" }), mergeId: 100 });
+    socket.say("as someone else");
+    const told = await (await fetch(`${server.url}__chat`, { method: "POST", body: JSON.stringify({ pay: String(bob.uid) }) })).json();
+    await until(() => bob.frames.some((f) => f.rt === E_WsMsg.CS2C_PAY_CALLBACK), "Bob's payment callback");
+    expect(told.told).toBe(1);
+    expect(socket.frames).toEqual([]);
+    expect(bob.frames.filter((f) => f.rt === E_WsMsg.MESSAGE)).toEqual([]);
+    expect(peer.players.map((p) => p.uid)).toEqual([bob.uid]);
+  });
 });
 
 describe("connection", () => {
   it("after the server drops the connection, the next heartbeat reconnects with the login frame first", async () => {
     await connectSelf();
-    peer.drop(501);
+    peer.drop(ann.uid);
     await until(() => !request().isConnect, "the drop");
     server.journal.clear();
     time.advance(20100);
     await until(() => server.journal.entries.length >= 2, "login and heartbeat");
     expect(server.journal.entries.map((e) => (e.message as { msgType: number }).msgType)).toEqual([1, 0]);
-    expect(peer.players.map((p) => p.uid)).toEqual([501]);
+    expect(peer.players.map((p) => p.uid)).toEqual([ann.uid]);
   });
 
   it("a refused handshake ends the attempt, and the held frame with it", async () => {
@@ -161,8 +195,8 @@ describe("connection", () => {
     await connectSelf();
     const command = (body: unknown) => fetch(`${server.url}__chat`, { method: "POST", body: JSON.stringify(body) });
     expect((await command({ notice: "Maintenance at 12:00" })).status).toBe(200);
-    await command({ kick: 501, text: "Logged in elsewhere" });
-    await command({ pay: 501 });
+    await command({ kick: ann.uid, text: "Logged in elsewhere" });
+    await command({ pay: ann.uid });
     await until(() => startPayCheck.mock.calls.length === 1, "the payment callback");
     expect(processNotice).toHaveBeenCalledWith("Maintenance at 12:00");
     expect(showAlertMsg).toHaveBeenCalledWith("Logged in elsewhere", expect.any(Function));

@@ -4,7 +4,10 @@
  * notices, kicks, payment callbacks and dropped connections. Knobs refuse the handshake or leave it
  * unanswered.
  *
- * Who a line is from is always the connection's own login, never anything inside the chat frame.
+ * Who a line is from is always the connection's own login, never anything inside the chat frame,
+ * and a login is taken only with the `uid` and `mkey` of a game session: the player id, global id
+ * and guild then come from that account, so a socket cannot speak, read guild lines or receive
+ * payment callbacks as another player.
  */
 import type { IncomingMessage } from "node:http";
 import type { WebSocket } from "ws";
@@ -53,6 +56,8 @@ type Json = Record<string, unknown>;
 const str = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
 const num = (v: unknown): number | undefined => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
 const id = (v: unknown): number | string | undefined => num(v) ?? str(v);
+/** Player ids arrive as numbers or as text (a payment order's query); they compare by value. */
+const sameId = (a: number | string | undefined, b: number | string | undefined) => a !== undefined && b !== undefined && String(a) === String(b);
 
 export class ChatPeer implements WsHandler {
   readonly path = "/client";
@@ -89,19 +94,19 @@ export class ChatPeer implements WsHandler {
 
   /** A kick: the player's client shows the text and reloads. */
   kick(uid: number | string, text: string): number {
-    return this.sendTo((w) => w.uid === uid, { rt: E_WsMsg.QUIT, msg: { context: text } });
+    return this.sendTo((w) => sameId(w.uid, uid), { rt: E_WsMsg.QUIT, msg: { context: text } });
   }
 
   /** Tells the player's client that a payment was credited. */
   payCallback(uid: number | string): number {
-    return this.sendTo((w) => w.uid === uid, { rt: E_WsMsg.CS2C_PAY_CALLBACK });
+    return this.sendTo((w) => sameId(w.uid, uid), { rt: E_WsMsg.CS2C_PAY_CALLBACK });
   }
 
   /** Drops the connections of one player, or all of them, without a closing handshake. */
   drop(uid?: number | string): number {
     let n = 0;
     for (const c of [...this.clients]) {
-      if (uid !== undefined && c.who?.uid !== uid) continue;
+      if (uid !== undefined && !sameId(c.who?.uid, uid)) continue;
       c.socket.terminate();
       this.clients.delete(c);
       n++;
@@ -129,21 +134,26 @@ export class ChatPeer implements WsHandler {
     // Everything but the login needs a logged-in connection.
     if (!client.who) return;
     if (type === E_WsMsg.MESSAGE) this.relay(client.who, frame);
-    else if (type === E_WsMsg.C2CS_GUILD_CHANGE_ME) client.who.guildId = str(frame.guildId) ?? "";
+    // The game server has already changed the guild: its record, not the frame, says which.
+    else if (type === E_WsMsg.C2CS_GUILD_CHANGE_ME) client.who.guildId = this.server.accounts.byUid(Number(client.who.uid))?.player.guild_id ?? "";
     else if (type === E_WsMsg.C2CS_GUILD_CHANGE_OTHER) this.guildChangeOther(client.who, frame);
   }
 
   private login(client: Client, frame: Json): void {
-    const uid = id(frame.uid);
-    if (uid === undefined) return;
+    const account = this.server.accounts.authorize(frame.uid, frame.mkey);
+    if (!account) {
+      console.log(`[devserver] chat login refused: uid ${String(frame.uid)} without its session`);
+      return;
+    }
+    const { player, figures } = account;
     client.who = {
-      uid,
-      guid: str(frame.guid),
+      uid: player._id,
+      guid: player.guid,
       zid: num(frame.zid),
-      vip: num(frame.vip),
-      guildId: str(frame.guildId) ?? "",
-      uImg: str(frame.uImg),
-      nickname: str(frame.nickname),
+      vip: figures.vip_level,
+      guildId: player.guild_id ?? "",
+      uImg: player.icon_url || str(frame.uImg),
+      nickname: player.nickname || str(frame.nickname),
       mergeId: num(frame.mergeId),
     };
     const who = client.who;
@@ -173,7 +183,7 @@ export class ChatPeer implements WsHandler {
 
   private guildChangeOther(who: ChatIdentity, frame: Json): void {
     const uids = Array.isArray(frame.uids) ? frame.uids.map(id).filter((u) => u !== undefined) : [];
-    this.sendTo((w) => w.mergeId === who.mergeId && uids.includes(w.uid), { rt: E_WsMsg.C2CS_GUILD_CHANGE_OTHER });
+    this.sendTo((w) => w.mergeId === who.mergeId && uids.some((u) => sameId(u, w.uid)), { rt: E_WsMsg.C2CS_GUILD_CHANGE_OTHER });
   }
 
   private mayRead(reader: ChatIdentity, line: ChatLine): boolean {
@@ -213,7 +223,8 @@ function reply(ctx: HttpContext, status: number, value: unknown): void {
 /**
  * Test controls over HTTP, loopback only: POST /__chat with one command, e.g.
  * {"notice":"text"}, {"kick":501,"text":"..."}, {"pay":501}, {"drop":true}, {"refuse":true},
- * {"neverOpen":false}; GET /__chat lists the logged-in players.
+ * {"neverOpen":false}; GET /__chat lists the logged-in players. The answer counts the sockets a
+ * notice, kick or payment callback reached (`told`).
  */
 function controlRoute(peer: ChatPeer): HttpRoute {
   return {
@@ -229,13 +240,15 @@ function controlRoute(peer: ChatPeer): HttpRoute {
           return reply(ctx, 400, { error: "not JSON" });
         }
         const uid = (v: unknown) => id(v) ?? "";
-        if (typeof cmd.notice === "string") peer.notice(cmd.notice, num(cmd.mergeId));
-        if (cmd.kick !== undefined) peer.kick(uid(cmd.kick), str(cmd.text) ?? "");
-        if (cmd.pay !== undefined) peer.payCallback(uid(cmd.pay));
+        let told = 0;
+        if (typeof cmd.notice === "string") told += peer.notice(cmd.notice, num(cmd.mergeId));
+        if (cmd.kick !== undefined) told += peer.kick(uid(cmd.kick), str(cmd.text) ?? "");
+        if (cmd.pay !== undefined) told += peer.payCallback(uid(cmd.pay));
         if (cmd.drop === true) peer.drop();
         else if (cmd.drop !== undefined) peer.drop(uid(cmd.drop));
         if (typeof cmd.refuse === "boolean") peer.knobs.refuse = cmd.refuse;
         if (typeof cmd.neverOpen === "boolean") peer.knobs.neverOpen = cmd.neverOpen;
+        return reply(ctx, 200, { knobs: peer.knobs, players: peer.players, told });
       }
       reply(ctx, 200, { knobs: peer.knobs, players: peer.players });
     },

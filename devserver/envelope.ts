@@ -7,6 +7,8 @@
  * empty, non-JSON, `rt`, `rt_msg`, `rt_sub`) after the handler ran.
  */
 import { ALL_ROUTES } from "../src/net/NetConst";
+import type { Account } from "./accounts/Account";
+import { snapshot, syncBlocks } from "./accounts/sync";
 import type { GameHandler, GameRequest, RouteModule } from "./types";
 
 export const SYNC_KEYS = ["sync_player_info", "sync_bag", "sync_equip_bag", "sync_roles", "sync_instance", "sync_scroll"] as const;
@@ -47,14 +49,31 @@ function isEnvelope(value: unknown): value is ReplyEnvelope {
   return typeof value === "object" && value !== null && "header" in value && "body" in value;
 }
 
-/** Wraps a feature handler: the envelope around its body, and the sync blocks the knobs ask for. */
+const isWhole = (block: unknown) => (block as { is_refresh?: unknown } | undefined)?.is_refresh === true;
+
+/**
+ * Wraps a feature handler: the envelope around its body, the sync blocks of what it changed in the
+ * request's account (a whole block the handler sent itself stands), then the blocks the knobs ask for.
+ */
 export function withEnvelope(handler: FeatureHandler): GameHandler {
   return async (req) => {
+    const before = req.account && snapshot(req.account);
     const out = await handler(req);
     const reply = isEnvelope(out) ? out : okReply(out);
+    if (before && req.account) {
+      const blocks = syncBlocks(before, req.account);
+      for (const key of SYNC_KEYS) if (isWhole(reply.body[key])) delete blocks[key];
+      injectSync(reply, blocks);
+    }
     for (const knob of req.server.knobs.peek(req.route)) if (knob.sync) injectSync(reply, knob.sync as SyncBlocks);
     return reply;
   };
+}
+
+/** The account of the request's session; the server checks the session before any handler runs. */
+export function accountOf(req: GameRequest): Account {
+  if (!req.account) throw new Error(`${req.route} reached its handler without a session`);
+  return req.account;
 }
 
 export function gameRoutes(handlers: Record<string, FeatureHandler>): Record<string, GameHandler> {

@@ -1,8 +1,10 @@
 /**
  * Starts the local game server with the built client and the sample package:
- *   tsx devserver/main.ts [--port N] [--verbose]
+ *   tsx devserver/main.ts [--port N] [--data PATH] [--verbose]
  * The port comes from --port, else MORROWGALE_PORT, else 8480. The package is the one that
- * `npm run build` writes into dist/resource/, else resource/ itself (after a test build).
+ * `npm run build` writes into dist/resource/, else resource/ itself (after a test build). Accounts
+ * are kept in the data file from --data, else MORROWGALE_DATA, else .devdata/accounts.json of the
+ * project; ":memory:" keeps nothing.
  */
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -19,8 +21,10 @@ function option(name: string): string | undefined {
 }
 
 const port = Number(option("port") ?? process.env.MORROWGALE_PORT ?? 8480);
+const dataFile = option("data") ?? process.env.MORROWGALE_DATA ?? join(root, ".devdata", "accounts.json");
 const server = new DevServer({
   port,
+  dataFile,
   clientDir: join(root, "dist"),
   resourceDir: existsSync(join(root, "dist", "resource")) ? join(root, "dist", "resource") : join(root, "resource"),
   verbose: process.argv.includes("--verbose"),
@@ -30,6 +34,7 @@ await server.listen();
 // The start page of the plain login road: this server is the login server, the account is the nickname.
 const startPage = `${server.url}?${new URLSearchParams({ ip: server.host, sdk: "dev", pf: "web", nickname: "player" })}`;
 console.log(`Morrowgale devserver ready: open ${startPage}`);
+console.log(`Accounts kept in ${dataFile}`);
 
 const stop = () => void server.close().then(() => process.exit(0));
 process.on("SIGINT", stop);

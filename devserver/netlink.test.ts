@@ -9,12 +9,15 @@ import type { SyncMessageEvent } from "../src/net/msg/SyncMessageEvent";
 import { NetConst } from "../src/net/NetConst";
 import { NetSessionHooks } from "../src/net/NetHooks";
 import { setupNet, teardownNet, type NetRig } from "../src/net/testkit";
+import type { Session } from "./accounts/AccountStore";
 import { gameRoutes, requestBody } from "./envelope";
 import { setSampleAvatar } from "./routes/util";
 import { DevServer } from "./server";
+import { signIn } from "./testPlayer";
 
 let server: DevServer;
 let rig: NetRig;
+let session: Session;
 
 beforeAll(async () => {
   server = await new DevServer().listen();
@@ -24,6 +27,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   rig = setupNet({ host: server.host, real: true });
+  ({ session } = signIn(server, "linker"));
   server.journal.clear();
   server.knobs.clear();
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -49,14 +53,15 @@ describe("client and devserver", () => {
     const { reply } = await request(NetConst.GUILD_ANNOUNCE, msg);
     expect(reply?.body.guild).toEqual({ success: 1, notice });
     const [entry] = server.journal.byPath(NetConst.GUILD_ANNOUNCE);
-    expect(entry.message).toEqual({ header: { rt: 0, uid: 42, mkey: "SECRETKEY1" }, body: { guild: { notice } } });
+    expect(entry.message).toEqual({ header: { rt: 0, ...session }, body: { guild: { notice } } });
   });
 
   it("creates a role whose nickname holds '&', '+', '%' and a quote, and logs in under it unchanged", async () => {
     const nickname = `A&B+50% "Q"`;
     const login = await (await fetch(`${server.url}dev/web/login?nickname=netlink`)).text();
     const mkey = decodeURIComponent(/mkey=([^&]+)/.exec(login)![1]).split("|")[0];
-    NetSessionHooks.set({ credentials: () => ({ uid: 1, mkey }) });
+    const uid = server.accounts.bySessionKey(mkey)!.player._id;
+    NetSessionHooks.set({ credentials: () => ({ uid, mkey }) });
     const create = new CommonMsg();
     create.body.playerLogin = { nickname, icon_url: "" };
     expect((await request(NetConst.PLAYER_CREATE, create)).reply?.header.rt).toBe(0);

@@ -4,13 +4,17 @@ import { Agent, get, type IncomingMessage } from "node:http";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Session } from "./accounts/AccountStore";
 import { DevServer } from "./server";
 
-const post = (server: DevServer, route: string, message: unknown, signal?: AbortSignal) =>
+let session: Session;
+
+/** A game message with the test account's session in its header. */
+const post = (server: DevServer, route: string, message: Record<string, unknown>, signal?: AbortSignal) =>
   fetch(`${server.url.slice(0, -1)}${route}`, {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: "param=" + JSON.stringify(message),
+    body: "param=" + JSON.stringify({ ...message, header: { rt: 0, ...session } }),
     signal,
   });
 
@@ -29,21 +33,23 @@ describe("devserver", () => {
       clientDir: join(dir, "client"),
       resourceDir: join(dir, "res"),
     }).listen();
+    session = server.accounts.login("tester");
   });
   afterEach(() => server.close());
 
   it("answers an unknown route with rt 0 and an empty body, and journals it", async () => {
-    const res = await post(server, "/no/such", { header: { uid: 7 } });
+    const res = await post(server, "/no/such", { body: { x: 7 } });
     expect(await res.json()).toEqual({ header: { rt: 0 }, body: {} });
     const [entry] = server.journal.byPath("/no/such");
-    expect(entry).toMatchObject({ method: "POST", message: { header: { uid: 7 } }, rt: 0, status: 200 });
+    expect(entry).toMatchObject({ method: "POST", message: { header: { uid: session.uid }, body: { x: 7 } }, rt: 0, status: 200 });
   });
 
   it("takes everything after \"param=\" as the JSON text, with no decoding", async () => {
     const message = { body: { name: "a&b+c%d\"e %41" } };
-    expect((await (await post(server, "/echo/me", message)).json()).body.echo).toEqual(message);
-    const encoded = await fetch(`${server.url}echo/me`, { method: "POST", body: "param=" + encodeURIComponent(JSON.stringify(message)) });
-    expect((await encoded.json()).body.echo).toBeNull();
+    expect((await (await post(server, "/echo/me", message)).json()).body.echo).toMatchObject(message);
+    // An encoded message is no JSON to the server, so it names no session either.
+    const encoded = await fetch(`${server.url}echo/me`, { method: "POST", body: "param=" + encodeURIComponent(JSON.stringify({ ...message, header: session })) });
+    expect(await encoded.json()).toEqual({ header: { rt: 10003 }, body: {} });
   });
 
   it.each([
@@ -76,7 +82,7 @@ describe("devserver", () => {
     const abort = new AbortController();
     const hung = post(server, "/hang/here", {}, abort.signal).catch((e: Error) => e.name);
     const other = await post(server, "/echo/me", { ok: 1 });
-    expect((await other.json()).body.echo).toEqual({ ok: 1 });
+    expect((await other.json()).body.echo).toMatchObject({ ok: 1 });
     abort.abort();
     expect(await hung).toBe("AbortError");
   });

@@ -3,6 +3,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from "node:net";
 import { join, normalize, resolve, sep } from "node:path";
 import { WebSocketServer, type WebSocket } from "ws";
+import { AccountStore } from "./accounts/AccountStore";
+import { DataFile, MEMORY } from "./accounts/dataFile";
+import { newAccountDefaults } from "./battle/sampleAccount";
+import { errorReply } from "./envelope";
 import { Journal, Knobs, type Knob } from "./knobs";
 import { allRouteModules } from "./routes/index";
 import { sendFile } from "./staticFiles";
@@ -18,7 +22,21 @@ export interface DevServerOptions {
   modules?: RouteModule[];
   /** Print one line per request. */
   verbose?: boolean;
+  /** File that keeps the accounts across restarts; ":memory:" (the default) keeps nothing. */
+  dataFile?: string;
+  /** Largest request body taken, in bytes; larger ones are refused with 413. */
+  bodyLimit?: number;
 }
+
+/** The game routes a request may send without a session: the login itself. */
+export const SESSIONLESS_ROUTES: ReadonlySet<string> = new Set(["/player/platlogin"]);
+
+/** Result code of a request whose `uid` and `mkey` are not a session the login issued. */
+export const MKEY_REFUSED = 10003;
+
+const DEFAULT_BODY_LIMIT = 1 << 20;
+
+class BodyTooLarge extends Error {}
 
 export interface WsHandler {
   /** Path the socket connects to, such as "/client". */
@@ -35,13 +53,30 @@ function isLoopback(req: IncomingMessage): boolean {
   return addr === "127.0.0.1" || addr === "::1" || addr === "::ffff:127.0.0.1";
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Reads the body, giving up as soon as it is known to exceed `limit`. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((ok, fail) => {
+    if (Number(req.headers["content-length"] ?? 0) > limit) return fail(new BodyTooLarge());
     const chunks: Buffer[] = [];
-    req.on("data", (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on("data", (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        chunks.length = 0;
+        req.removeAllListeners("data");
+        req.pause();
+        fail(new BodyTooLarge());
+      } else chunks.push(c);
+    });
     req.on("end", () => ok(Buffer.concat(chunks)));
     req.on("error", fail);
   });
+}
+
+function refuseTooLarge(res: ServerResponse): void {
+  res.writeHead(413, { "content-type": "text/plain", connection: "close", "access-control-allow-origin": "*" });
+  // The rest of the body is never read: the connection goes once the answer is out.
+  res.end("Payload Too Large", () => res.socket?.destroy());
 }
 
 /**
@@ -76,8 +111,9 @@ export class DevServer {
   clockOffset = 0;
   /** Fields that replace those of the game data's config in the archive handed out (IsShowVIP ...). */
   configOverrides: Record<string, unknown> = {};
-  /** Free-form per-feature state; route modules keep their accounts here. */
+  /** Free-form server-wide state of route modules (orders, test fixtures); players live in `accounts`. */
   readonly state = new Map<string, unknown>();
+  readonly accounts: AccountStore;
 
   private readonly http: Server;
   private readonly wss = new WebSocketServer({ noServer: true });
@@ -87,8 +123,15 @@ export class DevServer {
   private readonly sockets = new Set<Socket>();
   private readonly hung = new Set<ServerResponse>();
   private portNo = 0;
+  private readonly dataFile: DataFile | null;
 
   constructor(private readonly options: DevServerOptions = {}) {
+    this.accounts = new AccountStore(newAccountDefaults(), () => this.now());
+    const path = options.dataFile ?? MEMORY;
+    this.dataFile = path === MEMORY ? null : new DataFile(path);
+    const kept = this.dataFile?.read();
+    if (kept) this.accounts.load(kept);
+    this.accounts.onChange = () => this.dataFile?.schedule(() => this.accounts.toData());
     for (const mod of options.modules ?? allRouteModules) this.use(mod);
     this.http = createServer((req, res) => void this.handle(req, res));
     // A page fetches its files over a few kept-alive connections rather than one each.
@@ -155,6 +198,7 @@ export class DevServer {
     for (const client of this.wss.clients) client.terminate();
     for (const s of this.sockets) s.destroy();
     await new Promise<void>((ok) => this.http.close(() => ok()));
+    this.dataFile?.flush();
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -170,7 +214,7 @@ export class DevServer {
       return;
     }
     try {
-      const body = await readBody(req);
+      const body = await readBody(req, this.options.bodyLimit ?? DEFAULT_BODY_LIMIT);
       if (url.pathname.startsWith("/__dev/")) return this.handleControl(req, res, url, body);
       const ctx: HttpContext = { req, res, url, body, server: this };
       const route = this.httpRoutes.find((r) => this.matches(r, method, url.pathname));
@@ -183,6 +227,7 @@ export class DevServer {
       if (method === "POST") return await this.handleGame(url, body, res);
       await this.serveStatic(url.pathname, req, res);
     } catch (err) {
+      if (err instanceof BodyTooLarge) return refuseTooLarge(res);
       if (this.options.verbose) console.error(err);
       if (!res.headersSent) sendJson(res, 500, { error: String(err) });
       else res.end();
@@ -199,14 +244,29 @@ export class DevServer {
     const message = parseGameBody(body.toString("utf8"));
     const entry = this.journal.add({ at: this.now(), method: "POST", path: route, query: url.search, message });
     if (this.options.verbose) console.log(`[game] ${route}`);
-    const handler = this.game.get(route);
-    let reply: unknown = handler ? await handler({ route, message, query: url.searchParams, server: this }) : structuredClone(EMPTY_REPLY);
-    if (!handler) console.log(`[devserver] unknown route ${route}: answered rt 0`);
+    let reply = await this.answerGame(route, message, url);
     const faults = await this.applyFaults(route, res, (r) => (reply = r), reply);
     if (faults) return;
     entry.status = 200;
     entry.rt = (reply as { header?: { rt?: number } })?.header?.rt;
     sendJson(res, 200, reply);
+  }
+
+  /** The handler's reply for the session's account; a request without a valid session gets 10003. */
+  private async answerGame(route: string, message: unknown, url: URL): Promise<unknown> {
+    let account;
+    if (!SESSIONLESS_ROUTES.has(route)) {
+      const header = (message as { header?: { uid?: unknown; mkey?: unknown } } | null)?.header;
+      account = this.accounts.authorize(header?.uid, header?.mkey);
+      if (!account) return errorReply(MKEY_REFUSED);
+      account.lastActive = this.now();
+    }
+    const handler = this.game.get(route);
+    if (!handler) console.log(`[devserver] unknown route ${route}: answered rt 0`);
+    const reply = handler ? await handler({ route, message, query: url.searchParams, server: this, account }) : structuredClone(EMPTY_REPLY);
+    // Handlers change accounts in place.
+    this.accounts.onChange();
+    return reply;
   }
 
   /**
@@ -270,6 +330,11 @@ export class DevServer {
         if (req.method === "DELETE") this.configOverrides = {};
         else if (req.method === "POST") this.configOverrides = { ...this.configOverrides, ...input };
         return sendJson(res, 200, this.configOverrides);
+      case "/__dev/accounts":
+        return sendJson(res, 200, this.accounts.all);
+      case "/__dev/accounts/revoke":
+        // {"uid": 10001}: that player's session key stops working, as after a login elsewhere.
+        return sendJson(res, 200, { revoked: this.accounts.revoke(Number(input.uid)) });
       case "/__dev/clock":
         if (req.method === "POST" && typeof input.now === "number") this.clockOffset = input.now - Date.now();
         return sendJson(res, 200, { now: this.now() });

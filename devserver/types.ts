@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Account } from "./accounts/Account";
 import type { DevServer } from "./server";
 
 /** A game-server request: the route and the JSON message sent as "param=<json>". */
@@ -8,6 +9,8 @@ export interface GameRequest {
   message: unknown;
   query: URLSearchParams;
   server: DevServer;
+  /** The account of the session the header names; absent only on the login route. */
+  account?: Account;
 }
 
 /** Returns the whole reply envelope ({ header, body, ... }) as a plain object. */

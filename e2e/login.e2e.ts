@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { accountOf, setLoginFaults } from "../devserver/routes/login";
+import { setLoginFaults } from "../devserver/routes/login";
 import type { DevServer } from "../devserver/server";
 import { openPage, screenshot } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
@@ -35,7 +35,7 @@ describe("start-up and login in Chromium", () => {
 
   async function reachLoginScreen(nickname: string) {
     // An account that already has its role goes straight on to the battle resources.
-    accountOf(server, nickname).need_create = false;
+    server.accounts.account(nickname).player.need_create = false;
     const opened = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${nickname}&probe=1`);
     await expect.poll(() => probe(opened.page, (p) => p.handedOver() && p.loginScreen()), { timeout: 20000 }).toBe(true);
     return opened;

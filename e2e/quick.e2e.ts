@@ -1,8 +1,7 @@
 import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { pveStageState } from "../devserver/routes/pveStage";
-import { setQuickWallet } from "../devserver/routes/pveQuick";
+import { SWEEP_TICKET } from "../devserver/routes/pveQuick";
 import { openScene, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 
@@ -38,8 +37,9 @@ describe("battle loading and the quick battle in Chromium", () => {
     expect(await probe("p.shares()")).toEqual([1, 1, 1]);
 
     // Paid: the server names the price and takes it through its sync block.
-    pveStageState(server).quick_next_price = 20;
-    setQuickWallet(server, { diamond: 100 });
+    const account = server.accounts.account("scene-quick");
+    account.stage.quick_next_price = 20;
+    account.figures.diamond = 100;
     await probe("p.loadStageState()");
     await probe("p.open()");
     await waitFrames(page, 4);
@@ -52,7 +52,7 @@ describe("battle loading and the quick battle in Chromium", () => {
     expect(await probe("p.counts()")).toMatchObject({ all_quick_count: 1, today_quick_count: 1, quick_next_price: 30 });
 
     // Free: with sweep tickets in the bag the next one uses a ticket, and the bag's count comes back synced.
-    setQuickWallet(server, { tickets: 2 });
+    account.bag[SWEEP_TICKET] = 2;
     await probe("p.giveTickets(2)");
     await probe("p.open()");
     await waitFrames(page, 4);

@@ -59,7 +59,11 @@ export async function openPage(browser: Browser, url: string, viewport = { width
 
 /** Opens e2e/harness.html with a scene and waits until the scene says it is ready. */
 export async function openScene(browser: Browser, server: DevServer, scene: string, query = "", viewport?: { width: number; height: number }): Promise<OpenedPage> {
-  const opened = await openPage(browser, `${server.url}e2e/harness.html?scene=${encodeURIComponent(scene)}${query ? `&${query}` : ""}`, viewport);
+  // A session of the scene's own account, for scenes that talk to the devserver (e2e/sceneSession.ts).
+  const { uid, mkey } = server.accounts.login(`scene-${scene}`);
+  server.accounts.byUid(uid)!.player.need_create = false;
+  const session = `uid=${uid}&mkey=${mkey}`;
+  const opened = await openPage(browser, `${server.url}e2e/harness.html?scene=${encodeURIComponent(scene)}&${session}${query ? `&${query}` : ""}`, viewport);
   await opened.page.waitForFunction(() => {
     const g = globalThis as { __SCENE_READY__?: boolean; __SCENE_ERROR__?: string };
     if (g.__SCENE_ERROR__) throw new Error(g.__SCENE_ERROR__);

@@ -11,7 +11,7 @@ import { seededRandom } from "../../src/battle/sim/random";
 import { battleDataFromTemplate } from "../../src/battle/sim/templateBattleData";
 import { packGamedata } from "../archive";
 import { BattleService } from "./BattleService";
-import { battleAccount, defaultBattleAccount } from "./sampleAccount";
+import { sampleLineup } from "./sampleAccount";
 import { loadSampleBattleData } from "./sampleData";
 
 const sample = loadSampleBattleData();
@@ -24,7 +24,7 @@ describe("the battle service on the sample data", () => {
     const skills = new Set<number>();
     for (const levelId of allLevels) {
       for (let seed = 1; seed <= 20; seed++) {
-        const { pack } = service.stageBattle({ lineup: defaultBattleAccount().lineup, levelId, type: BattleType.LEVEL_NORMAL, seed });
+        const { pack } = service.stageBattle({ lineup: sampleLineup(), levelId, type: BattleType.LEVEL_NORMAL, seed });
         expect(validateBattlePack(pack, { rageMax: sample.data.config.rageMax }), `level ${levelId} seed ${seed}`).toEqual([]);
         for (const e of pack.m_actors_script) for (const c of e.m_cmd_list) {
           kinds.add(c.m_action_type);
@@ -37,7 +37,7 @@ describe("the battle service on the sample data", () => {
   });
 
   it("puts the lineup on the left and the stage's enemies, by seat, on the right", () => {
-    const { pack } = new BattleService(sample).stageBattle({ lineup: defaultBattleAccount().lineup, levelId: 10101, type: BattleType.LEVEL_NORMAL, seed: 3 });
+    const { pack } = new BattleService(sample).stageBattle({ lineup: sampleLineup(), levelId: 10101, type: BattleType.LEVEL_NORMAL, seed: 3 });
     const fighters = pack.m_actors_data.map((a) => [a.m_side, a.m_pos, a.m_r_inf.role_id, a.m_r_inf.base_lv]);
     expect(fighters).toEqual([
       [1, 1, 1001, 3], [1, 2, 1002, 3], [1, 3, 1003, 2], [1, 4, 1004, 2], [1, 5, 1005, 2],
@@ -46,7 +46,7 @@ describe("the battle service on the sample data", () => {
   });
 
   it("gives the same pack for the same seed, and a new seed for each battle by default", () => {
-    const req = { lineup: defaultBattleAccount().lineup, levelId: 10105, type: BattleType.LEVEL_NORMAL };
+    const req = { lineup: sampleLineup(), levelId: 10105, type: BattleType.LEVEL_NORMAL };
     const one = new BattleService(sample);
     const two = new BattleService(sample);
     const [a, b] = [one.stageBattle(req), one.stageBattle(req)];
@@ -72,10 +72,11 @@ describe("the stage battle routes", () => {
 
   type Wrapped = { script: { pack: BattlePack }; reward_hash: string };
   const post = async (route: string) => {
+    const { uid, mkey } = server!.accounts.login("battler");
     const res = await fetch(`${server!.url.replace(/\/$/, "")}${route}`, {
       method: "POST",
       headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: `param=${JSON.stringify({ header: { rt: 0 }, body: { pveBattleResult: {} } })}`,
+      body: `param=${JSON.stringify({ header: { rt: 0, uid, mkey }, body: { pveBattleResult: {} } })}`,
     });
     return { status: res.status, ...((await res.json()) as { header: { rt: number }; body: { pveBattleResult?: Wrapped; pveBossResult?: Wrapped } }) };
   };
@@ -88,9 +89,9 @@ describe("the stage battle routes", () => {
     expect(validateBattlePack(pack, { rageMax: sample.data.config.rageMax })).toEqual([]);
     expect(pack.m_battle_type).toBe(BattleType.LEVEL_NORMAL);
     const left = (p: BattlePack) => p.m_actors_data.filter((a) => a.m_side === 1).map((a) => [a.m_pos, a.m_r_inf.role_id]);
-    expect(left(pack)).toEqual(battleAccount(server).lineup.map((h) => [h.pos, h.role_id]));
+    expect(left(pack)).toEqual(server.accounts.account("battler").lineup.map((h) => [h.pos, h.role_id]));
 
-    battleAccount(server).lineup = [{ pos: 3, role_id: 1009, base_lv: 5, skill_lv: 5 }];
+    server.accounts.account("battler").lineup = [{ pos: 3, role_id: 1009, base_lv: 5, skill_lv: 5 }];
     expect(left((await post("/pve/battle")).body.pveBattleResult!.script.pack)).toEqual([[3, 1009]]);
   });
 
@@ -100,7 +101,7 @@ describe("the stage battle routes", () => {
   ] as const)("%s refuses bad sample data with a non-zero rt and a console line naming the row", async (route, key) => {
     server = await new DevServer().listen();
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
-    battleAccount(server).lineup = [{ pos: 1, role_id: 4242, base_lv: 1, skill_lv: 1 }];
+    server.accounts.account("battler").lineup = [{ pos: 1, role_id: 4242, base_lv: 1, skill_lv: 1 }];
     const refused = await post(route);
     expect(refused.status).toBe(200);
     expect(refused.header.rt).not.toBe(0);

@@ -1,8 +1,11 @@
 /**
- * FIXTURE: the sample account's lineup and stage, until the devserver keeps real account state
- * (login and hero routes replace this). Kept per server in `server.state`, so tests may change it.
+ * What a new account starts with: the sample lineup (until hero routes let a player build one),
+ * and the gold, diamonds and first stage of the sample `config`.
  */
-import type { DevServer } from "../server";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { NewAccountDefaults } from "../accounts/Account";
+import { GAMEDATA_DIR } from "../archive";
 
 export interface LineupHero {
   /** Seat 1 to 5. */
@@ -12,30 +15,23 @@ export interface LineupHero {
   skill_lv: number;
 }
 
-export interface BattleAccount {
-  /** The five-seat lineup (`pve_team`). */
-  lineup: LineupHero[];
-  /** The current stage, a level id. */
-  cur_level: number;
+export function sampleLineup(): LineupHero[] {
+  return [
+    { pos: 1, role_id: 1001, base_lv: 3, skill_lv: 2 },
+    { pos: 2, role_id: 1002, base_lv: 3, skill_lv: 2 },
+    { pos: 3, role_id: 1003, base_lv: 2, skill_lv: 2 },
+    { pos: 4, role_id: 1004, base_lv: 2, skill_lv: 1 },
+    { pos: 5, role_id: 1005, base_lv: 2, skill_lv: 1 },
+  ];
 }
 
-const STATE_KEY = "battle.account";
-
-export function defaultBattleAccount(): BattleAccount {
-  return {
-    lineup: [
-      { pos: 1, role_id: 1001, base_lv: 3, skill_lv: 2 },
-      { pos: 2, role_id: 1002, base_lv: 3, skill_lv: 2 },
-      { pos: 3, role_id: 1003, base_lv: 2, skill_lv: 2 },
-      { pos: 4, role_id: 1004, base_lv: 2, skill_lv: 1 },
-      { pos: 5, role_id: 1005, base_lv: 2, skill_lv: 1 },
-    ],
-    cur_level: 10101,
-  };
+interface StartConfig {
+  iniGold?: number;
+  iniDiamond?: number;
+  InitialLevel?: number;
 }
 
-export function battleAccount(server: DevServer): BattleAccount {
-  let account = server.state.get(STATE_KEY) as BattleAccount | undefined;
-  if (!account) server.state.set(STATE_KEY, (account = defaultBattleAccount()));
-  return account;
+export function newAccountDefaults(dir: string = GAMEDATA_DIR): NewAccountDefaults {
+  const config = JSON.parse(readFileSync(join(dir, "config.json"), "utf8")) as StartConfig;
+  return { gold: config.iniGold ?? 0, diamond: config.iniDiamond ?? 0, level: config.InitialLevel ?? 10101, lineup: sampleLineup() };
 }

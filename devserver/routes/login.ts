@@ -1,28 +1,19 @@
 /**
  * The login server and the game server's login: the plain road's login step, the server list,
- * "/player/platlogin" and "/player/create", over accounts kept in memory (`server.state`). A new
- * nickname gives a new account that must create its role.
+ * "/player/platlogin" and "/player/create", over the server's account store. A new nickname gives a
+ * new account that must create its role; every login step issues a new session key for it.
  *
  * Failures the client must survive are set with `setLoginFaults` (transport faults use the generic
  * knobs on the exact path: "/dev/web/login", "/info/svlist", "/netBase/gamedata.zip", and the
  * backup "/apk/<zid>/netBase/gamedata.zip").
  */
-import { randomBytes } from "node:crypto";
+import type { Account } from "../accounts/Account";
+import { pveTeam, wholePlayerInfo } from "../accounts/sync";
 import { ARCHIVE_NAME } from "../archive";
-import { errorReply, gameRoutes } from "../envelope";
-import type { DevServer } from "../server";
+import { accountOf, errorReply, gameRoutes } from "../envelope";
+import { MKEY_REFUSED, type DevServer } from "../server";
 import type { GameRequest, HttpContext, RouteModule } from "../types";
-
-export interface Account {
-  _id: number;
-  username: string;
-  account: string;
-  guid: string;
-  nickname: string;
-  icon_url: string;
-  need_create: boolean;
-  create_time: number;
-}
+import { bookOffline } from "./offline";
 
 export interface LoginFaults {
   /** The next login steps answer `mkey=null` ("null") or without `mkey` ("missing"). */
@@ -48,34 +39,14 @@ export const GAME_ID = 1;
 export const PLAT_ID = "test";
 export const APK_VERSION = 12;
 
-interface LoginState {
-  accounts: Map<string, Account>;
-  /** Session key to nickname. */
-  sessions: Map<string, string>;
-  faults: LoginFaults;
-  nextId: number;
-}
-
-function loginState(server: DevServer): LoginState {
-  let state = server.state.get("login") as LoginState | undefined;
-  if (!state) server.state.set("login", (state = { accounts: new Map(), sessions: new Map(), faults: {}, nextId: 10001 }));
-  return state;
+function loginFaults(server: DevServer): LoginFaults {
+  let faults = server.state.get("login.faults") as LoginFaults | undefined;
+  if (!faults) server.state.set("login.faults", (faults = {}));
+  return faults;
 }
 
 export function setLoginFaults(server: DevServer, faults: LoginFaults): void {
-  loginState(server).faults = { ...faults };
-}
-
-/** The account of a nickname, made on first sight. */
-export function accountOf(server: DevServer, nickname: string): Account {
-  const state = loginState(server);
-  let account = state.accounts.get(nickname);
-  if (!account) {
-    const id = state.nextId++;
-    account = { _id: id, username: `user${id}`, account: nickname, guid: `G${id}`, nickname: "", icon_url: "", need_create: true, create_time: server.now() };
-    state.accounts.set(nickname, account);
-  }
-  return account;
+  server.state.set("login.faults", { ...faults });
 }
 
 function origin(ctx: HttpContext): string {
@@ -91,24 +62,22 @@ function sendText(ctx: HttpContext, status: number, text: string, type = "text/p
 function loginStep(ctx: HttpContext): void {
   const nickname = ctx.url.searchParams.get("nickname") ?? "";
   if (!nickname) return sendText(ctx, 400, "nickname missing");
-  const state = loginState(ctx.server);
-  const account = accountOf(ctx.server, nickname);
+  const account = ctx.server.accounts.account(nickname);
   const base = origin(ctx);
   let mkey: string | null = null;
-  const fault = state.faults.mkey;
+  const fault = loginFaults(ctx.server).mkey;
   if (fault && fault.times > 0) {
     fault.times--;
     if (fault.kind === "null") mkey = "null";
   } else {
-    const key = "K" + randomBytes(8).toString("hex");
-    state.sessions.set(key, nickname);
-    mkey = encodeURIComponent(`${key}|${base}`);
+    const session = ctx.server.accounts.login(nickname);
+    mkey = encodeURIComponent(`${session.mkey}|${base}`);
   }
   const query = [
     ...(mkey === null ? [] : [`mkey=${mkey}`]),
     `plat_id=${PLAT_ID}`,
     `game_id=${GAME_ID}`,
-    `isNewuser=${account.need_create ? 1 : 0}`,
+    `isNewuser=${account.player.need_create ? 1 : 0}`,
     "extend=",
     "fuid=",
   ].join("&");
@@ -118,12 +87,11 @@ function loginStep(ctx: HttpContext): void {
 const STATES = [3, 2, 1, 0];
 
 function serverList(ctx: HttpContext): void {
-  const state = loginState(ctx.server);
-  const faults = state.faults;
+  const faults = loginFaults(ctx.server);
   const key = ctx.url.searchParams.get("mkey") ?? "";
   const send = (value: unknown) => sendText(ctx, 200, JSON.stringify(value), "application/json; charset=utf-8");
   if (faults.svlistRefused) return send(faults.svlistRefused);
-  if (!state.sessions.has(key)) return send({ rt: 1, msg: "" });
+  if (!ctx.server.accounts.bySessionKey(key)) return send({ rt: 1, msg: "" });
   const host = ctx.server.host;
   const count = faults.servers ?? 1;
   const svList = Array.from({ length: count }, (_, i) => ({
@@ -149,54 +117,45 @@ function serverList(ctx: HttpContext): void {
   send({ rt: 0, msg });
 }
 
-function sessionAccount(req: GameRequest): Account | undefined {
-  const mkey = (req.message as { header?: { mkey?: string } } | null)?.header?.mkey ?? "";
-  const state = loginState(req.server);
-  const nickname = state.sessions.get(mkey);
-  return nickname === undefined ? undefined : state.accounts.get(nickname);
+/** The login route carries the session key without a player id: the key alone names the account. */
+function loginAccount(req: GameRequest): Account | undefined {
+  return req.server.accounts.bySessionKey((req.message as { header?: { mkey?: unknown } } | null)?.header?.mkey);
 }
 
-/** Code the game server answers a request with an unknown session key. */
-const MKEY_REFUSED = 10003;
+/** The stage reached, or 0 for an account that has not won a stage battle yet. */
+function reachedLevel(account: Account): number {
+  const { stage, rewards } = account;
+  const played = stage.enemy_killed > 0 || Object.keys(rewards.claimed).length > 0;
+  return played ? stage.cur_level : 0;
+}
 
 function playerLogin(server: DevServer, account: Account, noUsername: boolean): Record<string, unknown> {
   const now = server.now();
+  const { player } = account;
+  const { exp, ...figures } = wholePlayerInfo(account.figures);
   return {
-    _id: account._id,
-    ...(noUsername ? {} : { username: account.username }),
-    account: account.account,
-    guid: account.guid,
-    nickname: account.nickname,
-    icon_url: account.icon_url,
+    _id: player._id,
+    ...(noUsername ? {} : { username: player.username }),
+    account: player.account,
+    guid: player.guid,
+    nickname: player.nickname,
+    icon_url: player.icon_url,
     cfg_name: ARCHIVE_NAME,
     server_now: now,
     server_start: now - 30 * 86400000,
-    create_time: account.create_time,
-    need_create: account.need_create,
-    is_new: account.need_create,
-    login_1st: account.need_create,
-    current_level_id: 0,
-    roles: { roles: [], pve_team: {} },
-    bag: { items: {} },
-    equip_bag: { add: [] },
-    scroll: { uid: account._id, scroll_list: [] },
+    create_time: player.create_time,
+    need_create: player.need_create,
+    is_new: player.need_create,
+    login_1st: player.need_create,
+    current_level_id: reachedLevel(account),
+    roles: { roles: structuredClone(account.roles), pve_team: pveTeam(account) },
+    bag: { items: { ...account.bag } },
+    equip_bag: { add: [...account.equipBag] },
+    scroll: { uid: player._id, scroll_list: [] },
     instance: {},
-    team_lv: 1,
-    gold: 1000,
-    diamond: 100,
-    team_exp: 0,
-    team_current_fighting: 0,
-    team_history_max_fighting: 0,
-    vip_level: 0,
-    acc_rmb: 0,
-    vip_award: [],
-    last_gold_time: 0,
-    gold_buy_cnt: 0,
-    acc_spend: 0,
-    acc_rmb_daily: 0,
-    acc_rmb_card: 0,
-    is_refresh: true,
-    guild_id: "",
+    ...figures,
+    team_exp: exp,
+    guild_id: player.guild_id ?? "",
     qq_cut: 0,
     need_fl: 0,
     is_fl: 0,
@@ -216,22 +175,27 @@ export const routes: RouteModule = {
   ],
   game: gameRoutes({
     "/player/platlogin": (req) => {
-      const account = sessionAccount(req);
+      const account = loginAccount(req);
       if (!account) return errorReply(MKEY_REFUSED);
-      const faults = loginState(req.server).faults;
+      const faults = loginFaults(req.server);
       if (faults.platloginRt) return errorReply(faults.platloginRt);
+      // Booked before the record is built, so the login figures already hold the earnings.
+      const offline = bookOffline(account, req.server.now());
+      account.lastActive = req.server.now();
       const record = playerLogin(req.server, account, Boolean(faults.noUsername));
-      if (faults.pveOffline) record.pve_offline = faults.pveOffline;
+      const pveOffline = faults.pveOffline ?? offline;
+      if (pveOffline) record.pve_offline = pveOffline;
       return { playerLogin: record, draw_card: { current: {} } };
     },
     "/player/create": (req) => {
-      const account = sessionAccount(req);
-      if (!account) return errorReply(MKEY_REFUSED);
+      const { player } = accountOf(req);
       const record = ((req.message as { body?: { playerLogin?: { nickname?: unknown; icon_url?: unknown } } } | null)?.body?.playerLogin ?? {});
-      account.nickname = String(record.nickname ?? "").slice(0, 32);
-      account.icon_url = String(record.icon_url ?? "");
-      account.need_create = false;
+      player.nickname = String(record.nickname ?? "").slice(0, 32);
+      player.icon_url = String(record.icon_url ?? "");
+      player.need_create = false;
       return {};
     },
+    // The whole player state, which the client asks for after the offline popup's earnings.
+    "/player/info": (req) => ({ sync_player_info: wholePlayerInfo(accountOf(req).figures) }),
   }),
 };

@@ -1,7 +1,7 @@
 /**
  * The payment server: the order address (a bodiless POST with the order in its query) and a
  * credit command for tests, which marks an order paid and tells the player's client over the chat
- * socket when one is connected.
+ * socket when one is connected, answering how many sockets were told.
  */
 import type { DevServer } from "../server";
 import type { HttpContext, RouteModule } from "../types";
@@ -85,10 +85,11 @@ export const routes: RouteModule = {
         const order = input.ownOrder ? orders.find((o) => o.ownOrder === input.ownOrder) : orders[orders.length - 1];
         if (!order) return send(ctx, 404, { error: "no such order" });
         order.credited = true;
-        // The chat peer, when installed, tells the player's client through its own control.
+        // The chat peer, when installed, tells the player's client through its own control; the
+        // answer says how many of the buyer's sockets heard it.
         const told = await fetch(`http://${ctx.server.host}/__chat`, { method: "POST", body: JSON.stringify({ pay: order.uid }) })
-          .then((r) => r.ok)
-          .catch(() => false);
+          .then(async (r) => (r.ok ? Number(((await r.json()) as { told?: number }).told ?? 0) : 0))
+          .catch(() => 0);
         send(ctx, 200, { order, told });
       },
     },

@@ -5,12 +5,15 @@ import type { SyncMessageEvent } from "../../src/net/msg/SyncMessageEvent";
 import { setupNet, teardownNet } from "../../src/net/testkit";
 import { PveManager } from "../../src/features/pve/PveManager";
 import { PlayerInfoManager } from "../../src/session/PlayerInfoManager";
+import type { Account } from "../accounts/Account";
 import { DevServer } from "../server";
-import { pveStageState } from "./pveStage";
-import { quickWallet, setQuickWallet } from "./pveQuick";
+import { signIn } from "../testPlayer";
+import { SWEEP_TICKET } from "./pveQuick";
 
 let server: DevServer;
 let bags: Record<string, number>[];
+let account: Account;
+let players = 0;
 
 const pve = () => Singleton.Get(PveManager);
 const player = () => Singleton.Get(PlayerInfoManager);
@@ -31,6 +34,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   setupNet({ host: server.host, real: true });
   server.state.clear();
+  ({ account } = signIn(server, `quick${players++}`));
   vi.spyOn(console, "log").mockImplementation(() => {});
   bags = [];
   MessageManager.registeSync((e: SyncMessageEvent) => void (e._bag && bags.push(e._bag.items)), null);
@@ -46,27 +50,27 @@ afterEach(() => {
 
 describe("quick battle costs on the devserver", () => {
   it("takes the named price in diamonds through the sync block, and refuses what the wallet cannot pay", async () => {
-    pveStageState(server).quick_next_price = 40;
-    setQuickWallet(server, { diamond: 70 });
+    account.stage.quick_next_price = 40;
+    account.figures.diamond = 70;
     pve().reqQuick();
     await until(() => pve().getAllQuickCount() === 1, "the first quick battle");
     await until(() => player().getDiamond() === 60, "the diamonds synced");
     expect(pve().getPveInfo()?.quick_next_price).toBe(50);
-    expect(quickWallet(server).diamond).toBe(30);
+    expect(account.figures.diamond).toBe(30);
     expect(player().getGold()).toBeGreaterThan(0);
 
     pve().reqQuick();
     await until(() => server.journal.byPath("/pve/quick").length === 2, "the second request");
     await new Promise((ok) => setTimeout(ok, 30));
-    expect([pve().getAllQuickCount(), player().getDiamond(), quickWallet(server).diamond]).toEqual([1, 60, 30]);
+    expect([pve().getAllQuickCount(), player().getDiamond(), account.figures.diamond]).toEqual([1, 60, 30]);
   });
 
   it("uses one sweep ticket and sends the bag's new count", async () => {
-    setQuickWallet(server, { tickets: 2 });
+    account.bag[SWEEP_TICKET] = 2;
     pve().reqQuickUseritem(2);
     await until(() => bags.length === 1, "the bag sync");
     expect(bags).toEqual([{ 150: 1 }]);
     expect(player().getDiamond()).toBe(100);
-    expect(quickWallet(server).tickets).toBe(1);
+    expect(account.bag[SWEEP_TICKET]).toBe(1);
   });
 });

@@ -6,12 +6,15 @@ import { NetConst } from "../../src/net/NetConst";
 import { setupNet, type NetRig } from "../../src/net/testkit";
 import { PveManager } from "../../src/features/pve/PveManager";
 import { setupIdleStage, teardownIdleStage, type FakeRound } from "../../src/features/pve/testing";
+import type { Account } from "../accounts/Account";
 import { DevServer } from "../server";
-import { pveStageState } from "./pveStage";
+import { signIn } from "../testPlayer";
 
 let server: DevServer;
 let rig: NetRig;
 let round: FakeRound;
+let account: Account;
+let players = 0;
 
 const pve = () => Singleton.Get(PveManager);
 const machine = () => Singleton.Get(BattleStateMachine);
@@ -39,6 +42,7 @@ beforeEach(() => {
   rig = setupNet({ host: server.host, real: true });
   rig.time.install();
   server.state.clear();
+  ({ account } = signIn(server, `stage${players++}`));
   server.journal.clear();
   server.knobs.clear();
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -105,14 +109,16 @@ describe("idle stage against the devserver", () => {
     // Each request carries the hash of the battle replayed before it.
     const replayedBefore = [undefined, hashOf(0), hashOf(0), hashOf(1), hashOf(1), hashOf(2), hashOf(3)];
     expect(hashes).toEqual(replayedBefore);
-    for (let i = 0; i < 4; i++) expect(hashOf(i)).toMatch(/^rw\+\d+\/10101$/);
+    for (let i = 0; i < 4; i++) expect(hashOf(i)).toMatch(/^rw\+[\w-]{16}\/10101$/);
+    expect(new Set(hashes).size).toBe(5);
 
-    // The dropped request claimed battle 1's reward; its repeat carried a used hash and earned
-    // nothing; the refusal claimed nothing, so recovery's request still earned battle 2's reward.
-    expect(rewards).toHaveLength(3);
-    expect(rewards.map((r) => (r as { enemy_killed: number }).enemy_killed)).toEqual([2, 3, 4]);
+    // The dropped request booked battle 1's reward; its repeat, carrying the same hash, got the same
+    // reward back without a second payment; the refusal claimed nothing, so recovery's request
+    // still earned battle 2's reward.
+    expect(rewards.map((r) => (r as { enemy_killed: number }).enemy_killed)).toEqual([1, 2, 3, 4]);
+    expect(account.stage.enemy_killed).toBe(4);
     // Unclaimed: the dropped reply's battle, and the last one.
-    expect(pveStageState(server).pending.size).toBe(2);
+    expect(Object.keys(account.rewards.pending)).toHaveLength(2);
   });
 
   it("answers a stage request without its battle, and the loop comes back after the reset", async () => {
@@ -128,11 +134,12 @@ describe("idle stage against the devserver", () => {
   it("hands a forced loss on to no reward and switches the automatic boss mode off", async () => {
     pve().onGameLoaded();
     await until(() => round.entered.length === 1, "the first stage battle");
+    const firstHash = pve().m_last_reward_hash;
     pve().enterAutoBoss();
     server.knobs.add({ route: NetConst.PVE_REQ_BATTLE, times: 1, forceResult: 0 } as never);
     round.finish();
     await until(() => round.entered.length === 2, "the lost battle");
     expect(pve().getAutoBossStatus()).toBe(false);
-    expect(pve().m_last_reward_hash).toMatch(/^rw\+1\//);
+    expect(pve().m_last_reward_hash).toBe(firstHash);
   });
 });

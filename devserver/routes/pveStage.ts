@@ -1,19 +1,28 @@
 /**
- * The idle stage over account state: stage state, stage and boss battles computed by the battle
- * service, rewards claimed one battle late by hash, stage progress, quick battles and the treasure
- * chest. A reused or unknown hash earns nothing (it is not an error).
+ * The idle stage over the request's account: stage state, stage and boss battles computed by the
+ * battle service, rewards claimed one battle late by hash, stage progress, quick battles and the
+ * treasure chest. Gold and experience are booked into the account; the reply's sync blocks follow
+ * from that.
+ *
+ * A reward hash is random and belongs to the account it was issued to; another account's or an
+ * unknown hash earns nothing (it is not an error). A hash claimed again by its account (the
+ * watchdog's repeat after the reply was lost) answers the same reward again without paying twice,
+ * with the whole player state, so a client that missed the first reply catches up.
  *
  * Stage knobs, added like any other knob (server.knobs or POST /__dev/knobs), on "/pve/battle" or
  * "/pve/boss": `omitBattle: true` answers without the battle object, `forceResult: 0` reports a loss.
  * A knob with `rt_sub: 30101` makes the stage refuse the request: no battle, the hash stays unclaimed.
  */
+import { randomBytes } from "node:crypto";
 import { BattleResult, BattleType } from "../../src/battle/pack/enums";
 import type { BattlePack } from "../../src/battle/pack/records";
 import { MsgCode } from "../../src/net/msg/MsgCode";
 import { NetConst } from "../../src/net/NetConst";
+import type { Account } from "../accounts/Account";
+import { addTeamExp } from "../accounts/grade";
+import { wholePlayerInfo } from "../accounts/sync";
 import { BattleService } from "../battle/BattleService";
-import { battleAccount } from "../battle/sampleAccount";
-import { errorReply, gameRoutes, requestBody, type FeatureHandler, type ReplyEnvelope } from "../envelope";
+import { accountOf, errorReply, gameRoutes, requestBody, type FeatureHandler } from "../envelope";
 import type { Knob } from "../knobs";
 import type { DevServer } from "../server";
 import type { GameRequest, RouteModule } from "../types";
@@ -23,27 +32,6 @@ export interface PveStageKnob extends Knob {
   forceResult?: BattleResult;
 }
 
-interface PendingReward {
-  boss: boolean;
-  level: number;
-}
-
-export interface PveStageState {
-  /** Hash to the reward it claims, until claimed. */
-  pending: Map<string, PendingReward>;
-  nextHash: number;
-  /** Stage wins on the current stage. */
-  enemy_killed: number;
-  all_quick_count: number;
-  today_quick_count: number;
-  today_quick_limit: number;
-  quick_next_price: number;
-  treasureGold: number;
-  gold: number;
-  exp: number;
-}
-
-const STATE_KEY = "pve.stage";
 const SERVICE_KEY = "battle.service";
 /** Answered when the sample data cannot make a battle; the client shows it like any refusal. */
 const BAD_DATA_RT = 1;
@@ -52,6 +40,8 @@ const EXP_PER_WIN = 12;
 const BOSS_FACTOR = 5;
 const TREASURE_GOLD = 500;
 const QUICK_PRICE_STEP = 10;
+/** Claimed hashes remembered per account for repeated claims. */
+const CLAIMS_KEPT = 16;
 
 /** One battle service per server, so each server's seed sequence starts afresh. */
 export function battleService(server: DevServer): BattleService {
@@ -60,103 +50,103 @@ export function battleService(server: DevServer): BattleService {
   return service;
 }
 
-export function pveStageState(server: DevServer): PveStageState {
-  let state = server.state.get(STATE_KEY) as PveStageState | undefined;
-  if (!state) {
-    state = {
-      pending: new Map(),
-      nextHash: 1,
-      enemy_killed: 0,
-      all_quick_count: 0,
-      today_quick_count: 0,
-      today_quick_limit: 3,
-      quick_next_price: 0,
-      treasureGold: 0,
-      gold: 0,
-      exp: 0,
-    };
-    server.state.set(STATE_KEY, state);
-  }
-  return state;
-}
-
 function knobs(req: GameRequest): PveStageKnob[] {
   return req.server.knobs.peek(req.route) as PveStageKnob[];
 }
 
 /** Level ids in table order; the stage after the last stays the last. */
 function nextLevel(server: DevServer, level: number): number {
-  const service = battleService(server);
   const next = level + 1;
-  return service.sample.level(next) ? next : level;
+  return battleService(server).sample.level(next) ? next : level;
 }
 
-function perHour(level: number): { gold: number; exp: number } {
+export function perHour(level: number): { gold: number; exp: number } {
   const step = level % 100;
   return { gold: 600 + 60 * step, exp: 240 + 24 * step };
 }
 
-const pveInfo: FeatureHandler = ({ server }) => {
-  const state = pveStageState(server);
-  const level = battleAccount(server).cur_level;
-  const hour = perHour(level);
+/** Books gold and experience into the account. */
+function earn(account: Account, gold: number, exp: number): void {
+  account.figures.gold += gold;
+  addTeamExp(account.figures, exp);
+}
+
+const pveInfo: FeatureHandler = (req) => {
+  const { stage } = accountOf(req);
+  const hour = perHour(stage.cur_level);
   return {
     pveInfo: {
-      cur_level: level,
+      cur_level: stage.cur_level,
       exp_per_hour: hour.exp,
       gold_per_hour: hour.gold,
-      all_quick_count: state.all_quick_count,
-      today_quick_count: state.today_quick_count,
-      today_quick_limit: state.today_quick_limit,
-      quick_next_price: state.quick_next_price,
+      all_quick_count: stage.all_quick_count,
+      today_quick_count: stage.today_quick_count,
+      today_quick_limit: stage.today_quick_limit,
+      quick_next_price: stage.quick_next_price,
     },
   };
 };
 
-/** Claims the reward of a hash once; anything else earns nothing. */
-function claim(server: DevServer, hash: unknown): Record<string, unknown> | undefined {
+interface Claim {
+  reward: Record<string, unknown>;
+  /** The hash had been claimed before: nothing was paid this time. */
+  repeat: boolean;
+}
+
+function remember(account: Account, hash: string, reward: Record<string, unknown>): void {
+  const claimed = account.rewards.claimed;
+  claimed[hash] = reward;
+  const hashes = Object.keys(claimed);
+  for (const old of hashes.slice(0, Math.max(0, hashes.length - CLAIMS_KEPT))) delete claimed[old];
+}
+
+/** Pays the reward of one of the account's hashes once; a repeat answers the same again. */
+function claim(server: DevServer, account: Account, hash: unknown): Claim | undefined {
   if (typeof hash !== "string" || hash === "") return undefined;
-  const state = pveStageState(server);
-  const reward = state.pending.get(hash);
-  if (!reward) return undefined;
-  state.pending.delete(hash);
-  const account = battleAccount(server);
-  const factor = reward.boss ? BOSS_FACTOR : 1;
+  const earlier = account.rewards.claimed[hash];
+  if (earlier) return { reward: structuredClone(earlier), repeat: true };
+  const pending = account.rewards.pending[hash];
+  if (!pending) return undefined;
+  delete account.rewards.pending[hash];
+  const { stage } = account;
+  const factor = pending.boss ? BOSS_FACTOR : 1;
   const gold = GOLD_PER_WIN * factor;
   const exp = EXP_PER_WIN * factor;
-  state.gold += gold;
-  state.exp += exp;
+  earn(account, gold, exp);
   let fly_treasure = false;
-  if (reward.boss) {
-    const next = nextLevel(server, account.cur_level);
-    if (next !== account.cur_level) {
-      account.cur_level = next;
-      state.enemy_killed = 0;
+  if (pending.boss) {
+    const next = nextLevel(server, stage.cur_level);
+    if (next !== stage.cur_level) {
+      stage.cur_level = next;
+      stage.enemy_killed = 0;
       fly_treasure = true;
-      state.treasureGold = TREASURE_GOLD;
+      stage.treasureGold = TREASURE_GOLD;
     }
-  } else if (reward.level === account.cur_level) {
-    state.enemy_killed++;
+  } else if (pending.level === stage.cur_level) {
+    stage.enemy_killed++;
   }
-  return { exp, gold, diamond: 0, bag_items: [], cur_level: account.cur_level, enemy_killed: state.enemy_killed, fly_treasure };
+  const reward = { exp, gold, diamond: 0, bag_items: [], cur_level: stage.cur_level, enemy_killed: stage.enemy_killed, fly_treasure };
+  remember(account, hash, reward);
+  return { reward, repeat: false };
 }
+
+/** "+" and "/" in every hash catch a client that form-encodes the message. */
+const newHash = (level: number) => `rw+${randomBytes(12).toString("base64url")}/${level}`;
 
 /** Computes the battle and books its reward under a new hash when the player won. */
 function battle(req: GameRequest, boss: boolean): { script: { pack: BattlePack }; reward_hash: string } {
-  const { server } = req;
-  const account = battleAccount(server);
-  const { pack } = battleService(server).stageBattle({
+  const account = accountOf(req);
+  const level = account.stage.cur_level;
+  const { pack } = battleService(req.server).stageBattle({
     lineup: account.lineup,
-    levelId: account.cur_level,
+    levelId: level,
     type: boss ? BattleType.LEVEL_BOSS : BattleType.LEVEL_NORMAL,
   });
   for (const k of knobs(req)) if (k.forceResult !== undefined) pack.m_result = k.forceResult;
   let reward_hash = "";
   if (pack.m_result === BattleResult.LEFT_WIN) {
-    const state = pveStageState(server);
-    // "+" and "/" catch a client that form-encodes the message.
-    reward_hash = `rw+${state.nextHash++}/${account.cur_level}`;
-    state.pending.set(reward_hash, { boss, level: account.cur_level });
+    reward_hash = newHash(level);
+    account.rewards.pending[reward_hash] = { boss, level };
   }
   return { script: { pack }, reward_hash };
 }
@@ -179,48 +169,54 @@ function guarded(route: string, handler: FeatureHandler): FeatureHandler {
   };
 }
 
-const stageBattle = (req: GameRequest): Record<string, unknown> | ReplyEnvelope => {
+const stageBattle: FeatureHandler = (req) => {
   if (refused(req)) return {};
+  const account = accountOf(req);
   // The battle first: when it cannot be made, the claimed hash stays unclaimed.
   const next = omitted(req) ? undefined : battle(req, false);
-  const reward = claim(req.server, requestBody(req, "pveBattleResult").reward_hash);
+  const claimed = claim(req.server, account, requestBody(req, "pveBattleResult").reward_hash);
   const body: Record<string, unknown> = {};
-  if (reward) body.pveReward = reward;
+  if (claimed) body.pveReward = claimed.reward;
+  if (claimed?.repeat) body.sync_player_info = wholePlayerInfo(account.figures);
   if (next) body.pveBattleResult = next;
   return body;
 };
 
-const bossBattle = (req: GameRequest): Record<string, unknown> => {
+const bossBattle: FeatureHandler = (req) => {
   if (omitted(req)) return {};
   return { pveBossResult: battle(req, true) };
 };
 
-function quick(req: GameRequest, tickets: number | null): Record<string, unknown> {
-  const state = pveStageState(req.server);
-  const limited = state.today_quick_limit >= 0 && state.today_quick_count >= state.today_quick_limit;
+/** A quick battle's counts and earnings; `tickets` is the ticket count the request claims, null for a paid one. */
+export function quickBattle(account: Account, tickets: number | null): Record<string, unknown> {
+  const { stage } = account;
+  const limited = stage.today_quick_limit >= 0 && stage.today_quick_count >= stage.today_quick_limit;
   if (limited || (tickets !== null && tickets < 1)) return { pveQuick: { success: 0 } };
-  state.all_quick_count++;
-  state.today_quick_count++;
-  if (tickets === null) state.quick_next_price += QUICK_PRICE_STEP;
-  const hour = perHour(battleAccount(req.server).cur_level);
+  stage.all_quick_count++;
+  stage.today_quick_count++;
+  if (tickets === null) stage.quick_next_price += QUICK_PRICE_STEP;
+  const hour = perHour(stage.cur_level);
+  const gold = hour.gold * 2;
+  const exp = hour.exp * 2;
+  earn(account, gold, exp);
   return {
     pveQuick: {
       success: 1,
-      all_quick_count: state.all_quick_count,
-      today_quick_count: state.today_quick_count,
-      quick_next_price: state.quick_next_price,
-      exp: hour.exp * 2,
-      gold: hour.gold * 2,
+      all_quick_count: stage.all_quick_count,
+      today_quick_count: stage.today_quick_count,
+      quick_next_price: stage.quick_next_price,
+      exp,
+      gold,
     },
   };
 }
 
-const treasure: FeatureHandler = ({ server }) => {
-  const state = pveStageState(server);
-  if (state.treasureGold <= 0) return {};
-  const gold = state.treasureGold;
-  state.treasureGold = 0;
-  state.gold += gold;
+const treasure: FeatureHandler = (req) => {
+  const account = accountOf(req);
+  const gold = account.stage.treasureGold;
+  if (gold <= 0) return {};
+  account.stage.treasureGold = 0;
+  account.figures.gold += gold;
   return { pveTreasure: { gold } };
 };
 
@@ -229,8 +225,6 @@ export const routes: RouteModule = {
     [NetConst.PVE_INFO]: pveInfo,
     [NetConst.PVE_REQ_BATTLE]: guarded(NetConst.PVE_REQ_BATTLE, stageBattle),
     [NetConst.PVE_REQ_BOSS]: guarded(NetConst.PVE_REQ_BOSS, bossBattle),
-    [NetConst.PVE_REQ_QUICK]: (req) => quick(req, null),
-    [NetConst.PVE_REQ_QUICK_Useitem]: (req) => quick(req, Number(requestBody(req, "wish").lv ?? 0)),
     [NetConst.PVE_TREASURE]: treasure,
   }),
 };

@@ -29,12 +29,13 @@ import skills from "../../devserver/gamedata/skill.json";
 import buffs from "../../devserver/gamedata/buff.json";
 import scenes from "../../devserver/gamedata/scene.json";
 import levels from "../../devserver/gamedata/level.json";
+import { useSceneSession } from "../sceneSession";
 
 function fill<R extends { ID: number }>(table: { add(k: number, v: R): unknown }, rows: unknown[]): void {
   for (const row of rows as R[]) table.add(row.ID, row);
 }
 
-export default async function hud(stage: GameStage): Promise<void> {
+export default async function hud(stage: GameStage, query: URLSearchParams): Promise<void> {
   installResHooks();
   const res = getResources();
   await res.loadConfig("/resource/default.res.json", "/resource/");
@@ -51,6 +52,7 @@ export default async function hud(stage: GameStage): Promise<void> {
 
   engine.isHttps = false;
   httpServer.httpId = location.host;
+  useSceneSession(query);
   const rewards: string[] = [];
   PveStageHooks.set({ showReward: (r) => void rewards.push(r.title) });
 

@@ -20,7 +20,6 @@ import { LoadingView } from "../../src/foundation/view/ui/LoadingView";
 import { installDialogHooks } from "../../src/foundation/dialog/installDialogHooks";
 import { MessageManager } from "../../src/net/MessageManager";
 import type { SyncMessageEvent } from "../../src/net/msg/SyncMessageEvent";
-import { NetSessionHooks } from "../../src/net/NetHooks";
 import { httpServer } from "../../src/net/httpRequest";
 import { PlayerInfoManager } from "../../src/session/PlayerInfoManager";
 import { BattleResHooks, BattleResLoader } from "../../src/battle/res/BattleResLoader";
@@ -32,6 +31,7 @@ import roles from "../../devserver/gamedata/role.json";
 import skills from "../../devserver/gamedata/skill.json";
 import items from "../../devserver/gamedata/item.json";
 import config from "../../devserver/gamedata/config.json";
+import { useSceneSession } from "../sceneSession";
 
 const WORDS: Record<string, string> = {
   ui_pve_10: "Quick Battle",
@@ -64,7 +64,7 @@ function fill<R extends { ID: number }>(table: { add(k: number, v: R): unknown }
   for (const row of rows as R[]) table.add(row.ID, row);
 }
 
-export default async function quickScene(stage: GameStage): Promise<void> {
+export default async function quickScene(stage: GameStage, query: URLSearchParams): Promise<void> {
   await getResources().loadConfig("/resource/default.res.json", "/resource/");
   const problems = await loadTheme("/resource/default.thm.json");
   if (problems.length) throw new Error(problems.join("\n"));
@@ -108,7 +108,7 @@ export default async function quickScene(stage: GameStage): Promise<void> {
   // The server link to the devserver that serves this page.
   engine.isHttps = false;
   httpServer.httpId = location.host;
-  NetSessionHooks.set({ credentials: () => ({ uid: 1, mkey: "dev" }) });
+  useSceneSession(query);
   const bag = new Dictionary<number, number>();
   BagManagerHook.set({ bagDict: () => bag });
   MessageManager.registeSync((e: SyncMessageEvent) => {

@@ -2,6 +2,7 @@ import { Dictionary } from "../../foundation/Dictionary";
 import { KVLogger, LogType } from "../../foundation/KVLogger";
 import { RegisterUpdate, type IUpdate } from "../../foundation/RegisterUpdate";
 import { Singleton } from "../../foundation/Singleton";
+import { NetSessionHooks } from "../NetHooks";
 import { E_WsConnectType, E_WsMsg } from "./E_WsMsg";
 import { mergeIdOf } from "./mergeGroup";
 import { ChatGuild, ChatLogin, frameText, type ChatSend, type WsMsgBase } from "./records";
@@ -87,6 +88,7 @@ export class WsClient implements IUpdate {
     frame.uImg = info.icon_url;
     frame.nickname = info.nickname;
     frame.mergeId = mergeIdOf(zid);
+    frame.mkey = NetSessionHooks.impl.credentials()?.mkey;
     WsClient.write(frame);
   }
 

@@ -19,6 +19,8 @@ export class ChatLogin extends WsMsgBase {
   uImg?: string;
   nickname?: string;
   mergeId?: number;
+  /** The game session's key: the chat server takes the login only from the session's own player. */
+  mkey?: string;
 }
 
 /** A chat line going out. */
