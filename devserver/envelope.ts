@@ -26,6 +26,9 @@ export interface ReplyEnvelope {
   body: Record<string, unknown>;
 }
 
+/** Result code of a request whose `uid` and `mkey` are not a session the login issued. */
+export const MKEY_REFUSED = 10003;
+
 /** A reply with `rt` 0 and the given body. */
 export function okReply(body: Record<string, unknown> = {}, header: Partial<ReplyHeader> = {}): ReplyEnvelope {
   return { header: { rt: 0, ...header }, body };

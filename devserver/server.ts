@@ -6,7 +6,7 @@ import { WebSocketServer, type WebSocket } from "ws";
 import { AccountStore } from "./accounts/AccountStore";
 import { DataFile, MEMORY } from "./accounts/dataFile";
 import { newAccountDefaults } from "./battle/sampleAccount";
-import { errorReply } from "./envelope";
+import { errorReply, MKEY_REFUSED } from "./envelope";
 import { Journal, Knobs, type Knob } from "./knobs";
 import { allRouteModules } from "./routes/index";
 import { sendFile } from "./staticFiles";
@@ -30,9 +30,6 @@ export interface DevServerOptions {
 
 /** The game routes a request may send without a session: the login itself. */
 export const SESSIONLESS_ROUTES: ReadonlySet<string> = new Set(["/player/platlogin"]);
-
-/** Result code of a request whose `uid` and `mkey` are not a session the login issued. */
-export const MKEY_REFUSED = 10003;
 
 const DEFAULT_BODY_LIMIT = 1 << 20;
 

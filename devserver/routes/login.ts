@@ -10,8 +10,8 @@
 import type { Account } from "../accounts/Account";
 import { pveTeam, wholePlayerInfo } from "../accounts/sync";
 import { ARCHIVE_NAME } from "../archive";
-import { accountOf, errorReply, gameRoutes } from "../envelope";
-import { MKEY_REFUSED, type DevServer } from "../server";
+import { accountOf, errorReply, gameRoutes, MKEY_REFUSED } from "../envelope";
+import type { DevServer } from "../server";
 import type { GameRequest, HttpContext, RouteModule } from "../types";
 import { bookOffline } from "./offline";
 

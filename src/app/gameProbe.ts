@@ -14,6 +14,7 @@ import { RegisterUpdate } from "../foundation/RegisterUpdate";
 import { Singleton } from "../foundation/Singleton";
 import { HttpClient } from "../net/HttpClient";
 import { MessageManager } from "../net/MessageManager";
+import { PlayerInfoManager } from "../session/PlayerInfoManager";
 import { installGlobal } from "../platform/host/HostPage";
 import { audio } from "../platform/audio";
 import { ArenaBattleView } from "../battle/arena/ArenaBattleView";
@@ -34,6 +35,8 @@ export interface GameProbe {
   pause(): void;
   resume(): void;
   openQuick(): void;
+  /** The gold the player is shown. */
+  gold(): number;
   /** The global request lock is held; the session was ended by a disconnect. */
   locked(): boolean;
   disconnected(): boolean;
@@ -87,6 +90,7 @@ export function installGameProbe(): GameProbe {
     pause: () => Singleton.Get(BattleView).exitBossBattle(),
     resume: () => Singleton.Get(BattleView).hasAutoBossBattle(),
     openQuick: openQuickAlert,
+    gold: () => Singleton.Get(PlayerInfoManager).getGold(),
     locked: () => HttpClient.m_lock_active,
     disconnected: () => MessageManager.is_disconnect,
     counts: () => ({
