@@ -4,28 +4,26 @@
  * the buyer's chat socket.
  */
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Knob } from "../devserver/knobs";
 import type { DevServer } from "../devserver/server";
-import { openPage, screenshot, waitFrames } from "../test/browser";
-import { gameProbe, startRoad, walkToIdleBattle } from "./road";
+import { openPage, screenshot, waitFrames, type OpenedPage } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
+import { gameProbe, walkToIdleBattle } from "./road";
 
 const STAGE = "/pve/battle";
 
 describe("accounts in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
-  beforeAll(async () => {
-    [browser, server] = await startRoad();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]), { chat: true });
 
   const startPage = (name: string) => `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`;
   const uidOf = (name: string) => server.accounts.account(name).player._id;
   const stageReplies = () => server.journal.byPath(STAGE).filter((e) => e.status === 200);
+  const closeClean = async (opened: OpenedPage) => {
+    await closeClean(opened);
+  };
 
   it("a session key revoked on the server ends the game at the next stage request, with the disconnect dialog", async () => {
     const opened = await openPage(browser, startPage("revoked"));
@@ -37,8 +35,7 @@ describe("accounts in Chromium", () => {
     await expect.poll(() => gameProbe(opened.page, "p.disconnected()"), { timeout: 10000 }).toBe(true);
     await waitFrames(opened.page, 10);
     await screenshot(opened.page, "accounts-revoked-dialog");
-    expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
-    await opened.close();
+    await closeClean(opened);
   }, 180000);
 
   it("after each lost stage reply the watchdog's repeat brings the reward, and the shown gold is the booked gold", async () => {
@@ -67,8 +64,7 @@ describe("accounts in Chromium", () => {
       await expect.poll(agree, { timeout: 20000, message: fault }).toBe(true);
     }
     await screenshot(page, "accounts-gold-after-faults");
-    expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
-    await opened.close();
+    await closeClean(opened);
   }, 600000);
 
   it("the payment road: an order, the credit control, and the callback frame on the buyer's own socket", async () => {
@@ -83,8 +79,7 @@ describe("accounts in Chromium", () => {
     const credit = await (await fetch(`${server.url}__pay/credit`, { method: "POST", body: JSON.stringify({ ownOrder: order.ownOrder }) })).json();
     expect(credit).toMatchObject({ order: { uid: String(uid), credited: true }, told: 1 });
     await expect.poll(() => frames.map((f) => (JSON.parse(f) as { rt: number }).rt), { timeout: 10000 }).toContain(8);
-    expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
-    await opened.close();
+    await closeClean(opened);
   }, 180000);
 });
 
