@@ -4,7 +4,6 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installChat } from "../devserver/chat";
-import { accountOf } from "../devserver/routes/login";
 import type { DevServer } from "../devserver/server";
 import { buildPackage } from "../tools/packageBuild";
 import { findControl, openPage, outputDir, screenshot, startTestServer, waitFrames } from "../test/browser";
@@ -34,7 +33,7 @@ const watchFirstLoginFrame = () => {
 };
 
 async function loginScreen(browser: Browser, server: DevServer, name: string) {
-  accountOf(server, name).need_create = false;
+  server.accounts.account(name).player.need_create = false;
   const requests: string[] = [];
   const opened = await openPage(browser, "about:blank");
   await opened.page.addInitScript(watchFirstLoginFrame);

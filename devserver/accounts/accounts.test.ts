@@ -107,14 +107,14 @@ describe("accounts over HTTP", () => {
     const ann = await playing(server, "ann");
     const account = server.accounts.byUid(ann.uid)!;
     account.stage.today_quick_limit = -1;
-    // A quick battle on the first stage brings 528 experience, just what levels 1 to 8 need (24, 36, ... 108).
+    // A quick battle on the first stage brings 528 experience: levels 1 to 3 take 100, 120 and 180.
     const quick = await ann.post("/pve/quick");
-    expect(playerInfo(quick)).toEqual({ team_lv: 8, gold: 1320 });
-    expect(account.figures).toMatchObject({ team_lv: 9, team_exp: 0 });
+    expect(playerInfo(quick)).toEqual({ team_lv: 3, exp: 128, gold: 1320 });
+    expect(account.figures).toMatchObject({ team_lv: 4, team_exp: 128 });
     for (let i = 0; i < 3; i++) await ann.post("/pve/quick");
-    // Past 15, where quick battles unlock: 1584 more fill levels 9 to 17 (1512) and leave 72.
-    expect(account.figures).toMatchObject({ team_lv: 18, team_exp: 72 });
-    expect(await ann.login()).toMatchObject({ team_lv: 18, team_exp: 72 });
+    // 1584 more: levels 4 to 6 take 280, 420 and 600, and 412 are left towards level 7's 820.
+    expect(account.figures).toMatchObject({ team_lv: 7, team_exp: 412 });
+    expect(await ann.login()).toMatchObject({ team_lv: 7, team_exp: 412 });
   });
 
   it("books offline earnings at login and answers the whole state on /player/info", async () => {
