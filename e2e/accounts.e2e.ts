@@ -22,7 +22,8 @@ describe("accounts in Chromium", () => {
   const uidOf = (name: string) => server.accounts.account(name).player._id;
   const stageReplies = () => server.journal.byPath(STAGE).filter((e) => e.status === 200);
   const closeClean = async (opened: OpenedPage) => {
-    await closeClean(opened);
+    expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await opened.close();
   };
 
   it("a session key revoked on the server ends the game at the next stage request, with the disconnect dialog", async () => {
