@@ -7,9 +7,9 @@ import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Knob } from "../devserver/knobs";
 import type { DevServer } from "../devserver/server";
-import { openPage, screenshot, waitFrames, type OpenedPage } from "../test/browser";
+import { findControl, openPage, screenshot, tapControl, waitFrames, type OpenedPage } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { gameProbe, walkToIdleBattle } from "./road";
+import { gameProbe, until, walkToIdleBattle } from "./road";
 
 const STAGE = "/pve/battle";
 
@@ -67,6 +67,33 @@ describe("accounts in Chromium", () => {
     await screenshot(page, "accounts-gold-after-faults");
     await closeClean(opened);
   }, 600000);
+
+  it("a player back after two hours gets the offline popup with the earnings the server booked, and is shown them", async () => {
+    const name = "returner";
+    const first = await openPage(browser, startPage(name));
+    await walkToIdleBattle(first.page, server, "accounts-away");
+    await expect.poll(() => Object.keys(server.accounts.account(name).rewards.claimed).length, { timeout: 60000 }).toBeGreaterThan(0);
+    await closeClean(first);
+    const away = 2 * 3600 * 1000;
+    await fetch(`${server.url}__dev/clock`, { method: "POST", body: JSON.stringify({ now: server.now() + away }) });
+
+    const back = await openPage(browser, startPage(name));
+    for (const part of ["btnConfirm", "btn_login"]) {
+      await until(part, () => findControl(back.page, part), 30000);
+      await tapControl(back.page, part);
+      await waitFrames(back.page, 3);
+    }
+    await expect.poll(() => gameProbe<number[]>(back.page, "p.offline"), { timeout: 30000 }).toHaveLength(1);
+    const [shownAway] = await gameProbe<number[]>(back.page, "p.offline");
+    expect(shownAway).toBeGreaterThanOrEqual(away / 1000);
+    expect(shownAway).toBeLessThan(away / 1000 + 60);
+    const account = server.accounts.account(name);
+    await expect.poll(async () => (await gameProbe<number>(back.page, "p.gold()")) === account.figures.gold, { timeout: 20000 }).toBe(true);
+    await waitFrames(back.page, 10);
+    await screenshot(back.page, "accounts-offline-popup");
+    await closeClean(back);
+    server.clockOffset = 0;
+  }, 180000);
 
   it("the payment road: an order, the credit control, and the callback frame on the buyer's own socket", async () => {
     const name = "buyer";
