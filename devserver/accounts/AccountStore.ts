@@ -1,9 +1,10 @@
 /**
  * Every account of the devserver and the sessions the login issued. An account is made by the
  * login road on first sight of a login name; each login issues a new session key for it and
- * refuses the one before. All of it is plain data, so the data file can keep it.
+ * refuses the one before. All of it is plain data, so the data file can keep it; sessions are kept
+ * by a digest of their key, so the file never holds a key that would open one.
  */
-import { randomBytes } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
 import { newAccount, type Account, type NewAccountDefaults } from "./Account";
 
 export interface Session {
@@ -16,9 +17,11 @@ export interface StoreData {
   version: 1;
   nextId: number;
   accounts: Account[];
-  /** Session key to player id. */
+  /** Digest of a session key to player id. */
   sessions: Record<string, number>;
 }
+
+const digest = (mkey: string) => createHash("sha256").update(mkey).digest("hex");
 
 const FIRST_ID = 10001;
 
@@ -60,7 +63,7 @@ export class AccountStore {
     const uid = account.player._id;
     this.revoke(uid);
     const mkey = "K" + randomBytes(12).toString("hex");
-    this.sessions.set(mkey, uid);
+    this.sessions.set(digest(mkey), uid);
     this.onChange();
     return { uid, mkey };
   }
@@ -80,7 +83,7 @@ export class AccountStore {
   /** The account a session key belongs to. */
   bySessionKey(mkey: unknown): Account | undefined {
     if (typeof mkey !== "string") return undefined;
-    const uid = this.sessions.get(mkey);
+    const uid = this.sessions.get(digest(mkey));
     return uid === undefined ? undefined : this.byId.get(uid);
   }
 

@@ -167,6 +167,8 @@ describe("the data file", () => {
     expect(record).toMatchObject({ _id: before.player._id, need_create: false, current_level_id: 10101, gold: before.figures.gold + 30 });
     expect(second.accounts.byUid(ann.uid)!.stage.enemy_killed).toBe(3);
     expect(readdirSync(join(file, ".."))).toEqual(["accounts.json"]);
+    // Kept by digest: the file does not hold a key that opens a session.
+    expect(readFileSync(file, "utf8")).not.toContain(ann.mkey);
   });
 
   it("moves an unreadable file aside with a console line and starts empty", async () => {

@@ -54,7 +54,8 @@ export class DataFile {
   private write(data: StoreData): void {
     mkdirSync(dirname(this.path), { recursive: true });
     const temp = `${this.path}.${process.pid}.tmp`;
-    writeFileSync(temp, JSON.stringify(data));
+    // Only the owner reads it: it holds every player's state.
+    writeFileSync(temp, JSON.stringify(data), { mode: 0o600 });
     renameSync(temp, this.path);
   }
 }
