@@ -29,12 +29,16 @@ describe("dialogs in Chromium", () => {
     const probe = <T>(fn: (p: DialogsProbe, a?: unknown) => T, arg?: unknown) =>
       page.evaluate(([src, a]) => new Function("p", "a", `return (${src})(p, a)`)((globalThis as any).__DIALOGS__, a), [fn.toString(), arg] as const) as Promise<T>;
 
-    await probe((p) => {
+    // Read the stack in the same task that starts it: a slow frame in between may already have
+    // faded the first toast in.
+    const toastYs = await probe((p) => {
       p.toasts();
+      const ys = p.toastYs();
       p.gain();
       p.notice();
+      return ys;
     });
-    expect(await probe((p) => p.toastYs())).toEqual([0, 25, 50]);
+    expect(toastYs).toEqual([0, 25, 50]);
     await page.waitForTimeout(450);
     await waitFrames(page, 2);
     expect(await probe((p) => p.gainCount())).toBe(2);
