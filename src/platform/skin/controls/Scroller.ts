@@ -149,6 +149,8 @@ export class Scroller extends UIComponent {
   set viewport(node: Container | null) {
     if (node === this._viewport) return;
     if (this._viewport && this._viewport.parent === this) this.removeChild(this._viewport);
+    // A text that leaves the scroller shows whole again.
+    if (this._viewport instanceof Label) this._viewport.showWindow(-Infinity, Infinity);
     this._viewport = node;
     this.port = node ? (isViewport(node) ? node : new NodeViewport(node)) : null;
     if (node) this.addChildAt(node, 0);
