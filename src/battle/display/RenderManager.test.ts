@@ -63,10 +63,12 @@ describe("RenderManager layers and cuts", () => {
     expect(bg.visible).toBe(true);
   });
 
-  it("a black cut darkens in 400 ms, calls back there, holds 400 and clears in 400", async () => {
+  it("a black cut darkens in 400 ms, calls back there, holds 400, clears in 400 and is not drawn at rest", async () => {
     const rm = await start();
+    expect(rm._maskLayer!.visible).toBe(false);
     const atBlack = vi.fn();
     rm.cutBlackMask(atBlack, null, ["a", 1]);
+    expect(rm._maskLayer!.visible).toBe(true);
     fx.clock.advance(390);
     expect(atBlack).not.toHaveBeenCalled();
     fx.clock.advance(20);
@@ -75,7 +77,7 @@ describe("RenderManager layers and cuts", () => {
     fx.clock.advance(400);
     expect(rm._maskLayer!.alpha).toBe(1);
     fx.clock.advance(400);
-    expect(rm._maskLayer!.alpha).toBe(0);
+    expect([rm._maskLayer!.alpha, rm._maskLayer!.visible]).toEqual([0, false]);
   });
 
   it("changes pictures behind a cut, keeps equal pictures without one, and changes at once when asked directly", async () => {

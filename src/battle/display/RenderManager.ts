@@ -126,6 +126,8 @@ export class RenderManager implements IUpdate {
     const mask = new Bitmap();
     mask.label = "blackCut";
     mask.alpha = 0;
+    // Pixi draws a clear picture all the same: the cut is shown only while it darkens the stage.
+    mask.visible = false;
     this._maskLayer = mask;
     withRes<Texture>(BLACK_PICTURE, (t) => {
       mask.texture = t;
@@ -162,7 +164,8 @@ export class RenderManager implements IUpdate {
     if (!mask || !this._enableCutBlack) return run();
     // The window may have changed shape since the last cut.
     coverStage(mask);
-    Tween.get(mask).to({ alpha: 1 }, CUT_MS).call(run).wait(CUT_MS).to({ alpha: 0 }, CUT_MS);
+    mask.visible = true;
+    Tween.get(mask).to({ alpha: 1 }, CUT_MS).call(run).wait(CUT_MS).to({ alpha: 0 }, CUT_MS).call(() => (mask.visible = false));
   }
 
   cutBlackMaskInstantly(callback: Callback, thisObj: unknown, args: unknown[] = []): void {
@@ -171,7 +174,8 @@ export class RenderManager implements IUpdate {
     Tween.removeTweens(mask);
     coverStage(mask);
     mask.alpha = 1;
-    Tween.get(mask).wait(500).call(() => callback?.apply(thisObj, args)).to({ alpha: 0 }, 800);
+    mask.visible = true;
+    Tween.get(mask).wait(500).call(() => callback?.apply(thisObj, args)).to({ alpha: 0 }, 800).call(() => (mask.visible = false));
   }
 
   // ---- floating labels -----------------------------------------------------------------------

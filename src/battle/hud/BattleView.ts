@@ -356,6 +356,8 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
 
   showBossHpBar(flag: boolean): void {
     this.groupBoss.alpha = flag ? 1 : 0;
+    // Pixi draws clear parts all the same; a hidden bar is not drawn at all.
+    this.groupBoss.renderable = flag;
   }
 
   private setBossBar(pct: number): void {

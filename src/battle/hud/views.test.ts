@@ -263,6 +263,10 @@ describe("BattleView", () => {
     expect(hud.labProgressBossCountdown.text).toBe("01:05");
     hud.setBossCountdown(90000, 90000);
     expect(hud.labProgressBossCountdown.text).toBe("01:05");
+    hud.showBossHpBar(false);
+    expect([hud.groupBoss.alpha, hud.groupBoss.renderable]).toEqual([0, false]);
+    hud.showBossHpBar(true);
+    expect([hud.groupBoss.alpha, hud.groupBoss.renderable]).toEqual([1, true]);
   });
 
   it("a countdown fed every tick writes its label once a second and its bar once a pixel", () => {
