@@ -61,7 +61,8 @@ export class Component extends UIComponent {
     this._state = "";
     this.invalidateState();
     this.partsAdded();
-    this.invalidateLayout();
+    // A new skin may bring or drop a size of its own: the parent measures this anew.
+    this.invalidatePlacement();
   }
 
   /** Called after a new skin's parts are in place; controls bind their parts here. */

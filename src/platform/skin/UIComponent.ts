@@ -145,7 +145,7 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
       this._layoutW = v;
       this._c.percentWidth = undefined;
       this._applySize();
-      this._placementChanged();
+      this.invalidatePlacement();
     }
 
     override get height(): number {
@@ -159,7 +159,7 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
       this._layoutH = v;
       this._c.percentHeight = undefined;
       this._applySize();
-      this._placementChanged();
+      this.invalidatePlacement();
     }
 
     /** Content extent of the children, for controls without a size of their own. */
@@ -194,7 +194,7 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
     }
 
     /** Constraints or the explicit size changed: the box moves, and the parent's measure may differ. */
-    private _placementChanged(): void {
+    protected invalidatePlacement(): void {
       noteChange(this, true, true);
     }
 
@@ -286,7 +286,7 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
         const next = v === null || Number.isNaN(v) ? undefined : v;
         if (c[key] === next) return;
         c[key] = next;
-        (this as unknown as { _placementChanged(): void })._placementChanged();
+        (this as unknown as { invalidatePlacement(): void }).invalidatePlacement();
       },
     });
   }

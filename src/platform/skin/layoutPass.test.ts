@@ -178,6 +178,24 @@ describe("the layout pass", () => {
     expect(badge.width).toBe(wide);
   });
 
+  it("a parent sized by its content follows a component whose new skin has another size", () => {
+    SkinTheme.register("t.Small", { children: [{ type: "Rect", width: 50, height: 20 }] });
+    SkinTheme.register("t.Wide", { width: 200, height: 40, children: [] });
+    SkinTheme.register("t.Narrow", { width: 120, height: 30, children: [] });
+    const group = new Group();
+    const inner = new Component();
+    inner.skinName = "t.Small";
+    group.addChild(inner);
+    resetStage().root.addChild(group);
+    const sizes = [[group.width, group.height]];
+    for (const name of ["t.Wide", "t.Narrow"]) {
+      inner.skinName = name;
+      manual.advanceFrames(1);
+      sizes.push([group.width, group.height]);
+    }
+    expect(sizes).toEqual([[50, 20], [200, 40], [120, 30]]);
+  });
+
   it("lays out a control added to a view on the stage, and work left while the view was off the stage", () => {
     const view = labelView(2);
     const row = view.getPart<Label>("name0")!.parent as Group;
