@@ -17,6 +17,14 @@ export const BagManagerHook = defineHook("services.BagManager", {
   onGameLoaded: (): void => {},
   onSyncRewrite: (_bag: unknown): void => {},
   onEquipSyncRewrite: (_equipBag: unknown): void => {},
+  /** Count of an item or of an equipment piece (items and pieces share one id space). */
+  getItemCount: (_itemId: number): number => 0,
+  /** The bag holds at least `count` of the item or piece. */
+  hasEnough: (_itemId: number, _count: number): boolean => false,
+  /** The equipment bag: one item id per piece no hero wears. */
+  getEquipBag: (): readonly number[] => [],
+  /** The pieces of the equipment bag that fit a slot. */
+  getEquipBagByPos: (_pos: number): readonly number[] => [],
   /** `hasAnyAlarm` of the bag's alarms. */
   hasAnyAlarm: (): boolean => false,
 });

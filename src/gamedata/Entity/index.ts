@@ -47,6 +47,24 @@ export interface Config extends Row {
   QCITime: number;
   QCULTime: number;
   ArenaScene: number;
+  /** Refine cap of an equipment slot. */
+  RefineMax?: number;
+  /** Enchant line cap at each enchant breach level; the last entry is the final cap. */
+  EnchantLv?: number[];
+  /** Breach items needed at each enchant breach level. */
+  EnchantLvNum?: number[];
+  /** Team level needed to breach at each enchant breach level. */
+  EnchantTeamLv?: number[];
+  EnchantBreach?: number;
+  EnchantItem?: number;
+  /** Enchant id ranges [lowest, highest] of the weapon, chest, leg and shoe slots. */
+  EnchantId1?: number[];
+  EnchantId2?: number[];
+  EnchantId3?: number[];
+  EnchantId4?: number[];
+  OrnamentsItem?: number;
+  /** Evolution experience that one jewelry evolution item gives. */
+  JewelryItemExp?: number;
 }
 
 /** Story rows; `Level` and `LevelName` are filled from the stage that ends in the story. */
@@ -79,6 +97,8 @@ export interface Item extends Row {
   iIcon: string;
   iStar: number;
   iType: number;
+  /** Diamond price of one item. */
+  Cost?: number;
 }
 
 export interface Role extends Row {
@@ -115,15 +135,116 @@ export interface Role extends Row {
   EnHit: number;
   ComboDam: number;
   CritRes: number;
+  /** Kind of row, a `RoleType` value. */
+  Type?: number;
+  LvMax?: number;
+  /** Level-up gold factor in per mille of the grade table's `LvGold`. */
+  Gold?: number;
+  /** Growth of the five main attributes per level, in per mille. */
+  HpGrowth?: number;
+  AtkGrowth?: number;
+  DefGrowth?: number;
+  AtkSpGrowth?: number;
+  DefSpGrowth?: number;
+  Talent?: number;
+  AwakenMax?: number;
+  /** Main-attribute bonus in per mille, by awaken steps done. */
+  AwakenRate?: number[];
+  BreachId?: number[];
+  BackupForce?: number[];
+  BackupId?: number[];
+  Fragment?: number;
+  RoleSynthesis?: number;
+  JewelryId?: number[];
 }
 
 export interface Awaken extends Row {
   AwakenID: number;
   AwakenStar: number;
+  AwakenFragment?: number[];
+  AwakenMoney?: number;
 }
 
 export interface Talent extends Row {
   TalentID: number;
+  TalentNum?: number;
+  TalentItem?: number[];
+  TalentCounts?: number[];
+  TalentMoney?: number;
+}
+
+export interface Grade extends Row {
+  Level: number;
+  LvGold?: number;
+}
+
+export interface Breach extends Row {
+  BreachID: number;
+  BreachRate?: number;
+  RoleLv?: number;
+  BreachItem?: number[];
+  BreachCounts?: number[];
+  FragmentNum?: number;
+  BreachMoney?: number;
+}
+
+export interface Backup extends Row {
+  BackupID: number;
+  BackupAtt?: number[];
+  BackupAttvalue?: number[];
+}
+
+/** Equipment rows, keyed by the piece's item id. */
+export interface Equip extends Row {
+  ID: number;
+  Position?: number;
+  Basics?: number[];
+  BasicsValue?: number[];
+  BasicsUp?: number[];
+  Refine?: number[];
+  RefineValue?: number[];
+  RefineUp?: number[];
+  SuitID?: number;
+  EquipSuit?: number[];
+}
+
+/** One row per slot level from 0: equipment costs, and the jewelry costs and gates. */
+export interface Equipup extends Row {
+  Level: number;
+  BasicsGold?: number;
+  RefineItem?: number[];
+  RefineItemNum?: number[];
+  EnchantItemNum?: number;
+  /** Strengthen items to strengthen a jewel from this level; below 0: no further strengthening. */
+  Ornaments?: number;
+  /** Experience to evolve a jewel from this level; below 0: no further evolution. */
+  JewelryExp?: number;
+  JewelryNeed?: number;
+}
+
+export interface Enchant extends Row {
+  ID: number;
+  EnchantValue?: number;
+  EnchantUp?: number;
+  EnchantStar?: number;
+  EnchantBasics?: number;
+}
+
+export interface Jewelry extends Row {
+  ID: number;
+  Position?: number;
+  Basics?: number[];
+  /** Key of the jewelry level row, by evolution level. */
+  Advanced?: number[];
+  Name?: string;
+  Icon?: string[];
+}
+
+export interface JewelryUp extends Row {
+  ID: number;
+  BasicsValue?: number[];
+  BasicsUp?: number[];
+  Item?: number;
 }
 
 export interface Skill extends Row {
@@ -253,18 +374,13 @@ export interface PayItem extends Row {
 }
 
 export type Lineup = Row;
-export type Grade = Row;
 export type Award = Row;
-export type Equip = Row;
 export type Prize = Row;
 export type Bond = Row;
-export type Breach = Row;
 export type Instance = Row;
 export type Fbtype = Row;
 export type Scroll = Row;
-export type Backup = Row;
 export type Card = Row;
-export type Equipup = Row;
 export type Suit = Row;
 export type Robot = Row;
 export type Rankaward = Row;
@@ -283,7 +399,6 @@ export type TaskNpc = Row;
 export type Task = Row;
 export type Guide = Row;
 export type Monthcard = Row;
-export type Enchant = Row;
 export type Activity = Row;
 export type BeginActivity = Row;
 export type Tower = Row;
@@ -310,8 +425,6 @@ export type Spay = Row;
 export type Paycenter = Row;
 export type Guild = Row;
 export type WarRank = Row;
-export type Jewelry = Row;
-export type JewelryUp = Row;
 export type Invite = Row;
 export type SingleBoss = Row;
 export type VipBonus = Row;
