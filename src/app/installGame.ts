@@ -35,6 +35,7 @@ import { registerBattleSwitcher } from "../session/MainManager";
 import { installMiniGameHost } from "../session/minigame/installMiniGameHost";
 import { OpenManager } from "../session/OpenManager";
 import { GameLoadHooks } from "../session/sessionHooks";
+import { installBagSeams } from "./installBagSeams";
 import { installSeams } from "./installSeams";
 
 const pve = () => Singleton.Get(PveManager);
@@ -115,5 +116,6 @@ export function installGame(): void {
   installGameLoad();
   installStage();
   installSeams();
+  installBagSeams();
   registerSwitchers();
 }

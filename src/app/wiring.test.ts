@@ -17,8 +17,7 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "foundation.layers.preloadView": 4,
   "screens.RoleBaseView": 4,
 
-  "services.BagManager": 5,
-  "services.EquipManager": 5,
+  "bag.displays.refreshBagViewAlarm": 5,
   "net.shortcut.openEquipResolve": 5,
   "screens.BagBaseView": 5,
 
@@ -72,6 +71,7 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "screens.ChatView": 9,
 
   "services.ActivityManager": 10,
+  "bag.displays.onUpdate_Turnplate": 10,
   "session.playerInfo.onUpdate_DmdPlate": 10,
   "session.playerInfo.onUpdate_LvGrow": 10,
   "session.playerInfo.onUpdate_Invest": 10,

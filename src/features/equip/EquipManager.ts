@@ -1,8 +1,9 @@
+import { RoleManagerHook } from "../../foundation/services";
 import { Singleton } from "../../foundation/Singleton";
 import { Template } from "../../gamedata/Template";
 import { PlayerInfoManager } from "../../session/PlayerInfoManager";
 
-/** Equipment caps that every slot record and panel reads. */
+/** Equipment caps that every slot record and panel reads, and the equipment red dots of the heroes. */
 export class EquipManager {
   /** A slot can be strengthened up to twice the team level. */
   getCurMaxStrengthLv(): number {
@@ -16,5 +17,11 @@ export class EquipManager {
 
   getMaxRefineLv(): number {
     return Template.config?.RefineMax ?? 0;
+  }
+
+  /** Every hero's red dots, then the roster's: run after the heroes or the bags changed. */
+  onNotifyAlarm(): void {
+    RoleManagerHook.impl.updateAlarm();
+    RoleManagerHook.impl.updateAlarmList();
   }
 }

@@ -102,7 +102,7 @@ function indexOf(tier: number, max: number): number {
 }
 
 /** An item tier without its special-frame mark. */
-const baseTier = (tier: number): number => (tier > SUPER_TIER_BASE ? tier - SUPER_TIER_BASE : tier);
+export const baseTier = (tier: number): number => (tier > SUPER_TIER_BASE ? tier - SUPER_TIER_BASE : tier);
 
 function roleRow(roleId: number): RoleArtRow | undefined {
   return Template.role.get(roleId) as RoleArtRow | undefined;

@@ -1,11 +1,30 @@
 import type { Dictionary } from "../Dictionary";
 import { defineHook } from "../hooks";
 
-/** Kinds of the item table's `iType` that the shared cells and the quick battle test. */
+/** Kinds of item, the item table's `iType`. Hero-card items (`HERO_CARD_ITEM_TYPE`) have no member. */
 export enum ItemType {
+  Null = 0,
   RoleFragment = 1,
+  Material = 2,
   EquipFragment = 3,
+  Equip = 4,
   Coin = 5,
+  Gift = 6,
+  SimpleGift = 7,
+  RandomGift = 8,
+  EnchantConst = 9,
+}
+
+/** `iType` of a hero-card item, whose id is `HERO_CARD_ITEM_BASE` + the hero id. */
+export const HERO_CARD_ITEM_TYPE = 11;
+export const HERO_CARD_ITEM_BASE = 90000;
+
+/** Item ids with a fixed meaning. */
+export enum SpecialItem {
+  ArenaPoint = 1,
+  Feats = 2,
+  Charm = 3,
+  Resolve = 4,
 }
 
 /** The sweep ticket: item 150, of kind `Coin`. */

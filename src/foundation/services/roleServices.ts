@@ -71,6 +71,8 @@ export const RoleManagerHook = defineHook("services.RoleManager", {
   hasAnyHeroAlarm: (): boolean => false,
   /** `updateAlarm` of the player's heroes: recomputes their red dots. */
   updateAlarm: (): void => {},
+  /** `updateAlarmList` of the player's heroes: the roster's flags (a hero with a dot, a hero composable). */
+  updateAlarmList: (): void => {},
 });
 
 export const RoleLineupRecManagerHook = defineHook("services.RoleLineupRecManager", {

@@ -99,6 +99,10 @@ export interface Item extends Row {
   iType: number;
   /** Diamond price of one item. */
   Cost?: number;
+  /** Equipment fragment: fragments that compose one piece. */
+  Synthesis?: number;
+  /** Equipment fragment: the piece its fragments compose. */
+  EquipId?: number;
 }
 
 export interface Role extends Row {

@@ -1,0 +1,37 @@
+/**
+ * The bags and the equipment red dots: the login and the quick battle reach them through their
+ * hooks, and the bags reach the main screen's badge and the top layer's hint through theirs.
+ */
+import { BagDisplayHooks } from "../features/bag/bagHooks";
+import { BagManager } from "../features/bag/BagManager";
+import { EquipManager } from "../features/equip/EquipManager";
+import { MainView } from "../features/main/MainView";
+import { BagManagerHook, EquipManagerHook } from "../foundation/services";
+import { Singleton } from "../foundation/Singleton";
+import { UtilsGame } from "../foundation/UtilsGame";
+import { TopFloatView } from "../foundation/widgets";
+
+// Made on first use, which is the login's hand-over: the bag then subscribes to the sync blocks
+// after the player-info and hero managers, so a reply's heroes are applied before its bags.
+const bag = () => Singleton.Get(BagManager);
+const existingBag = () => (Singleton.Exist(BagManager) ? bag() : undefined);
+
+export function installBagSeams(): void {
+  BagManagerHook.set({
+    bagDict: () => existingBag()?.getbagDict(),
+    onGameLoaded: () => bag().onGameLoaded(),
+    onSyncRewrite: (block) => bag().onSyncRewrite(block as Parameters<BagManager["onSyncRewrite"]>[0]),
+    onEquipSyncRewrite: (block) => bag().onEquipSyncRewrite(block as Parameters<BagManager["onEquipSyncRewrite"]>[0]),
+    hasAnyAlarm: () => existingBag()?.getAlarm().hasAnyAlarm() ?? false,
+  });
+  EquipManagerHook.set({ onNotifyAlarm: () => Singleton.Get(EquipManager).onNotifyAlarm() });
+  BagDisplayHooks.set({
+    refreshBtnBagNew: () => {
+      if (Singleton.Exist(MainView)) Singleton.Get(MainView).refreshBtnBagNew();
+    },
+    // The top layer's skin is there once the game has loaded; the bag repeats the login's hint then.
+    showNotifyEquip: (show) => {
+      if (UtilsGame.isGameLoaded() || Singleton.Exist(TopFloatView)) Singleton.Get(TopFloatView).showNotifyEquip(show);
+    },
+  });
+}
