@@ -22,6 +22,10 @@ export function installBagSeams(): void {
     onGameLoaded: () => bag().onGameLoaded(),
     onSyncRewrite: (block) => bag().onSyncRewrite(block as Parameters<BagManager["onSyncRewrite"]>[0]),
     onEquipSyncRewrite: (block) => bag().onEquipSyncRewrite(block as Parameters<BagManager["onEquipSyncRewrite"]>[0]),
+    getItemCount: (id) => bag().getItemCount(id),
+    hasEnough: (id, n) => bag().hasEnough(id, n),
+    getEquipBag: () => bag().getEquipBag(),
+    getEquipBagByPos: (pos) => bag().getEquipBagByPos(pos),
     hasAnyAlarm: () => existingBag()?.getAlarm().hasAnyAlarm() ?? false,
   });
   EquipManagerHook.set({ onNotifyAlarm: () => Singleton.Get(EquipManager).onNotifyAlarm() });
