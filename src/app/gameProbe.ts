@@ -17,6 +17,7 @@ import { MessageManager } from "../net/MessageManager";
 import { PlayerInfoManager } from "../session/PlayerInfoManager";
 import { installGlobal } from "../platform/host/HostPage";
 import { audio } from "../platform/audio";
+import { pushLatest } from "../platform/latest";
 import { ArenaBattleView } from "../battle/arena/ArenaBattleView";
 import { BattleType } from "../battle/pack/enums";
 import { LayerManager } from "../foundation/layer/LayerManager";
@@ -59,15 +60,15 @@ export function installGameProbe(): GameProbe {
   const { showCommonAlert, showReward, openOfflineResult } = stage;
   PveStageHooks.set({
     showCommonAlert: (info, amount) => {
-      floats.push(`${info.name} ${amount}`);
+      pushLatest(floats, `${info.name} ${amount}`);
       showCommonAlert(info, amount);
     },
     showReward: (reward) => {
-      rewards.push(reward.title);
+      pushLatest(rewards, reward.title);
       showReward(reward);
     },
     openOfflineResult: (record, onConfirm) => {
-      offline.push(record.offline_time);
+      pushLatest(offline, record.offline_time);
       openOfflineResult(record, onConfirm);
     },
   });

@@ -5,6 +5,8 @@
  * Browsers refuse to start audio before the player's first gesture. A play asked before then is
  * not an error: its channel waits, and every channel still waiting starts on the first tap or key.
  */
+import { pushLatest } from "./latest";
+
 export interface BackendInstance {
   stop(): void;
 }
@@ -101,7 +103,7 @@ class AudioAdapter {
   private stopWatching: (() => void) | null = null;
   private recorded: string[] | null = null;
 
-  /** From now on notes the address of every sound asked to play (browser tests read it). */
+  /** From now on notes the address of every sound asked to play, the latest ones (browser tests read it). */
   recordPlays(): string[] {
     return (this.recorded ??= []);
   }
@@ -138,7 +140,7 @@ class AudioAdapter {
 
   /** @internal */
   start(channel: SoundChannel): void {
-    this.recorded?.push(channel.sound.url);
+    if (this.recorded) pushLatest(this.recorded, channel.sound.url);
     this.live.add(channel);
     if (this.active.isUnlocked()) channel.begin(this.active);
     else this.wait(channel);
