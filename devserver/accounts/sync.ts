@@ -6,6 +6,7 @@
  */
 import type { SyncBlocks } from "../envelope";
 import type { Account, Figures } from "./Account";
+import { bagChange, equipChange } from "./bags";
 
 export type Snapshot = Pick<Account, "figures" | "bag" | "equipBag" | "roles" | "lineup">;
 
@@ -58,31 +59,6 @@ export function playerInfoChange(before: Figures, after: Figures): Record<string
   if (Object.keys(block).length === 0) return undefined;
   // A change block skips zero values, so a total that fell to nothing needs the whole state.
   return replaced.some((field) => isNothing(after[field])) ? wholePlayerInfo(after) : block;
-}
-
-function bagChange(before: Record<string, number>, after: Record<string, number>): Record<string, unknown> | undefined {
-  const items: Record<string, number> = {};
-  for (const id of new Set([...Object.keys(before), ...Object.keys(after)])) {
-    if ((before[id] ?? 0) !== (after[id] ?? 0)) items[id] = after[id] ?? 0;
-  }
-  return Object.keys(items).length ? { items } : undefined;
-}
-
-/** Pieces of `from` that `to` lacks, one occurrence each. */
-function missing(from: number[], to: number[]): number[] {
-  const left = [...to];
-  return from.filter((id) => {
-    const i = left.indexOf(id);
-    if (i < 0) return true;
-    left.splice(i, 1);
-    return false;
-  });
-}
-
-function equipChange(before: number[], after: number[]): Record<string, unknown> | undefined {
-  const add = missing(after, before);
-  const sub = missing(before, after);
-  return add.length || sub.length ? { add, sub } : undefined;
 }
 
 /** Seat to hero id, the roster's `pve_team`. */

@@ -1,5 +1,6 @@
 import { envelopeDefaults } from "../envelope";
 import type { RouteModule } from "../types";
+import { routes as equipBag } from "./equipBag";
 import { routes as login } from "./login";
 import { routes as netbase } from "./netbase";
 import { routes as pay } from "./pay";
@@ -8,4 +9,4 @@ import { routes as pveQuick } from "./pveQuick";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag];

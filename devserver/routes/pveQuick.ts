@@ -5,6 +5,7 @@
  */
 import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
+import { addItems, countOf } from "../accounts/bags";
 import { accountOf, gameRoutes, requestBody, type FeatureHandler } from "../envelope";
 import type { RouteModule } from "../types";
 import { quickBattle } from "./pveStage";
@@ -13,7 +14,7 @@ export const SWEEP_TICKET = 150;
 
 const refused = { pveQuick: { success: 0 } };
 
-const tickets = (account: Account) => account.bag[SWEEP_TICKET] ?? 0;
+const tickets = (account: Account) => countOf(account, SWEEP_TICKET);
 
 /** Runs the quick battle when the account can pay, then books the cost. */
 function withCost(useTickets: boolean): FeatureHandler {
@@ -24,7 +25,7 @@ function withCost(useTickets: boolean): FeatureHandler {
     if (useTickets ? tickets(account) < 1 || claimed < 1 : account.figures.diamond < price) return refused;
     const body = quickBattle(account, useTickets ? claimed : null);
     if (!(body.pveQuick as { success?: number }).success) return body;
-    if (useTickets) account.bag[SWEEP_TICKET] = tickets(account) - 1;
+    if (useTickets) addItems(account, SWEEP_TICKET, -1);
     else account.figures.diamond -= price;
     return body;
   };
