@@ -149,6 +149,21 @@ describe("Actor strikes", () => {
   });
 });
 
+describe("Actor facing its target", () => {
+  it.each([
+    ["a target to its right", 330, true, false],
+    ["a target straight above it", 100, true, false],
+    ["a target that is gone", null, true, true],
+  ])("%s: faces it or keeps its side's facing, and only a missing target is logged", async (_name, targetX, facesRight, logged) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const hero = await place(1, BattleSide.Left, 100, 200);
+    if (targetX !== null) await place(2, BattleSide.Right, targetX, 120);
+    hero.getActorRender().CalDirectionUseTarget(2);
+    expect(hero.getActorRender().scale.x > 0).toBe(facesRight);
+    expect(errors.mock.calls.some((c) => String(c[0]).includes("target already dead"))).toBe(logged);
+  });
+});
+
 describe("Actor walks", () => {
   it.each([
     // reach, start (x, y), target (x, y), needs a walk, where it stops moving

@@ -51,11 +51,17 @@ export class ActorRender extends BaseMovieClip {
     this.scale.x = right ? this.magnitude : -this.magnitude;
   }
 
+  /**
+   * Faces the target. A target straight above or below (a melee fighter that walked into its
+   * column) leaves the side's facing: that is no missing target, and logging it as one cried wolf
+   * on every such strike.
+   */
   CalDirectionUseTarget(gamingId: number): void {
     const owner = this.m_Parent;
     const target = owner?.m_parentBattleRender?.getActor(gamingId);
-    if (owner && target && target.x !== owner.x) {
-      this.FaceToDirection(target.x > owner.x);
+    if (owner && target) {
+      if (target.x === owner.x) this.FixWaitDirection();
+      else this.FaceToDirection(target.x > owner.x);
       return;
     }
     KVLogger.error((owner?.m_posID ?? -1) + " is attacking, but target already dead, target id: " + gamingId, LogType.Battle);
