@@ -18,6 +18,10 @@ export interface Knob {
   empty?: boolean;
   /** Answer 200 with a body that is not JSON. */
   nonJson?: boolean;
+  /** Answer 200 with this JSON value in place of the route's reply (a malformed envelope or body). */
+  reply?: unknown;
+  /** Answer with the reply this route sent last, again (a duplicated reply). */
+  repeatLast?: boolean;
   /** Overwrite these fields of the reply header. */
   rt?: number;
   rt_msg?: number;

@@ -63,6 +63,14 @@ describe("devserver", () => {
     expect((await after.json()).header.rt).toBe(0);
   });
 
+  it("answers a planted reply in place of the route's, and a route's last reply again", async () => {
+    server.knobs.add({ route: "/echo/me", times: 1, reply: { body: { no: "header" } } });
+    expect(await (await post(server, "/echo/me", { first: 1 })).json()).toEqual({ body: { no: "header" } });
+    await post(server, "/echo/me", { second: 2 });
+    server.knobs.add({ route: "/echo/me", times: 1, repeatLast: true });
+    expect((await (await post(server, "/echo/me", { third: 3 })).json()).body.echo).toEqual({ second: 2 });
+  });
+
   it("a non-JSON body is really not JSON", async () => {
     server.knobs.add({ nonJson: true, times: 1 });
     const text = await (await post(server, "/echo/me", {})).text();

@@ -119,6 +119,8 @@ export class DevServer {
   private readonly wsHandlers: WsHandler[] = [];
   private readonly sockets = new Set<Socket>();
   private readonly hung = new Set<ServerResponse>();
+  /** The last reply of each game route, for the knob that sends it again. */
+  private readonly lastReplies = new Map<string, unknown>();
   private portNo = 0;
   private readonly dataFile: DataFile | null;
 
@@ -246,6 +248,7 @@ export class DevServer {
     if (faults) return;
     entry.status = 200;
     entry.rt = (reply as { header?: { rt?: number } })?.header?.rt;
+    this.lastReplies.set(route, reply);
     sendJson(res, 200, reply);
   }
 
@@ -296,6 +299,14 @@ export class DevServer {
       if (k.nonJson) {
         res.writeHead(200, { "content-type": "text/html", "access-control-allow-origin": "*" });
         res.end("<html>busy</html>");
+        return true;
+      }
+      if (k.reply !== undefined) {
+        sendJson(res, 200, k.reply);
+        return true;
+      }
+      if (k.repeatLast && this.lastReplies.has(route)) {
+        sendJson(res, 200, this.lastReplies.get(route));
         return true;
       }
     }

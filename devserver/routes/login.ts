@@ -26,6 +26,8 @@ export interface LoginFaults {
   lastZidMissing?: boolean;
   /** Number of servers in the list (mixed states); 1 by default. */
   servers?: number;
+  /** Entries a broken list carries before the real ones (`null`, rows without a usable `zid`). */
+  badEntries?: unknown[];
   /** The login record carries no `username`. */
   noUsername?: boolean;
   /** `rt` of "/player/platlogin". */
@@ -113,7 +115,7 @@ function serverList(ctx: HttpContext): void {
     shops: [{ itemId: 1, name: "Month card", monetaryAmount: 499, diamondsNum: 300, comment: "300 diamonds a day", type: 1 }],
     isMakeup: 0,
   };
-  if (!faults.noSvList) msg.svList = svList;
+  if (!faults.noSvList) msg.svList = [...(faults.badEntries ?? []), ...svList];
   send({ rt: 0, msg });
 }
 
