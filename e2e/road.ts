@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { installChat } from "../devserver/chat";
 import type { JournalEntry } from "../devserver/knobs";
 import type { DevServer } from "../devserver/server";
-import { findControl, launchBrowser, openPage, screenshot, startTestServer, tapControl, waitFrames, type OpenedPage } from "../test/browser";
+import { findControl, launchBrowser, openPage, screenshot as shoot, startTestServer, tapControl, waitFrames, type OpenedPage } from "../test/browser";
 
 /** Where the visible control `part` sits, when it shows `text` (any text when absent). */
 export function findText(page: Page, part: string, text?: string): Promise<{ x: number; y: number } | null> {
@@ -53,9 +53,11 @@ async function tap(page: Page, part: string, timeout = 15000): Promise<void> {
 
 /**
  * From the opened start page to the first idle battle: the notice, the server list, start, the
- * create-role screen (new accounts) and the loading screen. Screenshots are named after `tag`.
+ * create-role screen (new accounts) and the loading screen. Screenshots are named after `tag`
+ * (none when `tag` is null).
  */
-export async function walkToIdleBattle(page: Page, server: DevServer, tag: string): Promise<void> {
+export async function walkToIdleBattle(page: Page, server: DevServer, tag: string | null): Promise<void> {
+  const screenshot = (p: Page, name: string) => (tag === null ? Promise.resolve("") : shoot(p, name));
   await tap(page, "btnConfirm", 20000);
   await until("the chosen server", () => findText(page, "lb_sername", "Dev 1"));
   await screenshot(page, `${tag}-1-start`);
@@ -67,7 +69,7 @@ export async function walkToIdleBattle(page: Page, server: DevServer, tag: strin
   await waitFrames(page, 3);
   await tap(page, "btn_login");
   await until("the create-role screen", () => findControl(page, "inputNickname"), 20000);
-  await waitFrames(page, 20);
+  if (tag !== null) await waitFrames(page, 20);
   await screenshot(page, `${tag}-3-create-role`);
   await tapControl(page, "btnSubmit");
   await waitFrames(page, 2);
