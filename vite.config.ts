@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 /**
  * Two builds into dist/: `vite build` (what the browser tests run) carries the test harness page
@@ -17,6 +17,17 @@ function firstScreenChunk(id: string): string | undefined {
   return id.includes("node_modules") ? "engine" : "game";
 }
 
+/**
+ * The development host page loads the test fakes (`?fakeShell=1` logs in with a built-in token);
+ * the package page players get leaves that script out, so none of it is in the bundle.
+ */
+const DEV_FAKES = /\s*<script type="module" src="\/test\/fakes\/devFakes\.ts"><\/script>/;
+const withoutDevFakes: Plugin = {
+  name: "without-dev-fakes",
+  // Before Vite collects the page's scripts, so the fakes are never bundled.
+  transformIndexHtml: { order: "pre", handler: (html) => html.replace(DEV_FAKES, "") },
+};
+
 export default defineConfig(({ mode }) => {
   const pkg = mode === "package";
   const input: Record<string, string> = { main: resolve(import.meta.dirname, "index.html") };
@@ -24,6 +35,7 @@ export default defineConfig(({ mode }) => {
   return {
     // resource/ is served beside the client by the devserver, not bundled.
     publicDir: false,
+    plugins: pkg ? [withoutDevFakes] : [],
     base: "./",
     build: {
       outDir: "dist",

@@ -201,6 +201,10 @@ describe("fault runs of the idle battle", () => {
         await loopRunsAgain(server, page, faultAt, c.name);
       }
       expect(opened.console.filter((l) => l.startsWith("pageerror")), c.name).toEqual([]);
+    } catch (err) {
+      // The page's own errors say more than the step that timed out.
+      const errors = opened.console.filter((l) => l.startsWith("error") || l.startsWith("pageerror")).slice(-3);
+      throw new Error(`${(err as Error).message}${errors.length ? " | page: " + errors.join(" / ") : ""}`);
     } finally {
       await opened.close();
       await server.close();

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -8,7 +8,7 @@ import type { DevServer } from "../devserver/server";
 import { buildPackage } from "../tools/packageBuild";
 import { findControl, openPage, outputDir, screenshot, startTestServer, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { gameProbe, openIdleBattle, until } from "./road";
+import { openIdleBattle, until } from "./road";
 
 // Records, at the first frame the login button is on stage, every visible picture still empty.
 const watchFirstLoginFrame = () => {
@@ -100,9 +100,19 @@ describe("the package build", () => {
     await close();
   });
 
+  it("carries neither the ?probe read-outs nor the test fakes; the display tree's handle stays", () => {
+    const code = [join(dir, "index.html"), ...readdirSync(join(dir, "assets")).filter((f) => f.endsWith(".js")).map((f) => join(dir, "assets", f))]
+      .map((f) => readFileSync(f, "utf8"))
+      .join("\n");
+    for (const mark of ["__GAME_PROBE__", "__STARTUP_PROBE__", "fakeShell", "devFakes"]) expect(code.includes(mark), mark).toBe(false);
+    expect(code).toContain("__PIXI_APP__");
+  });
+
   it("plays the idle battle from atlased and trimmed pictures", async () => {
     const opened = await openIdleBattle(browser, pkg, "pkgbattle");
-    await until("enemies on screen", () => gameProbe(opened.page, "p.state().flow === 1"), 30000);
+    // No probe in this build: the stage battle's request and its replay's frames stand in for it.
+    await until("a stage battle", () => pkg.journal.byPath("/pve/battle").some((e) => e.status === 200), 30000);
+    await waitFrames(opened.page, 90);
     await waitFrames(opened.page, 60);
     await screenshot(opened.page, "package-battle");
     expect(opened.console.filter((l) => l.startsWith("pageerror") || /cannot load|no frame|failed/i.test(l))).toEqual([]);

@@ -1,0 +1,98 @@
+/**
+ * The client as a new player first meets it, against the devserver: the log's dates before the
+ * login, the boss button at battle entry, the locked features' taps, the boss battle's black cut
+ * over the whole stage, and battles that ask for no missing sound and log no false "dead target".
+ */
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { DevServer } from "../devserver/server";
+import { findControl, openPage, pixelsOf, screenshot, tapControl, waitFrames } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
+import { until, walkToIdleBattle } from "./road";
+
+/** The alpha of the first node labelled `label`, or null without one. */
+function alphaOf(page: Page, label: string): Promise<number | null> {
+  return page.evaluate((wanted) => {
+    interface Node { label?: string; alpha?: number; children?: Node[] }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const stack: Node[] = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.label === wanted) return node.alpha ?? 1;
+      stack.push(...(node.children ?? []));
+    }
+    return null;
+  }, label);
+}
+
+/** Whether a visible text holds `part`. */
+function shows(page: Page, part: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    interface Node { text?: string; visible?: boolean; children?: Node[] }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const stack: Node[] = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.visible === false) continue;
+      if (typeof node.text === "string" && node.text.includes(wanted)) return true;
+      stack.push(...(node.children ?? []));
+    }
+    return false;
+  }, part);
+}
+
+describe("a new player's first minutes", () => {
+  let browser: Browser;
+  let server: DevServer;
+  useBrowserSuite((b, s) => {
+    browser = b;
+    server = s;
+  });
+
+  it("dates, the boss button, locked features, the boss's black cut, and battles without missing sounds or false dead targets", async () => {
+    const opened = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=newplayer&probe=1`);
+    const { page } = opened;
+    const missing: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() === 404) missing.push(new URL(r.url()).pathname);
+    });
+    await walkToIdleBattle(page, server, "newplayer");
+
+    // Before the login brought the server's time, log lines carried the device's date, not 1970.
+    expect(opened.console.filter((l) => l.includes("1970-01-01"))).toEqual([]);
+
+    // The boss button shows one state from its first frame.
+    await until("the boss button", () => findControl(page, "btnBossActive"));
+    const texts = await Promise.all(["imgTxt", "imgTxtWait"].map((part) => findControl(page, part)));
+    expect(texts.filter(Boolean)).toHaveLength(1);
+    await screenshot(page, "newplayer-1-boss-button");
+
+    // A locked feature says when it unlocks; the connection is fine.
+    for (const [button, level] of [["btnAuto", 5], ["btnQuick", 15]] as const) {
+      await tapControl(page, button);
+      await until(`${button}'s lock text`, () => shows(page, `Unlocks at team level ${level}.`), 10000);
+      expect(await shows(page, "Connection lost")).toBe(false);
+      await screenshot(page, `newplayer-2-locked-${button}`);
+      await tapControl(page, "btn_sure");
+      await until(`${button}'s dialog closed`, async () => !(await shows(page, "Unlocks at team level")), 5000);
+    }
+
+    // The boss battle's black cut darkens the whole stage, its bottom edge included.
+    await tapControl(page, "btnBossActive");
+    await until("the black cut at full strength", async () => ((await alphaOf(page, "blackCut")) ?? 0) >= 0.99, 30000);
+    const png = await page.screenshot();
+    await screenshot(page, "newplayer-3-boss-black-cut");
+    const [bottomLeft, bottomRight] = await pixelsOf(png, [[4, 796], [476, 796]]);
+    expect([...bottomLeft, ...bottomRight].every((c) => c < 40), `bottom corners ${bottomLeft} ${bottomRight}`).toBe(true);
+
+    // A few battles with their hits and casts: every sound is in the package, no false dead target.
+    const stages = () => server.journal.byPath("/pve/battle").length;
+    const before = stages();
+    await until("two more stage battles", () => stages() >= before + 2, 120000);
+    await waitFrames(page, 10);
+    expect(missing).toEqual([]);
+    expect(opened.console.filter((l) => l.includes("target already dead"))).toEqual([]);
+    expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await opened.close();
+  }, 300000);
+});
