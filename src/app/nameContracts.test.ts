@@ -4,6 +4,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
+import { INFO_BOSS_TOO_SOON, INFO_BOSS_UNAVAILABLE } from "../battle/hud/hudModels";
 
 const root = join(__dirname, "..", "..");
 const gamedata = join(root, "devserver", "gamedata");
@@ -79,6 +80,14 @@ describe("the sample package carries every name the client asks for", () => {
     const asked = [namesInSources(sources, WORD_CALL), namesInTables(WORD_COLUMNS)];
     expect(asked[0].size).toBeGreaterThan(20);
     expect(missing(asked, words)).toEqual([]);
+  });
+
+  it("the messages of a locked feature and of the boss button are in the info table, with their words", () => {
+    const info = new Map(table<{ ID: number; Contents: string }>("info.json").map((r) => [r.ID, r.Contents]));
+    for (const id of [1167, INFO_BOSS_UNAVAILABLE, INFO_BOSS_TOO_SOON]) {
+      expect(info.has(id), `info ${id}`).toBe(true);
+      expect(words.has(info.get(id)!), `words of info ${id}`).toBe(true);
+    }
   });
 
   it("reports a planted sound and a planted word key with the file that asks for them", () => {
