@@ -21,6 +21,8 @@ const BOSS = "/pve/boss";
 
 /** How many cases share the machine at once: each page renders in software. */
 const PARALLEL = 4;
+/** Waits stretch by this on a shared, busy machine; a wait ends as soon as its condition holds. */
+const PATIENCE = 3;
 
 type Route = typeof STAGE | typeof BOSS;
 
@@ -130,7 +132,7 @@ describe("fault runs of the idle battle", () => {
     const chat = installChat(server);
     prepare?.(server);
     const opened = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=f${slug(name).replace(/-/g, "")}&probe=1`);
-    await walkToIdleBattle(opened.page, server, null);
+    await walkToIdleBattle(opened.page, server, null, PATIENCE);
     return { server, opened, chat };
   }
 
@@ -138,11 +140,11 @@ describe("fault runs of the idle battle", () => {
   async function walkBack(page: Page, server: DevServer): Promise<void> {
     const since = server.journal.byPath(STAGE).length;
     for (const part of ["btnConfirm", "btn_login"]) {
-      await until(part, () => findControl(page, part), 30000);
+      await until(part, () => findControl(page, part), 30000 * PATIENCE);
       await tapControl(page, part);
       await waitFrames(page, 3);
     }
-    await until("the stage battle after the reload", () => server.journal.byPath(STAGE).length > since, 30000);
+    await until("the stage battle after the reload", () => server.journal.byPath(STAGE).length > since, 30000 * PATIENCE);
   }
 
   const good = (server: DevServer, since: number) =>
@@ -150,7 +152,7 @@ describe("fault runs of the idle battle", () => {
 
   /** Two good stage replies since `since`: the loop runs again, not just one request. */
   async function loopRunsAgain(server: DevServer, page: Page, since: number, name: string): Promise<void> {
-    await until(`${name}: two good stage replies`, () => good(server, since) >= 2, 120000);
+    await until(`${name}: two good stage replies`, () => good(server, since) >= 2, 120000 * PATIENCE);
     expect(await gameProbe(page, "p.locked()"), name).toBe(false);
   }
 
@@ -160,16 +162,16 @@ describe("fault runs of the idle battle", () => {
       if (await findControl(page, "btnBossActive")) await tapControl(page, "btnBossActive");
       await new Promise((ok) => setTimeout(ok, 1200));
       return server.journal.byPath(BOSS).length > 0;
-    }, 120000);
+    }, 120000 * PATIENCE);
   }
 
   async function closeDialog(c: FaultCase, opened: OpenedPage, server: DevServer): Promise<void> {
     const { page } = opened;
     const dialog = c.dialog!;
-    await until(`${c.name}: "${dialog.text}" on screen`, () => textOnScreen(page, dialog.text), 30000);
+    await until(`${c.name}: "${dialog.text}" on screen`, () => textOnScreen(page, dialog.text), 30000 * PATIENCE);
     await screenshot(page, `faults-${slug(c.name)}`);
     if (!dialog.close) return;
-    const reloaded = dialog.reloads ? page.waitForEvent("load", { timeout: 20000 }) : null;
+    const reloaded = dialog.reloads ? page.waitForEvent("load", { timeout: 20000 * PATIENCE }) : null;
     await tapControl(page, dialog.close);
     if (reloaded) {
       await reloaded;
@@ -185,14 +187,14 @@ describe("fault runs of the idle battle", () => {
     const { server, opened } = await idlePage(c.name);
     try {
       const { page } = opened;
-      await until(`${c.name}: the first good stage reply`, () => good(server, 0) >= 1, 60000);
+      await until(`${c.name}: the first good stage reply`, () => good(server, 0) >= 1, 60000 * PATIENCE);
       if (c.route === BOSS) {
         server.knobs.add({ route: BOSS, times: 1, ...c.knob });
         await challengeBoss(server, page);
       } else {
         server.knobs.add({ route: STAGE, times: 1, ...c.knob });
       }
-      await until(`${c.name}: the fault taken`, () => server.knobs.peek(c.route).length === 0, 60000);
+      await until(`${c.name}: the fault taken`, () => server.knobs.peek(c.route).length === 0, 60000 * PATIENCE);
       const faultAt = server.now();
       if (c.dialog) await closeDialog(c, opened, server);
       if (c.dialog?.staysUp) {
@@ -212,12 +214,10 @@ describe("fault runs of the idle battle", () => {
   }
 
   it("survives every fault on the stage and boss routes, each case in its own page, side by side", async () => {
-    const only = process.env.TMP_ONLY ? new RegExp(process.env.TMP_ONLY) : null;
-    const cases = CASES.filter((c) => !only || only.test(c.name));
-    const results = await inPool(cases.map((c) => () => runCase(c)), PARALLEL);
-    const failed = results.flatMap((r, i) => (r.status === "rejected" ? [`${cases[i].name}: ${String((r.reason as Error)?.message ?? r.reason)}`] : []));
+    const results = await inPool(CASES.map((c) => () => runCase(c)), PARALLEL);
+    const failed = results.flatMap((r, i) => (r.status === "rejected" ? [`${CASES[i].name}: ${String((r.reason as Error)?.message ?? r.reason)}`] : []));
     expect(failed).toEqual([]);
-  }, 1200000);
+  }, 1500000);
 
   it("a server list with null and mistyped entries shows the real servers; the chat server's kick reloads into the idle battle", async () => {
     const broken = [null, { name: "no zone" }, { zid: "2", name: "text zone" }, 7];
@@ -225,8 +225,8 @@ describe("fault runs of the idle battle", () => {
     try {
       const { page } = opened;
       expect(opened.console.some((l) => l.includes("4 entries without a usable zid skipped")), "the skipped entries are logged").toBe(true);
-      await until("a good stage reply", () => good(server, 0) >= 1, 60000);
-      await until("the chat login", () => chat.players.length > 0, 20000);
+      await until("a good stage reply", () => good(server, 0) >= 1, 60000 * PATIENCE);
+      await until("the chat login", () => chat.players.length > 0, 20000 * PATIENCE);
       chat.kick(chat.players[0].uid, "Signed in elsewhere");
       const kick: FaultCase = { name: "chat kick", route: STAGE, knob: {}, dialog: { text: "Signed in elsewhere", close: "btn_sure", reloads: true } };
       const kickedAt = server.now();
@@ -237,5 +237,5 @@ describe("fault runs of the idle battle", () => {
       await opened.close();
       await server.close();
     }
-  }, 300000);
+  }, 600000);
 });

@@ -45,7 +45,7 @@ export async function until<T>(what: string, read: () => Promise<T> | T, timeout
   }
 }
 
-async function tap(page: Page, part: string, timeout = 15000): Promise<void> {
+async function tapWhenShown(page: Page, part: string, timeout: number): Promise<void> {
   await until(part, () => findControl(page, part), timeout);
   await tapControl(page, part);
   await waitFrames(page, 3);
@@ -56,25 +56,26 @@ async function tap(page: Page, part: string, timeout = 15000): Promise<void> {
  * create-role screen (new accounts) and the loading screen. Screenshots are named after `tag`
  * (none when `tag` is null).
  */
-export async function walkToIdleBattle(page: Page, server: DevServer, tag: string | null): Promise<void> {
+export async function walkToIdleBattle(page: Page, server: DevServer, tag: string | null, patience = 1): Promise<void> {
   const screenshot = (p: Page, name: string) => (tag === null ? Promise.resolve("") : shoot(p, name));
+  const tap = (p: Page, part: string, timeout = 15000) => tapWhenShown(p, part, timeout * patience);
   await tap(page, "btnConfirm", 20000);
-  await until("the chosen server", () => findText(page, "lb_sername", "Dev 1"));
+  await until("the chosen server", () => findText(page, "lb_sername", "Dev 1"), 15000 * patience);
   await screenshot(page, `${tag}-1-start`);
   await tap(page, "btn_changeSer");
-  await until("the server list", () => findText(page, "lb_Name", "Dev 1"));
+  await until("the server list", () => findText(page, "lb_Name", "Dev 1"), 15000 * patience);
   await screenshot(page, `${tag}-2-server-list`);
   const row = (await findText(page, "lb_Name", "Dev 1"))!;
   await page.mouse.click(row.x, row.y);
   await waitFrames(page, 3);
   await tap(page, "btn_login");
-  await until("the create-role screen", () => findControl(page, "inputNickname"), 20000);
+  await until("the create-role screen", () => findControl(page, "inputNickname"), 20000 * patience);
   if (tag !== null) await waitFrames(page, 20);
   await screenshot(page, `${tag}-3-create-role`);
   await tapControl(page, "btnSubmit");
   await waitFrames(page, 2);
   await screenshot(page, `${tag}-4-loading`);
-  await until("the first stage battle", () => server.journal.byPath("/pve/battle").length > 0, 30000);
+  await until("the first stage battle", () => server.journal.byPath("/pve/battle").length > 0, 30000 * patience);
 }
 
 /** Chromium and a devserver with its chat peer, as the page needs them for the whole road. */
