@@ -132,7 +132,13 @@ describe("fault runs of the idle battle", () => {
     const chat = installChat(server);
     prepare?.(server);
     const opened = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=f${slug(name).replace(/-/g, "")}&probe=1`);
-    await walkToIdleBattle(opened.page, server, null, PATIENCE);
+    try {
+      await walkToIdleBattle(opened.page, server, null, PATIENCE);
+    } catch (err) {
+      await opened.close();
+      await server.close();
+      throw err;
+    }
     return { server, opened, chat };
   }
 
@@ -183,8 +189,19 @@ describe("fault runs of the idle battle", () => {
     else expect(await findControl(page, dialog.close), `${c.name}: closed by its button`).toBeNull();
   }
 
-  async function runCase(c: FaultCase): Promise<void> {
-    const { server, opened } = await idlePage(c.name);
+  /**
+   * One case; when the page does not reach its idle battle (the road, before any fault, on a busy
+   * machine) the case starts over once in a fresh page.
+   */
+  async function runCase(c: FaultCase, retried = false): Promise<void> {
+    let ready: Awaited<ReturnType<typeof idlePage>>;
+    try {
+      ready = await idlePage(c.name);
+    } catch (err) {
+      if (retried) throw err;
+      return runCase(c, true);
+    }
+    const { server, opened } = ready;
     try {
       const { page } = opened;
       await until(`${c.name}: the first good stage reply`, () => good(server, 0) >= 1, 60000 * PATIENCE);
@@ -206,7 +223,7 @@ describe("fault runs of the idle battle", () => {
     } catch (err) {
       // The page's own errors say more than the step that timed out.
       const errors = opened.console.filter((l) => l.startsWith("error") || l.startsWith("pageerror")).slice(-3);
-      throw new Error(`${(err as Error).message}${errors.length ? " | page: " + errors.join(" / ") : ""}`);
+      throw new Error(`${(err as Error).message}${errors.length ? " | page: " + errors.join(" / ") : ""}`, { cause: err });
     } finally {
       await opened.close();
       await server.close();

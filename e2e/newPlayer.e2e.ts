@@ -10,21 +10,6 @@ import { findControl, openPage, pixelsOf, screenshot, tapControl, waitFrames } f
 import { useBrowserSuite } from "../test/browserSuite";
 import { until, walkToIdleBattle } from "./road";
 
-/** The alpha of the first node labelled `label`, or null without one. */
-function alphaOf(page: Page, label: string): Promise<number | null> {
-  return page.evaluate((wanted) => {
-    interface Node { label?: string; alpha?: number; children?: Node[] }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.label === wanted) return node.alpha ?? 1;
-      stack.push(...(node.children ?? []));
-    }
-    return null;
-  }, label);
-}
-
 /** Whether a visible text holds `part`. */
 function shows(page: Page, part: string): Promise<boolean> {
   return page.evaluate((wanted) => {
@@ -77,13 +62,47 @@ describe("a new player's first minutes", () => {
       await until(`${button}'s dialog closed`, async () => !(await shows(page, "Unlocks at team level")), 5000);
     }
 
-    // The boss battle's black cut darkens the whole stage, its bottom edge included.
-    await tapControl(page, "btnBossActive");
-    await until("the black cut at full strength", async () => ((await alphaOf(page, "blackCut")) ?? 0) >= 0.99, 30000);
+    // The boss battle's black cut darkens the whole stage, its bottom edge included. The frame
+    // loop stops on the first frame the cut is at full strength, so the screenshot catches it.
+    await page.evaluate(() => {
+      interface Node { label?: string; alpha?: number; children?: Node[] }
+      const g = globalThis as { __PIXI_APP__?: { stage: Node; ticker: { add(fn: () => void): void; remove(fn: () => void): void; stop(): void } }; __CUT_HELD__?: boolean };
+      const app = g.__PIXI_APP__!;
+      const cut = (): Node | undefined => {
+        const stack: Node[] = [app.stage];
+        while (stack.length) {
+          const node = stack.pop()!;
+          if (node.label === "blackCut") return node;
+          stack.push(...(node.children ?? []));
+        }
+        return undefined;
+      };
+      const watch = () => {
+        if ((cut()?.alpha ?? 0) < 0.99) return;
+        app.ticker.remove(watch);
+        app.ticker.stop();
+        g.__CUT_HELD__ = true;
+      };
+      app.ticker.add(watch);
+    });
+    // Until its first progress the button waits, and a tap says why; then a tap starts the boss.
+    let notReadyShown = false;
+    await until("the boss request", async () => {
+      if (!(await page.evaluate(() => (globalThis as { __CUT_HELD__?: boolean }).__CUT_HELD__))) {
+        if (await findControl(page, "btnBossActive")) await tapControl(page, "btnBossActive");
+        if (!notReadyShown && (await shows(page, "Win a battle on this stage"))) {
+          notReadyShown = true;
+          await screenshot(page, "newplayer-3-boss-not-ready");
+        }
+      }
+      return server.journal.byPath("/pve/boss").length > 0;
+    }, 120000);
+    await until("the black cut at full strength", () => page.evaluate(() => (globalThis as { __CUT_HELD__?: boolean }).__CUT_HELD__ === true), 60000);
     const png = await page.screenshot();
-    await screenshot(page, "newplayer-3-boss-black-cut");
+    await screenshot(page, "newplayer-4-boss-black-cut");
     const [bottomLeft, bottomRight] = await pixelsOf(png, [[4, 796], [476, 796]]);
     expect([...bottomLeft, ...bottomRight].every((c) => c < 40), `bottom corners ${bottomLeft} ${bottomRight}`).toBe(true);
+    await page.evaluate(() => (globalThis as { __PIXI_APP__?: { ticker: { start(): void } } }).__PIXI_APP__!.ticker.start());
 
     // A few battles with their hits and casts: every sound is in the package, no false dead target.
     const stages = () => server.journal.byPath("/pve/battle").length;
@@ -94,5 +113,5 @@ describe("a new player's first minutes", () => {
     expect(opened.console.filter((l) => l.includes("target already dead"))).toEqual([]);
     expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await opened.close();
-  }, 300000);
+  }, 600000);
 });
