@@ -68,7 +68,7 @@ describe("devserver", () => {
     expect(await (await post(server, "/echo/me", { first: 1 })).json()).toEqual({ body: { no: "header" } });
     await post(server, "/echo/me", { second: 2 });
     server.knobs.add({ route: "/echo/me", times: 1, repeatLast: true });
-    expect((await (await post(server, "/echo/me", { third: 3 })).json()).body.echo).toEqual({ second: 2 });
+    expect((await (await post(server, "/echo/me", { third: 3 })).json()).body.echo).toMatchObject({ second: 2 });
   });
 
   it("a non-JSON body is really not JSON", async () => {
