@@ -10,10 +10,11 @@ beforeEach(() => {
 
 describe("bag seams", () => {
   it("the login hands over the item bag, then the equipment bag; the quick popup reads the item bag", () => {
-    expect(BagManagerHook.impl.bagDict()).toBeUndefined();
+    expect([BagManagerHook.impl.bagDict(), BagManagerHook.impl.getItemCount(150), BagManagerHook.impl.hasEnough(150, 1)]).toEqual([undefined, 0, false]);
     BagManagerHook.impl.onSyncRewrite({ items: { 150: 3, [ITEM.gift]: 1 } });
     BagManagerHook.impl.onEquipSyncRewrite({ add: [ITEM.star1] });
     expect(BagManagerHook.impl.bagDict()?.get(150)).toBe(3);
+    expect([BagManagerHook.impl.getItemCount(ITEM.star1), ...BagManagerHook.impl.getEquipBagByPos(2)]).toEqual([1, ITEM.star1]);
     expect(BagManagerHook.impl.hasAnyAlarm()).toBe(true);
   });
 

@@ -22,10 +22,11 @@ export function installBagSeams(): void {
     onGameLoaded: () => bag().onGameLoaded(),
     onSyncRewrite: (block) => bag().onSyncRewrite(block as Parameters<BagManager["onSyncRewrite"]>[0]),
     onEquipSyncRewrite: (block) => bag().onEquipSyncRewrite(block as Parameters<BagManager["onEquipSyncRewrite"]>[0]),
-    getItemCount: (id) => bag().getItemCount(id),
-    hasEnough: (id, n) => bag().hasEnough(id, n),
-    getEquipBag: () => bag().getEquipBag(),
-    getEquipBagByPos: (pos) => bag().getEquipBagByPos(pos),
+    // Queries before the login's hand-over answer the empty bag without making the manager early.
+    getItemCount: (id) => existingBag()?.getItemCount(id) ?? 0,
+    hasEnough: (id, n) => existingBag()?.hasEnough(id, n) ?? n <= 0,
+    getEquipBag: () => existingBag()?.getEquipBag() ?? [],
+    getEquipBagByPos: (pos) => existingBag()?.getEquipBagByPos(pos) ?? [],
     hasAnyAlarm: () => existingBag()?.getAlarm().hasAnyAlarm() ?? false,
   });
   EquipManagerHook.set({ onNotifyAlarm: () => Singleton.Get(EquipManager).onNotifyAlarm() });
