@@ -6,26 +6,18 @@ import { BagManagerHook } from "../../foundation/services/equipServices";
 import { Singleton } from "../../foundation/Singleton";
 import type * as Entity from "../../gamedata/Entity";
 import { Template, type TableRows } from "../../gamedata/Template";
-import type { TableMember } from "../../gamedata/tableFiles";
+import { TABLE_FILES, type TableMember } from "../../gamedata/tableFiles";
 import { PlayerInfoManager } from "../../session/PlayerInfoManager";
 
 type Rows = { [M in TableMember]?: readonly (Partial<TableRows[M]> & Record<string, unknown>)[] };
 
-/** The key column of each table these records read. */
-const KEYS: Partial<Record<TableMember, string>> = {
-  grade: "Level",
-  talent: "TalentID",
-  breach: "BreachID",
-  awaken: "AwakenID",
-  backup: "BackupID",
-  equipup: "Level",
-};
+const keyOf = (member: TableMember): string => TABLE_FILES.find((f) => f.member === member)?.key ?? "ID";
 
 const filled = new Set<TableMember>();
 
 export function fillTables(rows: Rows, config: Partial<Entity.Config> = {}): void {
   for (const [member, list] of Object.entries(rows) as [TableMember, Record<string, unknown>[]][]) {
-    const key = KEYS[member] ?? "ID";
+    const key = keyOf(member);
     const table = Template.table(member);
     for (const row of list) table.add(row[key] as number, row as never);
     filled.add(member);
