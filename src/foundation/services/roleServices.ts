@@ -58,7 +58,7 @@ export interface PlayerRolesInfoLike {
   /** Hero ids of the idle-stage lineup in seat order, 0 for an empty seat. */
   getPveTeamArray(): number[];
   GetRole(roleId: number): RoleInfoLike | undefined;
-  getStrongestTeamRoleId(): number;
+  getStrongestTeamRoleId(): number | undefined;
 }
 
 export const RoleManagerHook = defineHook("services.RoleManager", {

@@ -63,6 +63,10 @@ export interface Config extends Row {
   EnchantId3?: number[];
   EnchantId4?: number[];
   OrnamentsItem?: number;
+  /** Team level that opens each lineup seat, in seat order. */
+  Join?: number[];
+  /** Team level that opens each backup slot of every seat, in slot order. */
+  Backup?: number[];
   /** Evolution experience that one jewelry evolution item gives. */
   JewelryItemExp?: number;
 }
@@ -160,6 +164,14 @@ export interface Role extends Row {
   Fragment?: number;
   RoleSynthesis?: number;
   JewelryId?: number[];
+  /** Bond groups, ";" between groups and "," between hero ids; `BondRoleId` names each group's bond. */
+  BondRole?: string;
+  BondRoleId?: number[];
+  /** The same for equipment item ids. */
+  BondEquip?: string;
+  BondEquipId?: number[];
+  /** Attribute kinds recommended for this hero's backups. */
+  BackupRe?: number[];
 }
 
 export interface Awaken extends Row {
@@ -190,6 +202,20 @@ export interface Breach extends Row {
   BreachCounts?: number[];
   FragmentNum?: number;
   BreachMoney?: number;
+}
+
+/** A bonus whose amounts are in tenths of a per cent. */
+export interface Bond extends Row {
+  BondID: number;
+  BondName?: string;
+  BondAtt?: number[];
+  BondAttvalue?: number[];
+}
+
+/** Dungeon chapters, keyed by their kind. */
+export interface Fbtype extends Row {
+  ID: number;
+  OpenLv?: number;
 }
 
 export interface Backup extends Row {
@@ -274,6 +300,9 @@ export interface Skill extends Row {
   Buff: number[];
   BuffHit: number[];
   BuffLv: number[];
+  /** Description values at skill level 1 and their rise per level. */
+  DesN1?: number[];
+  DesN2?: number[];
 }
 
 export interface Buff extends Row {
@@ -380,9 +409,7 @@ export interface PayItem extends Row {
 export type Lineup = Row;
 export type Award = Row;
 export type Prize = Row;
-export type Bond = Row;
 export type Instance = Row;
-export type Fbtype = Row;
 export type Scroll = Row;
 export type Card = Row;
 export type Suit = Row;
