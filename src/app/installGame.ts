@@ -36,6 +36,7 @@ import { installMiniGameHost } from "../session/minigame/installMiniGameHost";
 import { OpenManager } from "../session/OpenManager";
 import { GameLoadHooks } from "../session/sessionHooks";
 import { installBagSeams } from "./installBagSeams";
+import { installRoleSeams } from "./installRoleSeams";
 import { installSeams } from "./installSeams";
 
 const pve = () => Singleton.Get(PveManager);
@@ -117,5 +118,6 @@ export function installGame(): void {
   installStage();
   installSeams();
   installBagSeams();
+  installRoleSeams();
   registerSwitchers();
 }

@@ -16,7 +16,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "services.RoleViews": 4,
   "foundation.layers.preloadView": 4,
   "screens.RoleBaseView": 4,
-  "role.alarm": 4,
 
   "bag.displays.refreshBagViewAlarm": 5,
   "net.shortcut.openEquipResolve": 5,
