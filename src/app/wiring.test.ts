@@ -16,10 +16,12 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "services.RoleViews": 4,
   "foundation.layers.preloadView": 4,
   "screens.RoleBaseView": 4,
+  "role.lineupTargets": 4,
 
   "bag.displays.refreshBagViewAlarm": 5,
   "net.shortcut.openEquipResolve": 5,
   "screens.BagBaseView": 5,
+  "role.equipTargets": 5,
 
   "services.GuideManager": 6,
   "services.GuideView": 6,
@@ -45,6 +47,7 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "screens.TowerView": 7,
   "screens.InstanceNewBaseView": 7,
   "screens.BossViewHandler": 7,
+  "role.dungeonRoad": 7,
 
   "services.ArenaManager": 8,
   "services.DuelManager": 8,
