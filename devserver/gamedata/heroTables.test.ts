@@ -5,6 +5,7 @@ import { JewelryInfo } from "../../src/features/equip/JewelryInfo";
 import { EquipInfo } from "../../src/features/equip/EquipInfo";
 import { clearTables, fillTables, setPlayer } from "../../src/features/equip/testing";
 import { RoleInfo } from "../../src/features/role/RoleInfo";
+import { GetBondList, GetEquipBondList } from "../../src/features/role/roleBonds";
 import { RoleType } from "../../src/features/role/RoleType";
 import type * as Entity from "../../src/gamedata/Entity";
 import { TABLE_FILES, type TableMember } from "../../src/gamedata/tableFiles";
@@ -13,7 +14,7 @@ import { GAMEDATA_DIR } from "../archive";
 
 const read = (file: string): unknown => JSON.parse(readFileSync(join(GAMEDATA_DIR, file), "utf8"));
 
-const MEMBERS: TableMember[] = ["role", "grade", "talent", "breach", "awaken", "backup", "item", "equip", "equipup", "enchant", "jewelry", "jewelryUp"];
+const MEMBERS: TableMember[] = ["role", "grade", "talent", "breach", "awaken", "backup", "item", "equip", "equipup", "enchant", "jewelry", "jewelryUp", "bond", "fbtype"];
 const filesOf = MEMBERS.map((member) => TABLE_FILES.find((f) => f.member === member)!);
 
 beforeEach(() => {
@@ -46,6 +47,28 @@ describe("the sample hero tables", () => {
       expect([row.BackupForce?.length, row.JewelryId?.length, row.AwakenRate?.length]).toEqual([row.BackupId?.length, 2, (row.AwakenMax ?? 0) + 1]);
       expect(Template.item.get(row.Fragment ?? 0)?.iType).toBe(1);
     }
+  });
+
+  it("give hero bonds that list the hero itself and name heroes and bond rows; equipment bonds name pieces", () => {
+    const groups = (list: ReturnType<typeof GetBondList>) => (list?.keys ?? []).map((id) => [id, list!.get(id)!] as const);
+    const bonded = heroes().filter((row) => row.BondRole);
+    expect(bonded.length).toBeGreaterThan(4);
+    for (const row of bonded) {
+      for (const [bondId, members] of groups(GetBondList(row.ID))) {
+        expect([Template.bond.containsKey(bondId), members.includes(row.ID)], `${row.ID} bond ${bondId}`).toEqual([true, true]);
+        expect(members.every((id) => Template.role.get(id)?.Type === RoleType.Player)).toBe(true);
+      }
+      for (const [bondId, pieces] of groups(GetEquipBondList(row.ID)).filter(([, p]) => p.length > 0)) {
+        expect([Template.bond.containsKey(bondId), pieces.every((id) => Template.equip.containsKey(id))], `${row.ID} bond ${bondId}`).toEqual([true, true]);
+      }
+    }
+  });
+
+  it("open five seats and three backup slots in rising levels, and the equipment dungeon at a level", () => {
+    const { Join = [], Backup = [] } = Template.config ?? {};
+    const rising = (levels: number[]) => levels.every((lv, i) => i === 0 || lv >= levels[i - 1]);
+    expect([Join.length, Backup.length, rising(Join), rising(Backup)]).toEqual([5, 3, true, true]);
+    expect(Template.fbtype.get(101)?.OpenLv).toBeGreaterThan(0);
   });
 
   it("price every level below LvMax, and no level at LvMax", () => {
