@@ -4,7 +4,8 @@ import { defineConfig, type Plugin } from "vite";
 /**
  * Two builds into dist/: `vite build` (what the browser tests run) carries the test harness page
  * and source maps; `vite build --mode package` (`npm run build`, `npm start`) is what players get:
- * the game page only, no maps.
+ * the game page only, no maps. `--mode bench` is that same build with the `?probe` read-outs kept,
+ * for the benchmarks that compare it with bare PixiJS pages.
  */
 /**
  * The package build puts the code of the first screen in two files, the engine and the game, so the
@@ -29,7 +30,7 @@ const withoutDevFakes: Plugin = {
 };
 
 export default defineConfig(({ mode }) => {
-  const pkg = mode === "package";
+  const pkg = mode === "package" || mode === "bench";
   const input: Record<string, string> = { main: resolve(import.meta.dirname, "index.html") };
   if (!pkg) input.harness = resolve(import.meta.dirname, "e2e/harness.html");
   return {

@@ -9,8 +9,9 @@ import { packageResources, type PackageReport } from "./packageKit";
 
 const root = join(import.meta.dirname, "..");
 
-export async function buildPackage(outDir = join(root, "dist"), logLevel: "warn" | "silent" = "warn"): Promise<PackageReport> {
-  await build({ root, mode: "package", logLevel, build: { outDir, emptyOutDir: true } });
+/** `mode` "bench" keeps the `?probe` read-outs, which the benchmarks drive the page by. */
+export async function buildPackage(outDir = join(root, "dist"), logLevel: "warn" | "silent" = "warn", mode: "package" | "bench" = "package"): Promise<PackageReport> {
+  await build({ root, mode, logLevel, build: { outDir, emptyOutDir: true } });
   return packageResources(join(root, "resource"), join(outDir, "resource"));
 }
 

@@ -1,6 +1,6 @@
 /**
  * The pages the browser benchmarks compare, built once per run into one scratch folder that one
- * devserver serves: the package build of the client at /, with its package at /resource/, the
+ * devserver serves: the package build of the client (with its probes) at /, with its package at /resource/, the
  * frame reference at /baseline/ and the start-up reference at /minimal/.
  */
 import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
@@ -34,7 +34,7 @@ export interface BenchPages {
 
 export async function startBenchPages(): Promise<BenchPages> {
   const dir = mkdtempSync(join(tmpdir(), "morrowgale-bench-"));
-  await buildPackage(dir, "silent");
+  await buildPackage(dir, "silent", "bench");
   await buildPage("baseline", join(dir, "baseline"), {
     "scene_back.png": "battle/scene_forest_back.png",
     "scene_front.png": "battle/scene_forest_front.png",
