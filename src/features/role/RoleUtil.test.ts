@@ -6,6 +6,7 @@ import { EquipPos } from "../equip/EquipPos";
 import { clearTables, fillTables, setBag, setPlayer } from "../equip/testing";
 import type { PlayerRolesInfo } from "./PlayerRolesInfo";
 import { RoleAttrType } from "./roleAttrs";
+import { RoleInfo } from "./RoleInfo";
 import { DungeonRoadHooks, EquipTargetHooks, LineupTargetHooks } from "./roleTargets";
 import { RoleUtil } from "./RoleUtil";
 import { rosterOf } from "./testing";
@@ -189,7 +190,31 @@ describe("hero texts", () => {
   });
 });
 
+describe("bond lists", () => {
+  it.each([
+    ["groups under their bond ids", "1,2;3", [7, 8], [[7, [1, 2]], [8, [3]]]],
+    ["a repeated bond id keeps its first group", "1,2;3", [7, 7], [[7, [1, 2]]]],
+    ["a member that is no number matches nothing", "1,x", [7], [[7, [1, NaN]]]],
+    ["an empty text gives one empty group", "", [7], [[7, []]]],
+  ])("%s", (_, text, ids, groups) => {
+    const list = RoleUtil.GetBondListRaw(text, ids);
+    expect(list.keys.map((id) => [id, list.get(id)])).toEqual(groups);
+  });
+
+  it("tells whether a backup is a bond partner, and whether its tiers give a recommended kind", () => {
+    fillTables({ role: [{ ID: 15, BondRole: "15,13", BondRoleId: [1], BackupRe: [RoleAttrType.Crit_Rate] }] });
+    expect([RoleUtil.PreChangeBackupHasBond(13, 15), RoleUtil.PreChangeBackupHasBond(11, 15), RoleUtil.PreChangeBackupHasBond(13, 77)]).toEqual([true, false, false]);
+    // Hero 12's tier gives crit rate only; hero 11 recommends attack, crit rate and defence, hero 15 crit rate.
+    expect([RoleUtil.isRecBackup(15, 12), RoleUtil.isRecBackup(15, 13), RoleUtil.isRecBackup(77, 12)]).toEqual([true, false, false]);
+  });
+});
+
 describe("hero lookups", () => {
+  it("grows skill values with the skill level, truncated", () => {
+    fillTables({ role: [{ ID: 14, Skill: 3001 }], skill: [{ ID: 3001, DesN1: [10, 5], DesN2: [2.5, -1.5] }] });
+    expect(RoleUtil.getSkillValueDes(Object.assign(new RoleInfo(), { role_id: 14, skill_lv: 4 }))).toEqual([17, 0]);
+  });
+
   it("charges 999 fragments when the hero's star is past the awaken row's list", () => {
     expect([RoleUtil.getAwakenFragment({ AwakenID: 1, AwakenStar: 0, AwakenFragment: [10, 20, 30] }, 13), RoleUtil.getAwakenFragment({ AwakenID: 1, AwakenStar: 0, AwakenFragment: [10, 20, 30] }, 11)]).toEqual([20, 999]);
   });
