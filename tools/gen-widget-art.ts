@@ -169,6 +169,17 @@ out.image("icon_item1_png", 64, 64, badge("#7a5030", "S"));
 out.image("icon_item2_png", 64, 64, badge("#305a7a", "A"));
 out.image("icon_item3_png", 64, 64, badge("#603080", "F"));
 out.image("head_1001_png", 64, 64, badge("#c06040", "H"));
+// The notice bar's loudspeaker, standing on the bar's left end.
+out.image("gonggao_png", 36, 36, (g) => {
+  polygon(g, "#ffd800", [4, 13, 12, 13, 24, 4, 24, 32, 12, 23, 4, 23]);
+  g.strokeStyle = "#ffd800";
+  g.lineWidth = 2;
+  for (const r of [6, 10]) {
+    g.beginPath();
+    g.arc(24, 18, r, -0.7, 0.7);
+    g.stroke();
+  }
+});
 
 // ---- effect clips ------------------------------------------------------------------------------
 function ring(color: string, from: number, to: number, width: number) {
