@@ -4,23 +4,18 @@
  * reply, the pause, the quick popup and the offline popup. Each step keeps a screenshot.
  */
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { JournalEntry } from "../devserver/knobs";
 import { setLoginFaults } from "../devserver/routes/login";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
-import { findText, gameProbe, hashOf, startRoad, walkToIdleBattle } from "./road";
+import { useBrowserSuite } from "../test/browserSuite";
+import { findText, gameProbe, hashOf, walkToIdleBattle } from "./road";
 
 describe("the main road in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
-  beforeAll(async () => {
-    [browser, server] = await startRoad();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]), { chat: true });
 
   const battles = () => server.journal.byPath("/pve/battle");
   const stageHashes = () => battles().map(hashOf);

@@ -4,10 +4,11 @@
  * locked tower, and the frame on a tall phone screen. Each step keeps a screenshot.
  */
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { findControl, screenshot, tapControl, waitFrames } from "../test/browser";
-import { findText, openIdleBattle, startRoad, walkToIdleBattle } from "./road";
+import { useBrowserSuite } from "../test/browserSuite";
+import { findText, openIdleBattle, walkToIdleBattle } from "./road";
 
 interface ControlState {
   /** Shown, with every ancestor shown. */
@@ -46,13 +47,7 @@ async function topBar(page: Page): Promise<string> {
 describe("the main screen in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
-  beforeAll(async () => {
-    [browser, server] = await startRoad();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]), { chat: true });
 
   async function tapTab(page: Page, tab: string): Promise<void> {
     await expect.poll(() => findControl(page, tab), { timeout: 15000 }).not.toBeNull();
