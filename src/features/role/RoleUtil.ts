@@ -4,6 +4,7 @@ import { Dictionary } from "../../foundation/Dictionary";
 import { MainViewHook } from "../../foundation/services/mainServices";
 import { BagManagerHook } from "../../foundation/services/equipServices";
 import { RoleManagerHook } from "../../foundation/services/roleServices";
+import { convSyncToInfo, fillPveTeamArray } from "./roleSync";
 import { Singleton } from "../../foundation/Singleton";
 import { UtilsGame } from "../../foundation/UtilsGame";
 import { Template } from "../../gamedata/Template";
@@ -84,6 +85,8 @@ export class RoleUtil {
   static readonly GetMaxBackupCounts = GetMaxBackupCounts;
   static readonly checkRoleCompose = checkRoleCompose;
   static readonly getAwakenFragment = getAwakenFragment;
+  static readonly convSyncToInfo = convSyncToInfo;
+  static readonly fillPveTeamArray = fillPveTeamArray;
 
   /** The player's roster, once the login has brought it. */
   static roster(): PlayerRolesInfo | undefined {
