@@ -146,6 +146,8 @@ describe("BossWarningView", () => {
 describe("FlyTreasure", () => {
   function flyOver(hud: BattleView, onTap: () => void): FlyTreasure {
     world.stage.root.addChild(hud);
+    // The first leg is drawn when the chest goes on stage, before its own generator can be set.
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
     hud.addTreasure(onTap);
     const chest = hud.treasure!;
     chest.rand = (n) => n / 2;
