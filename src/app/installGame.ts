@@ -12,6 +12,7 @@ import { BattleHudHooks } from "../battle/hud/hudHooks";
 import { installPveHud } from "../features/pve/installPveHud";
 import { installBattleHud } from "../battle/hud/installBattleHud";
 import { installBattleResHooks } from "../battle/res/installBattleRes";
+import { FeatureBattleHooks } from "../battle/feature/featureBattleHooks";
 import { installChannels } from "../channels";
 import { DramaBattleSwitcher } from "../features/drama/DramaBattleSwitcher";
 import { installMainScreen } from "../features/main/installMainScreen";
@@ -22,7 +23,7 @@ import { PveManager } from "../features/pve/PveManager";
 import { loadSceneArt, PveStageHooks, PveSwitcherHooks } from "../features/pve/pveHooks";
 import { installPveGateway } from "../features/pve/PveManager";
 import { installQuickHooks, openQuickAlert } from "../features/pve/quick/installQuickHooks";
-import { installAudioHooks, MusicManager, type MUSICTYPE } from "../foundation/audio/MusicManager";
+import { installAudioHooks, MusicManager, MUSICTYPE } from "../foundation/audio/MusicManager";
 import { SoundManager } from "../foundation/audio/SoundManager";
 import { Common } from "../foundation/card/Common";
 import { DialogControler } from "../foundation/dialog/DialogControler";
@@ -98,6 +99,19 @@ function installStage(): void {
   });
 }
 
+/** What every feature battle's way back restores. */
+function installFeatureBattle(): void {
+  FeatureBattleHooks.set({
+    curLevel: () => pve().getCurLevel(),
+    setSceneByLevel: (levelId) => render().setSceneByLevel(levelId),
+    showFrame: () => Singleton.Get(MainView).show(),
+    closeBattlePanel: () => Singleton.Get(MainView).closeBattlePanel(),
+    showPveMode: () => Singleton.Get(BattleView).showPveMode(),
+    playIdleMusic: () => Singleton.Get(MusicManager).play(MUSICTYPE.MT_INGAME),
+    actBattlePve: (cutscene) => pve().actBattlePve(cutscene),
+  });
+}
+
 /** Everything the page needs before `Main` starts. */
 export function installGame(): void {
   // The messenger host object (or our do-nothing one) must be in place before start-up asks for it.
@@ -116,6 +130,7 @@ export function installGame(): void {
   installMainScreen();
   installGameLoad();
   installStage();
+  installFeatureBattle();
   installSeams();
   installBagSeams();
   installRoleSeams();

@@ -14,7 +14,11 @@ export type ReplyCallback = (reply: CommonMsg) => void;
 export type TextCallback = (text: string) => void;
 
 /** Why a request ended without its callback: lost in transport (time-out included) or refused by the server. */
-export type RequestFailure = { kind: "transport"; reason: NetFailure } | { kind: "rt"; rt: number; reply: CommonMsg };
+export type RequestFailure =
+  | { kind: "transport"; reason: NetFailure }
+  | { kind: "rt"; rt: number; reply: CommonMsg }
+  /** Never sent: the route was still pending or the lock was held (only the battle queue reports it). */
+  | { kind: "refused" };
 export type FailureCallback = (failure: RequestFailure) => void;
 
 interface PendingCall {
@@ -53,7 +57,8 @@ export class HttpClient {
 
   /**
    * Sends the envelope on the route. The callback runs with the reply only when its `rt` is 0;
-   * `onFail` (optional) hears of a transport loss, a time-out or a non-zero `rt`.
+   * `onFail` (optional) hears of a transport loss, a time-out or a non-zero `rt`. Returns false when
+   * the request was not sent (its route still pending, or the lock held): then nothing is called.
    */
   static HandlRequestAsWait(
     route: string,
@@ -62,8 +67,8 @@ export class HttpClient {
     callback?: ReplyCallback,
     lock = false,
     onFail?: FailureCallback,
-  ): void {
-    if (!HttpClient.claim(route, receiver, callback, lock)) return;
+  ): boolean {
+    if (!HttpClient.claim(route, receiver, callback, lock)) return false;
     const json = JSON.stringify(message);
     Singleton.Get(httpRequest).postGame(route, json, (outcome) => {
       const call = HttpClient.release(route, lock);
@@ -78,6 +83,7 @@ export class HttpClient {
       if (rt !== 0) onFail?.call(receiver, { kind: "rt", rt, reply });
       else (call?.callback as ReplyCallback | undefined)?.call(receiver, reply);
     });
+    return true;
   }
 
   /** Posts on the route without the lock; the callback gets the raw reply text, or "error". */

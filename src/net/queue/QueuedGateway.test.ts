@@ -70,6 +70,55 @@ describe("QueuedGateway", () => {
   });
 });
 
+describe("QueuedGateway with a failure callback", () => {
+  let failures: string[];
+  /** A feature's battle request that hears of its failures. */
+  function featureBattle(route: string, lock = true): void {
+    QueuedGateway.addRequest(BATTLE, route, new CommonMsg(), null, (reply) => replies.push({ route, reply }), lock, (f) =>
+      failures.push(f.kind === "transport" ? "transport:" + f.reason : f.kind === "rt" ? "rt:" + f.rt : f.kind),
+    );
+  }
+  beforeEach(() => (failures = []));
+
+  it.each([
+    ["a transport loss", (p: { fail: (r?: "network") => void }) => p.fail("network"), "transport:network"],
+    ["a refusal by result code", (p: { reply: (t: string) => void }) => p.reply(envelope({ rt: 101 })), "rt:101"],
+    ["an empty answer", (p: { reply: (t: string) => void }) => p.reply(""), "transport:empty"],
+  ] as [string, (p: never) => void, string][])("reports %s once, forgets the request and frees the lock", async (_name, end, expected) => {
+    featureBattle(NetConst.INSTANCE_BATTLE);
+    end(sentOn(NetConst.INSTANCE_BATTLE)[0] as never);
+    await flush();
+    expect(failures).toEqual([expected]);
+    expect(replies).toEqual([]);
+    expect(QueuedGateway.queue_active.containsKey(BATTLE)).toBe(false);
+    featureBattle(NetConst.INSTANCE_BATTLE);
+    expect(sentOn(NetConst.INSTANCE_BATTLE)).toHaveLength(2);
+  });
+
+  it("reports a time-out", async () => {
+    featureBattle(NetConst.INSTANCE_BATTLE);
+    await advance(sentOn(NetConst.INSTANCE_BATTLE)[0].request.timeoutMs + 100);
+    expect(failures).toEqual(["transport:timeout"]);
+    expect(QueuedGateway.queue_active.containsKey(BATTLE)).toBe(false);
+  });
+
+  it("reports a request the lock kept from going, and leaves the request in flight alone", async () => {
+    featureBattle(NetConst.ARENA_CHALLENGE);
+    featureBattle(NetConst.INSTANCE_BATTLE);
+    expect(sentOn(NetConst.INSTANCE_BATTLE)).toHaveLength(0);
+    expect(failures).toEqual(["refused"]);
+    expect(QueuedGateway.queue_active.get(BATTLE)?.type).toBe(NetConst.ARENA_CHALLENGE);
+  });
+
+  it("never lets a lost request of its own wipe the record of a later one", async () => {
+    featureBattle(NetConst.INSTANCE_BATTLE, false);
+    battle(NetConst.PVE_REQ_BATTLE);
+    sentOn(NetConst.INSTANCE_BATTLE)[0].fail("network");
+    await flush();
+    expect(QueuedGateway.queue_active.get(BATTLE)?.type).toBe(NetConst.PVE_REQ_BATTLE);
+  });
+});
+
 describe("QueuedGatewayTimer", () => {
   it("re-sends a lost stage request once it has been unanswered for 6000 ms, and again while lost", async () => {
     battle(NetConst.PVE_REQ_BATTLE);
