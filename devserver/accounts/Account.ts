@@ -4,6 +4,7 @@
  * only plain JSON values.
  */
 import type { LineupHero } from "../battle/sampleAccount";
+import { refreshTeamFighting, startingHeroes, type HeroRecord } from "./heroes";
 
 export interface PlayerRecord {
   _id: number;
@@ -66,10 +67,12 @@ export interface Rewards {
 export interface Account {
   player: PlayerRecord;
   figures: Figures;
-  /** Hero records of the roster (`roles` of the roles block). */
-  roles: Record<string, unknown>[];
-  /** The five-seat lineup the stage battles fight with. */
-  lineup: LineupHero[];
+  /** Hero records of the roster (`roles` of the roles block); see heroes.ts. */
+  roles: HeroRecord[];
+  /** Seat ("1" to "5") to hero id, 0 for empty: the lineup the battles fight with. */
+  seats: Record<string, number>;
+  /** Seat to backup slot ("1" to "3") to hero id. */
+  backups: Record<string, Record<string, number>>;
   /** Item id (as text) to count. */
   bag: Record<string, number>;
   /** Equipment item ids, one entry per piece. */
@@ -86,11 +89,14 @@ export interface NewAccountDefaults {
   gold: number;
   diamond: number;
   level: number;
+  /** The starting heroes, seated as given. */
   lineup: LineupHero[];
+  /** Further starting heroes, not seated. */
+  heroes?: number[];
 }
 
 export function newAccount(id: number, login: string, now: number, defaults: NewAccountDefaults): Account {
-  return {
+  const account: Account = {
     player: { _id: id, username: `user${id}`, account: login, guid: `G${id}`, nickname: "", icon_url: "", need_create: true, create_time: now, guild_id: "" },
     figures: {
       team_lv: 1,
@@ -108,8 +114,7 @@ export function newAccount(id: number, login: string, now: number, defaults: New
       last_gold_time: 0,
       gold_buy_cnt: 0,
     },
-    roles: [],
-    lineup: structuredClone(defaults.lineup),
+    ...startingHeroes(defaults.lineup, defaults.heroes),
     bag: {},
     equipBag: [],
     stage: {
@@ -125,4 +130,6 @@ export function newAccount(id: number, login: string, now: number, defaults: New
     lastActive: 0,
     features: {},
   };
+  refreshTeamFighting(account);
+  return account;
 }

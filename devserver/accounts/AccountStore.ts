@@ -6,6 +6,7 @@
  */
 import { createHash, randomBytes } from "node:crypto";
 import { newAccount, type Account, type NewAccountDefaults } from "./Account";
+import { upgradeHeroStore } from "./heroes";
 
 export interface Session {
   uid: number;
@@ -103,7 +104,10 @@ export class AccountStore {
     this.byLogin.clear();
     this.byId.clear();
     this.sessions.clear();
-    for (const account of data.accounts) this.add(account);
+    for (const account of data.accounts) {
+      upgradeHeroStore(account);
+      this.add(account);
+    }
     for (const [key, uid] of Object.entries(data.sessions)) if (this.byId.has(uid)) this.sessions.set(key, uid);
     this.nextId = Math.max(data.nextId, FIRST_ID, ...this.all.map((a) => a.player._id + 1));
   }

@@ -13,7 +13,7 @@ describe("sync blocks from the account before and after", () => {
     ["a purchase count travels with its time", (a) => ((a.figures.gold_buy_cnt = 2), (a.figures.last_gold_time = 5)), { sync_player_info: { gold_buy_cnt: 2, last_gold_time: 5 } }],
     ["item counts travel as totals, a used-up item as 0", (a) => ((a.bag["150"] = 2), (a.bag["7"] = 0)), { sync_bag: { items: { 150: 2, 7: 0 } } }],
     ["equipment in and out, one entry per piece", (a) => (a.equipBag = [3, 3, 9]), { sync_equip_bag: { add: [3, 3, 9], sub: [] } }],
-    ["a lineup change sends the roster with its seats", (a) => (a.lineup[0].role_id = 1002), { sync_roles: { roles: [], pve_team: { 1: 1002 } } }],
+    ["a seat change sends all five seats", (a) => (a.seats["1"] = 0), { sync_roles: { pve_team: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 } } }],
   ])("%s", (_name, change, blocks) => {
     const account = fresh();
     account.bag["7"] = 1;

@@ -7,12 +7,13 @@
 import type { SyncBlocks } from "../envelope";
 import type { Account, Figures } from "./Account";
 import { bagChange, equipChange } from "./bags";
+import { rolesChange } from "./heroes";
 
-export type Snapshot = Pick<Account, "figures" | "bag" | "equipBag" | "roles" | "lineup">;
+export type Snapshot = Pick<Account, "figures" | "bag" | "equipBag" | "roles" | "seats" | "backups">;
 
 export function snapshot(account: Account): Snapshot {
-  const { figures, bag, equipBag, roles, lineup } = account;
-  return structuredClone({ figures, bag, equipBag, roles, lineup });
+  const { figures, bag, equipBag, roles, seats, backups } = account;
+  return structuredClone({ figures, bag, equipBag, roles, seats, backups });
 }
 
 /** Figures sent as the amount gained, under their wire name. */
@@ -61,15 +62,6 @@ export function playerInfoChange(before: Figures, after: Figures): Record<string
   return replaced.some((field) => isNothing(after[field])) ? wholePlayerInfo(after) : block;
 }
 
-/** Seat to hero id, the roster's `pve_team`. */
-export function pveTeam(account: Pick<Account, "lineup">): Record<string, number> {
-  return Object.fromEntries(account.lineup.map((h) => [String(h.pos), h.role_id]));
-}
-
-function rolesChange(before: Snapshot, after: Account): Record<string, unknown> | undefined {
-  if (same(before.roles, after.roles) && same(before.lineup, after.lineup)) return undefined;
-  return { roles: structuredClone(after.roles), pve_team: pveTeam(after) };
-}
 
 /** Every block that differs between the snapshot and the account now. */
 export function syncBlocks(before: Snapshot, after: Account): SyncBlocks {

@@ -3,6 +3,7 @@ import { BattleCommandType, BattleType } from "../../src/battle/pack/enums";
 import type { BattlePack } from "../../src/battle/pack/records";
 import { validateBattlePack } from "../../src/battle/pack/validate";
 import { BattleDataError } from "../../src/battle/sim/BattleDataError";
+import { addHero, battleLineup, emptySeats, newHero } from "../accounts/heroes";
 import { DevServer } from "../server";
 import { Singleton } from "../../src/foundation/Singleton";
 import { AnalyzeConfig } from "../../src/gamedata/AnalyzeConfig";
@@ -89,9 +90,11 @@ describe("the stage battle routes", () => {
     expect(validateBattlePack(pack, { rageMax: sample.data.config.rageMax })).toEqual([]);
     expect(pack.m_battle_type).toBe(BattleType.LEVEL_NORMAL);
     const left = (p: BattlePack) => p.m_actors_data.filter((a) => a.m_side === 1).map((a) => [a.m_pos, a.m_r_inf.role_id]);
-    expect(left(pack)).toEqual(server.accounts.account("battler").lineup.map((h) => [h.pos, h.role_id]));
+    expect(left(pack)).toEqual(battleLineup(server.accounts.account("battler")).map((h) => [h.pos, h.role_id]));
 
-    server.accounts.account("battler").lineup = [{ pos: 3, role_id: 1009, base_lv: 5, skill_lv: 5 }];
+    const account = server.accounts.account("battler");
+    addHero(account, 1009, { base_lv: 5, skill_lv: 5 });
+    account.seats = { ...emptySeats(), 3: 1009 };
     expect(left((await post("/pve/battle")).body.pveBattleResult!.script.pack)).toEqual([[3, 1009]]);
   });
 
@@ -101,7 +104,9 @@ describe("the stage battle routes", () => {
   ] as const)("%s refuses bad sample data with a non-zero rt and a console line naming the row", async (route, key) => {
     server = await new DevServer().listen();
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
-    server.accounts.account("battler").lineup = [{ pos: 1, role_id: 4242, base_lv: 1, skill_lv: 1 }];
+    const account = server.accounts.account("battler");
+    account.roles.push({ ...newHero(1001)!, role_id: 4242 });
+    account.seats = { ...emptySeats(), 1: 4242 };
     const refused = await post(route);
     expect(refused.status).toBe(200);
     expect(refused.header.rt).not.toBe(0);

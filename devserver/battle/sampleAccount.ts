@@ -1,6 +1,6 @@
 /**
- * What a new account starts with: the sample lineup (until hero routes let a player build one),
- * and the gold, diamonds and first stage of the sample `config`.
+ * What a new account starts with: the sample lineup seated, two spare heroes, and the gold,
+ * diamonds and first stage of the sample `config`.
  */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -25,6 +25,9 @@ export function sampleLineup(): LineupHero[] {
   ];
 }
 
+/** Heroes a new account owns besides its lineup, so the hero pickers have someone to offer. */
+export const SPARE_HEROES = [1006, 1008];
+
 interface StartConfig {
   iniGold?: number;
   iniDiamond?: number;
@@ -33,5 +36,5 @@ interface StartConfig {
 
 export function newAccountDefaults(dir: string = GAMEDATA_DIR): NewAccountDefaults {
   const config = JSON.parse(readFileSync(join(dir, "config.json"), "utf8")) as StartConfig;
-  return { gold: config.iniGold ?? 0, diamond: config.iniDiamond ?? 0, level: config.InitialLevel ?? 10101, lineup: sampleLineup() };
+  return { gold: config.iniGold ?? 0, diamond: config.iniDiamond ?? 0, level: config.InitialLevel ?? 10101, lineup: sampleLineup(), heroes: SPARE_HEROES };
 }

@@ -8,7 +8,8 @@
  * backup "/apk/<zid>/netBase/gamedata.zip").
  */
 import type { Account } from "../accounts/Account";
-import { pveTeam, wholePlayerInfo } from "../accounts/sync";
+import { wholeRoles } from "../accounts/heroes";
+import { wholePlayerInfo } from "../accounts/sync";
 import { ARCHIVE_NAME } from "../archive";
 import { accountOf, errorReply, gameRoutes, MKEY_REFUSED } from "../envelope";
 import type { DevServer } from "../server";
@@ -150,7 +151,7 @@ function playerLogin(server: DevServer, account: Account, noUsername: boolean): 
     is_new: player.need_create,
     login_1st: player.need_create,
     current_level_id: reachedLevel(account),
-    roles: { roles: structuredClone(account.roles), pve_team: pveTeam(account) },
+    roles: wholeRoles(account),
     bag: { items: { ...account.bag } },
     equip_bag: { add: [...account.equipBag] },
     scroll: { uid: player._id, scroll_list: [] },

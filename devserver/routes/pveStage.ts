@@ -20,6 +20,7 @@ import { MsgCode } from "../../src/net/msg/MsgCode";
 import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import { addTeamExp } from "../accounts/grade";
+import { battleLineup } from "../accounts/heroes";
 import { wholePlayerInfo } from "../accounts/sync";
 import { BattleService } from "../battle/BattleService";
 import { accountOf, errorReply, gameRoutes, requestBody, type FeatureHandler } from "../envelope";
@@ -138,7 +139,7 @@ function battle(req: GameRequest, boss: boolean): { script: { pack: BattlePack }
   const account = accountOf(req);
   const level = account.stage.cur_level;
   const { pack } = battleService(req.server).stageBattle({
-    lineup: account.lineup,
+    lineup: battleLineup(account),
     levelId: level,
     type: boss ? BattleType.LEVEL_BOSS : BattleType.LEVEL_NORMAL,
   });

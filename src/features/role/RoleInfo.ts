@@ -7,15 +7,8 @@ import { EquipInfo } from "../equip/EquipInfo";
 import { EQUIP_SLOTS, EquipPos, isEquipSlot } from "../equip/EquipPos";
 import { JewelryInfo } from "../equip/JewelryInfo";
 import { RoleAlarmHooks, type RoleAlarm } from "./roleAlarm";
-import { MAIN_ATTRS, mainAttrs, NO_GAIN, ROLE_ATTRS, RoleAttrType, type MainAttrs } from "./roleAttrs";
+import { fightingOf, MAIN_ATTRS, mainAttrs, mainFighting, NO_GAIN, ROLE_ATTRS, RoleAttrType, type MainAttrs } from "./roleAttrs";
 import { copyRecordFields, equipsFromMsg, jewelriesFromMsg, type HeroMsg } from "./roleMsg";
-
-const round32 = (x: number): number => x | 0;
-
-/** Fighting power of the five main attributes, not rounded. */
-function mainFighting(hp: number, atk: number, def: number, atkSp: number, defSp: number): number {
-  return 0.1 * hp + 0.6 * (atk + def) + 0.5 * (atkSp + defSp);
-}
 
 function sumGains(gains: readonly MainAttrs[]): MainAttrs {
   return mainAttrs(({ key }) => gains.reduce((sum, gain) => sum + gain[key], 0));
@@ -124,14 +117,7 @@ export class RoleInfo implements RoleInfoLike {
 
   /** The constant offsets are not clamped: a hero of all zeros has a negative value. */
   CalcFighting(): number {
-    const fighting =
-      mainFighting(this.max_hp, this.atk, this.def, this.skill_atk, this.skill_def) +
-      2.4 * (this.crit_rate - 50 + this.crit_res + this.debuff_res + this.en - 300) +
-      2 * (this.vampire + this.combo + this.combo_dam) +
-      8 * (this.en_recover + this.en_hit - 250) +
-      0.8 * (this.crit_damage - 1500 + this.sp_ignore) +
-      4 * this.dmg_reduce;
-    return round32(fighting);
+    return fightingOf(this);
   }
 
   /** Gold for the next one or five levels (fewer when fewer are left); −1 when none can be bought. */

@@ -62,3 +62,23 @@ export function mainAttrs(value: (attr: (typeof MAIN_ATTRS)[number]) => number):
 }
 
 export const NO_GAIN: Readonly<MainAttrs> = Object.freeze(mainAttrs(() => 0));
+
+/** Fighting power of the five main attributes, not rounded. */
+export function mainFighting(hp: number, atk: number, def: number, atkSp: number, defSp: number): number {
+  return 0.1 * hp + 0.6 * (atk + def) + 0.5 * (atkSp + defSp);
+}
+
+/**
+ * A hero's fighting power from its attributes, truncated to a 32-bit integer. The constant offsets
+ * are not clamped: a hero of all zeros has a negative value.
+ */
+export function fightingOf(a: Readonly<Record<RoleAttrField, number>>): number {
+  const fighting =
+    mainFighting(a.max_hp, a.atk, a.def, a.skill_atk, a.skill_def) +
+    2.4 * (a.crit_rate - 50 + a.crit_res + a.debuff_res + a.en - 300) +
+    2 * (a.vampire + a.combo + a.combo_dam) +
+    8 * (a.en_recover + a.en_hit - 250) +
+    0.8 * (a.crit_damage - 1500 + a.sp_ignore) +
+    4 * a.dmg_reduce;
+  return fighting | 0;
+}
