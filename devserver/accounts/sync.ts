@@ -8,12 +8,13 @@ import type { SyncBlocks } from "../envelope";
 import type { Account, Figures } from "./Account";
 import { bagChange, equipChange } from "./bags";
 import { rolesChange } from "./heroes";
+import { keptScrolls, scrollChange } from "./scrolls";
 
-export type Snapshot = Pick<Account, "figures" | "bag" | "equipBag" | "roles" | "seats" | "backups">;
+export type Snapshot = Pick<Account, "figures" | "bag" | "equipBag" | "roles" | "seats" | "backups"> & { scrolls: unknown[] };
 
 export function snapshot(account: Account): Snapshot {
   const { figures, bag, equipBag, roles, seats, backups } = account;
-  return structuredClone({ figures, bag, equipBag, roles, seats, backups });
+  return { ...structuredClone({ figures, bag, equipBag, roles, seats, backups }), scrolls: keptScrolls(account) };
 }
 
 /** Figures sent as the amount gained, under their wire name. */
@@ -70,6 +71,7 @@ export function syncBlocks(before: Snapshot, after: Account): SyncBlocks {
     sync_bag: bagChange(before.bag, after.bag),
     sync_equip_bag: equipChange(before.equipBag, after.equipBag),
     sync_roles: rolesChange(before, after),
+    sync_scroll: scrollChange(after, before.scrolls),
   };
   for (const key of Object.keys(blocks) as (keyof SyncBlocks)[]) if (blocks[key] === undefined) delete blocks[key];
   return blocks;

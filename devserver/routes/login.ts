@@ -9,6 +9,7 @@
  */
 import type { Account } from "../accounts/Account";
 import { wholeRoles } from "../accounts/heroes";
+import { scrollBlock } from "../accounts/scrolls";
 import { wholePlayerInfo } from "../accounts/sync";
 import { ARCHIVE_NAME } from "../archive";
 import { accountOf, errorReply, gameRoutes, MKEY_REFUSED } from "../envelope";
@@ -154,7 +155,7 @@ function playerLogin(server: DevServer, account: Account, noUsername: boolean): 
     roles: wholeRoles(account),
     bag: { items: { ...account.bag } },
     equip_bag: { add: [...account.equipBag] },
-    scroll: { uid: player._id, scroll_list: [] },
+    scroll: scrollBlock(account, now),
     instance: {},
     ...figures,
     team_exp: exp,

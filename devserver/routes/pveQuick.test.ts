@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Singleton } from "../../src/foundation/Singleton";
 import { MessageManager } from "../../src/net/MessageManager";
 import type { SyncMessageEvent } from "../../src/net/msg/SyncMessageEvent";
-import { setupNet, teardownNet } from "../../src/net/testkit";
+import { setupNet, teardownNet, until } from "../../src/net/testkit";
 import { PveManager } from "../../src/features/pve/PveManager";
 import { PlayerInfoManager } from "../../src/session/PlayerInfoManager";
 import type { Account } from "../accounts/Account";
@@ -17,14 +17,6 @@ let players = 0;
 
 const pve = () => Singleton.Get(PveManager);
 const player = () => Singleton.Get(PlayerInfoManager);
-
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (cond()) return;
-    await new Promise((ok) => setTimeout(ok, 4));
-  }
-  throw new Error("never: " + what);
-}
 
 beforeAll(async () => {
   server = await new DevServer().listen();

@@ -3,7 +3,7 @@ import { BattleStateMachine } from "../../src/battle/state/BattleStateMachine";
 import { E_BATTLE_FLOW, E_BATTLE_TYPE } from "../../src/battle/state/E_BATTLE_TYPE";
 import { Singleton } from "../../src/foundation/Singleton";
 import { NetConst } from "../../src/net/NetConst";
-import { setupNet, type NetRig } from "../../src/net/testkit";
+import { setupNet, type NetRig, until } from "../../src/net/testkit";
 import { PveManager } from "../../src/features/pve/PveManager";
 import { setupIdleStage, teardownIdleStage, type FakeRound } from "../../src/features/pve/testing";
 import type { Account } from "../accounts/Account";
@@ -25,14 +25,6 @@ const sentHashes = () =>
 const hashOf = (i: number) => (round.entered[i] as unknown as { hash?: string }).hash;
 
 /** Lets real I/O run, without moving the manual clock, until the condition holds. */
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (cond()) return;
-    await new Promise((ok) => setTimeout(ok, 4));
-  }
-  throw new Error("never: " + what);
-}
-
 beforeAll(async () => {
   server = await new DevServer().listen();
 });

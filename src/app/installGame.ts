@@ -23,6 +23,7 @@ import { PveManager } from "../features/pve/PveManager";
 import { loadSceneArt, PveStageHooks, PveSwitcherHooks } from "../features/pve/pveHooks";
 import { installPveGateway } from "../features/pve/PveManager";
 import { installQuickHooks, openQuickAlert } from "../features/pve/quick/installQuickHooks";
+import { installScrollHooks } from "../features/scroll/installScrollHooks";
 import { installAudioHooks, MusicManager, MUSICTYPE } from "../foundation/audio/MusicManager";
 import { SoundManager } from "../foundation/audio/SoundManager";
 import { Common } from "../foundation/card/Common";
@@ -134,5 +135,6 @@ export function installGame(): void {
   installSeams();
   installBagSeams();
   installRoleSeams();
+  installScrollHooks();
   registerSwitchers();
 }

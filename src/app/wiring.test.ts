@@ -35,7 +35,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "screens.StoryView": 6,
 
   "services.InstanceManager": 7,
-  "services.ScrollManager": 7,
   "services.TowerManager": 7,
   "services.BossManager": 7,
   "pve.switchers.instanceBattleBegin": 7,

@@ -17,3 +17,15 @@ export function deviceWallToLocal(wall: number): number {
 export function localToDeviceWall(t: number): number {
   return t - offsetAt(t);
 }
+
+/**
+ * Start of the game day that holds `now`: `hour` o'clock of its local calendar day, or of the day
+ * before while that moment is still ahead.
+ */
+export function gameDayStart(now: number, hour: number): number {
+  const d = new Date(now);
+  d.setHours(hour, 0, 0, 0);
+  if (d.getTime() <= now) return d.getTime();
+  d.setDate(d.getDate() - 1);
+  return d.getTime();
+}

@@ -6,6 +6,7 @@ import { DEFINE } from "../DEFINE";
 import { DEFINE_COLOR } from "../DEFINE_COLOR";
 import { Dictionary } from "../Dictionary";
 import { HashMap } from "../HashMap";
+import { gameDayStart } from "../deviceZone";
 import { KVLogger } from "../KVLogger";
 import { ItemType } from "../services/equipServices";
 import { RoleAttrType, RoleManagerHook, type PlayerRolesInfoLike, type RoleInfoLike } from "../services/roleServices";
@@ -444,12 +445,7 @@ export class Common {
 
   /** The start of the current game day: today's reset hour, or yesterday's before it. */
   static getTodayResetTime(): number {
-    const now = UtilsGame.Now;
-    const reset = Common.getHourTimeToday(Template.config?.RTime ?? 0);
-    if (reset <= now) return reset;
-    const d = new Date(reset);
-    d.setDate(d.getDate() - 1);
-    return d.getTime();
+    return gameDayStart(UtilsGame.Now, Template.config?.RTime ?? 0);
   }
 
   static getNextResetTime(): number {
