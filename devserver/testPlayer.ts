@@ -81,3 +81,12 @@ export function signIn(server: DevServer, name: string): { account: Account; ses
   NetSessionHooks.set({ credentials: () => session });
   return { account, session };
 }
+
+/** Waits, a few milliseconds at a time, until `cond` holds against a real server; fails naming `what`. */
+export async function until(cond: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (cond()) return;
+    await new Promise((ok) => setTimeout(ok, 4));
+  }
+  throw new Error("never: " + what);
+}

@@ -2,12 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Singleton } from "../../src/foundation/Singleton";
 import { MessageManager } from "../../src/net/MessageManager";
 import type { SyncMessageEvent } from "../../src/net/msg/SyncMessageEvent";
-import { setupNet, teardownNet, until } from "../../src/net/testkit";
+import { setupNet, teardownNet } from "../../src/net/testkit";
 import { PveManager } from "../../src/features/pve/PveManager";
 import { PlayerInfoManager } from "../../src/session/PlayerInfoManager";
 import type { Account } from "../accounts/Account";
 import { DevServer } from "../server";
-import { signIn } from "../testPlayer";
+import { signIn, until } from "../testPlayer";
 import { SWEEP_TICKET } from "./pveQuick";
 
 let server: DevServer;

@@ -3,12 +3,12 @@ import { BattleStateMachine } from "../../src/battle/state/BattleStateMachine";
 import { E_BATTLE_FLOW, E_BATTLE_TYPE } from "../../src/battle/state/E_BATTLE_TYPE";
 import { Singleton } from "../../src/foundation/Singleton";
 import { NetConst } from "../../src/net/NetConst";
-import { setupNet, type NetRig, until } from "../../src/net/testkit";
+import { setupNet, type NetRig } from "../../src/net/testkit";
 import { PveManager } from "../../src/features/pve/PveManager";
 import { setupIdleStage, teardownIdleStage, type FakeRound } from "../../src/features/pve/testing";
 import type { Account } from "../accounts/Account";
 import { DevServer } from "../server";
-import { signIn } from "../testPlayer";
+import { signIn, until } from "../testPlayer";
 
 let server: DevServer;
 let rig: NetRig;

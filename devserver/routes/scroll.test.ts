@@ -7,14 +7,14 @@ import type * as Entity from "../../src/gamedata/Entity";
 import { Template } from "../../src/gamedata/Template";
 import { HttpClient } from "../../src/net/HttpClient";
 import { NetConst } from "../../src/net/NetConst";
-import { setupNet, teardownNet, type NetRig, until } from "../../src/net/testkit";
+import { setupNet, teardownNet, type NetRig } from "../../src/net/testkit";
 import { ScrollManager } from "../../src/features/scroll/ScrollManager";
 import type { ScrollRow } from "../../src/features/scroll/scrollModel";
 import { PlayerInfoManager } from "../../src/session/PlayerInfoManager";
 import type { Account } from "../accounts/Account";
 import { gameClock, scrollBlock, scrollRow } from "../accounts/scrolls";
 import { DevServer } from "../server";
-import { signIn } from "../testPlayer";
+import { signIn, until } from "../testPlayer";
 import { INFO_NO_PURCHASE_LEFT } from "./scroll";
 
 const DUNGEON = 201;

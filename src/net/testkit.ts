@@ -100,12 +100,3 @@ export function teardownNet(): void {
 export function envelope(header: Record<string, unknown> = {}, body: Record<string, unknown> = {}): string {
   return JSON.stringify({ header: { rt: 0, ...header }, body });
 }
-
-/** Waits, a few milliseconds at a time, until `cond` holds against a real server; fails naming `what`. */
-export async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (cond()) return;
-    await new Promise((ok) => setTimeout(ok, 4));
-  }
-  throw new Error("never: " + what);
-}
