@@ -39,6 +39,7 @@ import { OpenManager } from "../session/OpenManager";
 import { GameLoadHooks } from "../session/sessionHooks";
 import { installBagSeams } from "./installBagSeams";
 import { installRoleSeams } from "./installRoleSeams";
+import { installRoleViews } from "../features/role/view/installRoleViews";
 import { installSeams } from "./installSeams";
 
 const pve = () => Singleton.Get(PveManager);
@@ -134,6 +135,7 @@ export function installGame(): void {
   installFeatureBattle();
   installSeams();
   installBagSeams();
+  installRoleViews();
   installRoleSeams();
   installScrollHooks();
   registerSwitchers();

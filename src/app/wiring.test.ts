@@ -14,7 +14,8 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "services.RoleLineupRecManager": 4,
   "services.RoleViews": 4,
   "foundation.layers.preloadView": 4,
-  "screens.RoleBaseView": 4,
+  "role.strip": 4,
+  "role.rosterTargets": 4,
   "role.lineupTargets": 4,
 
   "bag.displays.refreshBagViewAlarm": 5,
@@ -25,6 +26,7 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "services.GuideManager": 6,
   "services.GuideView": 6,
   "services.Story": 6,
+  "role.storySpine": 6,
   "battle.display.stroyView": 6,
   "battle.replay.displays.dramaView": 6,
   "foundation.layers.existingDramaDialogView": 6,

@@ -76,13 +76,17 @@ export interface AnimTarget {
   visible: boolean;
 }
 
-/** The bead widget of a card, as the reveal plays it. */
-export interface TamaWidget extends AnimTarget {
-  width: number;
-  height: number;
-  parent: { width: number; height: number } | null;
-  /** Sets up the given number of beads and plays them after the delay; `done` runs when they have played. */
-  play(stars: number, delay: number, done: () => void): void;
+/** The awaken-orb column of a card, as the reveals play it; placed by its parent's constraints. */
+export interface TamaWidget {
+  visible: boolean;
+  scaleX: number;
+  scaleY: number;
+  horizontalCenter: number | undefined;
+  bottom: number | undefined;
+  /** Sets up the given number of orbs. */
+  init(stars: number): void;
+  /** Lights the orbs one after another, the first `lit` of them lit; `done` runs after the last. */
+  play(lit: number, done: () => void): void;
 }
 
 const HIDDEN_SPINE_ROLES = new Set([1006, 1010, 1015, 1034, 1041]);
@@ -525,12 +529,14 @@ export class Common {
       .call(() => callback?.call(thisObj));
   }
 
-  static playDrawCardEffect(roleId: number, card: AnimTarget, art: AnimTarget, tama: TamaWidget, flash?: AnimTarget | null, delay = 0): void {
+  static playDrawCardEffect(roleId: number, card: AnimTarget, art: AnimTarget, tama: TamaWidget, flash?: AnimTarget | null, lit = 0): void {
     if (flash) {
+      Tween.removeTweens(flash);
       flash.visible = true;
       flash.alpha = 0;
       Tween.get(flash).to({ alpha: 1 }, 180);
     }
+    Tween.removeTweens(card);
     card.alpha = 0;
     tama.visible = false;
     Tween.get(card)
@@ -541,27 +547,28 @@ export class Common {
         if (flash) flash.visible = false;
       })
       .wait(516)
-      .call(() => Common.playTamaEffect(roleId, tama, delay));
+      .call(() => Common.playTamaEffect(roleId, tama, lit));
   }
 
-  static playTamaEffect(roleId: number, tama: TamaWidget, delay: number): void {
+  /** Shows the hero's orb column under the card, plays it, then tucks it beside the card. */
+  static playTamaEffect(roleId: number, tama: TamaWidget, lit = 0): void {
     const row = roleRow(roleId);
     const stars = row ? Template.awaken.get(row.AwakenID)?.AwakenStar : undefined;
     if (stars === undefined) {
       KVLogger.error("cant play tama animation, roleId: " + roleId);
       return;
     }
-    const box = tama.parent ?? { width: DEFINE.BATTLE_FIELD_WIDTH, height: DEFINE.SCENE_BG_HEIGHT };
+    Tween.removeTweens(tama);
     tama.visible = true;
     tama.scaleX = tama.scaleY = 1;
-    tama.x = (box.width - tama.width) / 2;
-    tama.y = box.height - 72 - tama.height;
-    tama.play(stars, delay, () => {
+    tama.horizontalCenter = 0;
+    tama.bottom = 72;
+    tama.init(stars);
+    tama.play(lit, () => {
       const scale = 0.48;
-      const lift = stars === 5 ? 10 : 25;
       Tween.get(tama)
         .wait(416)
-        .to({ scaleX: scale, scaleY: scale, x: box.width / 2 - 90 - (tama.width * scale) / 2, y: box.height - lift - tama.height * scale }, 200);
+        .to({ scaleX: scale, scaleY: scale, bottom: stars === 5 ? 10 : 25, horizontalCenter: -90 }, 200);
     });
   }
 }

@@ -20,6 +20,12 @@ export const GuideManagerHook = defineHook("services.GuideManager", {
   onTaskUpdate: (): void => {},
   startGuide: (_guideId: number): void => {},
   openNewbie: (): void => {},
+  /**
+   * Whether the running step waits for the tap on `control` of `view`: then it keeps the handler,
+   * calls it (with `args` as one list) at the guided tap, and the caller does nothing now.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  CouldYouPleaseWaitForMe: (_view: string, _control: string, _handler: (this: any, args?: unknown[]) => void, _receiver?: unknown, ..._args: unknown[]): boolean => false,
 });
 
 export const GuideViewHook = defineHook("services.GuideView", {

@@ -1,0 +1,128 @@
+import { KVLogger } from "../../../foundation/KVLogger";
+import { GuideManagerHook } from "../../../foundation/services";
+import { Singleton } from "../../../foundation/Singleton";
+import { BaseUI } from "../../../foundation/view/BaseUI";
+import { LayerManager } from "../../../foundation/layer/LayerManager";
+import { lang } from "../../../gamedata/LanguageMgr";
+import { ArrayCollection, ListEvent, type Button, type Group, type Label, type List } from "../../../platform/skin";
+import { checkRoleCompose } from "../lineupCounts";
+import { RoleManager } from "../RoleManager";
+import { RoleListItemLockedView } from "./RoleListItemLockedView";
+import { RoleListItemUnlockedView } from "./RoleListItemUnlockedView";
+import { RosterTargetHooks } from "./roleViewHooks";
+import { agentSpot, buildLockedEntries, buildUnlockedEntries, sortRolesList, type LockedEntry, type UnlockedEntry } from "./rosterLists";
+
+const VIEW_NAME = "RoleListView";
+/** Where the proxy button waits while no tutorial step points into the roster. */
+const AGENT_AWAY_X = -360;
+
+const roles = () => Singleton.Get(RoleManager);
+
+/** The hero roster: composable and owned heroes, a divider, then the heroes partly collected. */
+export class RoleListView extends BaseUI {
+  declare groupRoot: Group;
+  declare listUnlocked: List;
+  declare listLocked: List;
+  declare groupLine: Group;
+  declare txt278: Label;
+  declare btnAgent: Button;
+  readonly unlocked = new ArrayCollection<UnlockedEntry>();
+  readonly locked = new ArrayCollection<LockedEntry>();
+  need_refresh = false;
+  last_cypwfm_role_id = 0;
+  agent_hero_id = 0;
+
+  constructor() {
+    super("kv.RoleListSkin");
+    this.txt278.text = lang("txt278");
+    this.listUnlocked.itemRenderer = RoleListItemUnlockedView;
+    this.listUnlocked.dataProvider = this.unlocked;
+    this.listLocked.itemRenderer = RoleListItemLockedView;
+    this.listLocked.dataProvider = this.locked;
+    this.hideAgent();
+    this.listUnlocked.listen(ListEvent.ITEM_TAP, (e) => this.onTapUnlocked((e.data as { item: UnlockedEntry }).item.roleId), this);
+    this.listLocked.listen(ListEvent.ITEM_TAP, (e) => RosterTargetHooks.impl.openFragmentSources((e.data as { item: LockedEntry }).item.roleId), this);
+    this.btnAgent.onTap(() => this.actOn(this.agent_hero_id), this);
+  }
+
+  override open(): void {
+    super.open();
+    this.rebuildUnlocked();
+    this.rebuildLocked();
+    this.refresh();
+  }
+
+  override close(): void {
+    if (Singleton.Get(LayerManager).isViewOnStage(this)) super.close();
+    this.hideAgent();
+  }
+
+  reqRefresh(): void {
+    this.need_refresh = true;
+  }
+
+  refresh(): void {
+    if (!this.need_refresh) return;
+    this.need_refresh = false;
+    if (!Singleton.Get(LayerManager).isViewOnStage(this)) return;
+    this.rebuildUnlocked();
+    this.rebuildLocked();
+  }
+
+  /** Sorts owned hero ids in place, in the roster's order, and returns them. */
+  sortRolesList(ids: number[]): number[] {
+    const roster = roles().getRolesInfo();
+    return roster ? sortRolesList(ids, roster) : ids;
+  }
+
+  /** Lays the proxy button over card `n` (from 1) for the tutorial. */
+  initAgent(n: number): void {
+    this.rebuildUnlocked();
+    const entry = this.unlocked.source[n - 1];
+    if (!entry) {
+      this.hideAgent();
+      return;
+    }
+    this.agent_hero_id = entry.roleId;
+    const spot = agentSpot(n);
+    this.btnAgent.x = spot.x;
+    this.btnAgent.y = spot.y;
+    this.btnAgent.visible = true;
+  }
+
+  /** A card tap; the tutorial may hold it until its guided tap, which acts on the last tapped hero. */
+  onTapUnlocked(roleId?: number): void {
+    if (roleId !== undefined) this.last_cypwfm_role_id = roleId;
+    if (GuideManagerHook.impl.CouldYouPleaseWaitForMe(VIEW_NAME, "groupRoot", () => this.onTapUnlocked(), this)) return;
+    this.actOn(this.last_cypwfm_role_id);
+  }
+
+  /** An owned hero opens on the hero screen; one with its fragments complete is composed at once. */
+  actOn(roleId: number): void {
+    if (roles().getRolesInfo()?.GetRole(roleId)) {
+      RosterTargetHooks.impl.openRole(roleId);
+      return;
+    }
+    if (checkRoleCompose(roleId)) RosterTargetHooks.impl.compose(roleId);
+  }
+
+  private rebuildUnlocked(): void {
+    const roster = roles().getRolesInfo();
+    if (!roster) return void KVLogger.error("no roster for the roster screen");
+    const entries = buildUnlockedEntries(roster, roles().getLockedRoles());
+    if (entries) this.unlocked.replaceAll(entries);
+  }
+
+  private rebuildLocked(): void {
+    const entries = buildLockedEntries(roles().getLockedRoles());
+    if (!entries) return;
+    this.locked.replaceAll(entries);
+    this.groupLine.visible = entries.length > 0;
+    this.listLocked.visible = entries.length > 0;
+  }
+
+  private hideAgent(): void {
+    this.btnAgent.visible = false;
+    this.btnAgent.x = AGENT_AWAY_X;
+  }
+}

@@ -1,0 +1,26 @@
+/**
+ * The hero widgets and screens under the qualified names that skins, pools and the tutorial use
+ * (minified builds lose class names). The folder's install function imports this module.
+ */
+import { registerClass } from "../../../foundation/registry";
+import { RoleAvatarView } from "./RoleAvatarView";
+import { RoleCardView } from "./RoleCardView";
+import { RoleGetNewView } from "./RoleGetNewView";
+import { RoleKiraTamaFullView } from "./RoleKiraTamaFullView";
+import { RoleKiraTamaView } from "./RoleKiraTamaView";
+import { RoleListItemLockedView } from "./RoleListItemLockedView";
+import { RoleListItemUnlockedView } from "./RoleListItemUnlockedView";
+import { RoleListView } from "./RoleListView";
+import { RolePaintView } from "./RolePaintView";
+import { RoleSimpleAvatarView } from "./RoleSimpleAvatarView";
+
+registerClass(RoleCardView, "ui.RoleCardView");
+registerClass(RoleAvatarView, "ui.RoleAvatarView");
+registerClass(RoleKiraTamaFullView, "ui.RoleKiraTamaFullView");
+registerClass(RoleKiraTamaView, "ui.RoleKiraTamaView");
+registerClass(RoleGetNewView, "ui.RoleGetNewView");
+registerClass(RolePaintView, "ui.RolePaintView");
+registerClass(RoleSimpleAvatarView, "ui.RoleSimpleAvatarView");
+registerClass(RoleListView, "ui.RoleListView");
+registerClass(RoleListItemUnlockedView, "ui.RoleListItemUnlockedView");
+registerClass(RoleListItemLockedView, "ui.RoleListItemLockedView");
