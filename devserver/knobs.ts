@@ -26,6 +26,11 @@ export interface Knob {
   rt?: number;
   rt_msg?: number;
   rt_sub?: number;
+  /**
+   * Routes that refuse by themselves (the hero routes) refuse as they would, with `rt` 0, their
+   * success flag false and this message as `rt_msg`, changing nothing.
+   */
+  refuse?: number;
   /** Sync blocks merged into the reply body ("sync_player_info", "sync_bag" ...); see envelope.ts. */
   sync?: Record<string, unknown>;
   /** How many matching requests this knob applies to; absent means all. */

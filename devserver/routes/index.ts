@@ -6,8 +6,9 @@ import { routes as netbase } from "./netbase";
 import { routes as pay } from "./pay";
 import { routes as pveStage } from "./pveStage";
 import { routes as pveQuick } from "./pveQuick";
+import { routes as role } from "./role";
 import { routes as scroll } from "./scroll";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role];
