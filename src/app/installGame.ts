@@ -38,6 +38,7 @@ import { installMiniGameHost } from "../session/minigame/installMiniGameHost";
 import { OpenManager } from "../session/OpenManager";
 import { GameLoadHooks } from "../session/sessionHooks";
 import { installBagSeams } from "./installBagSeams";
+import { installInstanceSeams } from "./installInstanceSeams";
 import { installRoleSeams } from "./installRoleSeams";
 import { installRoleViews } from "../features/role/view/installRoleViews";
 import { installSeams } from "./installSeams";
@@ -139,4 +140,5 @@ export function installGame(): void {
   installRoleSeams();
   installScrollHooks();
   registerSwitchers();
+  installInstanceSeams();
 }

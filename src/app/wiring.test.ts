@@ -36,7 +36,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "screens.PlayerDetailView": 6,
   "screens.StoryView": 6,
 
-  "services.InstanceManager": 7,
   "services.TowerManager": 7,
   "services.BossManager": 7,
   "pve.switchers.instanceBattleBegin": 7,
@@ -46,6 +45,7 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "pve.switchers.openFull": 7,
   "screens.TowerView": 7,
   "screens.InstanceNewBaseView": 7,
+  "instance.screens": 7,
   "screens.BossViewHandler": 7,
   "role.dungeonRoad": 7,
 

@@ -75,13 +75,15 @@ export abstract class IdleBattleSwitcher implements IBattleSwitcher {
     this.pve().actBattleBoss();
   }
 
+  /** A stage missing from the table is known before anything is sent: nothing starts. */
   toInstance(instanceId: number): void {
+    const row = Template.instance.get(instanceId);
+    if (!row) {
+      KVLogger.error("no instance: " + instanceId);
+      resetAfterChange();
+      return;
+    }
     InstanceManagerHook.impl.actBattleInstance(instanceId, () => {
-      const row = Template.instance.get(instanceId);
-      if (!row) {
-        KVLogger.error("no instance: " + instanceId);
-        return;
-      }
       this.leaveIdle();
       setScene(sceneOf(row));
       screens().instanceBattleBegin(instanceId);

@@ -213,9 +213,36 @@ export interface Bond extends Row {
 }
 
 /** Dungeon chapters, keyed by their kind. */
+/** A dungeon chapter. */
 export interface Fbtype extends Row {
   ID: number;
+  Name?: string;
+  /** Team level from which the chapter counts as unlocked. */
   OpenLv?: number;
+  /** Ticket kind (a `scroll` row id). */
+  Consume?: number;
+  /** First stage of the chapter. */
+  Fbinitial?: number;
+  BossIcon?: string;
+  /** The chapter card is shown when above 0. */
+  Switch?: number;
+  Order?: number;
+}
+
+/** A dungeon stage; `LowLevel` chains the chapter's stages (0 ends it). */
+export interface Instance extends Row {
+  ID: number;
+  Name?: string;
+  /** The chapter (`fbtype` row). */
+  Type: number;
+  LowLevel?: number;
+  /** The stage opens only while the idle stage level is above this. */
+  OpenLevel?: number;
+  Scene?: number;
+  CScroll?: number;
+  ItemIcon?: number[];
+  Quality?: number;
+  Fighting?: number;
 }
 
 export interface Backup extends Row {
@@ -409,7 +436,6 @@ export interface PayItem extends Row {
 export type Lineup = Row;
 export type Award = Row;
 export type Prize = Row;
-export type Instance = Row;
 export type Scroll = Row;
 export type Card = Row;
 export type Suit = Row;
