@@ -5,6 +5,7 @@
 import { BagDisplayHooks } from "../features/bag/bagHooks";
 import { BagManager } from "../features/bag/BagManager";
 import { EquipManager } from "../features/equip/EquipManager";
+import { EquipTargetHooks } from "../features/role/roleTargets";
 import { MainView } from "../features/main/MainView";
 import { BagManagerHook, EquipManagerHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
@@ -30,6 +31,7 @@ export function installBagSeams(): void {
     hasAnyAlarm: () => existingBag()?.getAlarm().hasAnyAlarm() ?? false,
   });
   EquipManagerHook.set({ onNotifyAlarm: () => Singleton.Get(EquipManager).onNotifyAlarm() });
+  EquipTargetHooks.set({ autoEquip: (heroId, done) => Singleton.Get(EquipManager).onReqChangeAuto(heroId, done) });
   BagDisplayHooks.set({
     refreshBtnBagNew: () => {
       if (Singleton.Exist(MainView)) Singleton.Get(MainView).refreshBtnBagNew();

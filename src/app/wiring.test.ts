@@ -21,7 +21,8 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "bag.displays.refreshBagViewAlarm": 5,
   "net.shortcut.openEquipResolve": 5,
   "screens.BagBaseView": 5,
-  "role.equipTargets": 5,
+  "role.equipTargets.refreshEquipPanels": 5,
+  "equip.screens": 5,
 
   "services.GuideManager": 6,
   "services.GuideView": 6,

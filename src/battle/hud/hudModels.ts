@@ -4,7 +4,7 @@
  * panel's texts.
  */
 import { OpenType } from "../../session/OpenManager";
-import { E_LVGIFT_STATUS } from "../../foundation/services";
+import { E_LVGIFT_STATUS, TaskType } from "../../foundation/services";
 import { E_BATTLE_VIEW_MODE } from "./E_BATTLE_VIEW_MODE";
 
 /** Shortest gap between two accepted taps on the boss buttons, game-clock ms. */
@@ -96,29 +96,7 @@ export const MODE_LOOKS = {
   arena: { mode: E_BATTLE_VIEW_MODE.ARENA, bts: false, boss: false, quick: false, task: false, infoY: 120, treasure: false },
 } as const satisfies Record<string, ModeLook>;
 
-/** Task types the panel names (the task table's condition kinds). */
-export const TaskType = {
-  EQUIP_STR: 2,
-  EQUIP_REFINE: 3,
-  ROLE_LV_UP: 4,
-  ROLE_TALENT: 5,
-  ROLE_BREACH: 6,
-  ROLE_AWAKEN: 7,
-  INSTANCE_EQUIP: 8,
-  INSTANCE_GOLD: 9,
-  DUEL: 10,
-  HAS_EQUIP_REFINE: 15,
-  HAS_ROLE_BREACH: 16,
-  DMD_DRAW_FREE_CNT: 19,
-  QUICK_BATTLE_CNT: 20,
-  ARENA_CNT: 25,
-  HAS_GET_ARENA_AWARD_ID: 27,
-  HAS_GET_DUEL_AWARD_ID: 29,
-  INSTANCE_HERO: 30,
-  INSTANCE_MAT: 31,
-  HAS_TOWER_LV: 35,
-  HAS_GET_TOWER_AWARD_ID: 39,
-} as const;
+export { TaskType };
 
 const T = TaskType;
 

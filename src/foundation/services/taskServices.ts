@@ -1,6 +1,33 @@
 import { defineHook } from "../hooks";
 import type { Continuation } from "./common";
 
+/** Task condition kinds (the task table's types) that features report progress of. */
+export const TaskType = {
+  EQUIP_STR: 2,
+  EQUIP_REFINE: 3,
+  ROLE_LV_UP: 4,
+  ROLE_TALENT: 5,
+  ROLE_BREACH: 6,
+  ROLE_AWAKEN: 7,
+  INSTANCE_EQUIP: 8,
+  INSTANCE_GOLD: 9,
+  DUEL: 10,
+  HAS_EQUIP_STR: 12,
+  HAS_EQUIP_REFINE: 15,
+  HAS_ROLE_BREACH: 16,
+  DMD_DRAW_FREE_CNT: 19,
+  QUICK_BATTLE_CNT: 20,
+  HAS_ROLE_EQUIP_CNT: 22,
+  ARENA_CNT: 25,
+  HAS_GET_ARENA_AWARD_ID: 27,
+  HAS_GET_DUEL_AWARD_ID: 29,
+  INSTANCE_HERO: 30,
+  INSTANCE_MAT: 31,
+  HAS_ENCHANT_ROLE: 34,
+  HAS_TOWER_LV: 35,
+  HAS_GET_TOWER_AWARD_ID: 39,
+} as const;
+
 /** The player's main task as the foundation reads it. */
 export interface PlayerTaskInfoLike {
   cur_id: number;

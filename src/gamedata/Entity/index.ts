@@ -69,6 +69,16 @@ export interface Config extends Row {
   Backup?: number[];
   /** Evolution experience that one jewelry evolution item gives. */
   JewelryItemExp?: number;
+  /** The item that resolving a piece gives (its count is the piece's `Resolve`). */
+  ResolveItem?: number;
+  /** The wash item, and how many one wash uses. */
+  EnchantChange?: number;
+  EnchantChangeNum?: number;
+  /** VIP level from which diamonds may pay a wash short of items, and that wash's price. */
+  EnchantVip?: number;
+  EnchantVipNum?: number;
+  /** Diamond price of an equipment level exchange. */
+  Exchange?: number;
 }
 
 /** Story rows; `Level` and `LevelName` are filled from the stage that ends in the story. */
@@ -263,6 +273,8 @@ export interface Equip extends Row {
   RefineUp?: number[];
   SuitID?: number;
   EquipSuit?: number[];
+  /** Resolve items that resolving one piece gives. */
+  Resolve?: number;
 }
 
 /** One row per slot level from 0: equipment costs, and the jewelry costs and gates. */
