@@ -39,6 +39,7 @@ import { OpenManager } from "../session/OpenManager";
 import { GameLoadHooks } from "../session/sessionHooks";
 import { installBagSeams } from "./installBagSeams";
 import { installInstanceSeams } from "./installInstanceSeams";
+import { installGuildSeams } from "./installGuildSeams";
 import { installRoleSeams } from "./installRoleSeams";
 import { installRoleViews } from "../features/role/view/installRoleViews";
 import { installSeams } from "./installSeams";
@@ -139,6 +140,7 @@ export function installGame(): void {
   installRoleViews();
   installRoleSeams();
   installScrollHooks();
+  installGuildSeams();
   registerSwitchers();
   installInstanceSeams();
 }

@@ -59,8 +59,9 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "screens.DuelLineupView": 8,
   "screens.RankView": 8,
   "screens.RankTowerView": 8,
+  "guild.peers.lastRankGuilds": 8,
+  "guild.peers.openGuildRank": 8,
 
-  "services.GuildManager": 9,
   "services.GuildWarManager": 9,
   "foundation.layers.initChatLayers": 9,
   "pve.switchers.closeGuildWar": 9,
@@ -70,8 +71,8 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "net.ws.isBarrageOn": 9,
   "net.ws.addBarrage": 9,
   "net.ws.processNotice": 9,
-  "net.ws.reqGuildInfo": 9,
-  "screens.GuildViewHandler": 9,
+  "guild.peers.cleanGuild": 9,
+  "guild.screens": 9,
   "screens.ChatView": 9,
 
   "services.ActivityManager": 10,
@@ -98,6 +99,7 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "screens.ShopView": 11,
   "screens.ShopListView": 11,
   "screens.WishView": 11,
+  "guild.peers.openVip": 11,
 
   "services.TaskManager": 12,
   "services.DailyTaskManager": 12,

@@ -5,6 +5,7 @@ import { checkRoleCompose, GetMaxBackupCounts, GetMaxHeroCounts } from "./lineup
 import { GetBondList, GetEquipBondList } from "./roleBonds";
 import type { RoleInfo } from "./RoleInfo";
 import { RoleType } from "./RoleType";
+import { TechLevels } from "../../foundation/TechLevels";
 
 export const ROLE_MAX_LINEUP_COUNT = 5;
 const BACKUP_SLOTS = [1, 2, 3] as const;
@@ -173,16 +174,11 @@ export class PlayerRolesInfo implements PlayerRolesInfoLike {
   // Guild techs and charm.
 
   getTechLv(techId: number): number {
-    const i = this.tech_ids.indexOf(techId);
-    return i < 0 ? 0 : (this.tech_lvs[i] ?? 0);
+    return TechLevels.get(this.tech_ids, this.tech_lvs, techId);
   }
 
   levelupTech(techId: number): void {
-    const i = this.tech_ids.indexOf(techId);
-    if (i < 0) {
-      this.tech_ids.push(techId);
-      this.tech_lvs.push(1);
-    } else this.tech_lvs[i] = (this.tech_lvs[i] ?? 0) + 1;
+    TechLevels.raise(this.tech_ids, this.tech_lvs, techId);
   }
 
   updateCharmLv(lv: number): void {

@@ -13,6 +13,10 @@ export const GuildManagerHook = defineHook("services.GuildManager", {
 });
 
 export const GuildWarManagerHook = defineHook("services.GuildWarManager", {
+  /** Refreshes the war's state; `done` runs on success. */
+  reqInfo: (_done?: () => void): void => {},
+  /** Refreshes the player's own war record. */
+  reqMyself: (): void => {},
   actBattleGuild: (_uid: string, _begin: Continuation, _thisObj?: unknown): void => {},
   actBattleGuildLog: (_logId: string, _uid: string, _begin: Continuation, _thisObj?: unknown): void => {},
   handleGuildBattleEnd: (_params: unknown[]): void => {},
