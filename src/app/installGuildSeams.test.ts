@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installGuildSeams } from "../../app/installGuildSeams";
-import { GuildViewHandlerHook } from "../../foundation/services/screenServices";
-import { Singleton } from "../../foundation/Singleton";
-import { NetConst } from "../../net/NetConst";
-import { WsClient } from "../../net/ws/WsClient";
-import { MainView } from "../main/MainView";
-import { GuildScreenHooks, type GuildScreen } from "./guildHooks";
-import { GuildViewHandler } from "./GuildViewHandler";
-import { setupGuild, teardownGuild, type GuildRig } from "./testing";
+import { installGuildSeams } from "./installGuildSeams";
+import { GuildViewHandlerHook } from "../foundation/services/screenServices";
+import { Singleton } from "../foundation/Singleton";
+import { NetConst } from "../net/NetConst";
+import { WsClient } from "../net/ws/WsClient";
+import { MainView } from "../features/main/MainView";
+import { GuildScreenHooks, type GuildScreen } from "../features/guild/guildHooks";
+import { GuildViewHandler } from "../features/guild/GuildViewHandler";
+import { setupGuild, teardownGuild, type GuildRig } from "../features/guild/testing";
 
 let rig: GuildRig;
 let did: string[];
