@@ -6,7 +6,7 @@
  *   tsx tools/gen-role-art.ts
  */
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import { ArtDir, caption, disc, fillVertical, type StripClipSpec } from "./artKit";
+import { ArtDir, caption, disc, fillVertical, png, type StripClipSpec } from "./artKit";
 
 const out = new ArtDir("assets/role/");
 
@@ -50,7 +50,7 @@ for (const [id, color, letter] of HEROES) {
 // Hidden art unlocked through the story, and the silhouette a hero shows before it is owned.
 for (const id of [1002, 1003]) {
   const [, color, letter] = HEROES.find(([h]) => h === id)!;
-  out.image(`role_hcard_${id}_jpg`, 200, 300, figure(color, letter, 200, 300, "★"));
+  out.add(`role_hcard_${id}_jpg`, "image", `role_hcard_${id}.png`, png(200, 300, figure(color, letter, 200, 300, "★")));
 }
 out.image("role_hidden_1003_png", 200, 300, (g) => {
   fillVertical(g, 200, 300, [[0, "#202028"], [1, "#08080c"]]);
