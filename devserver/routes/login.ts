@@ -10,6 +10,7 @@
 import type { Account } from "../accounts/Account";
 import { wholeRoles } from "../accounts/heroes";
 import { scrollBlock } from "../accounts/scrolls";
+import { instanceBlock } from "./instance";
 import { wholePlayerInfo } from "../accounts/sync";
 import { ARCHIVE_NAME } from "../archive";
 import { accountOf, errorReply, gameRoutes, MKEY_REFUSED } from "../envelope";
@@ -156,7 +157,7 @@ function playerLogin(server: DevServer, account: Account, noUsername: boolean): 
     bag: { items: { ...account.bag } },
     equip_bag: { add: [...account.equipBag] },
     scroll: scrollBlock(account, now),
-    instance: {},
+    instance: instanceBlock(account, now),
     ...figures,
     team_exp: exp,
     guild_id: player.guild_id ?? "",
