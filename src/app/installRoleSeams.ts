@@ -6,6 +6,7 @@ import { RoleAlarmHooks } from "../features/role/roleAlarm";
 import { RoleAlarmInfo } from "../features/role/RoleAlarmInfo";
 import { RoleUtil } from "../features/role/RoleUtil";
 import { RoleManager } from "../features/role/RoleManager";
+import { LineupTargetHooks } from "../features/role/roleTargets";
 import type { SyncPlayerRolesMsg } from "../net/msg/SyncMsgs";
 import { RoleManagerHook, RoleViewsHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
@@ -27,4 +28,5 @@ export function installRoleSeams(): void {
     updateAlarmList: () => existingRoster()?.updateAlarmList(),
   });
   RoleViewsHook.set({ openHeroOpinion: () => RoleUtil.openHeroOpinion() });
+  LineupTargetHooks.set({ reqOpinion: (opinion) => roles().onReqOpinion(opinion) });
 }

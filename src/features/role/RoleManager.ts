@@ -5,11 +5,17 @@ import { BagManagerHook, EquipManagerHook } from "../../foundation/services";
 import { lang } from "../../gamedata/LanguageMgr";
 import { Template } from "../../gamedata/Template";
 import { MessageManager } from "../../net/MessageManager";
+import { NetConst } from "../../net/NetConst";
+import { SyncBagItem } from "../../net/msg/SyncBagItem";
+import { PlayerInfoManager } from "../../session/PlayerInfoManager";
+import { Singleton } from "../../foundation/Singleton";
 import type { SyncMessageEvent } from "../../net/msg/SyncMessageEvent";
 import type { SyncPlayerRolesMsg } from "../../net/msg/SyncMsgs";
 import type { PlayerRolesInfo } from "./PlayerRolesInfo";
 import { MAIN_ATTRS } from "./roleAttrs";
 import { RoleInfo } from "./RoleInfo";
+import { countTasks, RoleChangeHeroMsg, RoleResultMsg, RoleSpendLabel, RoleTaskType as Task, sendRoleRequest, setSpendLabel, successOf } from "./roleRequests";
+import { RoleScreenHooks } from "./roleScreens";
 import { convSyncToInfo, fillPveTeamArray } from "./roleSync";
 import { RoleType } from "./RoleType";
 
@@ -17,6 +23,16 @@ import { RoleType } from "./RoleType";
 const ATTR_GAIN_WORDS = ["append_278", "ui_tech12", "ui_tech13", "ui_tech14", "ui_tech15"] as const;
 const word = (key: string): string => Template.getGUIText(key);
 const mainAttrValues = (hero: RoleInfo): number[] => MAIN_ATTRS.map(({ field }) => hero[field]);
+const screens = () => RoleScreenHooks.impl;
+const teamFighting = () => Singleton.Get(PlayerInfoManager);
+/** One awaken orb lights per five awaken steps. */
+const AWAKEN_STEPS_PER_ORB = 5;
+
+/** Items of a reply list, each an `id` and a `count`; anything else is left out. */
+function rewardItems(list: unknown): SyncBagItem[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((e) => (e && typeof e === "object" && typeof e.id === "number" ? [new SyncBagItem(e.id, typeof e.count === "number" ? e.count : 0)] : []));
+}
 
 /** Locked heroes: more fragments, then composable, then more stars, then more awaken steps first. */
 function lockedOrder(a: Entity.Role, b: Entity.Role): number {
@@ -74,7 +90,169 @@ export class RoleManager {
       for (const seat of delta.backup_info.keys) roster.backup_info.update(seat, delta.backup_info.get(seat)!);
       roster.updateAlarmLineup();
     }
+    screens().refreshLineup();
     EquipManagerHook.impl.onNotifyAlarm();
+  }
+
+  // ---- requests -------------------------------------------------------------------------
+
+  /** Asks the roster to rebuild at its next refresh and refreshes the hero screen. */
+  reqUiRefresh(): void {
+    screens().reqRefreshList();
+    screens().refreshRole();
+  }
+
+  private static roleBody(heroId: number): RoleResultMsg {
+    const body = new RoleResultMsg();
+    body.role_id = heroId;
+    return body;
+  }
+
+  /** A `role_result` request whose handling runs only on a reply that reports success. */
+  private sendRole(route: string, body: RoleResultMsg, onSuccess: (result: NonNullable<ReturnType<typeof successOf>>) => void): void {
+    sendRoleRequest(route, "role_result", body, this, (reply) => {
+      const result = successOf(reply);
+      if (result) onSuccess(result);
+    });
+  }
+
+  /**
+   * Seats a hero behind a lineup slot. The reply carries no flag to read, so the handling goes by
+   * the synced seats: only when the hero now sits in that seat does the slot take it and the gains
+   * and the task count follow; a refusal leaves everything as it was.
+   */
+  onReqChangeHero(lup: number, heroId: number): void {
+    const seat = this.m_roles_info?.getPosByLup(lup);
+    if (seat === undefined || seat <= 0) return;
+    teamFighting().engrave();
+    this.engraveBonds();
+    sendRoleRequest(NetConst.ROLE_HERO_CHANGE, "role_change_hero", new RoleChangeHeroMsg(seat, heroId), this, () => {
+      const roster = this.m_roles_info;
+      if (!roster || roster.pve_team.get(seat) !== heroId) return;
+      countTasks(Task.HAS_ROLE_PVE_CNT);
+      roster.addToLineup(lup, heroId);
+      screens().refreshLineup();
+      teamFighting().releaseFighting();
+      this.releaseBonds();
+      screens().refreshAlarmSenior();
+    });
+  }
+
+  /**
+   * Composes a hero from its fragments. As with the seat change no flag is read: the reveal and
+   * what follows it run only when the synced roster now holds a hero it did not hold before.
+   */
+  onReqCompose(heroId: number): void {
+    const ownedBefore = !!this.m_roles_info?.GetRole(heroId);
+    sendRoleRequest(NetConst.ROLE_COMPOSE, "role_result", RoleManager.roleBody(heroId), this, () => {
+      if (ownedBefore || !this.m_roles_info?.GetRole(heroId)) return;
+      screens().openGetNew(heroId);
+      this.reqUiRefresh();
+      screens().refreshList();
+      countTasks(Task.HAS_ROLE_ID);
+      screens().updateLineupRecAlarm();
+      screens().refreshAlarmSenior();
+    });
+  }
+
+  onReqLevelup(heroId: number): void {
+    setSpendLabel(RoleSpendLabel.LEVELUP);
+    this.engraveRole(heroId);
+    this.sendRole(NetConst.ROLE_LEVELUP, RoleManager.roleBody(heroId), () => this.afterLevelup(heroId));
+  }
+
+  onReqLevelup5(heroId: number): void {
+    if (heroId <= 0) return;
+    this.engraveRole(heroId);
+    setSpendLabel(RoleSpendLabel.LEVELUP_5);
+    this.sendRole(NetConst.ROLE_LEVELUP_5, RoleManager.roleBody(heroId), () => this.afterLevelup(heroId));
+  }
+
+  private afterLevelup(heroId: number): void {
+    screens().refreshLevelup();
+    this.reqUiRefresh();
+    this.releaseFighting(heroId);
+    this.releaseAttrs(heroId);
+    countTasks(Task.ROLE_LV_UP, Task.HAS_ROLE_LV, Task.HAS_ROLE_LV_ALL_ROLE);
+    screens().refreshAlarmSecoundary();
+  }
+
+  /**
+   * An upgrade that opens the result popup: label and snapshot, then on success the popup, the
+   * panel, the hero screens, the gain, the task counts and the hero's dots.
+   */
+  private sendUpgrade(route: string, label: string, heroId: number, popup: () => void, panel: () => void, tasks: number[]): void {
+    setSpendLabel(label);
+    this.engraveRole(heroId);
+    this.sendRole(route, RoleManager.roleBody(heroId), () => {
+      popup();
+      panel();
+      this.reqUiRefresh();
+      this.releaseFighting(heroId);
+      countTasks(...tasks);
+      this.m_roles_info?.updateAlarmSingle(heroId);
+      screens().refreshAlarmSecoundary();
+    });
+  }
+
+  onReqBreach(heroId: number): void {
+    const popup = () => screens().openBreachResult(heroId);
+    this.sendUpgrade(NetConst.ROLE_BREACH, RoleSpendLabel.BREACH, heroId, popup, () => screens().refreshBreach(), [Task.ROLE_BREACH, Task.HAS_ROLE_BREACH]);
+  }
+
+  onReqTalent(heroId: number): void {
+    const popup = () => screens().openTalentResult(heroId);
+    this.sendUpgrade(NetConst.ROLE_TALENT, RoleSpendLabel.TALENT, heroId, popup, () => screens().refreshTalent(), [Task.ROLE_TALENT]);
+  }
+
+  /** The popup lights the orbs only on a step that completes one, from the synced hero. */
+  onReqAwaken(heroId: number): void {
+    const popup = () => {
+      const hero = this.m_roles_info?.GetRole(heroId);
+      const steps = hero ? hero.awaken - (Template.role.get(heroId)?.AwakenID ?? 0) : 0;
+      screens().openAwakenResult(heroId, hero && steps % AWAKEN_STEPS_PER_ORB === 0 ? hero.getAwakenActiveStar() : 0);
+    };
+    this.sendUpgrade(NetConst.ROLE_AWAKEN, RoleSpendLabel.AWAKEN, heroId, popup, () => screens().refreshAwaken(), [Task.ROLE_AWAKEN]);
+  }
+
+  onReqAwakenReset(heroId: number): void {
+    setSpendLabel(RoleSpendLabel.AWAKEN_RESET);
+    this.engraveRole(heroId);
+    this.sendRole(NetConst.ROLE_AWAKEN_RESET, RoleManager.roleBody(heroId), (result) => {
+      screens().refreshAwaken();
+      this.reqUiRefresh();
+      this.releaseFighting(heroId);
+      screens().refreshAlarmSecoundary();
+      DialogControler.getinstance().showAlertReward(word("ui_role99"), 0, 0, 0, rewardItems(result.r_items));
+    });
+  }
+
+  /** A new order of the seated heroes: seat → hero id of the filled seats. */
+  onReqOpinion(opinion: Record<number, number>): void {
+    const body = new RoleResultMsg();
+    body.opinion = opinion;
+    this.sendRole(NetConst.ROLE_OPINION, body, () => {
+      DialogControler.getinstance().showString(word("append_60"));
+      screens().refreshLineup();
+      this.reqUiRefresh();
+    });
+  }
+
+  onReqBackup(heroId: number, seat: number, slot: number): void {
+    teamFighting().engrave();
+    this.engraveBonds();
+    const body = RoleManager.roleBody(heroId);
+    body.team_pos = seat;
+    body.backup_pos = slot;
+    this.sendRole(NetConst.ROLE_BACKUP, body, () => {
+      this.m_roles_info?.removeFromLineup(heroId);
+      screens().refreshLineup();
+      this.reqUiRefresh();
+      teamFighting().releaseFighting();
+      this.releaseBonds();
+      screens().refreshAlarmSenior();
+      countTasks(Task.HAS_ONE_BACKUP);
+    });
   }
 
   // ---- hero snapshot --------------------------------------------------------------------

@@ -11,4 +11,22 @@ export const RoleScreenHooks = defineHook("role.screens", {
   reqRefreshList: (): void => {},
   /** `refresh` of the roster. */
   refreshList: (): void => {},
+  /** `refresh` of the hero screen. */
+  refreshRole: (): void => {},
+  /** `refreshAlarmSenior` / `refreshAlarmSecoundary` of the hero screen: its tab dots. */
+  refreshAlarmSenior: (): void => {},
+  refreshAlarmSecoundary: (): void => {},
+  /** `refresh` of the level-up, breach, talent and awaken panels. */
+  refreshLevelup: (): void => {},
+  refreshBreach: (): void => {},
+  refreshTalent: (): void => {},
+  refreshAwaken: (): void => {},
+  /** `refresh` of the lineup screen, when it is on the stage. */
+  refreshLineup: (): void => {},
+  /** The upgrade result popup after a breach, a talent step or an awaken step (`lit` orbs lit). */
+  openBreachResult: (_roleId: number): void => {},
+  openTalentResult: (_roleId: number): void => {},
+  openAwakenResult: (_roleId: number, _lit: number): void => {},
+  /** `updateAlarm` of the recommended lineups. */
+  updateLineupRecAlarm: (): void => {},
 });
