@@ -1,8 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DialogControler } from "../../src/foundation/dialog/DialogControler";
+import { DialogHooks } from "../../src/foundation/dialog/dialogHooks";
+import { Singleton } from "../../src/foundation/Singleton";
+import { clearTables, fillTables } from "../../src/features/equip/testing";
+import { RoleManager } from "../../src/features/role/RoleManager";
+import { ROLE_RECORD_FIELDS } from "../../src/features/role/roleMsg";
+import { RoleScreenHooks } from "../../src/features/role/roleScreens";
+import type * as Entity from "../../src/gamedata/Entity";
+import { TABLE_FILES } from "../../src/gamedata/tableFiles";
+import { HttpClient } from "../../src/net/HttpClient";
+import { NetSessionHooks } from "../../src/net/NetHooks";
+import { setupNet, teardownNet } from "../../src/net/testkit";
+import { PlayerInfoManager } from "../../src/session/PlayerInfoManager";
 import type { Account } from "../accounts/Account";
 import { addHero, heroOf, heroTables, newHero, recompute, teamFighting } from "../accounts/heroes";
+import { GAMEDATA_DIR } from "../archive";
 import { DevServer } from "../server";
-import { TestPlayer, type Reply } from "../testPlayer";
+import { TestPlayer, until, type Reply } from "../testPlayer";
 import { RoleRefusal } from "./role";
 
 let server: DevServer;
@@ -25,6 +41,7 @@ beforeEach(async () => {
   account.figures.diamond = 1000;
 });
 
+const readJson = (file: string): unknown => JSON.parse(readFileSync(join(GAMEDATA_DIR, file), "utf8"));
 const role = (id: number) => heroOf(account, id)!;
 const row = (id: number) => heroTables().role.get(id)!;
 const result = (reply: Reply, key = "role_result") => reply.body[key] as Record<string, unknown>;
@@ -210,5 +227,100 @@ describe("refusals change nothing and say why", () => {
     expect(newHero(1010)!.fighting).toBe(role(1010).fighting);
     const reply = await player.post("/role/levelup", { role_result: { role_id: 1010 } });
     expect(result(reply).is_success).toBe(true);
+  });
+});
+
+describe("the hero manager against the devserver", () => {
+  const screensLog: string[] = [];
+  let manager: RoleManager;
+
+  beforeEach(() => {
+    Singleton.resetAll();
+    setupNet({ host: server.host, real: true });
+    NetSessionHooks.set({ credentials: () => ({ uid: player.uid, mkey: player.mkey }) });
+    const tables = TABLE_FILES.filter((f) => existsSync(join(GAMEDATA_DIR, f.file)));
+    fillTables(Object.fromEntries(tables.map((f) => [f.member, readJson(f.file)])), readJson("config.json") as Entity.Config);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(DialogControler, "getinstance").mockReturnValue({ showStrength() {}, showString() {}, showString_2() {}, showAlertReward() {} } as unknown as DialogControler);
+    const record = player.record;
+    Singleton.Get(PlayerInfoManager).onSyncRewrite(record as never);
+    manager = Singleton.Get(RoleManager);
+    manager.onSyncRewrite(record.roles as never);
+    screensLog.length = 0;
+    // What each reply step sees of the roster when it runs: the sync must already be applied.
+    const roster = () => manager.getRolesInfo()!;
+    const seen = (name: string, what: () => unknown) => () => void screensLog.push(`${name} ${JSON.stringify(what())}`);
+    RoleScreenHooks.set({
+      refreshLevelup: seen("levelup", () => roster().GetRole(1001)?.lv),
+      refreshBreach: seen("breach", () => roster().GetRole(1001)?.breach),
+      refreshTalent: seen("talent", () => roster().GetRole(1001)?.talent),
+      openAwakenResult: (id, lit) => void screensLog.push(`awaken ${roster().GetRole(id)?.awaken} ${lit}`),
+      refreshAwaken: seen("awaken panel", () => roster().GetRole(1001)?.awaken),
+      openGetNew: (id) => void screensLog.push(`new ${roster().GetRole(id)?.role_id}`),
+      refreshAlarmSenior: seen("senior", () => [roster().getPveTeamArray(), roster().lineup_team, roster().backup_info.get(1)?.cloneValues() ?? []]),
+      refreshRole: () => {},
+    });
+    DialogHooks.set({ setClickWinName: () => {} });
+  });
+  afterEach(() => {
+    teardownNet();
+    clearTables();
+    vi.restoreAllMocks();
+  });
+
+  const settled = () => until(() => !HttpClient.m_lock_active, "the reply");
+
+  it("takes the roster from the login", () => {
+    const roster = manager.getRolesInfo()!;
+    expect(roster.roles.map((h) => h.role_id)).toEqual(account.roles.map((h) => h.role_id));
+    expect(roster.getPveTeamArray()).toEqual([1001, 1002, 1003, 1004, 1005]);
+    expect(roster.GetRole(1001)!.fighting).toBe(role(1001).fighting);
+    expect(roster.GetRole(1001)!.equips).toHaveLength(4);
+  });
+
+  it.each<[string, (a: Account) => void, (m: RoleManager) => void, string]>([
+    ["level-up", () => {}, (m) => m.onReqLevelup(1001), "levelup 2"],
+    ["five levels", () => {}, (m) => m.onReqLevelup5(1001), "levelup 6"],
+    [
+      "breach",
+      (a) => {
+        recompute(Object.assign(heroOf(a, 1001)!, { lv: 10 }));
+        Object.assign(a.bag, { 2016: 2, 3001: 5 });
+      },
+      (m) => m.onReqBreach(1001),
+      "breach 1",
+    ],
+    ["talent", (a) => (a.bag["2015"] = 1), (m) => m.onReqTalent(1001), "talent 1"],
+    ["awaken", (a) => (a.bag["3001"] = 50), (m) => m.onReqAwaken(1001), `awaken ${row(1001).AwakenID + 1} 0`],
+    ["awaken reset", (a) => (heroOf(a, 1001)!.awaken += 2), (m) => m.onReqAwakenReset(1001), `awaken panel ${row(1001).AwakenID}`],
+    ["compose", (a) => (a.bag["3009"] = 20), (m) => m.onReqCompose(1009), "new 1009"],
+    ["seat change", () => {}, (m) => m.onReqChangeHero(1, 1006), `senior [[1001,1006,1003,1004,1005],[1001,1006,1003,1004,1005],[]]`],
+    ["backup", () => {}, (m) => m.onReqBackup(1008, 1, 1), `senior [[1001,1002,1003,1004,1005],[1001,1002,1003,1004,1005],[1008]]`],
+  ])("%s round-trips, its sync applied before its steps run", async (_name, setup, send, seen) => {
+    setup(account);
+    send(manager);
+    await until(() => screensLog.length > 0, "the reply's steps");
+    expect(screensLog[0]).toBe(seen);
+    await settled();
+  });
+
+  it("an arrangement round-trips", async () => {
+    manager.onReqOpinion({ 1: 1005, 2: 1002, 3: 1003, 4: 1004, 5: 1001 });
+    await until(() => manager.getRolesInfo()!.getPveTeamArray()[0] === 1005, "the new seats");
+    expect(account.seats["5"]).toBe(1001);
+  });
+
+  it("a level-up short of gold is refused and leaves the roster as it was", async () => {
+    account.figures.gold = 10;
+    const before = manager.getRolesInfo()!.GetRole(1001);
+    const fields = () => ROLE_RECORD_FIELDS.map((f) => manager.getRolesInfo()!.GetRole(1001)![f]);
+    const values = fields();
+    manager.onReqLevelup(1001);
+    await until(() => server.journal.byPath("/role/levelup").length > 0, "the request");
+    await settled();
+    expect(screensLog).toEqual([]);
+    expect(manager.getRolesInfo()!.GetRole(1001)).toBe(before);
+    expect(fields()).toEqual(values);
+    expect(role(1001).lv).toBe(1);
   });
 });
