@@ -102,6 +102,17 @@ export class ChatPeer implements WsHandler {
     return this.sendTo((w) => sameId(w.uid, uid), { rt: E_WsMsg.CS2C_PAY_CALLBACK });
   }
 
+  /**
+   * Tells these players that someone changed their guild membership (their clients refresh it);
+   * the guild routes call it, and the sockets' own guild follows their accounts.
+   */
+  guildChanged(uids: readonly (number | string)[]): number {
+    for (const c of this.clients) {
+      if (c.who && uids.some((u) => sameId(u, c.who!.uid))) c.who.guildId = this.server.accounts.byUid(Number(c.who.uid))?.player.guild_id ?? "";
+    }
+    return this.sendTo((w) => uids.some((u) => sameId(u, w.uid)), { rt: E_WsMsg.C2CS_GUILD_CHANGE_OTHER });
+  }
+
   /** Drops the connections of one player, or all of them, without a closing handshake. */
   drop(uid?: number | string): number {
     let n = 0;
@@ -136,7 +147,7 @@ export class ChatPeer implements WsHandler {
     if (type === E_WsMsg.MESSAGE) this.relay(client.who, frame);
     // The game server has already changed the guild: its record, not the frame, says which.
     else if (type === E_WsMsg.C2CS_GUILD_CHANGE_ME) client.who.guildId = this.server.accounts.byUid(Number(client.who.uid))?.player.guild_id ?? "";
-    else if (type === E_WsMsg.C2CS_GUILD_CHANGE_OTHER) this.guildChangeOther(client.who, frame);
+    // A client's word on others' membership grants nothing: the guild routes tell the players themselves.
   }
 
   private login(client: Client, frame: Json): void {
@@ -179,11 +190,6 @@ export class ChatPeer implements WsHandler {
     this.recent.set(who.mergeId, list);
     // The sender gets its own line back: that is how the client shows what it sent.
     this.sendTo((w) => w.mergeId === who.mergeId && this.mayRead(w, line), { rt: E_WsMsg.MESSAGE, msg: wireLine(line) });
-  }
-
-  private guildChangeOther(who: ChatIdentity, frame: Json): void {
-    const uids = Array.isArray(frame.uids) ? frame.uids.map(id).filter((u) => u !== undefined) : [];
-    this.sendTo((w) => w.mergeId === who.mergeId && uids.some((u) => sameId(u, w.uid)), { rt: E_WsMsg.C2CS_GUILD_CHANGE_OTHER });
   }
 
   private mayRead(reader: ChatIdentity, line: ChatLine): boolean {
@@ -255,9 +261,17 @@ function controlRoute(peer: ChatPeer): HttpRoute {
   };
 }
 
+const CHAT_PEER = "chat.peer";
+
+/** The server's chat peer, when it has one. */
+export function chatPeerOf(server: DevServer): ChatPeer | undefined {
+  return server.state.get(CHAT_PEER) as ChatPeer | undefined;
+}
+
 /** Puts the chat peer and its controls on the server. */
 export function installChat(server: DevServer): ChatPeer {
   const peer = new ChatPeer(server);
+  server.state.set(CHAT_PEER, peer);
   server.addWebSocket(peer);
   server.use({ http: [controlRoute(peer)] });
   return peer;

@@ -1,6 +1,7 @@
 import { envelopeDefaults } from "../envelope";
 import type { RouteModule } from "../types";
 import { routes as equipBag } from "./equipBag";
+import { routes as guild } from "./guild";
 import { routes as instance } from "./instance";
 import { routes as login } from "./login";
 import { routes as netbase } from "./netbase";
@@ -12,4 +13,4 @@ import { routes as scroll } from "./scroll";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild];
