@@ -151,7 +151,7 @@ describe("donations and the announcement", () => {
     expect((await outcome(ann, NetConst.GUILD_DNT_GOLD)).ok).toBe(false);
     expect((await outcome(ann, NetConst.GUILD_DNT_DMD)).ok).toBe(true);
     expect((await outcome(ann, NetConst.GUILD_DNT_DMD)).ok).toBe(false);
-    const { my_info, g_info } = guildOf(await post(ann, NetConst.GUILD_INFO)) as { my_info: Record<string, number>; g_info: Record<string, number> };
+    const { my_info, g_info } = guildOf(await post(ann, NetConst.GUILD_INFO)) as unknown as { my_info: Record<string, number>; g_info: Record<string, number> };
     expect([my_info.daily_gold_dnt_cnt, my_info.daily_dmd_dnt_cnt, g_info.funds, g_info.exp]).toEqual([2, 1, 500, 50]);
     server.clockOffset = 24 * 3600000;
     expect((await outcome(ann, NetConst.GUILD_DNT_GOLD)).ok).toBe(true);
