@@ -16,6 +16,11 @@
  * replayed, and any failure of the link (transport loss, time-out, non-zero `rt`, a request the
  * lock kept back) all reset the battle state machine, whose recovery asks for the idle battle again:
  * a lost reply can never leave the machine stuck in the feature's type.
+ *
+ * One end per battle: the replay's end runs `end` only for its own battle's token (`BattleEndGuard`)
+ * and an exit claims the battle first, so a replay left running ends nothing when its script ends,
+ * and a battle replaced by a newer one never ends the newer one. The feature's switcher brings the
+ * client back with `restoreIdle`, naming the shared steps in its own order.
  */
 import { DmgManagerHook } from "../../foundation/services";
 import { Globle } from "../../foundation/Globle";
@@ -60,8 +65,6 @@ export interface FeatureBattleMode<Obj extends object> {
   onEnter?: (obj: Obj, pack: BattlePack) => void;
   /** The battle's end from its replay: runs once per battle, never after an exit. */
   end: (pack: BattlePack, obj: Obj) => void;
-  /** How the way back asks for the idle battle; a player's change where the mode is left by hand. */
-  backBehavior?: E_BATTLE_BEHAVIOR;
 }
 
 /** The restore steps shared by the feature switchers' way back; each switcher runs them in its own order. */
@@ -121,9 +124,8 @@ export class FeatureBattle<Obj extends object> {
 
   /** The battle has ended: finish its flow and go back to the idle battle. */
   handleToPve(): void {
-    const { type, backBehavior = E_BATTLE_BEHAVIOR.PASSIVE } = this.mode;
-    machine().setCurFlow(type, E_BATTLE_FLOW.FINISH);
-    machine().change(E_BATTLE_TYPE.PVE, backBehavior);
+    machine().setCurFlow(this.mode.type, E_BATTLE_FLOW.FINISH);
+    machine().change(E_BATTLE_TYPE.PVE, E_BATTLE_BEHAVIOR.PASSIVE);
   }
 
   private onReply(obj: Obj | undefined, begin: Call, beginObj: unknown): void {
