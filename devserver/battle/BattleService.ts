@@ -5,6 +5,7 @@ import { heroFromRoleRow } from "../../src/battle/sim/BattleData";
 import { BattleDataError } from "../../src/battle/sim/BattleDataError";
 import { BattleSimulator, type LineupSeat } from "../../src/battle/sim/BattleSimulator";
 import { seededRandom } from "../../src/battle/sim/random";
+import { fillDamageFigures } from "./damageFigures";
 import type { LineupHero } from "./sampleAccount";
 import { loadSampleBattleData, type SampleBattleData } from "./sampleData";
 
@@ -41,6 +42,7 @@ export class BattleService {
     const seed = req.seed ?? this.nextSeed++;
     const sim = new BattleSimulator({ data: this.sample.data, left, right, battleType: req.type, random: seededRandom(seed) });
     const pack = sim.Exe();
+    fillDamageFigures(pack);
     assertValidBattlePack(pack, { rageMax: this.sample.data.config.rageMax });
     return { pack, seed };
   }

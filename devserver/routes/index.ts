@@ -1,5 +1,6 @@
 import { envelopeDefaults } from "../envelope";
 import type { RouteModule } from "../types";
+import { routes as dmg } from "./dmg";
 import { routes as equipBag } from "./equipBag";
 import { routes as guild } from "./guild";
 import { routes as instance } from "./instance";
@@ -13,4 +14,4 @@ import { routes as scroll } from "./scroll";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, dmg];

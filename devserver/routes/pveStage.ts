@@ -19,6 +19,7 @@ import type { BattlePack } from "../../src/battle/pack/records";
 import { MsgCode } from "../../src/net/msg/MsgCode";
 import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
+import { noteBestDamage } from "../accounts/damage";
 import { addTeamExp } from "../accounts/grade";
 import { battleLineup } from "../accounts/heroes";
 import { wholePlayerInfo } from "../accounts/sync";
@@ -144,6 +145,7 @@ function battle(req: GameRequest, boss: boolean): { script: { pack: BattlePack }
     type: boss ? BattleType.LEVEL_BOSS : BattleType.LEVEL_NORMAL,
   });
   for (const k of knobs(req)) if (k.forceResult !== undefined) pack.m_result = k.forceResult;
+  noteBestDamage(account, pack);
   let reward_hash = "";
   if (pack.m_result === BattleResult.LEFT_WIN) {
     reward_hash = newHash(level);

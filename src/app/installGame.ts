@@ -24,6 +24,7 @@ import { loadSceneArt, PveStageHooks, PveSwitcherHooks } from "../features/pve/p
 import { installPveGateway } from "../features/pve/PveManager";
 import { installQuickHooks, openQuickAlert } from "../features/pve/quick/installQuickHooks";
 import { installScrollHooks } from "../features/scroll/installScrollHooks";
+import { installDmgHooks } from "../features/dmg/installDmgHooks";
 import { installAudioHooks, MusicManager, MUSICTYPE } from "../foundation/audio/MusicManager";
 import { SoundManager } from "../foundation/audio/SoundManager";
 import { Common } from "../foundation/card/Common";
@@ -141,6 +142,7 @@ export function installGame(): void {
   installRoleSeams();
   installScrollHooks();
   installGuildSeams();
+  installDmgHooks();
   registerSwitchers();
   installInstanceSeams();
 }

@@ -35,6 +35,7 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "screens.BagBaseView": 5,
   "role.equipTargets.refreshEquipPanels": 5,
   "equip.screens": 5,
+  "screens.BagDropPanelView": 5,
 
   "services.GuideManager": 6,
   "services.GuideView": 6,
@@ -64,7 +65,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
   "services.ArenaManager": 8,
   "services.DuelManager": 8,
-  "services.DmgManager": 8,
   "pve.switchers.duelBattleCtrl": 8,
   "screens.ArenaBaseView": 8,
   "screens.DuelView": 8,

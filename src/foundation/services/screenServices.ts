@@ -47,3 +47,8 @@ export const SendViewHandlerHook = family("SendViewHandler");
 export const PlayerDetailViewHook = screen("PlayerDetailView");
 export const StoryViewHook = screen("StoryView");
 export const ChatViewHook = screen("ChatView");
+
+/** The popup of the places where an item can be obtained (reward cells, cost cells). */
+export const BagDropPanelViewHook = defineHook("screens.BagDropPanelView", {
+  openMaterial: (_itemId: number): void => {},
+});

@@ -26,6 +26,7 @@ export const TaskType = {
   HAS_ENCHANT_ROLE: 34,
   HAS_TOWER_LV: 35,
   HAS_GET_TOWER_AWARD_ID: 39,
+  HAS_GET_DMG_AWARD_ID: 40,
 } as const;
 
 /** The player's main task as the foundation reads it. */
