@@ -16,7 +16,11 @@ function file<T>(name: string, parse: (text: string) => T): T {
   return cache.get(name) as T;
 }
 
-const table = (name: string, key: string): Map<number, Row> => file(name, (t) => new Map((JSON.parse(t) as Row[]).map((r) => [Number(r[key]), r])));
+const keyed = (rows: Row[], key: string): Map<number, Row> => new Map(rows.map((r) => [Number(r[key]), r]));
+const sampleTable = (name: string, key: string): Map<number, Row> => file(name, (t) => keyed(JSON.parse(t) as Row[], key));
+
+/** Server state key of tables a test puts in place of the sample files, by file name. */
+export const GUILD_TABLES = "guild.tables";
 const num = (v: unknown, fallback = 0): number => (typeof v === "number" && Number.isFinite(v) ? v : fallback);
 
 /** Game zone: eight hours east of UTC; a reset day begins at the `RTime` hour of that zone. */
@@ -25,6 +29,11 @@ const DAY_MS = 86400000;
 
 export class GuildRules {
   constructor(private readonly server: DevServer) {}
+
+  private table(name: string, key: string): Map<number, Row> {
+    const rows = (this.server.state.get(GUILD_TABLES) as Record<string, Row[]> | undefined)?.[name];
+    return rows ? keyed(rows, key) : sampleTable(name, key);
+  }
 
   config(key: string): number {
     const overrides = this.server.configOverrides;
@@ -37,29 +46,29 @@ export class GuildRules {
   }
 
   maxMembers(lv: number): number {
-    return num(table("guild.json", "GuildLv").get(lv)?.GuildPeople);
+    return num(this.table("guild.json", "GuildLv").get(lv)?.GuildPeople);
   }
 
   /** Experience that fills the level; 0 at the top level (no row). */
   levelExp(lv: number): number {
-    return num(table("guild.json", "GuildLv").get(lv)?.GuildExp);
+    return num(this.table("guild.json", "GuildLv").get(lv)?.GuildExp);
   }
 
   hasLevel(lv: number): boolean {
-    return table("guild.json", "GuildLv").has(lv);
+    return this.table("guild.json", "GuildLv").has(lv);
   }
 
   /** Gold (1) or diamond (2) donations a VIP level allows per day. */
   donationLimit(vip: number, kind: 1 | 2): number {
-    return num(table("vip.json", "ID").get(vip)?.[`VipDonate${kind}`]);
+    return num(this.table("vip.json", "ID").get(vip)?.[`VipDonate${kind}`]);
   }
 
   tech(id: number): Row | undefined {
-    return table("tech.json", "ID").get(id);
+    return this.table("tech.json", "ID").get(id);
   }
 
   techUp(level: number): Row | undefined {
-    return table("techup.json", "Level").get(level);
+    return this.table("techup.json", "Level").get(level);
   }
 
   containsFilter(text: string): boolean {

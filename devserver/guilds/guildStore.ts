@@ -134,3 +134,9 @@ export class GuildStore {
     return this.all().filter((g) => g.applies.includes(uid));
   }
 }
+
+/** The player's own tech levels, as the login's roles block carries them. */
+export function ownTechLevels(account: Account): { tech_ids: number[]; tech_lvs: number[] } {
+  const side = account.features.guild as MemberSide | undefined;
+  return { tech_ids: [...(side?.tech_ids ?? [])], tech_lvs: [...(side?.tech_lvs ?? [])] };
+}

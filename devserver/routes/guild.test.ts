@@ -4,6 +4,7 @@ import { WebSocket } from "ws";
 import { NetConst } from "../../src/net/NetConst";
 import { E_WsMsg } from "../../src/net/ws/E_WsMsg";
 import { installChat } from "../chat";
+import { GUILD_TABLES } from "../guilds/guildRules";
 import { DevServer } from "../server";
 import { TestPlayer, type Reply } from "../testPlayer";
 
@@ -208,5 +209,39 @@ describe("guild changes on the chat socket", () => {
     expect([bobSocket.changes(), annSocket.changes()]).toEqual([2, 0]);
     expect(server.journal.byPath("/client").map((e) => (e.message as { msgType: number }).msgType)).toContain(E_WsMsg.C2CS_GUILD_CHANGE_OTHER);
     for (const s of [bobSocket, catSocket, annSocket]) s.ws.close();
+  });
+});
+
+describe("guild tech", () => {
+  beforeEach(() => {
+    server.state.set(GUILD_TABLES, {
+      "tech.json": [{ ID: 1, LvMax: 2 }],
+      "techup.json": [
+        { Level: 0, TechLvUp: 0, Money: 5, TechResearch: 300 },
+        { Level: 1, TechLvUp: 1, Money: 8, TechResearch: 400 },
+        { Level: 2, TechLvUp: 3, Money: 0, TechResearch: 0 },
+      ],
+    });
+  });
+
+  it("research is paid from the funds up to the tech's top; own levels from contribution items, within the research", async () => {
+    const [ann, bob] = [player("ann"), player("bob")];
+    await guildWith(ann, bob);
+    // No research yet: the own level may not rise.
+    account(bob).bag["2020"] = 100;
+    expect((await outcome(bob, NetConst.GUILD_TECH_LEVELUP, { tech_id: 1 })).ok).toBe(false);
+    expect((await outcome(ann, NetConst.GUILD_TECH_UPGRADE, { tech_id: 1 })).ok).toBe(false);
+    for (let i = 0; i < 3; i++) await post(ann, NetConst.GUILD_DNT_GOLD);
+    account(ann).figures.vip_level = 2;
+    await post(ann, NetConst.GUILD_DNT_GOLD);
+    await post(ann, NetConst.GUILD_DNT_GOLD);
+    expect((await outcome(ann, NetConst.GUILD_TECH_UPGRADE, { tech_id: 1 })).ok).toBe(true);
+    expect(guildOf(await post(ann, NetConst.GUILD_INFO)).g_info).toMatchObject({ funds: 0, tech_ids: [1], tech_lvs: [1] });
+    const raised = await post(bob, NetConst.GUILD_TECH_LEVELUP, { tech_id: 1 });
+    expect([guildOf(raised).success, raised.body.sync_bag]).toEqual([true, { items: { 2020: 95 } }]);
+    expect((await outcome(bob, NetConst.GUILD_TECH_LEVELUP, { tech_id: 1 })).ok).toBe(false);
+    expect((await outcome(bob, NetConst.GUILD_TECH_LEVELUP, { tech_id: 9 })).ok).toBe(false);
+    const login = await post(bob, NetConst.PLAYER_PLATLOGIN, {});
+    expect((login.body.playerLogin as { roles: Record<string, unknown> }).roles).toMatchObject({ tech_ids: [1], tech_lvs: [1] });
   });
 });

@@ -17,6 +17,7 @@ import { accountOf, errorReply, gameRoutes, MKEY_REFUSED } from "../envelope";
 import type { DevServer } from "../server";
 import type { GameRequest, HttpContext, RouteModule } from "../types";
 import { bookOffline } from "./offline";
+import { ownTechLevels } from "../guilds/guildStore";
 
 export interface LoginFaults {
   /** The next login steps answer `mkey=null` ("null") or without `mkey` ("missing"). */
@@ -153,7 +154,7 @@ function playerLogin(server: DevServer, account: Account, noUsername: boolean): 
     is_new: player.need_create,
     login_1st: player.need_create,
     current_level_id: reachedLevel(account),
-    roles: wholeRoles(account),
+    roles: { ...wholeRoles(account), ...ownTechLevels(account) },
     bag: { items: { ...account.bag } },
     equip_bag: { add: [...account.equipBag] },
     scroll: scrollBlock(account, now),
