@@ -207,10 +207,11 @@ describe("the ten hero requests", () => {
 
   it.each<[string, (m: RoleManager) => void]>([
     ["five levels of hero 0", (m) => m.onReqLevelup5(0)],
-    ["a seat change from a lineup slot with no seat behind it", (m) => m.onReqChangeHero(4, 6)],
+    ["a seat change from an empty lineup slot while every seat is taken", (m) => m.onReqChangeHero(4, 6)],
+    ["a seat change from a lineup slot whose hero no longer sits anywhere", (m) => m.onReqChangeHero(3, 6)],
   ])("%s sends nothing and takes no snapshot", (_name, send) => {
     for (const [seat, id] of [[3, 8], [4, 6], [5, 9]]) roster().pve_team.update(seat, id);
-    roster().lineup_team = [5, 7, 0, 0, 0];
+    roster().lineup_team = [5, 7, 0, 4, 0];
     send(manager());
     expect(rig.transport.requests).toHaveLength(0);
     expect([manager().engrave_role, log]).toEqual([0, []]);
