@@ -10,7 +10,7 @@
  *   });
  *   battle.start(msg, begin, beginObj);    // from the switcher's entry
  *   battle.exit(() => this.leave());       // from the overlay's exit or skip
- *   battle.handleToPve();                  // at the end of each way back
+ *   battle.handleToPve();                  // at the end of each way back: FINISH, then change to PVE
  *
  * A reply without the feature's object, an object that reports failure, a pack that cannot be
  * replayed, and any failure of the link (transport loss, time-out, non-zero `rt`, a request the
@@ -65,6 +65,8 @@ export interface FeatureBattleMode<Obj extends object> {
   onEnter?: (obj: Obj, pack: BattlePack) => void;
   /** The battle's end from its replay: runs once per battle, never after an exit. */
   end: (pack: BattlePack, obj: Obj) => void;
+  /** How the way back asks for the idle battle: automatic by default, the player's where a mode says so. */
+  backBehavior?: E_BATTLE_BEHAVIOR;
 }
 
 /** The restore steps shared by the feature switchers' way back; each switcher runs them in its own order. */
@@ -124,8 +126,9 @@ export class FeatureBattle<Obj extends object> {
 
   /** The battle has ended: finish its flow and go back to the idle battle. */
   handleToPve(): void {
-    machine().setCurFlow(this.mode.type, E_BATTLE_FLOW.FINISH);
-    machine().change(E_BATTLE_TYPE.PVE, E_BATTLE_BEHAVIOR.PASSIVE);
+    const { type, backBehavior = E_BATTLE_BEHAVIOR.PASSIVE } = this.mode;
+    machine().setCurFlow(type, E_BATTLE_FLOW.FINISH);
+    machine().change(E_BATTLE_TYPE.PVE, backBehavior);
   }
 
   private onReply(obj: Obj | undefined, begin: Call, beginObj: unknown): void {

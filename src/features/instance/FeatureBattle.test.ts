@@ -14,7 +14,7 @@ import type { BattlePack } from "../../battle/pack/records";
 import { duel, gameOver, makePack } from "../../battle/replay/testing/packs";
 import { BattleStateGateway } from "../../battle/state/BattleStateGateway";
 import { BattleStateMachine } from "../../battle/state/BattleStateMachine";
-import { E_BATTLE_FLOW as F, E_BATTLE_TYPE as T } from "../../battle/state/E_BATTLE_TYPE";
+import { E_BATTLE_BEHAVIOR as B, E_BATTLE_FLOW as F, E_BATTLE_TYPE as T } from "../../battle/state/E_BATTLE_TYPE";
 import { FeatureBattle, restoreIdle, type RestoreStep } from "../../battle/feature/FeatureBattle";
 import { FeatureBattleHooks } from "../../battle/feature/featureBattleHooks";
 
@@ -166,6 +166,20 @@ describe("FeatureBattle end guard", () => {
     expect(log).toEqual([]);
     round.finish();
     expect(log).toEqual(["end:0", "toPve"]);
+  });
+});
+
+describe("FeatureBattle way back", () => {
+  it.each([
+    ["automatic by default", undefined, B.PASSIVE],
+    ["the player's where the mode says so", B.POSITIVE, B.POSITIVE],
+  ])("finishes the flow and asks for the idle battle, %s", (_name, backBehavior, expected) => {
+    const change = vi.spyOn(machine(), "change");
+    machine().setCurType(T.INSTANCE);
+    machine().m_cur_flow = F.PLAYING;
+    new FeatureBattle<DungeonObj>({ ...battle.mode, backBehavior }).handleToPve();
+    expect(change).toHaveBeenCalledWith(T.PVE, expected);
+    expect(log).toEqual(["toPve"]);
   });
 });
 
