@@ -97,4 +97,15 @@ describe("Tween", () => {
     manual.advanceFrames(3);
     expect(positions.map((x) => Math.round(x))).toEqual([33, 66, 99]);
   });
+  it("leaves gsap's own frame loop asleep: its frames move with the platform's only", async () => {
+    const { gsap } = await import("gsap");
+    Tween.get({ x: 0 }).to({ x: 1 }, 1000);
+    manual.advance(FRAME_MS);
+    const frame = gsap.ticker.frame;
+    // Long enough for gsap's loop, awake, to run several times on timers or animation frames.
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(gsap.ticker.frame).toBe(frame);
+    manual.advance(FRAME_MS * 2);
+    expect(gsap.ticker.frame).toBe(frame + 2);
+  });
 });

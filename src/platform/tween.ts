@@ -32,6 +32,11 @@ let rootSeconds = 0;
  */
 function tick(_time: number, deltaMs: number): void {
   rootSeconds += Math.max(0, deltaMs) / 1000;
+  // Every new tween wakes gsap's own animation-frame loop, which would then run beside ours at the
+  // display's rate doing nothing; it is put back to sleep, and its frame count (which its deferred
+  // first renders key on) moves once per frame of ours, as its own loop would move it.
+  gsap.ticker.sleep();
+  gsap.ticker.tick();
   gsap.updateRoot(rootSeconds);
 }
 
