@@ -34,6 +34,20 @@ function controlState(page: Page, label: string): Promise<ControlState | null> {
   }, label);
 }
 
+/** The largest difference of any channel of any pixel between two pictures of one size. */
+async function largestDifference(a: Buffer, b: Buffer): Promise<number> {
+  const { createCanvas, loadImage } = await import("@napi-rs/canvas");
+  const [x, y] = await Promise.all([a, b].map(async (png) => {
+    const image = await loadImage(png);
+    const g = createCanvas(image.width, image.height).getContext("2d");
+    g.drawImage(image, 0, 0);
+    return g.getImageData(0, 0, image.width, image.height).data;
+  }));
+  let most = x.length === y.length ? 0 : Infinity;
+  for (let i = 0; i < x.length && most !== Infinity; i++) most = Math.max(most, Math.abs(x[i] - y[i]));
+  return most;
+}
+
 const shown = async (page: Page, label: string) => (await controlState(page, label))?.shown ?? false;
 
 /** Which top bar shows once its slide has ended: "full", "short" or "none". */
@@ -111,6 +125,21 @@ describe("the main screen in Chromium", () => {
     expect(bottom?.y).toBe(960 - 96 - 30);
     await waitFrames(page, 20);
     await screenshot(page, "main-4-tall-phone");
+
+    // The avatar is drawn once into a picture; on this fractional scale it must still look as drawn
+    // live through its mask (a rounding step apart at most), the mask itself never showing.
+    const clip = { x: 0, y: 20, width: 90, height: 90 };
+    await expect.poll(() => shown(page, "drawnOnce"), { timeout: 5000 }).toBe(true);
+    const once = await page.screenshot({ clip });
+    await page.evaluate(() => {
+      interface Node { label?: string; renderable: boolean; children: Node[]; removeFromParent(): void }
+      const find = (n: Node): Node | null => (n.label === "groupAvatar" ? n : n.children.map(find).find(Boolean) ?? null);
+      const group = find((globalThis as unknown as { __PIXI_APP__: { stage: Node } }).__PIXI_APP__.stage)!;
+      for (const child of group.children) child.renderable = child.label !== "imgAvatarMask";
+      group.children.find((c) => c.label === "drawnOnce")!.removeFromParent();
+    });
+    await waitFrames(page, 3);
+    expect(await largestDifference(once, await page.screenshot({ clip }))).toBeLessThanOrEqual(2);
     await context.close();
   });
 });

@@ -41,7 +41,7 @@ import { BgView } from "../../foundation/widgets/BgView";
 import type { UIProgressBar } from "../../foundation/widgets/UIProgressBar";
 import { lang } from "../../gamedata/LanguageMgr";
 import { Template } from "../../gamedata/Template";
-import { DisplayEvent, GameEvent, type DisplayContainer } from "../../platform/display";
+import { DisplayEvent, drawOnce, GameEvent, type DisplayContainer } from "../../platform/display";
 import type { Group, Image, Label } from "../../platform/skin";
 import { DESIGN_HEIGHT, getStage } from "../../platform/stage";
 import { Tween } from "../../platform/tween";
@@ -193,6 +193,8 @@ export class MainView extends BaseUI implements IUpdate {
     this.hideAllButMe("battle");
     Singleton.Get(BgView).visible = false;
     this.imgAvatar.mask = this.imgAvatarMask;
+    // A picture mask is a filter pass on every frame: the masked avatar is drawn once instead.
+    drawOnce(this.groupAvatar);
     this.menu1.visible = this.menu2.visible = true;
     this.setFixedTexts();
   }

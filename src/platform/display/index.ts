@@ -8,3 +8,4 @@ export { TextField } from "./TextField";
 export { BitmapTextField } from "./BitmapTextField";
 export type { HorizontalAlign, VerticalAlign } from "./TextBox";
 export { colorMatrixFilter, blurFilter, setClipRect } from "./filters";
+export { drawOnce, redrawCachedAncestors } from "./drawOnce";

@@ -1,5 +1,5 @@
 import { NineSliceSprite, Rectangle, Texture } from "pixi.js";
-import { Bitmap } from "../../display";
+import { Bitmap, redrawCachedAncestors } from "../../display";
 import { resolveTexture } from "../TextureResolver";
 import { registerKitControl } from "../builder";
 import { withLayout } from "../UIComponent";
@@ -57,6 +57,7 @@ export class Image extends withLayout(Bitmap, true) {
     this.texture = this._grid ? NO_PICTURE : texture;
     this.updateSlices();
     this.invalidateLayout();
+    redrawCachedAncestors(this);
   }
 
   private updateSlices(): void {
