@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LayerManager } from "../../../foundation/layer/LayerManager";
-import { recordCalls } from "../../../foundation/services";
+import { recordCalls, RoleViewsHook } from "../../../foundation/services";
 import { Singleton } from "../../../foundation/Singleton";
 import { tapAt } from "../../../platform/display/testTouch";
 import { endWorld, loadPackageTheme, startWorld } from "../../../foundation/widgets/testkit";
@@ -122,7 +122,7 @@ describe("the roster screen", () => {
   it("composes a composable hero at once, opens an owned one, and does nothing for one short of fragments", () => {
     owning(THREE_OWNED);
     setBag({ 404: 30, 405: 29 });
-    const calls = recordCalls(RosterTargetHooks);
+    const calls = recordCalls(RosterTargetHooks, RoleViewsHook);
     view().open();
     view().onTapUnlocked(4);
     view().onTapUnlocked(2);

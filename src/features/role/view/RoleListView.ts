@@ -1,5 +1,5 @@
 import { KVLogger } from "../../../foundation/KVLogger";
-import { GuideManagerHook } from "../../../foundation/services";
+import { GuideManagerHook, RoleViewsHook } from "../../../foundation/services";
 import { Singleton } from "../../../foundation/Singleton";
 import { BaseUI } from "../../../foundation/view/BaseUI";
 import { LayerManager } from "../../../foundation/layer/LayerManager";
@@ -100,7 +100,7 @@ export class RoleListView extends BaseUI {
   /** An owned hero opens on the hero screen; one with its fragments complete is composed at once. */
   actOn(roleId: number): void {
     if (roles().getRolesInfo()?.GetRole(roleId)) {
-      RosterTargetHooks.impl.openRole(roleId);
+      RoleViewsHook.impl.openRole(roleId);
       return;
     }
     if (checkRoleCompose(roleId)) RosterTargetHooks.impl.compose(roleId);

@@ -31,10 +31,8 @@ export const RoleStripHooks = defineHook("role.strip", {
   panelOnStage: (): StripPanel => "none",
 });
 
-/** Where the roster's cards lead: an owned hero on the hero screen, a partial one to its drop sources. */
+/** What the roster's cards do besides opening an owned hero: compose one, or show where fragments drop. */
 export const RosterTargetHooks = defineHook("role.rosterTargets", {
-  /** `openRole` of the hero screen. */
-  openRole: (_roleId: number): void => {},
   /** `onReqCompose` of the hero manager. */
   compose: (_roleId: number): void => {},
   /** `openRole` of the item-source popup: where the hero's fragments drop. */
