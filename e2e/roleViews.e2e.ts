@@ -1,13 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { openScene, screenshot, waitFrames } from "../test/browser";
+import { findControl, openScene, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { until } from "./road";
+import { findText, openIdleBattle, until } from "./road";
 
 interface OrbShow {
   index: number;
   at: number;
+  step: number;
   lit: boolean;
 }
 interface RoleViewsProbe {
@@ -25,7 +26,7 @@ function probeOf(page: Page) {
 describe("hero widgets in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
-  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]), { chat: true });
 
   it("shows the hero gallery; a card refilled while the first hero's art loads shows the second hero", async () => {
     const { page, console: lines, close } = await openScene(browser, server, "roleViews");
@@ -59,12 +60,46 @@ describe("hero widgets in Chromium", () => {
     await until("all four orbs", async () => (await probe((p) => p.orbShows())).length === 4);
     const shows = await probe((p) => p.orbShows());
     expect(shows.map((s) => [s.index, s.lit])).toEqual([[0, true], [1, true], [2, false], [3, false]]);
-    // Each orb starts on the first frame after the one before it ended: 230 ms and at most about two frames more.
-    const gaps = shows.slice(1).map((s, i) => s.at - shows[i].at);
-    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(229);
-    for (const gap of gaps) expect(gap).toBeLessThan(230 + 70);
+    // Each orb shows in the first frame that takes the one before it past its 230 ms.
+    for (let i = 1; i < shows.length; i++) {
+      const gap = shows[i].at - shows[i - 1].at;
+      expect(gap).toBeGreaterThanOrEqual(229.5);
+      expect(gap - shows[i].step).toBeLessThan(230);
+    }
     await waitFrames(page, 10);
     await screenshot(page, "role-views-orbs");
+    await close();
+  });
+
+  it("composes a hero from the roster with one tap, reveals it, and lists it as owned", async () => {
+    // Enough fragments of hero 1011 ("Kira") to compose it, and some of hero 1009's.
+    const name = "rosterhero";
+    server.accounts.account(name).bag = { "3011": 10, "3009": 7 };
+    const { page, close } = await openIdleBattle(browser, server, name);
+    await tapControl(page, "btnRole");
+    await until("the composable card", () => findControl(page, "groupCompose"));
+    await until("the partly collected card", () => findText(page, "labFrag", "7/20"));
+    await waitFrames(page, 5);
+    await screenshot(page, "role-roster");
+
+    await tapControl(page, "groupCompose");
+    await until("the compose request", () => server.journal.byPath("/role/compose").length > 0);
+    await until("the reveal", () => findControl(page, "labWordCloseTxt"));
+    const openedAt = Date.now();
+    // Taps in the first 2.5 s are ignored; the one after closes the reveal.
+    await tapControl(page, "labWordCloseTxt");
+    await waitFrames(page, 2);
+    expect(await findControl(page, "labWordCloseTxt")).not.toBeNull();
+    await page.waitForTimeout(1500);
+    await screenshot(page, "role-reveal");
+    await page.waitForTimeout(Math.max(0, 2600 - (Date.now() - openedAt)));
+    await tapControl(page, "labWordCloseTxt");
+    await until("the reveal to close", async () => (await findControl(page, "labWordCloseTxt")) === null);
+
+    expect(server.journal.byPath("/role/compose")).toHaveLength(1);
+    await until("the new hero among the owned", async () => (await findControl(page, "groupCompose")) === null && (await findText(page, "labName", "Kira")));
+    expect(await findText(page, "labFrag", "7/20")).not.toBeNull();
+    await screenshot(page, "role-roster-after");
     await close();
   });
 });

@@ -60,6 +60,8 @@ function place<T extends Container>(parent: Container, name: string, widget: T, 
 interface OrbShow {
   index: number;
   at: number;
+  /** The frame step in which it showed. */
+  step: number;
   lit: boolean;
 }
 
@@ -124,7 +126,7 @@ export default async function roleViewsScene(stage: GameStage): Promise<void> {
         column.orbs.forEach((orb, index) => {
           if (seen.has(index) || orb.alpha < 1) return;
           seen.add(index);
-          shows.push({ index, at: elapsed, lit: orb.imgTama.source === Common.getTamaSingleRes(true) });
+          shows.push({ index, at: elapsed, step: delta, lit: orb.imgTama.source === Common.getTamaSingleRes(true) });
         });
       };
       clock.addTick(watch, TickOrder.Late);

@@ -27,7 +27,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "role.screens.openTalentResult": 4,
   "role.screens.openAwakenResult": 4,
   "role.screens.updateLineupRecAlarm": 4,
-  "role.rosterTargets.compose": 4,
   "role.lineupTargets": 4,
 
   "bag.displays.refreshBagViewAlarm": 5,
@@ -36,7 +35,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "role.equipTargets.refreshEquipPanels": 5,
   "equip.screens": 5,
   "screens.BagDropPanelView": 5,
-  "role.rosterTargets.openFragmentSources": 5,
 
   "services.GuideManager": 6,
   "services.GuideView": 6,

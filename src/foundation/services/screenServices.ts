@@ -51,4 +51,6 @@ export const ChatViewHook = screen("ChatView");
 /** The popup of the places where an item can be obtained (reward cells, cost cells). */
 export const BagDropPanelViewHook = defineHook("screens.BagDropPanelView", {
   openMaterial: (_itemId: number): void => {},
+  /** Where the fragments of a hero not owned yet drop. */
+  openRole: (_roleId: number): void => {},
 });

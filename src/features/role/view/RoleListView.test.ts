@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LayerManager } from "../../../foundation/layer/LayerManager";
-import { recordCalls, RoleViewsHook } from "../../../foundation/services";
+import { BagDropPanelViewHook, recordCalls, RoleViewsHook } from "../../../foundation/services";
 import { Singleton } from "../../../foundation/Singleton";
 import { tapAt } from "../../../platform/display/testTouch";
 import { endWorld, loadPackageTheme, startWorld } from "../../../foundation/widgets/testkit";
@@ -9,10 +9,10 @@ import { RoleManager } from "../RoleManager";
 import { rosterOf, type RosterLayout } from "../testing";
 import { RoleListItemLockedView } from "./RoleListItemLockedView";
 import { RoleListView } from "./RoleListView";
-import { RosterTargetHooks } from "./roleViewHooks";
 import { agentSpot, buildLockedEntries, buildUnlockedEntries, fragPercent } from "./rosterLists";
 import { guideWaitingFor } from "./testing";
 import "./viewClasses";
+import { ListEvent } from "../../../platform/skin";
 
 // Heroes 1 to 3 are owned; 4 to 6 are not, each with its own fragment item 40x.
 const hero = (ID: number, Star: number, RoleSynthesis = 30) => ({ ID, Type: 1, Star, Name: `name_${ID}`, AwakenID: 0, Fragment: 400 + ID, RoleSynthesis });
@@ -37,6 +37,14 @@ afterEach(() => {
 
 function owning(layout: RosterLayout): void {
   Object.assign(Singleton.Get(RoleManager), { m_roles_info: rosterOf(layout) });
+}
+
+/** Records the compose requests (sent nowhere) and the heroes opened, in order. */
+function recordTaps(): unknown[][] {
+  const taps: unknown[][] = [];
+  vi.spyOn(Singleton.Get(RoleManager), "onReqCompose").mockImplementation((id) => void taps.push(["compose", id]));
+  RoleViewsHook.set({ openRole: (id) => void taps.push(["openRole", id]) });
+  return taps;
 }
 
 const THREE_OWNED: RosterLayout = {
@@ -119,28 +127,32 @@ describe("the roster screen", () => {
     expect(view().unlocked.source[0]).toEqual({ roleId: 4, is_composable: true });
   });
 
-  it("composes a composable hero at once, opens an owned one, and does nothing for one short of fragments", () => {
+  it("composes a composable hero at once, opens an owned one, does nothing for one short of fragments, and leads a lower card to its fragments' sources", () => {
     owning(THREE_OWNED);
     setBag({ 404: 30, 405: 29 });
-    const calls = recordCalls(RosterTargetHooks, RoleViewsHook);
+    const taps = recordTaps();
+    const sources = recordCalls(BagDropPanelViewHook);
     view().open();
     view().onTapUnlocked(4);
     view().onTapUnlocked(2);
     view().onTapUnlocked(5);
-    expect(calls.map((c) => [c.member, ...c.args])).toEqual([["compose", 4], ["openRole", 2]]);
+    expect(taps).toEqual([["compose", 4], ["openRole", 2]]);
+    expect(sources).toEqual([]);
+    view().listLocked.dispatchEventWith(ListEvent.ITEM_TAP, true, { item: view().locked.source[0], itemIndex: 0 });
+    expect(sources.map((c) => [c.member, ...c.args])).toEqual([["openRole", 5]]);
   });
 
   it("holds a card tap for the tutorial's guided tap, which then acts on the last tapped hero", () => {
     owning(THREE_OWNED);
     setBag({ 404: 30 });
-    const calls = recordCalls(RosterTargetHooks);
+    const taps = recordTaps();
     const guide = guideWaitingFor("RoleListView", "groupRoot");
     view().open();
     view().onTapUnlocked(2);
     view().onTapUnlocked(4);
-    expect(calls).toEqual([]);
+    expect(taps).toEqual([]);
     guide.guidedTap();
-    expect(calls.map((c) => [c.member, ...c.args])).toEqual([["compose", 4]]);
+    expect(taps).toEqual([["compose", 4]]);
   });
 
   it.each([1, 2, 3, 4, 5, 6, 7])("lays the tutorial's proxy button over card %i", (n) => {
@@ -161,13 +173,13 @@ describe("the roster screen", () => {
   it("hides the proxy button when there is no such card, and the button acts like its card", () => {
     owning(THREE_OWNED);
     setBag({ 404: 30 });
-    const calls = recordCalls(RosterTargetHooks);
+    const taps = recordTaps();
     view().open();
     view().initAgent(1);
     view().validateNow();
     const spot = view().btnAgent.getBounds();
     tapAt(spot.x + spot.width / 2, spot.y + spot.height / 2);
-    expect(calls.map((c) => [c.member, ...c.args])).toEqual([["compose", 4]]);
+    expect(taps).toEqual([["compose", 4]]);
     view().initAgent(9);
     expect(view().btnAgent.visible).toBe(false);
     view().close();

@@ -1,5 +1,5 @@
 import { KVLogger } from "../../../foundation/KVLogger";
-import { GuideManagerHook, RoleViewsHook } from "../../../foundation/services";
+import { BagDropPanelViewHook, GuideManagerHook, RoleViewsHook } from "../../../foundation/services";
 import { Singleton } from "../../../foundation/Singleton";
 import { BaseUI } from "../../../foundation/view/BaseUI";
 import { LayerManager } from "../../../foundation/layer/LayerManager";
@@ -9,7 +9,6 @@ import { checkRoleCompose } from "../lineupCounts";
 import { RoleManager } from "../RoleManager";
 import { RoleListItemLockedView } from "./RoleListItemLockedView";
 import { RoleListItemUnlockedView } from "./RoleListItemUnlockedView";
-import { RosterTargetHooks } from "./roleViewHooks";
 import { agentSpot, buildLockedEntries, buildUnlockedEntries, sortRolesList, type LockedEntry, type UnlockedEntry } from "./rosterLists";
 
 const VIEW_NAME = "RoleListView";
@@ -41,7 +40,7 @@ export class RoleListView extends BaseUI {
     this.listLocked.dataProvider = this.locked;
     this.hideAgent();
     this.listUnlocked.listen(ListEvent.ITEM_TAP, (e) => this.onTapUnlocked((e.data as { item: UnlockedEntry }).item.roleId), this);
-    this.listLocked.listen(ListEvent.ITEM_TAP, (e) => RosterTargetHooks.impl.openFragmentSources((e.data as { item: LockedEntry }).item.roleId), this);
+    this.listLocked.listen(ListEvent.ITEM_TAP, (e) => BagDropPanelViewHook.impl.openRole((e.data as { item: LockedEntry }).item.roleId), this);
     this.btnAgent.onTap(() => this.actOn(this.agent_hero_id), this);
   }
 
@@ -103,7 +102,7 @@ export class RoleListView extends BaseUI {
       RoleViewsHook.impl.openRole(roleId);
       return;
     }
-    if (checkRoleCompose(roleId)) RosterTargetHooks.impl.compose(roleId);
+    if (checkRoleCompose(roleId)) roles().onReqCompose(roleId);
   }
 
   private rebuildUnlocked(): void {

@@ -31,10 +31,3 @@ export const RoleStripHooks = defineHook("role.strip", {
   panelOnStage: (): StripPanel => "none",
 });
 
-/** What the roster's cards do besides opening an owned hero: compose one, or show where fragments drop. */
-export const RosterTargetHooks = defineHook("role.rosterTargets", {
-  /** `onReqCompose` of the hero manager. */
-  compose: (_roleId: number): void => {},
-  /** `openRole` of the item-source popup: where the hero's fragments drop. */
-  openFragmentSources: (_roleId: number): void => {},
-});
