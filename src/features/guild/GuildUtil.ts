@@ -13,8 +13,8 @@ import { GuildManager } from "./GuildManager";
 export const GUILD_NAME_MAX = 8;
 
 const info = (id: number, confirm: (() => void) | null = null, ...args: unknown[]) => DialogControler.getinstance().showInfo(id, null, confirm, null, ...args);
-const configNumber = (key: string): number => Number(Template.config?.[key] ?? 0);
-const guildRow = (lv: number) => Template.guild.get(lv) as { GuildPeople?: number; GuildExp?: number } | undefined;
+const configNumber = (key: "GuildVip" | "GuildCreate"): number => Number(Template.config?.[key] ?? 0);
+const guildRow = (lv: number) => Template.guild.get(lv);
 const techRow = (id: number) => Template.tech.get(id) as { TechValue?: number[]; TechUp?: number[]; LvMax?: number } | undefined;
 
 /** Guild checks and table look-ups that the screens share. */

@@ -20,6 +20,10 @@ export interface Config extends Row {
   VersionCode: number;
   RebateNotcie: string;
   RTime: number;
+  /** Hours after leaving a guild before applying again; diamonds and VIP level to create one. */
+  GuildCd?: number;
+  GuildCreate?: number;
+  GuildVip?: number;
   InitialLevel: number;
   Head: string[];
   iniGold: number;
@@ -413,6 +417,9 @@ export interface Lvgift extends Row {
 export interface Vip extends Row {
   ID: number;
   GoldBuy: number;
+  /** Gold and diamond guild donations allowed per day. */
+  VipDonate1?: number;
+  VipDonate2?: number;
 }
 
 export interface FullBoss extends Row {
@@ -492,7 +499,12 @@ export type Wish = Row;
 export type Dialogue = Row;
 export type Spay = Row;
 export type Paycenter = Row;
-export type Guild = Row;
+/** A guild level: its member cap and the experience that fills it. */
+export interface Guild extends Row {
+  GuildLv: number;
+  GuildPeople?: number;
+  GuildExp?: number;
+}
 export type WarRank = Row;
 export type Invite = Row;
 export type SingleBoss = Row;
