@@ -54,6 +54,18 @@ function isEnvelope(value: unknown): value is ReplyEnvelope {
 
 const isWhole = (block: unknown) => (block as { is_refresh?: unknown } | undefined)?.is_refresh === true;
 
+const unsynced = new WeakMap<GameRequest, (() => void)[]>();
+
+/**
+ * A change to the request's account that its reply's sync blocks leave out, made once they are
+ * worked out: what the client, by contract, applies itself on success.
+ */
+export function changeUnsynced(req: GameRequest, change: () => void): void {
+  const steps = unsynced.get(req) ?? [];
+  steps.push(change);
+  unsynced.set(req, steps);
+}
+
 /**
  * Wraps a feature handler: the envelope around its body, the sync blocks of what it changed in the
  * request's account (a whole block the handler sent itself stands), then the blocks the knobs ask for.
@@ -68,6 +80,7 @@ export function withEnvelope(handler: FeatureHandler): GameHandler {
       for (const key of SYNC_KEYS) if (isWhole(reply.body[key])) delete blocks[key];
       injectSync(reply, blocks);
     }
+    for (const change of unsynced.get(req) ?? []) change();
     for (const knob of req.server.knobs.peek(req.route)) if (knob.sync) injectSync(reply, knob.sync as SyncBlocks);
     return reply;
   };

@@ -80,7 +80,7 @@ export interface HeroTables {
   config: { AwakenReset?: number };
 }
 
-function readRows<T>(dir: string, file: string, key: keyof T): Map<number, T> {
+export function readRows<T>(dir: string, file: string, key: keyof T): Map<number, T> {
   const rows = JSON.parse(readFileSync(join(dir, file), "utf8")) as T[];
   return new Map(rows.map((row) => [Number(row[key]), row]));
 }

@@ -1,9 +1,12 @@
 import { envelopeDefaults } from "../envelope";
 import type { RouteModule } from "../types";
 import { routes as dmg } from "./dmg";
+import { routes as equip } from "./equip";
 import { routes as equipBag } from "./equipBag";
+import { routes as gift } from "./gift";
 import { routes as guild } from "./guild";
 import { routes as instance } from "./instance";
+import { routes as jewelry } from "./jewelry";
 import { routes as login } from "./login";
 import { routes as netbase } from "./netbase";
 import { routes as pay } from "./pay";
@@ -14,4 +17,4 @@ import { routes as scroll } from "./scroll";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, dmg];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, dmg, equip, jewelry, gift];

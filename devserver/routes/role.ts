@@ -39,13 +39,13 @@ export const RoleRefusal = {
 } as const;
 
 /** Thrown by a check; the route answers it as a refusal. */
-class Refused extends Error {
+export class Refused extends Error {
   constructor(readonly msg: number) {
     super(`refused ${msg}`);
   }
 }
 
-const refuse = (msg: number = RoleRefusal.FAILED): never => {
+export const refuse = (msg: number = RoleRefusal.FAILED): never => {
   throw new Refused(msg);
 };
 
@@ -77,9 +77,9 @@ function reached(levels: readonly number[], teamLv: number): number {
 const openSeats = (account: Account) => reached(config().Join ?? [], account.figures.team_lv);
 const openBackupSlots = (account: Account) => reached(config().Backup ?? [], account.figures.team_lv);
 
-const int = (value: unknown): number => (typeof value === "number" && Number.isInteger(value) ? value : typeof value === "string" && /^-?\d+$/.test(value) ? Number(value) : NaN);
+export const int = (value: unknown): number => (typeof value === "number" && Number.isInteger(value) ? value : typeof value === "string" && /^-?\d+$/.test(value) ? Number(value) : NaN);
 
-function ownedHero(account: Account, value: unknown): HeroRecord {
+export function ownedHero(account: Account, value: unknown): HeroRecord {
   return heroOf(account, int(value)) ?? refuse();
 }
 
@@ -89,14 +89,14 @@ function rowOf(hero: HeroRecord) {
 
 // ---- costs --------------------------------------------------------------------------------
 
-interface Cost {
+export interface Cost {
   gold?: number;
   diamond?: number;
   items?: [id: number, count: number][];
 }
 
 /** Checks the whole cost first, then takes it, so a refusal takes nothing. */
-function pay(account: Account, cost: Cost): void {
+export function pay(account: Account, cost: Cost): void {
   if ((cost.gold ?? 0) > account.figures.gold) refuse(RoleRefusal.GOLD);
   if ((cost.diamond ?? 0) > account.figures.diamond) refuse(RoleRefusal.DIAMOND);
   const needs = new Map<number, number>();
@@ -272,23 +272,27 @@ const knobRefusal = (req: GameRequest): number | undefined =>
 
 /**
  * A hero route: its body under `key`, refused before anything changed, or done, each hero it
- * touched recomputed and the team's fighting worked out again.
+ * touched recomputed and the team's fighting worked out again. `flag` names the answer's success flag.
  */
-function heroRoute(key: string, act: (account: Account, body: Record<string, unknown>) => Record<string, unknown> | void): FeatureHandler {
+export function heroRoute(
+  key: string,
+  act: (account: Account, body: Record<string, unknown>, req: GameRequest) => Record<string, unknown> | void,
+  flag = "is_success",
+): FeatureHandler {
   return (req): ReplyEnvelope => {
     const account = accountOf(req);
     const knob = knobRefusal(req);
-    if (knob !== undefined) return okReply({ [key]: { is_success: false } }, { rt_msg: knob });
+    if (knob !== undefined) return okReply({ [key]: { [flag]: false } }, { rt_msg: knob });
     const before = structuredClone({ roles: account.roles, seats: account.seats, backups: account.backups, figures: account.figures, bag: account.bag, equipBag: account.equipBag });
     try {
-      const extra = act(account, requestBody(req, key)) ?? {};
+      const extra = act(account, requestBody(req, key), req) ?? {};
       for (const hero of account.roles) recompute(hero);
       refreshTeamFighting(account);
-      return okReply({ [key]: { is_success: true, ...extra } });
+      return okReply({ [key]: { [flag]: true, ...extra } });
     } catch (err) {
       if (!(err instanceof Refused)) throw err;
       Object.assign(account, before);
-      return okReply({ [key]: { is_success: false } }, { rt_msg: err.msg });
+      return okReply({ [key]: { [flag]: false } }, { rt_msg: err.msg });
     }
   };
 }
