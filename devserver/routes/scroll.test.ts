@@ -12,7 +12,7 @@ import { ScrollManager } from "../../src/features/scroll/ScrollManager";
 import type { ScrollRow } from "../../src/features/scroll/scrollModel";
 import { PlayerInfoManager } from "../../src/session/PlayerInfoManager";
 import type { Account } from "../accounts/Account";
-import { gameClock, scrollBlock, scrollRow } from "../accounts/scrolls";
+import { gameClock, scrollBlock, scrollRow, spendScroll } from "../accounts/scrolls";
 import { DevServer } from "../server";
 import { signIn, until } from "../testPlayer";
 import { INFO_NO_PURCHASE_LEFT } from "./scroll";
@@ -111,5 +111,15 @@ describe("ticket purchases on the devserver", () => {
     await buy();
     expect(scrolls().getScroll(DUNGEON)).toMatchObject({ count: 2 + row.ASpurchase!, buy_cnt: 1 });
     expect(scrolls().getScrollActual(DUNGEON)).toEqual([2 + row.ASpurchase!, 0]);
+  });
+
+  it("a spend from full starts recovery there, and what is not held is refused", () => {
+    const row = scrollRow(DUNGEON) as ScrollRow;
+    for (let i = 0; i < row.UpperL!; i++) expect(spendScroll(account, DUNGEON, server.now())).toBe(true);
+    expect(spendScroll(account, DUNGEON, server.now())).toBe(false);
+    expect(account.features.scroll).toEqual([{ id: DUNGEON, count: 0, last_time: expect.any(Number), buy_cnt: 0 }]);
+    server.clockOffset = row.CSRTime! + MINUTE;
+    expect(spendScroll(account, DUNGEON, server.now())).toBe(true);
+    expect(scrollBlock(account, server.now()).scroll_list[0].count).toBe(0);
   });
 });
