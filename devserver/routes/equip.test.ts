@@ -21,7 +21,7 @@ import { PlayerInfoManager } from "../../src/session/PlayerInfoManager";
 import type { Account } from "../accounts/Account";
 import { wholeBags } from "../accounts/bags";
 import { equipTables } from "../accounts/equipTables";
-import { heroOf, wholeRoles } from "../accounts/heroes";
+import { heroOf, recompute, wholeRoles } from "../accounts/heroes";
 import { snapshot, wholePlayerInfo } from "../accounts/sync";
 import { packGamedata } from "../archive";
 import { DevServer } from "../server";
@@ -69,6 +69,7 @@ afterAll(() => server.close());
 
 /** The client as it stands after a login: the account's player info, heroes and bags. */
 function loadClient(): void {
+  for (const hero of account.roles) recompute(hero);
   syncs = [];
   MessageManager.registeSync((e: SyncMessageEvent) => void syncs.push(e), null);
   player().onSyncRewrite(wholePlayerInfo(account.figures) as never);
@@ -113,10 +114,15 @@ describe("equipment operations against the devserver", () => {
     serverSlot(1).equip_id = BLADE;
     loadClient();
     const price = equipTables().equipup.get(0)!.BasicsGold!;
+    const [atk, fighting] = [clientHero().atk, clientHero().CalcFighting()];
     const [seen] = await called<[string]>((done) => equip().onReqStrength(HERO, 1, () => done(`${clientSlot(1).stg_lv} ${player().getGold()}`)));
     expect(seen).toBe(`1 ${100_000 - price}`);
     expect([serverSlot(1).stg_lv, account.figures.gold]).toEqual([1, 100_000 - price]);
-    expect(shown).toEqual([]);
+    // The blade's attack grows by its step, and the rise in fighting power is shown.
+    expect(clientHero().atk - atk).toBe(equipTables().equip.get(BLADE)!.BasicsUp![0]);
+    const rise = clientHero().CalcFighting() - fighting;
+    expect(rise).toBeGreaterThan(0);
+    expect(shown).toEqual([`fighting "+${rise}"`]);
   });
 
   it("a strengthen short of its gold is refused and changes nothing", async () => {

@@ -15,7 +15,8 @@ import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import { addItems, countOf } from "../accounts/bags";
 import { equipTables, jewelPosition, nextDraw } from "../accounts/equipTables";
-import { heroOf, type EquipSlot, type HeroRecord } from "../accounts/heroes";
+import { heroAttrSources, heroOf, type AttrSource, type EquipSlot, type HeroRecord } from "../accounts/heroes";
+import { ROLE_ATTRS, type RoleAttrField } from "../../src/features/role/roleAttrs";
 import { changeUnsynced, gameRoutes } from "../envelope";
 import type { GameRequest, RouteModule } from "../types";
 import { heroRoute, int, ownedHero, pay, refuse, RoleRefusal } from "./role";
@@ -259,6 +260,33 @@ function exchange(account: Account, body: Body): void {
     if (jb && jewelPosition(a.role_id, ja.idx) !== undefined) swapFields(ja, jb, JEWEL_GROWTH);
   }
 }
+
+// ---- what the equipment adds to a hero ---------------------------------------------------
+
+const FIELD_OF_TYPE = new Map<number, RoleAttrField>(ROLE_ATTRS.map(({ type, field }) => [type, field]));
+
+/**
+ * The worn pieces' strengthen and refine values and every enchant line's value, worked out as the
+ * client's slot record shows them, so the fighting power the hero sync brings includes them.
+ */
+export const equipmentAttrs: AttrSource = (hero) => {
+  const out: Partial<Record<RoleAttrField, number>> = {};
+  const add = (type: number | undefined, value: number) => {
+    const field = FIELD_OF_TYPE.get(type ?? 0);
+    if (field && value) out[field] = (out[field] ?? 0) + value;
+  };
+  for (const slot of hero.equips) {
+    const row = slot.equip_id > 0 ? t().equip.get(slot.equip_id) : undefined;
+    row?.Basics?.forEach((type, i) => add(type, (row.BasicsValue?.[i] ?? 0) + slot.stg_lv * (row.BasicsUp?.[i] ?? 0)));
+    if (slot.rfn_lv > 0) row?.Refine?.forEach((type, i) => add(type, (row.RefineValue?.[i] ?? 0) + (slot.rfn_lv - 1) * (row.RefineUp?.[i] ?? 0)));
+    slot.eht_lvs.forEach((lv, k) => {
+      const enchant = lv > 0 ? t().enchant.get(slot.eht_ids[k]) : undefined;
+      if (enchant) add(enchant.EnchantBasics, (enchant.EnchantValue ?? 0) + (lv - 1) * (enchant.EnchantUp ?? 0));
+    });
+  }
+  return out;
+};
+heroAttrSources.push(equipmentAttrs);
 
 // ---- the routes -------------------------------------------------------------------------
 
