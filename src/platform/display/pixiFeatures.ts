@@ -5,3 +5,24 @@ import "pixi.js/graphics";
 import "pixi.js/text";
 import "pixi.js/text-bitmap";
 import "pixi.js/sprite-nine-slice";
+
+import { BitmapFontManager, CanvasTextMetrics } from "pixi.js";
+
+/**
+ * Pixi keeps the measurements of the last thousand texts of each kind (canvas and bitmap). Labels
+ * that show ever new values (gold, experience, damage numbers) fill both with texts that never come
+ * back, most of a megabyte over a long session; a few hundred cover every text shown at once.
+ */
+export const TEXT_MEASURE_CACHE = 256;
+
+interface SizedCache {
+  max: number;
+  size: number;
+  clear(): void;
+}
+
+for (const cache of [(CanvasTextMetrics as unknown as { _measurementCache: SizedCache })._measurementCache, BitmapFontManager.measureCache as unknown as SizedCache]) {
+  // The cache only evicts when it is exactly full, so one already past the new bound starts over.
+  if (cache.size > TEXT_MEASURE_CACHE) cache.clear();
+  cache.max = TEXT_MEASURE_CACHE;
+}
