@@ -1,4 +1,5 @@
 import { Common } from "../../../foundation/card/Common";
+import { registerClass } from "../../../foundation/registry";
 import type { UIMovieClip } from "../../../foundation/widgets/UIMovieClip";
 import { DisplayEvent } from "../../../platform/display";
 import { Component, type Group, type Image } from "../../../platform/skin";
@@ -68,3 +69,6 @@ export class RoleKiraTamaView extends Component {
     Tween.removeTweens(this.imgBk);
   }
 }
+
+// Registered here, not with the folder's other classes: the orb pool needs the name wherever a column is used.
+registerClass(RoleKiraTamaView, "ui.RoleKiraTamaView");
