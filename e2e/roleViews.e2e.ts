@@ -18,6 +18,13 @@ interface RoleViewsProbe {
   orbShows(): OrbShow[];
 }
 
+/** Turns the mouse wheel over the roster by `dy` points. */
+async function scrollRoster(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(240, 400);
+  await page.mouse.wheel(0, dy);
+  await waitFrames(page, 10);
+}
+
 function probeOf(page: Page) {
   return <T>(fn: (p: RoleViewsProbe) => T) =>
     page.evaluate((src) => new Function("p", `return (${src})(p)`)((globalThis as Record<string, unknown>).__ROLE_VIEWS__), fn.toString()) as Promise<T>;
@@ -78,9 +85,14 @@ describe("hero widgets in Chromium", () => {
     const { page, close } = await openIdleBattle(browser, server, name);
     await tapControl(page, "btnRole");
     await until("the composable card", () => findControl(page, "groupCompose"));
-    await until("the partly collected card", () => findText(page, "labFrag", "7/20"));
     await waitFrames(page, 5);
     await screenshot(page, "role-roster");
+    // The cards below the view show once the player scrolls to them.
+    expect(await findControl(page, "labFrag")).toBeNull();
+    await scrollRoster(page, 600);
+    await until("the partly collected card", () => findText(page, "labFrag", "7/20"));
+    await screenshot(page, "role-roster-below");
+    await scrollRoster(page, -600);
 
     await tapControl(page, "groupCompose");
     await until("the compose request", () => server.journal.byPath("/role/compose").length > 0);
@@ -98,7 +110,8 @@ describe("hero widgets in Chromium", () => {
 
     expect(server.journal.byPath("/role/compose")).toHaveLength(1);
     await until("the new hero among the owned", async () => (await findControl(page, "groupCompose")) === null && (await findText(page, "labName", "Kira")));
-    expect(await findText(page, "labFrag", "7/20")).not.toBeNull();
+    await scrollRoster(page, 600);
+    await until("the partly collected card after the compose", () => findText(page, "labFrag", "7/20"));
     await screenshot(page, "role-roster-after");
     await close();
   });

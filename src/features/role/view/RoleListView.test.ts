@@ -111,6 +111,22 @@ describe("the roster screen", () => {
     expect(view().locked.length).toBe(0);
   });
 
+  it("cuts each list to the part the scroller's view crosses", () => {
+    owning(THREE_OWNED);
+    fillTables({ role: [hero(7, 1), hero(8, 1)] });
+    // Seven cards above the divider make three rows (687 points), one partly collected card below.
+    setBag({ 404: 30, 405: 30, 406: 30, 407: 30, 408: 5 });
+    view().open();
+    view().validateNow();
+    view().placeLists();
+    const [upper, lower, scroller] = [view().listUnlocked, view().listLocked, view().scrollerRoles];
+    expect([scroller.height, upper.y, upper.height, upper.scrollV, lower.visible]).toEqual([594, 6, 588, 0, false]);
+    scroller.scrollV = 400;
+    view().placeLists();
+    expect([upper.y, upper.height, upper.scrollV]).toEqual([400, 293, 394]);
+    expect([lower.visible, lower.y, lower.scrollV, view().groupLine.y]).toEqual([true, 745, 0, 699]);
+  });
+
   it("rebuilds on refresh only after a request, and drops a request made while it is closed", () => {
     owning(THREE_OWNED);
     setBag({});

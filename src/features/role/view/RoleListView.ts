@@ -4,7 +4,7 @@ import { Singleton } from "../../../foundation/Singleton";
 import { BaseUI } from "../../../foundation/view/BaseUI";
 import { LayerManager } from "../../../foundation/layer/LayerManager";
 import { lang } from "../../../gamedata/LanguageMgr";
-import { ArrayCollection, ListEvent, type Button, type Group, type Label, type List } from "../../../platform/skin";
+import { ArrayCollection, ListEvent, type Button, type Group, type Label, type List, type Scroller } from "../../../platform/skin";
 import { checkRoleCompose } from "../lineupCounts";
 import { RoleManager } from "../RoleManager";
 import { RoleListItemLockedView } from "./RoleListItemLockedView";
@@ -15,11 +15,16 @@ const VIEW_NAME = "RoleListView";
 /** Where the proxy button waits while no tutorial step points into the roster. */
 const AGENT_AWAY_X = -360;
 
+/** Space around and between the lists in the scroller. */
+const LIST_GAP = 6;
+
 const roles = () => Singleton.Get(RoleManager);
 
 /** The hero roster: composable and owned heroes, a divider, then the heroes partly collected. */
 export class RoleListView extends BaseUI {
   declare groupRoot: Group;
+  declare scrollerRoles: Scroller;
+  declare groupLists: Group;
   declare listUnlocked: List;
   declare listLocked: List;
   declare groupLine: Group;
@@ -42,6 +47,7 @@ export class RoleListView extends BaseUI {
     this.listUnlocked.listen(ListEvent.ITEM_TAP, (e) => this.onTapUnlocked((e.data as { item: UnlockedEntry }).item.roleId), this);
     this.listLocked.listen(ListEvent.ITEM_TAP, (e) => BagDropPanelViewHook.impl.openRole((e.data as { item: LockedEntry }).item.roleId), this);
     this.btnAgent.onTap(() => this.actOn(this.agent_hero_id), this);
+    this.whileShown((shown) => shown.every(0, () => this.placeLists()));
   }
 
   override open(): void {
@@ -110,6 +116,7 @@ export class RoleListView extends BaseUI {
     if (!roster) return void KVLogger.error("no roster for the roster screen");
     const entries = buildUnlockedEntries(roster, roles().getLockedRoles());
     if (entries) this.unlocked.replaceAll(entries);
+    this.placeLists();
   }
 
   private rebuildLocked(): void {
@@ -117,7 +124,37 @@ export class RoleListView extends BaseUI {
     if (!entries) return;
     this.locked.replaceAll(entries);
     this.groupLine.visible = entries.length > 0;
-    this.listLocked.visible = entries.length > 0;
+    this.placeLists();
+  }
+
+  /**
+   * Both lists scroll in one scroller, yet each builds only the cards in view: a list is cut to the
+   * part of its content that the view crosses, placed there and scrolled by as much.
+   */
+  placeLists(): void {
+    const view = this.scrollerRoles.height;
+    const top = this.scrollerRoles.scrollV;
+    let y = this.windowList(this.listUnlocked, LIST_GAP, top, view) + LIST_GAP;
+    if (this.groupLine.visible) {
+      this.groupLine.y = y;
+      y += this.groupLine.height + LIST_GAP;
+    }
+    if (this.groupLine.visible) y = this.windowList(this.listLocked, y, top, view) + LIST_GAP;
+    else this.listLocked.visible = false;
+    if (this.groupLists.height !== y) this.groupLists.height = y;
+  }
+
+  /** Places `list`, whose content starts at `y`, for a view from `top` that is `view` tall; gives its content's end. */
+  private windowList(list: List, y: number, top: number, view: number): number {
+    const end = y + list.contentHeight;
+    const from = Math.min(Math.max(top, y), end);
+    const to = Math.min(Math.max(top + view, y), end);
+    if (list.height !== to - from) list.height = to - from;
+    // A list keeps a row bound even for an empty window; out of view it shows nothing.
+    list.visible = to > from;
+    list.y = from;
+    list.scrollV = from - y;
+    return end;
   }
 
   private hideAgent(): void {
