@@ -38,6 +38,7 @@ import { registerBattleSwitcher } from "../session/MainManager";
 import { installMiniGameHost } from "../session/minigame/installMiniGameHost";
 import { OpenManager } from "../session/OpenManager";
 import { GameLoadHooks } from "../session/sessionHooks";
+import { installArenaSeams } from "./installArenaSeams";
 import { installBagSeams } from "./installBagSeams";
 import { installInstanceSeams } from "./installInstanceSeams";
 import { installGuildSeams } from "./installGuildSeams";
@@ -145,4 +146,5 @@ export function installGame(): void {
   installDmgHooks();
   registerSwitchers();
   installInstanceSeams();
+  installArenaSeams();
 }

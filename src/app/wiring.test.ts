@@ -62,7 +62,7 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "screens.BossViewHandler": 7,
   "role.dungeonRoad": 7,
 
-  "services.ArenaManager": 8,
+  "arena.screens": 8,
   "services.DuelManager": 8,
   "pve.switchers.duelBattleCtrl": 8,
   "screens.ArenaBaseView": 8,

@@ -124,10 +124,16 @@ export class ScrollManager {
       DialogControler.getinstance().showInfo(INFO_NO_PURCHASE_LEFT);
       return false;
     }
+    this.showPurchasePrompt(cfg, callback, thisObj);
+    return undefined;
+  }
+
+  /** The purchase prompt of a ticket: price, amount, name, VIP level and purchases left; confirming buys. */
+  showPurchasePrompt(cfg: ScrollRow, callback?: Callback, thisObj?: unknown): void {
+    const offer = scrollPurchase(cfg, this.getScroll(cfg.ID), vipLevel());
     const name = Template.getGUIText(cfg.Name ?? "");
     const text = UtilsGame.stringHander(Template.getGUIText("ui_pve_30"), offer.price, offer.amount, name, vipLevel(), offer.remaining);
-    DialogControler.getinstance().showBuy(text, "", offer.price, DEFINE.UI_ALERT_INFO.diamond, () => this.reqBuy(id, callback, thisObj), this);
-    return undefined;
+    DialogControler.getinstance().showBuy(text, "", offer.price, DEFINE.UI_ALERT_INFO.diamond, () => this.reqBuy(cfg.ID, callback, thisObj), this);
   }
 
   /** Buys once; the reply's sync blocks are applied before the callback runs. */

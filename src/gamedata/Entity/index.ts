@@ -51,6 +51,8 @@ export interface Config extends Row {
   QCITime: number;
   QCULTime: number;
   ArenaScene: number;
+  /** Ticket of arena challenges and sweeps. */
+  ArenaScroll?: number;
   /** Refine cap of an equipment slot. */
   RefineMax?: number;
   /** Enchant line cap at each enchant breach level; the last entry is the final cap. */
@@ -458,9 +460,34 @@ export type Prize = Row;
 export type Scroll = Row;
 export type Card = Row;
 export type Suit = Row;
-export type Robot = Row;
-export type Rankaward = Row;
-export type Arena = Row;
+/** A robot player of the arena ladder. */
+export interface Robot extends Row {
+  Id: number;
+  /** Hero ids seat by seat; 0 or less is an empty seat. */
+  Teams?: number[];
+  /** Hero levels seat by seat; the first is also the team level. */
+  Lv?: number[];
+  Icon?: string;
+  Name?: string;
+}
+
+/** A reward of the best arena rank: reached at rank `ID` or better. */
+export interface Rankaward extends Row {
+  ID: number;
+  /** Diamonds (0: none). */
+  Type?: number;
+  ItemId?: number[];
+  ItemNum?: number[];
+}
+
+/** A daily reward band of the arena. */
+export interface Arena extends Row {
+  id: number;
+  /** [first, last]; a last below 0 means the first rank and every rank after it. */
+  ArenaNum?: number[];
+  RankDiamonds?: number;
+  RankPoints?: number;
+}
 export type Shop = Row;
 export type Itemshop = Row;
 export type Itemgood = Row;

@@ -1,0 +1,47 @@
+/**
+ * The arena's seams: the manager behind the idle switchers' arena entry, the overlay's skip, the
+ * game load's placement and the school hub's red dot; the battle screens an arena battle swaps; and
+ * the switcher that brings the player back to the arena.
+ */
+import { ArenaBattleView } from "../battle/arena/ArenaBattleView";
+import { BattleView } from "../battle/hud/BattleView";
+import { BattleType } from "../battle/pack/enums";
+import { ArenaBattleSwitcher } from "../features/arena/ArenaBattleSwitcher";
+import { ArenaBattleHooks } from "../features/arena/arenaHooks";
+import { ArenaManager } from "../features/arena/ArenaManager";
+import { MainView } from "../features/main/MainView";
+import { PveManager } from "../features/pve/PveManager";
+import { LayerManager } from "../foundation/layer/LayerManager";
+import { ArenaManagerHook } from "../foundation/services";
+import { Singleton } from "../foundation/Singleton";
+import { registerBattleSwitcher } from "../session/MainManager";
+
+const arena = () => Singleton.Get(ArenaManager);
+const overlay = () => Singleton.Get(LayerManager).getView(ArenaBattleView);
+
+export function installArenaSeams(): void {
+  ArenaManagerHook.set({
+    actBattleArena: (enemy, begin, thisObj) => arena().actBattleArena(enemy as Parameters<ArenaManager["actBattleArena"]>[0], begin, thisObj),
+    // The overlay's skip goes through the end guard: the replay left running then ends nothing.
+    handleBattleEnd: (params) => void arena().exitBattle(params),
+    onBattleBegin: (enemy) => arena().onBattleBegin(enemy as Parameters<ArenaManager["onBattleBegin"]>[0]),
+    onGameLoaded: () => arena().onGameLoaded(),
+    isAlarm: () => arena().isAlarm(),
+  });
+  ArenaBattleHooks.set({
+    showBattleFrame: () => {
+      Singleton.Get(MainView).hide();
+      Singleton.Get(MainView).showBattlePanel();
+    },
+    showArenaMode: () => Singleton.Get(BattleView).showArenaMode(),
+    openOverlay: (enemy) => {
+      const view = overlay();
+      view.open();
+      view.initContent(enemy, BattleType.ARENA);
+    },
+    setExitParams: (args) => overlay().setExitParams(args),
+    closeOverlay: () => overlay().close(),
+    cleanRewardHash: () => Singleton.Get(PveManager).cleanRewardHash(),
+  });
+  registerBattleSwitcher("ArenaBattleSwitcher", () => new ArenaBattleSwitcher());
+}
