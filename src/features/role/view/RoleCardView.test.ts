@@ -6,7 +6,9 @@ import { DisplayNode } from "../../../platform/display";
 import { getResources } from "../../../platform/res";
 import { clearTables, fillTables } from "../../equip/testing";
 import { heroRecord } from "../testing";
+import { RoleAvatarView } from "./RoleAvatarView";
 import { RoleCardView } from "./RoleCardView";
+import { RoleKiraTamaFullView } from "./RoleKiraTamaFullView";
 import { StorySpineHooks } from "./roleViewHooks";
 
 let world: WidgetWorld;
@@ -60,5 +62,39 @@ describe("the hero card's art", () => {
     card.setRole_res(Common.getCardResByRole(hero), hero);
     await world.loader.release();
     expect([card.imgRes.source, card.spine.visible, opened]).toEqual([picture, skeletons.length > 0, skeletons]);
+  });
+});
+
+describe("the hero head and the orb column", () => {
+  it("shows both tier pictures for a tier and neither for a negative one", () => {
+    const head = new RoleAvatarView();
+    head.role_tier = 2;
+    expect([head.imgTierBg.visible, head.imgTierSub.visible, head.imgTierBg.source]).toEqual([true, true, "PZBG_icon4_png"]);
+    head.role_tier = -1;
+    expect([head.imgTierBg.visible, head.imgTierSub.visible]).toEqual([false, false]);
+  });
+
+  it("stays empty when set up with no orbs, and playing an empty column only logs", () => {
+    const errors = vi.mocked(console.error);
+    const column = new RoleKiraTamaFullView();
+    const done = vi.fn();
+    column.init(0);
+    column.play(1, done);
+    expect([column.orbs.length, done.mock.calls.length]).toEqual([0, 0]);
+    expect(errors.mock.calls.map((c) => String(c.join(" ")))).toEqual([
+      expect.stringContaining("Can't initialize kiraTama, because of no star."),
+      expect.stringContaining("Can't play kiraTama, because of no child initialized"),
+    ]);
+  });
+
+  it("gives its orbs back to the pool on reset and takes them again on the next set-up", () => {
+    const column = new RoleKiraTamaFullView();
+    column.init(3);
+    const first = [...column.orbs];
+    column.reset();
+    expect(column.children.length).toBe(0);
+    column.init(2);
+    expect(column.orbs.every((orb) => first.includes(orb))).toBe(true);
+    expect(column.orbs.map((o) => [o.y, o.alpha])).toEqual([[0, 0], [40, 0]]);
   });
 });
