@@ -72,6 +72,23 @@ describe("the new-hero reveal", () => {
     expect(shows()).toEqual([false, true, true]);
   });
 
+  it("a reveal opened from the previous one's callback keeps its own guard and hidden overlay", () => {
+    const calls = recordCalls(GuideViewHook);
+    const shows = () => calls.filter((c) => c.member === "setShow").map((c) => c.args[0]);
+    const next = vi.fn(() => view().open(7, 30));
+    view().open(7, 0, next);
+    world.manual.advance(2600);
+    view().onTapPopup();
+    expect([next.mock.calls.length, view().isShown, shows().at(-1)]).toEqual([1, true, false]);
+    world.manual.advance(2000);
+    view().onTapPopup();
+    expect(view().isShown).toBe(true);
+    world.manual.advance(600);
+    expect(shows().at(-1)).toBe(true);
+    view().onTapPopup();
+    expect([view().isShown, next.mock.calls.length]).toEqual([false, 1]);
+  });
+
   it.each([
     [24, [6002]],
     [25, []],

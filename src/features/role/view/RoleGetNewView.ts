@@ -83,11 +83,13 @@ export class RoleGetNewView extends PopupUI {
     if (!this.shown) return;
     this.shown = false;
     super.close();
+    // The timer and the overlay go before the callback: a ten-draw's callback opens the next reveal,
+    // which must keep its own timer and hidden overlay.
+    this.dropCheckTimer();
+    GuideViewHook.impl.setShow(true);
     const callback = this.close_call_back;
     this.close_call_back = null;
     callback?.call(this.call_obj, this.arg, this.d_type);
-    this.dropCheckTimer();
-    GuideViewHook.impl.setShow(true);
     if (!Globle.hasSkipGuide()) GuideManagerHook.impl.startGuide(GET_NEW_GUIDE);
   }
 
