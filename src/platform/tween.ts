@@ -120,11 +120,13 @@ export const Tween = {
     return chain;
   },
 
-  /** Stops every chain (and every plain gsap tween) of the target, calls included. */
+  /**
+   * Stops every chain of the target, calls included. The game tweens through this module only, so
+   * its own record is searched, not gsap's, which would walk every running tween on each call.
+   */
   removeTweens(target: object): void {
     const set = chainsOf.get(target);
     if (set) for (const chain of [...set]) chain.kill();
-    gsap.killTweensOf(target);
   },
 
   hasTweens(target: object): boolean {

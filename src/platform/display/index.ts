@@ -7,5 +7,5 @@ export { FilledRect } from "./FilledRect";
 export { TextField } from "./TextField";
 export { BitmapTextField } from "./BitmapTextField";
 export type { HorizontalAlign, VerticalAlign } from "./TextBox";
-export { colorMatrixFilter, blurFilter, setClipRect } from "./filters";
+export { colorMatrixFilter, blurFilter, setClipRect, warmColorMatrixFilter } from "./filters";
 export { drawOnce, redrawCachedAncestors } from "./drawOnce";
