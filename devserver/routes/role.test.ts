@@ -304,10 +304,12 @@ describe("the hero manager against the devserver", () => {
     await settled();
   });
 
-  it("an arrangement round-trips", async () => {
+  it("an arrangement round-trips, its seats synced before the hero screens refresh", async () => {
+    RoleScreenHooks.set({ refreshRole: () => void screensLog.push(String(manager.getRolesInfo()!.getPveTeamArray())) });
     manager.onReqOpinion({ 1: 1005, 2: 1002, 3: 1003, 4: 1004, 5: 1001 });
-    await until(() => manager.getRolesInfo()!.getPveTeamArray()[0] === 1005, "the new seats");
-    expect(account.seats["5"]).toBe(1001);
+    await until(() => screensLog.length > 0, "the reply's steps");
+    expect([screensLog[0], account.seats["5"]]).toEqual(["1005,1002,1003,1004,1001", 1001]);
+    await settled();
   });
 
   it("a level-up short of gold is refused and leaves the roster as it was", async () => {
