@@ -41,6 +41,7 @@ import { GameLoadHooks } from "../session/sessionHooks";
 import { installArenaSeams } from "./installArenaSeams";
 import { installBagSeams } from "./installBagSeams";
 import { installInstanceSeams } from "./installInstanceSeams";
+import { installDuelSeams } from "./installDuelSeams";
 import { installGuildSeams } from "./installGuildSeams";
 import { installRoleSeams } from "./installRoleSeams";
 import { installRoleViews } from "../features/role/view/installRoleViews";
@@ -147,4 +148,5 @@ export function installGame(): void {
   registerSwitchers();
   installInstanceSeams();
   installArenaSeams();
+  installDuelSeams();
 }

@@ -63,8 +63,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "role.dungeonRoad": 7,
 
   "arena.screens": 8,
-  "services.DuelManager": 8,
-  "pve.switchers.duelBattleCtrl": 8,
   "screens.ArenaBaseView": 8,
   "screens.DuelView": 8,
   "screens.DuelLineupView": 8,

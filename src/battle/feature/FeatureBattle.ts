@@ -54,9 +54,15 @@ export interface FeatureBattleMode<Obj extends object> {
   /** Whether the object reports success; by default its `success` is present and not 0. */
   accepted?: (obj: Obj) => boolean;
   /** The battle pack to replay. */
-  script: (obj: Obj) => BattlePack | null | undefined;
+  script?: (obj: Obj) => BattlePack | null | undefined;
+  /**
+   * Instead of `script`: the packs of a mode that plays them itself, in its own time (the duel's
+   * rounds after its matchmaking). They are checked here; nothing is replayed and `begin` runs at
+   * once. The mode's rounds go on only while `isLive(token)` and end the battle with `finish(token)`.
+   */
+  packs?: (obj: Obj) => readonly BattlePack[] | null | undefined;
   /** The mode's own step on a good reply, before the replay (hashes, task events). */
-  onAccepted?: (obj: Obj, pack: BattlePack) => void;
+  onAccepted?: (obj: Obj, pack: BattlePack | undefined) => void;
   /** Damage-statistics kind, for the modes that record damage. */
   dmgKind?: number;
   /** Cut to the replay behind a black fade. */
@@ -64,7 +70,7 @@ export interface FeatureBattleMode<Obj extends object> {
   /** Runs after the replay has started and before the start callback (an overlay's exit arguments). */
   onEnter?: (obj: Obj, pack: BattlePack) => void;
   /** The battle's end from its replay: runs once per battle, never after an exit. */
-  end: (pack: BattlePack, obj: Obj) => void;
+  end?: (pack: BattlePack, obj: Obj) => void;
   /** How the way back asks for the idle battle: automatic by default, the player's where a mode says so. */
   backBehavior?: E_BATTLE_BEHAVIOR;
 }
@@ -95,7 +101,20 @@ const round = () => Singleton.Get(RoundManager);
 const guard = () => Singleton.Get(BattleEndGuard);
 
 export class FeatureBattle<Obj extends object> {
+  /** The end-guard token of the battle this template accepted last; 0 before any. */
+  token = 0;
+
   constructor(readonly mode: FeatureBattleMode<Obj>) {}
+
+  /** Whether the battle of `token` is still running: no end or exit has been claimed for it. */
+  isLive(token: number): boolean {
+    return token !== 0 && guard().active === token;
+  }
+
+  /** Claims the end of the battle of `token`; true once, and never after an exit or a newer battle. */
+  finish(token: number): boolean {
+    return guard().claim(token);
+  }
 
   /** Sends the battle request; `begin` runs once the replay has started. */
   start(msg: CommonMsg, begin?: Call, beginObj?: unknown): void {
@@ -136,11 +155,12 @@ export class FeatureBattle<Obj extends object> {
     if (!obj) return this.reset(mode.emptyLog);
     const ok = mode.accepted ? mode.accepted(obj) : !!(obj as { success?: unknown }).success;
     if (!ok) return this.reset(mode.failedLog);
-    const pack = mode.script(obj);
+    if (mode.packs) return this.handOver(obj, mode.packs(obj) ?? [], begin, beginObj);
+    const pack = mode.script?.(obj);
     const errors = replayShapeErrors(pack);
     // A malformed pack would throw inside the replay and leave the machine in this battle for good.
     if (!pack || errors.length > 0) return this.reset(mode.failedLog + " " + errors.slice(0, 3).join("; "));
-    const token = guard().issue();
+    const token = (this.token = guard().issue());
     mode.onAccepted?.(obj, pack);
     if (mode.dmgKind !== undefined) DmgManagerHook.impl.saveDmg(mode.dmgKind, pack);
     machine().setCurFlow(mode.type, E_BATTLE_FLOW.PLAYING);
@@ -148,12 +168,23 @@ export class FeatureBattle<Obj extends object> {
     round().CutScene(
       mode.fade ?? false,
       () => {
-        round().Enter(script, () => guard().claim(token) && mode.end(pack, obj), this);
+        round().Enter(script, () => guard().claim(token) && mode.end?.(pack, obj), this);
         mode.onEnter?.(obj, pack);
         begin?.call(beginObj, obj);
       },
       this,
     );
+  }
+
+  /** A mode that plays its own packs: every pack must be replayable before anything starts. */
+  private handOver(obj: Obj, packs: readonly BattlePack[], begin: Call, beginObj: unknown): void {
+    const { mode } = this;
+    const errors = packs.flatMap((pack, i) => replayShapeErrors(pack).map((e) => "pack " + i + ": " + e));
+    if (errors.length > 0) return this.reset(mode.failedLog + " " + errors.slice(0, 3).join("; "));
+    this.token = guard().issue();
+    mode.onAccepted?.(obj, packs[0]);
+    if (mode.dmgKind !== undefined) for (const pack of packs) DmgManagerHook.impl.saveDmg(mode.dmgKind, pack);
+    begin?.call(beginObj, obj);
   }
 
   private fail(failure: RequestFailure): void {
