@@ -43,6 +43,7 @@ import { installBagSeams } from "./installBagSeams";
 import { installInstanceSeams } from "./installInstanceSeams";
 import { installDuelSeams } from "./installDuelSeams";
 import { installGuildSeams } from "./installGuildSeams";
+import { installGuideSeams } from "./installGuideSeams";
 import { installRoleSeams } from "./installRoleSeams";
 import { installRoleViews } from "../features/role/view/installRoleViews";
 import { installSeams } from "./installSeams";
@@ -145,6 +146,7 @@ export function installGame(): void {
   installScrollHooks();
   installGuildSeams();
   installDmgHooks();
+  installGuideSeams();
   registerSwitchers();
   installInstanceSeams();
   installArenaSeams();

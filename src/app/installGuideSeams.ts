@@ -1,0 +1,95 @@
+/**
+ * The tutorial's seams: the engine behind the hooks that the popups, the reward popup, the battle
+ * display and the game load call; its overlay as the guide layer; the main-task stand-in it
+ * follows; and the screens its steps may point at.
+ */
+import { BattleView } from "../battle/hud/BattleView";
+import { GuideManager } from "../features/guide/GuideManager";
+import { GuideNewbieView } from "../features/guide/GuideNewbieView";
+import { registerGuideTarget } from "../features/guide/GuideTargets";
+import { GuideView } from "../features/guide/GuideView";
+import { MainView } from "../features/main/MainView";
+import { LevelQuickAlertView } from "../features/pve/quick/LevelQuickAlertView";
+import { SchoolView } from "../features/school/SchoolView";
+import { MainTaskStandIn } from "../features/task/MainTaskStandIn";
+import { RewardAlertView } from "../foundation/dialog/RewardAlertView";
+import { LayerHooks, PopupHooks } from "../foundation/layer/layerHooks";
+import { GuideManagerHook, GuideViewHook, TaskManagerHook } from "../foundation/services";
+import { Singleton } from "../foundation/Singleton";
+import { DisplayEvent } from "../platform/display";
+
+const guide = () => Singleton.Get(GuideManager);
+const overlay = () => Singleton.Get(GuideView);
+const tasks = () => Singleton.Get(MainTaskStandIn);
+const main = () => Singleton.Get(MainView);
+
+/** The screens steps may name, one line each; a later screen adds its own line. */
+export function registerGuideTargets(): void {
+  registerGuideTarget({
+    screen: "BattleView",
+    view: () => Singleton.Get(BattleView),
+    parts: ["btnTaskReward", "groupTask", "btnDailyTask", "btnQuick", "btnAuto", "btnBossInactive"],
+    panel: {
+      isShown: () => Singleton.Exist(MainView) && main().is_bv_visible,
+      listen: (shown, hidden, receiver) => {
+        main().addBattleViewListenser(DisplayEvent.ADDED_TO_STAGE, shown, receiver);
+        main().addBattleViewListenser(DisplayEvent.REMOVED_FROM_STAGE, hidden, receiver);
+      },
+      unlisten: () => {
+        main().removeBattleViewListenser(DisplayEvent.ADDED_TO_STAGE);
+        main().removeBattleViewListenser(DisplayEvent.REMOVED_FROM_STAGE);
+      },
+    },
+  });
+  registerGuideTarget({ screen: "MainView", view: main, parts: ["btnBattle", "btnCastle", "btnRole", "btnBag", "btnShop"] });
+  registerGuideTarget({
+    screen: "SchoolView",
+    view: () => Singleton.Get(SchoolView),
+    parts: ["btn_Shop", "btnTower", "btnMaterialInstance", "btnArena", "btnWish", "btnDuel", "btnGuild", "btnSend", "btnDailyTask", "btnTaskReward"],
+  });
+  registerGuideTarget({ screen: "RewardAlertView", view: () => Singleton.Get(RewardAlertView), parts: ["btnHandler"] });
+}
+
+/** The main task until the task feature arrives: only the members the tutorial and the display use. */
+function installTaskStandIn(): void {
+  TaskManagerHook.set({
+    // Nothing to tell before the first answer.
+    getTaskInfo: () => (Singleton.Exist(MainTaskStandIn) && tasks().info.cur_id > 0 ? tasks().info : undefined),
+    regUpdate: (taskType) => tasks().regUpdate(taskType),
+    regInfoCallback: (fn, thisObj) => tasks().regInfoCallback(fn, thisObj),
+    regInfoCallback2: (fn, thisObj) => tasks().regInfoCallback2(fn, thisObj),
+    unRegInfoCallback: () => tasks().unRegInfoCallback(),
+    unRegInfoCallback2: () => tasks().unRegInfoCallback2(),
+    reqInfoLazy: (then, thisObj) => tasks().reqInfoLazy(then, thisObj),
+    reqReward: () => tasks().reqReward(),
+  });
+}
+
+export function installGuideSeams(): void {
+  GuideManager.overlay = overlay;
+  LayerHooks.set({ guideView: overlay });
+  GuideManagerHook.set({
+    curGuideId: () => guide().getGuideInfo().cur_guide_id ?? 0,
+    isTaskUpdateEnable: () => guide().is_task_update_enable,
+    setTaskUpdateEnable: (on) => (guide().is_task_update_enable = on),
+    onGameLoaded: () => {
+      const quick = Singleton.Get(LevelQuickAlertView);
+      quick.openAlert();
+      quick.closeAlert();
+    },
+    onTaskUpdate: () => guide().onTaskUpdate(),
+    startGuide: (id) => guide().startGuide(id),
+    openNewbie: () => Singleton.Get(GuideNewbieView).open(),
+  });
+  GuideViewHook.set({
+    setShow: (show) => overlay().setShow(show),
+    removeBG: () => overlay().removeBG(),
+    guideVaildateNow: () => overlay().guideVaildateNow(),
+  });
+  PopupHooks.set({
+    onPopupAdded: (name) => guide().onPopupAdded(name),
+    onPopupRemoved: (name) => guide().onPopupRemoved(name),
+  });
+  installTaskStandIn();
+  registerGuideTargets();
+}

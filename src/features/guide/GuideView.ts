@@ -1,0 +1,127 @@
+import { Point } from "pixi.js";
+import { KVLogger } from "../../foundation/KVLogger";
+import type { IUpdate } from "../../foundation/RegisterUpdate";
+import { RegisterUpdate } from "../../foundation/RegisterUpdate";
+import { registerClass } from "../../foundation/registry";
+import { Singleton } from "../../foundation/Singleton";
+import { Template } from "../../gamedata/Template";
+import { DisplayEvent, DisplayNode, type DisplayContainer } from "../../platform/display";
+import { Component, type Group, type Label } from "../../platform/skin";
+import type { GuideOverlay } from "./GuideManager";
+import { GuideHandlerView } from "./GuideHandlerView";
+import { GuideUtil } from "./GuideUtil";
+import { PlayerGuideInfo, type GuideRow } from "./PlayerGuideInfo";
+
+/** Gap between the tip box and the control it explains. */
+export const TIP_GAP = 40;
+const TIP_ABOVE = 1;
+const TIP_BELOW = 2;
+const NO_TIP = new Set(["0", "-1"]);
+
+type Laid = DisplayContainer & { validateNow?: () => void; width: number; height: number };
+
+/**
+ * The tutorial overlay and the guide layer itself: the tip box and the pointer, kept over the
+ * current step's control on every frame while the overlay is visible. It takes no touches: the
+ * guided tap is caught on the control.
+ */
+export class GuideView extends Component implements GuideOverlay, IUpdate {
+  declare groupTip: Group;
+  declare labTxtTip: Label;
+  readonly handler = new GuideHandlerView();
+  last_update = 0;
+  /** A full-screen layer that is never shown and so never takes a touch. */
+  private bg: DisplayNode | null = new DisplayNode();
+
+  constructor() {
+    super();
+    this.skinName = "kv.GuideSkin";
+    this.touchEnabled = false;
+    this.groupTip.visible = false;
+    this.bg!.visible = false;
+    this.bg!.label = "guideBG";
+    this.addChildAt(this.bg!, 0);
+    this.addChild(this.handler);
+    this.listen(DisplayEvent.ADDED_TO_STAGE, () => Singleton.Get(RegisterUpdate).register(this), this);
+    this.listen(DisplayEvent.REMOVED_FROM_STAGE, () => Singleton.Get(RegisterUpdate).unRegister(this), this);
+  }
+
+  private get row(): GuideRow | undefined {
+    return Singleton.Get(PlayerGuideInfo).getCurEntity();
+  }
+
+  /** The step's screen and control, laid out at once so their places are current. */
+  private target(row: GuideRow): { view: Laid; control: Laid } | undefined {
+    const view = GuideUtil.getView(row.guideID) as Laid | undefined;
+    const control = view ? (GuideUtil.getHandler(row.guideID) as Laid | undefined) : undefined;
+    if (!view || !control) return undefined;
+    view.validateNow?.();
+    control.validateNow?.();
+    return { view, control };
+  }
+
+  /** The control's box in the overlay's coordinates. */
+  private boxOf(control: Laid): { x: number; y: number; width: number; height: number } {
+    const topLeft = this.toLocal(new Point(0, 0), control);
+    const bottomRight = this.toLocal(new Point(control.width, control.height), control);
+    return { x: topLeft.x, y: topLeft.y, width: bottomRight.x - topLeft.x, height: bottomRight.y - topLeft.y };
+  }
+
+  setTip(): void {
+    const row = this.row;
+    if (!row) return;
+    const des = String(row.des ?? "0");
+    this.labTxtTip.markup = NO_TIP.has(des) ? "" : Template.getGUIText(des);
+    const found = this.target(row);
+    if (!found) {
+      KVLogger.error("no Guide component");
+      this.activateTip(false);
+      return;
+    }
+    const box = this.boxOf(found.control);
+    this.groupTip.validateNow();
+    if (row.position === TIP_ABOVE) this.groupTip.y = box.y - this.groupTip.height - TIP_GAP;
+    else if (row.position === TIP_BELOW) this.groupTip.y = box.y + box.height + TIP_GAP;
+    this.handler.rotation = row.effectP === 1 ? 180 : 0;
+  }
+
+  setMcHandler(): void {
+    const row = this.row;
+    if (!row) return;
+    const found = this.target(row);
+    if (!found) return;
+    const box = this.boxOf(found.control);
+    this.handler.x = box.x + box.width / 2 + Number(row.xy?.[0] ?? 0);
+    this.handler.y = box.y + box.height / 2 + Number(row.xy?.[1] ?? 0);
+  }
+
+  activateTip(show: boolean): void {
+    if (!this.row) return;
+    this.groupTip.visible = show && this.labTxtTip.text !== "";
+    // The bubble would show the row's raw word key; the tip box carries the text.
+    this.handler.msgbox.visible = false;
+    this.handler.setVisible(show);
+  }
+
+  guideVaildateNow(): void {
+    this.setTip();
+    this.setMcHandler();
+  }
+
+  setShow(show: boolean): void {
+    this.visible = show;
+  }
+
+  update(time: number): void {
+    if (!this.visible) return;
+    this.last_update = time;
+    if (this.row) this.guideVaildateNow();
+  }
+
+  removeBG(): void {
+    this.bg?.removeFromParent();
+    this.bg = null;
+  }
+}
+
+registerClass(GuideView, "ui.GuideView");
