@@ -54,9 +54,10 @@ async function tapWhenShown(page: Page, part: string, timeout: number): Promise<
 /**
  * From the opened start page to the first idle battle: the notice, the server list, start, the
  * create-role screen (new accounts) and the loading screen. Screenshots are named after `tag`
- * (none when `tag` is null).
+ * (none when `tag` is null). The newbie prompt that greets the new player is closed, unless
+ * `keepPrompt` asks for it to stay.
  */
-export async function walkToIdleBattle(page: Page, server: DevServer, tag: string | null, patience = 1): Promise<void> {
+export async function walkToIdleBattle(page: Page, server: DevServer, tag: string | null, patience = 1, keepPrompt = false): Promise<void> {
   const screenshot = (p: Page, name: string) => (tag === null ? Promise.resolve("") : shoot(p, name));
   const tap = (p: Page, part: string, timeout = 15000) => tapWhenShown(p, part, timeout * patience);
   await tap(page, "btnConfirm", 20000);
@@ -76,6 +77,18 @@ export async function walkToIdleBattle(page: Page, server: DevServer, tag: strin
   await waitFrames(page, 2);
   await screenshot(page, `${tag}-4-loading`);
   await until("the first stage battle", () => server.journal.byPath("/pve/battle").length > 0, 30000 * patience);
+  if (!keepPrompt) await closeNewbiePrompt(page);
+}
+
+/**
+ * Closes the prompt that greets a player whose first stage is still ahead, with a tap on its
+ * backdrop (which leaves the tutorial where it is). It opens with the game, before the first stage
+ * battle is asked for.
+ */
+export async function closeNewbiePrompt(page: Page): Promise<void> {
+  if (!(await findControl(page, "btnGuide"))) return;
+  await tapControl(page, "groupHandler");
+  await until("the newbie prompt closed", async () => !(await findControl(page, "btnGuide")));
 }
 
 /** Chromium and a devserver with its chat peer, as the page needs them for the whole road. */

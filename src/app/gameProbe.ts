@@ -22,6 +22,8 @@ import { ArenaBattleView } from "../battle/arena/ArenaBattleView";
 import { BattleType } from "../battle/pack/enums";
 import { LayerManager } from "../foundation/layer/LayerManager";
 import { CommonMaskView } from "../foundation/view/ui/CommonMaskView";
+import { GuideView } from "../features/guide/GuideView";
+import { PlayerGuideInfo } from "../features/guide/PlayerGuideInfo";
 
 export interface GameProbe {
   /** Battle type and flow of the machine, the stage, the hash the next stage request carries. */
@@ -50,6 +52,8 @@ export interface GameProbe {
   /** Plays the cover fade of a scene cut; `cover()` tells how far it has come. */
   cutCover(): void;
   cover(): { shown: boolean; alpha: number; covered: number; done: number };
+  /** The tutorial's current step, and the point its pointer shows (in stage pixels) when shown. */
+  guide(): { step: number | undefined; pointer: { x: number; y: number } | null; overlay: boolean };
 }
 
 export function installGameProbe(): GameProbe {
@@ -109,6 +113,12 @@ export function installGameProbe(): GameProbe {
     cover: () => {
       const mask = Singleton.Exist(CommonMaskView) ? Singleton.Get(CommonMaskView) : null;
       return { shown: !!mask?.parent, alpha: mask?.groupRoot.alpha ?? 0, ...cut };
+    },
+    guide: () => {
+      const overlay = Singleton.Exist(GuideView) ? Singleton.Get(GuideView) : null;
+      const hand = overlay?.handler;
+      const at = hand?.visible ? hand.parent!.toGlobal({ x: hand.x, y: hand.y }) : null;
+      return { step: Singleton.Get(PlayerGuideInfo).cur_guide_id, pointer: at && { x: at.x, y: at.y }, overlay: !!overlay?.visible };
     },
   };
   return installGlobal("__GAME_PROBE__", probe);

@@ -1,0 +1,212 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LayerManager } from "../../foundation/layer/LayerManager";
+import { LayerHooks } from "../../foundation/layer/layerHooks";
+import { registerClass } from "../../foundation/registry";
+import { Singleton } from "../../foundation/Singleton";
+import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../foundation/widgets/testkit";
+import { Template } from "../../gamedata/Template";
+import { Tween } from "../../platform/tween";
+import { Group } from "../../platform/skin";
+import { GuideHandlerView, HAND_REST, HAND_TAP } from "./GuideHandlerView";
+import { GuideManager } from "./GuideManager";
+import { GuideNewbieView } from "./GuideNewbieView";
+import { clearGuideTargets, registerGuideTarget } from "./GuideTargets";
+import { GuideView, TIP_GAP } from "./GuideView";
+import { PlayerGuideInfo } from "./PlayerGuideInfo";
+import { setGuideRows, step, tap } from "./testing";
+
+/** A screen with one control at (100, 300), 80 by 40. */
+class TipScreen extends Group {
+  readonly btnGo = this.addChild(new Group());
+  constructor() {
+    super();
+    this.width = 480;
+    this.height = 800;
+    Object.assign(this.btnGo, { x: 100, y: 300, width: 80, height: 40 });
+  }
+}
+registerClass(TipScreen, "ui.TipScreen");
+
+let world: WidgetWorld;
+let screen: TipScreen;
+let errors: string[];
+const overlay = () => Singleton.Get(GuideView);
+const pointer = () => overlay().handler;
+const setStep = (id: number) => Singleton.Get(PlayerGuideInfo).setGuide(id);
+const frame = () => world.manual.advance(34);
+
+beforeAll(async () => {
+  expect(await loadPackageTheme()).toEqual([]);
+});
+
+beforeEach(() => {
+  world = startWorld();
+  errors = [];
+  vi.spyOn(console, "error").mockImplementation((...args) => void errors.push(args.join(" ")));
+  for (const w of ["ui_guide_go", "guide38", "tip_a"]) Template.wordConfig.add(w, { ID: w, word_cn: `text of ${w}` } as never);
+  // The overlay is the guide layer, as in the game.
+  LayerHooks.set({ guideView: overlay });
+  Singleton.Get(LayerManager).init(world.stage.root);
+  GuideManager.overlay = overlay;
+  screen = new TipScreen();
+  world.stage.root.addChild(screen);
+  registerGuideTarget({ screen: "TipScreen", view: () => screen, parts: ["btnGo"] });
+  setGuideRows([
+    step(1, "TipScreen", "btnGo", { des: "tip_a", position: 1, xy: [5, -7], nextID: 2 }),
+    step(2, "TipScreen", "btnGo", { des: "tip_a", position: 2, effectP: 1 }),
+    step(3, "TipScreen", "btnGo", { des: "tip_a", position: 7 }),
+    step(4, "TipScreen", "btnGo", { des: "0" }),
+    step(5, "TipScreen", "btnGo", { des: "-1" }),
+    step(6, "TipScreen", "btnMissing", { des: "tip_a" }),
+  ]);
+});
+
+afterEach(() => {
+  clearGuideTargets();
+  Template.guide.clear();
+  Template.wordConfig.clear();
+  vi.restoreAllMocks();
+  endWorld();
+});
+
+describe("the tip and the pointer", () => {
+  it("the tip box stands 40 points above with position 1, below with 2, and keeps its place otherwise", () => {
+    const tipHeight = overlay().groupTip.height;
+    setStep(1);
+    overlay().setTip();
+    expect(overlay().groupTip.y).toBe(300 - tipHeight - TIP_GAP);
+    setStep(2);
+    overlay().setTip();
+    expect(overlay().groupTip.y).toBe(300 + 40 + TIP_GAP);
+    setStep(3);
+    overlay().setTip();
+    expect(overlay().groupTip.y).toBe(300 + 40 + TIP_GAP);
+    expect(overlay().labTxtTip.text).toBe("text of tip_a");
+  });
+
+  it("puts the pointer at the control's centre plus the step's offset, and follows the control every frame", () => {
+    setStep(1);
+    overlay().setMcHandler();
+    expect([pointer().x, pointer().y]).toEqual([140 + 5, 320 - 7]);
+    screen.btnGo.y = 500;
+    frame();
+    expect(pointer().y).toBe(520 - 7);
+  });
+
+  it("stops following while the overlay is hidden", () => {
+    setStep(1);
+    overlay().setShow(false);
+    screen.btnGo.y = 500;
+    frame();
+    expect(pointer().y).not.toBe(520 - 7);
+  });
+
+  it("turns the pointer for effectP 1, and back for the next step without it", () => {
+    setStep(2);
+    overlay().setTip();
+    expect(pointer().rotation).toBe(180);
+    setStep(1);
+    overlay().setTip();
+    expect(pointer().rotation).toBe(0);
+  });
+
+  it.each([
+    ["tip_a", 1, true],
+    ["0", 4, false],
+    ["-1", 5, false],
+  ])("des %s: the pointer shows, the tip box: %s", (_des, id, tipShown) => {
+    setStep(id);
+    overlay().setTip();
+    overlay().activateTip(true);
+    expect([pointer().visible, overlay().groupTip.visible, pointer().msgbox.visible]).toEqual([true, tipShown, false]);
+  });
+
+  it("a step whose control is missing logs each frame, hides tip and pointer and leaves the pointer's place", () => {
+    setStep(1);
+    overlay().guideVaildateNow();
+    overlay().activateTip(true);
+    const at = [pointer().x, pointer().y];
+    setStep(6);
+    frame();
+    expect(errors.some((l) => l.endsWith("no Guide component"))).toBe(true);
+    expect([pointer().visible, overlay().groupTip.visible, pointer().x, pointer().y]).toEqual([false, false, ...at]);
+  });
+
+  it("does nothing without a step", () => {
+    setStep(1);
+    overlay().activateTip(true);
+    setStep(0);
+    overlay().activateTip(false);
+    expect(pointer().visible).toBe(true);
+  });
+
+  it("removeBG takes the never-shown touch layer away for good", () => {
+    const bg = overlay().children.find((c) => c.label === "guideBG");
+    expect(bg?.visible).toBe(false);
+    overlay().removeBG();
+    overlay().removeBG();
+    expect(overlay().children.some((c) => c.label === "guideBG")).toBe(false);
+  });
+});
+
+describe("the pointer's cycle", () => {
+  /** The hand's height on every frame for `ms`. */
+  function track(p: GuideHandlerView, ms: number): number[] {
+    const ys: number[] = [];
+    for (let t = 0; t < ms; t += 1000 / 30) {
+      world.manual.advance(1000 / 30);
+      ys.push(p.hand.y);
+    }
+    return ys;
+  }
+  /** How many times the hand went down to tap. */
+  const taps = (ys: number[]) => ys.filter((y, i) => y < (HAND_REST.y + HAND_TAP.y) / 2 && !(ys[i - 1] < (HAND_REST.y + HAND_TAP.y) / 2)).length;
+
+  it("taps twice in the first 880 ms of each 1384 ms cycle", () => {
+    const p = new GuideHandlerView();
+    const cycles = vi.spyOn(p, "playEf");
+    p.setVisible(true);
+    const ys = track(p, 1384 * 3 - 100);
+    expect(cycles).toHaveBeenCalledTimes(3);
+    expect(taps(ys.slice(0, 1384 / (1000 / 30)))).toBe(2);
+    expect(Math.min(...ys)).toBeGreaterThanOrEqual(HAND_TAP.y);
+    expect(Math.max(...ys)).toBeLessThanOrEqual(HAND_REST.y);
+  });
+
+  it("hidden mid-cycle and shown again at once, it moves exactly as a pointer shown for the first time", () => {
+    const p = new GuideHandlerView();
+    p.setVisible(true);
+    track(p, 400);
+    p.setVisible(false);
+    expect([Tween.hasTweens(p.hand), Tween.hasTweens(p.ef), p.visible]).toEqual([false, false, false]);
+    p.setVisible(true);
+    const fresh = new GuideHandlerView();
+    fresh.setVisible(true);
+    const look = (q: GuideHandlerView) => [q.hand.x, q.hand.y, q.ef.alpha, q.ef.scaleX];
+    for (let i = 0; i < 12; i++) {
+      world.manual.advance(1000 / 30);
+      expect(look(p)).toEqual(look(fresh));
+    }
+  });
+});
+
+describe("the newbie prompt", () => {
+  const prompt = () => Singleton.Get(GuideNewbieView);
+  const guideLayer = () => Singleton.Get(LayerManager).GetGuideTempLayer();
+
+  it("opens on the topmost layer with its greeting", () => {
+    prompt().open();
+    expect([prompt().parent, prompt().labTxtTip.text]).toEqual([guideLayer(), "text of guide38"]);
+  });
+
+  it.each([
+    ["btnGuide with no step only closes", 0, "btnGuide", 0],
+    ["btnGuide moves the step on", 1, "btnGuide", 2],
+    ["the backdrop only closes", 1, "groupHandler", 1],
+  ])("%s", (_name, current, control, after) => {
+    Singleton.Get(GuideManager).startGuide(current);
+    prompt().open();
+    tap(prompt()[control as "btnGuide" | "groupHandler"]);
+    expect([prompt().parent, Singleton.Get(PlayerGuideInfo).cur_guide_id]).toEqual([null, after]);
+  });
+});
