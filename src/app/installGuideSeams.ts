@@ -10,6 +10,8 @@ import { registerGuideTarget } from "../features/guide/GuideTargets";
 import { GuideView } from "../features/guide/GuideView";
 import { MainView } from "../features/main/MainView";
 import { LevelQuickAlertView } from "../features/pve/quick/LevelQuickAlertView";
+import { RoleGetNewView } from "../features/role/view/RoleGetNewView";
+import { RoleListView } from "../features/role/view/RoleListView";
 import { SchoolView } from "../features/school/SchoolView";
 import { MainTaskStandIn } from "../features/task/MainTaskStandIn";
 import { RewardAlertView } from "../foundation/dialog/RewardAlertView";
@@ -48,6 +50,13 @@ export function registerGuideTargets(): void {
     parts: ["btn_Shop", "btnTower", "btnMaterialInstance", "btnArena", "btnWish", "btnDuel", "btnGuild", "btnSend", "btnDailyTask", "btnTaskReward"],
   });
   registerGuideTarget({ screen: "RewardAlertView", view: () => Singleton.Get(RewardAlertView), parts: ["btnHandler"] });
+  registerGuideTarget({
+    screen: "RoleListView",
+    view: () => Singleton.Get(RoleListView),
+    parts: ["btnAgent", "groupRoot"],
+    initAgent: (view, _control, row) => (view.initAgent(row), view.btnAgent),
+  });
+  registerGuideTarget({ screen: "RoleGetNewView", view: () => Singleton.Get(RoleGetNewView), parts: ["labWordClose"] });
 }
 
 /** The main task until the task feature arrives: only the members the tutorial and the display use. */
@@ -80,6 +89,7 @@ export function installGuideSeams(): void {
     onTaskUpdate: () => guide().onTaskUpdate(),
     startGuide: (id) => guide().startGuide(id),
     openNewbie: () => Singleton.Get(GuideNewbieView).open(),
+    CouldYouPleaseWaitForMe: (screen, control, handler, receiver, ...args) => guide().CouldYouPleaseWaitForMe(screen, control, handler, receiver, ...args),
   });
   GuideViewHook.set({
     setShow: (show) => overlay().setShow(show),
