@@ -20,9 +20,31 @@ interface GuideState {
 const guide = (page: Page) => gameProbe<GuideState>(page, "p.guide()");
 const step = async (page: Page) => (await guide(page)).step;
 
+/**
+ * The centre of a shown control's own box on the page (its laid-out size, not its drawn bounds,
+ * which a badge sticking out would move).
+ */
+function boxCentre(page: Page, label: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((wanted) => {
+    interface Node { label?: string; visible?: boolean; width: number; height: number; children?: Node[]; toGlobal(p: { x: number; y: number }): { x: number; y: number } }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const stack: Node[] = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.visible === false) continue;
+      if (node.label === wanted) {
+        const at = node.toGlobal({ x: node.width / 2, y: node.height / 2 });
+        return { x: at.x, y: at.y };
+      }
+      stack.push(...(node.children ?? []));
+    }
+    return null;
+  }, label);
+}
+
 /** How far the pointer stands from where it should: the control's centre plus the step's offset. */
 async function pointerMiss(page: Page, control: string, dx: number, dy: number): Promise<number> {
-  const [{ pointer }, at] = [await guide(page), await findControl(page, control)];
+  const [{ pointer }, at] = [await guide(page), await boxCentre(page, control)];
   if (!pointer || !at) return Infinity;
   return Math.hypot(pointer.x - (at.x + dx), pointer.y - (at.y + dy));
 }

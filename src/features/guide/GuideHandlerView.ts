@@ -11,6 +11,9 @@ export const HAND_TAP = { x: 90, y: 152 } as const;
 const TAP_MS = 220;
 const RING_MS = 333;
 const RING_SCALE = 1.6;
+/** Set when the pointer first shows: the overlay is built with the layers, before the login screen, which should not wait for them. */
+const RING_PICTURE = "guide_ring_png";
+const HAND_PICTURE = "guide_hand_png";
 
 /**
  * The tutorial's pointer: a hand that taps twice and a ring that flashes and grows, one 1384 ms
@@ -43,6 +46,10 @@ export class GuideHandlerView extends Component implements IUpdate {
     if (show === this.visible) return;
     const updates = Singleton.Get(RegisterUpdate);
     if (show) {
+      if (!this.hand.source) {
+        this.ef.source = RING_PICTURE;
+        this.hand.source = HAND_PICTURE;
+      }
       this.visible = true;
       this.need_replay = true;
       updates.register(this);

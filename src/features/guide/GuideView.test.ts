@@ -201,10 +201,13 @@ describe("the newbie prompt", () => {
 
   it.each([
     ["btnGuide with no step only closes", 0, "btnGuide", 0],
+    // An absent step must stay absent: as 0 it would let a finished task start the reward step.
+    ["btnGuide with the step absent only closes", undefined, "btnGuide", undefined],
     ["btnGuide moves the step on", 1, "btnGuide", 2],
     ["the backdrop only closes", 1, "groupHandler", 1],
   ])("%s", (_name, current, control, after) => {
-    Singleton.Get(GuideManager).startGuide(current);
+    if (current === undefined) setStep(undefined as never);
+    else Singleton.Get(GuideManager).startGuide(current);
     prompt().open();
     tap(prompt()[control as "btnGuide" | "groupHandler"]);
     expect([prompt().parent, Singleton.Get(PlayerGuideInfo).cur_guide_id]).toEqual([null, after]);
