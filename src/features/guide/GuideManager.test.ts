@@ -12,6 +12,7 @@ import {
   fakePanel,
   fakeTask,
   LineupScreen,
+  ChapterScreen,
   OtherPopup,
   PanelScreen,
   PopTarget,
@@ -241,14 +242,18 @@ describe("the target screen leaving and coming back", () => {
   });
 
   it.each([
-    [24, 501],
-    [25, 101],
-  ])("below task 25 a lineup-card step ignores its screen leaving (task %i: step %i after)", (task, after) => {
+    ["RoleLineupView", "groupCard", 24, 501],
+    ["RoleLineupView", "groupCard", 25, 101],
+    ["InstanceNewChapterView", "listChapter", 24, 501],
+    ["InstanceNewChapterView", "listChapter", 25, 101],
+    // Only those two steps: another control of the same screen goes back at once.
+    ["RoleLineupView", "btnA", 24, 101],
+  ])("below task 25 the %s.%s step ignores its screen leaving (task %i: step %i after)", (screen, control, task, after) => {
     fakeTask(task);
-    const lineup = new LineupScreen();
-    registerFakeTargets({ RoleLineupView: lineup });
+    const lineup = screen === "RoleLineupView" ? new LineupScreen() : new ChapterScreen();
+    registerFakeTargets({ [screen]: lineup });
     root().addChild(lineup);
-    setGuideRows([...ROWS.filter((r) => r.guideID !== 501), step(501, "RoleLineupView", "groupCard", { backID: 101, part: 5 })]);
+    setGuideRows([...ROWS, step(501, screen, control, { backID: 101, part: 5 })]);
     guide().startGuide(501);
     lineup.removeFromParent();
     expect(current()).toBe(after);

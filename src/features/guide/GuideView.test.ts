@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LayerManager } from "../../foundation/layer/LayerManager";
-import { LayerHooks } from "../../foundation/layer/layerHooks";
+import { LayerHooks, PopupHooks } from "../../foundation/layer/layerHooks";
 import { registerClass } from "../../foundation/registry";
 import { Singleton } from "../../foundation/Singleton";
 import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../foundation/widgets/testkit";
@@ -13,6 +13,9 @@ import { GuideNewbieView } from "./GuideNewbieView";
 import { clearGuideTargets, registerGuideTarget } from "./GuideTargets";
 import { GuideView, TIP_GAP } from "./GuideView";
 import { PlayerGuideInfo } from "./PlayerGuideInfo";
+import { DialogControler } from "../../foundation/dialog/DialogControler";
+import { RewardAlertView } from "../../foundation/dialog/RewardAlertView";
+import { GuideManagerHook, GuideViewHook } from "../../foundation/services";
 import { setGuideRows, step, tap } from "./testing";
 
 /** A screen with one control at (100, 300), 80 by 40. */
@@ -211,5 +214,31 @@ describe("the newbie prompt", () => {
     prompt().open();
     tap(prompt()[control as "btnGuide" | "groupHandler"]);
     expect([prompt().parent, Singleton.Get(PlayerGuideInfo).cur_guide_id]).toEqual([null, after]);
+  });
+});
+
+describe("the reward popup", () => {
+  it.each([
+    [1, 6001],
+    [1004, 1004],
+    [1704, 1704],
+  ])("opened during step %i leaves the tutorial on step %i, with the overlay shown", (current, after) => {
+    const guide = () => Singleton.Get(GuideManager);
+    GuideManagerHook.set({
+      curGuideId: () => guide().getGuideInfo().cur_guide_id ?? 0,
+      isTaskUpdateEnable: () => guide().is_task_update_enable,
+      setTaskUpdateEnable: (on) => (guide().is_task_update_enable = on),
+      startGuide: (id) => guide().startGuide(id),
+    });
+    GuideViewHook.set({ setShow: (show) => overlay().setShow(show) });
+    // The popup layer tells of the popup first (another screen's popup hides the overlay), then the popup shows it again.
+    PopupHooks.set({ onPopupAdded: (name) => guide().onPopupAdded(name), onPopupRemoved: (name) => guide().onPopupRemoved(name) });
+    registerGuideTarget({ screen: "RewardAlertView", view: () => Singleton.Get(RewardAlertView), parts: ["btnHandler"] });
+    setGuideRows([step(current, "TipScreen", "btnGo"), step(6001, "RewardAlertView", "btnHandler", { des: "tip_a" })]);
+    guide().startGuide(current);
+    overlay().setShow(false);
+    DialogControler.getinstance().showAlertReward("T", 0, 1, 0, []);
+    expect([guide().getGuideInfo().cur_guide_id, guide().is_task_update_enable, overlay().visible]).toEqual([after, false, true]);
+    if (after === 6001) expect(pointer().visible).toBe(true);
   });
 });

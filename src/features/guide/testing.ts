@@ -25,12 +25,16 @@ export class PopTarget extends FakeScreen {}
 export class OtherPopup extends FakeScreen {}
 export class PanelScreen extends FakeScreen {}
 export class LineupScreen extends FakeScreen {}
+export class ChapterScreen extends FakeScreen {
+  readonly listChapter = this.addChild(new DisplayNode());
+}
 registerClass(ScreenA, "ui.ScreenA");
 registerClass(ScreenB, "ui.ScreenB");
 registerClass(PopTarget, "ui.PopTarget");
 registerClass(OtherPopup, "ui.OtherPopup");
 registerClass(PanelScreen, "ui.BattleView");
 registerClass(LineupScreen, "ui.RoleLineupView");
+registerClass(ChapterScreen, "ui.InstanceNewChapterView");
 
 export const tap = (control: DisplayContainer): void => control.dispatchTouch(new TouchEvent("tap", 0, 0, null));
 
@@ -77,7 +81,7 @@ export function fakePanel(screen: DisplayContainer) {
 
 /** Registers the fake screens; "BattleView" stands on the given panel. */
 export function registerFakeTargets(screens: Record<string, FakeScreen>, panel?: GuidePanel, agent?: (row: number) => void): void {
-  const parts = ["btnA", "btnB", "btnTaskReward", "btnAgent", "groupCard"];
+  const parts = ["btnA", "btnB", "btnTaskReward", "btnAgent", "groupCard", "listChapter"];
   for (const [name, view] of Object.entries(screens)) {
     registerGuideTarget({
       screen: name,
