@@ -1,16 +1,25 @@
 /**
  * The dungeons' seams: the manager behind the idle switchers' dungeon entry, the login block and the
- * school hub's red dot, and the switcher that brings a dungeon battle back to the idle battle.
+ * school hub's red dot, the switcher that brings a dungeon battle back to the idle battle, and the
+ * dungeon screens that the hub, the battle road and the hero screens open.
  */
 import { InstanceBattleSwitcher } from "../features/instance/InstanceBattleSwitcher";
+import { InstanceScreenHooks } from "../features/instance/instanceHooks";
 import { InstanceManager } from "../features/instance/InstanceManager";
+import { InstanceNewBaseView } from "../features/instance/view/InstanceNewBaseView";
+import { InstanceNewListView } from "../features/instance/view/InstanceNewListView";
+import { openChapterStages } from "../features/instance/view/instanceScreens";
+import { PveSwitcherHooks } from "../features/pve/pveHooks";
+import { DungeonRoadHooks } from "../features/role/roleTargets";
 import type { SyncPlayerInstanceMsg } from "../net/msg/SyncMsgs";
-import { InstanceManagerHook } from "../foundation/services";
+import { InstanceManagerHook, InstanceNewBaseViewHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import { registerBattleSwitcher } from "../session/MainManager";
 
 // Made by the login's hand-over of the dungeon block at the latest, and subscribed to sync blocks then.
 const dungeons = () => Singleton.Get(InstanceManager);
+const frame = () => Singleton.Get(InstanceNewBaseView);
+const stages = () => Singleton.Get(InstanceNewListView);
 
 export function installInstanceSeams(): void {
   InstanceManagerHook.set({
@@ -20,4 +29,13 @@ export function installInstanceSeams(): void {
     checkRemind: () => dungeons().checkRemind(),
   });
   registerBattleSwitcher("InstanceBattleSwitcher", () => new InstanceBattleSwitcher());
+  InstanceNewBaseViewHook.set({ open: () => frame().open(), close: () => frame().close() });
+  InstanceScreenHooks.set({
+    onBattleEnd: () => frame().onBattleEnd(),
+    openScrollPurchase: () => stages().onClick_btnAddScroll(),
+    refreshList: () => stages().refresh(),
+  });
+  PveSwitcherHooks.set({ instanceBattleBegin: (stageId) => frame().onBattleBegin(stageId) });
+  // The equipment notice has switched to the castle tab already.
+  DungeonRoadHooks.set({ openChapterStages: (chapterId) => openChapterStages(chapterId, true) });
 }

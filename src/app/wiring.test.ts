@@ -47,16 +47,12 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
   "services.TowerManager": 7,
   "services.BossManager": 7,
-  "pve.switchers.instanceBattleBegin": 7,
   "pve.switchers.towerBattleCtrl": 7,
   "pve.switchers.closeBossView": 7,
   "pve.switchers.openSingle": 7,
   "pve.switchers.openFull": 7,
   "screens.TowerView": 7,
-  "screens.InstanceNewBaseView": 7,
-  "instance.screens": 7,
   "screens.BossViewHandler": 7,
-  "role.dungeonRoad": 7,
 
   "arena.screens": 8,
   "screens.ArenaBaseView": 8,

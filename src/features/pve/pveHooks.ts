@@ -82,6 +82,8 @@ export interface BattleCtrlLike {
   initReward?(items: unknown): void;
   run?(): void;
   onBattleBegin?(): void;
+  /** The overlay's early end of the battle. */
+  handleExitBattle?(): void;
 }
 
 /** Screens and controllers the switchers' begin steps use. */

@@ -21,6 +21,8 @@ export const TowerManagerHook = defineHook("services.TowerManager", {
   onGameLoaded: (): void => {},
   /** `alarm_tower` of the tower record: a ticket left or an award to claim. */
   alarmTower: (): boolean => false,
+  /** Word key of the tower row's `Name` for the current floor (`getFloorCfg` of `TowerUtil`). */
+  curFloorName: (): string => "",
 });
 
 export const BossManagerHook = defineHook("services.BossManager", {
@@ -32,4 +34,7 @@ export const BossManagerHook = defineHook("services.BossManager", {
   /** World-boss tickets are above 0. */
   isFull: (): boolean => false,
   openBossView: (): void => {},
+  /** The overlay's skip of a boss battle, with the arguments the manager stored on the overlay. */
+  handleBattleEndSingle: (_params: unknown[]): void => {},
+  handleBattleEndFull: (_params: unknown[]): void => {},
 });

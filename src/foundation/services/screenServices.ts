@@ -53,4 +53,6 @@ export const BagDropPanelViewHook = defineHook("screens.BagDropPanelView", {
   openMaterial: (_itemId: number): void => {},
   /** Where the fragments of a hero not owned yet drop. */
   openRole: (_roleId: number): void => {},
+  /** `openDrop` of `DropUtil`: the item's information view by its kind. */
+  openDrop: (_itemId: number, _options: { ignore_equip_frag?: boolean; ignore_role_frag?: boolean }): void => {},
 });
