@@ -24,6 +24,7 @@ import { LayerManager } from "../foundation/layer/LayerManager";
 import { CommonMaskView } from "../foundation/view/ui/CommonMaskView";
 import { GuideView } from "../features/guide/GuideView";
 import { PlayerGuideInfo } from "../features/guide/PlayerGuideInfo";
+import { RoundManager } from "../battle/replay/RoundManager";
 
 export interface GameProbe {
   /** Battle type and flow of the machine, the stage, the hash the next stage request carries. */
@@ -54,6 +55,8 @@ export interface GameProbe {
   cover(): { shown: boolean; alpha: number; covered: number; done: number };
   /** The tutorial's current step, and the point its pointer shows (in stage pixels) when shown. */
   guide(): { step: number | undefined; pointer: { x: number; y: number } | null; overlay: boolean };
+  /** A battle replay is still running towards its end callback. */
+  replaying(): boolean;
 }
 
 export function installGameProbe(): GameProbe {
@@ -120,6 +123,7 @@ export function installGameProbe(): GameProbe {
       const at = hand?.visible ? hand.parent!.toGlobal({ x: hand.x, y: hand.y }) : null;
       return { step: Singleton.Get(PlayerGuideInfo).cur_guide_id, pointer: at && { x: at.x, y: at.y }, overlay: !!overlay?.visible };
     },
+    replaying: () => !!Singleton.Get(RoundManager).end_call,
   };
   return installGlobal("__GAME_PROBE__", probe);
 }

@@ -2,8 +2,6 @@ import { GuideManagerHook } from "../../../foundation/services";
 import { Singleton } from "../../../foundation/Singleton";
 import { UtilsEffect } from "../../../foundation/UtilsEffect";
 import { UtilsGame } from "../../../foundation/UtilsGame";
-import { armWhileShown } from "../../../foundation/view/ShownScope";
-import type { ExButton } from "../../../foundation/widgets/ExButton";
 import { Template } from "../../../gamedata/Template";
 import type { Group, Image, Label } from "../../../platform/skin";
 import { ItemRenderer } from "../../../platform/skin/controls/ItemRenderer";
@@ -23,17 +21,14 @@ export class InstanceNewChapterItemView extends ItemRenderer {
   declare labLock: Label;
   declare labScroll: Label;
   declare imgNew: Image;
-  declare btnEnter: ExButton;
+  declare btnEnter: Group;
   declare labTxtEnter: Label;
 
   constructor() {
     super();
     this.skinName = "kv.InstanceNewChapterItemSkin";
     this.labTxtEnter.text = word("ui_ex_instance_2");
-    armWhileShown(this, (shown) => {
-      shown.tap(this.btnEnter, this.onClick_btnEnter);
-      shown.every(0, () => this.update());
-    });
+    this.btnEnter.onTap(this.onClick_btnEnter, this);
   }
 
   private get chapterId(): number {
@@ -48,7 +43,7 @@ export class InstanceNewChapterItemView extends ItemRenderer {
     this.update();
   }
 
-  /** The ticket count of now, shown while the chapter is open; the new mark while it has tickets. */
+  /** The ticket count of now, shown while the chapter is open; the new mark while it has tickets. Every frame, from the card list. */
   update(): void {
     const row = Template.fbtype.get(this.chapterId);
     if (!row) return;

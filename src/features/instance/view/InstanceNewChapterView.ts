@@ -26,6 +26,11 @@ export class InstanceNewChapterView extends BaseUI {
     super("kv.InstanceNewChapterSkin");
     this.listChapter.itemRenderer = InstanceNewChapterItemView;
     this.listChapter.dataProvider = this.m_arr_chapter;
+    this.whileShown((shown) => shown.every(0, () => this.updateCards()));
+  }
+
+  private updateCards(): void {
+    for (let i = 0; i < this.m_arr_chapter.length; i++) (this.listChapter.getRendererAt(i) as InstanceNewChapterItemView | undefined)?.update();
   }
 
   override open(): void {

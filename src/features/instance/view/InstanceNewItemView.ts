@@ -1,7 +1,6 @@
 import { Common } from "../../../foundation/card/Common";
 import { KVLogger } from "../../../foundation/KVLogger";
 import { BagDropPanelViewHook } from "../../../foundation/services";
-import { armWhileShown } from "../../../foundation/view/ShownScope";
 import { Template } from "../../../gamedata/Template";
 import type { Image } from "../../../platform/skin";
 import { ItemRenderer } from "../../../platform/skin/controls/ItemRenderer";
@@ -19,7 +18,7 @@ export class InstanceNewItemView extends ItemRenderer {
   constructor() {
     super();
     this.skinName = "kv.InstanceNewItemSkin";
-    armWhileShown(this, (shown) => shown.tap(this, this.onClick_cell));
+    this.onTap(this.onClick_cell, this);
   }
 
   private get itemId(): number {

@@ -3,10 +3,10 @@ import { Common } from "../../../foundation/card/Common";
 import { Singleton } from "../../../foundation/Singleton";
 import { UtilsEffect } from "../../../foundation/UtilsEffect";
 import { UtilsGame } from "../../../foundation/UtilsGame";
-import { armWhileShown } from "../../../foundation/view/ShownScope";
 import type { CostGoldButton } from "../../../foundation/widgets/CostGoldButton";
 import type { ExButton } from "../../../foundation/widgets/ExButton";
 import { Template } from "../../../gamedata/Template";
+import { DisplayEvent } from "../../../platform/display";
 import type { Group, Image, Label } from "../../../platform/skin";
 import { ArrayCollection } from "../../../platform/skin/controls/ArrayCollection";
 import type { DataGroup } from "../../../platform/skin/controls/DataGroup";
@@ -45,11 +45,9 @@ export class InstanceNewListItemView extends ItemRenderer {
     this.skinName = "kv.InstanceNewListItemSkin";
     this.dgitems.itemRenderer = InstanceNewItemView;
     this.dgitems.dataProvider = this.drops;
-    armWhileShown(this, (shown) => {
-      shown.tap(this.btnEnter, this.onClick_btnEnter);
-      shown.tap(this.btnEnterEx, this.onClick_btnEnter);
-      this.dataChanged();
-    });
+    this.btnEnter.onTap(this.onClick_btnEnter, this);
+    this.btnEnterEx.onTap(this.onClick_btnEnter, this);
+    this.listen(DisplayEvent.ADDED_TO_STAGE, this.dataChanged, this);
   }
 
   private get stageId(): number {
@@ -77,7 +75,8 @@ export class InstanceNewListItemView extends ItemRenderer {
     if (open) return;
     const reason = idleLevelReached ? word("ui_ex_instance_9") : (Common.getLevelName(openLevel) ?? word("ui_ex_instance_8"));
     this.labLock.text = UtilsGame.stringHander(word("ui_ex_instance_5"), reason);
-    this.imgLock.horizontalCenter = -(this.labLock.width / 2 + LOCK_ICON_GAP);
+    // Measured afresh: the laid-out width is still the last text's.
+    this.imgLock.horizontalCenter = -(this.labLock.measure().width / 2 + LOCK_ICON_GAP);
   }
 
   private showPay(cost: number, kind: number): void {
