@@ -4,6 +4,7 @@
  * follows; and the screens its steps may point at.
  */
 import { BattleView } from "../battle/hud/BattleView";
+import { DmgRewardPanelView } from "../features/dmg/DmgRewardPanelView";
 import { GuideManager } from "../features/guide/GuideManager";
 import { GuideNewbieView } from "../features/guide/GuideNewbieView";
 import { registerGuideTarget } from "../features/guide/GuideTargets";
@@ -57,6 +58,12 @@ export function registerGuideTargets(): void {
     initAgent: (view, _control, row) => (view.initAgent(row), view.btnAgent),
   });
   registerGuideTarget({ screen: "RoleGetNewView", view: () => Singleton.Get(RoleGetNewView), parts: ["labWordClose"] });
+  registerGuideTarget({
+    screen: "DmgRewardPanelView",
+    view: () => Singleton.Get(DmgRewardPanelView),
+    parts: ["btnAgent"],
+    initAgent: (view, _control, row) => (view.initAgent(row), view.btnAgent),
+  });
 }
 
 /** The main task until the task feature arrives: only the members the tutorial and the display use. */
