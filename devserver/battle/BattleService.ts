@@ -17,6 +17,14 @@ export interface StageBattle {
   seed?: number;
 }
 
+/** Two lineups against each other (the duel's rounds). */
+export interface TeamBattle {
+  left: LineupHero[];
+  right: LineupHero[];
+  type: BattleType;
+  seed?: number;
+}
+
 export interface ComputedBattle {
   pack: BattlePack;
   seed: number;
@@ -39,8 +47,17 @@ export class BattleService {
     const left = req.lineup.map((h) => this.seat(h.pos, h.role_id, h.base_lv, h.skill_lv));
     const lv = level.DevEnemyLv ?? 1;
     const right = (level.DevEnemies ?? []).flatMap((roleId, i) => (roleId ? [this.seat(i + 1, roleId, lv, lv)] : []));
-    const seed = req.seed ?? this.nextSeed++;
-    const sim = new BattleSimulator({ data: this.sample.data, left, right, battleType: req.type, random: seededRandom(seed) });
+    return this.compute(left, right, req.type, req.seed);
+  }
+
+  teamBattle(req: TeamBattle): ComputedBattle {
+    const seats = (lineup: LineupHero[]) => lineup.map((h) => this.seat(h.pos, h.role_id, h.base_lv, h.skill_lv));
+    return this.compute(seats(req.left), seats(req.right), req.type, req.seed);
+  }
+
+  private compute(left: LineupSeat[], right: LineupSeat[], battleType: BattleType, fixedSeed?: number): ComputedBattle {
+    const seed = fixedSeed ?? this.nextSeed++;
+    const sim = new BattleSimulator({ data: this.sample.data, left, right, battleType, random: seededRandom(seed) });
     const pack = sim.Exe();
     fillDamageFigures(pack);
     assertValidBattlePack(pack, { rageMax: this.sample.data.config.rageMax });

@@ -1,6 +1,7 @@
 import { envelopeDefaults } from "../envelope";
 import type { RouteModule } from "../types";
 import { routes as dmg } from "./dmg";
+import { routes as duel } from "./duel";
 import { routes as equip } from "./equip";
 import { routes as equipBag } from "./equipBag";
 import { routes as gift } from "./gift";
@@ -18,4 +19,4 @@ import { routes as task } from "./task";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, dmg, equip, jewelry, gift, task];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, dmg, equip, jewelry, gift, task, duel];

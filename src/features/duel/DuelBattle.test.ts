@@ -11,6 +11,8 @@ import { DialogControler } from "../../foundation/dialog/DialogControler";
 import { addWords, loadSkins } from "../../foundation/dialog/testkit";
 import { LayerManager } from "../../foundation/layer/LayerManager";
 import { DuelManagerHook, DuelViewHook, RoleManagerHook, TaskManagerHook } from "../../foundation/services";
+import { PveSwitcherHooks } from "../pve/pveHooks";
+import "./viewClasses";
 import { GameDataHooks } from "../../foundation/foundationHooks";
 import { Singleton } from "../../foundation/Singleton";
 import { UtilsGame } from "../../foundation/UtilsGame";
@@ -20,7 +22,6 @@ import { NetConst } from "../../net/NetConst";
 import { envelope, flush, setupNet, type NetRig } from "../../net/testkit";
 import { resetStage } from "../../platform/stage";
 import { PlayerInfoManager } from "../../session/PlayerInfoManager";
-import { installDuelSeams } from "../../app/installDuelSeams";
 import { PveManager } from "../pve/PveManager";
 import { setupIdleStage, teardownIdleStage, type FakeRound } from "../pve/testing";
 import { RoleManager } from "../role/RoleManager";
@@ -90,7 +91,9 @@ beforeEach(() => {
   addWords({ duel_robot_name_1: "Iron Warden", duel_robot_name_2: "Rust Baron", append_36: "Won", append_37: "Lost", append_38: "Drawn" });
   UtilsGame.random = () => 0;
   log = [];
-  installDuelSeams();
+  // The duel's seams as the composition root installs them.
+  DuelManagerHook.set({ actBattleDuel: (cb, obj) => duel().actBattleDuel(cb, obj), onAllFinished: () => duel().getBattleCtrl().onAllFinished() });
+  PveSwitcherHooks.set({ duelBattleCtrl: () => duel().getBattleCtrl() });
   DuelBattleHooks.set({
     hideFrame: () => log.push("hideFrame"),
     showBattlePanel: () => log.push("battlePanel"),
