@@ -44,6 +44,7 @@ import { installInstanceSeams } from "./installInstanceSeams";
 import { installDuelSeams } from "./installDuelSeams";
 import { installGuildSeams } from "./installGuildSeams";
 import { installGuideSeams } from "./installGuideSeams";
+import { installGuildWarSeams } from "./installGuildWarSeams";
 import { installRoleSeams } from "./installRoleSeams";
 import { installRoleViews } from "../features/role/view/installRoleViews";
 import { installSeams } from "./installSeams";
@@ -151,4 +152,5 @@ export function installGame(): void {
   installInstanceSeams();
   installArenaSeams();
   installDuelSeams();
+  installGuildWarSeams();
 }

@@ -63,17 +63,14 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "guild.peers.lastRankGuilds": 8,
   "guild.peers.openGuildRank": 8,
 
-  "services.GuildWarManager": 9,
   "foundation.layers.initChatLayers": 9,
-  "pve.switchers.closeGuildWar": 9,
-  "pve.switchers.openGuildBattle": 9,
-  "pve.switchers.openGuildBattleLog": 9,
   "net.ws.addChat": 9,
   "net.ws.isBarrageOn": 9,
   "net.ws.addBarrage": 9,
   "net.ws.processNotice": 9,
   "guild.peers.cleanGuild": 9,
   "guild.screens": 9,
+  "guildwar.screens": 9,
   "screens.ChatView": 9,
 
   "services.ActivityManager": 10,

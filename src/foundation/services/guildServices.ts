@@ -13,7 +13,7 @@ export const GuildManagerHook = defineHook("services.GuildManager", {
 });
 
 export const GuildWarManagerHook = defineHook("services.GuildWarManager", {
-  /** Refreshes the war's state; `done` runs on success. */
+  /** Refreshes the war's state; `done` runs after the reply, or at once while the last refresh is recent. */
   reqInfo: (_done?: () => void): void => {},
   /** Refreshes the player's own war record. */
   reqMyself: (): void => {},
