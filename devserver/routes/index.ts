@@ -1,5 +1,6 @@
 import { envelopeDefaults } from "../envelope";
 import type { RouteModule } from "../types";
+import { routes as arena } from "./arena";
 import { routes as dmg } from "./dmg";
 import { routes as duel } from "./duel";
 import { routes as equip } from "./equip";
@@ -19,4 +20,4 @@ import { routes as task } from "./task";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, dmg, equip, jewelry, gift, task, duel];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, dmg, equip, jewelry, gift, task, duel, arena];
