@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { guideTargetOf } from "../features/guide/GuideTargets";
 import { GuideUtil } from "../features/guide/GuideUtil";
 import type { GuideRow } from "../features/guide/PlayerGuideInfo";
 import { LayerManager } from "../foundation/layer/LayerManager";
@@ -46,4 +47,14 @@ describe("the sample guide table against the registered tutorial targets", () =>
     // Building the screens asks for texts this test does not load; only the tutorial's lines count.
     expect(errors.mock.calls.map(String).filter((line) => /guide/i.test(line))).toEqual([]);
   });
+
+  it.each(rows.filter((r) => (r.list ?? 0) > 0).map((r) => [r.guideID, r.list!, r.typevalue[0], r.typevalue[1]] as const))(
+    "step %i: the agent over row %i is the step's control",
+    (id, row, screen, control) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const agent = guideTargetOf(screen)?.initAgent?.(GuideUtil.getView(id)!, control, row);
+      expect(agent).toBeDefined();
+      expect(agent).toBe(GuideUtil.getHandler(id));
+    },
+  );
 });

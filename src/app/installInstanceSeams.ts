@@ -6,7 +6,10 @@
 import { InstanceBattleSwitcher } from "../features/instance/InstanceBattleSwitcher";
 import { InstanceScreenHooks } from "../features/instance/instanceHooks";
 import { InstanceManager } from "../features/instance/InstanceManager";
+import { registerGuideTarget } from "../features/guide/GuideTargets";
+import { InstanceBattleView } from "../features/instance/view/InstanceBattleView";
 import { InstanceNewBaseView } from "../features/instance/view/InstanceNewBaseView";
+import { InstanceNewChapterView } from "../features/instance/view/InstanceNewChapterView";
 import { InstanceNewListView } from "../features/instance/view/InstanceNewListView";
 import { openChapterStages } from "../features/instance/view/instanceScreens";
 import { PveSwitcherHooks } from "../features/pve/pveHooks";
@@ -38,4 +41,17 @@ export function installInstanceSeams(): void {
   PveSwitcherHooks.set({ instanceBattleBegin: (stageId) => frame().onBattleBegin(stageId) });
   // The equipment notice has switched to the castle tab already.
   DungeonRoadHooks.set({ openChapterStages: (chapterId) => openChapterStages(chapterId, true) });
+  registerDungeonGuideTargets();
+}
+
+/** What tutorial steps may point at on the dungeon screens and the battle overlay. */
+function registerDungeonGuideTargets(): void {
+  registerGuideTarget({ screen: "InstanceNewChapterView", view: () => Singleton.Get(InstanceNewChapterView), parts: ["listChapter"] });
+  registerGuideTarget({
+    screen: "InstanceNewListView",
+    view: stages,
+    parts: ["btnAgent", "btnAddScroll", "btnOpinion"],
+    initAgent: (view, _control, row) => (view.initAgent(row), view.btnAgent),
+  });
+  registerGuideTarget({ screen: "InstanceBattleView", view: () => Singleton.Get(InstanceBattleView), parts: ["btnExit"] });
 }
