@@ -95,6 +95,13 @@ describe("the main screen in Chromium", () => {
       expect(await shown(page, "btnQuick")).toBe(tab === "btnBattle");
     }
 
+    // A taller window leaves a band the battle's scenery doesn't cover; the backdrop the battle tab
+    // hid stays hidden, so it doesn't cover the battle and its display.
+    await page.setViewportSize({ width: 400, height: 860 });
+    await waitFrames(page, 10);
+    expect([await shown(page, "bgFill"), await shown(page, "btnQuick")]).toEqual([false, true]);
+    await screenshot(page, "main-1b-battle-resized");
+
     await tapTab(page, "btnCastle");
     await expect.poll(() => shown(page, "btnTower"), { timeout: 5000 }).toBe(true);
     await waitFrames(page, 20);

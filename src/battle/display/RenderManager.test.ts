@@ -63,6 +63,28 @@ describe("RenderManager layers and cuts", () => {
     expect(bg.visible).toBe(true);
   });
 
+  it("a resize never shows a backdrop the frame hid, and a shown backdrop stays while the scene is off", async () => {
+    const rm = await start(1, 480, false, 800);
+    registerPackageSkins("kv.BgSkin");
+    const bg = Singleton.Get(BgView);
+    fx.layers.gameLayer.addChildAt(rm._scene!, 0);
+    // The battle tab: the frame hides the backdrop; a taller window leaves a band the scenery doesn't cover.
+    bg.visible = false;
+    fx.stage.resize(480, 1040);
+    bg.doResize();
+    expect(bg.visible).toBe(false);
+    // A screen tab: the battle layer is off and the frame shows the backdrop, whatever the scenery covers.
+    fx.stage.resize(480, 800);
+    fx.layers.setGameLayerActive(false);
+    bg.visible = true;
+    bg.doResize();
+    expect(bg.visible).toBe(true);
+    // Back on the battle layer with the backdrop still asked for, the covering scenery hides it.
+    fx.layers.setGameLayerActive(true);
+    bg.doResize();
+    expect(bg.visible).toBe(false);
+  });
+
   it("a black cut darkens in 400 ms, calls back there, holds 400, clears in 400 and is not drawn at rest", async () => {
     const rm = await start();
     expect(rm._maskLayer!.visible).toBe(false);

@@ -288,11 +288,12 @@ export class MainView extends BaseUI implements IUpdate {
 
   private applyPanel(name: PanelName): void {
     const look = PANELS[name];
+    // The battle layer first: the backdrop's coverage check reads whether the scene is shown.
+    layers().setGameLayerActive(look.gameLayer);
     Singleton.Get(BgView).visible = look.background;
     this.switchTopStatus(look.top);
     for (const c of [this.btn_chat, this.btn_story, this.btn_shopmany, this.btn_dailypay, this.groupEarning]) c.visible = look.sideItems;
     for (const c of [this.menu1, this.menu2, this.dgMenu3]) c.visible = look.menus;
-    layers().setGameLayerActive(look.gameLayer);
   }
 
   showBattlePanel(): void {

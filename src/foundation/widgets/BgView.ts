@@ -1,15 +1,19 @@
 import { getStage } from "../../platform/stage";
 import { engine, type IResize } from "../Engine";
+import { LayerManager } from "../layer/LayerManager";
 import { Singleton } from "../Singleton";
 import { BaseUI } from "../view/BaseUI";
 
 /**
- * The backdrop of the screens layer: as tall as the stage, whatever the window. An opaque scene
- * that covers the top of the stage (the battle's scenery) says how far down it reaches; when it
- * covers the whole stage the backdrop is not drawn at all, since no pixel of it would be seen.
+ * The backdrop of the screens layer: as tall as the stage, whatever the window. The main screen
+ * frame says whether it is shown; an opaque scene that covers the top of the stage (the battle's
+ * scenery) says how far down it reaches, and while that scene is shown and covers the whole stage
+ * the backdrop is not drawn at all, since no pixel of it would be seen. A resize re-checks the
+ * coverage but never shows a backdrop the frame has hidden.
  */
 export class BgView extends BaseUI implements IResize {
   private static covered = 0;
+  private wanted = true;
 
   constructor() {
     super("kv.BgSkin");
@@ -23,9 +27,25 @@ export class BgView extends BaseUI implements IResize {
     if (Singleton.Exist(BgView)) Singleton.Get(BgView).doResize();
   }
 
+  /** Shown as the frame asks, unless the shown scene hides every pixel of it. */
+  override get visible(): boolean {
+    return super.visible;
+  }
+
+  override set visible(shown: boolean) {
+    this.wanted = shown;
+    this.applyVisible();
+  }
+
   override doResize(): void {
-    const stageHeight = getStage().stageHeight;
-    this.height = stageHeight;
-    this.visible = BgView.covered < stageHeight;
+    this.height = getStage().stageHeight;
+    this.applyVisible();
+  }
+
+  private applyVisible(): void {
+    // The constructor's first layout may run before the field initialisers.
+    if (this.wanted === undefined) return;
+    const sceneShown = !Singleton.Exist(LayerManager) || Singleton.Get(LayerManager).getGameLayer()?.visible !== false;
+    super.visible = this.wanted && !(sceneShown && BgView.covered >= getStage().stageHeight);
   }
 }
