@@ -12,7 +12,7 @@ import { PveManager } from "../../src/features/pve/PveManager";
 import { PveStageHooks } from "../../src/features/pve/pveHooks";
 import { setupIdleStage, teardownIdleStage, type FakeRound } from "../../src/features/pve/testing";
 import { ScrollManager } from "../../src/features/scroll/ScrollManager";
-import { ArenaBaseViewHook, TaskManagerHook } from "../../src/foundation/services";
+import { ArenaBaseViewHook, ArenaManagerHook, TaskManagerHook } from "../../src/foundation/services";
 import { Singleton } from "../../src/foundation/Singleton";
 import { AnalyzeConfig } from "../../src/gamedata/AnalyzeConfig";
 import { NetConst } from "../../src/net/NetConst";
@@ -156,6 +156,21 @@ describe("the arena against the devserver", () => {
     arena().onHandleRankReward(50);
     await until(() => arena().getRankRewardStatus().length === 2, "the second claim");
     expect(arena().isAlarm()).toBe(false);
+  });
+
+  it("ends a challenge once when the overlay's skip ends it before its replay does", async () => {
+    Ladder.of(server).place(account);
+    arena().reqRank();
+    await until(() => arena().getMyCurRank() > 0, "the rank");
+    server.knobs.add({ route: NetConst.ARENA_CHALLENGE, times: 1, forceResult: BattleResult.LEFT_LOSE } as never);
+    machine().change(T.ARENA, B.POSITIVE, null, null, { ranking: 12 });
+    await until(() => round.entered.length === 1, "the arena replay");
+    // What the overlay's skip button calls, with the pair the battle handed it.
+    ArenaManagerHook.impl.handleBattleEnd([round.entered[0].pack, []]);
+    round.finish();
+    ArenaManagerHook.impl.handleBattleEnd([round.entered[0].pack, []]);
+    expect(did).toEqual(["lose", "result false 0 []", "enemy list", "overlay closed"]);
+    await until(backAtIdle, "the idle battle");
   });
 
   it("brings the idle battle back after a dropped challenge reply", async () => {
