@@ -41,6 +41,7 @@ import { GameLoadHooks } from "../session/sessionHooks";
 import { installArenaSeams } from "./installArenaSeams";
 import { installBagSeams } from "./installBagSeams";
 import { installInstanceSeams } from "./installInstanceSeams";
+import { installTowerSeams } from "./installTowerSeams";
 import { installDuelSeams } from "./installDuelSeams";
 import { installGuildSeams } from "./installGuildSeams";
 import { installGuideSeams } from "./installGuideSeams";
@@ -150,6 +151,7 @@ export function installGame(): void {
   installGuideSeams();
   registerSwitchers();
   installInstanceSeams();
+  installTowerSeams();
   installArenaSeams();
   installDuelSeams();
   installGuildWarSeams();

@@ -45,13 +45,12 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "screens.PlayerDetailView": 6,
   "screens.StoryView": 6,
 
-  "services.TowerManager": 7,
   "services.BossManager": 7,
-  "pve.switchers.towerBattleCtrl": 7,
   "pve.switchers.closeBossView": 7,
   "pve.switchers.openSingle": 7,
   "pve.switchers.openFull": 7,
   "screens.TowerView": 7,
+  "tower.screens": 7,
   "screens.BossViewHandler": 7,
 
   "arena.screens": 8,

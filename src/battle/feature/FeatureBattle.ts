@@ -73,6 +73,8 @@ export interface FeatureBattleMode<Obj extends object> {
   end?: (pack: BattlePack, obj: Obj) => void;
   /** How the way back asks for the idle battle: automatic by default, the player's where a mode says so. */
   backBehavior?: E_BATTLE_BEHAVIOR;
+  /** After the reset of a battle that never started, for a mode whose screens wait on it. */
+  onFailed?: () => void;
 }
 
 /** The restore steps shared by the feature switchers' way back; each switcher runs them in its own order. */
@@ -195,5 +197,6 @@ export class FeatureBattle<Obj extends object> {
   private reset(line: string): void {
     KVLogger.info(line);
     machine().reset();
+    this.mode.onFailed?.();
   }
 }

@@ -1,0 +1,49 @@
+/**
+ * The tower's seams: the manager behind the idle switchers' tower entry, the login request and the
+ * school hub's dot, the switcher that brings a boss floor back, and what the floor flow shows
+ * outside the tower screens.
+ */
+import { BattleView } from "../battle/hud/BattleView";
+import { GuideManager } from "../features/guide/GuideManager";
+import { InstanceBattleView } from "../features/instance/view/InstanceBattleView";
+import { MainView } from "../features/main/MainView";
+import { PveManager } from "../features/pve/PveManager";
+import { PveStageHooks, PveSwitcherHooks } from "../features/pve/pveHooks";
+import { TowerBattleSwitcher } from "../features/tower/TowerBattleSwitcher";
+import { TowerShowHooks } from "../features/tower/towerHooks";
+import { TowerManager } from "../features/tower/TowerManager";
+import { TowerUtil } from "../features/tower/TowerUtil";
+import { DialogControler } from "../foundation/dialog/DialogControler";
+import { TowerManagerHook } from "../foundation/services";
+import { Singleton } from "../foundation/Singleton";
+import { Template } from "../gamedata/Template";
+import { registerBattleSwitcher } from "../session/MainManager";
+
+const tower = () => Singleton.Get(TowerManager);
+const dialogs = () => DialogControler.getinstance();
+
+export function installTowerSeams(): void {
+  TowerManagerHook.set({
+    actBattleTower: (win, lose, owner, begin, beginObj) => tower().actBattleTower(win, lose, owner, begin, beginObj),
+    onGameLoaded: () => tower().onGameLoaded(),
+    alarmTower: () => tower().alarmTower(),
+    curFloorName: () => TowerUtil.getFloorCfg(tower().getTowerInfo().getCurLv())?.name ?? "",
+  });
+  registerBattleSwitcher("TowerBattleSwitcher", () => new TowerBattleSwitcher());
+  PveSwitcherHooks.set({ towerBattleCtrl: () => tower().getBattleCtrl() });
+  TowerShowHooks.set({
+    toast: (key) => dialogs().showString(Template.getGUIText(key)),
+    showGuide: (screen, control) => void Singleton.Get(GuideManager).showGuide(screen, control),
+    showAlertLose: () => dialogs().showAlertLose(),
+    enterBattleScreens: () => {
+      Singleton.Get(MainView).hide();
+      Singleton.Get(MainView).showBattlePanel();
+      Singleton.Get(BattleView).showInstanceMode();
+      Singleton.Get(InstanceBattleView).openTower();
+      Singleton.Get(PveManager).cleanRewardHash();
+    },
+    closeOverlay: () => Singleton.Get(InstanceBattleView).close(),
+    setBattleScene: () => PveStageHooks.impl.setSceneDirectly(Number(Template.config?.ArenaScene)),
+    showReward: (title, gold, diamond, items) => dialogs().showAlertReward(Template.getGUIText(title), 0, gold, diamond, items),
+  });
+}
