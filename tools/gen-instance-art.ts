@@ -100,4 +100,29 @@ for (const [name, top, bottom] of [["instance_exit_on_png", "#e07030", "#902a10"
   });
 }
 
+// The sample stages' drops that have no icon elsewhere: a gem with the item's initial.
+const DROPS: Array<[string, string, string]> = [
+  ["icon_equip_5102_png", "#7a8aa0", "E"],
+  ["icon_refine_stone_png", "#3aa0c8", "R"],
+  ["icon_stone_png", "#8a7a60", "S"],
+  ["icon_talent_book_png", "#a05ac0", "T"],
+  ["icon_ornament_png", "#d0a030", "O"],
+];
+for (const [name, color, letter] of DROPS) {
+  out.image(name, 64, 64, (g) => {
+    g.fillStyle = color;
+    g.beginPath();
+    g.moveTo(32, 4);
+    g.lineTo(60, 26);
+    g.lineTo(32, 60);
+    g.lineTo(4, 26);
+    g.closePath();
+    g.fill();
+    g.lineWidth = 3;
+    g.strokeStyle = "#fff4d0";
+    g.stroke();
+    caption(g, letter, 32, 30, 26);
+  });
+}
+
 out.commit();
