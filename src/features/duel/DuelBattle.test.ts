@@ -176,6 +176,11 @@ describe("a duel's rounds", () => {
     expect(log.slice(0, popups.length)).toEqual(popups);
   });
 
+  it("counts a won challenge whose first reward counts 0 as a victory without merit", async () => {
+    await challenge({ script: [pack(BattleResult.LEFT_WIN)] }, [{ id: 2, count: 0 }, { id: 2001, count: 3 }]);
+    expect([duel().getDuels().wins, duel().getDuels().max_score]).toEqual([1, 0]);
+  });
+
   it("shows no popup for a defeat whose first reward counts 0, and leaves the merit", async () => {
     await challenge({ is_win: BattleResult.LEFT_LOSE, script: [pack(BattleResult.LEFT_LOSE)] }, [{ id: 2, count: 0 }]);
     expect([duel().getDuels().wins, duel().getDuels().max_score]).toEqual([0, 0]);
