@@ -7,6 +7,7 @@ import { routes as equip } from "./equip";
 import { routes as equipBag } from "./equipBag";
 import { routes as gift } from "./gift";
 import { routes as guild } from "./guild";
+import { routes as guildWar } from "./guildWar";
 import { routes as instance } from "./instance";
 import { routes as jewelry } from "./jewelry";
 import { routes as login } from "./login";
@@ -20,4 +21,4 @@ import { routes as task } from "./task";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, dmg, equip, jewelry, gift, task, duel, arena];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena];

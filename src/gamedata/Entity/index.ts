@@ -24,6 +24,10 @@ export interface Config extends Row {
   GuildCd?: number;
   GuildCreate?: number;
   GuildVip?: number;
+  /** The guild war's start and end hours, the matching hour, and attacks a day. */
+  GuildWar?: number[];
+  GuildMate?: number;
+  GuildDekaron?: number;
   InitialLevel: number;
   Head: string[];
   iniGold: number;
