@@ -164,6 +164,17 @@ describe("the stage list", () => {
     expect([rebuilt.mock.calls.length, stages().labScrollCount.text]).toEqual([1, "Tickets: 4/5"]);
   });
 
+  it.each([
+    ["a recovering ticket shows the time to the next one", TICKET.recover, true],
+    ["a ticket refilled at the reset has no recovery line", TICKET.reset, false],
+  ])("%s", (_name, kind, shown) => {
+    Template.fbtype.update(102, { ...CHAPTERS[1], Consume: kind } as Entity.Fbtype);
+    stages().open(102);
+    world.manual.advance(100);
+    expect([stages().labTextScrollRecovery.visible, stages().labScrollRecovery.visible]).toEqual([shown, shown]);
+    if (shown) expect(stages().labScrollRecovery.text).toBe("00:09:59");
+  });
+
   it("puts the tutorial's agent over row 3 at y 322 and hides it on close", () => {
     stages().open(102);
     stages().initAgent(3);
