@@ -23,7 +23,7 @@ import type { InstanceNewChapterItemView } from "./InstanceNewChapterItemView";
 import { InstanceNewChapterView } from "./InstanceNewChapterView";
 import type { InstanceNewListItemView } from "./InstanceNewListItemView";
 import { InstanceNewListView } from "./InstanceNewListView";
-import { openFromDailyTask } from "./instanceScreens";
+import { openChapterStages, openFromDailyTask, openStageSource } from "./instanceScreens";
 
 let world: WidgetWorld;
 let bagItems: number;
@@ -217,6 +217,16 @@ describe("the frame's ways back", () => {
     tap(frame().btnBackSecondary);
     await world.loader.release();
     expect([daily, frame().groupBtnSenior.visible, !!chapters().parent, !!stages().parent]).toEqual([[], true, true, false]);
+  });
+
+  it("the equipment notice opens the stage list without loading the cards; a drop source opens its stage's chapter", async () => {
+    openChapterStages(101, true);
+    await world.loader.release();
+    const cards = world.loader.calls.filter((c) => c.url.startsWith("card_"));
+    expect([cards, stages().cur_fid, frame().groupBtnSecondary.visible, !!chapters().parent]).toEqual([[], 101, true, false]);
+    openStageSource(1041);
+    await world.loader.release();
+    expect([stages().cur_fid, !!stages().parent, !!chapters().parent, stages().return_to_daily]).toEqual([104, true, false, false]);
   });
 
   it("the chapter level's back shows the hub again and lifts the pause", () => {
