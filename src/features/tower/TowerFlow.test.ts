@@ -244,3 +244,21 @@ describe("boss floors", () => {
     expect(state()).toEqual([S.WAIT, false, false]);
   });
 });
+
+describe("the automatic climb's button", () => {
+  it("never changes the climb without the lifetime card", async () => {
+    await at(3);
+    const prompts: string[] = [];
+    flow().onAutoTap(false, () => prompts.push("card"));
+    expect([flow().is_auto, prompts, sent(NetConst.TOWER_BAT)]).toEqual([false, ["card"], []]);
+  });
+
+  it("with the card turns on and steps at once unless a step runs, and turns off", async () => {
+    await at(3);
+    flow().onAutoTap(true, () => {});
+    expect([flow().is_auto, sent(NetConst.TOWER_BAT).length]).toEqual([true, 1]);
+    flow().onAutoTap(true, () => {});
+    flow().onAutoTap(true, () => {});
+    expect([flow().is_auto, sent(NetConst.TOWER_BAT).length]).toEqual([true, 1]);
+  });
+});

@@ -44,6 +44,13 @@ export class TowerFlowController {
     this.is_auto = on;
   }
 
+  /** The auto button: only the lifetime card's holders climb on their own; the others get `promptCard`. */
+  onAutoTap(hasLifetimeCard: boolean, promptCard: () => void): void {
+    if (!hasLifetimeCard) return promptCard();
+    this.is_auto = !this.is_auto;
+    if (this.is_auto && !this.opr_lock) this.goNext();
+  }
+
   execAuto(): void {
     if (this.is_auto) this.goNext();
   }
