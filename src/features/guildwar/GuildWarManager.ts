@@ -196,8 +196,11 @@ export class GuildWarManager {
     this.info.setGetStar(me, stars);
     const defender = this.info.getPlayerByUid(uid);
     if (defender && obj.player) {
+      // Only what the reply carries: a field it leaves out keeps what the lists said.
       const { avatar, username, vip } = obj.player;
-      Object.assign(defender, { avatar, username: username ?? "", vip });
+      if (avatar !== undefined) defender.avatar = avatar;
+      if (username !== undefined) defender.username = username;
+      if (vip !== undefined) defender.vip = vip;
     }
     this.info.addCsd();
     this.is_play_log = false;
