@@ -106,11 +106,14 @@ describe("the main screen in Chromium", () => {
     await expect.poll(() => shown(page, "btnTower"), { timeout: 5000 }).toBe(true);
     await waitFrames(page, 20);
     await screenshot(page, "main-2-hub");
+    // The tower's record comes with the game's loading; a tap on the locked tower asks for nothing more.
+    const towerRequests = () => server.journal.entries.filter((e) => e.path.startsWith("/tower/")).map((e) => e.path);
+    const loaded = towerRequests();
     await tapTab(page, "btnTower");
     await expect.poll(() => findText(page, "lbContent", "Unlocks at team level 12."), { timeout: 5000 }).not.toBeNull();
     await waitFrames(page, 20);
     await screenshot(page, "main-3-tower-locked");
-    expect(server.journal.entries.filter((e) => e.path.startsWith("/tower/"))).toEqual([]);
+    expect(towerRequests()).toEqual(loaded);
     expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
     await opened.close();
   });
