@@ -11,31 +11,27 @@ import { GuildWarManager } from "../src/features/guildwar/GuildWarManager";
 import { E_GUILD_WAR_STATUS } from "../src/features/guildwar/guildWarMsgs";
 import { GuildWarScreenHooks } from "../src/features/guildwar/guildWarHooks";
 import { GuildWarUtil } from "../src/features/guildwar/GuildWarUtil";
-import { setupIdleStage, teardownIdleStage, type FakeRound } from "../src/features/pve/testing";
+import { type FakeRound } from "../src/features/pve/testing";
 import { Globle } from "../src/foundation/Globle";
 import { GuildWarManagerHook } from "../src/foundation/services/guildServices";
 import { Singleton } from "../src/foundation/Singleton";
 import { UtilsGame } from "../src/foundation/UtilsGame";
-import { AnalyzeConfig } from "../src/gamedata/AnalyzeConfig";
 import { Template } from "../src/gamedata/Template";
 import { HttpClient } from "../src/net/HttpClient";
 import { NetConst } from "../src/net/NetConst";
-import { setupNet, type NetRig } from "../src/net/testkit";
 import { LoginManager } from "../src/session/LoginManager";
 import type { Account } from "./accounts/Account";
 import type { Session } from "./accounts/AccountStore";
-import { packGamedata } from "./archive";
 import { SAMPLE_GUILDS } from "./routes/guildWar";
+import { endDevRound, startDevRound } from "./devRound";
 import { DevServer } from "./server";
 import { signIn, TestPlayer, until } from "./testPlayer";
 
 let server: DevServer;
-let rig: NetRig;
 let round: FakeRound;
 let account: Account;
 let session: Session;
 let players = 0;
-const tables = packGamedata().bytes;
 
 const war = () => Singleton.Get(GuildWarManager);
 const info = () => war().getInfo();
@@ -72,18 +68,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  rig = setupNet({ host: server.host, real: true });
-  rig.time.install();
-  server.state.clear();
-  server.knobs.clear();
-  server.journal.clear();
-  ({ account, session } = signIn(server, `war${players++}`));
+  ({ round, account, session } = startDevRound(server, `war${players++}`));
   Object.assign(account.player, { nickname: "Ann" });
   Object.assign(account.figures, { vip_level: 1, diamond: 1000 });
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  round = setupIdleStage();
-  Singleton.Get(AnalyzeConfig).initConfigByZip(tables);
   Singleton.Get(LoginManager).loginInfo = { _id: session.uid } as LoginManager["loginInfo"];
   // The guild is founded in the morning, before the day's matching.
   clockAt(gameHour(9));
@@ -99,10 +86,7 @@ beforeEach(async () => {
   machine().setCurType(T.PVE);
 });
 
-afterEach(() => {
-  teardownIdleStage();
-  vi.restoreAllMocks();
-});
+afterEach(endDevRound);
 
 describe("a day of the guild war", () => {
   it("in the war hours: info, both lists, a warrior, attacks up to the day's count, and a log replay", async () => {

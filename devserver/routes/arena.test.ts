@@ -10,17 +10,16 @@ import type { ArenaEnemyRecord } from "../../src/features/arena/ArenaEnemyInfo";
 import { ArenaManager } from "../../src/features/arena/ArenaManager";
 import { PveManager } from "../../src/features/pve/PveManager";
 import { PveStageHooks } from "../../src/features/pve/pveHooks";
-import { setupIdleStage, teardownIdleStage, type FakeRound } from "../../src/features/pve/testing";
+import { type FakeRound } from "../../src/features/pve/testing";
 import { ScrollManager } from "../../src/features/scroll/ScrollManager";
 import { ArenaBaseViewHook, ArenaManagerHook, TaskManagerHook } from "../../src/foundation/services";
 import { Singleton } from "../../src/foundation/Singleton";
-import { AnalyzeConfig } from "../../src/gamedata/AnalyzeConfig";
 import { NetConst } from "../../src/net/NetConst";
-import { setupNet, type NetRig } from "../../src/net/testkit";
+import { type NetRig } from "../../src/net/testkit";
 import type { Account } from "../accounts/Account";
 import type { Session } from "../accounts/AccountStore";
 import { Ladder, robots } from "../arena/ladder";
-import { packGamedata } from "../archive";
+import { endDevRound, startDevRound } from "../devRound";
 import { DevServer } from "../server";
 import { signIn, TestPlayer, until } from "../testPlayer";
 import { battleService } from "./pveStage";
@@ -30,7 +29,6 @@ const TICKET = 301;
 
 let server: DevServer;
 let players = 0;
-const tables = packGamedata().bytes;
 
 const journal = (route: string) => server.journal.byPath(route);
 const sentBody = (route: string, i = 0) => (journal(route)[i].message as { body: { arena?: Record<string, unknown> } }).body.arena;
@@ -65,15 +63,7 @@ describe("the arena against the devserver", () => {
 
   beforeEach(() => {
     freshLadder();
-    rig = setupNet({ host: server.host, real: true });
-    rig.time.install();
-    ({ account } = signIn(server, `arena${players++}`));
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    round = setupIdleStage();
-    Singleton.Get(AnalyzeConfig).initConfigByZip(tables);
-    machine().regResetCallback(pve().handleErrToPve, pve());
-    pve().login_cur_level = account.stage.cur_level;
+    ({ rig, round, account } = startDevRound(server, `arena${players++}`, { pveReset: true }));
     scrolls().onSyncRewrite({ scroll_list: [] });
     did = [];
     atBegin = [];
@@ -102,10 +92,7 @@ describe("the arena against the devserver", () => {
     rig.time.advance(100);
   });
 
-  afterEach(() => {
-    teardownIdleStage();
-    vi.restoreAllMocks();
-  });
+  afterEach(endDevRound);
 
   const backAtIdle = () => machine().getCurType() === T.PVE && machine().getCurFlow() === F.PLAYING;
 

@@ -7,23 +7,22 @@ import { DuelManager } from "../../src/features/duel/DuelManager";
 import "../../src/features/duel/viewClasses";
 import { PveManager } from "../../src/features/pve/PveManager";
 import { PveSwitcherHooks } from "../../src/features/pve/pveHooks";
-import { setupIdleStage, teardownIdleStage, type FakeRound } from "../../src/features/pve/testing";
+import { type FakeRound } from "../../src/features/pve/testing";
 import { RoleManager } from "../../src/features/role/RoleManager";
 import { DialogControler } from "../../src/foundation/dialog/DialogControler";
 import { loadSkins } from "../../src/foundation/dialog/testkit";
 import { LayerManager } from "../../src/foundation/layer/LayerManager";
 import { DuelManagerHook, RoleManagerHook } from "../../src/foundation/services";
 import { Singleton } from "../../src/foundation/Singleton";
-import { AnalyzeConfig } from "../../src/gamedata/AnalyzeConfig";
 import { HttpClient } from "../../src/net/HttpClient";
 import { NetConst } from "../../src/net/NetConst";
-import { setupNet, type NetRig } from "../../src/net/testkit";
+import { type NetRig } from "../../src/net/testkit";
 import { resetStage } from "../../src/platform/stage";
 import type { Account } from "../accounts/Account";
 import type { Session } from "../accounts/AccountStore";
-import { packGamedata } from "../archive";
+import { endDevRound, startDevRound } from "../devRound";
 import { DevServer } from "../server";
-import { signIn, TestPlayer, until } from "../testPlayer";
+import { TestPlayer, until } from "../testPlayer";
 import { duelState, INFO_REFUSED } from "./duel";
 
 let server: DevServer;
@@ -32,7 +31,6 @@ let round: FakeRound;
 let account: Account;
 let session: Session;
 let players = 0;
-const tables = packGamedata().bytes;
 const DAY = 24 * 3600 * 1000;
 const TEAMS = [[1001, 1002, 0, 0, 0], [1003, 1004, 0, 0, 0], [1005, 0, 0, 0, 0]];
 
@@ -54,24 +52,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  rig = setupNet({ host: server.host, real: true });
-  rig.time.install();
-  server.state.clear();
-  server.knobs.clear();
-  server.clockOffset = 0;
-  ({ account, session } = signIn(server, `duel${players++}`));
-  server.journal.clear();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  round = setupIdleStage();
-  Singleton.Get(AnalyzeConfig).initConfigByZip(tables);
+  ({ rig, round, account, session } = startDevRound(server, `duel${players++}`));
   Singleton.Get(LayerManager).init(resetStage(480, 800).root);
 });
 
-afterEach(() => {
-  teardownIdleStage();
-  vi.restoreAllMocks();
-});
+afterEach(endDevRound);
 
 describe("duel routes", () => {
   it("keeps the teams: a hero placed twice moves, unowned and repeated heroes are dropped, a new order must keep the team's heroes", async () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FeatureBattleHooks } from "../../src/battle/feature/featureBattleHooks";
 import { BattleResult } from "../../src/battle/pack/enums";
 import { BattleStateMachine } from "../../src/battle/state/BattleStateMachine";
@@ -7,17 +7,16 @@ import { InstanceBattleSwitcher } from "../../src/features/instance/InstanceBatt
 import { InstanceManager } from "../../src/features/instance/InstanceManager";
 import { PveManager } from "../../src/features/pve/PveManager";
 import { PveStageHooks } from "../../src/features/pve/pveHooks";
-import { setupIdleStage, teardownIdleStage, type FakeRound } from "../../src/features/pve/testing";
+import { type FakeRound } from "../../src/features/pve/testing";
 import { InstanceManagerHook, ScrollManagerHook } from "../../src/foundation/services";
 import { Singleton } from "../../src/foundation/Singleton";
-import { AnalyzeConfig } from "../../src/gamedata/AnalyzeConfig";
 import { NetConst } from "../../src/net/NetConst";
-import { setupNet, type NetRig } from "../../src/net/testkit";
+import { type NetRig } from "../../src/net/testkit";
 import type { Account } from "../accounts/Account";
-import { packGamedata } from "../archive";
 import type { Session } from "../accounts/AccountStore";
+import { endDevRound, startDevRound } from "../devRound";
 import { DevServer } from "../server";
-import { signIn, TestPlayer, until } from "../testPlayer";
+import { TestPlayer, until } from "../testPlayer";
 
 let server: DevServer;
 let rig: NetRig;
@@ -26,7 +25,6 @@ let account: Account;
 let session: Session;
 let shown: string[];
 let players = 0;
-const tables = packGamedata().bytes;
 
 const dungeons = () => Singleton.Get(InstanceManager);
 const machine = () => Singleton.Get(BattleStateMachine);
@@ -41,18 +39,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  rig = setupNet({ host: server.host, real: true });
-  rig.time.install();
-  server.state.clear();
-  ({ account, session } = signIn(server, `dungeon${players++}`));
-  server.journal.clear();
-  server.knobs.clear();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  round = setupIdleStage();
-  Singleton.Get(AnalyzeConfig).initConfigByZip(tables);
-  machine().regResetCallback(pve().handleErrToPve, pve());
-  pve().login_cur_level = account.stage.cur_level;
+  ({ rig, round, account, session } = startDevRound(server, `dungeon${players++}`, { pveReset: true }));
   shown = [];
   PveStageHooks.set({ showReward: (r) => shown.push(r.title), showAlertLose: () => shown.push("lose") });
   ScrollManagerHook.set({ getCount: () => 5 });
@@ -68,10 +55,7 @@ beforeEach(async () => {
   rig.time.advance(100);
 });
 
-afterEach(() => {
-  teardownIdleStage();
-  vi.restoreAllMocks();
-});
+afterEach(endDevRound);
 
 /** Enters the stage and waits for its replay; the battle's result is forced. */
 async function fightTo(stageId: number, result = BattleResult.LEFT_WIN): Promise<void> {

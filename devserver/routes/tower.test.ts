@@ -1,36 +1,32 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FeatureBattleHooks } from "../../src/battle/feature/featureBattleHooks";
 import { BattleResult } from "../../src/battle/pack/enums";
 import { BattleStateMachine } from "../../src/battle/state/BattleStateMachine";
 import { E_BATTLE_FLOW as F, E_BATTLE_TYPE as T } from "../../src/battle/state/E_BATTLE_TYPE";
 import { PveManager } from "../../src/features/pve/PveManager";
 import { PveSwitcherHooks } from "../../src/features/pve/pveHooks";
-import { setupIdleStage, teardownIdleStage, type FakeRound } from "../../src/features/pve/testing";
+import { type FakeRound } from "../../src/features/pve/testing";
 import { E_TOWER_FLOW as S } from "../../src/features/tower/E_TOWER_FLOW";
 import { TowerBattleSwitcher } from "../../src/features/tower/TowerBattleSwitcher";
 import { TowerScreenHooks, TowerShowHooks } from "../../src/features/tower/towerHooks";
 import { TowerManager } from "../../src/features/tower/TowerManager";
 import { DmgManagerHook, ScrollManagerHook, TowerManagerHook } from "../../src/foundation/services";
 import { Singleton } from "../../src/foundation/Singleton";
-import { AnalyzeConfig } from "../../src/gamedata/AnalyzeConfig";
 import { HttpClient } from "../../src/net/HttpClient";
 import { NetConst } from "../../src/net/NetConst";
-import { setupNet, type NetRig } from "../../src/net/testkit";
 import type { Account } from "../accounts/Account";
 import type { Session } from "../accounts/AccountStore";
-import { packGamedata } from "../archive";
+import { endDevRound, startDevRound } from "../devRound";
 import { DevServer } from "../server";
-import { signIn, TestPlayer, until } from "../testPlayer";
+import { TestPlayer, until } from "../testPlayer";
 import { climbOf } from "./tower";
 
 let server: DevServer;
-let rig: NetRig;
 let round: FakeRound;
 let account: Account;
 let session: Session;
 let shown: string[];
 let players = 0;
-const tables = packGamedata().bytes;
 
 const tower = () => Singleton.Get(TowerManager);
 const info = () => tower().getTowerInfo();
@@ -47,17 +43,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  rig = setupNet({ host: server.host, real: true });
-  rig.time.install();
-  server.state.clear();
-  ({ account, session } = signIn(server, `tower${players++}`));
-  server.journal.clear();
-  server.knobs.clear();
-  for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  round = setupIdleStage();
-  Singleton.Get(AnalyzeConfig).initConfigByZip(tables);
-  machine().regResetCallback(pve().handleErrToPve, pve());
-  pve().login_cur_level = account.stage.cur_level;
+  ({ round, account, session } = startDevRound(server, `tower${players++}`, { pveReset: true }));
   shown = [];
   ScrollManagerHook.set({ getCount: () => 1 });
   DmgManagerHook.set({ saveDmg: () => {} });
@@ -71,10 +57,7 @@ beforeEach(async () => {
   machine().m_cur_flow = F.FINISH;
 });
 
-afterEach(() => {
-  teardownIdleStage();
-  vi.restoreAllMocks();
-});
+afterEach(endDevRound);
 
 async function login(): Promise<void> {
   tower().onGameLoaded();
