@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ArenaEnemyRecord } from "../ArenaEnemyInfo";
 import { arenaAgentPos, arenaCardButtons, ArenaEnemyListItemType, buildArenaList } from "./arenaListRules";
 
-const { Left, Right } = ArenaEnemyListItemType;
+const { Left } = ArenaEnemyListItemType;
 const entries = (ranks: number[]): ArenaEnemyRecord[] => ranks.map((r) => ({ uid: `u${r}`, ranking: r, challengable: true }));
 const shown = (layout: ReturnType<typeof buildArenaList>) =>
   layout.cards.map((c) => [c.own ? "own" : c.enemy.ranking, c.side === Left ? "L" : "R"]);
