@@ -10,17 +10,20 @@ import { MainView } from "../features/main/MainView";
 import { PveManager } from "../features/pve/PveManager";
 import { PveStageHooks, PveSwitcherHooks } from "../features/pve/pveHooks";
 import { TowerBattleSwitcher } from "../features/tower/TowerBattleSwitcher";
-import { TowerShowHooks } from "../features/tower/towerHooks";
+import { TowerScreenHooks, TowerShowHooks } from "../features/tower/towerHooks";
 import { TowerManager } from "../features/tower/TowerManager";
 import { TowerUtil } from "../features/tower/TowerUtil";
+import { TowerView } from "../features/tower/view/TowerView";
+import "../features/tower/view/viewClasses";
 import { DialogControler } from "../foundation/dialog/DialogControler";
-import { TowerManagerHook } from "../foundation/services";
+import { TowerManagerHook, TowerViewHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import { Template } from "../gamedata/Template";
 import { registerBattleSwitcher } from "../session/MainManager";
 
 const tower = () => Singleton.Get(TowerManager);
 const dialogs = () => DialogControler.getinstance();
+const view = () => Singleton.Get(TowerView);
 
 export function installTowerSeams(): void {
   TowerManagerHook.set({
@@ -28,6 +31,18 @@ export function installTowerSeams(): void {
     onGameLoaded: () => tower().onGameLoaded(),
     alarmTower: () => tower().alarmTower(),
     curFloorName: () => TowerUtil.getFloorCfg(tower().getTowerInfo().getCurLv())?.name ?? "",
+  });
+  TowerViewHook.set({ open: () => view().open(), close: () => view().close() });
+  TowerScreenHooks.set({
+    refreshButtons: () => view().initBtnStatus(),
+    hideGoButton: () => view().hideGoButton(),
+    refresh: () => view().refresh(),
+    playAttack: (win, done) => view().sp_stage_active.playAttack(win, done),
+    playClimb: (done) => view().playClimb(done),
+    openLose: (floor) => view().openLose(floor),
+    closeNotStop: () => view().closeNotStop(),
+    reopen: () => view().open(),
+    isOpen: () => view().isOpen(),
   });
   registerBattleSwitcher("TowerBattleSwitcher", () => new TowerBattleSwitcher());
   PveSwitcherHooks.set({ towerBattleCtrl: () => tower().getBattleCtrl() });

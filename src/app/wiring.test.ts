@@ -49,8 +49,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "pve.switchers.closeBossView": 7,
   "pve.switchers.openSingle": 7,
   "pve.switchers.openFull": 7,
-  "screens.TowerView": 7,
-  "tower.screens": 7,
   "screens.BossViewHandler": 7,
 
   "arena.screens": 8,
