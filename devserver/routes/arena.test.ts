@@ -110,8 +110,8 @@ describe("the arena against the devserver", () => {
     expect(list.map((e) => [e.ranking, e.challengable])).toEqual([
       [1, false], [2, false], [3, false], [8, true], [9, true], [10, true], [11, true], [12, true],
     ]);
-    // Robots arrive bare and are shown with their rows' looks.
-    expect(list.map((e) => e.nickname)).toEqual(["Brannoc", "Selwyn", "Ottilie", "Willa", "Corvin", "Ysolde", "Pell", "Nim"]);
+    // Robots arrive bare and are shown with their rows' looks; a name that reads like markup stays as written.
+    expect(list.map((e) => e.nickname)).toEqual(["Brannoc", "Selwyn", "Ottilie", "Willa", "Corvin", "Ysolde", "Pell", "<font color='#ff0000'>x</font>"]);
     expect(list[7]).toMatchObject({ uid: "Rbt12", role_id: 1004, team_lv: 1, avatar_img: "head_6_png", vip_lv: 0 });
 
     server.knobs.add({ route: NetConst.ARENA_CHALLENGE, times: 1, forceResult: BattleResult.LEFT_WIN } as never);
