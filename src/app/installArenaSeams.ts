@@ -7,7 +7,8 @@ import { ArenaBattleView } from "../battle/arena/ArenaBattleView";
 import { BattleView } from "../battle/hud/BattleView";
 import { BattleType } from "../battle/pack/enums";
 import { ArenaBattleSwitcher } from "../features/arena/ArenaBattleSwitcher";
-import { ArenaBattleHooks } from "../features/arena/arenaHooks";
+import { ArenaBattleHooks, ArenaScreenHooks } from "../features/arena/arenaHooks";
+import { ArenaResultAlertView } from "../features/arena/view/ArenaResultAlertView";
 import { ArenaManager } from "../features/arena/ArenaManager";
 import { MainView } from "../features/main/MainView";
 import { PveManager } from "../features/pve/PveManager";
@@ -42,6 +43,13 @@ export function installArenaSeams(): void {
     setExitParams: (args) => overlay().setExitParams(args),
     closeOverlay: () => overlay().close(),
     cleanRewardHash: () => Singleton.Get(PveManager).cleanRewardHash(),
+  });
+  ArenaScreenHooks.set({
+    openResult: (win, offset, items) => {
+      const view = Singleton.Get(LayerManager).getView(ArenaResultAlertView);
+      view.initContent(win, offset, items);
+      view.open();
+    },
   });
   registerBattleSwitcher("ArenaBattleSwitcher", () => new ArenaBattleSwitcher());
 }
