@@ -19,6 +19,29 @@ async function tapWhenShown(page: Page, part: string, timeout = 15000): Promise<
   await waitFrames(page, 3);
 }
 
+/** Taps the topmost visible control labelled `part` (the first row of a list). */
+async function tapTopmost(page: Page, part: string): Promise<void> {
+  const at = await page.evaluate((wanted) => {
+    interface Node { label?: string; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    let best: { x: number; y: number } | null = null;
+    const stack: Node[] = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.visible === false) continue;
+      if (node.label === wanted && node.getBounds) {
+        const b = node.getBounds();
+        if (!best || b.y + b.height / 2 < best.y) best = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      }
+      stack.push(...(node.children ?? []));
+    }
+    return best;
+  }, part);
+  if (!at) throw new Error(`no visible control labelled "${part}"`);
+  await page.mouse.click(at.x, at.y);
+  await waitFrames(page, 3);
+}
+
 /** The floor label of the active plate (fourth from the top) reads `floor`. */
 async function activeFloorIs(page: Page, floor: number): Promise<boolean> {
   const at = await findText(page, "labFloor", `Floor ${floor}`);
@@ -32,7 +55,7 @@ describe("the tower in Chromium", () => {
 
   const count = (path: string) => server.journal.byPath(path).length;
 
-  it("climbs a floor, resets and raids back, beats a boss floor and opens its chest", async () => {
+  it("climbs a floor, resets and raids back, beats a boss floor, opens its chest and claims an award", async () => {
     const name = "climber";
     server.accounts.account(name).figures.team_lv = TOWER_LEVEL;
     const { page, console: lines, close } = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
@@ -87,6 +110,17 @@ describe("the tower in Chromium", () => {
     await expect.poll(() => activeFloorIs(page, 11), { timeout: 15000 }).toBe(true);
     await waitFrames(page, 10);
     await screenshot(page, "tower-5-climbed");
+    await tapWhenShown(page, "btnHandler");
+
+    // The awards: the record (floor 10) reaches floors 5 and 10; the first row is claimed once.
+    await tapWhenShown(page, "btnReward");
+    await expect.poll(async () => (await findText(page, "labTitle", "Reach floor 5")) !== null, { timeout: 15000 }).toBe(true);
+    await waitFrames(page, 10);
+    await screenshot(page, "tower-6-awards");
+    await tapTopmost(page, "btnReq");
+    await expect.poll(() => count("/tower/reward"), { timeout: 15000 }).toBe(1);
+    await tapWhenShown(page, "btnHandler");
+    await expect.poll(() => findControl(page, "groupBtnHide"), { timeout: 15000 }).not.toBeNull();
 
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();

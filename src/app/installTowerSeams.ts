@@ -13,7 +13,9 @@ import { TowerBattleSwitcher } from "../features/tower/TowerBattleSwitcher";
 import { TowerScreenHooks, TowerShowHooks } from "../features/tower/towerHooks";
 import { TowerManager } from "../features/tower/TowerManager";
 import { TowerUtil } from "../features/tower/TowerUtil";
+import { TowerRewardPanelView } from "../features/tower/view/TowerRewardPanelView";
 import { TowerView } from "../features/tower/view/TowerView";
+import { registerGuideTarget } from "../features/guide/GuideTargets";
 import "../features/tower/view/viewClasses";
 import { DialogControler } from "../foundation/dialog/DialogControler";
 import { TowerManagerHook, TowerViewHook } from "../foundation/services";
@@ -44,6 +46,7 @@ export function installTowerSeams(): void {
     reopen: () => view().open(),
     isOpen: () => view().isOpen(),
   });
+  registerTowerGuideTargets();
   registerBattleSwitcher("TowerBattleSwitcher", () => new TowerBattleSwitcher());
   PveSwitcherHooks.set({ towerBattleCtrl: () => tower().getBattleCtrl() });
   TowerShowHooks.set({
@@ -60,5 +63,20 @@ export function installTowerSeams(): void {
     closeOverlay: () => Singleton.Get(InstanceBattleView).close(),
     setBattleScene: () => PveStageHooks.impl.setSceneDirectly(Number(Template.config?.ArenaScene)),
     showReward: (title, gold, diamond, items) => dialogs().showAlertReward(Template.getGUIText(title), 0, gold, diamond, items),
+  });
+}
+
+/** What tutorial steps may point at on the tower screen and its awards. */
+function registerTowerGuideTargets(): void {
+  registerGuideTarget({
+    screen: "TowerView",
+    view,
+    parts: ["btnBack", "btnShop", "btnRank", "btnReward", "btnGo", "btnFight", "btnAuto", "btnReset", "btnRaid"],
+  });
+  registerGuideTarget({
+    screen: "TowerRewardPanelView",
+    view: () => Singleton.Get(TowerRewardPanelView),
+    parts: ["btnAgent"],
+    initAgent: (popup, _control, row) => (popup.initAgent(row), popup.btnAgent),
   });
 }

@@ -18,6 +18,7 @@ import { TowerManager } from "../TowerManager";
 import { towerButtons } from "../towerScreenModel";
 import { ACTIVE_PLATE, PLATE_SLIDE_OUT_Y, PLATE_Y, plateFloor, plateState, SLIDE_MS } from "./towerStageRules";
 import { TowerLoseView } from "./TowerLoseView";
+import { TowerRewardPanelView } from "./TowerRewardPanelView";
 import { TowerStageView } from "./TowerStageView";
 
 type Done = () => void;
@@ -230,9 +231,8 @@ export class TowerView extends BaseUI {
     this.close();
   }
 
-  onClick_btnShop(): void {
-    TowerScreenPopups.openRules();
-  }
+  /** The rules popup comes with the arena's shared rules skin. */
+  onClick_btnShop(): void {}
 
   onClick_btnRank(): void {
     this.close();
@@ -240,7 +240,9 @@ export class TowerView extends BaseUI {
   }
 
   onClick_btnReward(): void {
-    TowerScreenPopups.openRewards();
+    const popup = Singleton.Get(TowerRewardPanelView);
+    popup.onClaimed = () => this.initAlarm();
+    popup.open();
   }
 
   onClick_btnReset(): void {
@@ -269,9 +271,3 @@ export class TowerView extends BaseUI {
     tower().reqRaid(() => this.refresh());
   }
 }
-
-/** The tower's popups, filled in by the screens that own them. */
-export const TowerScreenPopups = {
-  openRules: (): void => {},
-  openRewards: (): void => {},
-};

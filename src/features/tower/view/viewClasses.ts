@@ -4,9 +4,12 @@
  */
 import { registerClass } from "../../../foundation/registry";
 import { TowerLoseView } from "./TowerLoseView";
+import { TowerRewardPanelItemView, TowerRewardPanelView } from "./TowerRewardPanelView";
 import { TowerStageView } from "./TowerStageView";
 import { TowerView } from "./TowerView";
 
 registerClass(TowerView, "ui.TowerView");
 registerClass(TowerStageView, "ui.TowerStageView");
 registerClass(TowerLoseView, "ui.TowerLoseView");
+registerClass(TowerRewardPanelView, "ui.TowerRewardPanelView");
+registerClass(TowerRewardPanelItemView, "ui.TowerRewardPanelItemView");
