@@ -68,6 +68,16 @@ describe("the tower in Chromium", () => {
     await waitFrames(page, 10);
     await screenshot(page, "tower-1-floors");
 
+    // The rules: the arena's rules popup with the tower's text; its close brings the floors back.
+    // (The frame's shop tab is also "btnShop": the tower's is reached by its label.)
+    const rules = await expect.poll(() => findText(page, "labBtnShop"), { timeout: 15000 }).not.toBeNull().then(() => findText(page, "labBtnShop"));
+    await page.mouse.click(rules!.x, rules!.y);
+    await expect.poll(() => findText(page, "labContent"), { timeout: 15000 }).not.toBeNull();
+    await waitFrames(page, 10);
+    await screenshot(page, "tower-1b-rules");
+    await tapWhenShown(page, "btnClose");
+    await expect.poll(() => findControl(page, "labContent"), { timeout: 15000 }).toBeNull();
+
     // Go: the floor is fought, its chest climbs without a tap, gold comes, the plates slide down.
     const gold = await gameProbe<number>(page, "p.gold()");
     await tapWhenShown(page, "btnGo");

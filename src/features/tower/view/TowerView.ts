@@ -2,6 +2,7 @@ import { BattleView } from "../../../battle/hud/BattleView";
 import { DialogControler } from "../../../foundation/dialog/DialogControler";
 import { Globle } from "../../../foundation/Globle";
 import { BagManagerHook, PrivManagerHook, RankTowerViewHook } from "../../../foundation/services";
+import { LayerManager } from "../../../foundation/layer/LayerManager";
 import { Singleton } from "../../../foundation/Singleton";
 import { UtilsEffect } from "../../../foundation/UtilsEffect";
 import { BaseUI } from "../../../foundation/view/BaseUI";
@@ -16,6 +17,7 @@ import { ScrollManager } from "../../scroll/ScrollManager";
 import type { ScrollRow } from "../../scroll/scrollModel";
 import { TowerManager } from "../TowerManager";
 import { towerButtons } from "../towerScreenModel";
+import { TowerRulePanelView } from "./TowerRulePanelView";
 import { ACTIVE_PLATE, PLATE_SLIDE_OUT_Y, PLATE_Y, plateFloor, plateState, SLIDE_MS } from "./towerStageRules";
 import { TowerLoseView } from "./TowerLoseView";
 import { TowerRewardPanelView } from "./TowerRewardPanelView";
@@ -231,8 +233,10 @@ export class TowerView extends BaseUI {
     this.close();
   }
 
-  /** The rules popup comes with the arena's shared rules skin. */
-  onClick_btnShop(): void {}
+  /** The rules, on the arena's shared rules skin; a new popup at each tap. */
+  onClick_btnShop(): void {
+    Singleton.Get(LayerManager).addPopup(TowerRulePanelView);
+  }
 
   onClick_btnRank(): void {
     this.close();

@@ -5,6 +5,7 @@
 import { registerClass } from "../../../foundation/registry";
 import { TowerLoseView } from "./TowerLoseView";
 import { TowerRewardPanelItemView, TowerRewardPanelView } from "./TowerRewardPanelView";
+import { TowerRulePanelView } from "./TowerRulePanelView";
 import { TowerStageView } from "./TowerStageView";
 import { TowerView } from "./TowerView";
 
@@ -13,3 +14,4 @@ registerClass(TowerStageView, "ui.TowerStageView");
 registerClass(TowerLoseView, "ui.TowerLoseView");
 registerClass(TowerRewardPanelView, "ui.TowerRewardPanelView");
 registerClass(TowerRewardPanelItemView, "ui.TowerRewardPanelItemView");
+registerClass(TowerRulePanelView, "ui.TowerRulePanelView");
