@@ -42,6 +42,7 @@ import { installArenaSeams } from "./installArenaSeams";
 import { installBagSeams } from "./installBagSeams";
 import { installInstanceSeams } from "./installInstanceSeams";
 import { installTowerSeams } from "./installTowerSeams";
+import { installBossSeams } from "./installBossSeams";
 import { installDuelSeams } from "./installDuelSeams";
 import { installGuildSeams } from "./installGuildSeams";
 import { installGuideSeams } from "./installGuideSeams";
@@ -152,6 +153,7 @@ export function installGame(): void {
   registerSwitchers();
   installInstanceSeams();
   installTowerSeams();
+  installBossSeams();
   installArenaSeams();
   installDuelSeams();
   installGuildWarSeams();

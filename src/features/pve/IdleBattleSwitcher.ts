@@ -141,7 +141,7 @@ export abstract class IdleBattleSwitcher implements IBattleSwitcher {
       BossManagerHook.impl.actBattleSingle(bossId, () => {
         this.leaveIdle();
         screens().closeBossView();
-        screens().openSingle();
+        screens().openSingle(bossId);
         setScene(scene);
       }, this),
     );
@@ -153,7 +153,7 @@ export abstract class IdleBattleSwitcher implements IBattleSwitcher {
       BossManagerHook.impl.actBattleFull(bossId, () => {
         this.leaveIdle();
         screens().closeBossView();
-        screens().openFull();
+        screens().openFull(bossId);
         setScene(scene);
       }, this),
     );

@@ -100,8 +100,8 @@ export const PveSwitcherHooks = defineHook("pve.switchers", {
   openGuildBattleLog: (..._fighters: unknown[]): void => {},
   /** `BossViewHandler`. */
   closeBossView: (): void => {},
-  openSingle: (): void => {},
-  openFull: (): void => {},
+  openSingle: (_bossId: number): void => {},
+  openFull: (_bossId: number): void => {},
   /** `SendViewHandler`. */
   closeSendViews: (): void => {},
   openBattleRob: (_team: SendTeamLike): void => {},

@@ -55,6 +55,8 @@ export interface Config extends Row {
   QCITime: number;
   QCULTime: number;
   ArenaScene: number;
+  /** Seconds a player waits after attacking a world boss. */
+  BossCd?: number;
   /** Ticket of arena challenges and sweeps. */
   ArenaScroll?: number;
   /** Refine cap of an equipment slot. */
@@ -432,6 +434,13 @@ export interface FullBoss extends Row {
   ID: number;
   Name: string;
   Scene: number;
+  Icon?: string;
+  /** Item ids shown as possible drops. */
+  ItemIcon?: number[];
+  /** Team level needed. */
+  OpenLv?: number;
+  /** Seconds from death to revive. */
+  Revive?: number;
 }
 
 /** The `duel` object. */
@@ -538,7 +547,16 @@ export interface Guild extends Row {
 }
 export type WarRank = Row;
 export type Invite = Row;
-export type SingleBoss = Row;
+export interface SingleBoss extends Row {
+  ID: number;
+  Name: string;
+  Scene: number;
+  Icon?: string;
+  ItemIcon?: number[];
+  OpenLv?: number;
+  /** The boss's own ticket id. */
+  FBchallenge?: number;
+}
 export type VipBonus = Row;
 export type VipGift = Row;
 export type InvestVip = Row;
