@@ -84,6 +84,9 @@ describe("hero widgets in Chromium", () => {
     server.accounts.account(name).bag = { "3011": 10, "3009": 7 };
     const { page, close } = await openIdleBattle(browser, server, name);
     await tapControl(page, "btnRole");
+    // The hero tab opens on the lineup; the roster is its first tab.
+    await until("the hero screen's tabs", () => findControl(page, "btnList"));
+    await tapControl(page, "btnList");
     await until("the composable card", () => findControl(page, "groupCompose"));
     await waitFrames(page, 5);
     await screenshot(page, "role-roster");

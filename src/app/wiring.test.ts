@@ -12,12 +12,8 @@ type Subsystem = 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
  */
 const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "services.RoleLineupRecManager": 4,
-  "services.RoleViews": 4,
+  "services.RoleViews.openRoleDetail": 4,
   "foundation.layers.preloadView": 4,
-  "role.strip": 4,
-  "role.screens.refreshRole": 4,
-  "role.screens.refreshAlarmSenior": 4,
-  "role.screens.refreshAlarmSecoundary": 4,
   "role.screens.refreshLevelup": 4,
   "role.screens.refreshBreach": 4,
   "role.screens.refreshTalent": 4,
@@ -33,7 +29,12 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "net.shortcut.openEquipResolve": 5,
   "screens.BagBaseView": 5,
   "role.equipTargets.refreshEquipPanels": 5,
-  "equip.screens": 5,
+  "equip.screens.refreshBag": 5,
+  "equip.screens.refreshLevelup": 5,
+  "equip.screens.refreshStrength": 5,
+  "equip.screens.playStrengthEffect": 5,
+  "equip.screens.refreshRefine": 5,
+  "equip.screens.playRefineEffect": 5,
   "screens.BagDropPanelView": 5,
 
   "services.Story": 6,

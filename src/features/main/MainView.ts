@@ -95,6 +95,8 @@ const CASTLE_SCREENS = [RankViewHook, RankTowerViewHook, ShopViewHook, ShopListV
 export class MainView extends BaseUI implements IUpdate {
   declare groupRoot: Group;
   declare groupBattleHook: Group;
+  /** Where the hero screen stands; it checks the place exists. */
+  declare groupRoleHook: Group;
   declare groupTop: Group;
   declare groupAvatar: Group;
   declare imgAvatar: Image;

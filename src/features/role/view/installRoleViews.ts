@@ -1,23 +1,54 @@
 /**
- * Puts the hero widgets and the roster behind the hooks through which the manager's replies, the
- * main screen's hero tab and the recruitment reach them.
+ * Puts the hero widgets, the roster and the hero screen behind the hooks through which the
+ * manager's replies, the main screen's hero tab, the shortcuts of other screens and the recruitment
+ * reach them, and registers the hero screen's panels by name.
  */
-import { RoleBaseViewHook } from "../../../foundation/services";
+import { RoleBaseViewHook, RoleViewsHook } from "../../../foundation/services";
 import { Singleton } from "../../../foundation/Singleton";
+import { EquipScreenHooks } from "../../equip/equipHooks";
 import { RoleScreenHooks } from "../roleScreens";
+import { RoleBaseView } from "./RoleBaseView";
 import { RoleGetNewView } from "./RoleGetNewView";
 import { RoleListView } from "./RoleListView";
+import { RolePanels, RoleStripHooks, type RolePanelName } from "./roleViewHooks";
 import "./viewClasses";
 
 const roster = () => Singleton.Get(RoleListView);
 const reveal = () => Singleton.Get(RoleGetNewView);
+const base = () => Singleton.Get(RoleBaseView);
+
+const EQUIP_PANELS: readonly RolePanelName[] = ["RoleEquipStrengthView", "RoleEquipRefineView", "RoleEquipEnchantView"];
+const JEWELRY_PANELS: readonly RolePanelName[] = ["RoleJewelryStrengthView", "RoleJewelryEvolutionView"];
 
 export function installRoleViews(): void {
+  Singleton.Get(RolePanels).register("RoleListView", roster);
   RoleScreenHooks.set({
     openGetNew: (roleId, frags, done, thisObj, arg, type) => reveal().open(roleId, frags, done, thisObj, arg, type),
     reqRefreshList: () => roster().reqRefresh(),
     refreshList: () => roster().refresh(),
+    refreshRole: () => base().refresh(),
+    refreshAlarmSenior: () => base().refreshAlarmSenior(),
+    refreshAlarmSecoundary: () => base().refreshAlarmSecoundary(),
   });
-  // Until the hero screen with its tabs exists, the hero tab shows its list tab: the roster.
-  RoleBaseViewHook.set({ open: () => roster().open(), close: () => roster().close() });
+  EquipScreenHooks.set({
+    onAlarmEquip: () => base().onAlarmEquip(),
+    initAvatars: () => base().initAvatars(),
+    refreshAlarmSecoundary: () => base().refreshAlarmSecoundary(),
+  });
+  RoleBaseViewHook.set({ open: () => base().open(), close: () => base().close() });
+  RoleViewsHook.set({
+    openRole: (roleId) => base().openRole(roleId),
+    openEquipPanel: () => base().openEquipPanel(),
+    openLineup: () => base().onClick_btnLineup(),
+    openBreach: () => base().onClick_btnBreach(),
+    openAwaken: () => base().onClick_btnAwaken(),
+  });
+  RoleStripHooks.set({
+    panelOnStage: () => {
+      if (!Singleton.Exist(RoleBaseView)) return "none";
+      if (EQUIP_PANELS.some((name) => base().panelOnStage(name))) return "equip";
+      if (JEWELRY_PANELS.some((name) => base().panelOnStage(name))) return "jewelry";
+      return "none";
+    },
+  });
 }

@@ -31,3 +31,55 @@ export const RoleStripHooks = defineHook("role.strip", {
   panelOnStage: (): StripPanel => "none",
 });
 
+
+/**
+ * A panel the hero screen hosts: a singleton screen with `open` and `close`, and whichever of the
+ * optional operations it has. The hero screen finds panels by name, so a panel plugs in by
+ * registering itself (`RolePanels.register`) without the hero screen knowing its class.
+ */
+export interface RolePanel extends DisplayNode {
+  open(): void;
+  close(): void;
+  /** Refills from the current hero (only while on the stage). */
+  refresh?(): void;
+  /** The card's swing when another hero is chosen, and its hand-overs from the other hero panels. */
+  playCardDynamic?(): void;
+  playCardDynamicFromLevelup?(): void;
+  playCardDynamicFromBreach?(): void;
+  playCardDynamicFromTalent?(): void;
+  /** The level-up panel's red dots; true when one that counts is lit. */
+  onAlarm?(): boolean;
+  /** The lineup screen's resume mark. */
+  cleanResume?(): void;
+  /** The slot a four-slot or jewelry panel shows first. */
+  initCurPos?(pos: number): void;
+}
+
+/** The names the hero screen asks for; a later panel registers under its own. */
+export type RolePanelName =
+  | "RoleListView" | "RoleLineupView" | "RoleLineupRecView" | "RoleEquipExchangeView"
+  | "RoleLevelupView" | "RoleBreachView" | "RoleTalentView" | "RoleAwakenView"
+  | "RoleEquipStrengthView" | "RoleEquipRefineView" | "RoleEquipEnchantView"
+  | "RoleJewelryStrengthView" | "RoleJewelryEvolutionView";
+
+/**
+ * The hero screen's panels by name. Held by a singleton, so a test world starts empty and the
+ * composition root (and each later panel's install) fills it.
+ */
+export class RolePanels {
+  private readonly makers = new Map<string, () => RolePanel>();
+
+  /** `make` returns the panel's singleton; it is called only when the panel is needed. */
+  register(name: RolePanelName, make: () => RolePanel): void {
+    this.makers.set(name, make);
+  }
+
+  has(name: RolePanelName): boolean {
+    return this.makers.has(name);
+  }
+
+  /** The panel, or undefined while no feature registered one under that name. */
+  get(name: RolePanelName): RolePanel | undefined {
+    return this.makers.get(name)?.();
+  }
+}

@@ -4,6 +4,7 @@
  */
 import { registerClass } from "../../../foundation/registry";
 import { RoleAvatarView } from "./RoleAvatarView";
+import { RoleBaseView } from "./RoleBaseView";
 import { RoleCardView } from "./RoleCardView";
 import { RoleGetNewView } from "./RoleGetNewView";
 import { RoleKiraTamaFullView } from "./RoleKiraTamaFullView";
@@ -22,3 +23,4 @@ registerClass(RoleSimpleAvatarView, "ui.RoleSimpleAvatarView");
 registerClass(RoleListView, "ui.RoleListView");
 registerClass(RoleListItemUnlockedView, "ui.RoleListItemUnlockedView");
 registerClass(RoleListItemLockedView, "ui.RoleListItemLockedView");
+registerClass(RoleBaseView, "ui.RoleBaseView");
