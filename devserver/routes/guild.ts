@@ -355,3 +355,13 @@ export const routes: RouteModule = {
     [NetConst.GUILD_TECH_UPGRADE]: asMember(A.RESEARCH_TECH, techUpgrade),
   }),
 };
+
+/** Every guild's summary row, best first, with its place in `rank` (the guild leaderboard). */
+export function rankedGuildRows(req: GameRequest): Record<string, unknown>[] {
+  const store = new GuildStore(req.server);
+  const ctx = { req, store } as Ctx;
+  return store
+    .all()
+    .map((guild) => summary(ctx, guild))
+    .sort((a, b) => (a.rank as number) - (b.rank as number));
+}
