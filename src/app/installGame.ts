@@ -47,6 +47,7 @@ import { installDuelSeams } from "./installDuelSeams";
 import { installGuildSeams } from "./installGuildSeams";
 import { installGuideSeams } from "./installGuideSeams";
 import { installGuildWarSeams } from "./installGuildWarSeams";
+import { installRankSeams } from "./installRankSeams";
 import { installRoleSeams } from "./installRoleSeams";
 import { installRoleViews } from "../features/role/view/installRoleViews";
 import { installSeams } from "./installSeams";
@@ -157,4 +158,5 @@ export function installGame(): void {
   installArenaSeams();
   installDuelSeams();
   installGuildWarSeams();
+  installRankSeams();
 }

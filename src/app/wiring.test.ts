@@ -24,6 +24,7 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "role.screens.openAwakenResult": 4,
   "role.screens.updateLineupRecAlarm": 4,
   "role.lineupTargets": 4,
+  "rank.peers.openSeeRoleDetail": 4,
 
   "bag.displays.refreshBagViewAlarm": 5,
   "net.shortcut.openEquipResolve": 5,
@@ -57,10 +58,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "screens.ArenaBaseView": 8,
   "screens.DuelView": 8,
   "screens.DuelLineupView": 8,
-  "screens.RankView": 8,
-  "screens.RankTowerView": 8,
-  "guild.peers.lastRankGuilds": 8,
-  "guild.peers.openGuildRank": 8,
 
   "foundation.layers.initChatLayers": 9,
   "net.ws.addChat": 9,

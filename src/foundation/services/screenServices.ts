@@ -24,7 +24,15 @@ export const InstanceNewBaseViewHook = screen("InstanceNewBaseView");
 export const ArenaBaseViewHook = screen("ArenaBaseView");
 export const DuelViewHook = screen("DuelView");
 export const DuelLineupViewHook = screen("DuelLineupView");
-export const RankViewHook = screen("RankView");
+/** Where the leaderboard's back button returns to (`return_to_...`). */
+export type RankReturn = "school" | "arena" | "activity" | "guild";
+/** The leaderboard screen: `open` takes a list type (team level when none). */
+export const RankViewHook = defineHook("screens.RankView", {
+  open: (_listType?: number): void => {},
+  close: (): void => {},
+  /** Sets one return flag of the leaderboard, before or after opening it. */
+  setReturn: (_to: RankReturn, _on: boolean): void => {},
+});
 export const RankTowerViewHook = screen("RankTowerView");
 export const DailyTaskViewHook = screen("DailyTaskView");
 /** `close` of `BossViewHandler`: every boss screen. */
