@@ -4,10 +4,19 @@
  */
 import { BagDisplayHooks } from "../features/bag/bagHooks";
 import { BagManager } from "../features/bag/BagManager";
+import { DropUtil } from "../features/bag/DropUtil";
+import { DropRoadHooks, type SchoolButton } from "../features/bag/DropUtilHooks";
+import { BagDropPanelView } from "../features/bag/view/BagDropPanelView";
+import { BagEquipDetailPanelView } from "../features/bag/view/BagEquipDetailPanelView";
+import "../features/bag/view/viewClasses";
+import { InstanceManager } from "../features/instance/InstanceManager";
+import { openStageSource } from "../features/instance/view/instanceScreens";
+import type { PlayerRolesInfo } from "../features/role/PlayerRolesInfo";
+import { SchoolView } from "../features/school/SchoolView";
 import { EquipManager } from "../features/equip/EquipManager";
 import { EquipTargetHooks } from "../features/role/roleTargets";
 import { MainView } from "../features/main/MainView";
-import { BagManagerHook, EquipManagerHook } from "../foundation/services";
+import { BagDropPanelViewHook, BagEquipDetailPanelViewHook, BagManagerHook, EquipManagerHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import { UtilsGame } from "../foundation/UtilsGame";
 import { TopFloatView } from "../foundation/widgets";
@@ -16,6 +25,8 @@ import { TopFloatView } from "../foundation/widgets";
 // after the player-info and hero managers, so a reply's heroes are applied before its bags.
 const bag = () => Singleton.Get(BagManager);
 const existingBag = () => (Singleton.Exist(BagManager) ? bag() : undefined);
+const drops = () => Singleton.Get(BagDropPanelView);
+const detail = () => Singleton.Get(BagEquipDetailPanelView);
 
 export function installBagSeams(): void {
   BagManagerHook.set({
@@ -32,6 +43,7 @@ export function installBagSeams(): void {
   });
   EquipManagerHook.set({ onNotifyAlarm: () => Singleton.Get(EquipManager).onNotifyAlarm() });
   EquipTargetHooks.set({ autoEquip: (heroId, done) => Singleton.Get(EquipManager).onReqChangeAuto(heroId, done) });
+  installItemSources();
   BagDisplayHooks.set({
     refreshBtnBagNew: () => {
       if (Singleton.Exist(MainView)) Singleton.Get(MainView).refreshBtnBagNew();
@@ -40,5 +52,34 @@ export function installBagSeams(): void {
     showNotifyEquip: (show) => {
       if (UtilsGame.isGameLoaded() || Singleton.Exist(TopFloatView)) Singleton.Get(TopFloatView).showNotifyEquip(show);
     },
+  });
+}
+
+/** The item-source popup, the equipment detail, and the roads from a source to its screen. */
+function installItemSources(): void {
+  BagDropPanelViewHook.set({
+    openMaterial: (id) => drops().openMaterial(id),
+    openEquipFrag: (id, showCompose) => drops().openEquipFrag(id, showCompose),
+    openRoleFrag: (id) => drops().openRoleFrag(id),
+    openRole: (roleId) => drops().openRole(roleId),
+    openDrop: (id, options) => DropUtil.openDrop(id, options),
+  });
+  BagEquipDetailPanelViewHook.set({
+    open: (equipId, roleId, roles) => detail().open(equipId, roleId, roles as PlayerRolesInfo | undefined),
+    close: () => {
+      if (Singleton.Exist(BagEquipDetailPanelView)) detail().close();
+    },
+  });
+  DropRoadHooks.set({
+    closeEquipDetail: () => BagEquipDetailPanelViewHook.impl.close(),
+    isStageOpen: (stageId) => !!Singleton.Get(InstanceManager).stageInfo(stageId)?.is_open,
+    openStageList: (stageId) => openStageSource(stageId),
+    openSchool: (button: SchoolButton) => {
+      Singleton.Get(MainView).onClick_btnCastle();
+      const school = Singleton.Get(SchoolView);
+      school.open();
+      school[`onClick_${button}`]();
+    },
+    openBattleTab: () => Singleton.Get(MainView).onClick_btnBattle(),
   });
 }

@@ -36,7 +36,10 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "equip.screens.playStrengthEffect": 5,
   "equip.screens.refreshRefine": 5,
   "equip.screens.playRefineEffect": 5,
-  "screens.BagDropPanelView": 5,
+  "bag.dropRoads.closeCompose": 5,
+  "bag.dropRoads.openCompose": 5,
+  "bag.dropRoads.openResolve": 5,
+  "bag.equipDetailRoads": 5,
 
   "services.Story": 6,
   "role.storySpine": 6,
@@ -76,6 +79,7 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "session.playerInfo.onSubDiamond_AccSpend": 10,
   "services.ActivityUtil": 10,
   "services.ActivityViews": 10,
+  "bag.dropRoads.closeActivity": 10,
 
   "services.PrivManager": 11,
   "services.LvgiftManager": 11,
@@ -93,6 +97,8 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "screens.ShopListView": 11,
   "screens.WishView": 11,
   "guild.peers.openVip": 11,
+  "bag.dropRoads.closeVip": 11,
+  "bag.dropRoads.closeSpay": 11,
 
   "services.TaskManager": 12,
   "services.DailyTaskManager": 12,

@@ -59,8 +59,21 @@ export const ChatViewHook = screen("ChatView");
 /** The popup of the places where an item can be obtained (reward cells, cost cells). */
 export const BagDropPanelViewHook = defineHook("screens.BagDropPanelView", {
   openMaterial: (_itemId: number): void => {},
+  /** An equipment fragment's progress and sources; the compose button only when asked. */
+  openEquipFrag: (_itemId: number, _showCompose?: boolean): void => {},
+  /** A hero fragment's sources, with the fragment mark. */
+  openRoleFrag: (_itemId: number): void => {},
   /** Where the fragments of a hero not owned yet drop. */
   openRole: (_roleId: number): void => {},
   /** `openDrop` of `DropUtil`: the item's information view by its kind. */
   openDrop: (_itemId: number, _options: { ignore_equip_frag?: boolean; ignore_role_frag?: boolean }): void => {},
+});
+
+/**
+ * One piece of equipment: fresh (no hero), as a hero of the player wears it, or as a hero of
+ * another player's roster wears it (`roles` given: no buttons).
+ */
+export const BagEquipDetailPanelViewHook = defineHook("screens.BagEquipDetailPanelView", {
+  open: (_equipId: number, _roleId?: number, _roles?: unknown): void => {},
+  close: (): void => {},
 });

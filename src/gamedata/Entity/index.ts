@@ -123,6 +123,12 @@ export interface Item extends Row {
   iIcon: string;
   iStar: number;
   iType: number;
+  /** Description (word key). */
+  itemTxt?: string;
+  /** Sources: "0" for none, else "type:argument" entries joined by ";". */
+  iWay?: string;
+  /** Word keys of the sources' texts, joined by ",", in the order of `iWay`. */
+  itemTxt1?: string;
   /** Diamond price of one item. */
   Cost?: number;
   /** Equipment fragment: fragments that compose one piece. */
