@@ -1,10 +1,10 @@
 /**
- * Makes the placeholder art of the duel's matchmaking and team rows: two robot faces (the duel
- * object's `RobotI`) and the fallen-team stamp. Entries
+ * Makes the placeholder art of the duel: two robot faces (the duel object's `RobotI`), the
+ * fallen-team stamp, and the duel screens' formation, claimed, merit and fill marks. Entries
  * are merged into resource/default.res.json; others' entries stay.
  *   tsx tools/gen-duel-art.ts
  */
-import { ArtDir, caption, disc } from "./artKit";
+import { ArtDir, caption, disc, type Draw } from "./artKit";
 
 const out = new ArtDir("assets/duel/");
 
@@ -42,6 +42,57 @@ out.image("duel_dead_png", 56, 56, (g) => {
   g.lineTo(42, 42);
   g.moveTo(42, 14);
   g.lineTo(14, 42);
+  g.stroke();
+});
+
+/** A round badge with a glyph drawn by `mark`. */
+function badge(name: string, fill: string, mark: Draw): void {
+  out.image(name, 48, 48, (g) => {
+    disc(g, 48, fill, "#f0e0a0", 3);
+    g.strokeStyle = "#ffffff";
+    g.fillStyle = "#ffffff";
+    g.lineWidth = 4;
+    g.lineCap = "round";
+    mark(g);
+  });
+}
+
+// Formation: three bars of a lineup.
+badge("duel_lineup_png", "#6a3ea8", (g) => {
+  for (const y of [16, 24, 32]) {
+    g.beginPath();
+    g.moveTo(14, y);
+    g.lineTo(34, y);
+    g.stroke();
+  }
+});
+// Claimed: a tick.
+badge("duel_fin_png", "#3a8a40", (g) => {
+  g.beginPath();
+  g.moveTo(13, 25);
+  g.lineTo(21, 33);
+  g.lineTo(35, 16);
+  g.stroke();
+});
+// Merit: a flag.
+badge("duel_merit_png", "#b8452c", (g) => {
+  g.beginPath();
+  g.moveTo(16, 36);
+  g.lineTo(16, 12);
+  g.stroke();
+  g.beginPath();
+  g.moveTo(17, 12);
+  g.lineTo(34, 18);
+  g.lineTo(17, 24);
+  g.fill();
+});
+// Fill every seat: a plus.
+badge("duel_fill_png", "#2c6aa8", (g) => {
+  g.beginPath();
+  g.moveTo(24, 13);
+  g.lineTo(24, 35);
+  g.moveTo(13, 24);
+  g.lineTo(35, 24);
   g.stroke();
 });
 

@@ -1,7 +1,8 @@
 /**
  * The duel's seams: the manager behind the idle switchers' duel entry, the overlay's exit and the
  * hub's red dot; the controller the entry hands the reply to; the screens its rounds change; and
- * the switcher that brings a duel back to the idle battle.
+ * the switcher that brings a duel back to the idle battle; the duel screens and what the tutorial
+ * points at on them.
  */
 import { BattleView } from "../battle/hud/BattleView";
 import { RenderManager } from "../battle/display/RenderManager";
@@ -9,10 +10,15 @@ import { DuelBattleHooks } from "../features/duel/duelHooks";
 import { DuelBattleSwitcher } from "../features/duel/DuelBattleSwitcher";
 import { DuelManager } from "../features/duel/DuelManager";
 import "../features/duel/viewClasses";
+import { DuelLineupView } from "../features/duel/view/DuelLineupView";
+import { DuelScorePanelView } from "../features/duel/view/DuelScorePanelView";
+import { DuelView } from "../features/duel/view/DuelView";
+import "../features/duel/view/viewClasses";
+import { registerGuideTarget } from "../features/guide/GuideTargets";
 import { MainView } from "../features/main/MainView";
 import { PveManager } from "../features/pve/PveManager";
 import { PveSwitcherHooks } from "../features/pve/pveHooks";
-import { DuelManagerHook } from "../foundation/services";
+import { DuelLineupViewHook, DuelManagerHook, DuelViewHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import { registerBattleSwitcher } from "../session/MainManager";
 
@@ -35,4 +41,22 @@ export function installDuelSeams(): void {
     setSceneDirectly: (sceneId) => Singleton.Get(RenderManager).setSceneDirectly(sceneId),
   });
   registerBattleSwitcher("DuelBattleSwitcher", () => new DuelBattleSwitcher());
+  DuelViewHook.set({ open: () => Singleton.Get(DuelView).open(), close: () => Singleton.Get(DuelView).close() });
+  DuelLineupViewHook.set({ open: () => Singleton.Get(DuelLineupView).open(), close: () => Singleton.Get(DuelLineupView).close() });
+  registerDuelGuideTargets();
+}
+
+/** What tutorial steps may point at on the duel screen and its merit rewards. */
+function registerDuelGuideTargets(): void {
+  registerGuideTarget({
+    screen: "DuelView",
+    view: () => Singleton.Get(DuelView),
+    parts: ["btnBack", "btnGo", "btnLineup", "btnScoreReward", "btnScoreShop", "btnAddScroll", "btnKatsu", "dgTeams"],
+  });
+  registerGuideTarget({
+    screen: "DuelScorePanelView",
+    view: () => Singleton.Get(DuelScorePanelView),
+    parts: ["btnAgent"],
+    initAgent: (popup, _control, row) => (popup.initAgent(row), popup.btnAgent),
+  });
 }

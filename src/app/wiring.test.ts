@@ -25,6 +25,7 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "role.screens.updateLineupRecAlarm": 4,
   "role.lineupTargets": 4,
   "rank.peers.openSeeRoleDetail": 4,
+  "duel.screens.openSeatOrder": 4,
 
   "bag.displays.refreshBagViewAlarm": 5,
   "net.shortcut.openEquipResolve": 5,
@@ -59,8 +60,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
   "arena.screens": 8,
   "screens.ArenaBaseView": 8,
-  "screens.DuelView": 8,
-  "screens.DuelLineupView": 8,
 
   "foundation.layers.initChatLayers": 9,
   "net.ws.addChat": 9,

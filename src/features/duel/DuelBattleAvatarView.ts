@@ -1,13 +1,12 @@
 import { ArenaBattleView } from "../../battle/arena/ArenaBattleView";
 import type { TeamRow } from "../../battle/arena/arenaRules";
-import { Common } from "../../foundation/card/Common";
 import { registerClass } from "../../foundation/registry";
 import { UtilsGame } from "../../foundation/UtilsGame";
-import { Template } from "../../gamedata/Template";
 import type { Group, Image, Label } from "../../platform/skin";
 import { ItemRenderer } from "../../platform/skin/controls/ItemRenderer";
 import { Ease, Tween } from "../../platform/tween";
 import type { RoleInfo } from "../role/RoleInfo";
+import { showHero } from "./view/HeroCell";
 
 /** Cells filled this soon after the duel's first round began make their entrance. */
 const ENTRANCE_WINDOW_MS = 500;
@@ -42,15 +41,9 @@ export class DuelBattleAvatarView extends ItemRenderer {
 
   /** An empty team has no leader: the cell shows its frame only. */
   private showHero(hero: RoleInfo | undefined): void {
-    const role = hero ? Template.role.get(hero.role_id) : undefined;
-    for (const part of [this.imgLv, this.imgIcon, this.imgTama, this.imgTier, this.imgTierSub]) part.visible = !!role;
-    if (!hero || !role) return;
-    const tier = Number(role.Star ?? 0);
-    this.imgLv.text = String(hero.lv);
-    this.imgIcon.source = role.Icon + "_png";
-    this.imgTama.source = Common.getRoleTamaResEx(hero.getAwakenStar(), hero.getAwakenActiveStar());
-    this.imgTier.source = Common.getRoleTierBgResEx(tier) ?? "";
-    this.imgTierSub.source = Common.getRoleTierSubResEx(tier) ?? "";
+    const parts = { lv: this.imgLv, icon: this.imgIcon, tierBg: this.imgTier, tierSub: this.imgTierSub, tama: this.imgTama };
+    const shown = showHero(parts, hero);
+    for (const part of Object.values(parts)) part.visible = shown;
   }
 
   private showStamp(fallen: boolean): void {
