@@ -3,7 +3,6 @@ import { DialogControler } from "../../../foundation/dialog/DialogControler";
 import { Singleton } from "../../../foundation/Singleton";
 import { UtilsEffect } from "../../../foundation/UtilsEffect";
 import { lang } from "../../../gamedata/LanguageMgr";
-import { Template } from "../../../gamedata/Template";
 import type { GameEvent } from "../../../platform/display";
 import type { Button, Label } from "../../../platform/skin";
 import { ArrayCollection } from "../../../platform/skin/controls/ArrayCollection";
@@ -14,7 +13,6 @@ import { DuelManager } from "../DuelManager";
 import { DuelLineupAvatarView } from "./DuelLineupAvatarView";
 import { DuelSelectHeroView } from "./DuelSelectHeroView";
 
-const word = (key: string) => Template.getGUIText(key);
 const manager = () => Singleton.Get(DuelManager);
 const duels = () => manager().getDuels();
 

@@ -3,7 +3,7 @@ import { Singleton } from "../../../foundation/Singleton";
 import { PopupUI } from "../../../foundation/view/PopupUI";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
-import type { Button, Group, Image, Label } from "../../../platform/skin";
+import type { Button, Image, Label } from "../../../platform/skin";
 import { ArrayCollection } from "../../../platform/skin/controls/ArrayCollection";
 import { ItemRenderer } from "../../../platform/skin/controls/ItemRenderer";
 import type { List } from "../../../platform/skin/controls/List";
@@ -12,7 +12,6 @@ import { DuelManager } from "../DuelManager";
 import { pickerRows, teamLabel, type PickerRow } from "./duelScreenRules";
 import { showHero } from "./HeroCell";
 
-const word = (key: string) => Template.getGUIText(key);
 const manager = () => Singleton.Get(DuelManager);
 const duels = () => manager().getDuels();
 
