@@ -287,7 +287,7 @@ export class GuildManager {
         Singleton.Get(RoleManager).getRolesInfo()?.levelupTech(techId);
         player.releaseFighting();
         settle(true);
-      });
+      }, () => settle(false));
     });
   }
 
@@ -298,7 +298,7 @@ export class GuildManager {
         this.m_guild.upgradeTech(techId);
         this.m_guild.funds -= cost;
         settle(true);
-      });
+      }, () => settle(false));
     });
   }
 
