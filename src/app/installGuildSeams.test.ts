@@ -21,11 +21,11 @@ const screen = (name: string): GuildScreen => ({
 beforeEach(() => {
   rig = setupGuild();
   did = [];
+  installGuildSeams();
   const names = ["GuildView", "GuildListView", "GuildDonationView", "GuildWarView", "GuildWarListView", "GuildTechView", "GuildMemberListView", "GuildMemberOperView"] as const;
   GuildScreenHooks.set(Object.fromEntries(names.map((n) => [n, screen(n)])));
   const frame = { showSchoolSubPanel: () => void did.push("sub panel"), showSchoolPanel: () => void did.push("school panel") };
   Singleton.maps.add(MainView, frame);
-  installGuildSeams();
 });
 
 afterEach(teardownGuild);

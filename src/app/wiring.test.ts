@@ -66,7 +66,8 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "net.ws.isBarrageOn": 9,
   "net.ws.addBarrage": 9,
   "guild.peers.cleanGuild": 9,
-  "guild.screens": 9,
+  "guild.screens.GuildWarView": 9,
+  "guild.screens.GuildWarListView": 9,
   "guildwar.screens": 9,
   "screens.ChatView": 9,
 
