@@ -1,6 +1,7 @@
 /**
- * Makes the placeholder art of the guild screens: the leader and vice-leader badges, the VIP plate, the done mark of a donation, the chest stand and the back button. Entries
- * are merged into resource/default.res.json; others' entries stay.
+ * Makes the placeholder art of the guild screens: the leader and vice-leader badges, the VIP plate,
+ * the done mark of a donation, the chest stand and the back button. Entries are merged into
+ * resource/default.res.json; others' entries stay.
  *   tsx tools/gen-guild-art.ts
  */
 import { ArtDir, caption, disc, fillVertical } from "./artKit";
