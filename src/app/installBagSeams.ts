@@ -16,7 +16,15 @@ import { SchoolView } from "../features/school/SchoolView";
 import { EquipManager } from "../features/equip/EquipManager";
 import { EquipTargetHooks } from "../features/role/roleTargets";
 import { MainView } from "../features/main/MainView";
-import { BagDropPanelViewHook, BagEquipDetailPanelViewHook, BagManagerHook, EquipManagerHook } from "../foundation/services";
+import { BagBaseView } from "../features/bag/view/BagBaseView";
+import { BagComposeListView, BagComposeView } from "../features/bag/view/BagComposeView";
+import { BagGiftUseNormalView } from "../features/bag/view/BagGiftUseNormalView";
+import { BagGiftUseSwitchView } from "../features/bag/view/BagGiftUseSwitchView";
+import { BagScreenHooks } from "../features/bag/view/bagScreenHooks";
+import { EquipResolveView } from "../features/bag/view/EquipResolveView";
+import { EquipScreenHooks } from "../features/equip/equipHooks";
+import { ShortcutHooks } from "../net/NetHooks";
+import { BagBaseViewHook, BagDropPanelViewHook, BagEquipDetailPanelViewHook, BagManagerHook, EquipManagerHook, ShopListViewHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import { UtilsGame } from "../foundation/UtilsGame";
 import { TopFloatView } from "../foundation/widgets";
@@ -27,6 +35,13 @@ const bag = () => Singleton.Get(BagManager);
 const existingBag = () => (Singleton.Exist(BagManager) ? bag() : undefined);
 const drops = () => Singleton.Get(BagDropPanelView);
 const detail = () => Singleton.Get(BagEquipDetailPanelView);
+const main = () => Singleton.Get(MainView);
+/** The bag screen while it shows; it is made on the first opening of the bag tab. */
+const shownBagView = () => (Singleton.Exist(BagBaseView) && Singleton.Get(BagBaseView).isShown() ? Singleton.Get(BagBaseView) : undefined);
+const openResolveFromBagTab = () => {
+  main().onClick_btnBag();
+  Singleton.Get(EquipResolveView).open();
+};
 
 export function installBagSeams(): void {
   BagManagerHook.set({
@@ -51,6 +66,40 @@ export function installBagSeams(): void {
     // The top layer's skin is there once the game has loaded; the bag repeats the login's hint then.
     showNotifyEquip: (show) => {
       if (UtilsGame.isGameLoaded() || Singleton.Exist(TopFloatView)) Singleton.Get(TopFloatView).showNotifyEquip(show);
+    },
+  });
+  installBagScreens();
+}
+
+/** The bag tab and its popups, and what leads into them from the frame, the server and other screens. */
+function installBagScreens(): void {
+  BagBaseViewHook.set({ open: () => Singleton.Get(BagBaseView).open(), close: () => shownBagView()?.close() });
+  BagDisplayHooks.set({ refreshBagViewAlarm: () => shownBagView()?.refreshAlarm() });
+  EquipScreenHooks.set({ refreshBag: () => shownBagView()?.refresh() });
+  ShortcutHooks.set({ openEquipResolve: openResolveFromBagTab });
+  BagScreenHooks.set({
+    backToBattle: () => main().onClick_btnBattle(undefined, false),
+    openResolve: () => Singleton.Get(EquipResolveView).open(),
+    reopenResolve: openResolveFromBagTab,
+    openComposeList: () => Singleton.Get(BagComposeListView).open(),
+    openGiftSwitch: (id) => Singleton.Get(BagGiftUseSwitchView).open(id),
+    openGiftNormal: (id) => Singleton.Get(BagGiftUseNormalView).open(id),
+    openEquipDetail: (id) => BagEquipDetailPanelViewHook.impl.open(id),
+    openEquipFrag: (id) => BagDropPanelViewHook.impl.openEquipFrag(id, true),
+    openDrop: (id) => BagDropPanelViewHook.impl.openDrop(id, {}),
+    refreshBag: () => shownBagView()?.refresh(),
+    // The shop list takes no return action yet: the player comes back through the bag tab.
+    openEquipShop: () => {
+      main().onClick_btnCastle();
+      ShopListViewHook.impl.open();
+    },
+  });
+  DropRoadHooks.set({
+    openResolve: () => Singleton.Get(EquipResolveView).open(),
+    openCompose: (craftId) => Singleton.Get(BagComposeView).open(craftId),
+    closeCompose: () => {
+      if (Singleton.Exist(BagComposeView)) Singleton.Get(BagComposeView).close();
+      if (Singleton.Exist(BagComposeListView)) Singleton.Get(BagComposeListView).close();
     },
   });
 }
