@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Template } from "../../gamedata/Template";
+import { beforeEach, describe, expect, it } from "vitest";
+import { GameDataHooks } from "../../foundation/foundationHooks";
 import type { BossStatusMsg } from "./bossMsgs";
 import { damagePercent, resultDescriptionKey, resultRows, sortFull, sortSingle } from "./bossScreenModel";
 
@@ -25,8 +25,7 @@ describe("boss lists", () => {
 });
 
 describe("the result popup", () => {
-  beforeEach(() => Template.wordConfig.add("ui_ex_currency_1", { ID: "ui_ex_currency_1", word_cn: "" } as never));
-  afterEach(() => Template.wordConfig.clear());
+  beforeEach(() => GameDataHooks.set({ getGUIText: (key) => (key === "ui_ex_currency_1" ? "" : key) }));
 
   const players = [
     { uid: 7, nickname: "Mira", damage: 1500 },
