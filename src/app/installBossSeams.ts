@@ -8,6 +8,9 @@ import { BossAlarm } from "../features/boss/BossAlarm";
 import { BossScreenHooks, BossShowHooks, E_BOSS_TYPE } from "../features/boss/bossHooks";
 import { BossManager } from "../features/boss/BossManager";
 import { BossViewHandler } from "../features/boss/BossViewHandler";
+import { BossBaseView } from "../features/boss/view/BossBaseView";
+import { BossRewardView } from "../features/boss/view/BossPopups";
+import "../features/boss/view/viewClasses";
 import { InstanceBattleView } from "../features/instance/view/InstanceBattleView";
 import { MainView } from "../features/main/MainView";
 import { NoticeHooks, NoticeProcessor } from "../features/notice/NoticeProcessor";
@@ -15,7 +18,7 @@ import { PveManager } from "../features/pve/PveManager";
 import { PveSwitcherHooks } from "../features/pve/pveHooks";
 import { SchoolView } from "../features/school/SchoolView";
 import { DialogControler } from "../foundation/dialog/DialogControler";
-import { BossManagerHook } from "../foundation/services";
+import { BossManagerHook, BossViewHandlerHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import { Template } from "../gamedata/Template";
 import { WsHooks } from "../net/ws/WsHooks";
@@ -25,6 +28,7 @@ import { registerBattleSwitcher } from "../session/MainManager";
 const bosses = () => Singleton.Get(BossManager);
 const dialogs = () => DialogControler.getinstance();
 const overlay = () => Singleton.Get(InstanceBattleView);
+const screen = () => Singleton.Get(BossBaseView);
 
 export function installBossSeams(): void {
   BossManagerHook.set({
@@ -48,8 +52,14 @@ export function installBossSeams(): void {
     showNotice: (key, ...values) => dialogs().showAlertNotice(Template.getGUIText(key), ...values),
     setWorldBossTip: (name) => Singleton.Get(BattleView).setWorldBossTip(name),
     setOverlayParams: (params) => (overlay().params = params),
+    openResult: (id) => Singleton.Get(BossRewardView).open(id),
   });
+  BossViewHandlerHook.set({ open: () => BossViewHandler.open(), close: () => BossViewHandler.close() });
   BossScreenHooks.set({
+    open: (tab) => screen().open(tab),
+    close: () => screen().close(),
+    refresh: () => screen().isOpen() && screen().refresh(),
+    isOpen: () => screen().isOpen(),
     showSchoolSubPanel: () => Singleton.Get(MainView).showSchoolSubPanel(),
     toBattleTab: () => Singleton.Get(MainView).onClick_btnBattle(),
     closeSchool: () => Singleton.Get(SchoolView).close(),

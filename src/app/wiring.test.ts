@@ -44,12 +44,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "screens.PlayerDetailView": 6,
   "screens.StoryView": 6,
 
-  "screens.BossViewHandler": 7,
-  "boss.screens.open": 7,
-  "boss.screens.close": 7,
-  "boss.screens.refresh": 7,
-  "boss.screens.isOpen": 7,
-  "boss.show.openResult": 7,
 
   "arena.screens": 8,
   "screens.ArenaBaseView": 8,

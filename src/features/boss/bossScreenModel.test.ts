@@ -25,7 +25,7 @@ describe("boss lists", () => {
 });
 
 describe("the result popup", () => {
-  beforeEach(() => GameDataHooks.set({ getGUIText: (key) => (key === "ui_ex_currency_1" ? "" : key) }));
+  beforeEach(() => GameDataHooks.set({ getGUIText: (key) => (key === "ui_ex_currency_1" ? "" : String(key)) }));
 
   const players = [
     { uid: 7, nickname: "Mira", damage: 1500 },
