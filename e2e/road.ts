@@ -45,7 +45,28 @@ export async function until<T>(what: string, read: () => Promise<T> | T, timeout
   }
 }
 
-async function tapWhenShown(page: Page, part: string, timeout: number): Promise<void> {
+/** Where every visible control labelled `part` sits, with its text. */
+export function visibleControls(page: Page, part: string): Promise<{ x: number; y: number; text?: string }[]> {
+  return page.evaluate((wanted) => {
+    interface Node { label?: string; text?: string; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const found: { x: number; y: number; text?: string }[] = [];
+    const stack: Node[] = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.visible === false) continue;
+      if (node.label === wanted && node.getBounds) {
+        const b = node.getBounds();
+        found.push({ x: b.x + b.width / 2, y: b.y + b.height / 2, text: typeof node.text === "string" ? node.text : undefined });
+      }
+      stack.push(...(node.children ?? []));
+    }
+    return found;
+  }, part);
+}
+
+/** Taps the control `part` once it shows. */
+export async function tapWhenShown(page: Page, part: string, timeout = 15000): Promise<void> {
   await until(part, () => findControl(page, part), timeout);
   await tapControl(page, part);
   await waitFrames(page, 3);

@@ -8,16 +8,19 @@ import { BattleView } from "../battle/hud/BattleView";
 import { BattleType } from "../battle/pack/enums";
 import { ArenaBattleSwitcher } from "../features/arena/ArenaBattleSwitcher";
 import { ArenaBattleHooks, ArenaScreenHooks } from "../features/arena/arenaHooks";
+import { ArenaBaseView } from "../features/arena/view/ArenaBaseView";
 import { ArenaResultAlertView } from "../features/arena/view/ArenaResultAlertView";
+import "../features/arena/view/viewClasses";
 import { ArenaManager } from "../features/arena/ArenaManager";
 import { MainView } from "../features/main/MainView";
 import { PveManager } from "../features/pve/PveManager";
 import { LayerManager } from "../foundation/layer/LayerManager";
-import { ArenaManagerHook } from "../foundation/services";
+import { ArenaBaseViewHook, ArenaManagerHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import { registerBattleSwitcher } from "../session/MainManager";
 
 const arena = () => Singleton.Get(ArenaManager);
+const frame = () => Singleton.Get(ArenaBaseView);
 const overlay = () => Singleton.Get(LayerManager).getView(ArenaBattleView);
 
 export function installArenaSeams(): void {
@@ -50,6 +53,11 @@ export function installArenaSeams(): void {
       view.initContent(win, offset, items);
       view.open();
     },
+    openEnemyList: () => {
+      frame().open();
+      frame().openEnemyListPanel();
+    },
   });
+  ArenaBaseViewHook.set({ open: () => frame().open(), close: () => frame().close() });
   registerBattleSwitcher("ArenaBattleSwitcher", () => new ArenaBattleSwitcher());
 }

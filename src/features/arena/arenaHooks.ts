@@ -8,6 +8,8 @@ export const ArenaScreenHooks = defineHook("arena.screens", {
   openResult: (_win: boolean, _offset: number, _items: ArenaItem[]): void => {},
   /** `switchTabRank` of `ArenaRewardPanelView`: the best-rank tab rebuilt after a claim. */
   switchTabRank: (): void => {},
+  /** `openWith` of `ArenaRewardPanelView` on its best-rank or daily tab. */
+  openRewards: (_tab: "RANK" | "DAILY"): void => {},
   /** `open` and `openEnemyListPanel` of `ArenaBaseView`: the opponent list after a battle. */
   openEnemyList: (): void => {},
 });

@@ -76,3 +76,6 @@ export function arenaCardButtons(enemy: ArenaEnemyRecord, myRank: number): Arena
   if (!enemy.challengable) return "none";
   return (enemy.ranking ?? 0) < myRank ? "challenge" : "challengeAndSweep";
 }
+
+/** The menu and the list sit between the frame's title row and the main screen's tabs. */
+export const PANEL_CENTER = 28;

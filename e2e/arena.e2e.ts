@@ -1,0 +1,96 @@
+/**
+ * The arena as a new player at team level 8 plays it, in Chromium against the devserver: from the
+ * castle tab to the arena menu, the opponent list (the robot whose name reads like markup shown as
+ * written), a refresh too soon, a challenge fought under the battle overlay, the result popup and
+ * the list again; then the rules. Screenshots of the menu, the list, the battle and the result.
+ */
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { DevServer } from "../devserver/server";
+import { findControl, openPage, screenshot, waitFrames } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
+import { findText, tapWhenShown, visibleControls, walkToIdleBattle } from "./road";
+
+const ARENA_LEVEL = 8;
+const MARKUP_NAME = "<font color='#ff0000'>x</font>";
+
+/** The visible control `part` whose text ends with `tail`. */
+async function findTextEnding(page: Page, part: string, tail: string): Promise<{ x: number; y: number; text?: string } | null> {
+  return (await visibleControls(page, part)).find((c) => c.text?.endsWith(tail)) ?? null;
+}
+
+/** The card's challenge button: the nearest visible "btnChallenge" below the point, in its column. */
+async function challengeBelow(page: Page, at: { x: number; y: number }): Promise<{ x: number; y: number } | null> {
+  const below = (await visibleControls(page, "btnChallenge")).filter((c) => Math.abs(c.x - at.x) < 60 && c.y > at.y);
+  return below.sort((p, q) => p.y - q.y)[0] ?? null;
+}
+
+describe("the arena in Chromium", () => {
+  let browser: Browser;
+  let server: DevServer;
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
+
+  const count = (path: string) => server.journal.byPath(path).length;
+
+  it("opens the menu, lists opponents, fights one and comes back to the list; shows the rules", async () => {
+    const name = "gladiator";
+    server.accounts.account(name).figures.team_lv = ARENA_LEVEL;
+    const { page, console: lines, close } = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
+    await walkToIdleBattle(page, server, null);
+
+    // The game load placed the player at the ladder's foot (after twelve robots).
+    await expect.poll(() => count("/arena/init"), { timeout: 15000 }).toBe(1);
+    await waitFrames(page, 10);
+
+    // The castle tab, the hub's arena: the menu with the player's rank.
+    await tapWhenShown(page, "btnCastle");
+    await tapWhenShown(page, "btnArena");
+    await expect.poll(() => findControl(page, "labTextChallenge"), { timeout: 15000 }).not.toBeNull();
+    await waitFrames(page, 40);
+    await screenshot(page, "arena-1-menu");
+    await expect.poll(async () => (await findText(page, "labMyRank", "13")) !== null, { timeout: 15000 }).toBe(true);
+
+    // The rules popup opens and closes over the menu.
+    await tapWhenShown(page, "btnRule");
+    await expect.poll(() => findControl(page, "labContent"), { timeout: 15000 }).not.toBeNull();
+    await tapWhenShown(page, "btnClose");
+    await expect.poll(() => findControl(page, "labContent"), { timeout: 15000 }).toBeNull();
+
+    // The challenge button: the opponents arrive; the markup-named robot reads as written.
+    await tapWhenShown(page, "btnChallenge");
+    await expect.poll(() => count("/arena/enemy"), { timeout: 15000 }).toBe(1);
+    const robot = await expect
+      .poll(() => findTextEnding(page, "labName", MARKUP_NAME), { timeout: 15000 })
+      .not.toBeNull()
+      .then(() => findTextEnding(page, "labName", MARKUP_NAME));
+    expect(robot!.text).toBe(`Lv.1 ${MARKUP_NAME}`);
+    await waitFrames(page, 20);
+    await screenshot(page, "arena-2-list");
+
+    // A refresh at once: message 1172 and no request.
+    await tapWhenShown(page, "btnRefresh");
+    await waitFrames(page, 10);
+    expect(count("/arena/enemy")).toBe(1);
+
+    // The robot's challenge: the battle under the overlay, then the result and the list again.
+    const button = await challengeBelow(page, robot!);
+    expect(button).not.toBeNull();
+    await page.mouse.click(button!.x, button!.y);
+    await expect.poll(() => count("/arena/challenge"), { timeout: 15000 }).toBe(1);
+    await expect.poll(() => findControl(page, "labEnemyName"), { timeout: 15000 }).not.toBeNull();
+    await expect.poll(async () => (await findText(page, "labEnemyName", MARKUP_NAME)) !== null, { timeout: 15000 }).toBe(true);
+    await waitFrames(page, 30);
+    await screenshot(page, "arena-3-battle");
+    await expect.poll(() => findControl(page, "btnHandler"), { timeout: 120000 }).not.toBeNull();
+    await waitFrames(page, 10);
+    await screenshot(page, "arena-4-result");
+    await tapWhenShown(page, "btnHandler");
+    await expect.poll(() => count("/arena/enemy"), { timeout: 15000 }).toBe(2);
+    await expect.poll(() => findControl(page, "btnRefresh"), { timeout: 15000 }).not.toBeNull();
+    await waitFrames(page, 10);
+    await screenshot(page, "arena-5-list-again");
+
+    expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await close();
+  }, 300000);
+});

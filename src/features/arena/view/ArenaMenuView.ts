@@ -1,0 +1,158 @@
+import { DEFINE } from "../../../foundation/DEFINE";
+import { LayerManager } from "../../../foundation/layer/LayerManager";
+import { ResManager } from "../../../foundation/res/ResManager";
+import { ArenaBaseViewHook, GuideManagerHook, RankViewHook, ShopUtilHook } from "../../../foundation/services";
+import { Singleton } from "../../../foundation/Singleton";
+import { UtilsEffect } from "../../../foundation/UtilsEffect";
+import { BaseUI } from "../../../foundation/view/BaseUI";
+import { SyncLoadingView } from "../../../foundation/view/ui/SyncLoadingView";
+import { lang } from "../../../gamedata/LanguageMgr";
+import { Template } from "../../../gamedata/Template";
+import type { Group, Image, Label } from "../../../platform/skin";
+import { Ease, Tween } from "../../../platform/tween";
+import { OpenManager, OpenType } from "../../../session/OpenManager";
+import { FeatureScreen } from "../../common/FeatureScreen";
+import { ArenaManager } from "../ArenaManager";
+import { ArenaScreenHooks } from "../arenaHooks";
+import { ArenaBaseView } from "./ArenaBaseView";
+import { PANEL_CENTER } from "./arenaListRules";
+import { ArenaRulePanelView } from "./ArenaRulePanelView";
+
+export const ARENA_SHOP = 3;
+export const LIST_ART = "BG_paihang_png";
+const STAND_FROM_X = 50;
+const STAND_X = 158;
+const STAND_DELAY_MS = 80;
+const STAND_MS = 250;
+const BG_FROM_SCALE = 1.4;
+const BG_MS = 600;
+const WOBBLE_MS = 80;
+
+const arena = () => Singleton.Get(ArenaManager);
+const word = (key: string) => Template.getGUIText(key);
+
+/** The arena's first panel: the player's rank and daily band, and the ways on. Made anew at each opening. */
+export class ArenaMenuView extends BaseUI {
+  declare imgBg: Image;
+  declare groupStand: Group;
+  declare imgChest: Image;
+  declare btnInfo: Group;
+  declare labMyRank: Label;
+  declare labMyDiamond: Label;
+  declare labMyPoint: Label;
+  declare labMyTip: Label;
+  declare txt27: Label;
+  declare txt28: Label;
+  declare btnRule: Group;
+  declare labTextRule: Label;
+  declare btnReward: Group;
+  declare labTextReward: Label;
+  declare imgRewardNew: Image;
+  declare btnRankReward: Group;
+  declare labTextRankReward: Label;
+  declare btnChallenge: Group;
+  declare labTextChallenge: Label;
+  declare btnRanking: Group;
+  declare labTextRanking: Label;
+  declare btnShop: Group;
+  declare labTextShop: Label;
+
+  constructor() {
+    super("kv.ArenaMenuSkin");
+    this.verticalCenter = PANEL_CENTER;
+    this.labTextRule.text = word("ui_arena1");
+    this.labTextReward.text = word("ui_arena16");
+    this.labTextChallenge.text = word("ui_arena17");
+    this.labTextRanking.text = word("ui_arena18");
+    this.labTextShop.text = word("ui_arena19");
+    this.labMyTip.text = word("ui_arena10");
+    this.labTextRankReward.text = lang("txt29");
+    this.txt27.text = lang("txt27");
+    this.txt28.text = lang("txt28");
+    this.whileShown((shown) => {
+      const press = (button: Group, action: () => void) => shown.tap(button, () => UtilsEffect.buttonEffect(button, action));
+      press(this.btnRule, () => Singleton.Get(LayerManager).addPopup(ArenaRulePanelView));
+      press(this.btnReward, () => this.onClick_btnReward());
+      press(this.btnRankReward, () => ArenaScreenHooks.impl.openRewards("DAILY"));
+      shown.tap(this.btnChallenge, () => this.onClick_btnChallenge());
+      press(this.btnRanking, () => this.onClick_btnRanking());
+      press(this.btnShop, () => this.onClick_btnShop());
+      shown.tap(this.imgChest, () => this.wobbleChest());
+    });
+  }
+
+  override open(): void {
+    super.open();
+    FeatureScreen.stackIn([this.btnInfo, this.btnChallenge, this.btnRanking]);
+    this.refresh();
+    this.initAlarm();
+    this.playOpening();
+  }
+
+  /** Taken off the stage and dropped: the next opening makes a new one. */
+  override close(): void {
+    if (!this.parent) return;
+    Tween.removeTweens(this.groupStand);
+    Tween.removeTweens(this.imgBg);
+    Tween.removeTweens(this.imgChest);
+    super.close();
+    Singleton.Get(LayerManager).destoryView(ArenaMenuView);
+  }
+
+  refresh(): void {
+    const band = arena().getBand();
+    this.labMyRank.text = String(arena().getMyCurRank());
+    this.labMyDiamond.text = "x" + band.diamonds;
+    this.labMyPoint.text = "x" + band.points;
+  }
+
+  initAlarm(): void {
+    this.imgRewardNew.visible = arena().checkAnyRewardAvaliable();
+  }
+
+  private playOpening(): void {
+    this.groupStand.alpha = 0;
+    this.groupStand.x = STAND_FROM_X;
+    Tween.get(this.groupStand)
+      .wait(STAND_DELAY_MS)
+      .to({ x: STAND_X, alpha: 1 }, STAND_MS, Ease.sineOut)
+      .call(() => this.wobbleChest());
+    this.imgBg.alpha = 1;
+    this.imgBg.scaleX = this.imgBg.scaleY = BG_FROM_SCALE;
+    Tween.get(this.imgBg).to({ scaleX: 1, scaleY: 1 }, BG_MS, Ease.sineOut);
+  }
+
+  wobbleChest(): void {
+    Tween.removeTweens(this.imgChest);
+    Tween.get(this.imgChest).to({ scaleX: 1.1, scaleY: 1.1 }, WOBBLE_MS).to({ scaleX: 1, scaleY: 1 }, WOBBLE_MS);
+  }
+
+  onClick_btnReward(): void {
+    const open = () => ArenaScreenHooks.impl.openRewards("RANK");
+    if (GuideManagerHook.impl.CouldYouPleaseWaitForMe("ArenaMenuView", "btnReward", open, this)) return;
+    open();
+  }
+
+  onClick_btnChallenge(): void {
+    const loading = Singleton.Get(SyncLoadingView);
+    loading.open(DEFINE.SYNC_LOADING_DURATION);
+    UtilsEffect.buttonEffect(this.btnChallenge, () =>
+      ResManager.getResAsync(LIST_ART, () => {
+        loading.cancleOpen();
+        Singleton.Get(ArenaBaseView).openEnemyListPanel();
+      }),
+    );
+  }
+
+  onClick_btnRanking(): void {
+    if (!OpenManager.CheckOpenWithInfo(OpenType.Rank)) return;
+    ArenaBaseViewHook.impl.close();
+    RankViewHook.impl.open();
+  }
+
+  onClick_btnShop(): void {
+    if (!ShopUtilHook.impl.isShopUnlocked(ARENA_SHOP)) return;
+    ShopUtilHook.impl.openShopList(Template.shop.get(ARENA_SHOP), false, () => ArenaBaseViewHook.impl.open());
+    ArenaBaseViewHook.impl.close();
+  }
+}
