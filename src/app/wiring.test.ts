@@ -14,7 +14,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "services.RoleLineupRecManager": 4,
   "services.RoleViews.openRoleDetail": 4,
   "foundation.layers.preloadView": 4,
-  "role.screens.refreshLevelup": 4,
   "role.screens.refreshBreach": 4,
   "role.screens.refreshTalent": 4,
   "role.screens.refreshAwaken": 4,
@@ -28,12 +27,12 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "duel.screens.openSeatOrder": 4,
 
   "role.equipTargets.refreshEquipPanels": 5,
-  "equip.screens.refreshLevelup": 5,
   "equip.screens.refreshStrength": 5,
   "equip.screens.playStrengthEffect": 5,
   "equip.screens.refreshRefine": 5,
   "equip.screens.playRefineEffect": 5,
-  "bag.equipDetailRoads": 5,
+  "bag.equipDetailRoads.openStrength": 5,
+  "bag.equipDetailRoads.openRefine": 5,
 
   "services.Story": 6,
   "role.storySpine": 6,

@@ -357,6 +357,8 @@ export interface Skill extends Row {
   Buff: number[];
   BuffHit: number[];
   BuffLv: number[];
+  /** Word-table key of the skill's name. */
+  Name?: string;
   /** Description values at skill level 1 and their rise per level. */
   DesN1?: number[];
   DesN2?: number[];

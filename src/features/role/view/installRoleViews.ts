@@ -5,10 +5,13 @@
  */
 import { RoleBaseViewHook, RoleViewsHook } from "../../../foundation/services";
 import { Singleton } from "../../../foundation/Singleton";
+import { EquipDetailRoadHooks } from "../../bag/DropUtilHooks";
 import { EquipScreenHooks } from "../../equip/equipHooks";
 import { RoleScreenHooks } from "../roleScreens";
 import { RoleBaseView } from "./RoleBaseView";
+import { RoleEquipSelectPanelView } from "./RoleEquipSelectPanelView";
 import { RoleGetNewView } from "./RoleGetNewView";
+import { RoleLevelupView } from "./RoleLevelupView";
 import { RoleListView } from "./RoleListView";
 import { RolePanels, RoleStripHooks, type RolePanelName } from "./roleViewHooks";
 import "./viewClasses";
@@ -16,12 +19,14 @@ import "./viewClasses";
 const roster = () => Singleton.Get(RoleListView);
 const reveal = () => Singleton.Get(RoleGetNewView);
 const base = () => Singleton.Get(RoleBaseView);
+const levelup = () => Singleton.Get(RoleLevelupView);
 
 const EQUIP_PANELS: readonly RolePanelName[] = ["RoleEquipStrengthView", "RoleEquipRefineView", "RoleEquipEnchantView"];
 const JEWELRY_PANELS: readonly RolePanelName[] = ["RoleJewelryStrengthView", "RoleJewelryEvolutionView"];
 
 export function installRoleViews(): void {
   Singleton.Get(RolePanels).register("RoleListView", roster);
+  Singleton.Get(RolePanels).register("RoleLevelupView", levelup);
   RoleScreenHooks.set({
     openGetNew: (roleId, frags, done, thisObj, arg, type) => reveal().open(roleId, frags, done, thisObj, arg, type),
     reqRefreshList: () => roster().reqRefresh(),
@@ -29,8 +34,13 @@ export function installRoleViews(): void {
     refreshRole: () => base().refresh(),
     refreshAlarmSenior: () => base().refreshAlarmSenior(),
     refreshAlarmSecoundary: () => base().refreshAlarmSecoundary(),
+    refreshLevelup: () => levelup().refresh(),
   });
   EquipScreenHooks.set({
+    refreshLevelup: () => {
+      levelup().refresh();
+      levelup().onAlarm();
+    },
     onAlarmEquip: () => base().onAlarmEquip(),
     initAvatars: () => base().initAvatars(),
     refreshAlarmSecoundary: () => base().refreshAlarmSecoundary(),
@@ -43,6 +53,7 @@ export function installRoleViews(): void {
     openBreach: () => base().onClick_btnBreach(),
     openAwaken: () => base().onClick_btnAwaken(),
   });
+  EquipDetailRoadHooks.set({ openPicker: (roleId, pos) => Singleton.Get(RoleEquipSelectPanelView).open(roleId, pos) });
   RoleStripHooks.set({
     panelOnStage: () => {
       if (!Singleton.Exist(RoleBaseView)) return "none";

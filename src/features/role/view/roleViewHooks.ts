@@ -83,3 +83,4 @@ export class RolePanels {
     return this.makers.get(name)?.();
   }
 }
+

@@ -5,6 +5,9 @@
 import { registerClass } from "../../../foundation/registry";
 import { RoleAvatarView } from "./RoleAvatarView";
 import { RoleBaseView } from "./RoleBaseView";
+import { RoleEquipPosView } from "./RoleEquipPosView";
+import { RoleEquipSelectPanelItemView, RoleEquipSelectPanelView } from "./RoleEquipSelectPanelView";
+import { RoleLevelupView } from "./RoleLevelupView";
 import { RoleCardView } from "./RoleCardView";
 import { RoleGetNewView } from "./RoleGetNewView";
 import { RoleKiraTamaFullView } from "./RoleKiraTamaFullView";
@@ -24,3 +27,7 @@ registerClass(RoleListView, "ui.RoleListView");
 registerClass(RoleListItemUnlockedView, "ui.RoleListItemUnlockedView");
 registerClass(RoleListItemLockedView, "ui.RoleListItemLockedView");
 registerClass(RoleBaseView, "ui.RoleBaseView");
+registerClass(RoleEquipPosView, "ui.RoleEquipPosView");
+registerClass(RoleLevelupView, "ui.RoleLevelupView");
+registerClass(RoleEquipSelectPanelView, "ui.RoleEquipSelectPanelView");
+registerClass(RoleEquipSelectPanelItemView, "ui.RoleEquipSelectPanelItemView");
