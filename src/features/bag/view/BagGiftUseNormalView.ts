@@ -13,6 +13,7 @@ import { BagManager } from "../BagManager";
 import { BagOperManager } from "../BagOperManager";
 import { isGiftUsable } from "./BagBaseModel";
 import { giftCount } from "./BagGiftUseModel";
+import { iconRes } from "./BagListItemView";
 import { BagScreenHooks } from "./bagScreenHooks";
 
 export const GIFT_REFUSED = 1199;
@@ -74,7 +75,7 @@ export class BagGiftUseNormalView extends PopupUI {
     const row = Template.item.get(this.m_item_id);
     if (!row) return void KVLogger.error("no item: " + this.m_item_id);
     if (row.iType === ItemType.SimpleGift && !isGiftUsable(row)) return DialogControler.getinstance().showInfo(GIFT_REFUSED);
-    this.imgIcon.source = row.iIcon;
+    this.imgIcon.source = iconRes(row);
     this.imgTier.source = Common.getItemTierBgRes(row.iStar) ?? "";
     this.imgFrag.visible = (row.Synthesis ?? 0) > 0;
     this.labName.text = Template.getGUIText(row.iName);

@@ -12,6 +12,7 @@ import { BagOperManager } from "../BagOperManager";
 import { isGiftUsable } from "./BagBaseModel";
 import { GIFT_REFUSED } from "./BagGiftUseNormalView";
 import { giftOptions, SHORT_OPTIONS, SHORTEN_BY, type GiftOption } from "./BagGiftUseModel";
+import { iconRes } from "./BagListItemView";
 import { BagScreenHooks } from "./bagScreenHooks";
 
 /** One content of a pick-one gift. */
@@ -41,7 +42,7 @@ export class BagGiftUseSwitchItemRenderer extends ItemRenderer {
     this.visible = !!row;
     if (!row) return void KVLogger.error("no item: " + option.item_id);
     this.imgTier.source = Common.getItemTierBgRes(row.iStar) ?? "";
-    this.imgIcon.source = row.iIcon;
+    this.imgIcon.source = iconRes(row);
     this.imgFrag.visible = (row.Synthesis ?? 0) > 0;
     this.labCount.text = "x" + UtilsGame.numberToString(option.count);
     this.labName.text = Template.getGUIText(row.iName);

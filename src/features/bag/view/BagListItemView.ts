@@ -8,6 +8,9 @@ import { ItemRenderer, type Image, type Label } from "../../../platform/skin";
 import { BagManager } from "../BagManager";
 import { cellHasDot } from "./BagBaseModel";
 
+/** The picture resource of an item row's icon. */
+export const iconRes = (row: { iIcon?: string }): string => (row.iIcon ? row.iIcon + "_png" : "");
+
 /**
  * The head of an item in the bag popups: tier frame, picture, name (in the tier's colour when
  * `colour`). A missing row is logged with `missing` and shows nothing new.
@@ -19,7 +22,7 @@ export function showItemHead(id: number, parts: { tier: Image; icon: Image; name
     return false;
   }
   parts.tier.source = Common.getItemTierBgRes(row.iStar) ?? "";
-  parts.icon.source = row.iIcon;
+  parts.icon.source = iconRes(row);
   parts.name.text = Template.getGUIText(row.iName);
   if (colour) parts.name.textColor = Common.getItemNameColor(row.iStar) ?? 0xffffff;
   return true;
@@ -54,7 +57,7 @@ export class BagListItemView extends ItemRenderer {
     const row = Template.item.get(cell.item_id);
     if (!row) return void KVLogger.error("no itemId: " + cell.item_id);
     this.imgTier.source = Common.getItemTierBgRes(row.iStar) ?? "";
-    this.imgIcon.source = row.iIcon;
+    this.imgIcon.source = iconRes(row);
     this.imgFrag.visible = row.iType === ItemType.EquipFragment || row.iType === ItemType.RoleFragment;
     this.labName.text = Template.getGUIText(row.iName);
     const held = Singleton.Get(BagManager).getItemCount(cell.item_id);

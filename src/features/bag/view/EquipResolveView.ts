@@ -14,7 +14,7 @@ import { RoleUtil } from "../../role/RoleUtil";
 import { EquipManager } from "../../equip/EquipManager";
 import { BagManager } from "../BagManager";
 import { trimChoice } from "../resolveOrder";
-import { showItemHead } from "./BagListItemView";
+import { iconRes, showItemHead } from "./BagListItemView";
 import { BagScreenHooks } from "./bagScreenHooks";
 import { resolveSlots, ResolveSelection, type ResolveSelEntry, type ResolveSlot } from "./EquipResolveModel";
 
@@ -104,7 +104,7 @@ export class EquipResolveView extends PopupUI {
     const mat = Number(Template.config?.ResolveItem ?? 0);
     const row = Template.item.get(mat);
     if (row) {
-      this.imgIconMat.source = row.iIcon;
+      this.imgIconMat.source = iconRes(row);
       this.labTxtMat.text = Template.getGUIText(row.iName);
     }
     this.labMat.text = UtilsGame.numberToString(bag().getItemCount(mat));
