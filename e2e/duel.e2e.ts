@@ -1,8 +1,55 @@
-import type { Browser } from "playwright-core";
+/**
+ * The duel in Chromium: the matchmaking and the overlay's team rows in a scene, and the road a
+ * player at team level 12 plays from the castle hub: the duel screen, the team editor with its
+ * fill and hero picker, a challenge of three rounds and back, and the merit and victory claims.
+ */
+import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, openScene, screenshot, waitFrames } from "../test/browser";
+import { BattleResult } from "../src/battle/pack/enums";
+import { findControl, openPage, openScene, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
+import { walkToIdleBattle } from "./road";
+
+const DUEL_LEVEL = 12;
+/** The hero the fill seats in the first team that stays at level 1. */
+const WEAKEST = 1002;
+
+async function tapWhenShown(page: Page, part: string, timeout = 15000): Promise<void> {
+  await expect.poll(() => findControl(page, part), { timeout }).not.toBeNull();
+  await tapControl(page, part);
+  await waitFrames(page, 3);
+}
+
+/** Visible controls labelled `part`, top to bottom, as stage points. */
+function shownAll(page: Page, part: string): Promise<{ x: number; y: number }[]> {
+  return page.evaluate((wanted) => {
+    interface Node { label?: string; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const found: { x: number; y: number }[] = [];
+    const stack: Node[] = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.visible === false) continue;
+      if (node.label === wanted && node.getBounds) {
+        const b = node.getBounds();
+        found.push({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+      }
+      stack.push(...(node.children ?? []));
+    }
+    return found.sort((a, b) => a.y - b.y || a.x - b.x);
+  }, part);
+}
+
+/** Taps the shown control labelled `part` at index `i` top to bottom (negative: from the bottom). */
+async function tapAt(page: Page, part: string, i: number): Promise<void> {
+  await expect.poll(async () => (await shownAll(page, part)).length, { timeout: 15000 }).toBeGreaterThan(0);
+  const at = (await shownAll(page, part)).at(i)!;
+  await page.mouse.click(at.x, at.y);
+  await waitFrames(page, 3);
+}
+
+const tapFirst = (page: Page, part: string) => tapAt(page, part, 0);
 
 describe("the duel's matchmaking and team rows in Chromium", () => {
   let browser: Browser;
@@ -29,4 +76,70 @@ describe("the duel's matchmaking and team rows in Chromium", () => {
     await screenshot(page, "duel-overlay");
     await close();
   });
+
+  it("plays the road: hub, duel screen, team editor, fill and pick, three rounds and back, then the claims", async () => {
+    const name = "duelist";
+    const account = server.accounts.account(name);
+    account.figures.team_lv = DUEL_LEVEL;
+    const { page, close } = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
+    const count = (path: string) => server.journal.byPath(path).length;
+    await walkToIdleBattle(page, server, null);
+    // Seasoned heroes against a robot at the level of the weakest one, so the rounds are short.
+    for (const hero of account.roles) if (hero.role_id !== WEAKEST) hero.base_lv = 80;
+
+    // The castle tab, the hub's duel button: the duel screen with its three teams.
+    await tapWhenShown(page, "btnCastle");
+    await tapWhenShown(page, "btnDuel");
+    await expect.poll(() => findControl(page, "labKatsuTitle"), { timeout: 15000 }).not.toBeNull();
+    await waitFrames(page, 20);
+    await screenshot(page, "duel-1-screen");
+
+    // A team cell opens the editor; the fill seats every spare hero.
+    await tapWhenShown(page, "dgTeams");
+    await expect.poll(() => findControl(page, "btnChangeAll"), { timeout: 15000 }).not.toBeNull();
+    await tapWhenShown(page, "btnChangeAll");
+    await expect.poll(() => count("/duel/team/change/all"), { timeout: 15000 }).toBe(1);
+    await waitFrames(page, 20);
+    await screenshot(page, "duel-2-editor");
+
+    // The fill left the third team empty: its first seat opens the picker, and the strongest hero
+    // moves there.
+    await tapAt(page, "groupPlus", -1);
+    await expect.poll(() => findControl(page, "listHeros"), { timeout: 15000 }).not.toBeNull();
+    await waitFrames(page, 10);
+    await screenshot(page, "duel-3-picker");
+    await tapFirst(page, "btnSubmit");
+    await expect.poll(() => count("/duel/team/change"), { timeout: 15000 }).toBe(1);
+    await expect.poll(() => findControl(page, "listHeros"), { timeout: 15000 }).toBeNull();
+
+    // Back to the duel screen, and go: matchmaking, then three rounds won.
+    await tapWhenShown(page, "btnBack");
+    await expect.poll(() => findControl(page, "labKatsuTitle"), { timeout: 15000 }).not.toBeNull();
+    server.knobs.add({ route: "/duel/challenge", robot: true, forceResults: [BattleResult.LEFT_WIN, BattleResult.LEFT_WIN, BattleResult.LEFT_WIN], times: 1 } as never);
+    await tapWhenShown(page, "btnGo");
+    await expect.poll(() => count("/duel/challenge"), { timeout: 15000 }).toBe(1);
+    await expect.poll(() => findControl(page, "labEnemyFighting"), { timeout: 15000 }).not.toBeNull();
+    await screenshot(page, "duel-4-matchmaking");
+    // The third round: the opponent's first two teams carry the fallen stamp.
+    await expect.poll(async () => (await shownAll(page, "groupDead")).length, { timeout: 60000 }).toBe(2);
+    await waitFrames(page, 20);
+    await screenshot(page, "duel-5-third-round");
+
+    // The result popup, then the duel screen again over the paused idle battle.
+    await tapWhenShown(page, "btnHandler", 120000);
+    await expect.poll(() => findControl(page, "labKatsuTitle"), { timeout: 15000 }).not.toBeNull();
+    await waitFrames(page, 10);
+    await screenshot(page, "duel-6-back");
+
+    // Three won rounds made 30 merit: the first merit reward is claimed; then the first victory's.
+    await tapWhenShown(page, "btnScoreReward");
+    await expect.poll(() => findControl(page, "listReward"), { timeout: 15000 }).not.toBeNull();
+    await tapFirst(page, "btnReq");
+    await expect.poll(() => count("/duel/score/reward"), { timeout: 15000 }).toBe(1);
+    await tapWhenShown(page, "btnHandler");
+    await tapWhenShown(page, "btnClose");
+    await tapWhenShown(page, "btnKatsu");
+    await expect.poll(() => count("/duel/wins/reward"), { timeout: 15000 }).toBe(1);
+    await close();
+  }, 150000);
 });

@@ -29,6 +29,7 @@ import type { DuelLineupTeamView } from "./DuelLineupTeamView";
 import { DuelLineupView } from "./DuelLineupView";
 import { DuelScorePanelItemView, DuelScorePanelView } from "./DuelScorePanelView";
 import { DuelSelectHeroItemView, DuelSelectHeroView } from "./DuelSelectHeroView";
+import { openDuelFromDailyTask } from "./duelScreens";
 import { DuelView } from "./DuelView";
 import "./viewClasses";
 
@@ -149,8 +150,9 @@ describe("the duel screen's way back", () => {
     const hub = vi.spyOn(frame, "showSchoolPanel").mockImplementation(() => {});
     const daily = vi.fn();
     DailyTaskViewHook.set({ open: daily });
-    view().open();
-    view().return_to_daily = true;
+    const castle = vi.spyOn(frame, "onClick_btnCastle").mockImplementation(() => {});
+    openDuelFromDailyTask();
+    expect([castle.mock.calls.length, !!view().parent, view().return_to_daily]).toEqual([1, true, true]);
     tap(view().btnBack);
     expect([battleTab.mock.calls, daily.mock.calls.length, hub.mock.calls.length, !!view().parent]).toEqual([[[undefined, false]], 1, 0, false]);
 
