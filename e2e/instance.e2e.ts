@@ -9,35 +9,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { gameProbe, walkToIdleBattle } from "./road";
-
-/** The centres of the visible controls labelled `label`, top to bottom. */
-function controlsTopDown(page: Page, label: string): Promise<{ x: number; y: number }[]> {
-  return page.evaluate((wanted) => {
-    interface Node { label?: string; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const found: { x: number; y: number }[] = [];
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.visible === false) continue;
-      if (node.label === wanted && node.getBounds) {
-        const b = node.getBounds();
-        if (b.width > 0) found.push({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-      }
-      stack.push(...(node.children ?? []));
-    }
-    return found.sort((a, b) => a.y - b.y);
-  }, label);
-}
-
-/** Taps the `index`-th visible control labelled `label`, counted from the top. */
-async function tapNth(page: Page, label: string, index: number): Promise<void> {
-  await expect.poll(async () => (await controlsTopDown(page, label)).length, { timeout: 15000 }).toBeGreaterThan(index);
-  const at = (await controlsTopDown(page, label))[index];
-  await page.mouse.click(at.x, at.y);
-  await waitFrames(page, 3);
-}
+import { controlsTopDown, gameProbe, tapNth, walkToIdleBattle } from "./road";
 
 async function tapWhenShown(page: Page, part: string, timeout = 15000): Promise<void> {
   await expect.poll(() => findControl(page, part), { timeout }).not.toBeNull();

@@ -125,3 +125,36 @@ export async function openIdleBattle(browser: Browser, server: DevServer, name: 
   await walkToIdleBattle(opened.page, server, name);
   return opened;
 }
+
+/** The stage boxes of the visible controls labelled `label`, top to bottom. */
+export function boxesOf(page: Page, label: string): Promise<{ x: number; y: number; width: number; height: number }[]> {
+  return page.evaluate((wanted) => {
+    interface Box { x: number; y: number; width: number; height: number }
+    interface Node { label?: string; visible?: boolean; children?: Node[]; getBounds?: () => Box }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const found: Box[] = [];
+    const stack: Node[] = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.visible === false) continue;
+      if (node.label === wanted && node.getBounds) {
+        const b = node.getBounds();
+        if (b.width > 0) found.push({ x: b.x, y: b.y, width: b.width, height: b.height });
+      }
+      stack.push(...(node.children ?? []));
+    }
+    return found.sort((a, b) => a.y - b.y);
+  }, label);
+}
+
+/** The centres of the visible controls labelled `label`, top to bottom. */
+export async function controlsTopDown(page: Page, label: string): Promise<{ x: number; y: number }[]> {
+  return (await boxesOf(page, label)).map((b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 }));
+}
+
+/** Taps the `index`-th visible control labelled `label`, counted from the top. */
+export async function tapNth(page: Page, label: string, index: number): Promise<void> {
+  const at = await until(`control ${label} #${index}`, async () => (await controlsTopDown(page, label))[index]);
+  await page.mouse.click(at.x, at.y);
+  await waitFrames(page, 3);
+}

@@ -25,6 +25,7 @@ import { CommonMaskView } from "../foundation/view/ui/CommonMaskView";
 import { GuideView } from "../features/guide/GuideView";
 import { PlayerGuideInfo } from "../features/guide/PlayerGuideInfo";
 import { RoundManager } from "../battle/replay/RoundManager";
+import { DropRoadHooks } from "../features/bag/DropUtilHooks";
 
 export interface GameProbe {
   /** Battle type and flow of the machine, the stage, the hash the next stage request carries. */
@@ -57,6 +58,8 @@ export interface GameProbe {
   guide(): { step: number | undefined; pointer: { x: number; y: number } | null; overlay: boolean };
   /** A battle replay is still running towards its end callback. */
   replaying(): boolean;
+  /** The roads an item source took to other features, as "member arg". */
+  sourceRoads: string[];
 }
 
 export function installGameProbe(): GameProbe {
@@ -79,6 +82,7 @@ export function installGameProbe(): GameProbe {
       openOfflineResult(record, onConfirm);
     },
   });
+  const sourceRoads = recordSourceRoads();
   const pve = () => Singleton.Get(PveManager);
   const layers = () => Singleton.Get(LayerManager);
   const cut = { covered: 0, done: 0 };
@@ -124,6 +128,18 @@ export function installGameProbe(): GameProbe {
       return { step: Singleton.Get(PlayerGuideInfo).cur_guide_id, pointer: at && { x: at.x, y: at.y }, overlay: !!overlay?.visible };
     },
     replaying: () => !!Singleton.Get(RoundManager).end_call,
+    sourceRoads,
   };
   return installGlobal("__GAME_PROBE__", probe);
+}
+
+/** Notes each road of an item source, then takes it as installed. */
+function recordSourceRoads(): string[] {
+  const roads: string[] = [];
+  const installed = DropRoadHooks.impl as unknown as Record<string, (...args: unknown[]) => unknown>;
+  const noting = Object.fromEntries(
+    Object.entries(installed).map(([member, fn]) => [member, (...args: unknown[]) => (pushLatest(roads, [member, ...args].join(" ")), fn(...args))]),
+  );
+  DropRoadHooks.set(noting as Partial<typeof DropRoadHooks.impl>);
+  return roads;
 }

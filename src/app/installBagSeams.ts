@@ -5,7 +5,7 @@
 import { BagDisplayHooks } from "../features/bag/bagHooks";
 import { BagManager } from "../features/bag/BagManager";
 import { DropUtil } from "../features/bag/DropUtil";
-import { DropRoadHooks, type SchoolButton } from "../features/bag/DropUtilHooks";
+import { DropRoadHooks, EquipDetailRoadHooks, type SchoolButton } from "../features/bag/DropUtilHooks";
 import { BagDropPanelView } from "../features/bag/view/BagDropPanelView";
 import { BagEquipDetailPanelView } from "../features/bag/view/BagEquipDetailPanelView";
 import "../features/bag/view/viewClasses";
@@ -13,6 +13,8 @@ import { InstanceManager } from "../features/instance/InstanceManager";
 import { openStageSource } from "../features/instance/view/instanceScreens";
 import type { PlayerRolesInfo } from "../features/role/PlayerRolesInfo";
 import { SchoolView } from "../features/school/SchoolView";
+import { RoleBaseView } from "../features/role/view/RoleBaseView";
+import { RolePanels, type RolePanelName } from "../features/role/view/roleViewHooks";
 import { EquipManager } from "../features/equip/EquipManager";
 import { EquipTargetHooks } from "../features/role/roleTargets";
 import { MainView } from "../features/main/MainView";
@@ -131,4 +133,16 @@ function installItemSources(): void {
     },
     openBattleTab: () => Singleton.Get(MainView).onClick_btnBattle(),
   });
+  EquipDetailRoadHooks.set({
+    openStrength: (pos) => openEquipTab((hero) => hero.onClick_btnEquipStrength(), "RoleEquipStrengthView", pos),
+    openRefine: (pos) => openEquipTab((hero) => hero.onClick_btnEquipRefine(), "RoleEquipRefineView", pos),
+  });
+}
+
+/** The hero screen's equipment menu on one tab, its panel showing the slot first. */
+function openEquipTab(tab: (hero: RoleBaseView) => void, panel: RolePanelName, pos: number): void {
+  const hero = Singleton.Get(RoleBaseView);
+  hero.openEquipPanel();
+  tab(hero);
+  Singleton.Get(RolePanels).get(panel)?.initCurPos?.(pos);
 }

@@ -31,8 +31,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "equip.screens.playStrengthEffect": 5,
   "equip.screens.refreshRefine": 5,
   "equip.screens.playRefineEffect": 5,
-  "bag.equipDetailRoads.openStrength": 5,
-  "bag.equipDetailRoads.openRefine": 5,
 
   "services.Story": 6,
   "role.storySpine": 6,

@@ -13,7 +13,7 @@ import { Singleton } from "../../../foundation/Singleton";
 import { EquipManager } from "../../equip/EquipManager";
 import { RoleUtil } from "../../role/RoleUtil";
 import { fragPercent } from "../../role/view/rosterLists";
-import { dropWaysOf, roleOfFragment } from "../DropUtil";
+import { dropWaysOf, itemIconRes, roleOfFragment } from "../DropUtil";
 import { BagDropPanelItemView, type DropRowData } from "./BagDropPanelItemView";
 
 type InfoGroup = "item" | "equip" | "role";
@@ -128,7 +128,7 @@ export class BagDropPanelView extends PopupUI {
       KVLogger.error("no itemId: " + itemId);
       return undefined;
     }
-    this.imgInfoIcon.source = row.iIcon;
+    this.imgInfoIcon.source = itemIconRes(row);
     this.imgInfoTier.source = Common.getItemTierBgRes(row.iStar) ?? "";
     return row;
   }

@@ -19,6 +19,7 @@ import type { PlayerRolesInfo } from "../../role/PlayerRolesInfo";
 import type { RoleInfo } from "../../role/RoleInfo";
 import { RoleManager } from "../../role/RoleManager";
 import { BagManager } from "../BagManager";
+import { itemIconRes } from "../DropUtil";
 import { EquipDetailRoadHooks } from "../DropUtilHooks";
 import { attrLines, levelText, suitLines, suitMembers, type AttrLine, type SuitRow } from "./BagEquipDetailModel";
 
@@ -34,6 +35,8 @@ export class BagEquipDetailSuitCell extends CommonItemRenderer {
   protected override dataChanged(): void {
     super.dataChanged();
     const data = this.data as SuitCellData | null | undefined;
+    const item = data && Template.item.get(data.item_id);
+    if (item && this.imgIcon) this.imgIcon.source = itemIconRes(item);
     this.alpha = data && !data.active ? 0.45 : 1;
     this.filters = data && !data.active ? UtilsEffect.grayFilters() : [];
   }
@@ -123,7 +126,7 @@ export class BagEquipDetailPanelView extends PopupUI {
     this.labEquipName.textColor = Common.getItemNameColor(item.iStar) ?? 0xffffff;
     this.imgEquipTier.source = Common.getItemTierBgRes(item.iStar) ?? "";
     this.imgEquipIcon.source = "";
-    this.imgEquipIcon.source = item.iIcon;
+    this.imgEquipIcon.source = itemIconRes(item);
   }
 
   private fillBag(): void {
