@@ -9,14 +9,18 @@ import { defineConfig, type Plugin } from "vite";
  */
 /**
  * The package build puts the code of the first screen in two files, the engine and the game, so the
- * page does not wait on a chain of small chunks; only what Pixi loads for the WebGPU and worker
- * paths, which the first screen never takes, stays apart.
+ * page does not wait on a chain of small chunks. What only the game past the login needs (loaded by
+ * the page's dynamic import once the login screen is up) goes in two more; what Pixi loads for the
+ * WebGPU and worker paths, which the client never takes, stays apart.
  */
-function firstScreenChunk(id: string): string | undefined {
-  if (/[\\/]pixi\.js[\\/]lib[\\/](rendering[\\/]renderers[\\/]gpu|environment-webworker)[\\/]/.test(id)) return undefined;
-  if (/WebGPURenderer|webworkerAll/.test(id)) return undefined;
-  return id.includes("node_modules") ? "engine" : "game";
-}
+const NOT_TAKEN = /[\\/]pixi\.js[\\/]lib[\\/](rendering[\\/]renderers[\\/]gpu|environment-webworker)[\\/]|WebGPURenderer|webworkerAll/;
+const taken = (test: RegExp) => (id: string) => test.test(id) && !NOT_TAKEN.test(id);
+const FIRST_SCREEN_GROUPS = [
+  { name: "engine", test: taken(/node_modules/), tags: ["$initial" as const], priority: 4 },
+  { name: "game", test: taken(/[\\/]src[\\/]/), tags: ["$initial" as const], priority: 3 },
+  { name: "engine-late", test: taken(/node_modules/), priority: 2 },
+  { name: "game-late", test: taken(/[\\/]src[\\/]/), priority: 1 },
+];
 
 /**
  * The development host page loads the test fakes (`?fakeShell=1` logs in with a built-in token);
@@ -44,7 +48,7 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       sourcemap: !pkg,
       chunkSizeWarningLimit: 4096,
-      rollupOptions: { input, output: pkg ? { manualChunks: firstScreenChunk } : {} },
+      rollupOptions: { input, output: pkg ? { codeSplitting: { groups: FIRST_SCREEN_GROUPS } } : {} },
     },
   };
 });

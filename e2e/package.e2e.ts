@@ -10,10 +10,11 @@ import { findControl, openPage, outputDir, screenshot, startTestServer, waitFram
 import { useBrowserSuite } from "../test/browserSuite";
 import { openIdleBattle, until } from "./road";
 
-// Records, at the first frame the login button is on stage, every visible picture still empty.
+// Records, at the first frame the login button is on stage, every visible picture still empty and
+// the requests started before that frame (the page itself and every resource).
 const watchFirstLoginFrame = () => {
   interface Node { label?: string; visible?: boolean; children?: Node[]; texture?: { label?: string } }
-  const g = globalThis as { __PIXI_APP__?: { stage: Node }; __FIRST_LOGIN_FRAME__?: string[] };
+  const g = globalThis as { __PIXI_APP__?: { stage: Node }; __FIRST_LOGIN_FRAME__?: string[]; __BEFORE_LOGIN__?: string[] };
   const look = () => {
     const stage = g.__PIXI_APP__?.stage;
     const bare: string[] = [];
@@ -26,7 +27,12 @@ const watchFirstLoginFrame = () => {
       if (node.texture?.label === "EMPTY") bare.push(node.label || "(unnamed)");
       stack.push(...(node.children ?? []));
     }
-    if (found) g.__FIRST_LOGIN_FRAME__ = bare;
+    if (found) {
+      const at = performance.now();
+      const early = performance.getEntriesByType("resource").filter((e) => e.startTime < at);
+      g.__BEFORE_LOGIN__ = [location.pathname, ...early.map((e) => new URL(e.name).pathname)];
+      g.__FIRST_LOGIN_FRAME__ = bare;
+    }
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -34,13 +40,12 @@ const watchFirstLoginFrame = () => {
 
 async function loginScreen(browser: Browser, server: DevServer, name: string) {
   server.accounts.account(name).player.need_create = false;
-  const requests: string[] = [];
   const opened = await openPage(browser, "about:blank");
   await opened.page.addInitScript(watchFirstLoginFrame);
-  opened.page.on("request", (r) => void requests.push(new URL(r.url()).pathname));
   await opened.page.goto(`${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}`);
   const bare = await until("the login screen", () => opened.page.evaluate(() => (globalThis as { __FIRST_LOGIN_FRAME__?: string[] }).__FIRST_LOGIN_FRAME__), 30000);
-  return { ...opened, bare, requests: [...requests] };
+  const requests = await opened.page.evaluate(() => (globalThis as { __BEFORE_LOGIN__?: string[] }).__BEFORE_LOGIN__ ?? []);
+  return { ...opened, bare, requests };
 }
 
 async function differingPixels(a: string, b: string): Promise<number> {

@@ -1,25 +1,36 @@
-import { installGame } from "./app/installGame";
+import { installBoot } from "./app/installBoot";
 import { createBrowserStage } from "./platform/stage";
 import { Main } from "./session/Main";
+import { FeatureLoadHooks } from "./session/sessionHooks";
 
-installGame();
+installBoot();
 
 /**
  * The read-outs of `?probe` serve the test and benchmark builds only: the package players get is
  * built in mode "package", where this is false and the probes' code is left out of the bundle.
  */
-const withProbes = import.meta.env.MODE !== "package";
+const probing = import.meta.env.MODE !== "package" && new URLSearchParams(location.search).has("probe");
+
+/** Resolves after the browser has drawn twice: the frame of the screen just put up is on the page. */
+const afterNextPaint = () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+
+// The game past the login is fetched once the login screen is drawn, so that screen waits on none
+// of it; the game's read-outs wrap hooks the features install, so they come after them.
+FeatureLoadHooks.set({
+  load: async () => {
+    await afterNextPaint();
+    const [{ installFeatures }, probe] = await Promise.all([import("./app/installGame"), probing ? import("./app/gameProbe") : null]);
+    installFeatures();
+    probe?.installGameProbe();
+  },
+});
 
 async function start(): Promise<void> {
   const canvas = document.getElementById("game-canvas") as HTMLCanvasElement;
   const stage = await createBrowserStage(canvas);
   const main = new Main();
   stage.root.addChild(main);
-  if (withProbes && new URLSearchParams(location.search).has("probe")) {
-    const [{ installStartupProbe }, { installGameProbe }] = await Promise.all([import("./session/startupProbe"), import("./app/gameProbe")]);
-    installStartupProbe(main);
-    installGameProbe();
-  }
+  if (probing) (await import("./session/startupProbe")).installStartupProbe(main);
   main.createChildren(stage);
 }
 

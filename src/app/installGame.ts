@@ -13,7 +13,6 @@ import { installPveHud } from "../features/pve/installPveHud";
 import { installBattleHud } from "../battle/hud/installBattleHud";
 import { installBattleResHooks } from "../battle/res/installBattleRes";
 import { FeatureBattleHooks } from "../battle/feature/featureBattleHooks";
-import { installChannels } from "../channels";
 import { DramaBattleSwitcher } from "../features/drama/DramaBattleSwitcher";
 import { installMainScreen } from "../features/main/installMainScreen";
 import { MainView } from "../features/main/MainView";
@@ -32,12 +31,10 @@ import { DialogControler } from "../foundation/dialog/DialogControler";
 import { LayerManager } from "../foundation/layer/LayerManager";
 import { Singleton } from "../foundation/Singleton";
 import { BgView, installWidgets, TopFloatView, WidgetHooks } from "../foundation/widgets";
-import { installBootViews } from "../session/installBootViews";
-import { installSessionHooks } from "../session/installSession";
 import { registerBattleSwitcher } from "../session/MainManager";
-import { installMiniGameHost } from "../session/minigame/installMiniGameHost";
 import { OpenManager } from "../session/OpenManager";
-import { GameLoadHooks } from "../session/sessionHooks";
+import { FeatureLoadHooks, GameLoadHooks } from "../session/sessionHooks";
+import { installBoot } from "./installBoot";
 import { installArenaSeams } from "./installArenaSeams";
 import { installBagSeams } from "./installBagSeams";
 import { installInstanceSeams } from "./installInstanceSeams";
@@ -124,13 +121,18 @@ function installFeatureBattle(): void {
   });
 }
 
-/** Everything the page needs before `Main` starts. */
+/** Everything at once, for the tests and tools that run the whole game without a page. */
 export function installGame(): void {
-  // The messenger host object (or our do-nothing one) must be in place before start-up asks for it.
-  installMiniGameHost();
-  installSessionHooks();
-  installBootViews();
-  installChannels();
+  installBoot();
+  installFeatures();
+  FeatureLoadHooks.set({ load: () => Promise.resolve() });
+}
+
+/**
+ * The game past the login: the page fetches this module once the login screen is up, and the
+ * session waits for it before it logs in.
+ */
+export function installFeatures(): void {
   installWidgets();
   installAudioHooks();
   installBattleHud();

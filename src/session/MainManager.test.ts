@@ -10,7 +10,7 @@ import { HttpClient } from "../net/HttpClient";
 import { LoginDataManager } from "./login/LoginDataManager";
 import type { LoginServerData } from "./login/LoginServerData";
 import { BATTLE_SWITCHERS, GAME_LOADED_ORDER, MainManager, registerBattleSwitcher } from "./MainManager";
-import { GameLoadHooks } from "./sessionHooks";
+import { FeatureLoadHooks, GameLoadHooks } from "./sessionHooks";
 import { setupSession, teardownSession, type SessionRig } from "./testkit";
 
 const DATA: LoginServerData = {
@@ -135,22 +135,58 @@ describe("the login stage", () => {
 describe("starting the game", () => {
   const logins = () => rig.transport.requests.filter((r) => r.request.url.endsWith("/player/platlogin"));
 
+  /** The game's own code, which the page fetches once the login screen is up, under the test's control. */
+  function holdFeatures(): { arrive: () => Promise<void>; fail: () => Promise<void> } {
+    let settle: { resolve: () => void; reject: (e: Error) => void } | null = null;
+    FeatureLoadHooks.set({ load: () => new Promise<void>((resolve, reject) => (settle = { resolve, reject })) });
+    // The session reacts one promise step after the load settles.
+    const flush = async () => {
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+    };
+    return {
+      arrive: () => (settle!.resolve(), flush()),
+      fail: () => (settle!.reject(new Error("chunk lost")), flush()),
+    };
+  }
+
   it.each([
-    ["before ui_login has loaded", true],
-    ["after ui_login has loaded", false],
-  ])("a start pressed %s logs in exactly once", (_n, early) => {
+    ["the press, ui_login, the code", ["press", "group", "code"]],
+    ["ui_login, the press, the code", ["group", "press", "code"]],
+    ["the code, ui_login, the press", ["code", "group", "press"]],
+    ["ui_login, the code, the press", ["group", "code", "press"]],
+  ] as const)("a start pressed with the login waiting on both its art and the game's code logs in exactly once (%s)", async (_n, order) => {
+    const features = holdFeatures();
     const manager = handOver({ rt: 0, msg: structuredClone(DATA) });
     const server = Singleton.Get(LoginDataManager).serls.get(2)!;
-    if (early) {
-      manager.doPlayGame(server);
-      expect(logins()).toHaveLength(0);
-      rig.finishGroup("ui_login");
-    } else {
-      rig.finishGroup("ui_login");
-      manager.doPlayGame(server);
+    const steps = { press: () => manager.doPlayGame(server), group: () => rig.finishGroup("ui_login"), code: () => features.arrive() };
+    for (const [i, step] of order.entries()) {
+      await steps[step]();
+      if (i < order.length - 1) expect(logins()).toHaveLength(0);
     }
     expect(logins().map((r) => r.request.url)).toEqual(["http://g:2/player/platlogin"]);
     expect(rig.calls.find((c) => c.member === "show")?.args).toEqual(["正在登陆游戏服务器"]);
+  });
+
+  it("the game's code arriving late makes the switchers it registers, in their order", async () => {
+    const features = holdFeatures();
+    const made: string[] = [];
+    registerBattleSwitcher("PveBattleSwitcher", () => made.push("PveBattleSwitcher"));
+    handOver({ rt: 0, msg: structuredClone(DATA) });
+    expect(made).toEqual(["PveBattleSwitcher"]);
+    registerBattleSwitcher("ArenaBattleSwitcher", () => made.push("ArenaBattleSwitcher"));
+    registerBattleSwitcher("DramaBattleSwitcher", () => made.push("DramaBattleSwitcher"));
+    await features.arrive();
+    expect(made).toEqual(["PveBattleSwitcher", "DramaBattleSwitcher", "ArenaBattleSwitcher"]);
+  });
+
+  it("game code that cannot be fetched ends with the disconnect dialog and no login", async () => {
+    const features = holdFeatures();
+    const manager = handOver({ rt: 0, msg: structuredClone(DATA) });
+    manager.doPlayGame(Singleton.Get(LoginDataManager).serls.get(2)!);
+    rig.finishGroup("ui_login");
+    await features.fail();
+    expect(rig.ends).toContain("open:185");
+    expect(logins()).toHaveLength(0);
   });
 
   it("cleanLogin destroys the login screens once", () => {

@@ -25,7 +25,7 @@ import { LoginManager } from "./LoginManager";
 import { loginPageAddress, splitMkey } from "./loginSteps";
 import { NetManager } from "./NetManager";
 import { PlayerInfoManager } from "./PlayerInfoManager";
-import { BootResHooks, GameLoadHooks, LoadingViewHooks, LoginViewHooks, PortalHooks } from "./sessionHooks";
+import { BootResHooks, FeatureLoadHooks, GameLoadHooks, LoadingViewHooks, LoginViewHooks, PortalHooks } from "./sessionHooks";
 
 const env = (import.meta as { env?: Record<string, unknown> }).env ?? {};
 
@@ -95,11 +95,40 @@ export class MainManager {
     Singleton.Get(LayerManager);
     Singleton.Get(NetManager);
     Singleton.Get(LoginManager);
-    for (const name of BATTLE_SWITCHERS) switcherFactories.get(name)?.();
+    this.makeSwitchers();
     Singleton.Get(LayerManager).init(root);
     this.setupLoginStage();
-    BootResHooks.impl.loadGroup("ui_login", () => this.onUILoadComplete());
+    // The login waits for both the login art and the game's own code, which the page may fetch only
+    // now that the login screen is up.
+    let waiting = 2;
+    const ready = () => {
+      if (--waiting === 0) this.onUILoadComplete();
+    };
+    BootResHooks.impl.loadGroup("ui_login", ready);
+    FeatureLoadHooks.impl.load().then(
+      () => {
+        this.makeSwitchers();
+        ready();
+      },
+      (error: unknown) => {
+        KVLogger.error("The game's code could not be fetched: " + String(error));
+        // The disconnect dialog of lost resources, whose way on is a reload.
+        MessageManager.handleDisconnect(NO_SERVER_LIST_CODE);
+      },
+    );
     LoadingViewHooks.impl.add();
+  }
+
+  private readonly madeSwitchers = new Set<BattleSwitcherName>();
+
+  /** Makes, in the fixed order, every registered switcher not made yet. */
+  private makeSwitchers(): void {
+    for (const name of BATTLE_SWITCHERS) {
+      const make = switcherFactories.get(name);
+      if (!make || this.madeSwitchers.has(name)) continue;
+      this.madeSwitchers.add(name);
+      make();
+    }
   }
 
   private setupLoginStage(): void {

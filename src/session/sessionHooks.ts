@@ -94,6 +94,12 @@ export const GameLoadHooks = defineHook("session.gameLoad", {
   showGameScreens: (_onMainOnStage: () => void): void => {},
 });
 
+/** The game past the login, which the page may fetch after the login screen is up. */
+export const FeatureLoadHooks = defineHook("session.features", {
+  /** Resolves once every feature is installed; rejects when its code cannot be fetched. */
+  load: (): Promise<void> => Promise.resolve(),
+});
+
 /** The sound switch of the mini-game's background check (`SoundManager.mute`). */
 export const MiniGameHooks = defineHook("session.miniGame", {
   mute: (_on: boolean): void => {},
