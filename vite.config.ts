@@ -9,16 +9,18 @@ import { defineConfig, type Plugin } from "vite";
  */
 /**
  * The package build puts the code of the first screen in two files, the engine and the game, so the
- * page does not wait on a chain of small chunks. What only the game past the login needs (loaded by
- * the page's dynamic import once the login screen is up) goes in two more; what Pixi loads for the
- * WebGPU and worker paths, which the client never takes, stays apart.
+ * page does not wait on a chain of small chunks. What only the game past the login needs (fetched
+ * by the page's dynamic import once the login screen is up) goes in one more, and each of the bench
+ * build's read-outs in its own; what Pixi loads for the WebGPU and worker paths, which the client never
+ * takes, stays apart.
  */
 const NOT_TAKEN = /[\\/]pixi\.js[\\/]lib[\\/](rendering[\\/]renderers[\\/]gpu|environment-webworker)[\\/]|WebGPURenderer|webworkerAll/;
 const taken = (test: RegExp) => (id: string) => test.test(id) && !NOT_TAKEN.test(id);
 const FIRST_SCREEN_GROUPS = [
-  { name: "engine", test: taken(/node_modules/), tags: ["$initial" as const], priority: 4 },
-  { name: "game", test: taken(/[\\/]src[\\/]/), tags: ["$initial" as const], priority: 3 },
-  { name: "engine-late", test: taken(/node_modules/), priority: 2 },
+  { name: "engine", test: taken(/node_modules/), priority: 4 },
+  { name: "start-probe", test: taken(/[\\/]src[\\/]session[\\/]startupProbe\.ts$/), priority: 3, includeDependenciesRecursively: false },
+  { name: "game-probe", test: taken(/[\\/]src[\\/]app[\\/]gameProbe\.ts$/), priority: 3, includeDependenciesRecursively: false },
+  { name: "game", test: taken(/[\\/]src[\\/]/), tags: ["$initial" as const], priority: 2 },
   { name: "game-late", test: taken(/[\\/]src[\\/]/), priority: 1 },
 ];
 
