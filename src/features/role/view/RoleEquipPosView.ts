@@ -1,17 +1,18 @@
 import { Common } from "../../../foundation/card/Common";
 import { ResManager } from "../../../foundation/res/ResManager";
 import { Template } from "../../../gamedata/Template";
-import { Component, type Group, type Image, type Label } from "../../../platform/skin";
+import { TapComponent } from "../../../foundation/widgets/TapComponent";
+import type { Group, Image, Label } from "../../../platform/skin";
 import type { EquipInfo } from "../../equip/EquipInfo";
 import type { EquipPos } from "../../equip/EquipPos";
 import type { JewelryInfo } from "../../equip/JewelryInfo";
 
 /**
  * One of a hero's six slots: a piece of equipment (weapon, chest, leg, shoe) or a jewel (ring,
- * necklace) over the slot's placeholder, with its strengthen and refine levels. The host decides
- * what a tap does.
+ * necklace) over the slot's placeholder, with its strengthen and refine levels. It takes taps over
+ * its whole box; the host decides what a tap does.
  */
-export class RoleEquipPosView extends Component {
+export class RoleEquipPosView extends TapComponent {
   declare imgBg: Image;
   declare groupIcon: Group;
   declare imgTier: Image;

@@ -12,6 +12,7 @@ import type { CostGoldButton } from "../../../foundation/widgets/CostGoldButton"
 import type { ExButton } from "../../../foundation/widgets/ExButton";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
+import { Rectangle } from "pixi.js";
 import { Ease, Tween, type EaseSpec } from "../../../platform/tween";
 import type { Group, Label } from "../../../platform/skin";
 import { OpenManager, OpenType } from "../../../session/OpenManager";
@@ -30,6 +31,7 @@ import { RolePanels, type RolePanel } from "./roleViewHooks";
 
 /** Info message when the hero wears nothing to strengthen. */
 const MSG_NO_WORN_EQUIP = 1121;
+const CARD_SIZE = { width: 200, height: 300 };
 
 const STATIC_CAPTIONS = ["txt267", "txt268", "txt269", "txt75", "txt76", "txt77", "txt232", "txt233", "txt235", "txt237", "txt238"] as const;
 
@@ -79,6 +81,9 @@ export class RoleLevelupView extends BaseUI implements RolePanel {
     this.btnAutoStr.text = Template.getGUIText("ui_equip5");
     this.btnLevelup.icon = this.btnLevelupEx.icon = "icon_gold_png";
     for (const pos of [...EQUIP_SLOT_POSITIONS, EquipPos.Ring, EquipPos.Necklace]) this.slot(pos).reset(pos);
+    // The card takes taps anywhere on it, not only on its parts.
+    this.compCard.touchEnabled = true;
+    this.compCard.hitArea = new Rectangle(0, 0, CARD_SIZE.width, CARD_SIZE.height);
     // The panel's own area takes no taps; its controls do.
     this.touchEnabled = false;
     const taps: Array<[{ onTap(fn: () => void, thisObj: unknown): void }, () => void]> = [
