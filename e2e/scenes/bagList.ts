@@ -1,0 +1,68 @@
+/**
+ * Scene "bagList": the bag screen from the package's skins over the sample item table, its
+ * equipment tab holding 500 pieces. The benchmark drives it through `__BAG_LIST__`: building the
+ * tab, then scrolling its list frame by frame.
+ */
+import itemRows from "../../devserver/gamedata/item.json";
+import words from "../../devserver/gamedata/wordconfig.json";
+import { GameDataHooks } from "../../src/foundation/foundationHooks";
+import { LayerManager } from "../../src/foundation/layer/LayerManager";
+import { installResHooks } from "../../src/foundation/res/installResHooks";
+import { ItemType } from "../../src/foundation/services";
+import { Singleton } from "../../src/foundation/Singleton";
+import { installWidgets } from "../../src/foundation/widgets";
+import type * as Entity from "../../src/gamedata/Entity";
+import { Template } from "../../src/gamedata/Template";
+import { getResources } from "../../src/platform/res";
+import { loadTheme } from "../../src/platform/skin";
+import type { GameStage } from "../../src/platform/stage";
+import { BagManager } from "../../src/features/bag/BagManager";
+import { BagBaseView } from "../../src/features/bag/view/BagBaseView";
+import "../../src/features/bag/view/viewClasses";
+import { timeFrames, WHOLE_FRAME } from "./frameTimes";
+
+const PIECES = 500;
+
+export default async function bagListScene(stage: GameStage): Promise<void> {
+  installResHooks();
+  await getResources().loadConfig("/resource/default.res.json", "/resource/");
+  const problems = await loadTheme("/resource/default.thm.json");
+  if (problems.length) throw new Error(problems.join("\n"));
+  for (const row of itemRows) Template.item.add(row.ID, row as unknown as Entity.Item);
+  for (const row of words) Template.wordConfig.add(row.ID, row as Entity.WordConfig);
+  Template.config = { EquipNum: PIECES } as unknown as Entity.Config;
+  GameDataHooks.set({ getGUIText: (key) => Template.getGUIText(key) });
+  installWidgets();
+  Singleton.Get(LayerManager).init(stage.root);
+
+  const equips = itemRows.filter((r) => r.iType === ItemType.Equip).map((r) => r.ID);
+  const bag = Singleton.Get(BagManager);
+  bag.onEquipSyncRewrite({ add: Array.from({ length: PIECES }, (_, i) => equips[(i * 7) % equips.length]!) });
+  const view = Singleton.Get(BagBaseView);
+  Singleton.Get(LayerManager).addView(view);
+
+  (globalThis as Record<string, unknown>).__BAG_LIST__ = {
+    /** Builds the equipment tab and lays it out; the ms it took. */
+    build: () => {
+      const t0 = performance.now();
+      view.tabs.select(ItemType.Equip);
+      view.validateNow();
+      return performance.now() - t0;
+    },
+    /** Scrolls down and back `step` units a frame; each frame's script time and the counts. */
+    scroll: async (frames: number, step: number) => {
+      const list = view.listItems;
+      let dir = 1;
+      const max = () => Math.max(0, list.contentHeight - view.scrollerItems.height);
+      const times = await timeFrames(stage, frames, () => {
+        let next = list.scrollV + dir * step;
+        if (next > max() || next < 0) {
+          dir = -dir;
+          next = Math.min(max(), Math.max(0, next));
+        }
+        list.scrollV = next;
+      }, WHOLE_FRAME.from, WHOLE_FRAME.to);
+      return { times, created: list.renderersCreated, rows: view.items.length };
+    },
+  };
+}
