@@ -7,38 +7,17 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { BattleResult } from "../src/battle/pack/enums";
-import { findControl, openPage, openScene, screenshot, tapControl, waitFrames } from "../test/browser";
+import { findControl, openPage, openScene, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { walkToIdleBattle } from "./road";
+import { tapWhenShown, visibleControls, walkToIdleBattle } from "./road";
 
 const DUEL_LEVEL = 12;
 /** The hero the fill seats in the first team that stays at level 1. */
 const WEAKEST = 1002;
 
-async function tapWhenShown(page: Page, part: string, timeout = 15000): Promise<void> {
-  await expect.poll(() => findControl(page, part), { timeout }).not.toBeNull();
-  await tapControl(page, part);
-  await waitFrames(page, 3);
-}
-
-/** Visible controls labelled `part`, top to bottom, as stage points. */
-function shownAll(page: Page, part: string): Promise<{ x: number; y: number }[]> {
-  return page.evaluate((wanted) => {
-    interface Node { label?: string; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const found: { x: number; y: number }[] = [];
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.visible === false) continue;
-      if (node.label === wanted && node.getBounds) {
-        const b = node.getBounds();
-        found.push({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-      }
-      stack.push(...(node.children ?? []));
-    }
-    return found.sort((a, b) => a.y - b.y || a.x - b.x);
-  }, part);
+/** Visible controls labelled `part`, top to bottom, left to right. */
+async function shownAll(page: Page, part: string): Promise<{ x: number; y: number }[]> {
+  return (await visibleControls(page, part)).sort((p, q) => p.y - q.y || p.x - q.x);
 }
 
 /** Taps the shown control labelled `part` at index `i` top to bottom (negative: from the bottom). */
