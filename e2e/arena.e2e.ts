@@ -2,7 +2,8 @@
  * The arena as a new player at team level 8 plays it, in Chromium against the devserver: from the
  * castle tab to the arena menu, the opponent list (the robot whose name reads like markup shown as
  * written), a refresh too soon, a challenge fought under the battle overlay, the result popup and
- * the list again; then the rules. Screenshots of the menu, the list, the battle and the result.
+ * the list again, then the best-rank rewards with a claim. Screenshots of the menu, the list, the
+ * battle, the result and the rewards.
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -32,7 +33,7 @@ describe("the arena in Chromium", () => {
 
   const count = (path: string) => server.journal.byPath(path).length;
 
-  it("opens the menu, lists opponents, fights one and comes back to the list; shows the rules", async () => {
+  it("opens the menu and its rules, lists opponents, fights one, comes back to the list and claims a reward", async () => {
     const name = "gladiator";
     server.accounts.account(name).figures.team_lv = ARENA_LEVEL;
     const { page, console: lines, close } = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
@@ -89,6 +90,16 @@ describe("the arena in Chromium", () => {
     await expect.poll(() => findControl(page, "btnRefresh"), { timeout: 15000 }).not.toBeNull();
     await waitFrames(page, 10);
     await screenshot(page, "arena-5-list-again");
+
+    // Back to the menu; the rewards of the best rank (now 12): the top row, 50, is claimed once.
+    await tapWhenShown(page, "btnBackSecondary");
+    await tapWhenShown(page, "btnReward");
+    await expect.poll(async () => (await findText(page, "labTitle", "Rank 50")) !== null, { timeout: 15000 }).toBe(true);
+    await waitFrames(page, 20);
+    await screenshot(page, "arena-6-rewards");
+    const claim = (await visibleControls(page, "btnReq")).sort((p, q) => p.y - q.y)[0];
+    await page.mouse.click(claim.x, claim.y);
+    await expect.poll(() => count("/arena/rank/reward"), { timeout: 15000 }).toBe(1);
 
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();

@@ -9,6 +9,11 @@ import { BattleType } from "../battle/pack/enums";
 import { ArenaBattleSwitcher } from "../features/arena/ArenaBattleSwitcher";
 import { ArenaBattleHooks, ArenaScreenHooks } from "../features/arena/arenaHooks";
 import { ArenaBaseView } from "../features/arena/view/ArenaBaseView";
+import { ArenaEnemyListView } from "../features/arena/view/ArenaEnemyListView";
+import { ArenaMenuView } from "../features/arena/view/ArenaMenuView";
+import { E_ARENA_REWARD_TAB } from "../features/arena/view/arenaRewardRules";
+import { ArenaRewardPanelView } from "../features/arena/view/ArenaRewardPanelView";
+import { registerGuideTarget } from "../features/guide/GuideTargets";
 import { ArenaResultAlertView } from "../features/arena/view/ArenaResultAlertView";
 import "../features/arena/view/viewClasses";
 import { ArenaManager } from "../features/arena/ArenaManager";
@@ -21,6 +26,7 @@ import { registerBattleSwitcher } from "../session/MainManager";
 
 const arena = () => Singleton.Get(ArenaManager);
 const frame = () => Singleton.Get(ArenaBaseView);
+const rewards = () => Singleton.Get(ArenaRewardPanelView);
 const overlay = () => Singleton.Get(LayerManager).getView(ArenaBattleView);
 
 export function installArenaSeams(): void {
@@ -53,6 +59,8 @@ export function installArenaSeams(): void {
       view.initContent(win, offset, items);
       view.open();
     },
+    openRewards: (tab) => rewards().openWith(tab === "DAILY" ? E_ARENA_REWARD_TAB.DAILY : E_ARENA_REWARD_TAB.RANK),
+    switchTabRank: () => rewards().switchTabRank(),
     openEnemyList: () => {
       frame().open();
       frame().openEnemyListPanel();
@@ -60,4 +68,22 @@ export function installArenaSeams(): void {
   });
   ArenaBaseViewHook.set({ open: () => frame().open(), close: () => frame().close() });
   registerBattleSwitcher("ArenaBattleSwitcher", () => new ArenaBattleSwitcher());
+  registerArenaGuideTargets();
+}
+
+/** What tutorial steps may point at on the arena menu, the opponent list and the rewards. */
+export function registerArenaGuideTargets(): void {
+  registerGuideTarget({ screen: "ArenaMenuView", view: () => Singleton.Get(ArenaMenuView), parts: ["btnReward"] });
+  registerGuideTarget({
+    screen: "ArenaEnemyListView",
+    view: () => Singleton.Get(ArenaEnemyListView),
+    parts: ["btnAgent"],
+    initAgent: (list) => (list.initAgent(), list.btnAgent),
+  });
+  registerGuideTarget({
+    screen: "ArenaRewardPanelView",
+    view: rewards,
+    parts: ["btnAgent"],
+    initAgent: (popup, _control, row) => (popup.initAgent(row), popup.btnAgent),
+  });
 }

@@ -42,8 +42,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "screens.StoryView": 6,
 
 
-  "arena.screens.openRewards": 8,
-  "arena.screens.switchTabRank": 8,
 
   "foundation.layers.initChatLayers": 9,
   "net.ws.addChat": 9,

@@ -21,6 +21,8 @@ import "./viewClasses";
 import { ArenaEnemyListRoleView } from "./ArenaEnemyListRoleView";
 import { ArenaEnemyListView, INFO_REFRESH_TOO_SOON } from "./ArenaEnemyListView";
 import { ArenaEnemyListItemType } from "./arenaListRules";
+import { E_ARENA_REWARD_TAB } from "./arenaRewardRules";
+import { ArenaRewardPanelView, type ArenaRewardItemView } from "./ArenaRewardPanelView";
 
 let rig: NetRig;
 const arena = () => Singleton.Get(ArenaManager);
@@ -188,5 +190,71 @@ describe("opponent list", () => {
     expect(change).toHaveBeenCalledWith(E_BATTLE_TYPE.ARENA, E_BATTLE_BEHAVIOR.POSITIVE, null, null, view.m_last_enemy_info);
     view.close();
     expect({ x: view.btnAgent.x, y: view.btnAgent.y, shown: view.btnAgent.visible, daily: view.return_to_daily }).toEqual({ x: 0, y: 0, shown: false, daily: false });
+  });
+});
+
+describe("reward popup", () => {
+  const rewards = () => Singleton.Get(ArenaRewardPanelView);
+
+  /** Opens on `tab` and answers the claimed list with `claimed`. */
+  async function openRewards(tab: E_ARENA_REWARD_TAB, claimed: number[]): Promise<ArenaRewardPanelView> {
+    rewards().openWith(tab);
+    sent(NetConst.ARENA_REWARD_INFO).at(-1)!.reply(envelope({}, { arena: { success: true, rank_reward_info: claimed } }));
+    await flush();
+    return rewards();
+  }
+
+  beforeEach(() => {
+    addWords({ ui_arena6: "Claim", ui_arena7: "Locked", ui_arena8: "My rank: " });
+    for (const ID of [1, 10, 50, 100, 500]) Template.rankaward.add(ID, { ID, Type: 10, ItemId: [], ItemNum: [] } as Entity.Rankaward);
+    for (const [id, ArenaNum, RankDiamonds, RankPoints] of [[1, [1, 1], 300, 100], [2, [2, 10], 200, 80], [3, [11, -1], 50, 10]] as const) {
+      Template.arena.add(id, { id, ArenaNum: [...ArenaNum], RankDiamonds, RankPoints } as Entity.Arena);
+    }
+    arena().my_history_rank = 60;
+  });
+  afterEach(() => {
+    Template.rankaward.clear();
+    Template.arena.clear();
+    Singleton.Destroy(ArenaRewardPanelView);
+  });
+
+  it("lists best-rank rewards 100, 50, 10, 1 unclaimed (100 claimable) and 500 claimed last", async () => {
+    const popup = await openRewards(E_ARENA_REWARD_TAB.RANK, [500]);
+    expect(popup.rows.source.map((r) => [r.id, r.claimed, r.reached])).toEqual([
+      [100, false, true],
+      [50, false, false],
+      [10, false, false],
+      [1, false, false],
+      [500, true, true],
+    ]);
+    expect([popup.groupRank.visible, popup.groupDaily.visible, popup.groupTab.visible]).toEqual([true, false, false]);
+  });
+
+  it("puts the tutorial's agent over row 2 (50) at y 171, and its tap claims 50 though not reached", async () => {
+    const popup = await openRewards(E_ARENA_REWARD_TAB.RANK, [500]);
+    popup.initAgent(2);
+    expect([popup.btnAgent.visible, popup.btnAgent.y, popup.agentRewardId]).toEqual([true, 171, 50]);
+    tap(popup.btnAgent);
+    const claim = sent(NetConst.ARENA_RANK_REWARD).at(-1)!;
+    expect((JSON.parse(claim.param!) as { body: { arena: { reward_id: number } } }).body.arena.reward_id).toBe(50);
+  });
+
+  it("shows the daily bands and the player's own band, 0 and 0 outside every band", async () => {
+    arena().my_cur_rank = 0;
+    const popup = await openRewards(E_ARENA_REWARD_TAB.DAILY, []);
+    expect([popup.groupRank.visible, popup.groupDaily.visible]).toEqual([false, true]);
+    expect(popup.daily.source).toEqual([{ arena_id: 1 }, { arena_id: 2 }, { arena_id: 3 }]);
+    const counts = popup.groupMyReward.children.map((c) => (c as ArenaRewardItemView).labCount.text);
+    expect(counts).toEqual(["x0", "x0"]);
+    expect(popup.labMyRank.text).toBe("My rank: 0");
+  });
+
+  it("opens on the daily tab from the kept claimed list 3000 ms after its reply, sending nothing", async () => {
+    const popup = await openRewards(E_ARENA_REWARD_TAB.RANK, []);
+    popup.close();
+    rig.time.advance(3000);
+    popup.openWith(E_ARENA_REWARD_TAB.DAILY);
+    expect(sent(NetConst.ARENA_REWARD_INFO)).toHaveLength(1);
+    expect([popup.groupDaily.visible, popup.parent !== null]).toEqual([true, true]);
   });
 });

@@ -9,6 +9,7 @@ import { ArenaEnemyListRoleView } from "./ArenaEnemyListRoleView";
 import { ArenaEnemyListView } from "./ArenaEnemyListView";
 import { ArenaMenuView } from "./ArenaMenuView";
 import { ArenaResultAlertView } from "./ArenaResultAlertView";
+import { ArenaRewardItemView, ArenaRewardPanelDailyItemView, ArenaRewardPanelRankItemView, ArenaRewardPanelView } from "./ArenaRewardPanelView";
 import { ArenaRulePanelView } from "./ArenaRulePanelView";
 
 registerClass(ArenaBaseView, "ui.ArenaBaseView");
@@ -19,3 +20,7 @@ registerClass(ArenaEnemyListItemView, "ui.ArenaEnemyListItemView");
 registerClass(ArenaEnemyListRoleView, "ui.ArenaEnemyListRoleView");
 registerClass(ArenaResultAlertView, "ui.ArenaResultAlertView");
 registerClass(ArenaRulePanelView, "ui.ArenaRulePanelView");
+registerClass(ArenaRewardPanelView, "ui.ArenaRewardPanelView");
+registerClass(ArenaRewardPanelRankItemView, "ui.ArenaRewardPanelRankItemView");
+registerClass(ArenaRewardPanelDailyItemView, "ui.ArenaRewardPanelDailyItemView");
+registerClass(ArenaRewardItemView, "ui.ArenaRewardItemView");

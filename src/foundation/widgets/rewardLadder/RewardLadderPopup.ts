@@ -23,8 +23,9 @@ export abstract class RewardLadderPopup extends PopupUI implements LadderOwner {
   /** The reward the agent button claims. */
   agentRewardId = 0;
 
-  constructor(rowClass: ItemRendererClass = RewardLadderRow) {
-    super(LADDER_POPUP_SKIN);
+  /** `skinName`: a popup that shows more than the ladder keeps the ladder's parts in its own skin. */
+  constructor(rowClass: ItemRendererClass = RewardLadderRow, skinName = LADDER_POPUP_SKIN) {
+    super(skinName);
     this.listReward.itemRenderer = rowClass;
     this.listReward.dataProvider = this.rows;
     this.btnAgent.visible = false;
