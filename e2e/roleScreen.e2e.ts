@@ -80,7 +80,7 @@ describe("the hero screen in Chromium", () => {
     await tapAt(page, await lowest(page, "btnLevelup"));
     await until("the level-up request", () => server.journal.byPath("/role/levelup").length === 1);
     expect(server.journal.byPath("/role/levelup")[0].message).toMatchObject({ body: { role_result: { role_id: 1001 } } });
-    await until("the fighting float", () => textShown(page, "+"));
+    await until("the fighting float", async () => (await visibleControls(page, "labText")).some((c) => c.text?.startsWith("+")));
     await until("the attribute toast", () => textShown(page, "HP+"));
     await waitFrames(page, 10);
     await screenshot(page, "role-levelup-after");

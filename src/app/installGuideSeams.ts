@@ -11,7 +11,9 @@ import { registerGuideTarget } from "../features/guide/GuideTargets";
 import { GuideView } from "../features/guide/GuideView";
 import { MainView } from "../features/main/MainView";
 import { LevelQuickAlertView } from "../features/pve/quick/LevelQuickAlertView";
+import { RoleBaseView } from "../features/role/view/RoleBaseView";
 import { RoleGetNewView } from "../features/role/view/RoleGetNewView";
+import { RoleLevelupView } from "../features/role/view/RoleLevelupView";
 import { RoleListView } from "../features/role/view/RoleListView";
 import { SchoolView } from "../features/school/SchoolView";
 import { MainTaskStandIn } from "../features/task/MainTaskStandIn";
@@ -58,6 +60,19 @@ export function registerGuideTargets(): void {
     initAgent: (view, _control, row) => (view.initAgent(row), view.btnAgent),
   });
   registerGuideTarget({ screen: "RoleGetNewView", view: () => Singleton.Get(RoleGetNewView), parts: ["labWordClose"] });
+  registerGuideTarget({
+    screen: "RoleBaseView",
+    view: () => Singleton.Get(RoleBaseView),
+    parts: [
+      "btnList", "btnLineup", "btnExchange", "btnBackSenior", "btnLevelup", "btnBreach", "btnTalent", "btnAwaken", "btnBack",
+      "btnEquipStrength", "btnEquipRefine", "btnEquipEnchant", "btnBackEquip", "btnJewelryStrength", "btnJewelryEvolution", "btnBackJewelry",
+    ],
+  });
+  registerGuideTarget({
+    screen: "RoleLevelupView",
+    view: () => Singleton.Get(RoleLevelupView),
+    parts: ["compCard", "btnLevelup", "btnLevelupEx", "btnAutoEquip", "btnAutoStr", "btnDetail", "posWeapon", "posChest", "posLeg", "posShoe", "posRing", "posNecklace"],
+  });
   registerGuideTarget({
     screen: "DmgRewardPanelView",
     view: () => Singleton.Get(DmgRewardPanelView),
