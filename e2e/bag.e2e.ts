@@ -1,8 +1,9 @@
 /**
  * The bag tab as a player opens it, in Chromium against the devserver: half an hour after login the
  * bag asks for the bags once; each tab shows; a fixed gift opened at its max count and a pick-one
- * gift's second content; a compose refused for ten and made once; equipment resolved by the
- * automatic choice after the warning, the clips, and the empty slots. Screenshots of each tab and
+ * gift's second content; a compose refused for ten and made once; a hand-picked resolve whose
+ * choice loses a piece to an idle-battle reply; the automatic choice after the warning, the clips,
+ * and the empty slots. Screenshots of each tab and
  * of the resolve popup.
  */
 import type { Browser, Page } from "playwright-core";
@@ -121,18 +122,38 @@ describe("the bag in Chromium", () => {
     await tapWhenShown(page, "btnClose");
     await tapWhenShown(page, "btnClose");
 
-    // Resolve: the automatic choice holds a star-4 piece, so it asks; three clips, then empty slots.
+    // Resolve by hand: two pieces ticked, then an idle-battle reply takes one of them away while the
+    // list is open. Only the piece still held goes out, and no other piece takes its place.
     await tapWhenShown(page, "btnEquip");
     await tapWhenShown(page, "btnResolve");
+    await tapWhenShown(page, "groupEmpty");
+    await expect.poll(() => findText(page, "labName", "Leather Cuirass"), { timeout: 15000 }).not.toBeNull();
+    for (const piece of ["Iron Blade", "Leather Cuirass"]) {
+      const row = (await findText(page, "labName", piece))!;
+      const box = (await allOf(page, "btnCb")).find((b) => Math.abs(b.y - row.y) < 40)!;
+      await page.mouse.click(box.x, box.y);
+      await waitFrames(page, 3);
+    }
+    const replies = server.journal.byPath("/pve/battle").length;
+    server.knobs.add({ route: "/pve/battle", times: 1, sync: { sync_equip_bag: { sub: [5102] } } });
+    await expect.poll(() => server.journal.byPath("/pve/battle").length, { timeout: 60000 }).toBeGreaterThan(replies);
+    await waitFrames(page, 10);
+    await tapWhenShown(page, "btnConfirm");
+    await tapWhenShown(page, "btnResolve");
+    await expect.poll(() => sent("/equip/resolve").length, { timeout: 15000 }).toBe(1);
+    expect(sent("/equip/resolve")[0]).toMatchObject({ equips: [5101] });
+    await expect.poll(() => findControl(page, "groupEffects"), { timeout: 15000 }).toBeNull();
+
+    // The automatic choice holds a star-4 piece, so it asks; one clip per piece, then empty slots.
     await tapWhenShown(page, "btnAuto");
     await waitFrames(page, 10);
     await screenshot(page, "bag-5-resolve");
     await tapWhenShown(page, "btnResolve");
     await tapWhenShown(page, "btn_sure");
-    await expect.poll(() => sent("/equip/resolve").length, { timeout: 15000 }).toBe(1);
-    expect(sent("/equip/resolve")[0]).toMatchObject({ equips: [5101, 5101, 5102, 5104] });
-    await expect.poll(() => findControl(page, "mc4"), { timeout: 15000 }).not.toBeNull();
-    expect(await findControl(page, "mc5")).toBeNull();
+    await expect.poll(() => sent("/equip/resolve").length, { timeout: 15000 }).toBe(2);
+    expect(sent("/equip/resolve")[1]).toMatchObject({ equips: [5101, 5104] });
+    await expect.poll(() => findControl(page, "mc2"), { timeout: 15000 }).not.toBeNull();
+    expect(await findControl(page, "mc3")).toBeNull();
     await expect.poll(() => findControl(page, "groupEffects"), { timeout: 15000 }).toBeNull();
     expect(await findText(page, "labName", "Runed Boots")).toBeNull();
     await screenshot(page, "bag-6-resolved");
