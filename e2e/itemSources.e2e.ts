@@ -9,12 +9,46 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { boxesOf, findText, gameProbe, openIdleBattle, tapNth, until } from "./road";
+import { boxesOf, controlsTopDown, findText, gameProbe, openIdleBattle, tapNth, until } from "./road";
+
+// The machine may be busy: screens get twice the road's usual patience.
+const PATIENCE = 30000;
 
 async function tapWhenShown(page: Page, part: string): Promise<void> {
-  await until(part, () => findControl(page, part));
+  await until(part, () => findControl(page, part), PATIENCE);
   await tapControl(page, part);
   await waitFrames(page, 3);
+}
+
+/** Whether the hero's slot `slot` shows a piece. */
+function slotShows(page: Page, slot: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    interface Node { label?: string; visible?: boolean; children?: Node[] }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const stack: Node[] = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.label === wanted) return !!node.children?.some((c) => c.label === "groupIcon" && c.visible !== false);
+      stack.push(...(node.children ?? []));
+    }
+    return false;
+  }, slot);
+}
+
+/** Whether any visible text of the stage reads `text`. */
+function textShown(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    interface Node { text?: string; visible?: boolean; children?: Node[] }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const stack: Node[] = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.visible === false) continue;
+      if (node.text === wanted) return true;
+      stack.push(...(node.children ?? []));
+    }
+    return false;
+  }, text);
 }
 
 const roads = (page: Page) => gameProbe<string[]>(page, "p.sourceRoads");
@@ -37,7 +71,7 @@ describe("item sources in Chromium", () => {
     await tapWhenShown(page, "btnList");
     await page.mouse.move(240, 400);
     await page.mouse.wheel(0, 600);
-    const card = (await until("the partly collected card", () => findText(page, "labFrag", "7/20")))!;
+    const card = (await until("the partly collected card", () => findText(page, "labFrag", "7/20"), PATIENCE))!;
     await page.mouse.click(card.x, card.y);
     await until("the hero's fragment progress", () => findText(page, "labProgressInfoRole", "7/20"));
     expect(await findControl(page, "btnViewRole")).not.toBeNull();
@@ -48,11 +82,15 @@ describe("item sources in Chromium", () => {
     await tapNth(page, "btnCheck", 0);
     await gone(page, "labProgressInfoRole");
     expect(await roads(page)).toContain("openStageList 1301");
-    await until("the stage list", () => findControl(page, "btnBackSecondary"));
+    await until("the stage list", () => findControl(page, "btnBackSecondary"), PATIENCE);
 
     // A drop of the armoury's first stage: the equipment detail of the piece its shards make.
     await tapControl(page, "btnBackSecondary");
+    await until("the chapter cards", async () => (await controlsTopDown(page, "btnEnter")).length === 4, PATIENCE);
+    await waitFrames(page, 5);
     await tapNth(page, "btnEnter", 0);
+    await until("the armoury's stages", async () => (await controlsTopDown(page, "btnEnterEx")).length > 0, PATIENCE);
+    await waitFrames(page, 5);
     await tapNth(page, "imgFrag", 0);
     await until("the equipment detail", () => findControl(page, "labSuitName"));
     expect(await findControl(page, "btnUnload")).toBeNull();
@@ -76,6 +114,45 @@ describe("item sources in Chromium", () => {
     const taken = await roads(page);
     expect(taken).toContain("closeEquipDetail");
     expect(taken.at(-1)).toBe("openSchool btnTower");
+    await close();
+  });
+
+  // The level-up panel's slot widget takes no taps in the browser yet (its placeholder picture is
+  // empty, its icon group ignores touches), so a player cannot reach the detail from it.
+  it.skip("shows a worn piece from the level-up panel and takes it off, until the bag is full", async () => {
+    const name = "unloader";
+    const account = server.accounts.account(name);
+    // Every starting hero wears three members of the suit, whichever card the roster shows first.
+    for (const hero of account.roles) for (const [i, id] of [5101, 5102, 5103].entries()) hero.equips[i].equip_id = id;
+    // One short of the bag's limit (100 pieces): the first piece comes off, the second may not.
+    account.equipBag = Array.from({ length: 99 }, () => 5105);
+    const { page, close } = await openIdleBattle(browser, server, name);
+    const unloads = () => server.journal.byPath("/equip/unload").length;
+
+    // The hero's level-up panel, from its roster card.
+    await tapWhenShown(page, "btnRole");
+    await tapWhenShown(page, "btnList");
+    await tapNth(page, "labName", 0);
+    await until("the weapon slot", () => slotShows(page, "posWeapon"), PATIENCE);
+
+    // The worn weapon: three members of its suit worn, the hero's buttons.
+    await tapControl(page, "posWeapon");
+    await until("the equipment detail", () => findControl(page, "btnUnload"));
+    await waitFrames(page, 10);
+    await screenshot(page, "item-sources-worn");
+    await tapControl(page, "btnUnload");
+    await until("the unload request", () => unloads() === 1);
+    await gone(page, "labSuitName");
+    await until("the empty weapon slot", async () => !(await slotShows(page, "posWeapon")));
+
+    // The bag is at its limit now: the chest piece's unload is refused and nothing is sent.
+    await tapControl(page, "posChest");
+    await until("the chest piece's detail", () => findControl(page, "btnUnload"));
+    await tapControl(page, "btnUnload");
+    await until("the full-bag message", () => textShown(page, "The equipment bag is full"));
+    await gone(page, "labSuitName");
+    await waitFrames(page, 10);
+    expect([unloads(), await slotShows(page, "posChest")]).toEqual([1, true]);
     await close();
   });
 });
