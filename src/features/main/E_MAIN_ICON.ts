@@ -1,0 +1,20 @@
+/** The main screen's icons: bar 1 (1-8), bar 2 (9-13), the side menu (14-17); keys of `iconBtn`. */
+export enum E_MAIN_ICON {
+  MONTH_CARD = 1,
+  LIFETIME_CARD = 2,
+  ACT_NEW = 3,
+  ACT_NORMAL = 4,
+  ACT_TURNPLATE = 5,
+  VIP = 6,
+  PAY = 7,
+  ACT_RANK = 8,
+  MAIL = 9,
+  RANKLIST = 10,
+  DMG = 11,
+  VIP_SHOP = 12,
+  ACT_EX_ROLE = 13,
+  FOLLOW = 14,
+  INVITE = 15,
+  SHORTCUT = 16,
+  ACT_SEVEN = 17,
+}
