@@ -37,7 +37,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "battle.display.stroyView": 6,
   "battle.replay.displays.dramaView": 6,
   "foundation.layers.existingDramaDialogView": 6,
-  "services.MainMenus": 6,
   "screens.PlayerDetailView": 6,
   "screens.StoryView": 6,
 

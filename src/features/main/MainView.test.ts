@@ -3,7 +3,7 @@ import { BattleView } from "../../battle/hud/BattleView";
 import "../../battle/hud/viewClasses";
 import { GameDataHooks } from "../../foundation/foundationHooks";
 import { LayerManager } from "../../foundation/layer/LayerManager";
-import { ChatViewHook, DrawCardManagerHook, recordCalls, MainMenusHook, ScrollManagerHook, FREE_ITEM_SCROLL_ID } from "../../foundation/services";
+import { ChatViewHook, DrawCardManagerHook, recordCalls, ScrollManagerHook, FREE_ITEM_SCROLL_ID } from "../../foundation/services";
 import { Singleton } from "../../foundation/Singleton";
 import { UtilsEffect } from "../../foundation/UtilsEffect";
 import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../foundation/widgets/testkit";
@@ -186,7 +186,7 @@ describe("the frame's update", () => {
     const now = () => Math.round(clock.engineTime());
     vi.spyOn(main, "refreshTabBadges").mockImplementation(() => void at.badges.push(now()));
     const orders: number[][] = [];
-    MainMenusHook.set({ refreshSubMenu: (order) => void (at.menus.push(now()), orders.push(order)) });
+    vi.spyOn(main.dgMenu3, "setLists").mockImplementation((order) => void (at.menus.push(now()), orders.push([...(order ?? [])])));
     world.manual.advance(45000);
     const gaps = (list: number[]) => list.slice(1).map((t, i) => t - list[i]);
     // Each refresh comes at the first frame (every 33.3 ms) after its period has passed.

@@ -20,7 +20,6 @@ import {
   DuelLineupViewHook,
   DuelViewHook,
   LvgiftManagerHook,
-  MainMenusHook,
   PlayerDetailViewHook,
   PrivManagerHook,
   RankTowerViewHook,
@@ -40,6 +39,11 @@ import { BaseUI } from "../../foundation/view/BaseUI";
 import { BgView } from "../../foundation/widgets/BgView";
 import type { UIProgressBar } from "../../foundation/widgets/UIProgressBar";
 import { lang } from "../../gamedata/LanguageMgr";
+// The icon bars and the side menu are classes of the frame's skin: registered before it builds.
+import "./menuClasses";
+import type { MainMenuView_1 } from "./MainMenuView_1";
+import type { MainMenuView_2 } from "./MainMenuView_2";
+import { MainSubMenuItemRenderer, type MainSubMenuComponent } from "./MainSubMenuComponent";
 import { Template } from "../../gamedata/Template";
 import { DisplayEvent, drawOnce, GameEvent, type DisplayContainer } from "../../platform/display";
 import type { Group, Image, Label } from "../../platform/skin";
@@ -153,9 +157,9 @@ export class MainView extends BaseUI implements IUpdate {
   declare labStageName: Label;
   declare labExpEarning: Label;
   declare labGoldEarning: Label;
-  declare menu1: Group;
-  declare menu2: Group;
-  declare dgMenu3: Group;
+  declare menu1: MainMenuView_1;
+  declare menu2: MainMenuView_2;
+  declare dgMenu3: MainSubMenuComponent;
 
   m_top_status = E_TOP_STATUS.FULL;
   is_bv_visible = true;
@@ -210,7 +214,7 @@ export class MainView extends BaseUI implements IUpdate {
   }
 
   override componentCreated(): void {
-    MainMenusHook.impl.initSubMenu();
+    this.dgMenu3.itemRenderer = MainSubMenuItemRenderer;
     engine.addResize(this);
     this.doResize();
   }
@@ -271,7 +275,7 @@ export class MainView extends BaseUI implements IUpdate {
 
   private runStep(step: TabSwitchStep, tab: MainTab): void {
     if (step === "markActiveTab") this.markActiveTab(tab);
-    else if (step === "refreshBtnMailNew") MainMenusHook.impl.refreshBtnMailNew();
+    else if (step === "refreshBtnMailNew") this.menu2.refreshBtnMailNew();
     else this[step satisfies Exclude<TabSwitchStep, "markActiveTab" | "refreshBtnMailNew">]();
   }
 
@@ -509,7 +513,10 @@ export class MainView extends BaseUI implements IUpdate {
   update(_time: number): void {
     const due = this.ticks.tick(UtilsGame.Now, UtilsGame.server_now);
     if (due.badges) this.refreshTabBadges();
-    if (due.icons) MainMenusHook.impl.refreshSubMenu(Template.config?.SubmenuSort3 ?? []);
+    if (due.icons) {
+      this.dgMenu3.setLists(Template.config?.SubmenuSort3 ?? []);
+      this.dgMenu3.refresh();
+    }
   }
 
   // ---- layout ------------------------------------------------------------------------------------

@@ -1,8 +1,9 @@
 /** Puts the main screen frame behind the hooks through which the layers below drive it. */
 import { LayerHooks } from "../../foundation/layer/layerHooks";
-import { MainViewHook } from "../../foundation/services";
+import { MainMenusHook, MainViewHook } from "../../foundation/services";
 import { Singleton } from "../../foundation/Singleton";
 import { touchType } from "../../platform/display/events";
+import { MainSubMenuItemRenderer } from "./MainSubMenuComponent";
 import { MainView } from "./MainView";
 
 const view = () => Singleton.Get(MainView);
@@ -18,5 +19,18 @@ export function installMainScreen(): void {
     onClick_btnShop: (tapped) => view().onClick_btnShop(asEvent(tapped)),
     onLoginComplete: () => view().onLoginComplete(),
     setLevel: (levelId, exp, gold) => view().setLevel(levelId, exp, gold),
+  });
+  // For the mail screens and the like; the frame drives its own bars.
+  MainMenusHook.set({
+    refreshBtnMailNew: () => existing()?.menu2.refreshBtnMailNew(),
+    initSubMenu: () => {
+      const frame = existing();
+      if (frame) frame.dgMenu3.itemRenderer = MainSubMenuItemRenderer;
+    },
+    refreshSubMenu: (order) => {
+      const frame = existing();
+      frame?.dgMenu3.setLists(order);
+      frame?.dgMenu3.refresh();
+    },
   });
 }

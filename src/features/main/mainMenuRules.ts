@@ -92,7 +92,10 @@ export function sideMenuEntries(ids: readonly number[] | undefined | null, facts
 }
 
 /** The VIP shop's gate of shop row 2: open, or the toast of a VIP-told shop, or the level check's refusal. */
-export type VipShopGate = { open: true } | { open: false; toast?: string };
+export interface VipShopGate {
+  open: boolean;
+  toast?: string;
+}
 
 export function vipShopGate(row: { TellType?: number; TellPar?: number } | undefined, vipLv: number, unlockTxt: string, levelUnlocked: () => boolean): VipShopGate {
   if (!row) return { open: false };

@@ -15,7 +15,9 @@ export type TableKey = string | number;
 /** The `config` object: global switches and numbers. */
 export interface Config extends Row {
   IsShowVIP: number;
-  /** Icon order of the main screen's side menu. */
+  /** Icon orders of the main screen's icon bar 1, icon bar 2 and side menu. */
+  SubmenuSort1?: number[];
+  SubmenuSort2?: number[];
   SubmenuSort3?: number[];
   VersionCode: number;
   RebateNotcie: string;
