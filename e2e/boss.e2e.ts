@@ -10,38 +10,9 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { walkToIdleBattle } from "./road";
+import { tapNth, tapWhenShown, walkToIdleBattle } from "./road";
 
 const BOSS_LEVEL = 35;
-
-async function tapWhenShown(page: Page, part: string, timeout = 15000): Promise<void> {
-  await expect.poll(() => findControl(page, part), { timeout }).not.toBeNull();
-  await tapControl(page, part);
-  await waitFrames(page, 3);
-}
-
-/** Taps the topmost visible control labelled `part` (the first row of a list). */
-async function tapTopmost(page: Page, part: string): Promise<void> {
-  const at = await page.evaluate((wanted) => {
-    interface Node { label?: string; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    let best: { x: number; y: number } | null = null;
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.visible === false) continue;
-      if (node.label === wanted && node.getBounds) {
-        const b = node.getBounds();
-        if (!best || b.y + b.height / 2 < best.y) best = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-      }
-      stack.push(...(node.children ?? []));
-    }
-    return best;
-  }, part);
-  if (!at) throw new Error(`no visible control labelled "${part}"`);
-  await page.mouse.click(at.x, at.y);
-  await waitFrames(page, 3);
-}
 
 /** The distinct texts of the visible text nodes that contain `part` (a label and its run both count once). */
 async function shownTexts(page: Page, part: string): Promise<string[]> {
@@ -86,7 +57,7 @@ describe("the bosses in Chromium", () => {
     await expect.poll(() => findControl(page, "dgSingle"), { timeout: 15000 }).not.toBeNull();
     await waitFrames(page, 10);
     await screenshot(page, "boss-1-single");
-    await tapTopmost(page, "btnEnter");
+    await tapNth(page, "btnEnter", 0);
     await expect.poll(() => count("/boss/sb/battle"), { timeout: 15000 }).toBe(1);
     await expect.poll(() => findControl(page, "btnExit"), { timeout: 15000 }).not.toBeNull();
     await waitFrames(page, 30);
@@ -105,7 +76,7 @@ describe("the bosses in Chromium", () => {
     await waitFrames(page, 10);
     await screenshot(page, "boss-3-full");
     server.knobs.add({ route: "/boss/fb/battle", times: 1, bossHp: 1 } as never);
-    await tapTopmost(page, "btnEnter");
+    await tapNth(page, "btnEnter", 0);
     await expect.poll(() => count("/boss/fb/battle"), { timeout: 15000 }).toBe(1);
     await expect.poll(() => findControl(page, "btnExit"), { timeout: 15000 }).not.toBeNull();
     // The kill's notice arrived during the fight: it waits.
