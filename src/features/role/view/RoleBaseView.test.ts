@@ -117,6 +117,9 @@ class FakePanel extends DisplayNode implements RolePanel {
   onAlarm(): boolean {
     return false;
   }
+  initCurPos(pos: number): void {
+    this.log.push("slot " + pos + " " + this.panelName);
+  }
 }
 
 describe("the hero screen", () => {
@@ -132,7 +135,7 @@ describe("the hero screen", () => {
     setPlayer({ team_lv: 5 });
     log = [];
     fakes = new Map();
-    const names: RolePanelName[] = ["RoleListView", "RoleLineupView", "RoleEquipExchangeView", "RoleLevelupView", "RoleBreachView", "RoleAwakenView"];
+    const names: RolePanelName[] = ["RoleListView", "RoleLineupView", "RoleEquipExchangeView", "RoleLevelupView", "RoleBreachView", "RoleAwakenView", "RoleEquipStrengthView", "RoleEquipRefineView"];
     for (const name of names) {
       const panel = new FakePanel(name, log);
       fakes.set(name, panel);
@@ -205,6 +208,22 @@ describe("the hero screen", () => {
     expect([base().btnBreach.isNew, base().btnTalent.isNew, base().btnAwaken.isNew]).toEqual([false, false, false]);
     expect(base().avatars.source.every((c) => c.selectAlpha === 0)).toBe(true);
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining("no role avatar: 99"));
+  });
+
+  it.each([
+    ["strength", 5, ["open RoleEquipStrengthView", "close RoleEquipStrengthView", "open RoleEquipStrengthView", "slot 3 RoleEquipStrengthView"]],
+    // Refine locked: the menu stays on strengthen, no slot is chosen.
+    ["refine", 5, ["open RoleEquipStrengthView"]],
+    ["refine", 20, ["open RoleEquipStrengthView", "close RoleEquipStrengthView", "open RoleEquipRefineView", "slot 3 RoleEquipRefineView"]],
+  ] as const)("opens the %s tab on a slot from the equipment detail at team level %s", (tab, teamLv, opened) => {
+    fillTables({ open: [{ ID: 1, Lv: 10 }] });
+    setPlayer({ team_lv: teamLv });
+    base().open();
+    base().openRole(2);
+    log.length = 0;
+    base().openEquipTab(tab, 3);
+    expect(log.filter((line) => !line.includes("Levelup"))).toEqual(opened);
+    expect(base().groupBtnEquip.visible).toBe(true);
   });
 
   it("opens nothing for a tab whose panel no feature registered, and says so", () => {

@@ -160,6 +160,14 @@ export class RoleBaseView extends BaseUI {
     this.showLock(this.lockEquipEnchant, OpenType.EquipEnchant);
   }
 
+  /** The equipment menu on its strengthen or refine tab, showing slot `pos` (the equipment detail's buttons). */
+  openEquipTab(tab: "strength" | "refine", pos: EquipPos): void {
+    this.openEquipPanel();
+    if (tab === "strength") this.onClick_btnEquipStrength();
+    else this.onClick_btnEquipRefine();
+    this.panelOnStage(tab === "strength" ? "RoleEquipStrengthView" : "RoleEquipRefineView")?.initCurPos?.(pos);
+  }
+
   openJewelryPanel(): void {
     this.onAlarmJewelry();
     this.showMenu("jewelry");

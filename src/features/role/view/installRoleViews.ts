@@ -53,7 +53,11 @@ export function installRoleViews(): void {
     openBreach: () => base().onClick_btnBreach(),
     openAwaken: () => base().onClick_btnAwaken(),
   });
-  EquipDetailRoadHooks.set({ openPicker: (roleId, pos) => Singleton.Get(RoleEquipSelectPanelView).open(roleId, pos) });
+  EquipDetailRoadHooks.set({
+    openStrength: (pos) => base().openEquipTab("strength", pos),
+    openRefine: (pos) => base().openEquipTab("refine", pos),
+    openPicker: (roleId, pos) => Singleton.Get(RoleEquipSelectPanelView).open(roleId, pos),
+  });
   RoleStripHooks.set({
     panelOnStage: () => {
       if (!Singleton.Exist(RoleBaseView)) return "none";
