@@ -2,8 +2,8 @@
  * The arena as a new player at team level 8 plays it, in Chromium against the devserver: from the
  * castle tab to the arena menu, the opponent list (the robot whose name reads like markup shown as
  * written), a refresh too soon, a challenge fought under the battle overlay, the result popup and
- * the list again, then the best-rank rewards with a claim. Screenshots of the menu, the list, the
- * battle, the result and the rewards.
+ * the list again, then the best-rank rewards with a claim and the daily rewards. Screenshots of
+ * the menu, the list, the battle, the result and both reward tabs.
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -100,6 +100,15 @@ describe("the arena in Chromium", () => {
     const claim = (await visibleControls(page, "btnReq")).sort((p, q) => p.y - q.y)[0];
     await page.mouse.click(claim.x, claim.y);
     await expect.poll(() => count("/arena/rank/reward"), { timeout: 15000 }).toBe(1);
+    await tapWhenShown(page, "btnHandler");
+    await expect.poll(async () => (await visibleControls(page, "groupBtnHide")).length, { timeout: 15000 }).toBe(1);
+
+    // The daily rewards: the player's band and one row per band.
+    await tapWhenShown(page, "btnClose");
+    await tapWhenShown(page, "btnRankReward");
+    await expect.poll(() => findControl(page, "listDaily"), { timeout: 15000 }).not.toBeNull();
+    await waitFrames(page, 20);
+    await screenshot(page, "arena-7-daily");
 
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
