@@ -6,7 +6,7 @@ import { DialogControler } from "../../../foundation/dialog/DialogControler";
 import { addWords, tap } from "../../../foundation/dialog/testkit";
 import { GameDataHooks } from "../../../foundation/foundationHooks";
 import { LayerManager } from "../../../foundation/layer/LayerManager";
-import { DailyTaskViewHook, DuelViewHook, RoleManagerHook } from "../../../foundation/services";
+import { DailyTaskViewHook, DuelViewHook, RoleManagerHook, ShopUtilHook } from "../../../foundation/services";
 import { Singleton } from "../../../foundation/Singleton";
 import { UpdateTimer } from "../../../foundation/UpdateTimer";
 import { UtilsGame } from "../../../foundation/UtilsGame";
@@ -30,6 +30,7 @@ import { DuelLineupView } from "./DuelLineupView";
 import { DuelScorePanelItemView, DuelScorePanelView } from "./DuelScorePanelView";
 import { DuelSelectHeroItemView, DuelSelectHeroView } from "./DuelSelectHeroView";
 import { openDuelFromDailyTask } from "./duelScreens";
+import { SCORE_SHOP } from "./duelScreenRules";
 import { DuelView } from "./DuelView";
 import "./viewClasses";
 
@@ -169,6 +170,51 @@ describe("the duel screen's way back", () => {
     GameDataHooks.set({ isShowVIP: () => false });
     view().open();
     expect(view().btnAddScroll.visible).toBe(false);
+  });
+});
+
+describe("the duel screen's purchase, victory claim and score shop", () => {
+  it.each([
+    ["with purchases left: the prompt with the price, amount, name, VIP level and purchases left", 0, "buy:20 5 Duel order 0 2"],
+    ["with none left: the toast of today's used-up purchases", 2, "toast:" + lang("txt94") + "Duel order" + lang("txt95")],
+  ])("%s", (_name, bought, shown) => {
+    addWords({ ui_pve_31: "$1 $2 $3 $4 $5" });
+    Singleton.Get(ScrollManager).onSyncRewrite({ scroll_list: [{ id: TICKET.recover, count: 3, last_time: UtilsGame.Now, buy_cnt: bought }] });
+    const buy = vi.spyOn(DialogControler.getinstance(), "showBuy").mockImplementation((text) => void toasts.push("buy:" + text));
+    view().open();
+    view().onClick_btnAddScroll();
+    expect(toasts.map((t) => (t.startsWith("buy:") ? t : "toast:" + t))).toEqual([shown]);
+    expect(buy).toHaveBeenCalledTimes(bought ? 0 : 1);
+  });
+
+  it("an unreached victory reward toasts txt96; a reached one is claimed and the screen rebuilt on success", async () => {
+    view().open();
+    tap(view().btnKatsu);
+    expect([toasts, sent(NetConst.DUEL_WINS_REWARD).length]).toEqual([[lang("txt96")], 0]);
+    duels().wins = 10;
+    view().refresh();
+    expect([view().btnKatsu.visible, view().imgKatsuFin.visible, view().labKatsuWins.text]).toEqual([true, false, "10"]);
+    tap(view().btnKatsu);
+    expect(bodyOf(NetConst.DUEL_WINS_REWARD)).toEqual({ wins_id: 10 });
+    await answer(NetConst.DUEL_WINS_REWARD, { success: 1 });
+    expect(view().labKatsuWins.text).toBe("50");
+  });
+
+  it("the score shop opens only when unlocked, closing the duel screen, and its back opens the screen again", () => {
+    Template.shop.add(SCORE_SHOP, { Id: SCORE_SHOP } as unknown as Entity.Shop);
+    let unlocked = false;
+    let back: (() => void) | undefined;
+    const openShop = vi.fn((_row: unknown, _fromMenu: boolean, onBack?: () => void) => void (back = onBack));
+    ShopUtilHook.set({ isShopUnlocked: () => unlocked, openShopList: openShop });
+    view().open();
+    view().onClick_btnScoreShop();
+    expect([openShop.mock.calls.length, !!view().parent]).toEqual([0, true]);
+    unlocked = true;
+    view().onClick_btnScoreShop();
+    expect([openShop.mock.calls[0].slice(0, 2), !!view().parent]).toEqual([[Template.shop.get(SCORE_SHOP), false], false]);
+    back!();
+    expect(!!view().parent).toBe(true);
+    Template.shop.clear();
   });
 });
 
