@@ -204,7 +204,7 @@ describe("the duel screen's purchase, victory claim and score shop", () => {
     Template.shop.add(SCORE_SHOP, { Id: SCORE_SHOP } as unknown as Entity.Shop);
     let unlocked = false;
     let back: (() => void) | undefined;
-    const openShop = vi.fn((_row: unknown, _fromMenu: boolean, onBack?: () => void) => void (back = onBack));
+    const openShop = vi.fn((_row: unknown, _fromMenu: boolean, onBack?: unknown) => void (back = onBack as () => void));
     ShopUtilHook.set({ isShopUnlocked: () => unlocked, openShopList: openShop });
     view().open();
     view().onClick_btnScoreShop();
