@@ -2,9 +2,9 @@
  * The bag tab as a player opens it, in Chromium against the devserver: half an hour after login the
  * bag asks for the bags once; each tab shows; a fixed gift opened at its max count and a pick-one
  * gift's second content; a compose refused for ten and made once; a hand-picked resolve whose
- * choice loses a piece to an idle-battle reply; the automatic choice after the warning, the clips,
- * and the empty slots. Screenshots of each tab and
- * of the resolve popup.
+ * choice loses a piece to an idle-battle reply; the automatic choice after the warning, the clips
+ * and the empty slots; the server's full-bag shortcut into the resolve popup. Screenshots of each
+ * tab and of the resolve popup.
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -157,6 +157,16 @@ describe("the bag in Chromium", () => {
     await expect.poll(() => findControl(page, "groupEffects"), { timeout: 15000 }).toBeNull();
     expect(await findText(page, "labName", "Runed Boots")).toBeNull();
     await screenshot(page, "bag-6-resolved");
+
+    // The server's full-bag shortcut, from the battle tab: its confirmation opens the bag tab and
+    // the resolve popup on it.
+    await tapWhenShown(page, "btnClose");
+    await tapWhenShown(page, "btnBattle");
+    await expect.poll(() => findControl(page, "btnEquipFrag"), { timeout: 15000 }).toBeNull();
+    server.knobs.add({ route: "/pve/battle", times: 1, rt_sub: 1168 });
+    await tapWhenShown(page, "btn_sure", 60000);
+    await expect.poll(() => findControl(page, "btnAuto"), { timeout: 15000 }).not.toBeNull();
+    await expect.poll(() => findControl(page, "btnEquipFrag"), { timeout: 15000 }).not.toBeNull();
     expect(lines).toEqual([]);
     await context.close();
   }, 180000);
