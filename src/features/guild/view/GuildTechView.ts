@@ -11,6 +11,7 @@ import type { Group, Image, Label } from "../../../platform/skin";
 import { ArrayCollection } from "../../../platform/skin/controls/ArrayCollection";
 import { ItemRenderer } from "../../../platform/skin/controls/ItemRenderer";
 import type { List } from "../../../platform/skin/controls/List";
+import type { Scroller } from "../../../platform/skin/controls/Scroller";
 import { DEFINE_COLOR } from "../../../foundation/DEFINE_COLOR";
 import { RoleManager } from "../../role/RoleManager";
 import { RoleUtil } from "../../role/RoleUtil";
@@ -161,6 +162,8 @@ export class GuildTechView extends BaseUI {
   declare labDesc: Label;
   declare listLevelup: List;
   declare listUpgrade: List;
+  declare listLevelupScroller: Scroller;
+  declare listUpgradeScroller: Scroller;
 
   tab = E_TECH_TAB.LEVELUP;
   readonly own = new ArrayCollection<{ tech_id: number }>();
@@ -203,8 +206,9 @@ export class GuildTechView extends BaseUI {
     this.initCost();
     const entries = Template.tech.values.map((row) => ({ tech_id: Number((row as { ID?: number }).ID ?? 0) }));
     const onOwn = this.tab === E_TECH_TAB.LEVELUP;
-    this.listLevelup.visible = onOwn;
-    this.listUpgrade.visible = !onOwn;
+    // The hidden tab's scroller would still take the taps meant for the rows of the other.
+    this.listLevelupScroller.visible = onOwn;
+    this.listUpgradeScroller.visible = !onOwn;
     (onOwn ? this.own : this.research).replaceAll(entries);
     (onOwn ? this.research : this.own).replaceAll([]);
     this.btnTabLevelup.active = onOwn;
