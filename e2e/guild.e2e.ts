@@ -10,15 +10,21 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { closeNewbiePrompt, findText, walkToIdleBattle } from "./road";
+import { closeNewbiePrompt, findText, gameProbe, walkToIdleBattle } from "./road";
 
 /** The guild entry's unlock level in the sample data. */
 const GUILD_LEVEL = 28;
 const NOTICE = "<font color='#ff0000'>hi</font>";
 const T = { timeout: 15000 };
 
+/** No request holds the link's lock: a tap now is not dropped as a player's would be while it is held. */
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => gameProbe<boolean>(page, "p.locked()"), T).toBe(false);
+}
+
 async function tap(page: Page, part: string): Promise<void> {
   await expect.poll(() => findControl(page, part), T).not.toBeNull();
+  await settled(page);
   await tapControl(page, part);
   await waitFrames(page, 3);
 }
@@ -44,6 +50,7 @@ async function typeInto(page: Page, part: string, text: string, box?: string, dy
 /** Taps the visible control `part` that shows `text`. */
 async function tapText(page: Page, part: string, text: string): Promise<void> {
   await expect.poll(() => findText(page, part, text), T).not.toBeNull();
+  await settled(page);
   const at = (await findText(page, part, text))!;
   await page.mouse.click(at.x, at.y);
   await waitFrames(page, 3);
@@ -51,6 +58,7 @@ async function tapText(page: Page, part: string, text: string): Promise<void> {
 
 /** Taps the topmost visible control labelled `part` (the first row of a list). */
 async function tapTopmost(page: Page, part: string): Promise<void> {
+  await settled(page);
   const at = await page.evaluate((wanted) => {
     interface Node { label?: string; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
     const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;

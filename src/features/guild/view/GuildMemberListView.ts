@@ -50,7 +50,8 @@ export class GuildMemberItemRenderer extends ItemRenderer {
     const place = guilds().getMyGuild().getMemberPlace(m.uid);
     ResManager.asyncsetHeadImg(m.avatar ?? "", this.imgHead, this);
     this.labName.text = m.username ?? "";
-    const mark = onlineMark(UtilsGame.Now, m.last_btt ?? 0, onlineWindowMs(Template.config as Record<string, unknown> | undefined));
+    // The last battle is a server time: on the game clock before it is compared with now.
+    const mark = onlineMark(UtilsGame.Now, Globle.getZone(m.last_btt ?? 0), onlineWindowMs(Template.config as Record<string, unknown> | undefined));
     this.labOnline.text = mark.online ? "（" + lang("txt150") + "）" : "（" + lang("txt151") + UtilsGame.dateToReadable(mark.agoMs) + "）";
     this.labOnline.textColor = mark.online ? DEFINE_COLOR.OK_GREEN : DEFINE_COLOR.TEXT_GRAY;
     this.labLevel.text = lang("txt139") + (m.team_lv ?? 0);
