@@ -90,9 +90,6 @@ export function dropWaysOf(itemId: number): DropWay[] {
   return parseWays(row.iWay, row.itemTxt1);
 }
 
-/** The picture of an item's icon. */
-export const itemIconRes = (row: { iIcon?: string }): string => (row.iIcon ? row.iIcon + "_png" : "");
-
 /** The first hero of the player kind whose fragments are this item. */
 export function roleOfFragment(itemId: number): number | undefined {
   for (const row of Template.role.values) {

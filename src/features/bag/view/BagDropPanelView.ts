@@ -13,7 +13,8 @@ import { Singleton } from "../../../foundation/Singleton";
 import { EquipManager } from "../../equip/EquipManager";
 import { RoleUtil } from "../../role/RoleUtil";
 import { fragPercent } from "../../role/view/rosterLists";
-import { dropWaysOf, itemIconRes, roleOfFragment } from "../DropUtil";
+import { dropWaysOf, roleOfFragment } from "../DropUtil";
+import { iconRes } from "./BagListItemView";
 import { BagDropPanelItemView, type DropRowData } from "./BagDropPanelItemView";
 
 type InfoGroup = "item" | "equip" | "role";
@@ -128,7 +129,7 @@ export class BagDropPanelView extends PopupUI {
       KVLogger.error("no itemId: " + itemId);
       return undefined;
     }
-    this.imgInfoIcon.source = itemIconRes(row);
+    this.imgInfoIcon.source = iconRes(row);
     this.imgInfoTier.source = Common.getItemTierBgRes(row.iStar) ?? "";
     return row;
   }

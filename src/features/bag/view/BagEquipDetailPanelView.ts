@@ -19,8 +19,8 @@ import type { PlayerRolesInfo } from "../../role/PlayerRolesInfo";
 import type { RoleInfo } from "../../role/RoleInfo";
 import { RoleManager } from "../../role/RoleManager";
 import { BagManager } from "../BagManager";
-import { itemIconRes } from "../DropUtil";
 import { EquipDetailRoadHooks } from "../DropUtilHooks";
+import { iconRes } from "./BagListItemView";
 import { attrLines, levelText, suitLines, suitMembers, type AttrLine, type SuitRow } from "./BagEquipDetailModel";
 
 /** The bag is full: no piece can come off. */
@@ -36,7 +36,7 @@ export class BagEquipDetailSuitCell extends CommonItemRenderer {
     super.dataChanged();
     const data = this.data as SuitCellData | null | undefined;
     const item = data && Template.item.get(data.item_id);
-    if (item && this.imgIcon) this.imgIcon.source = itemIconRes(item);
+    if (item && this.imgIcon) this.imgIcon.source = iconRes(item);
     this.alpha = data && !data.active ? 0.45 : 1;
     this.filters = data && !data.active ? UtilsEffect.grayFilters() : [];
   }
@@ -126,7 +126,7 @@ export class BagEquipDetailPanelView extends PopupUI {
     this.labEquipName.textColor = Common.getItemNameColor(item.iStar) ?? 0xffffff;
     this.imgEquipTier.source = Common.getItemTierBgRes(item.iStar) ?? "";
     this.imgEquipIcon.source = "";
-    this.imgEquipIcon.source = itemIconRes(item);
+    this.imgEquipIcon.source = iconRes(item);
   }
 
   private fillBag(): void {
