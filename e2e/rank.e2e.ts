@@ -1,0 +1,139 @@
+/**
+ * The main screen's icon bars and the leaderboards as a new player at team level 29 meets them, in
+ * Chromium against the devserver: bar 2 unfolded, the leaderboard opened from it on the team-level
+ * list, the four tabs, another player's row asking for that player's heroes, a robot's row answering
+ * with a word only, back to the battle tab; bar 2 folded, a reload that keeps it folded; the tower's
+ * leaderboard and back. Screenshots of the bars and of each tab.
+ */
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { DevServer } from "../devserver/server";
+import { openPage, screenshot, waitFrames } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
+import { closeNewbiePrompt, findText, tapWhenShown, until, walkToIdleBattle } from "./road";
+
+const LEVEL = 29;
+const RIVAL = "Rivalne";
+const ROBOT = "Brannoc";
+
+/** The alpha of the first control labelled `part`, or null when there is none. */
+function alphaOf(page: Page, part: string): Promise<number | null> {
+  return page.evaluate((wanted) => {
+    interface Node { label?: string; alpha?: number; children?: Node[] }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const stack: Node[] = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.label === wanted) return node.alpha ?? 1;
+      stack.push(...(node.children ?? []));
+    }
+    return null;
+  }, part);
+}
+
+/** Whether any visible text on the stage reads `text`. */
+function textShown(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    interface Node { text?: string; visible?: boolean; children?: Node[] }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const stack: Node[] = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.visible === false) continue;
+      if (node.text === wanted) return true;
+      stack.push(...(node.children ?? []));
+    }
+    return false;
+  }, text);
+}
+
+async function tapText(page: Page, part: string, text: string): Promise<void> {
+  const at = (await until(`${part} "${text}"`, () => findText(page, part, text)))!;
+  await page.mouse.click(at.x, at.y);
+  await waitFrames(page, 3);
+}
+
+describe("icon bars and leaderboards in Chromium", () => {
+  let browser: Browser;
+  let server: DevServer;
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
+
+  const count = (path: string) => server.journal.byPath(path).length;
+  const rankRequests = () => server.journal.entries.filter((e) => e.path.startsWith("/rank/")).length;
+
+  /** A returning player's way from the start page to the idle battle. */
+  async function backToIdleBattle(page: Page): Promise<void> {
+    const battles = count("/pve/battle");
+    await tapWhenShown(page, "btnConfirm", 20000);
+    await tapWhenShown(page, "btn_login");
+    await until("a stage battle", () => count("/pve/battle") > battles, 30000);
+    await closeNewbiePrompt(page);
+  }
+
+  it("unfolds bar 2, plays the leaderboard's tabs and rows, keeps the fold over a reload, and opens the tower's leaderboard", async () => {
+    const name = "ranker";
+    server.accounts.account(name).figures.team_lv = LEVEL;
+    const rival = server.accounts.account("rival");
+    Object.assign(rival.player, { need_create: false, nickname: RIVAL });
+    rival.figures.team_lv = 60;
+    const url = `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`;
+    const { page, close } = await openPage(browser, url);
+    await walkToIdleBattle(page, server, null);
+
+    // Bar 2 starts folded at team level 29; its toggle unfolds it.
+    await until("bar 1", () => findText(page, "btnMonth"));
+    await waitFrames(page, 10);
+    expect(await alphaOf(page, "btnRank")).toBe(0);
+    await screenshot(page, "rank-1-bars-folded");
+    await tapWhenShown(page, "btnToggle");
+    await until("bar 2 unfolded", async () => (await alphaOf(page, "btnRank")) === 1);
+    await waitFrames(page, 30);
+    await screenshot(page, "rank-2-bars-unfolded");
+
+    // The leaderboard on the team-level list: the rival on top, a robot further down.
+    await tapWhenShown(page, "btnRank");
+    await until("the team-level list", () => count("/rank/list/team_lv") === 1);
+    await tapText(page, "labUsername", RIVAL);
+    await until("the rival's heroes asked for", () => count("/rank/info") === 1);
+    expect(server.journal.byPath("/rank/info")[0].message).toMatchObject({ body: { rank: { uid: rival.player._id } } });
+    await waitFrames(page, 10);
+    await screenshot(page, "rank-3-team-level");
+    const sent = rankRequests();
+    await tapText(page, "labUsername", ROBOT);
+    await until("the robot's word", () => textShown(page, "A robot keeps its heroes to itself"));
+    expect(rankRequests()).toBe(sent);
+
+    for (const [tab, route, shot] of [["btnTap_1", "/rank/list/pve", "rank-4-stages"], ["btnTap_2", "/rank/list/arena", "rank-5-arena"], ["btnTap_3", "/rank/list/guild", "rank-6-guilds"]] as const) {
+      await tapWhenShown(page, tab);
+      await until(route, () => count(route) === 1);
+      await waitFrames(page, 10);
+      await screenshot(page, shot);
+    }
+    expect(await textShown(page, "No guild")).toBe(true);
+
+    // Back: opened from the battle tab, it returns there.
+    await tapWhenShown(page, "btn_back");
+    await until("the battle tab", async () => !(await findText(page, "btnTap_0")));
+    expect(await alphaOf(page, "btnRank")).toBe(1);
+
+    // Folded, and still folded after a reload.
+    await tapWhenShown(page, "btnToggle");
+    await until("bar 2 folded", async () => (await alphaOf(page, "btnRank")) === 0);
+    await page.reload();
+    await backToIdleBattle(page);
+    await until("bar 1 again", () => findText(page, "btnMonth"));
+    await waitFrames(page, 10);
+    expect(await alphaOf(page, "btnRank")).toBe(0);
+
+    // The tower's leaderboard, and back to the tower.
+    await tapWhenShown(page, "btnCastle");
+    await tapWhenShown(page, "btnTower");
+    await tapText(page, "labBtnRank", "Ranking");
+    await until("the tower list", () => count("/rank/list/tower") === 1);
+    await waitFrames(page, 10);
+    await screenshot(page, "rank-7-tower");
+    await tapWhenShown(page, "btn_back");
+    await until("the tower screen", () => findText(page, "labHistoryText"));
+    await close();
+  });
+});
