@@ -117,9 +117,7 @@ describe("item sources in Chromium", () => {
     await close();
   });
 
-  // The level-up panel's slot widget takes no taps in the browser yet (its placeholder picture is
-  // empty, its icon group ignores touches), so a player cannot reach the detail from it.
-  it.skip("shows a worn piece from the level-up panel and takes it off, until the bag is full", async () => {
+  it("shows a worn piece from the level-up panel and takes it off, until the bag is full", async () => {
     const name = "unloader";
     const account = server.accounts.account(name);
     // Every starting hero wears three members of the suit, whichever card the roster shows first.
