@@ -227,11 +227,21 @@ export class RoleManager {
     });
   }
 
-  /** A new order of the seated heroes: seat → hero id of the filled seats. */
+  /**
+   * A new order of the seated heroes: seat → hero id of the filled seats. The seats change only
+   * when the server took the order: through the reply's seat sync, or, when a successful reply
+   * brings none, from the order sent. A refused or lost request leaves them as they were.
+   */
   onReqOpinion(opinion: Record<number, number>): void {
     const body = new RoleResultMsg();
     body.opinion = opinion;
+    const seatsBefore = this.m_roles_info?.pve_team;
     this.sendRole(NetConst.ROLE_OPINION, body, () => {
+      const roster = this.m_roles_info;
+      if (roster && seatsBefore && roster.pve_team === seatsBefore) {
+        for (const seat of roster.pve_team.keys) roster.pve_team.update(seat, opinion[seat] ?? 0);
+        roster.updateAlarmLineup();
+      }
       DialogControler.getinstance().showString(word("append_60"));
       screens().refreshLineup();
       this.reqUiRefresh();

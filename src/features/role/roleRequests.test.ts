@@ -233,6 +233,28 @@ describe("the ten hero requests", () => {
   });
 });
 
+describe("the seat arrangement's save", () => {
+  const seatsNow = () => roster().pve_team.keys.map((seat) => roster().pve_team.get(seat));
+
+  it.each<[string, (() => void) | Record<string, unknown>, Record<string, unknown>, (number | undefined)[]]>([
+    ["a refused save leaves the seats", { role_result: { is_success: false } }, {}, [5, 7, 0, 0, 0]],
+    ["a save refused with a result code leaves the seats", {}, { rt: 1006 }, [5, 7, 0, 0, 0]],
+    ["a lost save leaves the seats", () => sent().fail(), {}, [5, 7, 0, 0, 0]],
+    ["a successful save takes the reply's seats", { ...ok, sync_roles: { pve_team: { 1: 0, 2: 5, 3: 7 } } }, {}, [0, 5, 7, 0, 0]],
+    ["a successful save without seats takes the order sent", ok, {}, [7, 0, 5, 0, 0]],
+  ])("%s", async (_name, reply, header, seats) => {
+    const strip = [...roster().lineup_team];
+    manager().onReqOpinion({ 1: 7, 3: 5 });
+    expect(seatsNow()).toEqual([5, 7, 0, 0, 0]);
+    if (typeof reply === "function") {
+      reply();
+      await flush();
+    } else await answer(reply, header);
+    expect(seatsNow()).toEqual(seats);
+    expect(roster().lineup_team).toEqual(strip);
+  });
+});
+
 describe("the seat change and the compose go by what the sync made true", () => {
   it("a refused seat change (code 0, no sync) writes no slot, floats nothing and counts nothing", async () => {
     manager().onReqChangeHero(1, 6);

@@ -146,6 +146,8 @@ export interface Role extends Row {
   Star: number;
   AwakenID: number;
   Position: string;
+  /** Word key of the row the hero fights in. */
+  Location?: string;
   Res: string;
   Base: number;
   Skill: number;
