@@ -137,6 +137,8 @@ export interface Item extends Row {
   Synthesis?: number;
   /** Equipment fragment: the piece its fragments compose. */
   EquipId?: number;
+  /** Fixing item: the enchant it sets on a line. */
+  EnchantId?: number;
 }
 
 export interface Role extends Row {

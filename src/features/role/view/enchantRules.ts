@@ -3,6 +3,7 @@
  * slot record, the player's holdings and the tables; the views only draw what these return.
  */
 import { KVLogger } from "../../../foundation/KVLogger";
+import type * as Entity from "../../../gamedata/Entity";
 import { Template } from "../../../gamedata/Template";
 import type { EquipInfo } from "../../equip/EquipInfo";
 import { RoleUtil } from "../RoleUtil";
@@ -18,7 +19,7 @@ export const MSG_PRECIOUS_WASH = 1174;
 export const MSG_NO_FIXING_ITEM = 1216;
 export const MSG_SAME_ENCHANT = 1222;
 
-const cfg = () => Template.config ?? {};
+const cfg = (): Partial<Entity.Config> => Template.config ?? {};
 
 /** A price shown on a cost button: what is held (items) or the price alone (diamonds). */
 export interface CostView {
