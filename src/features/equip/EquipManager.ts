@@ -119,7 +119,7 @@ export class EquipManager {
       body: { role_id: heroId, pos },
       fighting: heroId,
       onSuccess: () => {
-        this.afterStrength([pos]);
+        this.afterStrength([pos], false);
         callback?.call(thisObj);
       },
     });
@@ -131,7 +131,7 @@ export class EquipManager {
       route: NetConst.EQUIP_STRENGTH_AUTO,
       body: { role_id: heroId },
       fighting: heroId,
-      onSuccess: (answer) => this.afterStrength(Array.isArray(answer.pos_ex) ? answer.pos_ex : []),
+      onSuccess: (answer) => this.afterStrength(Array.isArray(answer.pos_ex) ? answer.pos_ex : [], true),
     });
   }
 
@@ -254,10 +254,10 @@ export class EquipManager {
     tasks(TaskType.HAS_ROLE_EQUIP_CNT);
   }
 
-  private afterStrength(positions: readonly number[]): void {
+  private afterStrength(positions: readonly number[], several: boolean): void {
     tasks(TaskType.EQUIP_STR, TaskType.HAS_EQUIP_STR);
     screens().refreshStrength(false);
-    screens().playStrengthEffect(positions);
+    screens().playStrengthEffect(positions, several);
     this.afterSlotGrowth();
   }
 

@@ -17,8 +17,8 @@ export const EquipScreenHooks = defineHook("equip.screens", {
   refreshAlarmSecoundary: (): void => {},
   /** `refresh` of the strengthen panel; `reset` false keeps its slot. */
   refreshStrength: (_reset: boolean): void => {},
-  /** `playEffect` of the strengthen panel on these slots. */
-  playStrengthEffect: (_positions: readonly number[]): void => {},
+  /** `playEffect` of the strengthen panel: on the selected slot, or on each of `positions` when `several`. */
+  playStrengthEffect: (_positions: readonly number[], _several: boolean): void => {},
   /** `refresh` of the refine panel; `reset` false keeps its slot. */
   refreshRefine: (_reset: boolean): void => {},
   /** `playEffect` of the refine panel on its slot. */

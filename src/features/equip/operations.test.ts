@@ -64,13 +64,13 @@ const CASES: Record<string, Case> = {
   onReqStrength: {
     start: (done) => equip().onReqStrength(HERO, 2, done),
     route: NetConst.EQUIP_STRENGTH, body: { role_id: HERO, pos: 2 }, lock: true, fighting: HERO, spend: "斗士-装备强化",
-    steps: [rise, "task 2", "task 12", "refreshStrength false", "playStrengthEffect [2]", ...afterGrowth, "callback"],
+    steps: [rise, "task 2", "task 12", "refreshStrength false", "playStrengthEffect [2] false", ...afterGrowth, "callback"],
   },
   onReqStrengthAuto: {
     start: () => equip().onReqStrengthAuto(HERO),
     route: NetConst.EQUIP_STRENGTH_AUTO, body: { role_id: HERO }, lock: true, fighting: HERO,
     answer: { pos_ex: [1, 4] },
-    steps: [rise, "task 2", "task 12", "refreshStrength false", "playStrengthEffect [1,4]", ...afterGrowth],
+    steps: [rise, "task 2", "task 12", "refreshStrength false", "playStrengthEffect [1,4] true", ...afterGrowth],
   },
   onReqRefine: {
     start: () => equip().onReqRefine(HERO, 4),
