@@ -15,6 +15,8 @@ export type TableKey = string | number;
 /** The `config` object: global switches and numbers. */
 export interface Config extends Row {
   IsShowVIP: number;
+  /** Diamonds an awaken reset costs. */
+  AwakenReset?: number;
   /** Icon orders of the main screen's icon bar 1, icon bar 2 and side menu. */
   SubmenuSort1?: number[];
   SubmenuSort2?: number[];
@@ -206,6 +208,8 @@ export interface Role extends Row {
   BondEquipId?: number[];
   /** Attribute kinds recommended for this hero's backups. */
   BackupRe?: number[];
+  /** Ascending awaken ids at which the card art changes. */
+  RoleCard?: number[];
 }
 
 export interface Awaken extends Row {
@@ -221,6 +225,8 @@ export interface Talent extends Row {
   TalentItem?: number[];
   TalentCounts?: number[];
   TalentMoney?: number;
+  /** Skill levels gained up to this talent level. */
+  TalentSkill?: number;
 }
 
 export interface Grade extends Row {
@@ -236,6 +242,9 @@ export interface Breach extends Row {
   BreachCounts?: number[];
   FragmentNum?: number;
   BreachMoney?: number;
+  /** Attribute kinds the breach unlocks, and their values. */
+  BreachAtt?: number[];
+  BreachAttvalue?: number[];
 }
 
 /** A bonus whose amounts are in tenths of a per cent. */
@@ -368,6 +377,8 @@ export interface Skill extends Row {
   /** Description values at skill level 1 and their rise per level. */
   DesN1?: number[];
   DesN2?: number[];
+  /** Word-table key of the description, with "$1", "$2", … for the values. */
+  Des?: string;
 }
 
 export interface Buff extends Row {
