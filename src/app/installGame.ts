@@ -46,6 +46,7 @@ import { installGuideSeams } from "./installGuideSeams";
 import { installGuildWarSeams } from "./installGuildWarSeams";
 import { installRankSeams } from "./installRankSeams";
 import { installRoleSeams } from "./installRoleSeams";
+import { installRoleDetailSeams } from "./installRoleDetailSeams";
 import { installRoleViews } from "../features/role/view/installRoleViews";
 import { installSeams } from "./installSeams";
 
@@ -149,6 +150,7 @@ export function installFeatures(): void {
   installBagSeams();
   installRoleViews();
   installRoleSeams();
+  installRoleDetailSeams();
   installScrollHooks();
   installGuildSeams();
   installDmgHooks();

@@ -11,7 +11,6 @@ type Subsystem = 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
  * with the subsystem that will provide it. Wire a hook, then take its entry out.
  */
 const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
-  "services.RoleLineupRecManager": 4,
   "services.RoleViews.openRoleDetail": 4,
   "foundation.layers.preloadView": 4,
   "role.screens.refreshBreach": 4,
@@ -21,7 +20,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "role.screens.openBreachResult": 4,
   "role.screens.openTalentResult": 4,
   "role.screens.openAwakenResult": 4,
-  "role.screens.updateLineupRecAlarm": 4,
   "role.lineupTargets": 4,
   "rank.peers.openSeeRoleDetail": 4,
   "duel.screens.openSeatOrder": 4,

@@ -27,6 +27,7 @@ export const TaskType = {
   HAS_TOWER_LV: 35,
   HAS_GET_TOWER_AWARD_ID: 39,
   HAS_GET_DMG_AWARD_ID: 40,
+  HAS_GET_LINEUP_AWARD_ID: 41,
 } as const;
 
 /** The player's main task as the foundation reads it. */
