@@ -48,6 +48,7 @@ import { installRankSeams } from "./installRankSeams";
 import { installRoleSeams } from "./installRoleSeams";
 import { installRoleDetailSeams } from "./installRoleDetailSeams";
 import { installRoleViews } from "../features/role/view/installRoleViews";
+import { installOpinionViews } from "../features/role/view/RoleOpinionViews";
 import { installSeams } from "./installSeams";
 
 const pve = () => Singleton.Get(PveManager);
@@ -149,6 +150,7 @@ export function installFeatures(): void {
   installSeams();
   installBagSeams();
   installRoleViews();
+  installOpinionViews();
   installRoleSeams();
   installRoleDetailSeams();
   installScrollHooks();

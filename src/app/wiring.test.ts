@@ -22,7 +22,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "role.screens.openAwakenResult": 4,
   "role.lineupTargets": 4,
   "rank.peers.openSeeRoleDetail": 4,
-  "duel.screens.openSeatOrder": 4,
 
   "role.equipTargets.refreshEquipPanels": 5,
   "equip.screens.refreshStrength": 5,

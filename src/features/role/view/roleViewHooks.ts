@@ -60,7 +60,8 @@ export type RolePanelName =
   | "RoleListView" | "RoleLineupView" | "RoleLineupRecView" | "RoleEquipExchangeView"
   | "RoleLevelupView" | "RoleBreachView" | "RoleTalentView" | "RoleAwakenView"
   | "RoleEquipStrengthView" | "RoleEquipRefineView" | "RoleEquipEnchantView"
-  | "RoleJewelryStrengthView" | "RoleJewelryEvolutionView";
+  | "RoleJewelryStrengthView" | "RoleJewelryEvolutionView"
+  | "RoleBondPanelView" | "RoleBackupRecView";
 
 /**
  * The hero screen's panels by name. Held by a singleton, so a test world starts empty and the
