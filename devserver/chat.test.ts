@@ -19,6 +19,8 @@ import { DevServer } from "./server";
 let server: DevServer;
 let peer: ChatPeer;
 let time: ManualClock;
+/** The server's clock, moved by hand: the line interval must not hang on the real one. */
+let serverNow: number;
 let shown: ChatMsg[];
 /** The client's own player. */
 let ann: Session;
@@ -71,6 +73,8 @@ async function connectSelf(): Promise<void> {
 beforeEach(async () => {
   server = await new DevServer({ modules: [] }).listen();
   peer = installChat(server);
+  serverNow = Date.UTC(2027, 0, 1, 12);
+  vi.spyOn(server, "now").mockImplementation(() => serverNow);
   time = setupWs([[1, 100], [2, 100], [5, 200]]);
   ann = server.accounts.login("ann");
   server.accounts.byUid(ann.uid)!.figures.vip_level = 3;
@@ -131,9 +135,31 @@ describe("chat relay", () => {
     eve.ws.send(JSON.stringify({ msgType: E_WsMsg.C2CS_GUILD_CHANGE_ME, guildId: "g1" }));
     bob.say("guild only", E_ChatChannel.GUILD);
     await until(() => fay.frames.some((f) => f.rt === E_WsMsg.MESSAGE), "the guild line");
+    serverNow += 3000;
     bob.say("everyone");
     await until(() => eve.frames.some((f) => f.rt === E_WsMsg.MESSAGE), "the world line");
     expect(eve.frames.filter((f) => f.rt === E_WsMsg.MESSAGE).map((f) => f.msg.context)).toEqual(["everyone"]);
+  });
+
+  it("drops a line over 30 characters and one within 3000 ms of the sender's last, and journals both", async () => {
+    const bob = await player("bob", { zid: 2, mergeId: 100 });
+    const eve = await player("eve", { zid: 1, mergeId: 100 });
+    const heard = () => eve.frames.filter((f) => f.rt === E_WsMsg.MESSAGE).map((f) => f.msg.context);
+    const dropped = () => server.journal.entries.flatMap((e) => ((e.message as { dropped?: string }).dropped ? [e.message] : []));
+    bob.say("x".repeat(31));
+    bob.say("y".repeat(30));
+    await until(() => heard().length === 1, "the 30-character line");
+    serverNow += 2999;
+    bob.say("too fast");
+    await until(() => dropped().length === 2, "the second drop");
+    serverNow += 1;
+    bob.say("in time");
+    await until(() => heard().length === 2, "the line at 3000 ms");
+    expect(heard()).toEqual(["y".repeat(30), "in time"]);
+    expect(dropped()).toMatchObject([
+      { dropped: "too long", uid: bob.uid, frame: { context: "x".repeat(31) } },
+      { dropped: "too soon", uid: bob.uid, frame: { context: "too fast" } },
+    ]);
   });
 
   it.each([

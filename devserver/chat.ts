@@ -7,7 +7,8 @@
  * Who a line is from is always the connection's own login, never anything inside the chat frame,
  * and a login is taken only with the `uid` and `mkey` of a game session: the player id, global id
  * and guild then come from that account, so a socket cannot speak, read guild lines or receive
- * payment callbacks as another player.
+ * payment callbacks as another player. A line over 30 characters, or within 3000 ms of the
+ * sender's last, is dropped and journaled: the client's own limits are no guard.
  */
 import type { IncomingMessage } from "node:http";
 import type { WebSocket } from "ws";
@@ -17,7 +18,9 @@ import type { HttpContext, HttpRoute } from "./types";
 
 const GUILD_CHANNEL = E_ChatChannel.GUILD;
 const RECENT_LIMIT = 20;
-const MAX_LINE = 500;
+/** The client's input takes 30 characters and waits 3000 ms between lines; the server holds to both. */
+export const MAX_LINE_CHARS = 30;
+export const LINE_INTERVAL_MS = 3000;
 
 export interface ChatIdentity {
   uid: number | string;
@@ -64,6 +67,8 @@ export class ChatPeer implements WsHandler {
   readonly knobs: ChatKnobs = { refuse: false, neverOpen: false };
   private readonly clients = new Set<Client>();
   private readonly recent = new Map<number | undefined, ChatLine[]>();
+  /** When each player's last relayed line went out, by player id. */
+  private readonly lastLine = new Map<string, number>();
 
   constructor(private readonly server: DevServer) {}
 
@@ -128,6 +133,7 @@ export class ChatPeer implements WsHandler {
   reset(): void {
     this.knobs.refuse = this.knobs.neverOpen = false;
     this.recent.clear();
+    this.lastLine.clear();
   }
 
   private onFrame(client: Client, text: string): void {
@@ -173,15 +179,20 @@ export class ChatPeer implements WsHandler {
   }
 
   private relay(who: ChatIdentity, frame: Json): void {
-    const context = str(frame.context)?.slice(0, MAX_LINE);
+    const context = str(frame.context);
     const channel = num(frame.channel) ?? 0;
     if (!context) return;
     if (channel === GUILD_CHANNEL && !who.guildId) return;
+    const now = this.server.now();
+    const last = this.lastLine.get(String(who.uid));
+    if ([...context].length > MAX_LINE_CHARS) return this.refuse(who, "too long", frame);
+    if (last !== undefined && now - last < LINE_INTERVAL_MS) return this.refuse(who, "too soon", frame);
+    this.lastLine.set(String(who.uid), now);
     const line: ChatLine = {
       sender: { uid: who.uid, zid: who.zid, nickname: who.nickname, uImg: who.uImg, vip: who.vip },
       context,
       channel,
-      sendTime: this.server.now(),
+      sendTime: now,
       guildId: channel === GUILD_CHANNEL ? who.guildId : undefined,
     };
     const list = this.recent.get(who.mergeId) ?? [];
@@ -190,6 +201,11 @@ export class ChatPeer implements WsHandler {
     this.recent.set(who.mergeId, list);
     // The sender gets its own line back: that is how the client shows what it sent.
     this.sendTo((w) => w.mergeId === who.mergeId && this.mayRead(w, line), { rt: E_WsMsg.MESSAGE, msg: wireLine(line) });
+  }
+
+  /** A line the rules drop goes nowhere; the journal says why. */
+  private refuse(who: ChatIdentity, reason: string, frame: Json): void {
+    this.server.journal.add({ at: this.server.now(), method: "WS", path: this.path, query: "", message: { dropped: reason, uid: who.uid, frame } });
   }
 
   private mayRead(reader: ChatIdentity, line: ChatLine): boolean {

@@ -15,9 +15,36 @@ export function isOwnMergeGroup(line: ChatMsg): boolean {
   return mine !== undefined && theirs !== undefined && mine === theirs;
 }
 
-/** Masks banned words of the line's text in place. */
+/** Anything that looks like a tag; lines show such text literally, but it must not hide a word. */
+const TAG = /<[^<>]*>/g;
+
+/**
+ * Masks banned words in a line shown as plain text. Words are found both in the text as it reads
+ * and with tag-like runs skipped, so "da<b></b>rn" cannot slip a word past; the tags stay as typed.
+ */
+export function maskVisibleText(text: string): string {
+  const masked = UtilsGame.replaceFilter(text).split("");
+  // The characters outside tag-like runs, with where each sits in the text.
+  const at: number[] = [];
+  const keep = (start: number, end: number) => {
+    for (let i = start; i < end; i++) at.push(i);
+  };
+  let from = 0;
+  for (const m of text.matchAll(TAG)) {
+    keep(from, m.index);
+    from = m.index + m[0].length;
+  }
+  if (from === 0) return masked.join("");
+  keep(from, text.length);
+  const bare = at.map((i) => text[i]).join("");
+  const bareMasked = UtilsGame.replaceFilter(bare);
+  for (let i = 0; i < bareMasked.length; i++) if (bareMasked[i] === "*" && bare[i] !== "*") masked[at[i]] = "*";
+  return masked.join("");
+}
+
+/** Masks banned words of the line's text in place; the text is always a string afterwards. */
 export function filterLine(line: ChatMsg): ChatMsg {
-  line.context = UtilsGame.replaceFilter(typeof line.context === "string" ? line.context : "");
+  line.context = maskVisibleText(typeof line.context === "string" ? line.context : "");
   return line;
 }
 
