@@ -10,6 +10,9 @@ import { RoleUtil } from "../RoleUtil";
 import { backupTiers } from "./opinionModel";
 import { fillHeroHead } from "./RoleSelectItemRenderer";
 
+/** Tier lines wrap inside the popup's inner width. */
+const TIER_WIDTH = 370;
+
 /** What the backup in one slot gives its seat's hero, tier by tier, and how far it is from the next tier. */
 export class RoleBackupDetailPanelView extends PopupUI {
   declare labTitle: Label;
@@ -79,7 +82,9 @@ export class RoleBackupDetailPanelView extends PopupUI {
       const label = new Label();
       label.text = line.text;
       label.bold = true;
-      label.size = 18;
+      label.size = 16;
+      label.width = TIER_WIDTH;
+      label.wordWrap = true;
       label.textColor = line.color;
       this.groupDetails.addChild(label);
       return label;
