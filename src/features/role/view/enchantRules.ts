@@ -2,10 +2,18 @@
  * The rules of the enchant panel, the wash popup and the fixing-item popup as functions of the
  * slot record, the player's holdings and the tables; the views only draw what these return.
  */
+import { Common } from "../../../foundation/card/Common";
+import { DialogControler } from "../../../foundation/dialog/DialogControler";
 import { KVLogger } from "../../../foundation/KVLogger";
+import { BagDropPanelViewHook } from "../../../foundation/services";
+import { BagManagerHook } from "../../../foundation/services/equipServices";
+import { Singleton } from "../../../foundation/Singleton";
+import { UtilsGame } from "../../../foundation/UtilsGame";
+import type { CostGoldButton } from "../../../foundation/widgets/CostGoldButton";
 import type * as Entity from "../../../gamedata/Entity";
 import { Template } from "../../../gamedata/Template";
 import type { EquipInfo } from "../../equip/EquipInfo";
+import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
 import { RoleUtil } from "../RoleUtil";
 
 /** Item type of the fixing items, which carry one enchant. */
@@ -218,3 +226,51 @@ export function fixingUseTap(slot: EquipInfo | undefined, line: number, itemId: 
   if (slot && (Template.item.get(itemId)?.EnchantId ?? 0) === slot.eht_ids[line]) return info(MSG_SAME_ENCHANT);
   return SEND;
 }
+
+// ---- texts -------------------------------------------------------------------------------
+
+export interface LineCaption {
+  name: string;
+  /** "+" and the value in the attribute's format. */
+  num: string;
+  /** The name colour of the enchant's star; undefined leaves the skin's. */
+  color?: number;
+}
+
+/** Caption and value of enchant `enchantId` worth `value`; empty for no enchant row. */
+export function lineCaption(enchantId: number, value: number): LineCaption {
+  const row = enchantId > 0 ? Template.enchant.get(enchantId) : undefined;
+  if (!row) return { name: "", num: "" };
+  const type = row.EnchantBasics ?? 0;
+  return { name: RoleUtil.GetAttrPrefixString(type), num: "+" + Common.attrValueHandlerWithPct(value, type), color: Common.getItemNameColor(row.EnchantStar ?? 0) };
+}
+
+// ---- drawing and carrying out -----------------------------------------------------------
+
+const DIAMOND_ICON = "icon_jewel_png";
+
+const player = () => Singleton.Get(PlayerInfoManager);
+
+export function holdings(): Holdings {
+  return { teamLv: player().getTeamLv(), diamonds: player().getDiamond(), count: (id) => BagManagerHook.impl.getItemCount(id) };
+}
+
+/** Shows a price on a cost button: the item's icon and "held/need", or the diamond icon and the price. */
+export function showCost(button: CostGoldButton, cost: CostView): void {
+  if (cost.kind === "diamond") {
+    button.icon = DIAMOND_ICON;
+    button.cost = UtilsGame.numberToString(cost.need);
+  } else {
+    button.icon = (Template.item.get(cost.item)?.iIcon ?? "") + "_png";
+    button.cost = cost.have + "/" + UtilsGame.numberToString(cost.need);
+  }
+  button.enough = cost.enough;
+}
+
+/** Carries out a tap outcome: sources and messages here, the request through `send`. */
+export function follow(outcome: TapOutcome, send: () => void): void {
+  if (outcome.kind === "send") send();
+  else if (outcome.kind === "sources") BagDropPanelViewHook.impl.openMaterial(outcome.item);
+  else if (outcome.kind === "info") DialogControler.getinstance().showInfo(outcome.id);
+}
+

@@ -9,6 +9,7 @@ import { EquipDetailRoadHooks } from "../../bag/DropUtilHooks";
 import { EquipScreenHooks } from "../../equip/equipHooks";
 import { RoleScreenHooks } from "../roleScreens";
 import { RoleBaseView } from "./RoleBaseView";
+import { RoleEquipEnchantView } from "./RoleEquipEnchantView";
 import { RoleEquipSelectPanelView } from "./RoleEquipSelectPanelView";
 import { RoleGetNewView } from "./RoleGetNewView";
 import { RoleLevelupView } from "./RoleLevelupView";
@@ -27,6 +28,7 @@ const JEWELRY_PANELS: readonly RolePanelName[] = ["RoleJewelryStrengthView", "Ro
 export function installRoleViews(): void {
   Singleton.Get(RolePanels).register("RoleListView", roster);
   Singleton.Get(RolePanels).register("RoleLevelupView", levelup);
+  Singleton.Get(RolePanels).register("RoleEquipEnchantView", () => Singleton.Get(RoleEquipEnchantView));
   RoleScreenHooks.set({
     openGetNew: (roleId, frags, done, thisObj, arg, type) => reveal().open(roleId, frags, done, thisObj, arg, type),
     reqRefreshList: () => roster().reqRefresh(),

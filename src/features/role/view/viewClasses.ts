@@ -5,6 +5,9 @@
 import { registerClass } from "../../../foundation/registry";
 import { RoleAvatarView } from "./RoleAvatarView";
 import { RoleBaseView } from "./RoleBaseView";
+import { RoleEquipEnchantConstItemRenderer, RoleEquipEnchantConstView } from "./RoleEquipEnchantConstView";
+import { RoleEquipEnchantView } from "./RoleEquipEnchantView";
+import { RoleEquipEnchantWashView } from "./RoleEquipEnchantWashView";
 import { RoleEquipPosView } from "./RoleEquipPosView";
 import { RoleEquipSelectPanelItemView, RoleEquipSelectPanelView } from "./RoleEquipSelectPanelView";
 import { RoleItemView } from "./RoleItemView";
@@ -33,3 +36,7 @@ registerClass(RoleLevelupView, "ui.RoleLevelupView");
 registerClass(RoleEquipSelectPanelView, "ui.RoleEquipSelectPanelView");
 registerClass(RoleEquipSelectPanelItemView, "ui.RoleEquipSelectPanelItemView");
 registerClass(RoleItemView, "ui.RoleItemView");
+registerClass(RoleEquipEnchantView, "ui.RoleEquipEnchantView");
+registerClass(RoleEquipEnchantWashView, "ui.RoleEquipEnchantWashView");
+registerClass(RoleEquipEnchantConstView, "ui.RoleEquipEnchantConstView");
+registerClass(RoleEquipEnchantConstItemRenderer, "ui.RoleEquipEnchantConstItemRenderer");
