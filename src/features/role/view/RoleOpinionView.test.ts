@@ -18,6 +18,7 @@ import { RoleType } from "../RoleType";
 import { RoleUtil } from "../RoleUtil";
 import { rosterOf } from "../testing";
 import { RoleBackupDetailPanelView } from "./RoleBackupDetailPanelView";
+import type { RoleBackupRecItemView } from "./RoleBackupRecView";
 import { RoleBackupRecView } from "./RoleBackupRecView";
 import { RoleBondPanelAttrItemView, RoleBondPanelTitleItemView, RoleBondPanelView } from "./RoleBondPanelView";
 import { RoleOpinionView } from "./RoleOpinionView";
@@ -123,6 +124,28 @@ describe("the bond popup", () => {
   });
 });
 
+describe("the bond popup's clearing", () => {
+  it("logs a row that cannot be taken out and still takes the others", () => {
+    const error = vi.spyOn(KVLogger, "error").mockImplementation(() => {});
+    const view = Singleton.Get(RoleBondPanelView);
+    roster.pve_team.update(2, 5);
+    view.open();
+    const removeChild = view.groupAttr.removeChild.bind(view.groupAttr);
+    let failed = false;
+    vi.spyOn(view.groupAttr, "removeChild").mockImplementation(((child: Container) => {
+      if (!failed && child instanceof RoleBondPanelAttrItemView) {
+        failed = true;
+        throw new Error("gone");
+      }
+      return removeChild(child);
+    }) as never);
+    view.open();
+    expect(error).toHaveBeenCalledWith("Exception occurred when clear RoleBondPanel attrs. Error: gone");
+    expect(view.all_attrs).toHaveLength(2);
+    expect(view.groupAttr.children).toHaveLength(6);
+  });
+});
+
 describe("the backup detail", () => {
   const view = () => Singleton.Get(RoleBackupDetailPanelView);
   const tiers = () => view().groupDetails.children.map((c) => [(c as Label).text, (c as Label).textColor]);
@@ -190,6 +213,8 @@ describe("the backup preview", () => {
     view.open();
     view.validateNow();
     expect(view.entries.source.map((e) => e.role_id)).toEqual([5, 6, 7]);
+    const rows = [0, 1, 2].map((i) => view.listItem.getRendererAt(i) as RoleBackupRecItemView);
+    expect(rows.map((r) => [r.labName.text, r.imgMask.visible, r.labAttr1.text])).toEqual([["Ash", false, "Attack +30"], ["Bram", false, ""], ["Cole", true, ""]]);
     view.close();
     expect(view.entries.length).toBe(0);
   });
