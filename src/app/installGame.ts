@@ -49,6 +49,7 @@ import { installRoleSeams } from "./installRoleSeams";
 import { installRoleDetailSeams } from "./installRoleDetailSeams";
 import { installRoleViews } from "../features/role/view/installRoleViews";
 import { installOpinionViews } from "../features/role/view/RoleOpinionViews";
+import { installEquipPanels } from "../features/role/view/RoleEquipPanelsInstall";
 import { installSeams } from "./installSeams";
 
 const pve = () => Singleton.Get(PveManager);
@@ -151,6 +152,7 @@ export function installFeatures(): void {
   installBagSeams();
   installRoleViews();
   installOpinionViews();
+  installEquipPanels();
   installRoleSeams();
   installRoleDetailSeams();
   installScrollHooks();

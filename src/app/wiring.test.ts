@@ -23,11 +23,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "role.lineupTargets": 4,
   "rank.peers.openSeeRoleDetail": 4,
 
-  "role.equipTargets.refreshEquipPanels": 5,
-  "equip.screens.refreshStrength": 5,
-  "equip.screens.playStrengthEffect": 5,
-  "equip.screens.refreshRefine": 5,
-  "equip.screens.playRefineEffect": 5,
 
   "services.Story": 6,
   "role.storySpine": 6,
