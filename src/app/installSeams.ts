@@ -6,8 +6,6 @@ import { installRenderSeams, RenderManager } from "../battle/display/RenderManag
 import { BattleResLoader } from "../battle/res/BattleResLoader";
 import { BattleStateHooks } from "../battle/state/battleStateHooks";
 import { channelAdapters } from "../channels";
-import { ChannelDialogHooks } from "../channels/channelHooks";
-import { PlatformSDK } from "../channels/PlatformSDK";
 import { AudioHooks, SoundManager } from "../foundation/audio/SoundManager";
 import { DialogControler } from "../foundation/dialog/DialogControler";
 import { DialogHooks } from "../foundation/dialog/dialogHooks";
@@ -18,7 +16,6 @@ import { ReportHooks, ReportManager } from "../foundation/report/ReportManager";
 import { RoleManagerHook, TaskManagerHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import { EffectSoundHooks } from "../foundation/UtilsEffect";
-import { LoadingView } from "../foundation/view/ui/LoadingView";
 import { SyncLoadingView } from "../foundation/view/ui/SyncLoadingView";
 import { installFoundationLookups } from "../gamedata/AnalyzeConfig";
 import { PayItemHooks } from "../gamedata/Template";
@@ -29,7 +26,7 @@ import { escapeMarkup } from "../platform/skin";
 import { LoginDataManager } from "../session/login/LoginDataManager";
 import { OpenManager, OpenType } from "../session/OpenManager";
 import { PlayerInfoHooks, PlayerInfoManager } from "../session/PlayerInfoManager";
-import { MiniGameHooks, PortalHooks } from "../session/sessionHooks";
+import { MiniGameHooks } from "../session/sessionHooks";
 import { PveSessionHooks } from "../features/pve/pveHooks";
 import { isWindowsPC } from "../platform/audio";
 import { BattleDisplayHooks } from "../battle/display/displayHooks";
@@ -50,7 +47,6 @@ function installSessionSeams(): void {
   PayItemHooks.set({ payItems: () => (loginData()?.shops ?? []).map((shop) => ({ ...shop })) });
   AudioHooks.set({ portalId: () => loginData()?.pid ?? "" });
   PveSessionHooks.set({ isMakeup: () => loginData()?.isMakeup === 1 });
-  PortalHooks.set({ setInvitID: (fuid) => (Singleton.Get(PlatformSDK).invitID = fuid ?? "") });
 }
 
 /** Sounds of the press effects and the mini-game host's background mute. */
@@ -60,16 +56,11 @@ function installSoundSeams(): void {
 }
 
 /**
- * Message boxes and toasts. Texts from the chat server, a shell or a channel are shown as plain
- * text: they are escaped before they reach the facade's markup.
+ * Message boxes and toasts. Texts from the chat server are shown as plain text: they are escaped
+ * before they reach the facade's markup.
  */
 function installDialogSeams(): void {
   WsHooks.set({ showAlertMsg: (text, onConfirm) => dialogs().showAlertMsg(escapeMarkup(text), null, onConfirm) });
-  ChannelDialogHooks.set({
-    showString: (text) => dialogs().showString(escapeMarkup(text)),
-    showAlertMsg: (text, onConfirm) => dialogs().showAlertMsg(escapeMarkup(text), null, onConfirm),
-    showAlertMsg2: (text, onConfirm, onCancel, sure, cancel) => dialogs().showAlertMsg2(escapeMarkup(text), null, onConfirm, onCancel, sure, cancel),
-  });
   PlayerInfoHooks.set({ showStrength: (gain) => dialogs().showStrength("+" + gain) });
   DialogHooks.set({
     checkOpenDmg: () => OpenManager.CheckOpenWithInfo(OpenType.Dmg),
@@ -86,12 +77,11 @@ function installDialogSeams(): void {
   });
 }
 
-/** The views the layer tree orders: the cover mask and the loading view, once they exist. */
+/** The cover mask, which the layer tree keeps on top once it exists. */
 function installLayerSeams(): void {
   LayerHooks.set({
     existingCoverMask: () => (Singleton.Exist(CommonMaskView) ? Singleton.Get(CommonMaskView) : null),
     coverMask: () => Singleton.Get(CommonMaskView),
-    existingLoadingView: () => (Singleton.Exist(LoadingView) ? Singleton.Get(LoadingView) : null),
   });
 }
 

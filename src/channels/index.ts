@@ -50,6 +50,7 @@ export function installChannels(): ChannelAdapters {
   });
 
   PortalHooks.set({
+    setInvitID: (fuid) => (sdk().invitID = fuid ?? ""),
     init_SDK: (pid, gid, extend) => sdk().init_SDK(pid, gid, extend),
     createRole: (account, nickname, zid, serverName) => sdk().createRole(account, nickname, zid, serverName),
     loginRole: (account, nickname, zid, serverName) => sdk().loginRole(account, nickname, zid, serverName),

@@ -6,6 +6,9 @@ import { engine } from "../foundation/Engine";
 import { Globle } from "../foundation/Globle";
 import * as services from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
+import { LayerHooks } from "../foundation/layer/layerHooks";
+import { DisplayNode } from "../platform/display";
+import { LayerManager } from "../foundation/layer/LayerManager";
 import { HttpClient } from "../net/HttpClient";
 import { LoginDataManager } from "./login/LoginDataManager";
 import type { LoginServerData } from "./login/LoginServerData";
@@ -167,7 +170,7 @@ describe("starting the game", () => {
     expect(rig.calls.find((c) => c.member === "show")?.args).toEqual(["正在登陆游戏服务器"]);
   });
 
-  it("the game's code arriving late makes the switchers it registers, in their order", async () => {
+  it("the game's code arriving late makes the switchers it registers, in their order, and puts its layers in place", async () => {
     const features = holdFeatures();
     const made: string[] = [];
     registerBattleSwitcher("PveBattleSwitcher", () => made.push("PveBattleSwitcher"));
@@ -175,8 +178,11 @@ describe("starting the game", () => {
     expect(made).toEqual(["PveBattleSwitcher"]);
     registerBattleSwitcher("ArenaBattleSwitcher", () => made.push("ArenaBattleSwitcher"));
     registerBattleSwitcher("DramaBattleSwitcher", () => made.push("DramaBattleSwitcher"));
+    const overlay = new DisplayNode();
+    LayerHooks.set({ guideView: () => overlay });
     await features.arrive();
     expect(made).toEqual(["PveBattleSwitcher", "DramaBattleSwitcher", "ArenaBattleSwitcher"]);
+    expect(Singleton.Get(LayerManager).guideLayer).toBe(overlay);
   });
 
   it("game code that cannot be fetched ends with the disconnect dialog and no login", async () => {

@@ -107,6 +107,7 @@ export class MainManager {
     BootResHooks.impl.loadGroup("ui_login", ready);
     FeatureLoadHooks.impl.load().then(
       () => {
+        Singleton.Get(LayerManager).attachFeatureLayers();
         this.makeSwitchers();
         ready();
       },

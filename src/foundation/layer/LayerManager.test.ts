@@ -41,6 +41,31 @@ describe("LayerManager tree", () => {
     expect(lm.isViewOnStage(lm.GetCloseUpLayer())).toBe(true);
     expect(lm.uiLayer.children.every((c) => (c as DisplayContainer).touchEnabled === false)).toBe(true);
   });
+
+  it("takes the floats, the tutorial overlay, the chat layers' owner and the cover once their code arrives", () => {
+    const cover = Object.assign(named("coverMask"), { cutMask: () => {} }) as unknown as CoverMask;
+    const chats: string[][] = [];
+    const provide = () =>
+      LayerHooks.set({
+        topFloatView: () => views.A,
+        guideView: () => views.B,
+        coverMask: () => cover,
+        initChatLayers: (lower, upper) => void chats.push([lower.label, upper.label]),
+      });
+    provide();
+    lm.attachFeatureLayers();
+    lm.attachFeatureLayers();
+    expect(lm.uiLayer.children.map((c) => c.label)).toEqual([
+      "chatLayer", "baseUiLayer", "chatLayer_up", "A", "popupUiLayer", "alertLayer", "B", "guideTempLayer",
+    ]);
+    expect([lm.topFloatLayer, lm.guideLayer, lm.maskLayer]).toEqual([views.A, views.B, cover]);
+    expect(views.A.touchEnabled).toBe(false);
+    // The chat layers go to each owner once, however often the layers are attached.
+    expect(chats).toEqual([["chatLayer", "chatLayer_up"]]);
+    provide();
+    lm.attachFeatureLayers();
+    expect(chats).toHaveLength(2);
+  });
 });
 
 describe("addView ordering", () => {

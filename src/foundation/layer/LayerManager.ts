@@ -58,16 +58,42 @@ export class LayerManager {
     this.chatLayer = this.uiLayer.addChild(this.pooledLayer("chatLayer"));
     this.baseUiLayer = this.uiLayer.addChild(this.pooledLayer("baseUiLayer"));
     this.chatLayer_up = this.uiLayer.addChild(this.pooledLayer("chatLayer_up"));
-    LayerHooks.impl.initChatLayers(this.chatLayer, this.chatLayer_up);
     this._closeupLayer = this.pooledLayer("_closeupLayer");
     this.addView(this._closeupLayer);
-    this.topFloatLayer = this.uiLayer.addChild(this.noTouches(LayerHooks.impl.topFloatView() ?? this.pooledLayer("topFloatLayer")));
+    this.topFloatLayer = this.uiLayer.addChild(this.pooledLayer("topFloatLayer"));
     this.popupUiLayer = this.uiLayer.addChild(this.pooledLayer("popupUiLayer"));
     this.popup.initialize(this.popupUiLayer);
     this.alertLayer = this.uiLayer.addChild(this.pooledLayer("alertLayer"));
-    this.guideLayer = this.uiLayer.addChild(this.noTouches(LayerHooks.impl.guideView() ?? this.pooledLayer("guideLayer")));
+    this.guideLayer = this.uiLayer.addChild(this.pooledLayer("guideLayer"));
     this.guideTempLayer = this.uiLayer.addChild(this.pooledLayer("guideTempLayer"));
-    this.maskLayer = LayerHooks.impl.coverMask();
+    this.attachFeatureLayers();
+  }
+
+  private chatLayersGivenTo: typeof LayerHooks.impl.initChatLayers | null = null;
+
+  /**
+   * Puts the layers the later features provide (floats, the tutorial overlay, the chat layers'
+   * owner, the cover mask) in their places. Runs at `init` and again once the game's own code has
+   * arrived, which may be after the login screen is up: until then plain layers hold the places.
+   */
+  attachFeatureLayers(): void {
+    const hooks = LayerHooks.impl;
+    if (hooks.initChatLayers !== this.chatLayersGivenTo) {
+      this.chatLayersGivenTo = hooks.initChatLayers;
+      hooks.initChatLayers(this.chatLayer, this.chatLayer_up);
+    }
+    this.topFloatLayer = this.replaceLayer(this.topFloatLayer, hooks.topFloatView());
+    this.guideLayer = this.replaceLayer(this.guideLayer, hooks.guideView());
+    this.maskLayer = hooks.coverMask();
+  }
+
+  /** The provided view in the place of `current`, which goes back to its pool when it was one. */
+  private replaceLayer(current: DisplayContainer, provided: DisplayContainer | null): DisplayContainer {
+    if (!provided || provided === current) return current;
+    this.uiLayer.addChildAt(this.noTouches(provided), this.uiLayer.getChildIndex(current));
+    current.removeFromParent();
+    if (current instanceof UILayer) ObjectPool.getPool(UILayer).recycleObject(current);
+    return provided;
   }
 
   private pooledLayer(name: string): UILayer {
