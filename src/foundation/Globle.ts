@@ -77,8 +77,12 @@ export class Globle {
    * with daylight saving get the right wall clock on both sides of a change.
    */
   static getZone(serverTime: number): number {
-    const zoneHours = Globle.getPF() === "Erogame" ? 1 : 8;
-    return deviceWallToLocal(serverTime + zoneHours * HOUR);
+    return deviceWallToLocal(serverTime + Globle.zoneHours() * HOUR);
+  }
+
+  /** The game zone's offset from UTC in hours: 8, or 1 on the "Erogame" portal. */
+  static zoneHours(): number {
+    return Globle.getPF() === "Erogame" ? 1 : 8;
   }
 
   /**

@@ -100,6 +100,16 @@ export interface Config extends Row {
 /** Story rows; `Level` and `LevelName` are filled from the stage that ends in the story. */
 export interface Story extends Row {
   ID: number;
+  /** The hero the story tells of. */
+  Roleid: number;
+  /** The story's number for its hero, from 1. */
+  Num: number;
+  /** Picture names (without "_png"), one to three, shown in turn. */
+  Cards: string[];
+  /** One text part per picture, separated by "|". */
+  Word: string;
+  /** Prefix of the hero's bust image ("a_png" follows). */
+  Bust: string;
   /** Stage whose clearing unlocks the story; 0 when no stage names it. */
   Level: number;
   /** Word key of that stage's name; empty when no stage names it. */
@@ -210,6 +220,8 @@ export interface Role extends Row {
   BackupRe?: number[];
   /** Ascending awaken ids at which the card art changes. */
   RoleCard?: number[];
+  /** Star count of the hero card that story card n asks for: item n − 1. */
+  RoleStar?: number[];
 }
 
 export interface Awaken extends Row {
@@ -405,7 +417,8 @@ export interface Level extends Row {
   Scene: number;
   Stroyend: number;
   Stroystart: number;
-  StroyAward: number;
+  /** Hero-card art that clearing the stage unlocks (an image name without "_jpg"), or 0. */
+  StroyAward: number | string;
 }
 
 export interface Scene extends Row {
