@@ -50,6 +50,7 @@ import { installRoleDetailSeams } from "./installRoleDetailSeams";
 import { installRoleViews } from "../features/role/view/installRoleViews";
 import { installOpinionViews } from "../features/role/view/RoleOpinionViews";
 import { installEquipPanels } from "../features/role/view/RoleEquipPanelsInstall";
+import { installLineupViews } from "../features/role/view/RoleLineupViews";
 import { installSeams } from "./installSeams";
 
 const pve = () => Singleton.Get(PveManager);
@@ -153,6 +154,7 @@ export function installFeatures(): void {
   installRoleViews();
   installOpinionViews();
   installEquipPanels();
+  installLineupViews();
   installRoleSeams();
   installRoleDetailSeams();
   installScrollHooks();

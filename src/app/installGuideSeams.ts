@@ -15,6 +15,9 @@ import { RoleBaseView } from "../features/role/view/RoleBaseView";
 import { RoleGetNewView } from "../features/role/view/RoleGetNewView";
 import { RoleLevelupView } from "../features/role/view/RoleLevelupView";
 import { RoleListView } from "../features/role/view/RoleListView";
+import { RoleLineupView } from "../features/role/view/RoleLineupView";
+import { RoleSelectBackupPanelView } from "../features/role/view/RoleSelectBackupPanelView";
+import { RoleSelectHeroAlertView } from "../features/role/view/RoleSelectHeroAlertView";
 import { SchoolView } from "../features/school/SchoolView";
 import { MainTaskStandIn } from "../features/task/MainTaskStandIn";
 import { RewardAlertView } from "../foundation/dialog/RewardAlertView";
@@ -72,6 +75,24 @@ export function registerGuideTargets(): void {
     screen: "RoleLevelupView",
     view: () => Singleton.Get(RoleLevelupView),
     parts: ["compCard", "btnLevelup", "btnLevelupEx", "btnAutoEquip", "btnAutoStr", "btnDetail", "posWeapon", "posChest", "posLeg", "posShoe", "posRing", "posNecklace"],
+  });
+  registerGuideTarget({
+    screen: "RoleLineupView",
+    view: () => Singleton.Get(RoleLineupView),
+    parts: ["btnAgent", "btnAgentBackup", "groupCard", "btnChange", "btnOpinion", "btnOptimize", "btnBond", "btnBackupPreview", "btnLineupRec"],
+    initAgent: (view, control, row) => (control === "btnAgentBackup" ? (view.initAgentBackup(row), view.btnAgentBackup) : (view.initAgent(row), view.btnAgent)),
+  });
+  registerGuideTarget({
+    screen: "RoleSelectHeroAlertView",
+    view: () => Singleton.Get(RoleSelectHeroAlertView),
+    parts: ["btnAgent", "listHeros", "btnClose"],
+    initAgent: (view, _control, row) => (view.initAgent(row), view.btnAgent),
+  });
+  registerGuideTarget({
+    screen: "RoleSelectBackupPanelView",
+    view: () => Singleton.Get(RoleSelectBackupPanelView),
+    parts: ["btnAgent", "listBackup", "btnClose"],
+    initAgent: (view, _control, row) => (view.initAgent(row), view.btnAgent),
   });
   registerGuideTarget({
     screen: "DmgRewardPanelView",

@@ -12,15 +12,12 @@ type Subsystem = 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
  */
 const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "services.RoleViews.openRoleDetail": 4,
-  "foundation.layers.preloadView": 4,
   "role.screens.refreshBreach": 4,
   "role.screens.refreshTalent": 4,
   "role.screens.refreshAwaken": 4,
-  "role.screens.refreshLineup": 4,
   "role.screens.openBreachResult": 4,
   "role.screens.openTalentResult": 4,
   "role.screens.openAwakenResult": 4,
-  "role.lineupTargets": 4,
   "rank.peers.openSeeRoleDetail": 4,
 
 
