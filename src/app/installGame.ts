@@ -35,6 +35,7 @@ import { registerBattleSwitcher } from "../session/MainManager";
 import { OpenManager } from "../session/OpenManager";
 import { FeatureLoadHooks, GameLoadHooks } from "../session/sessionHooks";
 import { installBoot } from "./installBoot";
+import { installChatSeams } from "./installChatSeams";
 import { installArenaSeams } from "./installArenaSeams";
 import { installBagSeams } from "./installBagSeams";
 import { installInstanceSeams } from "./installInstanceSeams";
@@ -169,4 +170,5 @@ export function installFeatures(): void {
   installDuelSeams();
   installGuildWarSeams();
   installRankSeams();
+  installChatSeams();
 }

@@ -31,15 +31,9 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
 
 
-  "foundation.layers.initChatLayers": 9,
-  "net.ws.addChat": 9,
-  "net.ws.isBarrageOn": 9,
-  "net.ws.addBarrage": 9,
-  "guild.peers.cleanGuild": 9,
   "guild.screens.GuildWarView": 9,
   "guild.screens.GuildWarListView": 9,
   "guildwar.screens": 9,
-  "screens.ChatView": 9,
 
   "services.ActivityManager": 10,
   "bag.displays.onUpdate_Turnplate": 10,

@@ -111,7 +111,7 @@ export class ChatBoard {
   }
 }
 
-/** Whether a list within 10 points of its bottom follows a new line. */
-export function followsNewLine(scrollV: number, contentHeight: number, viewHeight: number): boolean {
-  return Math.max(0, contentHeight - viewHeight) - scrollV < 10;
+/** Whether a list within 10 points of its bottom (its largest scroll position) follows a new line. */
+export function followsNewLine(scrollV: number, maxScrollV: number): boolean {
+  return maxScrollV - scrollV < 10;
 }

@@ -116,12 +116,12 @@ describe("the channel lists", () => {
   });
 
   it.each([
-    ["at the bottom", 600, 1000, 400, true],
-    ["9 points up", 591, 1000, 400, true],
-    ["10 points up", 590, 1000, 400, false],
-    ["a short list", 0, 200, 400, true],
-  ])("a list %s follows a new line: %s", (_l, scrollV, content, view, follows) => {
-    expect(followsNewLine(scrollV, content, view)).toBe(follows);
+    ["at the bottom", 600, 600, true],
+    ["9 points up", 591, 600, true],
+    ["10 points up", 590, 600, false],
+    ["a short list", 0, 0, true],
+  ])("a list %s follows a new line: %s", (_l, scrollV, max, follows) => {
+    expect(followsNewLine(scrollV, max)).toBe(follows);
   });
 });
 
