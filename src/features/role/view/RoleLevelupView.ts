@@ -2,7 +2,7 @@ import { Common } from "../../../foundation/card/Common";
 import { DialogControler } from "../../../foundation/dialog/DialogControler";
 import { KVLogger } from "../../../foundation/KVLogger";
 import { LayerManager } from "../../../foundation/layer/LayerManager";
-import { BagEquipDetailPanelViewHook } from "../../../foundation/services";
+import { BagEquipDetailPanelViewHook, RoleViewsHook } from "../../../foundation/services";
 import { BagManagerHook } from "../../../foundation/services/equipServices";
 import { Singleton } from "../../../foundation/Singleton";
 import { UtilsEffect } from "../../../foundation/UtilsEffect";
@@ -92,7 +92,7 @@ export class RoleLevelupView extends BaseUI implements RolePanel {
       [this.compCard, () => Singleton.Get(RolePaintView).open(this.heroId())],
       [this.btnAutoEquip, () => UtilsEffect.buttonEffect(this.btnAutoEquip, () => this.onClick_btnAutoEquip())],
       [this.btnAutoStr, () => UtilsEffect.buttonEffect(this.btnAutoStr, () => this.onClick_btnAutoStr())],
-      [this.btnDetail, () => UtilsEffect.buttonEffect(this.btnDetail)],
+      [this.btnDetail, () => UtilsEffect.buttonEffect(this.btnDetail, () => RoleViewsHook.impl.openRoleDetail(this.heroId(), false, false))],
       [this.posWeapon, () => this.onClick_pos(EquipPos.Weapon)],
       [this.posChest, () => this.onClick_pos(EquipPos.Chest)],
       [this.posLeg, () => this.onClick_pos(EquipPos.Leg)],
