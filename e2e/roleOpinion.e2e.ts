@@ -4,7 +4,7 @@ import { startingHeroes } from "../devserver/accounts/heroes";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { findText, gameProbe, tapWhenShown, until, visibleControls, walkToIdleBattle } from "./road";
+import { findText, tapWhenShown, until, visibleControls, walkToIdleBattle } from "./road";
 
 /** Whether any visible text on the stage contains `part` (toasts have no fixed control name). */
 function textShown(page: Page, part: string): Promise<boolean> {
@@ -28,12 +28,45 @@ const seatNames = async (page: Page) => {
   return names;
 };
 
+/** What the controls labelled `label` inside the list `list` show, left to right: centre, picture and text. */
+function cellsIn(page: Page, list: string, label: string): Promise<{ x: number; y: number; source: string; text: string }[]> {
+  return page.evaluate(([listLabel, wanted]) => {
+    interface Box { x: number; y: number; width: number; height: number }
+    interface Node { label?: string; source?: unknown; text?: unknown; visible?: boolean; children?: Node[]; getBounds?: () => Box }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const find = (node: Node): Node | null => {
+      if (node.label === listLabel && node.visible !== false) return node;
+      for (const child of node.children ?? []) {
+        const hit = find(child);
+        if (hit) return hit;
+      }
+      return null;
+    };
+    const root = app ? find(app.stage) : null;
+    const cells: { x: number; y: number; source: string; text: string }[] = [];
+    const stack: Node[] = root ? [root] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.visible === false) continue;
+      if (node.label === wanted && node.getBounds) {
+        const b = node.getBounds();
+        cells.push({ x: b.x + b.width / 2, y: b.y + b.height / 2, source: typeof node.source === "string" ? node.source : "", text: typeof node.text === "string" ? node.text : "" });
+      }
+      stack.push(...(node.children ?? []));
+    }
+    return cells.sort((a, b) => a.x - b.x);
+  }, [list, label] as const);
+}
+
+/** The heads of the lineup strip, left to right. */
+const stripHeads = async (page: Page) => (await cellsIn(page, "dgHero", "imgAvatar")).map((c) => c.source).filter((s) => s !== "");
+
 describe("the seat arrangement, the bonds and the backup detail in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
   useBrowserSuite((b, s) => ([browser, server] = [b, s]), { chat: true });
 
-  it("saves a swap, keeps the lineup after a refused save, shows the bonds once and leads from a backup to its picker", async () => {
+  it("from the lineup: saves a swap, keeps the lineup after a refused save, shows the bonds once and leads from a backup to its picker", async () => {
     const name = "seatOrder";
     const account = server.accounts.account(name);
     Object.assign(account, startingHeroes([1001, 1002, 1003].map((role_id, i) => ({ pos: i + 1, role_id, base_lv: 1, skill_lv: 1 })), [1004]));
@@ -42,10 +75,10 @@ describe("the seat arrangement, the bonds and the backup detail in Chromium", ()
     const { page, close } = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
     await walkToIdleBattle(page, server, null);
 
-    // The boss screen's arrangement button opens the popup over the player's lineup.
-    await until("the boss button", () => findControl(page, "btnWorldBoss"));
-    const boss = (await findControl(page, "btnWorldBoss"))!;
-    await page.mouse.click(boss.x + 30, boss.y - 30);
+    // The hero tab opens on the lineup; its arrangement button opens the popup over the seats.
+    await tapControl(page, "btnRole");
+    await until("the lineup's strip", async () => (await stripHeads(page)).length === 3);
+    const strip = await stripHeads(page);
     await tapWhenShown(page, "btnOpinion");
     await until("the seated heroes", () => findText(page, "labDesType1", "Aria"));
     expect(await seatNames(page)).toEqual(["Aria", "Borin", "Cael"]);
@@ -61,6 +94,8 @@ describe("the seat arrangement, the bonds and the backup detail in Chromium", ()
     expect(sent.body.role_result.opinion).toEqual({ 1: 1003, 2: 1002, 3: 1001 });
     await until("the saved toast", () => textShown(page, "Lineup saved"));
     expect(account.seats).toMatchObject({ 1: 1003, 2: 1002, 3: 1001 });
+    await waitFrames(page, 5);
+    expect(await stripHeads(page)).toEqual(strip);
 
     // A save the server refuses leaves the lineup it holds.
     server.knobs.add({ route: "/role/opinion", times: 1, refuse: 1103 });
@@ -72,7 +107,6 @@ describe("the seat arrangement, the bonds and the backup detail in Chromium", ()
     await tapControl(page, "btnSubmit");
     await until("the refused save", () => server.journal.byPath("/role/opinion").length === 2);
     await until("the popup closed", async () => (await findControl(page, "btnHandler1")) === null);
-    if (await findControl(page, "btn_sure")) await tapControl(page, "btn_sure");
     await tapWhenShown(page, "btnOpinion");
     await until("the lineup as the server holds it", () => findText(page, "labDesType1", "Cael"));
     expect(await seatNames(page)).toEqual(["Cael", "Borin", "Aria"]);
@@ -80,24 +114,28 @@ describe("the seat arrangement, the bonds and the backup detail in Chromium", ()
     await until("the third save", () => server.journal.byPath("/role/opinion").length === 3);
 
     // The bond popup opened twice lists each seated hero once.
-    await gameProbe(page, `p.openLineupPopup("bond")`);
-    await until("the bond rows", () => findControl(page, "labName"));
     const titles = async () => (await visibleControls(page, "labTitle")).map((c) => c.text).filter((t) => ["Aria", "Borin", "Cael"].includes(t ?? ""));
-    expect((await titles()).sort()).toEqual(["Aria", "Borin", "Cael"]);
-    await tapControl(page, "btnClose");
-    await gameProbe(page, `p.openLineupPopup("bond")`);
-    await until("the bond rows again", () => findControl(page, "labName"));
-    expect((await titles()).sort()).toEqual(["Aria", "Borin", "Cael"]);
-    await tapControl(page, "btnClose");
+    for (let opening = 0; opening < 2; opening++) {
+      await tapWhenShown(page, "btnBond");
+      await until("the bond rows", () => findControl(page, "labAttr"));
+      expect((await titles()).sort()).toEqual(["Aria", "Borin", "Cael"]);
+      await tapControl(page, "btnClose");
+      await until("the bond popup closed", async () => (await findControl(page, "labAttr")) === null);
+    }
 
-    // Backups move with their hero: Aria's, now in seat 3, opens its detail; the change button
-    // opens the picker for the same slot and seat.
-    await gameProbe(page, `p.openLineupPopup("detail", 1, 3)`);
+    // Aria, first in the strip, took her backup along to seat 3: the filled slot opens its detail,
+    // and the change button the picker for that slot and seat (without Aria and Dara).
+    const slot = (await cellsIn(page, "dgBackup", "btnAvatar"))[0]!;
+    await page.mouse.click(slot.x, slot.y);
     await until("the backup detail", () => findText(page, "labBackupName", "Dara"));
     await waitFrames(page, 10);
     await screenshot(page, "role-opinion-2-backup-detail");
     await tapControl(page, "btnChange");
-    await until("the detail closed", async () => (await findControl(page, "labBackupName")) === null);
+    await until("the backup picker", () => findControl(page, "listBackup"));
+    expect(await findControl(page, "labBackupName")).toBeNull();
+    await until("the picker's rows", async () => (await cellsIn(page, "listBackup", "btnSelect")).length === 2);
+    const offered = (await cellsIn(page, "listBackup", "labName")).map((c) => c.text).sort();
+    expect(offered).toEqual(["Borin", "Cael"]);
     await close();
   });
 });

@@ -26,8 +26,6 @@ import { GuideView } from "../features/guide/GuideView";
 import { PlayerGuideInfo } from "../features/guide/PlayerGuideInfo";
 import { RoundManager } from "../battle/replay/RoundManager";
 import { DropRoadHooks } from "../features/bag/DropUtilHooks";
-import { LineupTargetHooks } from "../features/role/roleTargets";
-import { RolePanels } from "../features/role/view/roleViewHooks";
 
 export interface GameProbe {
   /** Battle type and flow of the machine, the stage, the hash the next stage request carries. */
@@ -62,8 +60,6 @@ export interface GameProbe {
   replaying(): boolean;
   /** The roads an item source took to other features, as "member arg". */
   sourceRoads: string[];
-  /** Opens a popup of the lineup screen as its buttons do: the bonds, the backup preview, or the detail of a backup slot. */
-  openLineupPopup(which: "bond" | "preview" | "detail", slot?: number, seat?: number): void;
 }
 
 export function installGameProbe(): GameProbe {
@@ -133,10 +129,6 @@ export function installGameProbe(): GameProbe {
     },
     replaying: () => !!Singleton.Get(RoundManager).end_call,
     sourceRoads,
-    openLineupPopup: (which, slot = 0, seat = 0) => {
-      if (which === "detail") return LineupTargetHooks.impl.openBackupDetail(slot, seat);
-      Singleton.Get(RolePanels).get(which === "bond" ? "RoleBondPanelView" : "RoleBackupRecView")?.open();
-    },
   };
   return installGlobal("__GAME_PROBE__", probe);
 }
