@@ -7,7 +7,7 @@ import { registerClass } from "../../../foundation/registry";
 import { Singleton } from "../../../foundation/Singleton";
 import { EquipScreenHooks } from "../../equip/equipHooks";
 import { EquipTargetHooks } from "../roleTargets";
-import { RoleEquipRefineItemView, RoleEquipRefineView } from "./RoleEquipRefineView";
+import { RoleEquipRefineView } from "./RoleEquipRefineView";
 import { RoleEquipStrengthView } from "./RoleEquipStrengthView";
 import { RoleJewelryEvolutionView } from "./RoleJewelryEvolutionView";
 import { RoleJewelryStrengthView } from "./RoleJewelryStrengthView";
@@ -15,7 +15,6 @@ import { RolePanels } from "./roleViewHooks";
 
 registerClass(RoleEquipStrengthView, "ui.RoleEquipStrengthView");
 registerClass(RoleEquipRefineView, "ui.RoleEquipRefineView");
-registerClass(RoleEquipRefineItemView, "ui.RoleEquipRefineItemView");
 registerClass(RoleJewelryEvolutionView, "ui.RoleJewelryEvolutionView");
 registerClass(RoleJewelryStrengthView, "ui.RoleJewelryStrengthView");
 

@@ -1,42 +1,19 @@
 import { BagDropPanelViewHook } from "../../../foundation/services";
-import { BagManagerHook } from "../../../foundation/services/equipServices";
 import { Singleton } from "../../../foundation/Singleton";
 import type { UIMovieClip } from "../../../foundation/widgets/UIMovieClip";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
-import type { Button, Image, Label } from "../../../platform/skin";
+import type { Button } from "../../../platform/skin";
 import { ArrayCollection } from "../../../platform/skin/controls/ArrayCollection";
-import { ItemRenderer } from "../../../platform/skin/controls/ItemRenderer";
 import { ListEvent, type List, type ListEventData } from "../../../platform/skin/controls/List";
-import { KVLogger } from "../../../foundation/KVLogger";
 import type { EquipInfo } from "../../equip/EquipInfo";
 import { EquipManager } from "../../equip/EquipManager";
-import { firstRefusal, materialEntries, REFINE_CHAIN, refineCheck, refineDetail, type MaterialEntry } from "./equipPanelRules";
+import { firstRefusal, REFINE_CHAIN, refineCheck, refineDetail, refineMaterials } from "./equipPanelRules";
+import { RoleItemView, type RoleItemData } from "./RoleItemView";
 import { playClip, RoleEquipFrame, showRefusal } from "./RoleEquipFrame";
 
 const equips = () => Singleton.Get(EquipManager);
 const REFINE_CLIP = "ui_jinglian";
-
-/** One material of the next refine level: tier frame, icon and "held/needed" in green or red. */
-export class RoleEquipRefineItemView extends ItemRenderer {
-  declare imgTier: Image;
-  declare imgIcon: Image;
-  declare labCount: Label;
-
-  constructor() {
-    super();
-    this.skinName = "kv.RoleEquipRefineItemSkin";
-  }
-
-  protected override dataChanged(): void {
-    const entry = this.data as MaterialEntry | null;
-    if (!entry) return;
-    this.imgTier.source = entry.tierBg;
-    this.imgIcon.source = entry.icon;
-    this.labCount.text = entry.count;
-    this.labCount.textColor = entry.textColor;
-  }
-}
 
 /**
  * The refine panel: the slots with their refine levels, the selected slot against the top refine
@@ -47,7 +24,7 @@ export class RoleEquipRefineView extends RoleEquipFrame {
   declare listItems: List;
   declare btnSubmit: Button;
   declare mcSelected: UIMovieClip;
-  readonly materials = new ArrayCollection<MaterialEntry>();
+  readonly materials = new ArrayCollection<RoleItemData>();
 
   constructor() {
     super("kv.RoleEquipRefineSkin");
@@ -55,7 +32,7 @@ export class RoleEquipRefineView extends RoleEquipFrame {
     this.labTxtCurLv.text = lang("txt129");
     this.labTxtNextLv.text = lang("txt128");
     this.btnSubmit.caption = Template.getGUIText("ui_equip2");
-    this.listItems.itemRenderer = RoleEquipRefineItemView;
+    this.listItems.itemRenderer = RoleItemView;
     this.listItems.dataProvider = this.materials;
     this.listItems.listen(ListEvent.ITEM_TAP, (e) => this.onTapMaterial(e.data as ListEventData), this);
     this.btnSubmit.onTap(() => this.onClick_btnSubmit(), this);
@@ -88,13 +65,11 @@ export class RoleEquipRefineView extends RoleEquipFrame {
       if (this.labSelectedRefine) this.labSelectedRefine.text = String(info.rfn_lv);
     }
     this.showLevels(detail);
-    const bag = BagManagerHook.impl;
-    const entries = detail.max ? [] : materialEntries(info.refine_cost, (id) => Template.item.get(id), (id) => bag.getItemCount(id), (id) => KVLogger.error("no itemId: " + id));
-    this.materials.replaceAll(entries);
+    this.materials.replaceAll(detail.max ? [] : refineMaterials(info.refine_cost));
   }
 
   private onTapMaterial(event: ListEventData): void {
-    const entry = event.item as MaterialEntry | undefined;
+    const entry = event.item as RoleItemData | undefined;
     if (entry) BagDropPanelViewHook.impl.openMaterial(entry.item_id);
   }
 

@@ -7,7 +7,7 @@ import { JewelryInfo } from "../../equip/JewelryInfo";
 import { clearTables, fillTables, setBag, setPlayer } from "../../equip/testing";
 import {
   autoLevelupPrice, EVO_AUTO_CHAIN, EVO_CHAIN, evoCheck, evoDetail, firstRefusal, JEWEL_STRENGTH_CHAIN, jewelStrengthCheck,
-  jewelStrengthDetail, materialEntries, REFINE_CHAIN, refineCheck, refineDetail, STRENGTH_AUTO_CHAIN, STRENGTH_CHAIN,
+  jewelStrengthDetail, REFINE_CHAIN, refineMaterials, refineCheck, refineDetail, STRENGTH_AUTO_CHAIN, STRENGTH_CHAIN,
   strengthCheck, strengthDetail, type JewelWallet,
 } from "./equipPanelRules";
 
@@ -109,15 +109,12 @@ describe("refine", () => {
   });
 
   it("four material kinds list three; an item without a row still counts among them", () => {
-    const missing: number[] = [];
-    const held: Record<number, number> = { 901: 1, 902: 0 };
-    const rows = (id: number) => ({ 901: { iIcon: "m1", iStar: 1 }, 902: { iIcon: "m2", iStar: 2 }, 904: { iIcon: "m4", iStar: 4 } })[id];
-    const entries = materialEntries(slot({}).refine_cost, rows, (id) => held[id] ?? 0, (id) => missing.push(id));
+    setBag({ 901: 1, 902: 0 });
+    const entries = refineMaterials(slot({}).refine_cost);
     expect(entries.map((e) => [e.item_id, e.count, e.textColor])).toEqual([
       [901, "1/1", DEFINE_COLOR.OK_GREEN],
       [902, "0/2", DEFINE_COLOR.WARN_RED],
     ]);
-    expect(missing).toEqual([903]);
   });
 
   it("level 0 shows zero now and the first level's values next", () => {

@@ -10,6 +10,8 @@ import { UtilsGame } from "../../../foundation/UtilsGame";
 import type { RoleAttrType } from "../roleAttrs";
 import type { AttrPair } from "../../equip/EquipInfo";
 import { RoleUtil } from "../RoleUtil";
+import type { RoleItemData } from "./RoleItemView";
+import { materialCell } from "./upgradeRules";
 
 // ---- check chains ---------------------------------------------------------------------------
 
@@ -158,38 +160,12 @@ export function evoExpBar(evoExp: number, needExp: number | undefined): { value:
   return { value: (evoExp / needExp) * 100, text: num(evoExp) + "/" + num(needExp) };
 }
 
-/** A refine material as its cell draws it. */
-export interface MaterialEntry { item_id: number; tierBg: string; icon: string; count: string; textColor: number }
-
-export interface ItemLook { iIcon?: string; iStar?: number }
-
 /**
  * The materials of the first three cost pairs. A pair whose item has no row is left out yet still
  * counts among the three.
  */
-export function materialEntries(
-  cost: readonly AttrPair[],
-  itemRow: (id: number) => ItemLook | undefined,
-  held: (id: number) => number,
-  onMissing: (id: number) => void = () => {},
-): MaterialEntry[] {
-  const entries: MaterialEntry[] = [];
-  for (const [itemId, need] of cost.slice(0, 3)) {
-    const row = itemRow(itemId);
-    if (!row) {
-      onMissing(itemId);
-      continue;
-    }
-    const have = held(itemId);
-    entries.push({
-      item_id: itemId,
-      tierBg: Common.getItemTierBgRes(row.iStar ?? 1) ?? "",
-      icon: iconOf(row.iIcon),
-      count: num(have) + "/" + num(need),
-      textColor: have >= need ? DEFINE_COLOR.OK_GREEN : DEFINE_COLOR.WARN_RED,
-    });
-  }
-  return entries;
+export function refineMaterials(cost: readonly AttrPair[]): RoleItemData[] {
+  return cost.slice(0, 3).flatMap(([itemId, need]) => materialCell(itemId, need) ?? []);
 }
 
 // ---- panel details --------------------------------------------------------------------------
