@@ -111,9 +111,9 @@ describe("refine", () => {
   it("four material kinds list three; an item without a row still counts among them", () => {
     setBag({ 901: 1, 902: 0 });
     const entries = refineMaterials(slot({}).refine_cost);
-    expect(entries.map((e) => [e.item_id, e.count, e.textColor])).toEqual([
-      [901, "1/1", DEFINE_COLOR.OK_GREEN],
-      [902, "0/2", DEFINE_COLOR.WARN_RED],
+    expect(entries.map((e) => [e.item_id, e.icon, e.count, e.textColor])).toEqual([
+      [901, "m1_png", "1/1", DEFINE_COLOR.OK_GREEN],
+      [902, "m2_png", "0/2", DEFINE_COLOR.WARN_RED],
     ]);
   });
 

@@ -44,7 +44,8 @@ export function materialCell(itemId: number, need: number, frag = false): RoleIt
   return {
     item_id: itemId,
     tierBg: Common.getItemTierBgRes(row.iStar),
-    icon: row.iIcon,
+    // Item rows name the picture without its resource suffix.
+    icon: row.iIcon ? row.iIcon + "_png" : undefined,
     count: bag().getItemCount(itemId) + "/" + need,
     textColor: bag().hasEnough(itemId, need) ? DEFINE_COLOR.OK_GREEN : DEFINE_COLOR.WARN_RED,
     frag,
