@@ -26,6 +26,7 @@ const SPEED = (2 * 60) / 1000;
 
 function makeLabel(): TextField {
   const lab = new TextField();
+  lab.label = "barrageLine";
   lab.size = 18;
   lab.bold = true;
   lab.stroke = 2;
