@@ -11,12 +11,6 @@ type Subsystem = 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
  * with the subsystem that will provide it. Wire a hook, then take its entry out.
  */
 const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
-  "role.screens.refreshBreach": 4,
-  "role.screens.refreshTalent": 4,
-  "role.screens.refreshAwaken": 4,
-  "role.screens.openBreachResult": 4,
-  "role.screens.openTalentResult": 4,
-  "role.screens.openAwakenResult": 4,
   "rank.peers.openSeeRoleDetail": 4,
 
 

@@ -56,12 +56,13 @@ export class MessageManager {
     }
     if (header.rt_msg) NetDialogHooks.impl.showInfo(header.rt_msg);
     const sub = header.rt_sub ?? 0;
-    if (sub > 0) this.handleSub(sub);
+    if (sub > 0) this.handleRtSub(sub);
     const event = SyncMessageEvent.fromBody(reply.body);
     for (const s of this.syncs.slice()) s.handler.call(s.receiver, event);
   }
 
-  private handleSub(sub: number): void {
+  /** The message of a sub-code, with its shortcut on confirm (also for a client-side refusal). */
+  handleRtSub(sub: number): void {
     if (sub === MsgCode.MSG_INCORRECT_PARAM) MessageManager.handleCheat(sub);
     NetDialogHooks.impl.showInfo(sub, SUB_SHORTCUTS[sub]);
   }

@@ -239,6 +239,8 @@ export interface Talent extends Row {
   TalentMoney?: number;
   /** Skill levels gained up to this talent level. */
   TalentSkill?: number;
+  /** Tier of the hero's picture at this talent level. */
+  Star?: number;
 }
 
 export interface Grade extends Row {

@@ -1,7 +1,11 @@
+import { BagDropPanelViewHook } from "../../../foundation/services";
 import { ItemType } from "../../../foundation/services/equipServices";
 import { Template } from "../../../gamedata/Template";
-import type { Image, Label } from "../../../platform/skin";
+import type { GameEvent } from "../../../platform/display";
+import type { Group, Image, Label } from "../../../platform/skin";
 import { ItemRenderer } from "../../../platform/skin/controls/ItemRenderer";
+import type { ListEventData } from "../../../platform/skin/controls/List";
+import { Tween, type EaseSpec } from "../../../platform/tween";
 
 /** One cost cell of the hero upgrade panels: an item, how many are held of how many needed. */
 export interface RoleItemData {
@@ -45,4 +49,17 @@ export class RoleItemView extends ItemRenderer {
     if (cell) this.labCount.textColor = cell.textColor;
     this.imgFrag.visible = cell !== undefined && isFragmentItem(cell.item_id);
   }
+}
+
+/** A tap on a cost cell of a list: the item's sources (the fragment cell's too). */
+export function openCellSources(e: GameEvent): void {
+  const item = (e.data as ListEventData<RoleItemData> | undefined)?.item;
+  if (item) BagDropPanelViewHook.impl.openMaterial(item.item_id);
+}
+
+/** A panel card's entrance: from `from` back to its place `home` in 240 ms. */
+export function swingCard(group: Group, home: object, from: object, ease: EaseSpec): void {
+  Tween.removeTweens(group);
+  Object.assign(group, home, from);
+  Tween.get(group).to({ ...home }, 240, ease);
 }

@@ -8,12 +8,16 @@ import { Singleton } from "../../../foundation/Singleton";
 import { EquipDetailRoadHooks } from "../../bag/DropUtilHooks";
 import { EquipScreenHooks } from "../../equip/equipHooks";
 import { RoleScreenHooks } from "../roleScreens";
+import { RoleAwakenView } from "./RoleAwakenView";
 import { RoleBaseView } from "./RoleBaseView";
 import { RoleEquipEnchantView } from "./RoleEquipEnchantView";
+import { RoleBreachView } from "./RoleBreachView";
 import { RoleEquipSelectPanelView } from "./RoleEquipSelectPanelView";
 import { RoleGetNewView } from "./RoleGetNewView";
 import { RoleLevelupView } from "./RoleLevelupView";
 import { RoleListView } from "./RoleListView";
+import { RoleSuccessView } from "./RoleSuccessView";
+import { RoleTalentView } from "./RoleTalentView";
 import { RolePanels, RoleStripHooks, type RolePanelName } from "./roleViewHooks";
 import "./viewClasses";
 
@@ -21,6 +25,10 @@ const roster = () => Singleton.Get(RoleListView);
 const reveal = () => Singleton.Get(RoleGetNewView);
 const base = () => Singleton.Get(RoleBaseView);
 const levelup = () => Singleton.Get(RoleLevelupView);
+const breach = () => Singleton.Get(RoleBreachView);
+const talent = () => Singleton.Get(RoleTalentView);
+const awaken = () => Singleton.Get(RoleAwakenView);
+const success = () => Singleton.Get(RoleSuccessView);
 
 const EQUIP_PANELS: readonly RolePanelName[] = ["RoleEquipStrengthView", "RoleEquipRefineView", "RoleEquipEnchantView"];
 const JEWELRY_PANELS: readonly RolePanelName[] = ["RoleJewelryStrengthView", "RoleJewelryEvolutionView"];
@@ -29,6 +37,9 @@ export function installRoleViews(): void {
   Singleton.Get(RolePanels).register("RoleListView", roster);
   Singleton.Get(RolePanels).register("RoleLevelupView", levelup);
   Singleton.Get(RolePanels).register("RoleEquipEnchantView", () => Singleton.Get(RoleEquipEnchantView));
+  Singleton.Get(RolePanels).register("RoleBreachView", breach);
+  Singleton.Get(RolePanels).register("RoleTalentView", talent);
+  Singleton.Get(RolePanels).register("RoleAwakenView", awaken);
   RoleScreenHooks.set({
     openGetNew: (roleId, frags, done, thisObj, arg, type) => reveal().open(roleId, frags, done, thisObj, arg, type),
     reqRefreshList: () => roster().reqRefresh(),
@@ -37,6 +48,12 @@ export function installRoleViews(): void {
     refreshAlarmSenior: () => base().refreshAlarmSenior(),
     refreshAlarmSecoundary: () => base().refreshAlarmSecoundary(),
     refreshLevelup: () => levelup().refresh(),
+    refreshBreach: () => breach().refresh(),
+    refreshTalent: () => talent().refresh(),
+    refreshAwaken: () => awaken().refresh(),
+    openBreachResult: (roleId) => success().openBreach(roleId),
+    openTalentResult: (roleId) => success().openTalent(roleId),
+    openAwakenResult: (roleId, lit) => success().openAwaken(roleId, lit),
   });
   EquipScreenHooks.set({
     refreshLevelup: () => {

@@ -4,10 +4,12 @@
  */
 import { registerClass } from "../../../foundation/registry";
 import { RoleAvatarView } from "./RoleAvatarView";
+import { RoleAwakenView } from "./RoleAwakenView";
 import { RoleBaseView } from "./RoleBaseView";
 import { RoleEquipEnchantConstItemRenderer, RoleEquipEnchantConstView } from "./RoleEquipEnchantConstView";
 import { RoleEquipEnchantView } from "./RoleEquipEnchantView";
 import { RoleEquipEnchantWashView } from "./RoleEquipEnchantWashView";
+import { RoleBreachView } from "./RoleBreachView";
 import { RoleEquipPosView } from "./RoleEquipPosView";
 import { RoleEquipSelectPanelItemView, RoleEquipSelectPanelView } from "./RoleEquipSelectPanelView";
 import { RoleItemView } from "./RoleItemView";
@@ -20,6 +22,8 @@ import { RoleListItemUnlockedView } from "./RoleListItemUnlockedView";
 import { RoleListView } from "./RoleListView";
 import { RolePaintView } from "./RolePaintView";
 import { RoleSimpleAvatarView } from "./RoleSimpleAvatarView";
+import { RoleSuccessView } from "./RoleSuccessView";
+import { RoleTalentView } from "./RoleTalentView";
 
 registerClass(RoleCardView, "ui.RoleCardView");
 registerClass(RoleAvatarView, "ui.RoleAvatarView");
@@ -40,3 +44,7 @@ registerClass(RoleEquipEnchantView, "ui.RoleEquipEnchantView");
 registerClass(RoleEquipEnchantWashView, "ui.RoleEquipEnchantWashView");
 registerClass(RoleEquipEnchantConstView, "ui.RoleEquipEnchantConstView");
 registerClass(RoleEquipEnchantConstItemRenderer, "ui.RoleEquipEnchantConstItemRenderer");
+registerClass(RoleBreachView, "ui.RoleBreachView");
+registerClass(RoleTalentView, "ui.RoleTalentView");
+registerClass(RoleAwakenView, "ui.RoleAwakenView");
+registerClass(RoleSuccessView, "ui.RoleSuccessView");
