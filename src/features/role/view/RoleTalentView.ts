@@ -32,7 +32,7 @@ const COLUMN = ["Hp", "Atk", "Def", "AtkSp", "DefSp"] as const;
 const CAPTIONS: Array<[id: string, key: string]> = [
   ["labTalTxt", "txt283"], ["labTalentTxt", "txt284"], ["labSkillLvTxt", "txt285"], ["txt126", "txt126"], ["txt286", "txt286"],
   ["txt75", "txt75"], ["txt76", "txt76"], ["txt77", "txt77"], ["txt232", "txt232"], ["txt235", "txt235"],
-  ["txt1", "txt75"], ["txt2", "txt76"], ["txt3", "txt77"], ["txt4", "txt232"], ["txt5", "txt235"],
+  ["labTxt1", "txt75"], ["labTxt2", "txt76"], ["labTxt3", "txt77"], ["labTxt4", "txt232"], ["labTxt5", "txt235"],
 ];
 
 const roles = () => Singleton.Get(RoleManager);
