@@ -34,6 +34,9 @@ const SENIOR_PANELS: Record<SeniorTab, readonly RolePanelName[]> = {
   [SeniorTab.Exchange]: ["RoleEquipExchangeView"],
 };
 
+/** Panels of a tab that the tab closes but does not open: the lineup screen's own button opens them. */
+const OPENED_FROM_PANEL: ReadonlySet<RolePanelName> = new Set(["RoleLineupRecView"]);
+
 type Menu = "senior" | "secondary" | "equip" | "jewelry";
 
 const layers = () => Singleton.Get(LayerManager);
@@ -183,7 +186,7 @@ export class RoleBaseView extends BaseUI {
     const tab = seniorTabOnOpen(this.m_active_panel_button_senior_index);
     this.hideAllPanel();
     this.setActive(this.seniorTabs(), tab === SeniorTab.List ? this.btnList : this.btnLineup);
-    for (const name of SENIOR_PANELS[tab]) this.openPanel(name);
+    for (const name of SENIOR_PANELS[tab]) if (!OPENED_FROM_PANEL.has(name)) this.openPanel(name);
     this.refreshAlarmSenior();
     this.showFrame(true);
   }
@@ -282,7 +285,7 @@ export class RoleBaseView extends BaseUI {
     for (const other of [SeniorTab.List, SeniorTab.Lineup, SeniorTab.Exchange]) {
       if (other !== tab) for (const name of SENIOR_PANELS[other]) if (panels().has(name)) this.panel(name)?.close();
     }
-    for (const name of SENIOR_PANELS[tab]) this.openPanel(name);
+    for (const name of SENIOR_PANELS[tab]) if (!OPENED_FROM_PANEL.has(name)) this.openPanel(name);
     this.setActive(this.seniorTabs(), button);
     this.m_active_panel_button_senior_index = seniorTabRecorded(tab);
   }
