@@ -13,6 +13,10 @@ import { MainView } from "../features/main/MainView";
 import { LevelQuickAlertView } from "../features/pve/quick/LevelQuickAlertView";
 import { RoleBaseView } from "../features/role/view/RoleBaseView";
 import { RoleGetNewView } from "../features/role/view/RoleGetNewView";
+import { RoleEquipRefineView } from "../features/role/view/RoleEquipRefineView";
+import { RoleEquipStrengthView } from "../features/role/view/RoleEquipStrengthView";
+import { RoleJewelryEvolutionView } from "../features/role/view/RoleJewelryEvolutionView";
+import { RoleJewelryStrengthView } from "../features/role/view/RoleJewelryStrengthView";
 import { RoleLevelupView } from "../features/role/view/RoleLevelupView";
 import { RoleListView } from "../features/role/view/RoleListView";
 import { RoleLineupView } from "../features/role/view/RoleLineupView";
@@ -76,6 +80,12 @@ export function registerGuideTargets(): void {
     view: () => Singleton.Get(RoleLevelupView),
     parts: ["compCard", "btnLevelup", "btnLevelupEx", "btnAutoEquip", "btnAutoStr", "btnDetail", "posWeapon", "posChest", "posLeg", "posShoe", "posRing", "posNecklace"],
   });
+  const equipSlots = ["posWeapon", "posChest", "posLeg", "posShoe"];
+  registerGuideTarget({ screen: "RoleEquipStrengthView", view: () => Singleton.Get(RoleEquipStrengthView), parts: [...equipSlots, "btnSubmit", "btnSubmitEx"] });
+  registerGuideTarget({ screen: "RoleEquipRefineView", view: () => Singleton.Get(RoleEquipRefineView), parts: [...equipSlots, "btnSubmit"] });
+  const jewelParts = ["posRing", "posNecklace", "btnSubmit", "btnSubmitEx"];
+  registerGuideTarget({ screen: "RoleJewelryStrengthView", view: () => Singleton.Get(RoleJewelryStrengthView), parts: jewelParts });
+  registerGuideTarget({ screen: "RoleJewelryEvolutionView", view: () => Singleton.Get(RoleJewelryEvolutionView), parts: jewelParts });
   registerGuideTarget({
     screen: "RoleLineupView",
     view: () => Singleton.Get(RoleLineupView),
