@@ -8,7 +8,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { boxesOverlap, findControl, findControlBox, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { tapNth, tapWhenShown, walkToIdleBattle } from "./road";
 
@@ -51,9 +51,13 @@ describe("the bosses in Chromium", () => {
 
     // The boss button opens the single tab; the first row is the lowest boss id with tickets.
     await expect.poll(() => findControl(page, "btnWorldBoss"), { timeout: 15000 }).not.toBeNull();
-    // The frame's side icons lie over most of the button at this size: its free corner is tapped.
-    const at = (await findControl(page, "btnWorldBoss"))!;
-    await page.mouse.click(at.x + 30, at.y - 30);
+    // The frame's story button stays clear of the boss button, so the button's centre is tappable.
+    const boss = (await findControlBox(page, "btnWorldBoss"))!;
+    const story = await findControlBox(page, "btn_story");
+    expect(story).not.toBeNull();
+    expect(boxesOverlap(boss, story!)).toBe(false);
+    await screenshot(page, "boss-0-battle");
+    await tapControl(page, "btnWorldBoss");
     await expect.poll(() => findControl(page, "dgSingle"), { timeout: 15000 }).not.toBeNull();
     await waitFrames(page, 10);
     await screenshot(page, "boss-1-single");

@@ -94,6 +94,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * Pixi scene graph; null when no visible control has that label.
  */
 export async function findControl(page: Page, label: string): Promise<{ x: number; y: number } | null> {
+  const box = await findControlBox(page, label);
+  return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The on-page box of the first visible control with this label, or null. */
+export async function findControlBox(page: Page, label: string): Promise<Box | null> {
   return page.evaluate((wanted) => {
     interface Node { label?: string; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
     const app = (globalThis as { __PIXI_APP__?: { stage: Node; renderer: { resolution: number } } }).__PIXI_APP__;
@@ -104,12 +110,19 @@ export async function findControl(page: Page, label: string): Promise<{ x: numbe
       if (node.visible === false) continue;
       if (node.label === wanted && node.getBounds) {
         const b = node.getBounds();
-        return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+        return { x: b.x, y: b.y, width: b.width, height: b.height };
       }
       for (const child of node.children ?? []) stack.push(child);
     }
     return null;
   }, label);
+}
+
+export interface Box { x: number; y: number; width: number; height: number }
+
+/** Whether two boxes share any area (touching edges do not count). */
+export function boxesOverlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
 /** Taps a control by its label where a player would. */
