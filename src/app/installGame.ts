@@ -53,6 +53,7 @@ import { installOpinionViews } from "../features/role/view/RoleOpinionViews";
 import { installEquipPanels } from "../features/role/view/RoleEquipPanelsInstall";
 import { installLineupViews } from "../features/role/view/RoleLineupViews";
 import { installSeams } from "./installSeams";
+import { installStory } from "../features/story/installStory";
 
 const pve = () => Singleton.Get(PveManager);
 const render = () => Singleton.Get(RenderManager);
@@ -171,4 +172,5 @@ export function installFeatures(): void {
   installGuildWarSeams();
   installRankSeams();
   installChatSeams();
+  installStory();
 }

@@ -43,6 +43,14 @@ export class SoundChannel {
     return this._state;
   }
 
+  /** `fn` runs once when the last run has played to its end (not when the channel is stopped). */
+  onEnded(fn: () => void): void {
+    if (this._state === "ended") fn();
+    else this.endListeners.push(fn);
+  }
+
+  private endListeners: (() => void)[] = [];
+
   stop(): void {
     if (this._state === "stopped" || this._state === "ended") return;
     this._state = "stopped";
@@ -72,6 +80,9 @@ export class SoundChannel {
       this._state = "ended";
       this.instance = null;
       audio.forget(this);
+      const listeners = this.endListeners;
+      this.endListeners = [];
+      for (const fn of listeners) fn();
     });
   }
 }

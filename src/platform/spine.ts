@@ -50,11 +50,15 @@ export class SkeletonView extends DisplayNode {
     }
   }
 
-  /** Plays an animation of the skeleton; false when none is shown or it lacks the animation. */
-  play(animation: string, loop = true): boolean {
+  /**
+   * Plays an animation of the skeleton; false when none is shown or it lacks the animation.
+   * `onComplete` hears each completion of that animation (once for a single play).
+   */
+  play(animation: string, loop = true, onComplete?: () => void): boolean {
     const spine = this.spine;
     if (!spine || !spine.skeleton.data.findAnimation(animation)) return false;
-    spine.state.setAnimation(0, animation, loop);
+    const entry = spine.state.setAnimation(0, animation, loop);
+    if (onComplete) entry.listener = { complete: () => onComplete() };
     return true;
   }
 

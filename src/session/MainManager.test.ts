@@ -185,6 +185,25 @@ describe("starting the game", () => {
     expect(Singleton.Get(LayerManager).guideLayer).toBe(overlay);
   });
 
+  it("plays the opening scene once the game's code has arrived after the server list, and once only", async () => {
+    const features = holdFeatures();
+    const scenes: string[] = [];
+    services.StoryHook.set({ openAvatarSpine: (id) => scenes.push(id) });
+    handOver({ rt: 0, msg: structuredClone(DATA) });
+    expect(scenes).toEqual([]);
+    await features.arrive();
+    expect(scenes).toEqual(["story1040"]);
+  });
+
+  it("plays no opening scene when the server list put up no login screen", async () => {
+    const features = holdFeatures();
+    const scenes: string[] = [];
+    services.StoryHook.set({ openAvatarSpine: (id) => scenes.push(id) });
+    handOver({ rt: 1, msg: "" }, { mkey: "K|L", plat_id: "4177" });
+    await features.arrive();
+    expect(scenes).toEqual([]);
+  });
+
   it("game code that cannot be fetched ends with the disconnect dialog and no login", async () => {
     const features = holdFeatures();
     const manager = handOver({ rt: 0, msg: structuredClone(DATA) });

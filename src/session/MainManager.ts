@@ -82,6 +82,9 @@ const PORTAL_4177 = "4177";
 const GAME_INIT_DELAY_MS = 1000;
 
 /** The bootstrap: layers and the login stage at hand-over, the game-server login, and the game loading. */
+/** The story scene over the login screen. */
+export const OPENING_SCENE = "story1040";
+
 export class MainManager {
   _stage: Container | null = null;
   isUILoadEnd = false;
@@ -109,6 +112,8 @@ export class MainManager {
       () => {
         Singleton.Get(LayerManager).attachFeatureLayers();
         this.makeSwitchers();
+        this.featuresIn = true;
+        this.openOpeningScene();
         ready();
       },
       (error: unknown) => {
@@ -121,6 +126,19 @@ export class MainManager {
   }
 
   private readonly madeSwitchers = new Set<BattleSwitcherName>();
+  /** The server list has put up the login screen, whose opening scene is still to play. */
+  private openingSceneDue = false;
+  private featuresIn = false;
+
+  /**
+   * The opening scene lives with the game's features, which the page may fetch only after the
+   * login screen is up: it plays once both are there, whichever comes last, and only once.
+   */
+  private openOpeningScene(): void {
+    if (!this.openingSceneDue || !this.featuresIn) return;
+    this.openingSceneDue = false;
+    StoryHook.impl.openAvatarSpine(OPENING_SCENE);
+  }
 
   /** Makes, in the fixed order, every registered switcher not made yet. */
   private makeSwitchers(): void {
@@ -163,7 +181,8 @@ export class MainManager {
     Globle.CdkeyURL = String(msg.gameUrl_login ?? "");
     Globle.activityCodeLock = Globle.CdkeyURL === "";
     LoginViewHooks.impl.openNotice(String(msg.notice ?? ""));
-    StoryHook.impl.openAvatarSpine("story1040");
+    this.openingSceneDue = true;
+    this.openOpeningScene();
     PortalHooks.impl.init_SDK(msg.pid, msg.gid, params.extend);
     getHostPage().hideLoadElement();
   }

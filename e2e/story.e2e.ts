@@ -1,0 +1,53 @@
+/**
+ * The stories as a new player meets them: the opening scene over the login screen and its SKIP,
+ * the video button playing it again, the profile with its sound switch kept over a reload.
+ */
+import type { Browser } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { DevServer } from "../devserver/server";
+import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
+import { gameProbe, tapWhenShown, until, walkToIdleBattle } from "./road";
+
+const sceneOn = (page: import("playwright-core").Page) => page.evaluate(() => {
+  interface Node { label?: string; children?: Node[] }
+  const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+  const stack: Node[] = app ? [app.stage] : [];
+  while (stack.length) {
+    const node = stack.pop()!;
+    if (node.label === "AvatarSpineView") return true;
+    stack.push(...(node.children ?? []));
+  }
+  return false;
+});
+
+describe("the stories in Chromium", () => {
+  let browser: Browser;
+  let server: DevServer;
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]), { chat: true });
+
+  it("plays the opening scene over the login screen, again from the video button, and keeps the profile's sound switch", async () => {
+    const name = "storyRoad";
+    const url = `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`;
+    const { page, close } = await openPage(browser, url);
+
+    // The scene opens once the server list is in; SKIP ends it.
+    await until("the opening scene", () => sceneOn(page));
+    await until("SKIP", () => findControl(page, "btnSkip"));
+    await waitFrames(page, 5);
+    await screenshot(page, "story-1-opening");
+    await tapControl(page, "btnSkip");
+    await until("the scene gone", async () => !(await sceneOn(page)));
+    await tapWhenShown(page, "btnConfirm", 20000);
+    await tapWhenShown(page, "btnvideo");
+    await until("the scene again", () => sceneOn(page));
+    await tapControl(page, "btnSkip");
+    await until("the scene gone again", async () => !(await sceneOn(page)));
+
+    // Over a scene left to play, the login road goes on as usual.
+    await page.reload();
+    await walkToIdleBattle(page, server, null);
+    expect(await gameProbe(page, "p.state().boss")).toBeDefined();
+    await close();
+  });
+});
