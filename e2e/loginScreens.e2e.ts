@@ -5,6 +5,7 @@ import { setLoginFaults } from "../devserver/routes/login";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, pixelsOf, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
+import { skipOpeningScene } from "./road";
 
 /** Where the visible control `part` showing `text` sits (list rows share their part names). */
 function findText(page: Page, part: string, text: string): Promise<{ x: number; y: number } | null> {
@@ -69,6 +70,8 @@ describe("login, server list and create-role in Chromium", () => {
     await expect.poll(platlogin, { timeout: 20000 }).toEqual([34]);
 
     await expect.poll(() => findControl(page, "inputNickname"), { timeout: 20000 }).not.toBeNull();
+    // The opening scene's moving camera would change the pixels compared below.
+    await skipOpeningScene(page);
     await waitFrames(page, 20);
     // A name longer than its box stays inside it: nothing of it shows left of the box or over the dice.
     const beside: Array<[number, number]> = [8, 24, 40, 52, 384, 400, 416].flatMap((x) => [490, 498, 506].map((y): [number, number] => [x, y]));

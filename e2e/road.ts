@@ -158,3 +158,10 @@ export async function tapNth(page: Page, label: string, index: number): Promise<
   await page.mouse.click(at.x, at.y);
   await waitFrames(page, 3);
 }
+
+/** Ends the opening story scene with its SKIP when it still plays over the login screens. */
+export async function skipOpeningScene(page: Page): Promise<void> {
+  if (!(await findControl(page, "btnSkip"))) return;
+  await tapControl(page, "btnSkip");
+  await until("the opening scene ended", async () => !(await findControl(page, "btnSkip")));
+}

@@ -19,7 +19,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "battle.display.stroyView": 6,
   "battle.replay.displays.dramaView": 6,
   "foundation.layers.existingDramaDialogView": 6,
-  "screens.PlayerDetailView": 6,
   "screens.StoryView": 6,
 
 
