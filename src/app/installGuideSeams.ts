@@ -13,6 +13,7 @@ import { MainView } from "../features/main/MainView";
 import { LevelQuickAlertView } from "../features/pve/quick/LevelQuickAlertView";
 import { RoleBaseView } from "../features/role/view/RoleBaseView";
 import { RoleGetNewView } from "../features/role/view/RoleGetNewView";
+import { RoleEquipEnchantView } from "../features/role/view/RoleEquipEnchantView";
 import { RoleEquipRefineView } from "../features/role/view/RoleEquipRefineView";
 import { RoleEquipStrengthView } from "../features/role/view/RoleEquipStrengthView";
 import { RoleJewelryEvolutionView } from "../features/role/view/RoleJewelryEvolutionView";
@@ -86,6 +87,11 @@ export function registerGuideTargets(): void {
   const jewelParts = ["posRing", "posNecklace", "btnSubmit", "btnSubmitEx"];
   registerGuideTarget({ screen: "RoleJewelryStrengthView", view: () => Singleton.Get(RoleJewelryStrengthView), parts: jewelParts });
   registerGuideTarget({ screen: "RoleJewelryEvolutionView", view: () => Singleton.Get(RoleJewelryEvolutionView), parts: jewelParts });
+  registerGuideTarget({
+    screen: "RoleEquipEnchantView",
+    view: () => Singleton.Get(RoleEquipEnchantView),
+    parts: ["posWeapon", "posChest", "posLeg", "posShoe", "btnSubmit", "btnOneKey", "btnBreach", "btnBreachDiamond", "btnChange", "btnConst"],
+  });
   registerGuideTarget({
     screen: "RoleLineupView",
     view: () => Singleton.Get(RoleLineupView),
