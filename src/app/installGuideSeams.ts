@@ -90,7 +90,7 @@ export function registerGuideTargets(): void {
   registerGuideTarget({
     screen: "RoleEquipEnchantView",
     view: () => Singleton.Get(RoleEquipEnchantView),
-    parts: ["posWeapon", "posChest", "posLeg", "posShoe", "btnSubmit", "btnOneKey", "btnBreach", "btnBreachDiamond", "btnChange", "btnConst"],
+    parts: [...equipSlots, "btnSubmit", "btnOneKey", "btnBreach", "btnBreachDiamond", "btnChange", "btnConst"],
   });
   registerGuideTarget({
     screen: "RoleLineupView",
