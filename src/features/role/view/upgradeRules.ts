@@ -24,6 +24,8 @@ export const MSG_AWAKEN_RESET_CONFIRM = 1212;
 export const MSG_NO_DIAMOND = 1005;
 
 const bag = () => BagManagerHook.impl;
+/** An item's picture from its row's icon name. */
+const iconOf = (icon: string | undefined): string => (icon ? icon + "_png" : "");
 
 /** The five gains as "+" and a whole number, in the order hp, atk, def, skill atk, skill def. */
 export function plusTexts(gain: MainAttrs): string[] {
@@ -336,7 +338,7 @@ export function awakenState(hero: RoleInfo, gold: number): AwakenState | undefin
     gains: delta(hero.GetNextAwakenAttrDeltaList()).map((v) => "+" + v),
     faceUp: face === undefined ? undefined : faceUpText(hero.awaken, role.AwakenID, face),
     showPreview: face !== undefined,
-    fragIcon: frag.iIcon,
+    fragIcon: iconOf(frag.iIcon),
     fragTierBg: Common.getItemTierBgRes(frag.iStar),
     progress: owned + "/" + needed,
     progressValue: needed > 0 ? (owned / needed) * 100 : 0,
