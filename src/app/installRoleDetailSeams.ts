@@ -5,20 +5,15 @@
 import { RoleLineupRecManager } from "../features/role/RoleLineupRecManager";
 import { RoleScreenHooks } from "../features/role/roleScreens";
 import { RoleDetailView } from "../features/role/view/RoleDetailView";
-import { RoleLineupRecItemItemView, RoleLineupRecItemRender, RoleLineupRecRoleItemView } from "../features/role/view/RoleLineupRecItemViews";
 import { RoleLineupRecView } from "../features/role/view/RoleLineupRecView";
 import { RolePanels } from "../features/role/view/roleViewHooks";
-import { registerClass } from "../foundation/registry";
+import { SeeRoleDetailView } from "../features/role/view/SeeRoleDetailView";
+import "../features/role/view/RoleDetailClasses";
+import { RankHooks } from "../features/rank/rankHooks";
 import { RoleLineupRecManagerHook, RoleViewsHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 
 const recs = () => Singleton.Get(RoleLineupRecManager);
-
-registerClass(RoleDetailView, "ui.RoleDetailView");
-registerClass(RoleLineupRecView, "ui.RoleLineupRecView");
-registerClass(RoleLineupRecItemRender, "ui.RoleLineupRecItemRender");
-registerClass(RoleLineupRecRoleItemView, "ui.RoleLineupRecRoleItemView");
-registerClass(RoleLineupRecItemItemView, "ui.RoleLineupRecItemItemView");
 
 export function installRoleDetailSeams(): void {
   RoleLineupRecManagerHook.set({
@@ -27,5 +22,12 @@ export function installRoleDetailSeams(): void {
   });
   RoleScreenHooks.set({ updateLineupRecAlarm: () => recs().getRecInfo().updateAlarm() });
   Singleton.Get(RolePanels).register("RoleLineupRecView", () => Singleton.Get(RoleLineupRecView));
+  RankHooks.set({
+    openSeeRoleDetail: (player, roles) => {
+      const viewer = Singleton.Get(SeeRoleDetailView);
+      viewer.open();
+      viewer.initContent(player, roles);
+    },
+  });
   RoleViewsHook.set({ openRoleDetail: (roleId, is_cool, is_coolest) => Singleton.Get(RoleDetailView).open(roleId, is_cool, is_coolest) });
 }

@@ -11,7 +11,6 @@ type Subsystem = 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
  * with the subsystem that will provide it. Wire a hook, then take its entry out.
  */
 const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
-  "rank.peers.openSeeRoleDetail": 4,
 
 
   "services.Story": 6,
