@@ -119,6 +119,7 @@ describe("a log row's sentence", () => {
       record: (uid) => records[uid],
       myUid: "me",
       word: (k) => WORDS[k] ?? k,
+      lang: (k) => WORDS[k] ?? k,
     });
 
   it.each([
@@ -144,13 +145,13 @@ describe("a log row's sentence", () => {
 });
 
 describe("reward and result popups", () => {
-  const word = (k: string) => ({ txt31: "Rank", txt32: "After" })[k] ?? k;
+  const lang = (k: string) => ({ txt31: "Rank", txt32: "After" })[k] ?? k;
   it.each([
     [[1, 1], false, "Rank 1"],
     [[2, 5], false, "Rank 2-5"],
     [[11, 20], true, "11 After"],
   ])("ranks %j (last: %s) read %s", (ranks, last, title) => {
-    expect(rewardTitle(ranks, last, word)).toBe(title);
+    expect(rewardTitle(ranks, last, lang)).toBe(title);
   });
 
   it("stars clamp to 0..3; the win text depends on my dead heroes", () => {

@@ -123,7 +123,10 @@ export interface LogFacts {
   isEnemy: (uid: string) => boolean;
   record: (uid: string) => GuildWarPlayerMsg | undefined;
   myUid: string;
+  /** Word-table texts (the templates). */
   word: (key: string) => string;
+  /** Language-file texts ("You"). */
+  lang: (key: string) => string;
 }
 
 /** Fills each "$n" at its first two places with an already escaped run. */
@@ -152,7 +155,7 @@ export function logSentence(f: LogFacts): string | null {
   const ownRec = f.record(own);
   if (!enemyRec || !ownRec) return null;
   const enemyRun = fontText(enemyRec.username || "？？？", { color: WARN_RED });
-  const ownRun = own === f.myUid ? fontText(f.word("txt171"), { color: YOU_ORANGE }) : fontText(ownRec.username || "？？？", { color: OK_GREEN });
+  const ownRun = own === f.myUid ? fontText(f.lang("txt171"), { color: YOU_ORANGE }) : fontText(ownRec.username || "？？？", { color: OK_GREEN });
   const success = (Number(f.log.star) || 0) > 0;
   const popupSide = f.isEnemy(f.popupUid) ? enemy : own;
   const attacked = popupSide === atk;
@@ -162,10 +165,10 @@ export function logSentence(f: LogFacts): string | null {
 }
 
 /** A reward row's title: "Rank a-b", "Rank a" for one rank, "a After" for the last row. */
-export function rewardTitle(ranks: readonly number[] | undefined, isLast: boolean, word: (key: string) => string): string {
+export function rewardTitle(ranks: readonly number[] | undefined, isLast: boolean, lang: (key: string) => string): string {
   const [first, last] = [ranks?.[0] ?? 0, ranks?.[1] ?? ranks?.[0] ?? 0];
-  if (isLast) return `${first} ${word("txt32")}`;
-  return `${word("txt31")} ${first === last ? first : `${first}-${last}`}`;
+  if (isLast) return `${first} ${lang("txt32")}`;
+  return `${lang("txt31")} ${first === last ? first : `${first}-${last}`}`;
 }
 
 /** Stars of the result popup: three pictures, full first. */
