@@ -19,6 +19,9 @@ import { RankHooks } from "./rankHooks";
 import { RankListType } from "./RankListType";
 import type { RankPlayerMsg } from "./RankMsg";
 import { RankItemRenderer } from "./view/RankItemRenderer";
+import { GuildItemRenderer } from "../guild/view/GuildItemRenderer";
+import { GuildHooks } from "../guild/guildHooks";
+import { RankManager } from "./RankManager";
 import { RankView } from "./view/RankView";
 
 let rig: NetRig;
@@ -144,6 +147,20 @@ describe("leaderboard screen", () => {
     rankView().open(RankListType.GUILD);
     await answer(NetConst.RANK_LIST_GUILD, { guilds: [{ id: "g1", rank: 1, name: "<i>G</i>" }] });
     expect([rankView().lb_rank.visible, rankView().lb_power.text, rankView().guilds.length, rankView().scrGuilds.visible]).toEqual([false, "No guild", 1, true]);
+  });
+
+  it("lists guilds in the guild list's own row, filled from this list: power and score, no buttons, names as written", async () => {
+    GuildHooks.set({ lastRankGuilds: () => Singleton.Get(RankManager).m_last_guilds });
+    addWords({ ui_guildwar18: "Power $1", ui_guildwar17: "Score $1" });
+    Singleton.Get(PlayerInfoManager).attr.team_lv = 25;
+    rankView().open(RankListType.GUILD);
+    await answer(NetConst.RANK_LIST_GUILD, { guilds: [{ id: "g1", rank: 4, name: "<i>G</i>", chairman_name: "Bo", guild_lv: 2, fighting: 900, score: 12 }] });
+    expect(rankView().dgGuilds.itemRenderer).toBe(GuildItemRenderer);
+    expect(rankView().guilds.source).toEqual([{ gid: "g1", rank: 4, applied: false, show_btn: false }]);
+    const row = new GuildItemRenderer();
+    row.data = rankView().guilds.getItemAt(0);
+    expect([row.labRank.text, row.labName.text, row.labChairman.text, row.labFighting.text, row.labScore.text]).toEqual(["4", "<i>G</i>", "Bo", "Power 900", "Score 12"]);
+    expect([row.labFighting.visible, row.btnApply.visible, row.btnRevoke.visible]).toEqual([true, false, false]);
   });
 
   it("keeps the tabs when the guild tab is tapped while guilds are locked, and tells the unlock level", async () => {

@@ -15,13 +15,14 @@ import { OpenManager, OpenType } from "../../../session/OpenManager";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
 import { GuildManager } from "../../guild/GuildManager";
 import type { GuildSoloMsg } from "../../guild/GuildSoloMsg";
+import { GuildItemRenderer } from "../../guild/view/GuildItemRenderer";
+import type { GuildRowEntry } from "../../guild/view/guildScreenRules";
 import { MainView } from "../../main/MainView";
 import { PveManager } from "../../pve/PveManager";
 import { SchoolView } from "../../school/SchoolView";
 import { RankListType } from "../RankListType";
 import { RankManager } from "../RankManager";
 import type { RankPlayerMsg } from "../RankMsg";
-import { RankGuildRenderer, type RankGuildRow } from "./RankGuildRenderer";
 import { RankItemRenderer, type RankRow } from "./RankItemRenderer";
 
 const text = (key: string, ...args: unknown[]) => UtilsGame.stringHander(Template.getGUIText(key), ...args);
@@ -58,7 +59,7 @@ export class RankView extends BaseUI {
   return_to_guild = false;
 
   readonly players = new ArrayCollection<RankRow>();
-  readonly guilds = new ArrayCollection<RankGuildRow>();
+  readonly guilds = new ArrayCollection<GuildRowEntry>();
   readonly tabs = new TabGroup<RankListType>({
     canSelect: (type) => type !== RankListType.GUILD || OpenManager.CheckOpenWithInfo(OpenType.Guild),
     onSelect: (type) => {
@@ -84,7 +85,7 @@ export class RankView extends BaseUI {
     }
     this.dg_data.itemRenderer = RankItemRenderer;
     this.dg_data.dataProvider = this.players;
-    this.dgGuilds.itemRenderer = RankGuildRenderer;
+    this.dgGuilds.itemRenderer = GuildItemRenderer;
     this.dgGuilds.dataProvider = this.guilds;
     this.whileShown((shown) => shown.tap(this.btn_back, () => this.onClick_btnBack()));
   }
@@ -154,7 +155,8 @@ export class RankView extends BaseUI {
       this.scroller.visible = !isGuild;
       this.scrGuilds.visible = isGuild;
       if (isGuild) {
-        this.guilds.replaceAll((rows as GuildSoloMsg[]).map((g) => ({ type, gid: g.id, rank: g.rank ?? 0, show_btn: false, info: g })));
+        // The guild list's own row, with power and score instead of buttons; it reads the record from this list.
+        this.guilds.replaceAll((rows as GuildSoloMsg[]).map((g) => ({ gid: g.id, rank: g.rank ?? 0, applied: false, show_btn: false })));
         this.lb_rank.text = mine > 0 ? text("ui_ex_rank_10", mine) : Template.getGUIText("ui_pve_35");
       } else {
         this.players.replaceAll((rows as RankPlayerMsg[]).map((info) => ({ type, info })));

@@ -3,7 +3,6 @@
  * (minified builds lose class names).
  */
 import { registerClass } from "../../../foundation/registry";
-import { RankGuildRenderer } from "./RankGuildRenderer";
 import { RankItemRenderer } from "./RankItemRenderer";
 import { RankTowerView } from "./RankTowerView";
 import { RankView } from "./RankView";
@@ -11,4 +10,3 @@ import { RankView } from "./RankView";
 registerClass(RankView, "ui.RankView");
 registerClass(RankTowerView, "ui.RankTowerView");
 registerClass(RankItemRenderer, "ui.RankItemRenderer");
-registerClass(RankGuildRenderer, "ui.RankGuildRenderer");
