@@ -3,28 +3,12 @@
  * login, the boss button at battle entry, the locked features' taps, the boss battle's black cut
  * over the whole stage, and battles that ask for no missing sound and log no false "dead target".
  */
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, pixelsOf, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { until, walkToIdleBattle } from "./road";
-
-/** Whether a visible text holds `part`. */
-function shows(page: Page, part: string): Promise<boolean> {
-  return page.evaluate((wanted) => {
-    interface Node { text?: string; visible?: boolean; children?: Node[] }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.visible === false) continue;
-      if (typeof node.text === "string" && node.text.includes(wanted)) return true;
-      stack.push(...(node.children ?? []));
-    }
-    return false;
-  }, part);
-}
+import { textShown as shows, until, walkToIdleBattle } from "./road";
 
 describe("a new player's first minutes", () => {
   let browser: Browser;

@@ -24,6 +24,22 @@ export function findText(page: Page, part: string, text?: string): Promise<{ x: 
   }, [part, text ?? null] as const);
 }
 
+/** Whether any visible text on the stage contains `part` (toasts have no fixed control name). */
+export function textShown(page: Page, part: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    interface Node { text?: unknown; visible?: boolean; children?: Node[] }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const stack: Node[] = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.visible === false) continue;
+      if (typeof node.text === "string" && node.text.includes(wanted)) return true;
+      stack.push(...(node.children ?? []));
+    }
+    return false;
+  }, part);
+}
+
 /** Evaluates `expr` over the page's game probe `p`. */
 export function gameProbe<T = unknown>(page: Page, expr: string): Promise<T> {
   return page.evaluate((src) => new Function("p", `return ${src}`)((globalThis as { __GAME_PROBE__?: unknown }).__GAME_PROBE__) as T, expr);

@@ -4,23 +4,7 @@ import { startingHeroes } from "../devserver/accounts/heroes";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { findText, tapWhenShown, until, visibleControls, walkToIdleBattle } from "./road";
-
-/** Whether any visible text on the stage contains `part` (toasts have no fixed control name). */
-function textShown(page: Page, part: string): Promise<boolean> {
-  return page.evaluate((wanted) => {
-    interface Node { text?: unknown; visible?: boolean; children?: Node[] }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.visible === false) continue;
-      if (typeof node.text === "string" && node.text.includes(wanted)) return true;
-      stack.push(...(node.children ?? []));
-    }
-    return false;
-  }, part);
-}
+import { findText, tapWhenShown, textShown, until, visibleControls, walkToIdleBattle } from "./road";
 
 const seatNames = async (page: Page) => {
   const names: string[] = [];

@@ -8,23 +8,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { findText, openIdleBattle, until, visibleControls } from "./road";
-
-/** Whether a visible node anywhere shows a text containing `part`. */
-function textShown(page: Page, part: string): Promise<boolean> {
-  return page.evaluate((wanted) => {
-    interface Node { text?: unknown; visible?: boolean; children?: Node[] }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.visible === false) continue;
-      if (typeof node.text === "string" && node.text.includes(wanted)) return true;
-      stack.push(...(node.children ?? []));
-    }
-    return false;
-  }, part);
-}
+import { findText, openIdleBattle, textShown, until, visibleControls } from "./road";
 
 /** Whether part `child` of the visible control `parent` shows. */
 function partShown(page: Page, parent: string, child: string): Promise<boolean> {

@@ -1,6 +1,6 @@
 /**
  * Makes the placeholder art of the lineup screen: the carousel's two arrows, the plus of an empty
- * slot and the padlock of a locked one. Entries are merged into resource/default.res.json.
+ * slot, the padlock of a locked one and the selection ring. Entries are merged into resource/default.res.json.
  *   tsx tools/gen-lineup-art.ts
  */
 import type { SKRSContext2D } from "@napi-rs/canvas";
@@ -33,6 +33,14 @@ out.image("lineup_slot_lock_png", 32, 36, (g) => {
   g.stroke();
   g.fillStyle = "#b0a090";
   g.fillRect(5, 14, 22, 18);
+});
+
+out.image("lineup_ring_png", 78, 78, (g) => {
+  g.lineWidth = 5;
+  g.strokeStyle = "#ffd040";
+  g.beginPath();
+  g.roundRect(3, 3, 72, 72, 12);
+  g.stroke();
 });
 
 out.commit();

@@ -1,3 +1,4 @@
+import { Rectangle } from "pixi.js";
 import { Common } from "../../../foundation/card/Common";
 import { Component, type Button, type Group, type Label, type Rect } from "../../../platform/skin";
 import { lang } from "../../../gamedata/LanguageMgr";
@@ -26,6 +27,10 @@ export class RoleLineupCardView extends Component {
     this.skinName = "kv.RoleLineupCardSkin";
     this.anchorOffsetX = LINEUP_CARD_W / 2;
     this.anchorOffsetY = LINEUP_CARD_H / 2;
+    // The card takes taps anywhere on it, as one control.
+    this.touchEnabled = true;
+    this.touchChildren = false;
+    this.hitArea = new Rectangle(0, 0, LINEUP_CARD_W, LINEUP_CARD_H);
     this.txt270.text = lang("txt270");
     this.txt271.text = lang("txt271");
     this.btnChange.visible = false;

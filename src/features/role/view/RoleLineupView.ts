@@ -95,6 +95,8 @@ export class RoleLineupView extends BaseUI implements RolePanel {
     this.dgBackup.itemRenderer = RoleLineupBackupItemView;
     this.dgBackup.dataProvider = this.m_arr_backups;
     this.hideAgents();
+    // The panel's own area takes no taps; its controls do.
+    this.touchEnabled = false;
     const pressed = (button: Button, act: () => void) => button.onTap(() => UtilsEffect.buttonEffect(button, act, this), this);
     pressed(this.btnChange, () => this.onClickExec_btnChange());
     pressed(this.btnOpinion, () => RoleUtil.openHeroOpinion());

@@ -1,0 +1,126 @@
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { startingHeroes } from "../devserver/accounts/heroes";
+import { setMainTask } from "../devserver/routes/task";
+import type { DevServer } from "../devserver/server";
+import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
+import { boxesOf, findText, textShown, until, visibleControls, walkToIdleBattle } from "./road";
+
+/** The strip's slots (above the carousel) that show a hero, by their left edge. */
+async function stripHeroes(page: Page): Promise<number[]> {
+  const boxes = await boxesOf(page, "groupNormal");
+  return boxes.filter((b) => b.y < 290).map((b) => Math.round(b.x)).sort((a, b) => a - b);
+}
+
+/** The centre of button `button` on the row of list `list` whose `labName` shows `name`. */
+function rowButton(page: Page, list: string, name: string, button: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(([listLabel, wanted, part]) => {
+    interface Node { label?: string; text?: unknown; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const all = (root: Node, test: (n: Node) => boolean): Node[] => {
+      const found: Node[] = [];
+      const stack = [root];
+      while (stack.length) {
+        const node = stack.pop()!;
+        if (node.visible === false) continue;
+        if (test(node)) found.push(node);
+        stack.push(...(node.children ?? []));
+      }
+      return found;
+    };
+    const centre = (n: Node) => {
+      const b = n.getBounds!();
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    };
+    const host = app && all(app.stage, (n) => n.label === listLabel)[0];
+    const label = host && all(host, (n) => n.label === "labName" && n.text === wanted)[0];
+    if (!host || !label) return null;
+    const y = centre(label).y;
+    const buttons = all(host, (n) => n.label === part).map(centre).sort((a, b) => Math.abs(a.y - y) - Math.abs(b.y - y));
+    return buttons[0] ?? null;
+  }, [list, name, button] as const);
+}
+
+/** A new player at `lv` whose seats hold `seated` (seat 1 onward) and who owns `idle` besides. */
+async function openLineup(browser: Browser, server: DevServer, name: string, lv: number, seated: number[], idle: number[]) {
+  const account = server.accounts.account(name);
+  Object.assign(account, startingHeroes(seated.map((role_id, i) => ({ pos: i + 1, role_id, base_lv: 1, skill_lv: 1 })), idle));
+  account.figures.team_lv = lv;
+  // A main task without a tutorial part, so no tutorial step covers the screen.
+  setMainTask(account, { cur_id: 3 });
+  const opened = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}`);
+  await walkToIdleBattle(opened.page, server, null, 2);
+  // The hero tab opens on the lineup; a tap that lands while the battle screen settles is repeated.
+  await until("the lineup strip", async () => {
+    if (await findText(opened.page, "labTxtBackup")) return true;
+    if (await findControl(opened.page, "btnRole")) await tapControl(opened.page, "btnRole");
+    return false;
+  });
+  await waitFrames(opened.page, 10);
+  return { ...opened, account };
+}
+
+describe("the lineup screen in Chromium", () => {
+  let browser: Browser;
+  let server: DevServer;
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
+
+  it("deploys a hero on the empty card, refuses a locked slot, and turns a seated hero into a backup", async () => {
+    // Team level 3: two open slots and one hero, so the carousel holds one hero card and one empty card.
+    const first = await openLineup(browser, server, "lineupOne", 3, [1001], [1002]);
+    const page = first.page;
+    expect((await visibleControls(page, "cardRole")).length + (await visibleControls(page, "txt270")).length).toBe(2);
+    expect(await stripHeroes(page)).toEqual([11]);
+    await screenshot(page, "role-lineup-before");
+
+    // The third slot opens at team level 5.
+    const locked = (await boxesOf(page, "groupLocked")).filter((b) => b.y < 290).sort((a, b) => a.x - b.x)[0]!;
+    await page.mouse.click(locked.x + locked.width / 2, locked.y + 30);
+    await until("the locked toast", () => textShown(page, "Opens at team level 5"));
+
+    // One long swipe moves one card: the empty card comes to the centre, and its tap opens the picker.
+    const area = (await boxesOf(page, "groupCard"))[0]!;
+    const y = area.y + area.height / 2;
+    await page.mouse.move(area.x + 440, y);
+    await page.mouse.down();
+    for (let x = 440; x >= 20; x -= 30) await page.mouse.move(area.x + x, y);
+    await page.mouse.up();
+    await waitFrames(page, 20);
+    const empty = await until("the empty card", async () => (await visibleControls(page, "txt270"))[0]);
+    expect(Math.round(empty.x)).toBe(240);
+    await page.mouse.click(240, y);
+    await until("the hero picker", () => rowButton(page, "listHeros", "Borin", "btnSubmit"));
+    await waitFrames(page, 5);
+    const deploy = (await rowButton(page, "listHeros", "Borin", "btnSubmit"))!;
+    await page.mouse.click(deploy.x, deploy.y);
+    await until("the hero change", () => server.journal.byPath("/role/hero/change").length === 1);
+    const change = server.journal.byPath("/role/hero/change")[0]!.message as { body: { role_change_hero: { seat_id: number; role_id: number } } };
+    expect(change.body.role_change_hero).toEqual({ seat_id: 2, role_id: 1002 });
+    await until("both heroes on the strip", async () => (await stripHeroes(page)).length === 2);
+    expect((await visibleControls(page, "cardRole")).length).toBe(2);
+    await waitFrames(page, 10);
+    await screenshot(page, "role-lineup-after");
+    await first.close();
+
+    // Team level 8: three seats and one backup slot open. Borin, seated in slot 2, becomes Aria's backup.
+    const second = await openLineup(browser, server, "lineupTwo", 8, [1001, 1002, 1003], []);
+    const page2 = second.page;
+    expect(await stripHeroes(page2)).toEqual([11, 87, 163]);
+    const backupSlot = (await boxesOf(page2, "btnAvatar")).filter((b) => b.y > 500).sort((a, b) => a.x - b.x)[0]!;
+    await page2.mouse.click(backupSlot.x + backupSlot.width / 2, backupSlot.y + backupSlot.height / 2);
+    await until("the backup picker", () => rowButton(page2, "listBackup", "Borin", "btnSelect"));
+    expect((await visibleControls(page2, "labBackup")).map((c) => c.text).filter(Boolean)).toEqual(["In the lineup", "In the lineup"]);
+    await waitFrames(page2, 10);
+    await screenshot(page2, "role-lineup-backup-picker");
+    const select = (await rowButton(page2, "listBackup", "Borin", "btnSelect"))!;
+    await page2.mouse.click(select.x, select.y);
+    await until("the backup change", () => server.journal.byPath("/role/backup").length === 1);
+    const backup = server.journal.byPath("/role/backup")[0]!.message as { body: { role_result: Record<string, number> } };
+    expect(backup.body.role_result).toMatchObject({ role_id: 1002, team_pos: 1, backup_pos: 1 });
+    await until("a hole in slot 2", async () => (await stripHeroes(page2)).join() === "11,163");
+    await waitFrames(page2, 10);
+    await screenshot(page2, "role-lineup-backup");
+    await second.close();
+  });
+});
