@@ -9,7 +9,7 @@ import type { EquipSlot } from "../devserver/accounts/heroes";
 import type { DevServer } from "../devserver/server";
 import { findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { findText, openIdleBattle, tapWhenShown, until, visibleControls } from "./road";
+import { findText, openIdleBattle, skipOpeningScene, tapWhenShown, until, visibleControls } from "./road";
 
 const HERO = 1001;
 const ENCHANT_STONE = 2011;
@@ -43,6 +43,7 @@ describe("the enchant panel in Chromium", () => {
     const weapon = (): EquipSlot => server.accounts.account(name).roles.find((r) => r.role_id === HERO)!.equips.find((s) => s.pos === 1)!;
     Object.assign(weapon(), { equip_id: 5101, eht_ids: [103, 102], eht_lvs: [9, 10] });
     const { page, close } = await openIdleBattle(browser, server, name);
+    await skipOpeningScene(page);
 
     await tapControl(page, "btnRole");
     await until("the hero screen's tabs", () => findControl(page, "btnList"));
