@@ -1,7 +1,7 @@
 /**
  * Makes the placeholder art of the hero screen's breach, talent and awaken panels and of their
  * success popup: the awaken stars (plain and face-change, lit and dark), the lines between them,
- * the aptitude arrow, and the clip "juexing1" of a lit star. Entries are merged into
+ * the aptitude arrow, the breach stone's icon, and the clip "juexing1" of a lit star. Entries are merged into
  * resource/default.res.json; others' entries stay.
  *   tsx tools/gen-upgrade-art.ts
  */
@@ -49,6 +49,20 @@ out.image("role_upgrade_arrow_png", 48, 28, (g) => {
   g.lineTo(0, 19);
   g.closePath();
   g.fill();
+});
+
+out.image("icon_breach_stone_png", 64, 64, (g) => {
+  g.fillStyle = "#7ab8ff";
+  g.beginPath();
+  g.moveTo(32, 6);
+  g.lineTo(54, 26);
+  g.lineTo(32, 58);
+  g.lineTo(10, 26);
+  g.closePath();
+  g.fill();
+  g.strokeStyle = "#e8f4ff";
+  g.lineWidth = 3;
+  g.stroke();
 });
 
 /** A soft ring that breathes: the glow around a lit awaken star. */
