@@ -13,9 +13,7 @@ type Subsystem = 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
 const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
 
-  "services.Story": 6,
   "role.storySpine": 6,
-  "battle.display.stroyView": 6,
   "battle.replay.displays.dramaView": 6,
   "foundation.layers.existingDramaDialogView": 6,
   "screens.StoryView": 6,

@@ -6,7 +6,13 @@ import { StoryHook } from "../../foundation/services";
 import { PlayerDetailViewHook } from "../../foundation/services/screenServices";
 import { Singleton } from "../../foundation/Singleton";
 import { PlayerDetailView } from "../main/PlayerDetailView";
+import { BattleDisplayHooks } from "../../battle/display/displayHooks";
+import { BattleView } from "../../battle/hud/BattleView";
+import type { Level } from "../../gamedata/Entity";
+import { MainView } from "../main/MainView";
 import { AvatarSpineView } from "./AvatarSpineView";
+import { StroyRoleView } from "./StroyRoleView";
+import { StroystarView } from "./StroystarView";
 
 export function installStory(): void {
   PlayerDetailViewHook.set({
@@ -15,5 +21,19 @@ export function installStory(): void {
   });
   StoryHook.set({
     openAvatarSpine: (id) => Singleton.Get(AvatarSpineView).open(id),
+    openStroyRole: (level, award) => Singleton.Get(StroyRoleView).open(level as Level, award),
+  });
+  BattleDisplayHooks.set({
+    stroyView: () =>
+      new StroystarView({
+        hideScreens: () => {
+          Singleton.Get(MainView).hide();
+          Singleton.Get(BattleView).hide();
+        },
+        showScreens: () => {
+          Singleton.Get(MainView).show();
+          Singleton.Get(BattleView).show();
+        },
+      }),
   });
 }
