@@ -5,6 +5,7 @@
 import { RoleLineupRecManager } from "../features/role/RoleLineupRecManager";
 import { RoleScreenHooks } from "../features/role/roleScreens";
 import { RoleDetailView } from "../features/role/view/RoleDetailView";
+import { RoleEquipExchangeView } from "../features/role/view/RoleEquipExchangeView";
 import { RoleLineupRecView } from "../features/role/view/RoleLineupRecView";
 import { RolePanels } from "../features/role/view/roleViewHooks";
 import { SeeRoleDetailView } from "../features/role/view/SeeRoleDetailView";
@@ -22,6 +23,7 @@ export function installRoleDetailSeams(): void {
   });
   RoleScreenHooks.set({ updateLineupRecAlarm: () => recs().getRecInfo().updateAlarm() });
   Singleton.Get(RolePanels).register("RoleLineupRecView", () => Singleton.Get(RoleLineupRecView));
+  Singleton.Get(RolePanels).register("RoleEquipExchangeView", () => Singleton.Get(RoleEquipExchangeView));
   RankHooks.set({
     openSeeRoleDetail: (player, roles) => {
       const viewer = Singleton.Get(SeeRoleDetailView);

@@ -4,6 +4,7 @@
  */
 import { registerClass } from "../../../foundation/registry";
 import { RoleDetailView } from "./RoleDetailView";
+import { RoleEquipExchangeRuleView, RoleEquipExchangeView } from "./RoleEquipExchangeView";
 import { RoleLineupRecItemItemView, RoleLineupRecItemRender, RoleLineupRecRoleItemView } from "./RoleLineupRecItemViews";
 import { RoleLineupRecView } from "./RoleLineupRecView";
 import { SeeRoleDetailView, seeRoleDetailBackupItemView } from "./SeeRoleDetailView";
@@ -15,3 +16,5 @@ registerClass(RoleLineupRecRoleItemView, "ui.RoleLineupRecRoleItemView");
 registerClass(RoleLineupRecItemItemView, "ui.RoleLineupRecItemItemView");
 registerClass(SeeRoleDetailView, "ui.SeeRoleDetailView");
 registerClass(seeRoleDetailBackupItemView, "ui.seeRoleDetailBackupItemView");
+registerClass(RoleEquipExchangeView, "ui.RoleEquipExchangeView");
+registerClass(RoleEquipExchangeRuleView, "ui.RoleEquipExchangeRuleView");
