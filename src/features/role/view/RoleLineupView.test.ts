@@ -141,6 +141,24 @@ describe("the lineup panel", () => {
     expect(Singleton.Get(LayerManager).isViewOnStage(picker)).toBe(false);
   });
 
+  it("the hero picker shows the empty bubble when every hero is seated, and keeps it as it was when a hero's tables are missing", () => {
+    const roster = player(10);
+    roster.pve_team.update(2, B);
+    roster.pve_team.update(3, C);
+    roster.lineup_team = [A, B, C, 0, 0];
+    const picker = Singleton.Get(RoleSelectHeroAlertView);
+    picker.openByLineupId(3);
+    expect([picker.m_cur_seat_id, picker.ds_list_roles.length, picker.compEmpty.visible, picker.compEmpty.text]).toEqual([4, 0, true, "ui_role89"]);
+    picker.close();
+    roster.pve_team.update(3, 0);
+    roster.GetRole(C)!.talent = 77;
+    picker.openByLineupId(3);
+    expect([picker.ds_list_roles.length, picker.compEmpty.visible]).toEqual([0, true]);
+    roster.GetRole(C)!.talent = 0;
+    picker.openByLineupId(3);
+    expect([picker.ds_list_roles.source.map((r) => r.roleId), picker.compEmpty.visible]).toEqual([[C], false]);
+  });
+
   it("the tutorial's proxy buttons lie over their rows, hidden without one", () => {
     player(10);
     view().open();
