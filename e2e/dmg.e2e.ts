@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { until, walkToIdleBattle } from "./road";
+import { controlsTopDown, until, walkToIdleBattle } from "./road";
 
 /** The damage statistics open at this team level in the sample data. */
 const DMG_LEVEL = 20;
@@ -55,10 +55,13 @@ describe("damage statistics in Chromium", () => {
       await until("a boss request", () => bossRequests() > 0, 2000).catch(() => undefined);
     }
     expect(bossRequests()).toBe(1);
-    await until("the defeat popup", () => findControl(page, "btnDmg"), 120000);
+    // The side menu has a damage button of the same name; the popup's sits in the row of its close button.
+    await until("the defeat popup", () => findControl(page, "btnRoleAwaken"), 120000);
     server.knobs.clear();
     await waitFrames(page, 5);
-    await tapControl(page, "btnDmg");
+    const close = (await findControl(page, "btnHandler"))!;
+    const popupDmg = (await controlsTopDown(page, "btnDmg")).find((b) => Math.abs(b.y - close.y) < 2)!;
+    await page.mouse.click(popupDmg.x, popupDmg.y);
 
     // The boss tab shows one row per hero of the lineup, none empty.
     await until("the statistics rows", async () => (await controls(page, "labDmgSec")).length === 5, 10000);
