@@ -119,6 +119,13 @@ describe("the upgrade success popup", () => {
     world.manual.advance(100);
     expect(popup().compCard.alpha).toBe(1);
   });
+  it("the preview shows only the card, without title, tips, attributes or pulse", () => {
+    own({ awaken: 2 });
+    popup().openPreview(HERO);
+    const p = popup();
+    expect([p.labBreach.visible, p.labTalent.visible, p.labAwake.visible, p.groupTip.visible, p.groupAttr.visible, p.groupTalent.visible]).toEqual([false, false, false, false, false, false]);
+    expect([p.btnClose.visible, p.isPulsing, p.imgCardBorder.alpha]).toEqual([true, false, 0]);
+  });
 });
 
 describe("the upgrade panels", () => {
@@ -160,6 +167,10 @@ describe("the upgrade panels", () => {
     panel.refresh();
     expect(panel.stars.map((s) => s.lab.text)).toEqual(["", "", "", "", ""]);
     expect([panel.groupMax.visible, panel.groupCtrl.visible, panel.groupPreview.visible, panel.groupLvSp.visible]).toEqual([true, false, false, false]);
+    // Back to a hero below its face change: the preview shows again.
+    own({ awaken: 3 });
+    panel.refresh();
+    expect([panel.groupPreview.visible, panel.groupCtrl.visible, panel.groupMax.visible]).toEqual([true, true, false]);
   });
 
   it.each([
