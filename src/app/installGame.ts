@@ -36,6 +36,7 @@ import { OpenManager } from "../session/OpenManager";
 import { FeatureLoadHooks, GameLoadHooks } from "../session/sessionHooks";
 import { installBoot } from "./installBoot";
 import { installChatSeams } from "./installChatSeams";
+import { installGuildWarScreens } from "./installGuildWarScreens";
 import { installArenaSeams } from "./installArenaSeams";
 import { installBagSeams } from "./installBagSeams";
 import { installInstanceSeams } from "./installInstanceSeams";
@@ -173,4 +174,5 @@ export function installFeatures(): void {
   installRankSeams();
   installChatSeams();
   installStory();
+  installGuildWarScreens();
 }

@@ -20,8 +20,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
 
 
-  "guild.screens.GuildWarView": 9,
-  "guild.screens.GuildWarListView": 9,
   "guildwar.screens": 9,
 
   "services.ActivityManager": 10,

@@ -1,0 +1,19 @@
+/** The guild war screens under the qualified names that skins, pools and the tutorial use. */
+import { registerClass } from "../../../foundation/registry";
+import {
+  GuildWarListItemView,
+  GuildWarListView,
+  GuildWarLogItemRenderer,
+  GuildWarPlayerView,
+  GuildWarResultView,
+  GuildWarRuleView,
+  GuildWarView,
+} from "./GuildWarScreens";
+
+registerClass(GuildWarView, "ui.GuildWarView");
+registerClass(GuildWarListView, "ui.GuildWarListView");
+registerClass(GuildWarListItemView, "ui.GuildWarListItemView");
+registerClass(GuildWarPlayerView, "ui.GuildWarPlayerView");
+registerClass(GuildWarLogItemRenderer, "ui.GuildWarLogItemRenderer");
+registerClass(GuildWarResultView, "ui.GuildWarResultView");
+registerClass(GuildWarRuleView, "ui.GuildWarRuleView");
