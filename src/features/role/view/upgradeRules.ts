@@ -24,7 +24,7 @@ export const MSG_AWAKEN_RESET_CONFIRM = 1212;
 export const MSG_NO_DIAMOND = 1005;
 
 const bag = () => BagManagerHook.impl;
-/** An item's picture from its row's icon name. */
+/** An item's picture: item rows name it without its resource suffix. */
 const iconOf = (icon: string | undefined): string => (icon ? icon + "_png" : "");
 
 /** The five gains as "+" and a whole number, in the order hp, atk, def, skill atk, skill def. */
@@ -46,8 +46,7 @@ export function materialCell(itemId: number, need: number, frag = false): RoleIt
   return {
     item_id: itemId,
     tierBg: Common.getItemTierBgRes(row.iStar),
-    // Item rows name the picture without its resource suffix.
-    icon: row.iIcon ? row.iIcon + "_png" : undefined,
+    icon: iconOf(row.iIcon),
     count: bag().getItemCount(itemId) + "/" + need,
     textColor: bag().hasEnough(itemId, need) ? DEFINE_COLOR.OK_GREEN : DEFINE_COLOR.WARN_RED,
     frag,
