@@ -13,10 +13,8 @@ type Subsystem = 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
 const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
 
-  "role.storySpine": 6,
   "battle.replay.displays.dramaView": 6,
   "foundation.layers.existingDramaDialogView": 6,
-  "screens.StoryView": 6,
 
 
 

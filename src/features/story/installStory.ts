@@ -3,7 +3,10 @@
  * the battle and the main frame reach.
  */
 import { StoryHook } from "../../foundation/services";
-import { PlayerDetailViewHook } from "../../foundation/services/screenServices";
+import { PlayerDetailViewHook, StoryViewHook } from "../../foundation/services/screenServices";
+import { StorySpineHooks } from "../role/view/roleViewHooks";
+import { StorySpineView } from "./StorySpineView";
+import { StoryView } from "./StoryView";
 import { Singleton } from "../../foundation/Singleton";
 import { PlayerDetailView } from "../main/PlayerDetailView";
 import { BattleDisplayHooks } from "../../battle/display/displayHooks";
@@ -23,6 +26,11 @@ export function installStory(): void {
     openAvatarSpine: (id) => Singleton.Get(AvatarSpineView).open(id),
     openStroyRole: (level, award) => Singleton.Get(StroyRoleView).open(level as Level, award),
   });
+  StoryViewHook.set({
+    open: () => Singleton.Get(StoryView).open(),
+    close: () => Singleton.Get(StoryView).close(),
+  });
+  StorySpineHooks.set({ make: () => new StorySpineView() });
   BattleDisplayHooks.set({
     stroyView: () =>
       new StroystarView({
