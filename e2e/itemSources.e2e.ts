@@ -6,6 +6,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
 import { findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
@@ -120,6 +121,8 @@ describe("item sources in Chromium", () => {
   it("shows a worn piece from the level-up panel and takes it off, until the bag is full", async () => {
     const name = "unloader";
     const account = server.accounts.account(name);
+    // A main task without a tutorial part, so no tutorial step covers the screen.
+    setMainTask(account, { cur_id: 3 });
     // Every starting hero wears three members of the suit, whichever card the roster shows first.
     for (const hero of account.roles) for (const [i, id] of [5101, 5102, 5103].entries()) hero.equips[i].equip_id = id;
     // One short of the bag's limit (100 pieces): the first piece comes off, the second may not.

@@ -114,6 +114,7 @@ export async function walkToIdleBattle(page: Page, server: DevServer, tag: strin
   await waitFrames(page, 2);
   await screenshot(page, `${tag}-4-loading`);
   await until("the first stage battle", () => server.journal.byPath("/pve/battle").length > 0, 30000 * patience);
+  await skipOpeningScene(page);
   if (!keepPrompt) await closeNewbiePrompt(page);
 }
 

@@ -9,7 +9,9 @@ export class TopFloatView extends Component {
   constructor() {
     super();
     this.skinName = "kv.TopFloatSkin";
+    // A notice only: the tab bar under the full-bag strip must still take the player's taps.
     this.touchEnabled = false;
+    this.touchChildren = false;
     this.visible = false;
     if (this.groupNotifyEquip) this.groupNotifyEquip.visible = false;
   }
