@@ -96,6 +96,12 @@ describe("icon bars and leaderboards in Chromium", () => {
     await tapText(page, "labUsername", RIVAL);
     await until("the rival's heroes asked for", () => count("/rank/info") === 1);
     expect(server.journal.byPath("/rank/info")[0].message).toMatchObject({ body: { rank: { uid: rival.player._id } } });
+    // The rival's lineup opens over the list; its close button goes back to the list.
+    await until("the rival's lineup", () => findText(page, "lb_title", RIVAL));
+    await waitFrames(page, 10);
+    await screenshot(page, "rank-3b-rival-lineup");
+    await tapWhenShown(page, "btn_close");
+    await until("the rival's lineup closed", async () => !(await findText(page, "lb_title", RIVAL)));
     await waitFrames(page, 10);
     await screenshot(page, "rank-3-team-level");
     const sent = rankRequests();

@@ -139,7 +139,7 @@ export class RoleEquipExchangeView extends BaseUI {
   private initChara(id: number, group: Group, button: ExButton, actor: UIActorRender, name: Label, labels: Label[]): void {
     group.visible = id > 0;
     button.text = Template.getGUIText(id > 0 ? "ui_huhuan11" : "ui_huhuan10");
-    if (id <= 0) return;
+    if (id <= 0) return void (name.text = "");
     const row = Template.role.get(id);
     if (!row) return KVLogger.error("no cfg role: " + id);
     const hero = RoleUtil.roster()?.GetRole(id);

@@ -1,4 +1,5 @@
 /** The rows of the recommended lineups and their hero and reward cells. */
+import { Rectangle } from "pixi.js";
 import { Common } from "../../../foundation/card/Common";
 import { DEFINE } from "../../../foundation/DEFINE";
 import { KVLogger } from "../../../foundation/KVLogger";
@@ -23,6 +24,8 @@ export interface LineupRecRowData {
   isAvailable(id: number): boolean;
 }
 
+const CELL_SIZE = { width: 82, height: 112 };
+
 /** A hero of a lineup; a tap opens its configured detail. */
 export class RoleLineupRecRoleItemView extends ItemRenderer {
   declare labName: Label;
@@ -35,8 +38,9 @@ export class RoleLineupRecRoleItemView extends ItemRenderer {
   constructor() {
     super();
     this.skinName = "kv.RoleLineupRecRoleItemSkin";
-    this.touchEnabled = true;
-    this.onTap(() => this.openDetail(), this);
+    // The cell's pictures take no taps by themselves; the whole cell does.
+    this.hitArea = new Rectangle(0, 0, CELL_SIZE.width, CELL_SIZE.height);
+    armWhileShown(this, (shown) => shown.tap(this, () => this.openDetail()));
   }
 
   openDetail(): void {

@@ -44,8 +44,6 @@ export class RoleLineupRecView extends BaseUI {
     this.btnAgent.onTap(() => this.onClick_btnAgent(), this);
     this.dgList.itemRenderer = RoleLineupRecItemRender;
     this.dgList.dataProvider = this.rows;
-    // The panel's empty area lets taps through to the hero screen's menus above it.
-    this.touchEnabled = false;
   }
 
   get tabs(): ExButton[] {
