@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { gameProbe, tapWhenShown, until, walkToIdleBattle } from "./road";
+import { closeNewbiePrompt, findText, gameProbe, skipOpeningScene, tapWhenShown, until, walkToIdleBattle } from "./road";
 
 const sceneOn = (page: import("playwright-core").Page) => page.evaluate(() => {
   interface Node { label?: string; children?: Node[] }
@@ -26,7 +26,7 @@ describe("the stories in Chromium", () => {
   let server: DevServer;
   useBrowserSuite((b, s) => ([browser, server] = [b, s]), { chat: true });
 
-  it("plays the opening scene over the login screen, again from the video button, and keeps the profile's sound switch", async () => {
+  it("plays the opening scene over the login screen, again from the video button, and keeps the profile's sound switch and shows the gallery", async () => {
     const name = "storyRoad";
     const url = `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`;
     const { page, close } = await openPage(browser, url);
@@ -47,6 +47,31 @@ describe("the stories in Chromium", () => {
     // Over a scene left to play, the login road goes on as usual.
     await page.reload();
     await walkToIdleBattle(page, server, null);
+    await skipOpeningScene(page);
+
+    // The profile from the avatar; sound switched off stays off over a reload.
+    await tapWhenShown(page, "groupAvatar");
+    await until("the profile", () => findText(page, "txtdate"));
+    await until("the sound caption", () => findText(page, "labelDisplay", "Sound: On"));
+    await waitFrames(page, 5);
+    await screenshot(page, "story-2-profile");
+    await tapControl(page, "btnSound");
+    await until("sound off", () => findText(page, "labelDisplay", "Sound: Off"));
+    await page.reload();
+    await tapWhenShown(page, "btnConfirm", 20000);
+    await tapWhenShown(page, "btn_login");
+    await until("a stage battle again", () => server.journal.byPath("/pve/battle").length > 1, 30000);
+    await closeNewbiePrompt(page);
+    await skipOpeningScene(page);
+    await tapWhenShown(page, "groupAvatar");
+    await until("sound still off", () => findText(page, "labelDisplay", "Sound: Off"));
+    await tapControl(page, "btnClose");
+
+    // The gallery from the story button.
+    await tapWhenShown(page, "btn_story");
+    await until("the gallery", () => findControl(page, "btnCardNext"));
+    await waitFrames(page, 20);
+    await screenshot(page, "story-3-gallery");
     expect(await gameProbe(page, "p.state().boss")).toBeDefined();
     await close();
   });

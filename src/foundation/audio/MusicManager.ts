@@ -79,4 +79,7 @@ export function installAudioHooks(): void {
       Singleton.Get(MusicManager).SetPlaySound(on);
     },
   });
+  // The page reads the stored switch at start-up, before this code may have arrived; read it again
+  // now that the switch it sets is here, or a player's "sound off" would be lost on every reload.
+  Globle.initSound();
 }

@@ -139,6 +139,16 @@ describe("the stored sound switch", () => {
     expect([SoundManager.getInstance().getIsTurnOn(), Singleton.Get(MusicManager).GetPlaySound(), EngineHooks.impl.isSoundOn()]).toEqual([on, on, on]);
   });
 
+  it("a switch stored off and read before the game's code arrived is applied when the audio arrives", () => {
+    EngineHooks.reset?.();
+    const store = resetStorage();
+    store.set(Globle.soundKey, "false");
+    Globle.initSound();
+    SoundManager.getInstance().TurnOn(true);
+    installAudioHooks();
+    expect([SoundManager.getInstance().getIsTurnOn(), Singleton.Get(MusicManager).GetPlaySound()]).toEqual([false, false]);
+  });
+
   it("the player's toggle stores the switch and stops or resumes the music", async () => {
     const store = resetStorage();
     Singleton.Get(MusicManager).play(MUSICTYPE.MT_INGAME);
