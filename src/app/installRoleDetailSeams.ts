@@ -11,6 +11,7 @@ import { RolePanels } from "../features/role/view/roleViewHooks";
 import { SeeRoleDetailView } from "../features/role/view/SeeRoleDetailView";
 import "../features/role/view/RoleDetailClasses";
 import { RankHooks } from "../features/rank/rankHooks";
+import { registerGuideTarget } from "../features/guide/GuideTargets";
 import { RoleLineupRecManagerHook, RoleViewsHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 
@@ -23,6 +24,12 @@ export function installRoleDetailSeams(): void {
   });
   RoleScreenHooks.set({ updateLineupRecAlarm: () => recs().getRecInfo().updateAlarm() });
   Singleton.Get(RolePanels).register("RoleLineupRecView", () => Singleton.Get(RoleLineupRecView));
+  registerGuideTarget({
+    screen: "RoleLineupRecView",
+    view: () => Singleton.Get(RoleLineupRecView),
+    parts: ["btnAgent", "btnBack", "tab1", "tab2", "tab3", "tab4"],
+    initAgent: (view, _control, row) => (view.initAgent(row), view.btnAgent),
+  });
   Singleton.Get(RolePanels).register("RoleEquipExchangeView", () => Singleton.Get(RoleEquipExchangeView));
   RankHooks.set({
     openSeeRoleDetail: (player, roles) => {
