@@ -8,7 +8,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { openPage, screenshot, waitFrames } from "../test/browser";
+import { findControl, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { closeNewbiePrompt, findText, tapWhenShown, until, walkToIdleBattle } from "./road";
 
@@ -76,6 +76,8 @@ describe("icon bars and leaderboards in Chromium", () => {
     const rival = server.accounts.account("rival");
     Object.assign(rival.player, { need_create: false, nickname: RIVAL });
     rival.figures.team_lv = 60;
+    // Every hero of the rival wears a weapon, whichever seat the viewer shows first.
+    for (const hero of rival.roles) hero.equips[0].equip_id = 5101;
     const url = `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`;
     const { page, close } = await openPage(browser, url);
     await walkToIdleBattle(page, server, null);
@@ -100,6 +102,14 @@ describe("icon bars and leaderboards in Chromium", () => {
     await until("the rival's lineup", () => findText(page, "lb_title", RIVAL));
     await waitFrames(page, 10);
     await screenshot(page, "rank-3b-rival-lineup");
+    // The rival's worn weapon opens the equipment detail on that roster: no buttons to act on it.
+    await tapWhenShown(page, "posWeapon");
+    await until("the rival's weapon", () => findControl(page, "labEquipName"));
+    await waitFrames(page, 10);
+    await screenshot(page, "rank-3c-rival-weapon");
+    expect(await Promise.all(["btnStrength", "btnRefine", "btnUnload", "btnChange"].map((b) => findControl(page, b)))).toEqual([null, null, null, null]);
+    await tapWhenShown(page, "btnClose");
+    await until("the weapon's detail closed", async () => !(await findControl(page, "labEquipName")));
     await tapWhenShown(page, "btn_close");
     await until("the rival's lineup closed", async () => !(await findText(page, "lb_title", RIVAL)));
     await waitFrames(page, 10);
