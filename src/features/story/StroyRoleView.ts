@@ -77,9 +77,10 @@ export class StroyRoleView extends PopupUI implements IUpdate {
     super.open();
     this.shown = true;
     Singleton.Get(RegisterUpdate).register(this);
+    // A picture's tiles cover it only while its reveal runs: before that they would hide the pictures under them.
     for (const set of ["pic", "img"] as const) for (const tile of this.tiles(set)) {
       Tween.removeTweens(tile);
-      tile.alpha = 1;
+      tile.alpha = 0;
     }
     for (const tile of this.tiles("ppic")) tile.alpha = 1;
     this.curWordArr = storyParts(story.Word);
@@ -138,6 +139,7 @@ export class StroyRoleView extends PopupUI implements IUpdate {
   /** Each tile fades to half, at which the next one starts, then out; the text follows the last tile's half. */
   private reveal(set: TileSet, done: () => void): void {
     const tiles = this.tiles(set);
+    for (const tile of tiles) tile.alpha = 1;
     const fade = (i: number): void => {
       const tile = tiles[i];
       if (!tile) return done();

@@ -60,6 +60,13 @@ describe("the story popup", () => {
     expect([popup().isShown, card().isShown]).toEqual([false, true]);
   });
 
+  it("shows the first picture at once: no tile covers it before a reveal", () => {
+    popup().open(level(1003012), false);
+    const tiles = Object.entries(popup() as unknown as Record<string, { alpha?: number }>).filter(([k]) => /^(pic|img)\d+$/.test(k));
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.filter(([, t]) => t.alpha !== 0).map(([k]) => k)).toEqual([]);
+  });
+
   it("reveals the second and third pictures by their tiles before their text, and a replay ends without the announcement", () => {
     popup().open(level(1003012), false);
     frames(10);
