@@ -17,6 +17,8 @@ import { defineConfig, type Plugin } from "vite";
 const NOT_TAKEN = /[\\/]pixi\.js[\\/]lib[\\/](rendering[\\/]renderers[\\/]gpu|environment-webworker)[\\/]|WebGPURenderer|webworkerAll/;
 const taken = (test: RegExp) => (id: string) => test.test(id) && !NOT_TAKEN.test(id);
 const FIRST_SCREEN_GROUPS = [
+  // The skeleton runtime draws only the game past the login: it comes with that code.
+  { name: "engine-late", test: taken(/node_modules[\\/]@esotericsoftware[\\/]/), priority: 5, includeDependenciesRecursively: false },
   { name: "engine", test: taken(/node_modules/), priority: 4 },
   { name: "start-probe", test: taken(/[\\/]src[\\/]session[\\/]startupProbe\.ts$/), priority: 3, includeDependenciesRecursively: false },
   { name: "game-probe", test: taken(/[\\/]src[\\/]app[\\/]gameProbe\.ts$/), priority: 3, includeDependenciesRecursively: false },
