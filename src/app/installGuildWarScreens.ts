@@ -2,6 +2,7 @@
 import { GuildScreenHooks } from "../features/guild/guildHooks";
 import { GuildWarScreenHooks } from "../features/guildwar/guildWarHooks";
 import { GuildWarListView, GuildWarPlayerView, GuildWarResultView, GuildWarRuleView, GuildWarView } from "../features/guildwar/view/GuildWarScreens";
+import { GuildWarRankView, GuildWarRewardView } from "../features/guildwar/view/GuildWarRankScreens";
 import "../features/guildwar/view/viewClasses";
 import { LayerManager } from "../foundation/layer/LayerManager";
 import { Singleton } from "../foundation/Singleton";
@@ -26,6 +27,8 @@ export function installGuildWarScreens(): void {
     GuildWarPlayerView: screen(GuildWarPlayerView),
     GuildWarRuleView: screen(GuildWarRuleView),
     GuildWarResultView: screen(GuildWarResultView),
+    GuildWarRankView: screen(GuildWarRankView),
+    GuildWarRewardView: screen(GuildWarRewardView),
     setGuildChatNew: (shown) => {
       if (Singleton.Exist(GuildWarListView)) Singleton.Get(GuildWarListView).setChatNew(shown);
     },

@@ -18,7 +18,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
 
 
-  "guildwar.screens": 9,
 
   "services.ActivityManager": 10,
   "bag.displays.onUpdate_Turnplate": 10,

@@ -544,7 +544,14 @@ export interface Arena extends Row {
 export type Shop = Row;
 export type Itemshop = Row;
 export type Itemgood = Row;
-export type Mail = Row;
+/** A mail's attachments: diamonds, gold, and parallel lists of item ids and counts. */
+export interface Mail extends Row {
+  mID: number;
+  mDiamond?: number;
+  mMoney?: number;
+  mItem?: number[];
+  mNum?: number[];
+}
 export type Katsuji = Row;
 export type Maward = Row;
 export type Victory = Row;
@@ -585,7 +592,13 @@ export interface Guild extends Row {
   GuildPeople?: number;
   GuildExp?: number;
 }
-export type WarRank = Row;
+/** A rank range of the guild war's rewards. */
+export interface WarRank extends Row {
+  id: number;
+  /** First and last rank of the range. */
+  ArenaNum?: number[];
+  RankMail?: number;
+}
 export type Invite = Row;
 export interface SingleBoss extends Row {
   ID: number;

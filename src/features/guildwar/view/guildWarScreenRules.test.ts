@@ -10,13 +10,18 @@ import {
   OK_GREEN,
   pageCount,
   playerLook,
+  rankLines,
   resultStars,
   resultText,
+  rewardRankText,
+  rewardRowLook,
   rewardTitle,
   SCORE_EVERY_MS,
   WARN_RED,
   YOU_ORANGE,
   type EnterFacts,
+  type RewardMail,
+  type WarRankRow,
 } from "./guildWarScreenRules";
 
 const warrior = (over: Partial<GuildWarPlayerMsg> = {}): GuildWarPlayerMsg => ({ uid: "1", username: "Ann", fighting: 900, star_lost: 0, star_gain: 0, tries: 0, ...over });
@@ -160,5 +165,46 @@ describe("reward and result popups", () => {
     expect(resultText(true, 2, 1)).toEqual(["ui_guildwar20", [1, 2]]);
     expect(resultText(true, 3, 0)).toEqual(["ui_guildwar21", [3]]);
     expect(resultText(false, 0, 4)).toEqual(["ui_guildwar30", []]);
+  });
+});
+
+describe("reward rows from the rank ranges and their mails", () => {
+  const lang = (k: string) => ({ txt31: "Rank", txt32: "After", txt180: "Current Rank:", txt181: "Current Rank:not on the list" })[k] ?? k;
+  const ranges: Record<number, WarRankRow> = {
+    1: { id: 1, ArenaNum: [1, 1], RankMail: 91 },
+    2: { id: 2, ArenaNum: [2, 3], RankMail: 92 },
+    3: { id: 3, ArenaNum: [4, 10], RankMail: 404 },
+    4: { id: 4, ArenaNum: [11, 20], RankMail: 91 },
+  };
+  const mails: Record<number, RewardMail> = {
+    91: { mDiamond: 500, mMoney: 1000, mItem: [2020, 0, 2011], mNum: [60, 9, 5] },
+    92: { mDiamond: 0, mMoney: 0, mItem: [2020], mNum: [40] },
+  };
+  const look = (id: number) => rewardRowLook(id, (n) => ranges[n], (n) => mails[n], lang);
+  const shown = (id: number) => look(id) as { title: string; cells: { item_id: number; count: number }[] };
+
+  it("titles: one rank alone, a range, and the last range (no id + 1) with After", () => {
+    expect([1, 2, 4].map((id) => shown(id).title)).toEqual(["Rank 1", "Rank 2-3", "11 After"]);
+  });
+
+  it("cells: diamonds as -1 and gold as -2 when above 0, then each item above 0 with its count", () => {
+    const cells = (id: number) => shown(id).cells;
+    expect(cells(1).map((c) => [c.item_id, c.count])).toEqual([[-1, 500], [-2, 1000], [2020, 60], [2011, 5]]);
+    expect(cells(2).map((c) => [c.item_id, c.count])).toEqual([[2020, 40]]);
+  });
+
+  it.each([
+    ["a missing range", 9, "no WarRankId: 9"],
+    ["a missing mail", 3, "no mail id: 404"],
+  ])("%s leaves the row empty and names the id", (_what, id, missing) => {
+    expect(look(id)).toEqual({ missing });
+  });
+
+  it("my guild's lines and the reward popup's rank, placed or not", () => {
+    const word = (k: string) => ({ append_158: "War rank", ui_pve_35: "Not ranked" })[k] ?? k;
+    const guildLang = (k: string) => ({ txt174: "My Guild" })[k] ?? k;
+    expect(rankLines({ name: "<b>Owls</b>", lv: 3 }, 2, word, guildLang)).toEqual(["My Guild：<b>Owls</b> Lv.3", "War rank：2"]);
+    expect(rankLines({ name: "Owls", lv: 3 }, 0, word, guildLang)[1]).toBe("War rank：Not ranked");
+    expect([rewardRankText(4, lang), rewardRankText(0, lang)]).toEqual(["Current Rank:4", "Current Rank:not on the list"]);
   });
 });

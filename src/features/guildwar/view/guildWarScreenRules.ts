@@ -1,4 +1,7 @@
 /** The guild war screens' rules as plain functions of what the screens read. */
+import { ladderCells } from "../../../foundation/widgets/rewardLadder/rewardLadder";
+import type { CommonItemData } from "../../../foundation/widgets/CommonItemRenderer";
+import type * as Entity from "../../../gamedata/Entity";
 import { fontText } from "../../../platform/skin/markup";
 import { E_GUILD_WAR_STATUS, type GuildWarLogMsg, type GuildWarPlayerMsg } from "../guildWarMsgs";
 import { WARRIORS_PER_PAGE } from "../sortBySeed";
@@ -169,6 +172,42 @@ export function rewardTitle(ranks: readonly number[] | undefined, isLast: boolea
   const [first, last] = [ranks?.[0] ?? 0, ranks?.[1] ?? ranks?.[0] ?? 0];
   if (isLast) return `${first} ${lang("txt32")}`;
   return `${lang("txt31")} ${first === last ? first : `${first}-${last}`}`;
+}
+
+export type WarRankRow = Pick<Entity.WarRank, "id" | "ArenaNum" | "RankMail">;
+export type RewardMail = Pick<Entity.Mail, "mDiamond" | "mMoney" | "mItem" | "mNum">;
+
+/** What a reward row shows, or the id the console names when its data is missing. */
+export type RewardRowLook = { title: string; cells: CommonItemData[] } | { missing: string };
+
+/**
+ * A reward row from its range and the range's mail: the title (the last range, with no `id` + 1
+ * after it, reads "a After") and the cells: diamonds, gold, then the mail's items.
+ */
+export function rewardRowLook(
+  rewardId: number,
+  rank: (id: number) => WarRankRow | undefined,
+  mail: (id: number) => RewardMail | undefined,
+  lang: (key: string) => string,
+): RewardRowLook {
+  const row = rank(rewardId);
+  if (!row) return { missing: "no WarRankId: " + rewardId };
+  const m = mail(Number(row.RankMail));
+  if (!m) return { missing: "no mail id: " + row.RankMail };
+  return {
+    title: rewardTitle(row.ArenaNum, !rank(rewardId + 1), lang),
+    cells: ladderCells({ diamonds: Number(m.mDiamond) || 0, gold: Number(m.mMoney) || 0, items: m.mItem ?? [], counts: m.mNum ?? [] }),
+  };
+}
+
+/** The ranking popup's two lines: my guild by name and level, and its place or "not ranked". */
+export function rankLines(guild: { name: string; lv: number }, place: number, word: (key: string) => string, lang: (key: string) => string): [string, string] {
+  return [`${lang("txt174")}：${guild.name} Lv.${guild.lv}`, `${word("append_158")}：${place > 0 ? place : word("ui_pve_35")}`];
+}
+
+/** The reward popup's rank: "Current Rank:" and the place, or the not-on-the-list text. */
+export function rewardRankText(place: number, lang: (key: string) => string): string {
+  return place > 0 ? lang("txt180") + place : lang("txt181");
 }
 
 /** Stars of the result popup: three pictures, full first. */

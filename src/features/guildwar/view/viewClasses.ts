@@ -9,6 +9,7 @@ import {
   GuildWarRuleView,
   GuildWarView,
 } from "./GuildWarScreens";
+import { GuildWarRankView, GuildWarRewardItemView, GuildWarRewardView } from "./GuildWarRankScreens";
 
 registerClass(GuildWarView, "ui.GuildWarView");
 registerClass(GuildWarListView, "ui.GuildWarListView");
@@ -17,3 +18,6 @@ registerClass(GuildWarPlayerView, "ui.GuildWarPlayerView");
 registerClass(GuildWarLogItemRenderer, "ui.GuildWarLogItemRenderer");
 registerClass(GuildWarResultView, "ui.GuildWarResultView");
 registerClass(GuildWarRuleView, "ui.GuildWarRuleView");
+registerClass(GuildWarRankView, "ui.GuildWarRankView");
+registerClass(GuildWarRewardView, "ui.GuildWarRewardView");
+registerClass(GuildWarRewardItemView, "ui.GuildWarRewardItemView");
