@@ -322,7 +322,10 @@ const rank: FeatureHandler = (req) => {
     totals.set(war.enemy.id, (totals.get(war.enemy.id) ?? 0) + score(war, war.enemy.warriors.map((w) => w.uid)));
   }
   const rows = [
-    ...store.all().filter((g) => totals.has(g.id)).map((g) => ({ id: g.id, name: g.name, zid: 0, guild_lv: g.lv, cnt_member: g.members.length })),
+    ...store
+      .all()
+      .filter((g) => totals.has(g.id))
+      .map((g) => ({ id: g.id, name: g.name, zid: 0, guild_lv: g.lv, chairman_name: req.server.accounts.byUid(g.ceo_id)?.player.nickname ?? "", cnt_member: g.members.length })),
     ...SAMPLE_GUILDS.map((g) => ({ id: g.id, name: g.name, zid: g.zid, guild_lv: g.guild_lv, chairman_name: g.chairman_name, cnt_member: g.warriors.length })),
   ].map((g) => ({ ...g, score: totals.get(g.id) ?? 0 }));
   rows.sort((a, b) => b.score - a.score || a.id.localeCompare(b.id));

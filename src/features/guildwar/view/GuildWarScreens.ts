@@ -17,6 +17,7 @@ import { E_ChatChannel } from "../../../net/ws/E_WsMsg";
 import { WsHooks } from "../../../net/ws/WsHooks";
 import { Component, type Button, type Group, type Image, type Label, type Rect } from "../../../platform/skin";
 import { ArrayCollection } from "../../../platform/skin/controls/ArrayCollection";
+import { setBoxHitArea } from "../../../platform/skin/UIComponent";
 import type { DataGroup } from "../../../platform/skin/controls/DataGroup";
 import { ItemRenderer } from "../../../platform/skin/controls/ItemRenderer";
 import { LoginDataManager } from "../../../session/login/LoginDataManager";
@@ -199,6 +200,12 @@ export class GuildWarListItemView extends Component {
     this.groupName.width = this.labName.measure().width + 12;
     [this.imgEng0, this.imgEng1, this.imgEng2].forEach((img, i) => (img.source = look.energy[i]));
     showLife(this.imgHouse, [this.imgStar0, this.imgStar1, this.imgStar2, this.imgStar3, this.imgStar4], this.labScore, look);
+  }
+
+  /** Tapped anywhere in its box, as a whole: its pictures take no touches of their own. */
+  protected override updateDisplayList(width: number, height: number): void {
+    super.updateDisplayList(width, height);
+    setBoxHitArea(this, width, height);
   }
 
   playClickAni(callback: () => void, thisObj?: unknown): void {
