@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import type { ManualClock } from "../src/platform/clock";
 import { nodeSocketOpener, setSocketOpener } from "../src/platform/websocket";
+import { ChatManager } from "../src/features/chat/ChatManager";
 import { GameDataHooks } from "../src/foundation/foundationHooks";
 import { Singleton } from "../src/foundation/Singleton";
 import { E_ChatChannel, E_WsConnectType, E_WsMsg } from "../src/net/ws/E_WsMsg";
@@ -226,5 +227,56 @@ describe("connection", () => {
     await until(() => startPayCheck.mock.calls.length === 1, "the payment callback");
     expect(processNotice).toHaveBeenCalledWith("Maintenance at 12:00");
     expect(showAlertMsg).toHaveBeenCalledWith("Logged in elsewhere", expect.any(Function));
+  });
+});
+
+describe("two clients through their own chat managers", () => {
+  it("pass world and guild lines both ways; the server drops what a client without the rules sends", async () => {
+    const login = WsHooks.impl.loginInfo();
+    WsHooks.set({ ...WsHooks.impl, loginInfo: () => ({ ...login, guild_id: "g1" }) });
+    server.accounts.byUid(ann.uid)!.player.guild_id = "g1";
+    await connectSelf();
+    const bob = await player("bob", { zid: 2, nickname: "Bob", mergeId: 100 }, "g1");
+    const cy = await player("cy", { zid: 2, nickname: "Cy", mergeId: 100 }, "g2");
+    const [annChat, bobChat] = [new ChatManager(), new ChatManager()];
+    const context = (channel: E_ChatChannel.ALL | E_ChatChannel.GUILD, now: number, write: (r: ChatSend) => void) => ({ now, vipLevel: 1, unlocked: () => true, mergeId: 100, channel, write });
+    const annSays = (text: string, channel: E_ChatChannel.ALL | E_ChatChannel.GUILD, now: number) => annChat.send(text, context(channel, now, (r) => WsClient.sendChat(r)));
+    const bobSays = (text: string, channel: E_ChatChannel.ALL | E_ChatChannel.GUILD, now: number) => bobChat.send(text, context(channel, now, (r) => bob.ws.send(JSON.stringify(r))));
+    const heard = (p: { frames: { rt: number; msg?: any }[] }) => p.frames.filter((f) => f.rt === E_WsMsg.MESSAGE).map((f) => [f.msg.channel, f.msg.context]);
+
+    // Ann's manager holds back a second line within 3000 ms on her engine timer; nothing leaves.
+    expect(annSays("hello all", E_ChatChannel.ALL, 10_000)).toBe("sent");
+    expect(annSays("again", E_ChatChannel.ALL, 12_999)).toBe("tooSoon");
+    await until(() => heard(cy).length === 1, "Cy's copy of the world line");
+    serverNow += 3000;
+    expect(annSays("guild: ready?", E_ChatChannel.GUILD, 13_000)).toBe("sent");
+    await until(() => heard(bob).length === 2, "Bob's copy of the guild line");
+    expect(bobSays("  on my way ", E_ChatChannel.GUILD, 5000)).toBe("sent");
+    await until(() => shown.length === 3, "Bob's guild line on Ann's screen");
+    expect(shown.map((l) => [l.channel, l.sender?.nickname, l.context])).toEqual([
+      [E_ChatChannel.ALL, "Ann", "hello all"],
+      [E_ChatChannel.GUILD, "Ann", "guild: ready?"],
+      [E_ChatChannel.GUILD, "Bob", "on my way"],
+    ]);
+    expect(heard(bob)).toEqual([
+      [E_ChatChannel.ALL, "hello all"],
+      [E_ChatChannel.GUILD, "guild: ready?"],
+      [E_ChatChannel.GUILD, "on my way"],
+    ]);
+
+    // A client without the rules: a 31-character line and one at once after Bob's last are dropped.
+    const dropped = () => server.journal.entries.flatMap((e) => ((e.message as { dropped?: string }).dropped ? [(e.message as { dropped: string }).dropped] : []));
+    bob.say("z".repeat(31));
+    bob.say("too fast");
+    await until(() => dropped().length === 2, "both drops");
+    expect(dropped()).toEqual(["too long", "too soon"]);
+    serverNow += 3000;
+    bob.say("in time");
+    await until(() => shown.length === 4, "the line in time");
+    expect(shown.at(-1)?.context).toBe("in time");
+    expect(heard(cy)).toEqual([
+      [E_ChatChannel.ALL, "hello all"],
+      [E_ChatChannel.ALL, "in time"],
+    ]);
   });
 });
