@@ -8,6 +8,11 @@ import type { GameStage } from "../../src/platform/stage";
  * time in ms, measured on Pixi's ticker from priority `from` to priority `to`.
  */
 export function timeFrames(stage: GameStage, frames: number, drive: () => void, from: number, to: number): Promise<number[]> {
+  return timeFramesUntil(stage, (times) => times.length >= frames, drive, from, to);
+}
+
+/** As `timeFrames`, until `done` holds after a frame (it gets the times so far). */
+export function timeFramesUntil(stage: GameStage, done: (times: number[]) => boolean, drive: () => void, from: number, to: number): Promise<number[]> {
   return new Promise((resolve) => {
     const ticker = stage.app!.ticker;
     const times: number[] = [];
@@ -15,7 +20,7 @@ export function timeFrames(stage: GameStage, frames: number, drive: () => void, 
     const begin = () => (started = performance.now());
     const end = () => {
       times.push(performance.now() - started);
-      if (times.length < frames) return;
+      if (!done(times)) return;
       ticker.remove(begin);
       ticker.remove(end);
       clock.removeTick(drive);
