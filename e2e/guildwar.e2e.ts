@@ -2,9 +2,10 @@
  * The guild war as a member meets it, in Chromium against the devserver, inside the war hours: the
  * castle tab, the guild, its war button, the entry screen and its enter button; the battlefield
  * with the sample guild's warriors; a warrior's popup, the attack fought under the battle overlay,
- * the result popup and the battlefield again; back on the entry screen the ranking (the player's
- * guild row naming its leader) and the rewards with the guild's place. Screenshots of the entry,
- * the battlefield, the warrior, the result, the ranking and the rewards.
+ * the result popup and the battlefield again; the warrior's report replayed and left through the
+ * exit, the popup reopened once; back on the entry screen the ranking (the player's guild row
+ * naming its leader) and the rewards with the guild's place. Screenshots of the entry, the
+ * battlefield, the warrior, the result, the reopened popup, the ranking and the rewards.
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -39,7 +40,7 @@ describe("the guild war in Chromium", () => {
 
   const count = (path: string) => server.journal.byPath(path).length;
 
-  it("enters the war, attacks a warrior, sees the result and the battlefield again, then the ranking and rewards", async () => {
+  it("enters the war, attacks, sees the result, leaves a replay early, then the ranking and rewards", async () => {
     server.clockOffset = WAR_TIME - Date.now();
     const name = "warden";
     const account = server.accounts.account(name);
@@ -85,6 +86,21 @@ describe("the guild war in Chromium", () => {
     await tap(page, "btnHandler");
     await expect.poll(async () => (await visibleControls(page, "groupName")).length, T).toBeGreaterThan(0);
 
+    // The warrior's report replayed and left through the overlay's exit: the battlefield again with
+    // the warrior's popup reopened once.
+    await expect.poll(() => gameProbe<boolean>(page, "p.locked()"), T).toBe(false);
+    await page.mouse.click(first.x, first.y);
+    await expect.poll(() => findControl(page, "btnReplay"), T).not.toBeNull();
+    const asked = count("/guild/war/player");
+    await tap(page, "btnReplay");
+    await expect.poll(() => count("/guild/war/log/play"), T).toBe(1);
+    await tap(page, "btnExit");
+    await expect.poll(() => count("/guild/war/player"), T).toBe(asked + 1);
+    await expect.poll(() => findControl(page, "btnReplay"), T).not.toBeNull();
+    await waitFrames(page, 20);
+    await screenshot(page, "guildwar-5-replay-left");
+    await tap(page, "btnClose");
+
     // Back to the entry screen: the ranking, then the rewards with the guild's place.
     await tap(page, "btnBack");
     await tap(page, "btnRanking");
@@ -96,14 +112,16 @@ describe("the guild war in Chromium", () => {
     await expect.poll(() => findText(page, "labChairman", nickname), T).not.toBeNull();
     expect(await findText(page, "labChairman", "Bram Ironvale")).not.toBeNull();
     await waitFrames(page, 20);
-    await screenshot(page, "guildwar-5-ranking");
+    await screenshot(page, "guildwar-6-ranking");
     await tap(page, "btnClose");
     await tap(page, "btnReward");
     await expect.poll(async () => (await textsOf(page, "labMyScore"))[0] ?? "", T).toMatch(/^Current Rank:\d+$/);
     await expect.poll(() => textsOf(page, "labTitle"), T).toContain("11 After");
     await waitFrames(page, 20);
-    await screenshot(page, "guildwar-6-rewards");
+    await screenshot(page, "guildwar-7-rewards");
 
+    // The left replay's own end never reopened the popup a second time.
+    expect(count("/guild/war/player")).toBe(asked + 1);
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
   }, 180000);
