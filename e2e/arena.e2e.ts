@@ -8,7 +8,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, screenshot, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { findText, tapWhenShown, visibleControls, walkToIdleBattle } from "./road";
 
@@ -76,7 +76,7 @@ describe("the arena in Chromium", () => {
     // The robot's challenge: the battle under the overlay, then the result and the list again.
     const button = await challengeBelow(page, robot!);
     expect(button).not.toBeNull();
-    await page.mouse.click(button!.x, button!.y);
+    await clickDrawn(page, button!);
     await expect.poll(() => count("/arena/challenge"), { timeout: 15000 }).toBe(1);
     await expect.poll(() => findControl(page, "labEnemyName"), { timeout: 15000 }).not.toBeNull();
     await expect.poll(async () => (await findText(page, "labEnemyName", MARKUP_NAME)) !== null, { timeout: 15000 }).toBe(true);
@@ -98,7 +98,7 @@ describe("the arena in Chromium", () => {
     await waitFrames(page, 20);
     await screenshot(page, "arena-6-rewards");
     const claim = (await visibleControls(page, "btnReq")).sort((p, q) => p.y - q.y)[0];
-    await page.mouse.click(claim.x, claim.y);
+    await clickDrawn(page, claim);
     await expect.poll(() => count("/arena/rank/reward"), { timeout: 15000 }).toBe(1);
     await tapWhenShown(page, "btnHandler");
     await expect.poll(async () => (await visibleControls(page, "groupBtnHide")).length, { timeout: 15000 }).toBe(1);

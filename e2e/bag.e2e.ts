@@ -9,7 +9,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { findText, walkToIdleBattle } from "./road";
 
@@ -26,7 +26,7 @@ async function tapWhenShown(page: Page, part: string, timeout = 15000): Promise<
 async function tapText(page: Page, part: string, text: string): Promise<void> {
   await expect.poll(() => findText(page, part, text), { timeout: 15000 }).not.toBeNull();
   const at = await findText(page, part, text);
-  await page.mouse.click(at!.x, at!.y);
+  await clickDrawn(page, at!);
   await waitFrames(page, 3);
 }
 
@@ -111,7 +111,7 @@ describe("the bag in Chromium", () => {
     const recipe = (await findText(page, "labName", "Enchant Stone"))!;
     // The row's button sits level with the recipe's name and a little lower; the bag's own is above the popup.
     const open = (await allOf(page, "btnCompose")).find((b) => b.y > recipe.y && b.y - recipe.y < 60)!;
-    await page.mouse.click(open.x, open.y);
+    await clickDrawn(page, open);
     await expect.poll(() => findControl(page, "btnComposeTen"), { timeout: 15000 }).not.toBeNull();
     await tapWhenShown(page, "btnComposeTen");
     await waitFrames(page, 5);
@@ -131,7 +131,7 @@ describe("the bag in Chromium", () => {
     for (const piece of ["Iron Blade", "Leather Cuirass"]) {
       const row = (await findText(page, "labName", piece))!;
       const box = (await allOf(page, "btnCb")).find((b) => Math.abs(b.y - row.y) < 40)!;
-      await page.mouse.click(box.x, box.y);
+      await clickDrawn(page, box);
       await waitFrames(page, 3);
     }
     const replies = server.journal.byPath("/pve/battle").length;

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { controlsTopDown, until, walkToIdleBattle } from "./road";
 
@@ -61,7 +61,7 @@ describe("damage statistics in Chromium", () => {
     await waitFrames(page, 5);
     const close = (await findControl(page, "btnHandler"))!;
     const popupDmg = (await controlsTopDown(page, "btnDmg")).find((b) => Math.abs(b.y - close.y) < 2)!;
-    await page.mouse.click(popupDmg.x, popupDmg.y);
+    await clickDrawn(page, popupDmg);
 
     // The boss tab shows one row per hero of the lineup, none empty.
     await until("the statistics rows", async () => (await controls(page, "labDmgSec")).length === 5, 10000);
@@ -77,7 +77,7 @@ describe("damage statistics in Chromium", () => {
     // The first reward the boss battle reached is claimed: the server pays it and the row turns claimed.
     const [claimable] = await controls(page, "btnReq", "Claim");
     expect(claimable).toBeDefined();
-    await page.mouse.click(claimable.x, claimable.y);
+    await clickDrawn(page, claimable);
     await until("the claim", () => server.journal.byPath("/dmg/reward").length === 1, 10000);
     expect(server.journal.byPath("/dmg/reward")[0].rt).toBe(0);
     await until("the reward popup", () => findControl(page, "btnHandler"), 10000);

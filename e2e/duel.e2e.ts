@@ -7,7 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { BattleResult } from "../src/battle/pack/enums";
-import { findControl, openPage, openScene, screenshot, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, openPage, openScene, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { tapWhenShown, visibleControls, walkToIdleBattle } from "./road";
 
@@ -24,7 +24,7 @@ async function shownAll(page: Page, part: string): Promise<{ x: number; y: numbe
 async function tapAt(page: Page, part: string, i: number): Promise<void> {
   await expect.poll(async () => (await shownAll(page, part)).length, { timeout: 15000 }).toBeGreaterThan(0);
   const at = (await shownAll(page, part)).at(i)!;
-  await page.mouse.click(at.x, at.y);
+  await clickDrawn(page, at);
   await waitFrames(page, 3);
 }
 

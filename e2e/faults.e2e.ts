@@ -14,7 +14,7 @@ import { setLoginFaults } from "../devserver/routes/login";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, startTestServer, tapControl, waitFrames, type OpenedPage } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { gameProbe, until, walkToIdleBattle } from "./road";
+import { diagnosed, gameProbe, until, walkToIdleBattle } from "./road";
 
 const STAGE = "/pve/battle";
 const BOSS = "/pve/boss";
@@ -143,7 +143,11 @@ describe("fault runs of the idle battle", () => {
   }
 
   /** After a reload: the returning player's way from the notice to the next stage battle. */
-  async function walkBack(page: Page, server: DevServer): Promise<void> {
+  function walkBack(page: Page, server: DevServer): Promise<void> {
+    return diagnosed(page, "faults-walk-back", () => walkBackSteps(page, server));
+  }
+
+  async function walkBackSteps(page: Page, server: DevServer): Promise<void> {
     const since = server.journal.byPath(STAGE).length;
     for (const part of ["btnConfirm", "btn_login"]) {
       await until(part, () => findControl(page, part), 30000 * PATIENCE);

@@ -8,7 +8,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { closeNewbiePrompt, findText, gameProbe, walkToIdleBattle } from "./road";
 
@@ -52,7 +52,7 @@ async function tapText(page: Page, part: string, text: string): Promise<void> {
   await expect.poll(() => findText(page, part, text), T).not.toBeNull();
   await settled(page);
   const at = (await findText(page, part, text))!;
-  await page.mouse.click(at.x, at.y);
+  await clickDrawn(page, at);
   await waitFrames(page, 3);
 }
 
@@ -76,7 +76,7 @@ async function tapTopmost(page: Page, part: string): Promise<void> {
     return best;
   }, part);
   if (!at) throw new Error(`no visible control labelled "${part}"`);
-  await page.mouse.click(at.x, at.y);
+  await clickDrawn(page, at);
   await waitFrames(page, 3);
 }
 

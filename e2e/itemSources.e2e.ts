@@ -8,7 +8,7 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
-import { findControl, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { boxesOf, controlsTopDown, findText, gameProbe, openIdleBattle, tapNth, until } from "./road";
 
@@ -73,7 +73,7 @@ describe("item sources in Chromium", () => {
     await page.mouse.move(240, 400);
     await page.mouse.wheel(0, 600);
     const card = (await until("the partly collected card", () => findText(page, "labFrag", "7/20"), PATIENCE))!;
-    await page.mouse.click(card.x, card.y);
+    await clickDrawn(page, card);
     await until("the hero's fragment progress", () => findText(page, "labProgressInfoRole", "7/20"));
     expect(await findControl(page, "btnViewRole")).not.toBeNull();
     await waitFrames(page, 10);

@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setLoginFaults } from "../devserver/routes/login";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, pixelsOf, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, openPage, pixelsOf, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { skipOpeningScene } from "./road";
 
@@ -29,7 +29,7 @@ function findText(page: Page, part: string, text: string): Promise<{ x: number; 
 async function tapText(page: Page, part: string, text: string): Promise<void> {
   await expect.poll(() => findText(page, part, text), { timeout: 10000 }).not.toBeNull();
   const at = (await findText(page, part, text))!;
-  await page.mouse.click(at.x, at.y);
+  await clickDrawn(page, at);
   await waitFrames(page, 3);
 }
 

@@ -8,7 +8,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, screenshot, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { closeNewbiePrompt, findText, tapWhenShown, until, walkToIdleBattle } from "./road";
 
@@ -49,7 +49,7 @@ function textShown(page: Page, text: string): Promise<boolean> {
 
 async function tapText(page: Page, part: string, text: string): Promise<void> {
   const at = (await until(`${part} "${text}"`, () => findText(page, part, text)))!;
-  await page.mouse.click(at.x, at.y);
+  await clickDrawn(page, at);
   await waitFrames(page, 3);
 }
 

@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { installChat } from "../devserver/chat";
 import type { JournalEntry } from "../devserver/knobs";
 import type { DevServer } from "../devserver/server";
-import { findControl, launchBrowser, openPage, screenshot as shoot, startTestServer, tapControl, waitFrames, type OpenedPage } from "../test/browser";
+import { clickDrawn, findControl, launchBrowser, openPage, screenshot as shoot, startTestServer, tapControl, waitFrames, type OpenedPage } from "../test/browser";
 
 /** Where the visible control `part` sits, when it shows `text` (any text when absent). */
 export function findText(page: Page, part: string, text?: string): Promise<{ x: number; y: number } | null> {
@@ -94,7 +94,48 @@ export async function tapWhenShown(page: Page, part: string, timeout = 15000): P
  * (none when `tag` is null). The newbie prompt that greets the new player is closed, unless
  * `keepPrompt` asks for it to stay.
  */
-export async function walkToIdleBattle(page: Page, server: DevServer, tag: string | null, patience = 1, keepPrompt = false): Promise<void> {
+export function walkToIdleBattle(page: Page, server: DevServer, tag: string | null, patience = 1, keepPrompt = false): Promise<void> {
+  return diagnosed(page, `road-${tag ?? "untagged"}`, () => walkRoad(page, server, tag, patience, keepPrompt));
+}
+
+/**
+ * Runs `steps` on the page; when they fail, the error also tells what the page showed (the visible
+ * labelled controls, popups first) and logged meanwhile, and a screenshot `fail-<name>` is kept, so a
+ * failure on a busy CI machine can be read without running it again.
+ */
+export async function diagnosed<T>(page: Page, name: string, steps: () => Promise<T>): Promise<T> {
+  const logged: string[] = [];
+  const onConsole = (m: { type(): string; text(): string }) => logged.push(`${m.type()}: ${m.text()}`);
+  const onError = (e: Error) => logged.push(`pageerror: ${e.message}`);
+  page.on("console", onConsole);
+  page.on("pageerror", onError);
+  try {
+    return await steps();
+  } catch (err) {
+    const shown = await page.evaluate(() => {
+      interface Node { label?: string; text?: unknown; visible?: boolean; children?: Node[] }
+      const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+      const out: string[] = [];
+      const walk = (node: Node, path: string) => {
+        if (node.visible === false || out.length >= 60) return;
+        const here = node.label ? (path ? `${path}/${node.label}` : node.label) : path;
+        if (node.label) out.push(typeof node.text === "string" ? `${here}="${node.text.slice(0, 24)}"` : here);
+        for (const child of node.children ?? []) walk(child, here);
+      };
+      if (app) walk(app.stage, "");
+      // The newest layers are drawn last: show the top of the stage first.
+      return out.reverse().slice(0, 40);
+    }).catch((e: Error) => [`(stage unreadable: ${e.message})`]);
+    await shoot(page, `fail-${name}`).catch(() => "");
+    const detail = `\n  on the stage: ${shown.join(", ")}\n  logged: ${logged.slice(-12).join(" | ")}`;
+    throw new Error(`${(err as Error).message}${detail}`, { cause: err });
+  } finally {
+    page.off("console", onConsole);
+    page.off("pageerror", onError);
+  }
+}
+
+async function walkRoad(page: Page, server: DevServer, tag: string | null, patience: number, keepPrompt: boolean): Promise<void> {
   const screenshot = (p: Page, name: string) => (tag === null ? Promise.resolve("") : shoot(p, name));
   const tap = (p: Page, part: string, timeout = 15000) => tapWhenShown(p, part, timeout * patience);
   await tap(page, "btnConfirm", 20000);
@@ -103,8 +144,7 @@ export async function walkToIdleBattle(page: Page, server: DevServer, tag: strin
   await tap(page, "btn_changeSer");
   await until("the server list", () => findText(page, "lb_Name", "Dev 1"), 15000 * patience);
   await screenshot(page, `${tag}-2-server-list`);
-  const row = (await findText(page, "lb_Name", "Dev 1"))!;
-  await page.mouse.click(row.x, row.y);
+  await clickDrawn(page, (await findText(page, "lb_Name", "Dev 1"))!);
   await waitFrames(page, 3);
   await tap(page, "btn_login");
   await until("the create-role screen", () => findControl(page, "inputNickname"), 20000 * patience);
@@ -172,7 +212,7 @@ export async function controlsTopDown(page: Page, label: string): Promise<{ x: n
 /** Taps the `index`-th visible control labelled `label`, counted from the top. */
 export async function tapNth(page: Page, label: string, index: number): Promise<void> {
   const at = await until(`control ${label} #${index}`, async () => (await controlsTopDown(page, label))[index]);
-  await page.mouse.click(at.x, at.y);
+  await clickDrawn(page, at);
   await waitFrames(page, 3);
 }
 

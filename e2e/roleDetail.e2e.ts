@@ -8,7 +8,7 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { boxesOf, controlsTopDown, findText, textShown, until, visibleControls, walkToIdleBattle } from "./road";
 
@@ -34,7 +34,7 @@ function partShown(page: Page, parent: string, child: string): Promise<boolean> 
 
 async function tapAt(page: Page, spot: { x: number; y: number } | null | undefined): Promise<void> {
   expect(spot).toBeTruthy();
-  await page.mouse.click(spot!.x, spot!.y);
+  await clickDrawn(page, spot!);
   await waitFrames(page, 3);
 }
 

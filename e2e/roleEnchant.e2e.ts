@@ -7,7 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { EquipSlot } from "../devserver/accounts/heroes";
 import type { DevServer } from "../devserver/server";
-import { findControl, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { findText, openIdleBattle, skipOpeningScene, tapWhenShown, until, visibleControls } from "./road";
 
@@ -49,7 +49,7 @@ describe("the enchant panel in Chromium", () => {
     await until("the hero screen's tabs", () => findControl(page, "btnList"));
     await tapControl(page, "btnList");
     const aria = await until("Aria's card", () => findText(page, "labName", "Aria"));
-    await page.mouse.click(aria!.x, aria!.y);
+    await clickDrawn(page, aria!);
     await tapWhenShown(page, "btnAutoStr");
     await tapWhenShown(page, "btnEquipEnchant");
     await until("the weapon's lines", async () => (await textOf(page, "labAttr1Max")) === "9/10");
@@ -109,12 +109,12 @@ describe("the enchant panel in Chromium", () => {
     const item = FIXING_ITEMS.find((f) => f.enchant !== weapon().eht_ids[1])!;
     const other = FIXING_ITEMS.find((f) => f !== item)!;
     const row = await until("the item's row", () => findText(page, "labContent", item.des));
-    await page.mouse.click(row!.x, row!.y);
+    await clickDrawn(page, row!);
     await waitFrames(page, 5);
     await screenshot(page, "role-enchant-const");
     // The popup's use button lies below the panel's.
     const [use] = (await visibleControls(page, "btnSubmit")).sort((a, b) => b.y - a.y);
-    await page.mouse.click(use.x, use.y);
+    await clickDrawn(page, use);
     await until("the fixing request", () => sent("/equip/enchant/change/const").length === 1);
     expect(sent("/equip/enchant/change/const")[0]).toMatchObject({ role_id: HERO, pos: 1, item_id: item.id, target_id: 1 });
     await until("the used item gone from the list", async () => (await findText(page, "labContent", item.des)) === null);

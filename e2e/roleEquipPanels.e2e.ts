@@ -6,7 +6,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { findText, openIdleBattle, until, visibleControls } from "./road";
 
@@ -36,7 +36,7 @@ function clipPlayed(page: Page, part: string): Promise<string | undefined> {
 async function tapLowest(page: Page, part: string): Promise<void> {
   const spot = (await visibleControls(page, part)).sort((a, b) => b.y - a.y)[0];
   expect(spot, part).toBeTruthy();
-  await page.mouse.click(spot.x, spot.y);
+  await clickDrawn(page, spot);
 }
 
 describe("the equipment and jewelry panels in Chromium", () => {
@@ -59,7 +59,7 @@ describe("the equipment and jewelry panels in Chromium", () => {
     await until("the hero screen's tabs", () => findControl(page, "btnList"));
     await tapControl(page, "btnList");
     const card = await until("Aria's card", () => findText(page, "labName", "Aria"));
-    await page.mouse.click(card!.x, card!.y);
+    await clickDrawn(page, card!);
     await until("the level-up panel", () => findControl(page, "btnAutoStr"));
 
     // The level-up panel's strengthen button opens the strengthen panel on the weapon.

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { startingHeroes } from "../devserver/accounts/heroes";
 import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { boxesOf, findText, textShown, until, visibleControls, walkToIdleBattle } from "./road";
 
@@ -93,7 +93,7 @@ describe("the lineup screen in Chromium", () => {
     await until("the hero picker", () => rowButton(page, "listHeros", "Borin", "btnSubmit"));
     await waitFrames(page, 5);
     const deploy = (await rowButton(page, "listHeros", "Borin", "btnSubmit"))!;
-    await page.mouse.click(deploy.x, deploy.y);
+    await clickDrawn(page, deploy);
     await until("the hero change", () => server.journal.byPath("/role/hero/change").length === 1);
     const change = server.journal.byPath("/role/hero/change")[0]!.message as { body: { role_change_hero: { seat_id: number; role_id: number } } };
     expect(change.body.role_change_hero).toEqual({ seat_id: 2, role_id: 1002 });
@@ -114,7 +114,7 @@ describe("the lineup screen in Chromium", () => {
     await waitFrames(page2, 10);
     await screenshot(page2, "role-lineup-backup-picker");
     const select = (await rowButton(page2, "listBackup", "Borin", "btnSelect"))!;
-    await page2.mouse.click(select.x, select.y);
+    await clickDrawn(page2, select);
     await until("the backup change", () => server.journal.byPath("/role/backup").length === 1);
     const backup = server.journal.byPath("/role/backup")[0]!.message as { body: { role_result: Record<string, number> } };
     expect(backup.body.role_result).toMatchObject({ role_id: 1002, team_pos: 1, backup_pos: 1 });

@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { startingHeroes } from "../devserver/accounts/heroes";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { findText, tapWhenShown, textShown, until, visibleControls, walkToIdleBattle } from "./road";
 
@@ -110,7 +110,7 @@ describe("the seat arrangement, the bonds and the backup detail in Chromium", ()
     // Aria, first in the strip, took her backup along to seat 3: the filled slot opens its detail,
     // and the change button the picker for that slot and seat (without Aria and Dara).
     const slot = (await cellsIn(page, "dgBackup", "btnAvatar"))[0]!;
-    await page.mouse.click(slot.x, slot.y);
+    await clickDrawn(page, slot);
     await until("the backup detail", () => findText(page, "labBackupName", "Dara"));
     await waitFrames(page, 10);
     await screenshot(page, "role-opinion-2-backup-detail");

@@ -6,7 +6,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { findText, openIdleBattle, textShown, until, visibleControls } from "./road";
 
@@ -38,7 +38,7 @@ async function lowest(page: Page, part: string): Promise<{ x: number; y: number 
 
 async function tapAt(page: Page, spot: { x: number; y: number } | null | undefined): Promise<void> {
   expect(spot).toBeTruthy();
-  await page.mouse.click(spot!.x, spot!.y);
+  await clickDrawn(page, spot!);
 }
 
 describe("the hero screen in Chromium", () => {

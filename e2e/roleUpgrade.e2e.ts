@@ -5,7 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { findText, openIdleBattle, until, visibleControls } from "./road";
 
@@ -15,7 +15,7 @@ const HERO = 1001;
 async function tapLowest(page: Page, part: string): Promise<void> {
   const spot = (await visibleControls(page, part)).sort((a, b) => b.y - a.y)[0];
   expect(spot).toBeTruthy();
-  await page.mouse.click(spot.x, spot.y);
+  await clickDrawn(page, spot);
 }
 
 /** Lit orbs in the success popup's orb column. */
@@ -58,7 +58,7 @@ describe("the hero upgrade tabs in Chromium", () => {
     await until("the hero screen's tabs", () => findControl(page, "btnList"));
     await tapControl(page, "btnList");
     const card = await until("Aria's card", () => findText(page, "labName", "Aria"));
-    await page.mouse.click(card!.x, card!.y);
+    await clickDrawn(page, card!);
     await until("the level-up panel", () => findControl(page, "btnAutoStr"));
 
     // Breach: one request for the hero; the popup compares before and after; the panel moves on.

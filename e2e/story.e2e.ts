@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { closeNewbiePrompt, findText, gameProbe, skipOpeningScene, tapWhenShown, until, walkToIdleBattle } from "./road";
+import { closeNewbiePrompt, diagnosed, findText, gameProbe, skipOpeningScene, tapWhenShown, until, walkToIdleBattle } from "./road";
 
 const sceneOn = (page: import("playwright-core").Page) => page.evaluate(() => {
   interface Node { label?: string; children?: Node[] }
@@ -58,9 +58,11 @@ describe("the stories in Chromium", () => {
     await tapControl(page, "btnSound");
     await until("sound off", () => findText(page, "labelDisplay", "Sound: Off"));
     await page.reload();
-    await tapWhenShown(page, "btnConfirm", 20000);
-    await tapWhenShown(page, "btn_login");
-    await until("a stage battle again", () => server.journal.byPath("/pve/battle").length > 1, 30000);
+    await diagnosed(page, "story-back", async () => {
+      await tapWhenShown(page, "btnConfirm", 20000);
+      await tapWhenShown(page, "btn_login");
+      await until("a stage battle again", () => server.journal.byPath("/pve/battle").length > 1, 30000);
+    });
     await closeNewbiePrompt(page);
     await skipOpeningScene(page);
     await tapWhenShown(page, "groupAvatar");

@@ -7,7 +7,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { findText, gameProbe, walkToIdleBattle } from "./road";
 
@@ -38,7 +38,7 @@ async function tapTopmost(page: Page, part: string): Promise<void> {
     return best;
   }, part);
   if (!at) throw new Error(`no visible control labelled "${part}"`);
-  await page.mouse.click(at.x, at.y);
+  await clickDrawn(page, at);
   await waitFrames(page, 3);
 }
 
@@ -71,7 +71,7 @@ describe("the tower in Chromium", () => {
     // The rules: the arena's rules popup with the tower's text; its close brings the floors back.
     // (The frame's shop tab is also "btnShop": the tower's is reached by its label.)
     const rules = await expect.poll(() => findText(page, "labBtnShop"), { timeout: 15000 }).not.toBeNull().then(() => findText(page, "labBtnShop"));
-    await page.mouse.click(rules!.x, rules!.y);
+    await clickDrawn(page, rules!);
     await expect.poll(() => findText(page, "labContent"), { timeout: 15000 }).not.toBeNull();
     await waitFrames(page, 10);
     await screenshot(page, "tower-1b-rules");

@@ -125,10 +125,27 @@ export function boxesOverlap(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
-/** Taps a control by its label where a player would. */
+/**
+ * Taps a control by its label where a player would: where it was last drawn. Pixi finds what a
+ * pointer hits by the transforms of the last drawn frame, while a control's bounds are computed
+ * fresh; a control that has just appeared or moved takes the tap only once a frame has shown it
+ * there (on a busy machine that frame can be a long way off).
+ */
 export async function tapControl(page: Page, label: string): Promise<void> {
-  const at = await findControl(page, label);
+  let at = await findControl(page, label);
+  for (let tries = 0; at && tries < 20; tries++) {
+    await waitFrames(page, 1);
+    const drawn = await findControl(page, label);
+    if (drawn && Math.abs(drawn.x - at.x) < 0.5 && Math.abs(drawn.y - at.y) < 0.5) break;
+    at = drawn;
+  }
   if (!at) throw new Error(`no visible control labelled "${label}"`);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Clicks the page point of something just found on the stage, once a frame has drawn it. */
+export async function clickDrawn(page: Page, at: { x: number; y: number }): Promise<void> {
+  await waitFrames(page, 1);
   await page.mouse.click(at.x, at.y);
 }
 
