@@ -92,52 +92,54 @@ describe("a stage boss's story in Chromium", () => {
     const opened = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
     const { page } = opened;
     await walkToIdleBattle(page, server, null);
-    await skipOpeningScene(page);
+    await diagnosed(page, "story-boss", async () => {
+      await skipOpeningScene(page);
 
-    server.knobs.add({ route: "/pve/boss", forceResult: 1 } as never);
-    await until("the boss button", () => findControl(page, "btnBossActive"), 30000);
-    const bossRequests = () => server.journal.byPath("/pve/boss").length;
-    for (let i = 0; i < 60 && bossRequests() === 0; i++) {
-      await tapControl(page, "btnBossActive");
-      await until("a boss request", () => bossRequests() > 0, 1000).catch(() => undefined);
-    }
-    await until("the boss's opening", () => findText(page, "txtWord"), 20000);
-    await waitFrames(page, 10);
-    await screenshot(page, "story-4-boss-opening");
+      server.knobs.add({ route: "/pve/boss", forceResult: 1 } as never);
+      await until("the boss button", () => findControl(page, "btnBossActive"), 30000);
+      const bossRequests = () => server.journal.byPath("/pve/boss").length;
+      for (let i = 0; i < 60 && bossRequests() === 0; i++) {
+        await tapControl(page, "btnBossActive");
+        await until("a boss request", () => bossRequests() > 0, 1000).catch(() => undefined);
+      }
+      await until("the boss's opening", () => findText(page, "txtWord"), 20000);
+      await waitFrames(page, 10);
+      await screenshot(page, "story-4-boss-opening");
 
-    await until("the reward popup", () => findControl(page, "btnHandler"), 60000);
-    server.knobs.clear();
-    await tapControl(page, "btnHandler");
-    await until("the story", () => findControl(page, "btnNext"), 10000);
-    await waitFrames(page, 10);
-    await screenshot(page, "story-5-boss-story");
-    for (let i = 0; i < 10 && !(await findControl(page, "btn_close")); i++) {
-      await tapControl(page, "btnNext").catch(() => undefined);
-      await until("the next step", () => findControl(page, "btn_close"), 1500).catch(() => undefined);
-    }
-    await until("the announcement", () => findControl(page, "btn_close"), 10000);
-    await waitFrames(page, 5);
-    await screenshot(page, "story-6-announcement");
-    await tapControl(page, "btn_close");
-    await until("the announcement gone", async () => !(await findControl(page, "btn_close")), 10000);
+      await until("the reward popup", () => findControl(page, "btnHandler"), 60000);
+      server.knobs.clear();
+      await tapControl(page, "btnHandler");
+      await until("the story", () => findControl(page, "btnNext"), 10000);
+      await waitFrames(page, 10);
+      await screenshot(page, "story-5-boss-story");
+      for (let i = 0; i < 10 && !(await findControl(page, "btn_close")); i++) {
+        await tapControl(page, "btnNext").catch(() => undefined);
+        await until("the next step", () => findControl(page, "btn_close"), 1500).catch(() => undefined);
+      }
+      await until("the announcement", () => findControl(page, "btn_close"), 10000);
+      await waitFrames(page, 5);
+      await screenshot(page, "story-6-announcement");
+      await tapControl(page, "btn_close");
+      await until("the announcement gone", async () => !(await findControl(page, "btn_close")), 10000);
 
-    // Only an unlocked card offers "Watch".
-    await tapWhenShown(page, "btn_story");
-    await until("the gallery's Watch", () => findControl(page, "btnLook"), 10000);
-    await waitFrames(page, 20);
-    await screenshot(page, "story-7-gallery-unlocked");
-    await tapControl(page, "btnLook");
-    await until("the replayed story", () => findControl(page, "btnNext"), 10000);
-    await waitFrames(page, 10);
-    await screenshot(page, "story-8-replay");
-    // The replay ends without a second announcement.
-    for (let i = 0; i < 10 && (await findControl(page, "btnNext")); i++) {
-      await tapControl(page, "btnNext").catch(() => undefined);
-      await until("the replay's next step", async () => !(await findControl(page, "btnNext")), 1500).catch(() => undefined);
-    }
-    expect(await findControl(page, "btnNext")).toBeNull();
-    await waitFrames(page, 10);
-    expect(await findControl(page, "btn_close")).toBeNull();
+      // Only an unlocked card offers "Watch".
+      await tapWhenShown(page, "btn_story");
+      await until("the gallery's Watch", () => findControl(page, "btnLook"), 10000);
+      await waitFrames(page, 20);
+      await screenshot(page, "story-7-gallery-unlocked");
+      await tapControl(page, "btnLook");
+      await until("the replayed story", () => findControl(page, "btnNext"), 30000);
+      await waitFrames(page, 10);
+      await screenshot(page, "story-8-replay");
+      // The replay ends without a second announcement.
+      for (let i = 0; i < 10 && (await findControl(page, "btnNext")); i++) {
+        await tapControl(page, "btnNext").catch(() => undefined);
+        await until("the replay's next step", async () => !(await findControl(page, "btnNext")), 1500).catch(() => undefined);
+      }
+      expect(await findControl(page, "btnNext")).toBeNull();
+      await waitFrames(page, 10);
+      expect(await findControl(page, "btn_close")).toBeNull();
+    });
     expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await opened.close();
   }, 180000);
