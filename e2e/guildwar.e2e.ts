@@ -11,7 +11,7 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GuildStore } from "../devserver/guilds/guildStore";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, screenshot, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { closeNewbiePrompt, findText, gameProbe, tapWhenShown, visibleControls, walkToIdleBattle } from "./road";
 
@@ -72,7 +72,7 @@ describe("the guild war in Chromium", () => {
     // The first warrior's popup, then the attack.
     const [first] = (await visibleControls(page, "groupName")).sort((p, q) => p.y - q.y);
     await expect.poll(() => gameProbe<boolean>(page, "p.locked()"), T).toBe(false);
-    await page.mouse.click(first.x, first.y);
+    await clickDrawn(page, first);
     await expect.poll(() => findControl(page, "btnStart"), T).not.toBeNull();
     await waitFrames(page, 20);
     await screenshot(page, "guildwar-3-warrior");
@@ -89,7 +89,7 @@ describe("the guild war in Chromium", () => {
     // The warrior's report replayed and left through the overlay's exit: the battlefield again with
     // the warrior's popup reopened once.
     await expect.poll(() => gameProbe<boolean>(page, "p.locked()"), T).toBe(false);
-    await page.mouse.click(first.x, first.y);
+    await clickDrawn(page, first);
     await expect.poll(() => findControl(page, "btnReplay"), T).not.toBeNull();
     const asked = count("/guild/war/player");
     await tap(page, "btnReplay");
