@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHooks } from "../../foundation/dialog/dialogHooks";
 import { GameDataHooks } from "../../foundation/foundationHooks";
+import { Globle } from "../../foundation/Globle";
 import { GuildWarManagerHook } from "../../foundation/services/guildServices";
 import { Singleton } from "../../foundation/Singleton";
 import { UtilsGame } from "../../foundation/UtilsGame";
@@ -11,6 +12,7 @@ import { GuildHooks } from "./guildHooks";
 import { E_GUILD_PLACE } from "./E_GUILD_PLACE";
 import { teardownGuild, guilds, ME, setupGuild, type GuildRig } from "./testing";
 
+const HOUR = 3600000;
 let rig: GuildRig;
 const info = () => guilds().getInfo();
 const guild = () => guilds().getMyGuild();
@@ -221,6 +223,27 @@ describe("membership actions", () => {
     expect(info().getEntranceDelta()).toBe(1);
     rig.time.advance(1);
     expect(info().getEntranceDelta()).toBe(0);
+  });
+
+  describe("the server's times on the game clock", () => {
+    // 01:00 UTC on the server is 09:00 in the game's zone; the login puts the game clock there.
+    const RAW = Date.UTC(2026, 4, 20, 1, 0);
+    beforeEach(() => UtilsGame.SetServerNowAtLogin(Globle.getZone(RAW)));
+    afterEach(() => UtilsGame.resetClock());
+
+    it("a server's quit time an hour ago leaves 23 hours of a 24-hour cooldown", async () => {
+      guilds().reqInfo();
+      await rig.answer(NetConst.GUILD_INFO, { my_info: { gd_id: "", quit_t: RAW - HOUR } });
+      expect(info().getEntranceDelta()).toBe(23 * HOUR);
+    });
+
+    it("a donation the server timed a minute ago, after the 05:00 reset, counts for today", async () => {
+      GameDataHooks.set({ resetHour: () => 5 });
+      guilds().reqInfo();
+      await rig.answer(NetConst.GUILD_INFO, { my_info: { gd_id: "g7", daily_gold_dnt_cnt: 3, last_gold_dnt_t: RAW - 60000, daily_dmd_dnt_cnt: 2, last_dmd_dnt_t: RAW - 5 * HOUR } });
+      // 08:59 in the zone is today; 04:00 is before the reset, yesterday's.
+      expect([info().getGoldDntCnt(), info().getDmdDntCnt()]).toEqual([3, 0]);
+    });
   });
 
   it("the announcement goes masked and the guild keeps the masked text", async () => {

@@ -1,9 +1,13 @@
+import { Globle } from "../../foundation/Globle";
 import { UtilsGame } from "../../foundation/UtilsGame";
 import { Template } from "../../gamedata/Template";
 import { GuildHooks } from "./guildHooks";
 import type { GuildMyInfoMsg, GuildSoloMsg } from "./GuildSoloMsg";
 
 const HOUR = 3600000;
+
+/** A server time on the game clock; 0 (never) stays 0. */
+const onGameClock = (serverTime: number | undefined): number => (serverTime ? Globle.getZone(serverTime) : 0);
 
 const copyList = (list: readonly GuildSoloMsg[]): GuildSoloMsg[] => list.map((g) => ({ ...g }));
 
@@ -28,16 +32,20 @@ export class PlayerGuildInfo {
   my_search: GuildSoloMsg[] | undefined;
   war_list: GuildSoloMsg[] | undefined;
 
-  /** Copies the membership; the caller tells the chat server afterwards. */
+  /**
+   * Copies the membership; the caller tells the chat server afterwards. The server's times are
+   * put on the game clock (what `UtilsGame.Now` and the day checks read, and what the local
+   * donation and exit marks write), so the cooldown and the day's counts compare like with like.
+   */
   updateData(info: GuildMyInfoMsg | undefined): void {
     if (!info) return;
     this.gd_id = info.gd_id ?? "";
-    this.in_t = info.in_t ?? 0;
-    this.quit_t = info.quit_t ?? 0;
+    this.in_t = onGameClock(info.in_t);
+    this.quit_t = onGameClock(info.quit_t);
     this.daily_gold_dnt_cnt = info.daily_gold_dnt_cnt ?? 0;
-    this.last_gold_dnt_t = info.last_gold_dnt_t ?? 0;
+    this.last_gold_dnt_t = onGameClock(info.last_gold_dnt_t);
     this.daily_dmd_dnt_cnt = info.daily_dmd_dnt_cnt ?? 0;
-    this.last_dmd_dnt_t = info.last_dmd_dnt_t ?? 0;
+    this.last_dmd_dnt_t = onGameClock(info.last_dmd_dnt_t);
   }
 
   hasGuild(): boolean {
