@@ -8,7 +8,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { clickDrawn, findControl, openPage, screenshot, waitFrames } from "../test/browser";
+import { boxesOverlap, clickDrawn, findControl, findControlBox, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { closeNewbiePrompt, findText, tapWhenShown, until, walkToIdleBattle } from "./road";
 
@@ -91,6 +91,13 @@ describe("icon bars and leaderboards in Chromium", () => {
     await until("bar 2 unfolded", async () => (await alphaOf(page, "btnRank")) === 1);
     await waitFrames(page, 30);
     await screenshot(page, "rank-2-bars-unfolded");
+    // Bar 2, folded or not, lies clear of the idle battle's own buttons.
+    const battleButtons = await Promise.all(["btnAuto", "btnBossActive", "btnQuick"].map((part) => findControlBox(page, part)));
+    for (const part of ["btnMail", "btnRank", "btnDmg", "btnVipShop", "btnToggle"]) {
+      const box = await findControlBox(page, part);
+      if (!box) continue;
+      for (const [i, battle] of battleButtons.entries()) expect(battle && boxesOverlap(box, battle), `${part} over battle button ${i}`).toBe(false);
+    }
 
     // The leaderboard on the team-level list: the rival on top, a robot further down.
     await tapWhenShown(page, "btnRank");
