@@ -19,6 +19,7 @@ const TIP_BELOW = 2;
 const NO_TIP = new Set(["0", "-1"]);
 
 type Laid = DisplayContainer & { validateNow?: () => void; width: number; height: number };
+type Box = { x: number; y: number; width: number; height: number };
 
 /**
  * The tutorial overlay and the guide layer itself: the tip box and the pointer, kept over the
@@ -61,7 +62,7 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
   }
 
   /** The control's box in the overlay's coordinates. */
-  private boxOf(control: Laid): { x: number; y: number; width: number; height: number } {
+  private boxOf(control: Laid): Box {
     const topLeft = this.toLocal(new Point(0, 0), control);
     const bottomRight = this.toLocal(new Point(control.width, control.height), control);
     return { x: topLeft.x, y: topLeft.y, width: bottomRight.x - topLeft.x, height: bottomRight.y - topLeft.y };
@@ -69,16 +70,23 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
 
   setTip(): void {
     const row = this.row;
-    if (!row) return;
+    if (row) this.layTip(row, this.controlBox(row));
+  }
+
+  /** The step's control box, its screen and control laid out first; undefined when either is missing. */
+  private controlBox(row: GuideRow): Box | undefined {
+    const found = this.target(row);
+    return found && this.boxOf(found.control);
+  }
+
+  private layTip(row: GuideRow, box: Box | undefined): void {
     const des = String(row.des ?? "0");
     this.labTxtTip.markup = NO_TIP.has(des) ? "" : Template.getGUIText(des);
-    const found = this.target(row);
-    if (!found) {
+    if (!box) {
       KVLogger.error("no Guide component");
       this.activateTip(false);
       return;
     }
-    const box = this.boxOf(found.control);
     this.groupTip.validateNow();
     if (row.position === TIP_ABOVE) this.groupTip.y = box.y - this.groupTip.height - TIP_GAP;
     else if (row.position === TIP_BELOW) this.groupTip.y = box.y + box.height + TIP_GAP;
@@ -87,10 +95,11 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
 
   setMcHandler(): void {
     const row = this.row;
-    if (!row) return;
-    const found = this.target(row);
-    if (!found) return;
-    const box = this.boxOf(found.control);
+    if (row) this.placeHandler(row, this.controlBox(row));
+  }
+
+  private placeHandler(row: GuideRow, box: Box | undefined): void {
+    if (!box) return;
     this.handler.x = box.x + box.width / 2 + Number(row.xy?.[0] ?? 0);
     this.handler.y = box.y + box.height / 2 + Number(row.xy?.[1] ?? 0);
   }
@@ -103,9 +112,13 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
     this.handler.setVisible(show);
   }
 
+  /** Tip and pointer over the step's control; it runs every frame, so the control is laid out and measured once. */
   guideVaildateNow(): void {
-    this.setTip();
-    this.setMcHandler();
+    const row = this.row;
+    if (!row) return;
+    const box = this.controlBox(row);
+    this.layTip(row, box);
+    this.placeHandler(row, box);
   }
 
   setShow(show: boolean): void {
