@@ -5,11 +5,11 @@ import { Singleton } from "../../foundation/Singleton";
 import { endWorld, loadPackageTheme, startWorld } from "../../foundation/widgets/testkit";
 import { LanguageMgr } from "../../gamedata/LanguageMgr";
 import { clearTables, fillTables } from "../equip/testing";
-import { StoryView } from "./StoryView";
+import { INFO_VALUE_WIDTH, StoryView } from "./StoryView";
 import { StroyRoleView } from "./StroyRoleView";
 
 const view = () => Singleton.Get(StoryView);
-const story = (ID: number, Roleid: number, Num: number, Level: number) => ({ ID, Roleid, Num, Cards: ["a"], Word: "w", Bust: "b", Level, LevelName: "lv" });
+const story = (ID: number, Roleid: number, Num: number, Level: number, LevelName = "lv") => ({ ID, Roleid, Num, Cards: ["a"], Word: "w", Bust: "b", Level, LevelName });
 
 beforeAll(async () => {
   expect(await loadPackageTheme()).toEqual([]);
@@ -21,7 +21,7 @@ beforeEach(() => {
   Singleton.Get(LayerManager).init(world.stage.root);
   fillTables({
     role: [{ ID: 1003, Name: "n3", Icon: "i3", Star: 3, RoleStar: [3, 4, 5], RoleCard: [0, 2, 4], Res: "role_1003" }, { ID: 1007, Name: "n7", Icon: "i7", Star: 2, RoleStar: [2], Res: "role_1007" }],
-    story: [story(1003011, 1003, 1, 10103), story(1003012, 1003, 2, 10105), story(1003013, 1003, 3, 10109), story(1007011, 1007, 1, 10107)],
+    story: [story(1003011, 1003, 1, 10103), story(1003012, 1003, 2, 10105), story(1003013, 1003, 3, 10109), story(1007011, 1007, 1, 10107, "Broken Gate")],
     level: [{ ID: 10105, Name: "lv", Scene: 1, Stroyend: 1003012, Stroystart: 1003012, StroyAward: "hcard1003_2" }],
   });
   LanguageMgr.decode("txt338|||Watch|\ntxt345|||activated|\ntxt346|||Need to own cards|\ntxt344|||$1 star card|\n");
@@ -64,6 +64,19 @@ describe("the story gallery", () => {
     view().gotoCard(2, false);
     (view() as unknown as { step(d: number): void }).step(1);
     expect(view().m_cur_card_id).toBe(2);
+  });
+
+  it("shrinks a value row that would run under the Watch button, and keeps a short one at its size", () => {
+    LanguageMgr.decode("txt341|||Clearance|\n");
+    view().open();
+    const [obtain, progress] = [view().txt01, view().txt11];
+    expect(obtain.text).toBe("Clearance[Broken Gate10107]");
+    expect(obtain.measure().width).toBeLessThanOrEqual(INFO_VALUE_WIDTH);
+    expect(obtain.size).toBeLessThan(18);
+    expect(obtain.size).toBeGreaterThanOrEqual(12);
+    expect(progress.size).toBe(18);
+    view().selHero(1);
+    expect(view().txt01.size).toBe(18);
   });
 
   it("shows Watch only for an unlocked card, which replays its story without the announcement", () => {

@@ -26,10 +26,23 @@ import { StorySpineView } from "./StorySpineView";
 import { StroyRoleView } from "./StroyRoleView";
 
 /** Info row `row`, column 0 its heading and 1 its value; the part is named by both numbers. */
+/** The value column ends where the Watch and star buttons begin. */
+export const INFO_VALUE_WIDTH = 200;
+const INFO_SIZE = 18;
+const INFO_MIN_SIZE = 12;
+
+/** Writes a value row, in a smaller size when the text would run under the buttons beside it. */
+function setValue(label: Label, text: string): void {
+  label.text = text;
+  label.size = INFO_SIZE;
+  while (label.measure().width > INFO_VALUE_WIDTH && label.size > INFO_MIN_SIZE) label.size -= 1;
+}
+
 function infoLabel(row: number, column: number): Label {
   const label = new Label();
   label.label = `txt${row}${column}`;
-  label.size = 18;
+  label.size = INFO_SIZE;
+  label.wordWrap = false;
   label.textColor = column === 0 ? 0xc0b8a0 : 0xffffff;
   label.x = column === 0 ? 14 : 110;
   label.y = 46 + row * 32;
@@ -292,12 +305,12 @@ export class StoryView extends PopupUI {
     });
     this.txtName.text = lang("txt339") + story.Num;
     this.txt00.text = lang("txt340") + ":";
-    this.txt01.text = lang("txt341") + "[" + Template.getGUIText(story.LevelName) + story.Level + "]";
+    setValue(this.txt01, lang("txt341") + "[" + Template.getGUIText(story.LevelName) + story.Level + "]");
     this.txt10.text = lang("txt342") + ":";
-    this.txt11.text = info.progress;
+    setValue(this.txt11, info.progress);
     this.btnLook.visible = info.showLook;
     this.txt20.text = lang("txt343") + ":";
-    this.txt21.text = lang("txt344").replace("$1", String(info.star)) + (info.wearKey ? lang(info.wearKey) : "");
+    setValue(this.txt21, lang("txt344").replace("$1", String(info.star)) + (info.wearKey ? lang(info.wearKey) : ""));
     this.btnStar.visible = this.labTxtLog0.visible = info.showStar;
   }
 
