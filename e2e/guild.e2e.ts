@@ -10,7 +10,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { closeNewbiePrompt, findText, gameProbe, walkToIdleBattle } from "./road";
+import { closeNewbiePrompt, findText, gameProbe, tapTopmost, textOf, walkToIdleBattle } from "./road";
 
 /** The guild entry's unlock level in the sample data. */
 const GUILD_LEVEL = 28;
@@ -54,46 +54,6 @@ async function tapText(page: Page, part: string, text: string): Promise<void> {
   const at = (await findText(page, part, text))!;
   await clickDrawn(page, at);
   await waitFrames(page, 3);
-}
-
-/** Taps the topmost visible control labelled `part` (the first row of a list). */
-async function tapTopmost(page: Page, part: string): Promise<void> {
-  await settled(page);
-  const at = await page.evaluate((wanted) => {
-    interface Node { label?: string; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    let best: { x: number; y: number } | null = null;
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.visible === false) continue;
-      if (node.label === wanted && node.getBounds) {
-        const b = node.getBounds();
-        if (!best || b.y + b.height / 2 < best.y) best = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-      }
-      stack.push(...(node.children ?? []));
-    }
-    return best;
-  }, part);
-  if (!at) throw new Error(`no visible control labelled "${part}"`);
-  await clickDrawn(page, at);
-  await waitFrames(page, 3);
-}
-
-/** The text of the visible control `part`; null when none shows. */
-function textOf(page: Page, part: string): Promise<string | null> {
-  return page.evaluate((wanted) => {
-    interface Node { label?: string; text?: string; visible?: boolean; children?: Node[] }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const n = stack.pop()!;
-      if (n.visible === false) continue;
-      if (n.label === wanted && typeof n.text === "string") return n.text;
-      stack.push(...(n.children ?? []));
-    }
-    return null;
-  }, part);
 }
 
 describe("guilds in Chromium", () => {
@@ -150,6 +110,7 @@ describe("guilds in Chromium", () => {
     await typeInto(pb, "txtSearch", gid);
     await tap(pb, "btnSearch");
     await expect.poll(() => findText(pb, "labName", "Oak&Ash"), T).not.toBeNull();
+    await settled(pb);
     await tapTopmost(pb, "btnApply");
     await expect.poll(() => sent("/guild/hr/apply").length, T).toBe(1);
 
@@ -180,12 +141,14 @@ describe("guilds in Chromium", () => {
     await tap(pa, "btnTech");
     await tap(pa, "btnTabUpgrade");
     await expect.poll(() => findControl(pa, "btnResearch"), T).not.toBeNull();
+    await settled(pa);
     await tapTopmost(pa, "btnResearch");
     await expect.poll(() => sent("/guild/tech/upgrade").length, T).toBe(1);
     await tap(pa, "btnTabLevelup");
     await expect.poll(() => findControl(pa, "btnLevelup"), T).not.toBeNull();
     await waitFrames(pa, 10);
     await screenshot(pa, "guild-4-tech");
+    await settled(pa);
     await tapTopmost(pa, "btnLevelup");
     await waitFrames(pa, 5);
     await screenshot(pa, "guild-4b-raised");

@@ -10,16 +10,10 @@ import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { boxesOf, controlsTopDown, findText, gameProbe, openIdleBattle, tapNth, until } from "./road";
+import { boxesOf, controlsTopDown, findText, gameProbe, openIdleBattle, tapNth, tapWhenShown, textShown, until } from "./road";
 
 // The machine may be busy: screens get twice the road's usual patience.
 const PATIENCE = 30000;
-
-async function tapWhenShown(page: Page, part: string): Promise<void> {
-  await until(part, () => findControl(page, part), PATIENCE);
-  await tapControl(page, part);
-  await waitFrames(page, 3);
-}
 
 /** Whether the hero's slot `slot` shows a piece. */
 function slotShows(page: Page, slot: string): Promise<boolean> {
@@ -34,22 +28,6 @@ function slotShows(page: Page, slot: string): Promise<boolean> {
     }
     return false;
   }, slot);
-}
-
-/** Whether any visible text of the stage reads `text`. */
-function textShown(page: Page, text: string): Promise<boolean> {
-  return page.evaluate((wanted) => {
-    interface Node { text?: string; visible?: boolean; children?: Node[] }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.visible === false) continue;
-      if (node.text === wanted) return true;
-      stack.push(...(node.children ?? []));
-    }
-    return false;
-  }, text);
 }
 
 const roads = (page: Page) => gameProbe<string[]>(page, "p.sourceRoads");
@@ -68,8 +46,8 @@ describe("item sources in Chromium", () => {
     const { page, close } = await openIdleBattle(browser, server, name);
 
     // The roster's partly collected card: the hero's name, its fragment progress and its sources.
-    await tapWhenShown(page, "btnRole");
-    await tapWhenShown(page, "btnList");
+    await tapWhenShown(page, "btnRole", PATIENCE);
+    await tapWhenShown(page, "btnList", PATIENCE);
     await page.mouse.move(240, 400);
     await page.mouse.wheel(0, 600);
     const card = (await until("the partly collected card", () => findText(page, "labFrag", "7/20"), PATIENCE))!;
@@ -131,8 +109,8 @@ describe("item sources in Chromium", () => {
     const unloads = () => server.journal.byPath("/equip/unload").length;
 
     // The hero's level-up panel, from its roster card.
-    await tapWhenShown(page, "btnRole");
-    await tapWhenShown(page, "btnList");
+    await tapWhenShown(page, "btnRole", PATIENCE);
+    await tapWhenShown(page, "btnList", PATIENCE);
     await tapNth(page, "labName", 0);
     await until("the weapon slot", () => slotShows(page, "posWeapon"), PATIENCE);
 

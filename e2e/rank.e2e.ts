@@ -10,7 +10,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { boxesOverlap, clickDrawn, findControl, findControlBox, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { closeNewbiePrompt, findText, tapWhenShown, until, walkToIdleBattle } from "./road";
+import { closeNewbiePrompt, findText, tapWhenShown, textShown, until, walkToIdleBattle } from "./road";
 
 const LEVEL = 29;
 const RIVAL = "Rivalne";
@@ -29,22 +29,6 @@ function alphaOf(page: Page, part: string): Promise<number | null> {
     }
     return null;
   }, part);
-}
-
-/** Whether any visible text on the stage reads `text`. */
-function textShown(page: Page, text: string): Promise<boolean> {
-  return page.evaluate((wanted) => {
-    interface Node { text?: string; visible?: boolean; children?: Node[] }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.visible === false) continue;
-      if (node.text === wanted) return true;
-      stack.push(...(node.children ?? []));
-    }
-    return false;
-  }, text);
 }
 
 async function tapText(page: Page, part: string, text: string): Promise<void> {

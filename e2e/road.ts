@@ -222,3 +222,53 @@ export async function skipOpeningScene(page: Page): Promise<void> {
   await tapControl(page, "btnSkip");
   await until("the opening scene ended", async () => !(await findControl(page, "btnSkip")));
 }
+
+/** The visible control labelled `part` highest on the screen (by its centre), or undefined. */
+export async function topmostControl(page: Page, part: string): Promise<{ x: number; y: number; text?: string } | undefined> {
+  return (await visibleControls(page, part)).sort((a, b) => a.y - b.y)[0];
+}
+
+/** The visible control labelled `part` lowest on the screen (a panel's, under the frame's tab of that name). */
+export async function lowestControl(page: Page, part: string): Promise<{ x: number; y: number; text?: string } | undefined> {
+  return (await visibleControls(page, part)).sort((a, b) => b.y - a.y)[0];
+}
+
+/** Taps the topmost visible control labelled `part` (the first row of a list); it must show already. */
+export async function tapTopmost(page: Page, part: string): Promise<void> {
+  const at = await topmostControl(page, part);
+  if (!at) throw new Error(`no visible control labelled "${part}"`);
+  await clickDrawn(page, at);
+  await waitFrames(page, 3);
+}
+
+/** Taps the lowest visible control labelled `part`; it must show already. */
+export async function tapLowest(page: Page, part: string): Promise<void> {
+  const at = await lowestControl(page, part);
+  if (!at) throw new Error(`no visible control labelled "${part}"`);
+  await clickDrawn(page, at);
+}
+
+/** The text of the first visible control labelled `part` that has one; null when none shows. */
+export async function textOf(page: Page, part: string): Promise<string | null> {
+  return (await visibleControls(page, part)).find((c) => c.text !== undefined)?.text ?? null;
+}
+
+/** Whether part `child` of the visible control `parent` shows. */
+export function partShown(page: Page, parent: string, child: string): Promise<boolean> {
+  return page.evaluate(([outer, inner]) => {
+    interface Node { label?: string; visible?: boolean; children?: Node[] }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const find = (root: Node, name: string): Node | undefined => {
+      const stack: Node[] = [root];
+      while (stack.length) {
+        const node = stack.pop()!;
+        if (node.visible === false) continue;
+        if (node.label === name) return node;
+        stack.push(...(node.children ?? []));
+      }
+      return undefined;
+    };
+    const host = app && find(app.stage, outer);
+    return !!host && !!find(host, inner);
+  }, [parent, child] as const);
+}

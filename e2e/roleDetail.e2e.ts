@@ -10,35 +10,13 @@ import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { boxesOf, controlsTopDown, findText, textShown, until, visibleControls, walkToIdleBattle } from "./road";
-
-/** Whether part `child` of the visible control `parent` shows. */
-function partShown(page: Page, parent: string, child: string): Promise<boolean> {
-  return page.evaluate(([outer, inner]) => {
-    interface Node { label?: string; visible?: boolean; children?: Node[] }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const find = (root: Node, name: string): Node | undefined => {
-      const stack: Node[] = [root];
-      while (stack.length) {
-        const node = stack.pop()!;
-        if (node.visible === false) continue;
-        if (node.label === name) return node;
-        stack.push(...(node.children ?? []));
-      }
-      return undefined;
-    };
-    const host = app && find(app.stage, outer);
-    return !!host && !!find(host, inner);
-  }, [parent, child] as const);
-}
+import { boxesOf, controlsTopDown, findText, lowestControl, partShown, textShown, until, visibleControls, walkToIdleBattle } from "./road";
 
 async function tapAt(page: Page, spot: { x: number; y: number } | null | undefined): Promise<void> {
   expect(spot).toBeTruthy();
   await clickDrawn(page, spot!);
   await waitFrames(page, 3);
 }
-
-const lowest = async (page: Page, part: string) => (await visibleControls(page, part)).sort((a, b) => b.y - a.y)[0];
 
 describe("hero detail, recommended lineups and equipment exchange in Chromium", () => {
   let browser: Browser;
@@ -106,7 +84,7 @@ describe("hero detail, recommended lineups and equipment exchange in Chromium", 
     await screenshot(page, "role-exchange-chosen");
 
     // The price is paid after the confirmation; the request goes out without the wait spinner.
-    await tapAt(page, await lowest(page, "btnExchange"));
+    await tapAt(page, await lowestControl(page, "btnExchange"));
     await tapAt(page, await until("the confirmation", () => findControl(page, "btn_sure")));
     await until("the exchange request", () => server.journal.byPath("/equip/exchange/lv").length === 1);
     expect(server.journal.byPath("/equip/exchange/lv")[0].message).toMatchObject({ body: { role_equip: { role_id: expect.any(Number), target_id: expect.any(Number) } } });

@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { findText, openIdleBattle, until, visibleControls } from "./road";
+import { findText, openIdleBattle, tapLowest, until, visibleControls } from "./road";
 
 /** Whether the control `part` is on the stage and shown, its parents included. */
 async function shown(page: Page, part: string): Promise<boolean> {
@@ -31,12 +31,6 @@ function clipPlayed(page: Page, part: string): Promise<string | undefined> {
     }
     return undefined;
   }, part);
-}
-
-async function tapLowest(page: Page, part: string): Promise<void> {
-  const spot = (await visibleControls(page, part)).sort((a, b) => b.y - a.y)[0];
-  expect(spot, part).toBeTruthy();
-  await clickDrawn(page, spot);
 }
 
 describe("the equipment and jewelry panels in Chromium", () => {

@@ -8,33 +8,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { findText, openIdleBattle, textShown, until, visibleControls } from "./road";
-
-/** Whether part `child` of the visible control `parent` shows. */
-function partShown(page: Page, parent: string, child: string): Promise<boolean> {
-  return page.evaluate(([outer, inner]) => {
-    interface Node { label?: string; visible?: boolean; children?: Node[] }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const find = (root: Node, name: string): Node | undefined => {
-      const stack: Node[] = [root];
-      while (stack.length) {
-        const node = stack.pop()!;
-        if (node.visible === false) continue;
-        if (node.label === name) return node;
-        stack.push(...(node.children ?? []));
-      }
-      return undefined;
-    };
-    const host = app && find(app.stage, outer);
-    return !!host && !!find(host, inner);
-  }, [parent, child] as const);
-}
-
-/** The visible control `part` lowest on the screen (the panel's, under the frame's tab of that name). */
-async function lowest(page: Page, part: string): Promise<{ x: number; y: number } | undefined> {
-  const all = await visibleControls(page, part);
-  return all.sort((a, b) => b.y - a.y)[0];
-}
+import { findText, openIdleBattle, partShown, tapLowest, textShown, until, visibleControls } from "./road";
 
 async function tapAt(page: Page, spot: { x: number; y: number } | null | undefined): Promise<void> {
   expect(spot).toBeTruthy();
@@ -61,7 +35,7 @@ describe("the hero screen in Chromium", () => {
     await screenshot(page, "role-levelup-before");
 
     // One level for gold: the request names the hero; the fighting float and the attribute toast follow.
-    await tapAt(page, await lowest(page, "btnLevelup"));
+    await tapLowest(page, "btnLevelup");
     await until("the level-up request", () => server.journal.byPath("/role/levelup").length === 1);
     expect(server.journal.byPath("/role/levelup")[0].message).toMatchObject({ body: { role_result: { role_id: 1001 } } });
     await until("the fighting float", async () => (await visibleControls(page, "labText")).some((c) => c.text?.startsWith("+")));

@@ -7,16 +7,9 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { findText, openIdleBattle, until, visibleControls } from "./road";
+import { findText, openIdleBattle, tapLowest, until, visibleControls } from "./road";
 
 const HERO = 1001;
-
-/** Taps the visible control `part` lowest on the screen: the panel's, under the frame's tab of that name. */
-async function tapLowest(page: Page, part: string): Promise<void> {
-  const spot = (await visibleControls(page, part)).sort((a, b) => b.y - a.y)[0];
-  expect(spot).toBeTruthy();
-  await clickDrawn(page, spot);
-}
 
 /** Lit orbs in the success popup's orb column. */
 function litOrbs(page: Page): Promise<number> {

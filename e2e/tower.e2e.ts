@@ -7,40 +7,11 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { findText, gameProbe, walkToIdleBattle } from "./road";
+import { findText, gameProbe, tapTopmost, tapWhenShown, walkToIdleBattle } from "./road";
 
 const TOWER_LEVEL = 12;
-
-async function tapWhenShown(page: Page, part: string, timeout = 15000): Promise<void> {
-  await expect.poll(() => findControl(page, part), { timeout }).not.toBeNull();
-  await tapControl(page, part);
-  await waitFrames(page, 3);
-}
-
-/** Taps the topmost visible control labelled `part` (the first row of a list). */
-async function tapTopmost(page: Page, part: string): Promise<void> {
-  const at = await page.evaluate((wanted) => {
-    interface Node { label?: string; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    let best: { x: number; y: number } | null = null;
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.visible === false) continue;
-      if (node.label === wanted && node.getBounds) {
-        const b = node.getBounds();
-        if (!best || b.y + b.height / 2 < best.y) best = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-      }
-      stack.push(...(node.children ?? []));
-    }
-    return best;
-  }, part);
-  if (!at) throw new Error(`no visible control labelled "${part}"`);
-  await clickDrawn(page, at);
-  await waitFrames(page, 3);
-}
 
 /** The floor label of the active plate (fourth from the top) reads `floor`. */
 async function activeFloorIs(page: Page, floor: number): Promise<boolean> {

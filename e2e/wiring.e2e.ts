@@ -4,13 +4,13 @@
  * the chat server's kick, the cover fade of a scene cut, and the battle centred on a wide
  * Windows desktop window.
  */
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { installChat, type ChatPeer } from "../devserver/chat";
 import type { DevServer } from "../devserver/server";
 import { findControl, screenshot, tapControl, waitFrames, type OpenedPage } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { gameProbe, openIdleBattle, walkToIdleBattle } from "./road";
+import { gameProbe, openIdleBattle, textOf, walkToIdleBattle } from "./road";
 
 const WINDOWS_UA = "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
 
@@ -26,22 +26,6 @@ const DEFEAT_CAPTIONS: [string, string][] = [
   ["txt68", "Close"],
   ["txt48", "DMG Statistics"],
 ];
-
-/** The text a visible control shows, or null. */
-function textOf(page: Page, part: string): Promise<string | null> {
-  return page.evaluate((wanted) => {
-    interface Node { label?: string; text?: string; visible?: boolean; children?: Node[] }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.visible === false) continue;
-      if (node.label === wanted && typeof node.text === "string") return node.text;
-      stack.push(...(node.children ?? []));
-    }
-    return null;
-  }, part);
-}
 
 describe("the wired client in Chromium", () => {
   let browser: Browser;
