@@ -4,37 +4,27 @@
  * budget of 30 frames a second; and the renderers created against the rows. Builds the client,
  * starts the devserver and opens the "bagList" scene. Run with `npx tsx bench/bagList.ts`.
  */
-import { execFileSync } from "node:child_process";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { launchBrowser, openScene, startTestServer, waitFrames } from "../test/browser";
+import { measureScene, waitFrames } from "../test/browser";
 
 const FRAMES = 300;
 const STEP = 24; // design units per frame, turning at each end
 const BUDGET_MS = 1000 / 30;
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: root, stdio: "inherit" });
-  const [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  try {
-    const { page, close } = await openScene(browser, server, "bagList");
+  const { build, run } = await measureScene("bagList", async (page) => {
     await waitFrames(page, 10);
     const build = (await page.evaluate("globalThis.__BAG_LIST__.build()")) as number;
     await waitFrames(page, 10); // first textures out of the way
     const run = (await page.evaluate(`globalThis.__BAG_LIST__.scroll(${FRAMES}, ${STEP})`)) as { times: number[]; created: number; rows: number };
-    await close();
-    const frame = median(run.times);
-    console.log(`bag equipment tab, ${run.rows} pieces, scrolled ${FRAMES} frames in Chromium (${STEP} units per frame)`);
-    console.log(`  build ${build.toFixed(2)} ms: ratio to the ${BUDGET_MS.toFixed(1)} ms budget ${(build / BUDGET_MS).toFixed(3)}`);
-    console.log(`  median frame script ${frame.toFixed(2)} ms: ratio to the budget ${(frame / BUDGET_MS).toFixed(3)}`);
-    console.log(`  renderers created ${run.created} for ${run.rows} rows: ratio ${(run.created / run.rows).toFixed(3)}`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    return { build, run };
+  });
+  const frame = median(run.times);
+  console.log(`bag equipment tab, ${run.rows} pieces, scrolled ${FRAMES} frames in Chromium (${STEP} units per frame)`);
+  console.log(`  build ${build.toFixed(2)} ms: ratio to the ${BUDGET_MS.toFixed(1)} ms budget ${(build / BUDGET_MS).toFixed(3)}`);
+  console.log(`  median frame script ${frame.toFixed(2)} ms: ratio to the budget ${(frame / BUDGET_MS).toFixed(3)}`);
+  console.log(`  renderers created ${run.created} for ${run.rows} rows: ratio ${(run.created / run.rows).toFixed(3)}`);
 }
 
 main().catch((err: unknown) => {

@@ -272,3 +272,13 @@ export function partShown(page: Page, parent: string, child: string): Promise<bo
     return !!host && !!find(host, inner);
   }, [parent, child] as const);
 }
+
+/** From the idle battle through the hero screen's roster to the level-up panel of the hero named `hero`. */
+export async function openHeroLevelUp(page: Page, hero: string): Promise<void> {
+  await tapControl(page, "btnRole");
+  await until("the hero screen's tabs", () => findControl(page, "btnList"));
+  await tapControl(page, "btnList");
+  const card = await until(`${hero}'s card`, () => findText(page, "labName", hero));
+  await clickDrawn(page, card!);
+  await until("the level-up panel", () => findControl(page, "btnAutoStr"));
+}

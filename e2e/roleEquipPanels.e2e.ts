@@ -6,9 +6,9 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
+import { findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { findText, openIdleBattle, tapLowest, until, visibleControls } from "./road";
+import { findText, openHeroLevelUp, openIdleBattle, tapLowest, until, visibleControls } from "./road";
 
 /** Whether the control `part` is on the stage and shown, its parents included. */
 async function shown(page: Page, part: string): Promise<boolean> {
@@ -49,12 +49,7 @@ describe("the equipment and jewelry panels in Chromium", () => {
     for (const hero of account.roles) [hero.equips[0].equip_id, hero.equips[1].equip_id] = [5101, 5102];
     const { page, close } = await openIdleBattle(browser, server, name);
 
-    await tapControl(page, "btnRole");
-    await until("the hero screen's tabs", () => findControl(page, "btnList"));
-    await tapControl(page, "btnList");
-    const card = await until("Aria's card", () => findText(page, "labName", "Aria"));
-    await clickDrawn(page, card!);
-    await until("the level-up panel", () => findControl(page, "btnAutoStr"));
+    await openHeroLevelUp(page, "Aria");
 
     // The level-up panel's strengthen button opens the strengthen panel on the weapon.
     await tapControl(page, "btnAutoStr");

@@ -5,9 +5,9 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
+import { findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { findText, openIdleBattle, tapLowest, until, visibleControls } from "./road";
+import { findText, openHeroLevelUp, openIdleBattle, tapLowest, until, visibleControls } from "./road";
 
 const HERO = 1001;
 
@@ -47,12 +47,7 @@ describe("the hero upgrade tabs in Chromium", () => {
     for (const hero of account.roles) if (hero.role_id === HERO) hero.lv = 20;
     const { page, close } = await openIdleBattle(browser, server, name);
 
-    await tapControl(page, "btnRole");
-    await until("the hero screen's tabs", () => findControl(page, "btnList"));
-    await tapControl(page, "btnList");
-    const card = await until("Aria's card", () => findText(page, "labName", "Aria"));
-    await clickDrawn(page, card!);
-    await until("the level-up panel", () => findControl(page, "btnAutoStr"));
+    await openHeroLevelUp(page, "Aria");
 
     // Breach: one request for the hero; the popup compares before and after; the panel moves on.
     await tapControl(page, "btnBreach");

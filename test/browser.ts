@@ -158,3 +158,21 @@ export async function pixelsOf(png: Buffer, points: Array<[number, number]>): Pr
   g.drawImage(image, 0, 0);
   return points.map(([x, y]) => Array.from(g.getImageData(Math.floor(x), Math.floor(y), 1, 1).data.slice(0, 3)));
 }
+
+/**
+ * A scene benchmark's browser part: builds the client, opens `scene` on a fresh devserver and
+ * gives what `measure` read from its page; the page, the browser and the devserver close after.
+ */
+export async function measureScene<T>(scene: string, measure: (page: Page) => Promise<T>): Promise<T> {
+  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: root, stdio: "inherit" });
+  const [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  try {
+    const { page, close } = await openScene(browser, server, scene);
+    const result = await measure(page);
+    await close();
+    return result;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
