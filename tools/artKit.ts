@@ -143,9 +143,9 @@ export class ArtDir {
     this.entries.push({ name, type, url: this.file(file, data) });
   }
 
-  /** A picture named like "x_png", written as x.png. */
+  /** A picture named like "x_png" or "x_jpg", written as x.png: placeholders are PNG either way. */
   image(name: string, w: number, h: number, draw: Draw): void {
-    this.add(name, "image", name.replace(/_png$/, ".png"), png(w, h, draw));
+    this.add(name, "image", name.replace(/_(png|jpg)$/, ".png"), png(w, h, draw));
   }
 
   /** Writes the clip's sheet and data as <name>.png and <name>.json. */
