@@ -9,46 +9,16 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { findText, walkToIdleBattle } from "./road";
+import { findText, tapText, tapWhenShown, visibleControls, walkToIdleBattle } from "./road";
 
 const HALF_HOUR_AND_A_BIT = 31 * 60 * 1000;
 const GIFT_FIXED = 6002;
 const GIFT_PICK = 6001;
 
-async function tapWhenShown(page: Page, part: string, timeout = 15000): Promise<void> {
-  await expect.poll(() => findControl(page, part), { timeout }).not.toBeNull();
-  await tapControl(page, part);
-  await waitFrames(page, 3);
-}
-
-async function tapText(page: Page, part: string, text: string): Promise<void> {
-  await expect.poll(() => findText(page, part, text), { timeout: 15000 }).not.toBeNull();
-  const at = await findText(page, part, text);
-  await clickDrawn(page, at!);
-  await waitFrames(page, 3);
-}
-
 /** Positions of every visible control labelled `part`, top to bottom. */
-function allOf(page: Page, part: string): Promise<{ x: number; y: number }[]> {
-  return page.evaluate((wanted) => {
-    interface Node { label?: string; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const found: { x: number; y: number }[] = [];
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.visible === false) continue;
-      if (node.label === wanted && node.getBounds) {
-        const b = node.getBounds();
-        found.push({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-      }
-      stack.push(...(node.children ?? []));
-    }
-    return found.sort((a, b) => a.y - b.y);
-  }, part);
-}
+const allOf = async (page: Page, part: string) => (await visibleControls(page, part)).sort((a, b) => a.y - b.y);
 
 describe("the bag in Chromium", () => {
   let browser: Browser;

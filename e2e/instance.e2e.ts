@@ -3,19 +3,12 @@
  * to the chapter cards, a stage list, a won battle with its reward, a sweep, a ticket bought, and a
  * second battle left by its exit whose replay then ends nothing. Screenshots of each screen.
  */
-import type { Page } from "playwright-core";
 import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { findControl, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { controlsTopDown, gameProbe, tapNth, walkToIdleBattle } from "./road";
-
-async function tapWhenShown(page: Page, part: string, timeout = 15000): Promise<void> {
-  await expect.poll(() => findControl(page, part), { timeout }).not.toBeNull();
-  await tapControl(page, part);
-  await waitFrames(page, 3);
-}
+import { controlsTopDown, gameProbe, tapNth, tapWhenShown, walkToIdleBattle } from "./road";
 
 describe("dungeons in Chromium", () => {
   let browser: Browser;

@@ -3,41 +3,11 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setLoginFaults } from "../devserver/routes/login";
 import type { DevServer } from "../devserver/server";
-import { clickDrawn, findControl, openPage, pixelsOf, screenshot, tapControl, waitFrames } from "../test/browser";
+import { findControl, openPage, pixelsOf, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { skipOpeningScene } from "./road";
+import { findText, skipOpeningScene, tapText, tapWhenShown } from "./road";
 
-/** Where the visible control `part` showing `text` sits (list rows share their part names). */
-function findText(page: Page, part: string, text: string): Promise<{ x: number; y: number } | null> {
-  return page.evaluate(([wanted, shown]) => {
-    interface Node { label?: string; text?: string; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.visible === false) continue;
-      if (node.label === wanted && node.text === shown && node.getBounds) {
-        const b = node.getBounds();
-        return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-      }
-      stack.push(...(node.children ?? []));
-    }
-    return null;
-  }, [part, text] as const);
-}
-
-async function tapText(page: Page, part: string, text: string): Promise<void> {
-  await expect.poll(() => findText(page, part, text), { timeout: 10000 }).not.toBeNull();
-  const at = (await findText(page, part, text))!;
-  await clickDrawn(page, at);
-  await waitFrames(page, 3);
-}
-
-async function tap(page: Page, part: string): Promise<void> {
-  await expect.poll(() => findControl(page, part), { timeout: 10000 }).not.toBeNull();
-  await tapControl(page, part);
-  await waitFrames(page, 3);
-}
+const tap = (page: Page, part: string) => tapWhenShown(page, part, 10000);
 
 const probe = <T>(page: Page, expr: string): Promise<T> =>
   page.evaluate((src) => new Function("p", `return ${src}`)((globalThis as { __STARTUP_PROBE__?: unknown }).__STARTUP_PROBE__) as T, expr);
@@ -57,11 +27,11 @@ describe("login, server list and create-role in Chromium", () => {
     await screenshot(page, "login-screen");
 
     await tap(page, "btn_changeSer");
-    await tapText(page, "lb_serName", "21-40Area");
+    await tapText(page, "lb_serName", "21-40Area", 10000);
     await expect.poll(() => findText(page, "lb_Name", "Dev 40")).not.toBeNull();
     await screenshot(page, "login-server-list");
     // Zone 34 is crowded (status 2): it can be entered.
-    await tapText(page, "lb_Name", "Dev 34");
+    await tapText(page, "lb_Name", "Dev 34", 10000);
     await expect.poll(() => findText(page, "lb_sername", "Dev 34")).not.toBeNull();
     expect(await findControl(page, "dg_serverls")).toBeNull();
 

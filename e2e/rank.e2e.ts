@@ -8,9 +8,9 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { boxesOverlap, clickDrawn, findControl, findControlBox, openPage, screenshot, waitFrames } from "../test/browser";
+import { boxesOverlap, findControl, findControlBox, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { closeNewbiePrompt, findText, tapWhenShown, textShown, until, walkToIdleBattle } from "./road";
+import { closeNewbiePrompt, findText, tapText, tapWhenShown, textShown, until, walkToIdleBattle } from "./road";
 
 const LEVEL = 29;
 const RIVAL = "Rivalne";
@@ -29,12 +29,6 @@ function alphaOf(page: Page, part: string): Promise<number | null> {
     }
     return null;
   }, part);
-}
-
-async function tapText(page: Page, part: string, text: string): Promise<void> {
-  const at = (await until(`${part} "${text}"`, () => findText(page, part, text)))!;
-  await clickDrawn(page, at);
-  await waitFrames(page, 3);
 }
 
 describe("icon bars and leaderboards in Chromium", () => {

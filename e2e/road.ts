@@ -88,6 +88,13 @@ export async function tapWhenShown(page: Page, part: string, timeout = 15000): P
   await waitFrames(page, 3);
 }
 
+/** Taps the visible control `part` once it shows `text`. */
+export async function tapText(page: Page, part: string, text: string, timeout = 15000): Promise<void> {
+  const at = (await until(`${part} "${text}"`, () => findText(page, part, text), timeout))!;
+  await clickDrawn(page, at);
+  await waitFrames(page, 3);
+}
+
 /**
  * From the opened start page to the first idle battle: the notice, the server list, start, the
  * create-role screen (new accounts) and the loading screen. Screenshots are named after `tag`
