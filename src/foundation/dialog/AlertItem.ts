@@ -5,6 +5,7 @@ import { Template } from "../../gamedata/Template";
 import { ResManager } from "../res/ResManager";
 import { AlertItemWindow } from "./AlertItemWindow";
 import { removeFrom, retireBody, startFloatTween } from "./FloatStack";
+import { itemIconRes } from "../widgets/itemLook";
 
 const SPACING = 40;
 const STAGGER_MS = 100;
@@ -45,7 +46,7 @@ export class AlertItem extends DisplayNode {
   showAlertItem(itemId: number, count: string | number): void {
     const row = Template.item.get(itemId);
     if (!row) return;
-    this.onShowAlertItem(Template.getGUIText(row.iName), count, row.iIcon);
+    this.onShowAlertItem(Template.getGUIText(row.iName), count, itemIconRes(row.iIcon));
   }
 
   private build(pending: PendingFloat, nameMarkup: string, icon: Texture, baseY: number, delay: number): void {

@@ -231,11 +231,11 @@ describe("floating gains", () => {
     expect(floats.m_currentLabels.length).toBe(0);
   });
 
-  it("floats gold, then each item once with its total, in first-seen order", () => {
+  it("floats gold, then each item once with its total and its icon picture, in first-seen order", () => {
     const shown: unknown[] = [];
     vi.spyOn(dialogs.m_alertItem, "onShowAlertItem").mockImplementation((name, count, icon) => void shown.push([name, count, icon]));
     dialogs.showFloatRewardByMsg({ gold: 100, diamond: 0, items: [new SyncBagItem(7, 2), new SyncBagItem(9, 1), new SyncBagItem(7, 3)] });
-    expect(shown).toEqual([["Gold", 100, "icon_gold_png"], ["Potion", 5, "late_potion"], ["Scroll", 1, "late_scroll"]]);
+    expect(shown).toEqual([["Gold", 100, "icon_gold_png"], ["Potion", 5, "late_potion_png"], ["Scroll", 1, "late_scroll_png"]]);
     shown.length = 0;
     dialogs.showFloatRewardByMsg(undefined);
     dialogs.showAlertItem(99, 1);

@@ -9,6 +9,7 @@ import { DEFINE } from "../DEFINE";
 import { KVLogger } from "../KVLogger";
 import { RoleViewsHook } from "../services/roleServices";
 import type { UIMovieClip } from "./UIMovieClip";
+import { itemIconRes } from "./itemLook";
 
 /** One card of a recruitment result: a hero or an item. */
 export interface ItemBtnWithNameData {
@@ -100,7 +101,7 @@ export class ItemBtnWithNameView extends ItemRenderer {
     }
     append(list, {
       tierBg: Common.getItemTierBgRes(row.iStar) ?? "",
-      icon: row.iIcon,
+      icon: itemIconRes(row.iIcon),
       rare_icon: "",
       count: "x" + count,
       awaken_img: "",

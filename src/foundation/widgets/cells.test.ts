@@ -9,6 +9,7 @@ import { CostGoldButton } from "./CostGoldButton";
 import { ExButton } from "./ExButton";
 import { ItemBtnWithNameView, type ItemBtnWithNameData } from "./ItemBtnWithNameView";
 import { RewardItemIcon } from "./RewardItemIcon";
+import { itemIconRes } from "./itemLook";
 import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "./testkit";
 
 let world: WidgetWorld;
@@ -145,6 +146,25 @@ describe("CommonItemRenderer", () => {
     expect(r.labCount!.text).toBe(before);
     r.data = null; // absent data changes nothing
     expect(r.labCount!.text).toBe(before);
+  });
+});
+
+describe("item icon pictures", () => {
+  it.each([
+    ["icon_stone", "icon_stone_png"],
+    ["icon_stone_png", "icon_stone_png"],
+    ["bg_scroll_jpg", "bg_scroll_jpg"],
+    ["", ""],
+    [undefined, ""],
+  ])("iIcon %s shows picture %s", (iIcon, res) => {
+    expect(itemIconRes(iIcon)).toBe(res);
+  });
+
+  it("a row with the bare picture name still gives the reward cell its icon", () => {
+    Template.item.add(103, { ID: 103, iName: "item_103", iIcon: "icon_stone", iStar: 2, iType: 2 } as Entity.Item);
+    const r = new RewardItemIcon();
+    r.data = { idx: 0, item_id: 103, item_count: 3 };
+    expect(r.imgIcon!.source).toBe("icon_stone_png");
   });
 });
 

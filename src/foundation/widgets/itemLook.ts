@@ -12,6 +12,13 @@ export interface ItemLook {
   name: string;
 }
 
+/**
+ * The picture resource of an item's `iIcon`. The field names a resource ("icon_stone_png"); rows that
+ * hold the bare picture name ("icon_stone") get the picture suffix, so both spellings show the icon.
+ */
+export const itemIconRes = (iIcon: string | undefined): string =>
+  !iIcon ? "" : /_(png|jpg)$/.test(iIcon) ? iIcon : iIcon + "_png";
+
 /** The reward frame of money and experience. */
 export const REWARD_TIER = 5;
 
@@ -23,7 +30,7 @@ export function itemLook(itemId: number): ItemLook | undefined {
     return undefined;
   }
   return {
-    icon: row.iIcon,
+    icon: itemIconRes(row.iIcon),
     tier: Common.getItemTierBgRes(row.iStar) ?? "",
     frag: Common.isItemFrag(row.iType),
     name: Template.getGUIText(row.iName),

@@ -18,11 +18,12 @@ import type { List } from "../../../platform/skin/controls/List";
 import { ArenaManager } from "../ArenaManager";
 import { ArenaMenuView } from "./ArenaMenuView";
 import { dailyTitle, E_ARENA_REWARD_TAB, rankRewardRows } from "./arenaRewardRules";
+import { itemIconRes } from "../../../foundation/widgets/itemLook";
 
 const arena = () => Singleton.Get(ArenaManager);
 const word = (key: string) => Template.getGUIText(key);
 const diamondIcon = () => DEFINE.UI_ALERT_INFO.diamond.resPNG;
-const pointIcon = () => Template.item.get(SpecialItem.ArenaPoint)?.iIcon ?? "";
+const pointIcon = () => itemIconRes(Template.item.get(SpecialItem.ArenaPoint)?.iIcon);
 
 /** A reward as its icon and "x" and its count. */
 export class ArenaRewardItemView extends Component {

@@ -7,9 +7,10 @@ import { Template } from "../../../gamedata/Template";
 import { ItemRenderer, type Image, type Label } from "../../../platform/skin";
 import { BagManager } from "../BagManager";
 import { cellHasDot } from "./BagBaseModel";
+import { itemIconRes } from "../../../foundation/widgets/itemLook";
 
 /** The picture resource of an item row's icon. */
-export const iconRes = (row: { iIcon?: string }): string => (row.iIcon ? row.iIcon + "_png" : "");
+export const iconRes = (row: { iIcon?: string }): string => itemIconRes(row.iIcon);
 
 /**
  * The head of an item in the bag popups: tier frame, picture, name (in the tier's colour when

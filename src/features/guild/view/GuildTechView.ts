@@ -19,6 +19,7 @@ import { GuildUtil } from "../GuildUtil";
 import { GuildViewHandler } from "../GuildViewHandler";
 import { E_TECH_TAB, levelupRefusal, raiseOwnTech, researchRefusal, researchTabVisible, researchTech, techAttrText, techAttrType, techRow, techUpRow } from "../techRules";
 import { fillWord, guilds, lang, myPlace, pressThen, showInfo, word } from "./guildViewKit";
+import { itemIconRes } from "../../../foundation/widgets/itemLook";
 
 const contributionItem = () => Number((Template.config as Record<string, unknown> | undefined)?.Donate1 ?? 0) || 0;
 const ownLv = (id: number) => Singleton.Get(RoleManager).getRolesInfo()?.getTechLv(id) ?? 0;
@@ -88,7 +89,7 @@ export class GuildTechLevelupItemRenderer extends GuildTechItemRenderer {
     this.imgMax.visible = max;
     const item = Template.item.get(contributionItem()) as { iIcon?: string } | undefined;
     this.imgCost.visible = this.labCost.visible = !max;
-    this.imgCost.source = item?.iIcon ? item.iIcon + "_png" : "";
+    this.imgCost.source = itemIconRes(item?.iIcon);
     const cost = rowP.Money ?? 0;
     this.labCost.text = UtilsGame.numberToString(cost);
     this.labCost.textColor = BagManagerHook.impl.hasEnough(contributionItem(), cost) ? DEFINE_COLOR.TEXT_WHITE : DEFINE_COLOR.WARN_RED;

@@ -42,6 +42,7 @@ import {
   SCORE_EVERY_MS,
   SLOT_POSITIONS,
 } from "./guildWarScreenRules";
+import { itemIconRes } from "../../../foundation/widgets/itemLook";
 
 const war = () => Singleton.Get(GuildWarManager);
 const info = () => war().getInfo();
@@ -534,7 +535,7 @@ export class GuildWarResultView extends PopupUI {
     const itemId = Number(Template.config?.Donate1 ?? 0);
     const item = Template.item.get(itemId);
     if (item) {
-      this.imgItemIcon.source = item.iIcon;
+      this.imgItemIcon.source = itemIconRes(item.iIcon);
       this.imgItemTier.source = "bag_tier_" + item.iStar + "_png";
     } else KVLogger.info("no item: " + itemId);
     this.labItemCount.text = "x" + contribution;

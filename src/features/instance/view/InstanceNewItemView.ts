@@ -4,6 +4,7 @@ import { BagDropPanelViewHook } from "../../../foundation/services";
 import { Template } from "../../../gamedata/Template";
 import type { Image } from "../../../platform/skin";
 import { ItemRenderer } from "../../../platform/skin/controls/ItemRenderer";
+import { itemIconRes } from "../../../foundation/widgets/itemLook";
 
 export interface DropCell {
   id: number;
@@ -29,7 +30,7 @@ export class InstanceNewItemView extends ItemRenderer {
     const item = Template.item.get(this.itemId);
     if (!item) return KVLogger.error("no item: " + this.itemId);
     this.imgTier.source = Common.getItemTierBgRes(item.iStar ?? 0) ?? "";
-    this.imgIcon.source = (item.iIcon ?? "") + "_png";
+    this.imgIcon.source = itemIconRes(item.iIcon);
     this.imgFrag.visible = Common.isItemFrag(item.iType ?? 0);
   }
 

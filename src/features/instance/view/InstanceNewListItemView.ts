@@ -17,6 +17,7 @@ import { paysWithItems, stageTierRes, ticketRow } from "./instanceScreenRules";
 import type { DropCell } from "./InstanceNewItemView";
 import { InstanceNewItemView } from "./InstanceNewItemView";
 import type { StageRow } from "./InstanceNewListView";
+import { itemIconRes } from "../../../foundation/widgets/itemLook";
 
 const word = (key: string) => Template.getGUIText(key);
 /** Space between the lock picture's centre and the lock text. */
@@ -91,7 +92,7 @@ export class InstanceNewListItemView extends ItemRenderer {
     this.groupItemCount.visible = withItems;
     this.labScroll.visible = !withItems;
     if (withItems) {
-      const icon = (Template.item.get(itemId)?.iIcon ?? "") + "_png";
+      const icon = itemIconRes(Template.item.get(itemId)?.iIcon);
       this.btnEnter.icon = icon;
       this.imgItemIcon.source = icon;
       this.labItemCount.text = String(items);

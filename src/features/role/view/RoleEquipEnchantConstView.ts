@@ -15,6 +15,7 @@ import type { EquipInfo } from "../../equip/EquipInfo";
 import { EquipManager } from "../../equip/EquipManager";
 import { RoleManager } from "../RoleManager";
 import { fixingItems, fixingPreview, fixingUseTap, lineCaption } from "./enchantRules";
+import { itemIconRes } from "../../../foundation/widgets/itemLook";
 
 /** A row of the list: one held fixing item, and the item chosen in the popup. */
 export interface EnchantConstEntry {
@@ -173,7 +174,7 @@ export class RoleEquipEnchantConstItemRenderer extends ItemRenderer {
     const item = Template.item.get(entry.item_id);
     if (!item) return void KVLogger.error("no item: " + entry.item_id);
     this.imgTier.source = Common.getItemTierBgRes(item.iStar) ?? "";
-    this.imgIcon.source = (item.iIcon ?? "") + "_png";
+    this.imgIcon.source = itemIconRes(item.iIcon);
     this.labCount.text = UtilsGame.numberToString(BagManagerHook.impl.getItemCount(entry.item_id));
     this.labContent.markup = word(item.itemTxt ?? "");
     this.imgCbS.visible = entry.sel_item === entry.item_id;

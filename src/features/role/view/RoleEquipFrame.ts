@@ -17,6 +17,7 @@ import type { AttrRow, RefineDetail, Refusal } from "./equipPanelRules";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { RoleBaseView } from "./RoleBaseView";
 import type { RolePanel } from "./roleViewHooks";
+import { itemIconRes } from "../../../foundation/widgets/itemLook";
 
 /** The skin part names of a slot: "Weapon", "Chest", "Leg", "Shoe". */
 export const SLOT_NAMES: Record<number, string> = {
@@ -251,7 +252,7 @@ export abstract class RoleEquipFrame extends BaseUI implements RolePanel {
 
   private pieceLook(info: EquipInfo, icon: Image | undefined, tier: Image | undefined): void {
     const item = info.item_info;
-    if (icon) icon.source = item?.iIcon ? item.iIcon + "_png" : "";
+    if (icon) icon.source = itemIconRes(item?.iIcon);
     if (tier) tier.source = Common.getItemTierBgRes(item?.iStar ?? 1) ?? "";
   }
 

@@ -6,6 +6,7 @@ import type { Group, Image, Label } from "../../../platform/skin";
 import type { EquipInfo } from "../../equip/EquipInfo";
 import type { EquipPos } from "../../equip/EquipPos";
 import type { JewelryInfo } from "../../equip/JewelryInfo";
+import { itemIconRes } from "../../../foundation/widgets/itemLook";
 
 /**
  * One of a hero's six slots: a piece of equipment (weapon, chest, leg, shoe) or a jewel (ring,
@@ -53,7 +54,7 @@ export class RoleEquipPosView extends TapComponent {
       return;
     }
     this._item_id = row.ID;
-    this.showIcon((row.iIcon ?? "") + "_png", Common.getItemTierBgRes(row.iStar) ?? "");
+    this.showIcon(itemIconRes(row.iIcon), Common.getItemTierBgRes(row.iStar) ?? "");
   }
 
   /** The same for a jewel: its row's icon of that grade and the grade's frame. */

@@ -12,6 +12,7 @@ import { ArrayCollection, ItemRenderer, type Button, type Group, type Image, typ
 import { EquipManager } from "../../equip/EquipManager";
 import type { EquipPos } from "../../equip/EquipPos";
 import { RoleUtil } from "../RoleUtil";
+import { itemIconRes } from "../../../foundation/widgets/itemLook";
 
 /** A row of the picker: one piece of the bag, for one hero. */
 export interface EquipSelectEntry {
@@ -93,7 +94,7 @@ export class RoleEquipSelectPanelItemView extends ItemRenderer {
     if (!item) return void KVLogger.error("no itemId: " + id);
     if (!Template.equip.get(id)) return void KVLogger.error("no equipId: " + id);
     this.imgTier.source = Common.getItemTierBgRes(item.iStar) ?? "";
-    this.imgIcon.source = (item.iIcon ?? "") + "_png";
+    this.imgIcon.source = itemIconRes(item.iIcon);
     this.labName.text = Template.getGUIText(item.iName);
     const color = Common.getItemNameColor(item.iStar);
     if (color !== undefined) this.labName.textColor = color;

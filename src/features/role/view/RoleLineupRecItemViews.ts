@@ -13,6 +13,7 @@ import { Template } from "../../../gamedata/Template";
 import { ArrayCollection, ItemRenderer, type Image, type Label, type List, type Rect } from "../../../platform/skin";
 import { LINEUP_DIAMOND, LINEUP_GOLD, lineupRewardCells, lineupRow, type LineupRewardCell } from "../PlayerRoleLineupRecInfo";
 import { RoleUtil } from "../RoleUtil";
+import { itemIconRes } from "../../../foundation/widgets/itemLook";
 
 /** What a row knows: its place in the tier, the lineup id, and how to collect it. */
 export interface LineupRecRowData {
@@ -81,7 +82,7 @@ export class RoleLineupRecItemItemView extends ItemRenderer {
     const item = Template.item.get(cell.id);
     if (item) {
       this.imgTier.source = Common.getItemTierBgRes(item.iStar) ?? "";
-      this.imgIcon.source = item.iIcon ? item.iIcon + "_png" : "";
+      this.imgIcon.source = itemIconRes(item.iIcon);
       this.imgFrag.visible = item.iType === ItemType.EquipFragment || item.iType === ItemType.RoleFragment;
     } else if (cell.id === LINEUP_GOLD || cell.id === LINEUP_DIAMOND) {
       const entry = cell.id === LINEUP_GOLD ? DEFINE.UI_ALERT_INFO.gold : DEFINE.UI_ALERT_INFO.diamond;

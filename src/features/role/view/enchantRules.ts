@@ -15,6 +15,7 @@ import { Template } from "../../../gamedata/Template";
 import type { EquipInfo } from "../../equip/EquipInfo";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
 import { RoleUtil } from "../RoleUtil";
+import { itemIconRes } from "../../../foundation/widgets/itemLook";
 
 /** Item type of the fixing items, which carry one enchant. */
 export const ITEM_TYPE_ENCHANT_CONST = 9;
@@ -261,7 +262,7 @@ export function showCost(button: CostGoldButton, cost: CostView): void {
     button.icon = DIAMOND_ICON;
     button.cost = UtilsGame.numberToString(cost.need);
   } else {
-    button.icon = (Template.item.get(cost.item)?.iIcon ?? "") + "_png";
+    button.icon = itemIconRes(Template.item.get(cost.item)?.iIcon);
     button.cost = cost.have + "/" + UtilsGame.numberToString(cost.need);
   }
   button.enough = cost.enough;

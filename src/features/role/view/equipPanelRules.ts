@@ -12,6 +12,7 @@ import type { AttrPair } from "../../equip/EquipInfo";
 import { RoleUtil } from "../RoleUtil";
 import type { RoleItemData } from "./RoleItemView";
 import { materialCell } from "./upgradeRules";
+import { itemIconRes } from "../../../foundation/widgets/itemLook";
 
 // ---- check chains ---------------------------------------------------------------------------
 
@@ -296,7 +297,7 @@ export interface EvoDetail {
 
 export function evoDetail(jewel: JewelRead, needExp: number | undefined, wallet: JewelWallet, needCaption: string): EvoDetail {
   const c = evoCheck(jewel, wallet);
-  const icon = iconOf(wallet.item(c.itemId)?.iIcon);
+  const icon = itemIconRes(wallet.item(c.itemId)?.iIcon);
   return {
     bar: evoExpBar(jewel.evo_exp, needExp),
     rows: attrRows(jewel.getCurAttr(), jewel.getNextEvoAttr(), 3),
@@ -323,8 +324,7 @@ export function jewelStrengthDetail(jewel: JewelRead, teamLv: number, wallet: Je
     rows: attrRows(jewel.getCurAttr(), jewel.getNextStrAttr(), 3),
     max: jewel.isStrMax(),
     active: c.levelOk,
-    step: itemCost(iconOf(wallet.item(materialId)?.iIcon), c.owned, c.cost),
+    step: itemCost(itemIconRes(wallet.item(materialId)?.iIcon), c.owned, c.cost),
   };
 }
 
-const iconOf = (iIcon: string | undefined): string => (iIcon ? iIcon + "_png" : "");

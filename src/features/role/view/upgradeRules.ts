@@ -15,6 +15,7 @@ import { MAIN_ATTRS, type MainAttrs, type RoleAttrType } from "../roleAttrs";
 import type { RoleInfo } from "../RoleInfo";
 import { RoleUtil } from "../RoleUtil";
 import type { RoleItemData } from "./RoleItemView";
+import { itemIconRes } from "../../../foundation/widgets/itemLook";
 
 /** At most this many materials show besides the fragment. */
 const MAX_MATERIALS = 3;
@@ -25,7 +26,6 @@ export const MSG_NO_DIAMOND = 1005;
 
 const bag = () => BagManagerHook.impl;
 /** An item's picture: item rows name it without its resource suffix. */
-const iconOf = (icon: string | undefined): string => (icon ? icon + "_png" : "");
 
 /** The five gains as "+" and a whole number, in the order hp, atk, def, skill atk, skill def. */
 export function plusTexts(gain: MainAttrs): string[] {
@@ -46,7 +46,7 @@ export function materialCell(itemId: number, need: number, frag = false): RoleIt
   return {
     item_id: itemId,
     tierBg: Common.getItemTierBgRes(row.iStar),
-    icon: iconOf(row.iIcon),
+    icon: itemIconRes(row.iIcon),
     count: bag().getItemCount(itemId) + "/" + need,
     textColor: bag().hasEnough(itemId, need) ? DEFINE_COLOR.OK_GREEN : DEFINE_COLOR.WARN_RED,
     frag,
@@ -337,7 +337,7 @@ export function awakenState(hero: RoleInfo, gold: number): AwakenState | undefin
     gains: delta(hero.GetNextAwakenAttrDeltaList()).map((v) => "+" + v),
     faceUp: face === undefined ? undefined : faceUpText(hero.awaken, role.AwakenID, face),
     showPreview: face !== undefined,
-    fragIcon: iconOf(frag.iIcon),
+    fragIcon: itemIconRes(frag.iIcon),
     fragTierBg: Common.getItemTierBgRes(frag.iStar),
     progress: owned + "/" + needed,
     progressValue: needed > 0 ? (owned / needed) * 100 : 0,

@@ -22,6 +22,7 @@ import { ACTIVE_PLATE, PLATE_SLIDE_OUT_Y, PLATE_Y, plateFloor, plateState, SLIDE
 import { TowerLoseView } from "./TowerLoseView";
 import { TowerRewardPanelView } from "./TowerRewardPanelView";
 import { TowerStageView } from "./TowerStageView";
+import { itemIconRes } from "../../../foundation/widgets/itemLook";
 
 type Done = () => void;
 
@@ -157,7 +158,7 @@ export class TowerView extends BaseUI {
       alarmReward: info.alarm_reward,
       tickets: Singleton.Get(ScrollManager).getScrollActual(TOWER_TICKET)?.[0] ?? 0,
       upper: row?.UpperL ?? 0,
-      itemIcon: item?.iIcon ? item.iIcon + "_png" : undefined,
+      itemIcon: item?.iIcon ? itemIconRes(item.iIcon) : undefined,
       itemCount: itemId ? BagManagerHook.impl.getItemCount(itemId) : 0,
       showVip: Globle.hasShowVIP,
       resetHidden: this.resetHidden,
