@@ -20,6 +20,26 @@ export interface ClipEntry {
 
 const RESOURCE = new URL("../resource/", import.meta.url);
 
+/** An 8-bit mono PCM WAV of `seconds`, each sample `voice(t)` in -1..1 (clipped). */
+export function wav(seconds: number, voice: (t: number) => number, rate = 22050): Buffer {
+  const n = Math.round(seconds * rate);
+  const buf = Buffer.alloc(44 + n);
+  buf.write("RIFF", 0);
+  buf.writeUInt32LE(36 + n, 4);
+  buf.write("WAVEfmt ", 8);
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate, 28);
+  buf.writeUInt16LE(1, 32);
+  buf.writeUInt16LE(8, 34);
+  buf.write("data", 36);
+  buf.writeUInt32LE(n, 40);
+  for (let i = 0; i < n; i++) buf[44 + i] = Math.round(128 + 100 * Math.max(-1, Math.min(1, voice(i / rate))));
+  return buf;
+}
+
 // ---- drawing -----------------------------------------------------------------------------------
 export function png(w: number, h: number, draw: Draw): Buffer {
   const canvas = createCanvas(w, h);

@@ -7,7 +7,7 @@
  *   tsx tools/gen-art.ts
  */
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import { actionClip, ArtDir, disc, fillVertical, png, sheet } from "./artKit";
+import { actionClip, ArtDir, disc, fillVertical, png, sheet, wav } from "./artKit";
 
 const out = new ArtDir("assets/art/");
 const groups: Record<string, string[]> = { preload: [], ui_login: [], ui_basic: [], battle_basic: [] };
@@ -154,25 +154,6 @@ add("preload", "role11_json", "json", "role11.json", JSON.stringify(clip) + "\n"
 add("preload", "role11_png", "image", "role11.png", sheetPng);
 
 // ---- tones (PCM WAV; the names follow the package's sound names) --------------------------------
-function wav(seconds: number, voice: (t: number) => number): Buffer {
-  const rate = 22050;
-  const n = Math.round(seconds * rate);
-  const buf = Buffer.alloc(44 + n);
-  buf.write("RIFF", 0);
-  buf.writeUInt32LE(36 + n, 4);
-  buf.write("WAVEfmt ", 8);
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20);
-  buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate, 28);
-  buf.writeUInt16LE(1, 32);
-  buf.writeUInt16LE(8, 34);
-  buf.write("data", 36);
-  buf.writeUInt32LE(n, 40);
-  for (let i = 0; i < n; i++) buf[44 + i] = Math.round(128 + 100 * Math.max(-1, Math.min(1, voice(i / rate))));
-  return buf;
-}
 const tone = (f: number, t: number) => Math.sin(2 * Math.PI * f * t);
 add("ui_login", "battlewar_mp3", "sound", "battlewar.wav", wav(2, (t) => 0.3 * (tone(220, t) + tone(277, t) + tone(330, t)) * (0.6 + 0.4 * tone(2, t))));
 add("battle_basic", "battleBOSS_mp3", "sound", "battleBOSS.wav", wav(2, (t) => 0.4 * (tone(110, t) + tone(147, t)) * (0.5 + 0.5 * Math.abs(tone(1, t)))));

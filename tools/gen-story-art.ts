@@ -5,31 +5,12 @@
  * others' stay.
  *   tsx tools/gen-story-art.ts
  */
-import { ArtDir, caption, fillVertical } from "./artKit";
+import { ArtDir, caption, fillVertical, wav } from "./artKit";
 
 const out = new ArtDir("assets/story/");
 const W = 480;
 const H = 800;
 
-/** A silent 8-bit mono WAV of `seconds`. */
-function silence(seconds: number): Buffer {
-  const rate = 8000;
-  const n = Math.round(seconds * rate);
-  const buf = Buffer.alloc(44 + n, 128);
-  buf.write("RIFF", 0);
-  buf.writeUInt32LE(36 + n, 4);
-  buf.write("WAVEfmt ", 8);
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20);
-  buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate, 28);
-  buf.writeUInt16LE(1, 32);
-  buf.writeUInt16LE(8, 34);
-  buf.write("data", 36);
-  buf.writeUInt32LE(n, 40);
-  return buf;
-}
 
 // ---- the opening scene (with the login screen) -------------------------------------------------
 const sceneEntries: string[] = [];
@@ -52,7 +33,7 @@ const scene = (name: string, w: number, h: number, top: string, bottom: string, 
 scene("story1040bg_jpg", 1800, 2900, "#2a1840", "#d07050", "Morrowgale · I");
 scene("story1040bbg_jpg", 1800, 2900, "#102838", "#60a0c0", "Morrowgale · II");
 for (const name of ["pet2006_01_mp3", "pet2006_02_mp3", "pet2006_03_mp3", "pet2006_04_mp3", "2006lv2_mp3", "cumming_2006h1_mp3"]) {
-  out.add(name, "sound", name.replace(/_mp3$/, ".wav"), silence(0.6));
+  out.add(name, "sound", name.replace(/_mp3$/, ".wav"), wav(0.6, () => 0, 8000));
   sceneEntries.push(name);
 }
 

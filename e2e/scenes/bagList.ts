@@ -19,7 +19,7 @@ import type { GameStage } from "../../src/platform/stage";
 import { BagManager } from "../../src/features/bag/BagManager";
 import { BagBaseView } from "../../src/features/bag/view/BagBaseView";
 import "../../src/features/bag/view/viewClasses";
-import { timeFrames, WHOLE_FRAME } from "./frameTimes";
+import { timeScroll } from "./frameTimes";
 
 const PIECES = 500;
 
@@ -52,16 +52,7 @@ export default async function bagListScene(stage: GameStage): Promise<void> {
     /** Scrolls down and back `step` units a frame; each frame's script time and the counts. */
     scroll: async (frames: number, step: number) => {
       const list = view.listItems;
-      let dir = 1;
-      const max = () => Math.max(0, list.contentHeight - view.scrollerItems.height);
-      const times = await timeFrames(stage, frames, () => {
-        let next = list.scrollV + dir * step;
-        if (next > max() || next < 0) {
-          dir = -dir;
-          next = Math.min(max(), Math.max(0, next));
-        }
-        list.scrollV = next;
-      }, WHOLE_FRAME.from, WHOLE_FRAME.to);
+      const times = await timeScroll(stage, list, () => view.scrollerItems.height, frames, step);
       return { times, created: list.renderersCreated, rows: view.items.length };
     },
   };

@@ -34,3 +34,23 @@ export function timeFramesUntil(stage: GameStage, done: (times: number[]) => boo
 
 /** The whole frame: Pixi's pointer upkeep, the platform clock's tick and the render. */
 export const WHOLE_FRAME = { from: UPDATE_PRIORITY.INTERACTION + 1, to: UPDATE_PRIORITY.UTILITY };
+
+/** A list that scrolls vertically inside a viewport of `height`. */
+interface VScroll {
+  scrollV: number;
+  readonly contentHeight: number;
+}
+
+/** Scrolls `list` down and back `step` units a frame for `frames` frames; each frame's script time. */
+export function timeScroll(stage: GameStage, list: VScroll, height: () => number, frames: number, step: number): Promise<number[]> {
+  let dir = 1;
+  const max = () => Math.max(0, list.contentHeight - height());
+  return timeFrames(stage, frames, () => {
+    let next = list.scrollV + dir * step;
+    if (next > max() || next < 0) {
+      dir = -dir;
+      next = Math.min(max(), Math.max(0, next));
+    }
+    list.scrollV = next;
+  }, WHOLE_FRAME.from, WHOLE_FRAME.to);
+}

@@ -19,7 +19,7 @@ import type { GameStage } from "../../src/platform/stage";
 import { RankListType } from "../../src/features/rank/RankListType";
 import { RankView } from "../../src/features/rank/view/RankView";
 import "../../src/features/rank/view/viewClasses";
-import { timeFrames, WHOLE_FRAME } from "./frameTimes";
+import { timeScroll } from "./frameTimes";
 
 const ROWS = 1000;
 
@@ -50,16 +50,7 @@ export default async function rankListScene(stage: GameStage): Promise<void> {
     /** Scrolls down and back `step` units a frame; each frame's script time and the counts. */
     scroll: async (frames: number, step: number) => {
       const list = view.dg_data;
-      let dir = 1;
-      const max = () => Math.max(0, list.contentHeight - view.scroller.height);
-      const times = await timeFrames(stage, frames, () => {
-        let next = list.scrollV + dir * step;
-        if (next > max() || next < 0) {
-          dir = -dir;
-          next = Math.min(max(), Math.max(0, next));
-        }
-        list.scrollV = next;
-      }, WHOLE_FRAME.from, WHOLE_FRAME.to);
+      const times = await timeScroll(stage, list, () => view.scroller.height, frames, step);
       return { times, created: list.renderersCreated, rows: view.players.length, inView: Math.ceil(view.scroller.height / 102) };
     },
   };
