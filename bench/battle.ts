@@ -13,6 +13,7 @@ import { seededRandom } from "../src/battle/sim/random";
 import { sampleLineup } from "../devserver/battle/sampleAccount";
 import { loadSampleBattleData } from "../devserver/battle/sampleData";
 import { DevServer } from "../devserver/server";
+import { median } from "./lib/stats";
 
 const sample = loadSampleBattleData();
 const limit = sample.data.config.battlelimit;
@@ -30,7 +31,6 @@ function simulate(seed: number) {
   return new BattleSimulator({ data: sample.data, left: longLineup(), right: longLineup(), battleType: BattleType.LEVEL_NORMAL, random: seededRandom(seed) }).Exe();
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function benchSimulator(): void {
   const probe = simulate(1);

@@ -2,8 +2,9 @@
  * The tutorial overlay's per-frame work, in Node: with a step on a screen of 200 controls, one frame
  * update of the overlay (the tip's text and place, the pointer's place and turn, and the layout pass
  * of the screen and the control it asks for), once with the screen standing still and once with the
- * screen moved every frame (so each layout pass has work). Each is printed as a share of the
- * 33.3 ms frame budget at 30 frames per second.
+ * screen moved every frame (so each layout pass has work). Each is printed as a ratio to the bare
+ * PixiJS calls that place a pointer over a control, measured in the same run: the control's
+ * `getBounds()` and the pointer's `toLocal` of its centre, then the pointer's position set.
  *   npx tsx bench/guide.ts
  */
 const g = globalThis as { navigator?: unknown };
@@ -11,6 +12,7 @@ g.navigator ??= { userAgent: "node", gpu: undefined };
 const { installNodeCanvas } = await import("../test/node-canvas");
 installNodeCanvas();
 
+const { Container } = await import("pixi.js");
 const { Singleton } = await import("../src/foundation/Singleton");
 const { LayerManager } = await import("../src/foundation/layer/LayerManager");
 const { LayerHooks } = await import("../src/foundation/layer/layerHooks");
@@ -22,7 +24,6 @@ const { GuideView } = await import("../src/features/guide/GuideView");
 const { registerGuideTarget } = await import("../src/features/guide/GuideTargets");
 const { setGuideRows, step } = await import("../src/features/guide/testing");
 
-const BUDGET_MS = 1000 / 30;
 const CONTROLS = 200;
 
 function perCall(n: number, fn: (i: number) => void): number {
@@ -68,6 +69,21 @@ const moving = perCall(5000, (i) => {
   screen.top = i % 2;
   overlay().update(i);
 });
-report(`overlay frame, step on a ${CONTROLS}-control screen standing still: ${(still * 1000).toFixed(2)} µs = ${(still / BUDGET_MS).toExponential(2)} of the 33.3 ms budget`);
-report(`overlay frame, the same screen moved every frame:              ${(moving * 1000).toFixed(2)} µs = ${(moving / BUDGET_MS).toExponential(2)} of the 33.3 ms budget`);
+const pointer = new Container();
+world.stage.root.addChild(pointer);
+const place = () => {
+  const box = target.getBounds();
+  const at = pointer.parent!.toLocal({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  pointer.position.set(at.x, at.y);
+};
+const rawStill = perCall(20000, () => place());
+const rawMoving = perCall(5000, (i) => {
+  screen.top = i % 2;
+  screen.validateNow();
+  place();
+});
+const us = (ms: number) => (ms * 1000).toFixed(2);
+report(`reference, bare PixiJS placement over the control: ${us(rawStill)} µs standing still, ${us(rawMoving)} µs with the screen moved and laid out`);
+report(`overlay frame, step on a ${CONTROLS}-control screen standing still: ${us(still)} µs, ratio to the reference ${(still / rawStill).toPrecision(3)}`);
+report(`overlay frame, the same screen moved every frame:              ${us(moving)} µs, ratio to the reference ${(moving / rawMoving).toPrecision(3)}`);
 export {};

@@ -8,12 +8,12 @@ import { execFileSync } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchBrowser, openScene, startTestServer, waitFrames } from "../test/browser";
+import { median } from "./lib/stats";
 
 const FRAMES = 300;
 const STEP = 30; // design units per frame, turning at each end
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   execFileSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: root, stdio: "inherit" });

@@ -2,7 +2,8 @@
  * The main screen frame's own costs, in Node: its per-frame `update` on the frames where nothing
  * is due (all but one in 45), and one full pass over the tab badges with every feature asked (the
  * castle's seven checks through fakes that hold no alarm, so none stops the search early). Each is
- * printed as a share of the 33.3 ms frame budget at 30 frames per second.
+ * printed as a ratio to Pixi's own bounds walk over the same main screen, measured in the same run
+ * (a walk every frame's render does at least once).
  *   npx tsx bench/mainFrame.ts
  */
 const g = globalThis as { navigator?: unknown };
@@ -16,7 +17,6 @@ const { loadPackageTheme, startWorld } = await import("../src/foundation/widgets
 const { MainView } = await import("../src/features/main/MainView");
 const { fakeHubManagers, setOpenLevels, setTeamLv } = await import("../src/features/school/testing");
 
-const BUDGET_MS = 1000 / 30;
 
 function perCall(n: number, fn: () => void): number {
   for (let i = 0; i < Math.min(n, 1000); i++) fn();
@@ -40,6 +40,9 @@ main.update(0);
 
 const idle = perCall(200000, () => main.update(0));
 const badges = perCall(20000, () => main.refreshTabBadges());
-report(`frame update with nothing due: ${(idle * 1000).toFixed(3)} µs = ${(idle / BUDGET_MS).toExponential(2)} of the 33.3 ms budget`);
-report(`one full badge pass:           ${(badges * 1000).toFixed(3)} µs = ${(badges / BUDGET_MS).toExponential(2)} of the 33.3 ms budget`);
+const walk = perCall(2000, () => main.getBounds());
+const us = (ms: number) => (ms * 1000).toFixed(3);
+report(`reference, Pixi's bounds walk of the main screen: ${us(walk)} µs`);
+report(`frame update with nothing due: ${us(idle)} µs, ratio to the reference ${(idle / walk).toPrecision(3)}`);
+report(`one full badge pass:           ${us(badges)} µs, ratio to the reference ${(badges / walk).toPrecision(3)}`);
 export {};

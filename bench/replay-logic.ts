@@ -1,8 +1,9 @@
 /**
- * Replay logic cost per frame against the 33.3 ms frame budget, with fake fighters (no drawing):
- * five against five, every fighter striking all five enemies each round with split numbers,
- * follow-ups and a damage-over-time buff. Prints the median and 99th percentile frame, and the
- * catch-up frame that plays a whole pack at once after a stall.
+ * Replay logic cost per frame with fake fighters (no drawing): five against five, every fighter
+ * striking all five enemies each round with split numbers, follow-ups and a damage-over-time buff.
+ * Prints the median and 99th percentile frame, and the catch-up frame that plays a whole pack at
+ * once after a stall, as ratios to the median frame of the same ten fighters with nothing to play
+ * (the replay's fixed cost per frame), measured in the same run.
  */
 import "../test/nodeEnv";
 
@@ -35,11 +36,20 @@ function roundsPack(rounds: number) {
   return makePack(actors, script);
 }
 
+/** The same fighters searching once, then standing until the game ends after `rounds` rounds. */
+function idlePack(rounds: number) {
+  const actors = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) => fighter(id, id < 5 ? BattleSide.Left : BattleSide.Right, (id % 5) + 1, { maxHp: 1e9 }));
+  const script: Record<number, ReturnType<typeof cmd>[]> = {};
+  for (const a of actors) script[a.m_gaming_id] = [cmd(0, BattleCommandType.Search, [a.m_side === BattleSide.Left ? 5 : 0])];
+  script[-1] = [gameOver(rounds * 1000 + 1500)];
+  return makePack(actors, script);
+}
+
 const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 const START = 1100;
 
-function measure(rounds: number): { median: number; p99: number; catchUp: number } {
-  const pack = () => roundsPack(rounds);
+function measure(rounds: number, idle = false): { median: number; p99: number; catchUp: number } {
+  const pack = () => (idle ? idlePack(rounds) : roundsPack(rounds));
   let h = new ReplayHarness(tables);
   FakeActor.hitDelayMs = 150;
   h.round.Enter({ pack: pack() });
@@ -65,10 +75,12 @@ function measure(rounds: number): { median: number; p99: number; catchUp: number
 }
 
 measure(10); // warm-up
-console.log("replay logic per frame, as multiples of the 33.3 ms frame budget");
+measure(10, true);
+const reference = measure(50, true).median;
+console.log(`replay logic per frame, as ratios to a frame with nothing to play (${(reference * 1000).toFixed(2)} µs, median)`);
 console.log("rounds  median     p99        catch-up frame");
 for (const rounds of [10, 50, 200]) {
   const m = measure(rounds);
-  const f = (ms: number) => (ms / FRAME_MS).toFixed(5).padEnd(10);
+  const f = (ms: number) => (ms / reference).toFixed(2).padEnd(10);
   console.log(`${String(rounds).padEnd(7)} ${f(m.median)} ${f(m.p99)} ${f(m.catchUp)}`);
 }

@@ -2,7 +2,8 @@
  * One reply's sync handling for a big roster: `sync_roles`, `sync_bag` and `sync_equip_bag` for
  * 100 heroes and 300 equipment pieces, through the real reply dispatch (player info, heroes, item
  * bag, equipment bag; the hero red dots are recomputed after each of the last three), against one
- * red-dot pass on the same state. Both are printed as a ratio of the 33.3 ms frame budget.
+ * red-dot pass on the same state. Both are printed as ratios to decoding the same reply from its
+ * JSON text (`JSON.parse`, which every reply costs before any handling), measured in the same run.
  * Run with `npx tsx bench/roleSync.ts`.
  */
 import "../test/nodeEnv";
@@ -19,15 +20,14 @@ import type * as Entity from "../src/gamedata/Entity";
 import { TABLE_FILES } from "../src/gamedata/tableFiles";
 import { MessageManager } from "../src/net/MessageManager";
 import type { CommonMsg } from "../src/net/msg/CommonMsg";
+import { median } from "./lib/stats";
 
 const HEROES = 100;
 const PIECES = 300;
-const FRAME_MS = 1000 / 30;
 const RUNS = 60;
 
 const gamedata = join(import.meta.dirname, "..", "devserver", "gamedata");
 const read = (file: string): unknown => JSON.parse(readFileSync(join(gamedata, file), "utf8"));
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The sample tables, with the sample heroes copied under new ids up to `HEROES` heroes. */
 function loadTables(): { heroIds: number[]; pieceIds: number[] } {
@@ -90,12 +90,13 @@ function main(): void {
   };
   const handling = time(dispatch);
   const pass = time(onePass);
+  const text = JSON.stringify(reply);
+  const decode = time(() => JSON.parse(text));
   console.log(`one reply with sync_roles, sync_bag and sync_equip_bag for ${HEROES} heroes and ${PIECES} pieces (median of ${RUNS})`);
-  console.log(`  sync handling (three red-dot passes): ${handling.toFixed(2)} ms, ${(handling / FRAME_MS).toFixed(3)} of the ${FRAME_MS.toFixed(1)} ms frame`);
-  console.log(`  one red-dot pass:                    ${pass.toFixed(2)} ms, ${(pass / FRAME_MS).toFixed(3)} of the frame`);
+  console.log(`  reference, JSON.parse of the reply's ${(text.length / 1024).toFixed(0)} KB: ${decode.toFixed(2)} ms`);
+  console.log(`  sync handling (three red-dot passes): ${handling.toFixed(2)} ms, ratio to the reference ${(handling / decode).toFixed(2)}`);
+  console.log(`  one red-dot pass:                    ${pass.toFixed(2)} ms, ratio to the reference ${(pass / decode).toFixed(2)}`);
   console.log(`  ratio handling / one pass: ${(handling / pass).toFixed(2)}`);
-  if (handling > FRAME_MS / 10) console.log("  above a tenth of the frame: the passes should be run once at the end of the reply's sync dispatch");
-  else console.log("  within a tenth of the frame: the passes stay where each sync listener runs them");
 }
 
 main();

@@ -14,6 +14,7 @@ import type { DevServer } from "../devserver/server";
 import { findControl, launchBrowser, startTestServer, tapControl } from "../test/browser";
 import { until } from "../e2e/road";
 import { startBenchPages } from "./lib/pages";
+import { median } from "./lib/stats";
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 3);
 const RTT_MS = 100;
@@ -112,7 +113,6 @@ async function grownThemeServer(dir: string, count: number): Promise<DevServer> 
   return startTestServer({ clientDir: dir, resourceDir: grown });
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 type Run = Awaited<ReturnType<typeof clientRun>>;
 const pick = (runs: Run[], key: keyof Run) => median(runs.map((r) => r[key]));
 

@@ -20,6 +20,7 @@ import { BagManager } from "../../src/features/bag/BagManager";
 import { BagBaseView } from "../../src/features/bag/view/BagBaseView";
 import "../../src/features/bag/view/viewClasses";
 import { timeScroll } from "./frameTimes";
+import { rawCellsBuild, rawListScroll } from "./rawPixi";
 
 const PIECES = 500;
 
@@ -54,6 +55,13 @@ export default async function bagListScene(stage: GameStage): Promise<void> {
       const list = view.listItems;
       const times = await timeScroll(stage, list, () => view.scrollerItems.height, frames, step);
       return { times, created: list.renderersCreated, rows: view.items.length };
+    },
+    /** The same number of bare PixiJS cells as the list made: the ms to make them, then their scroll. */
+    reference: async (frames: number, step: number) => {
+      const cells = view.listItems.renderersCreated;
+      const { ms, column } = rawCellsBuild(stage, cells, 108, 132);
+      column.destroy({ children: true });
+      return { build: ms, times: await rawListScroll(stage, cells, 108, 132, frames, step), cells };
     },
   };
 }

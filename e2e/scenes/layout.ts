@@ -3,10 +3,11 @@
  * count and a wrapped line per row) under a countdown label, as the feature screens have them.
  * The benchmark drives it through `__LAYOUT__`.
  */
-import { UPDATE_PRIORITY, type Container } from "pixi.js";
+import { Text, UPDATE_PRIORITY, type Container } from "pixi.js";
 import { Component, flushPendingLayout, isLayoutNode, Label, SkinTheme, type SkinNode } from "../../src/platform/skin";
 import type { GameStage } from "../../src/platform/stage";
 import { timeFrames } from "./frameTimes";
+import { rawTextWrites } from "./rawPixi";
 
 /** Controls per row: the row group and its five parts. */
 const PER_ROW = 6;
@@ -59,6 +60,10 @@ export default function layout(stage: GameStage): void {
     return built;
   };
 
+  // Around the platform clock's tick (NORMAL priority): after Pixi's pointer upkeep
+  // (INTERACTION), before the render (LOW).
+  const tickWindow = (frames: number, drive: () => void) =>
+    timeFrames(stage, frames, drive, (UPDATE_PRIORITY.INTERACTION + UPDATE_PRIORITY.NORMAL) / 2, (UPDATE_PRIORITY.NORMAL + UPDATE_PRIORITY.LOW) / 2);
   (globalThis as Record<string, unknown>).__LAYOUT__ = {
     /**
      * Writes the countdown once per frame for `frames` frames; per-frame script time in ms of the
@@ -67,16 +72,32 @@ export default function layout(stage: GameStage): void {
     countdown: async (nodes: number, frames: number) => {
       const { view, countdown } = show(nodes);
       let left = 86_400;
-      // Around the platform clock's tick (NORMAL priority): after Pixi's pointer upkeep
-      // (INTERACTION), before the render (LOW).
-      const times = await timeFrames(
-        stage,
-        frames,
-        () => (countdown.text = clockText(left--)),
-        (UPDATE_PRIORITY.INTERACTION + UPDATE_PRIORITY.NORMAL) / 2,
-        (UPDATE_PRIORITY.NORMAL + UPDATE_PRIORITY.LOW) / 2,
-      );
+      const times = await tickWindow(frames, () => (countdown.text = clockText(left--)));
       return { times, nodes: countNodes(view) };
+    },
+    /** The reference: a bare PixiJS text on the stage written and measured once per frame. */
+    rawCountdown: async (frames: number) => {
+      if (current) stage.root.removeChild(current);
+      current = null;
+      const label = new Text({ text: clockText(0), style: { fontSize: 24, fill: 0xffffff } });
+      stage.root.addChild(label);
+      let left = 86_400;
+      const times = await tickWindow(frames, () => {
+        label.text = clockText(left--);
+        if (label.width < 0) label.visible = false; // reading the width makes Pixi measure the new text
+      });
+      label.destroy();
+      return times;
+    },
+    /** The reference: a bare PixiJS text written and measured `calls` times in a row; ms per write. */
+    rawWrites: (calls: number) => rawTextWrites(stage, calls, clockText),
+    /** The reference: Pixi's own bounds walk over the same laid-out view, `calls` times; ms per walk. */
+    rawBounds: (nodes: number, calls: number) => {
+      const { view } = show(nodes);
+      view.validateNow();
+      const t = performance.now();
+      for (let i = 0; i < calls; i++) view.getBounds();
+      return (performance.now() - t) / calls;
     },
     /** The countdown write and the layout pass alone, `calls` times in a row; ms per write. */
     writeLoop: (nodes: number, calls: number) => {

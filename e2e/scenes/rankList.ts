@@ -20,6 +20,7 @@ import { RankListType } from "../../src/features/rank/RankListType";
 import { RankView } from "../../src/features/rank/view/RankView";
 import "../../src/features/rank/view/viewClasses";
 import { timeScroll } from "./frameTimes";
+import { rawListScroll } from "./rawPixi";
 
 const ROWS = 1000;
 
@@ -52,6 +53,11 @@ export default async function rankListScene(stage: GameStage): Promise<void> {
       const list = view.dg_data;
       const times = await timeScroll(stage, list, () => view.scroller.height, frames, step);
       return { times, created: list.renderersCreated, rows: view.players.length, inView: Math.ceil(view.scroller.height / 102) };
+    },
+    /** As many bare PixiJS rows as the list made, scrolled the same way. */
+    reference: async (frames: number, step: number) => {
+      const cells = view.dg_data.renderersCreated;
+      return { times: await rawListScroll(stage, cells, 440, 102, frames, step), cells };
     },
   };
 }
