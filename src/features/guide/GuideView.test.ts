@@ -96,6 +96,26 @@ describe("the tip and the pointer", () => {
     expect(pointer().y).toBe(520 - 7);
   });
 
+  it("on a frame where nothing moved it lays out and measures nothing; a moved screen or a resized control moves the pointer", () => {
+    setStep(1);
+    overlay().activateTip(true);
+    // The first frames lay the tip and the overlay out.
+    frame();
+    frame();
+    const laidOut = vi.spyOn(screen.btnGo, "validateNow");
+    const measured = vi.spyOn(overlay(), "toLocal");
+    frame();
+    frame();
+    expect([laidOut.mock.calls.length, measured.mock.calls.length]).toEqual([0, 0]);
+    screen.y = 100;
+    frame();
+    expect([pointer().x, pointer().y]).toEqual([140 + 5, 100 + 320 - 7]);
+    screen.btnGo.width = 120;
+    frame();
+    expect([pointer().x, pointer().y]).toEqual([160 + 5, 100 + 320 - 7]);
+    expect(laidOut).toHaveBeenCalled();
+  });
+
   it("stops following while the overlay is hidden", () => {
     setStep(1);
     overlay().setShow(false);

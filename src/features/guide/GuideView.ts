@@ -1,4 +1,4 @@
-import { Point } from "pixi.js";
+import { Point, type Container } from "pixi.js";
 import { KVLogger } from "../../foundation/KVLogger";
 import type { IUpdate } from "../../foundation/RegisterUpdate";
 import { RegisterUpdate } from "../../foundation/RegisterUpdate";
@@ -6,7 +6,7 @@ import { registerClass } from "../../foundation/registry";
 import { Singleton } from "../../foundation/Singleton";
 import { Template } from "../../gamedata/Template";
 import { DisplayEvent, DisplayNode, type DisplayContainer } from "../../platform/display";
-import { Component, type Group, type Label } from "../../platform/skin";
+import { Component, layoutPending, type Group, type Label } from "../../platform/skin";
 import type { GuideOverlay } from "./GuideManager";
 import { GuideHandlerView } from "./GuideHandlerView";
 import { GuideUtil } from "./GuideUtil";
@@ -121,6 +121,32 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
     this.placeHandler(row, box);
   }
 
+  /** What tip and pointer were last placed for: step, control, its size, and every node's transform above it and above the overlay. */
+  private readonly placedFor: unknown[] = [];
+  private readonly stampNow: unknown[] = [];
+
+  /**
+   * Takes the stamp of what placing depends on now; false when it cannot hold (a missing control is
+   * reported on every frame, a waiting layout may move the control).
+   */
+  private takeStamp(row: GuideRow, stamp: unknown[]): boolean {
+    stamp.length = 0;
+    const control = GuideUtil.getView(row.guideID) ? (GuideUtil.getHandler(row.guideID) as Laid | undefined) : undefined;
+    if (!control || layoutPending()) return false;
+    stamp.push(row, control, control.width, control.height);
+    pushTransforms(stamp, control);
+    pushTransforms(stamp, this);
+    return true;
+  }
+
+  /** Places tip and pointer unless nothing they depend on changed since the last frame. */
+  private followStep(row: GuideRow): void {
+    if (this.takeStamp(row, this.stampNow) && sameStamp(this.stampNow, this.placedFor)) return;
+    this.guideVaildateNow();
+    // Taken after the placing, which lays the control out: the next frame compares against what was shown.
+    this.takeStamp(row, this.placedFor);
+  }
+
   setShow(show: boolean): void {
     this.visible = show;
   }
@@ -128,13 +154,25 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
   update(time: number): void {
     if (!this.visible) return;
     this.last_update = time;
-    if (this.row) this.guideVaildateNow();
+    const row = this.row;
+    if (row) this.followStep(row);
   }
 
   removeBG(): void {
     this.bg?.removeFromParent();
     this.bg = null;
   }
+}
+
+function sameStamp(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Each node from `node` up to the stage, with the count of its own transform changes. */
+function pushTransforms(stamp: unknown[], node: Container): void {
+  for (let n: Container | null = node; n; n = n.parent) stamp.push(n, n._didContainerChangeTick);
 }
 
 registerClass(GuideView, "ui.GuideView");

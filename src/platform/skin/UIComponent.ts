@@ -9,7 +9,7 @@ import { Rectangle, type Container } from "pixi.js";
 import { DisplayEvent, DisplayNode, isDisplayNode, type DisplayContainer } from "../display";
 import { getStage } from "../stage";
 import { solveBox, type Constraints } from "./layout";
-import { flushPendingLayout, flushPendingWithin, isPassNode, LAYOUT_NODE, noteChange, noteChildrenChanged, type PassNode } from "./layoutPass";
+import { flushPendingLayout, flushPendingWithin, isPassNode, LAYOUT_NODE, layoutPending, noteChange, noteChildrenChanged, type PassNode } from "./layoutPass";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type DisplayClass = new (...args: any[]) => DisplayContainer;
@@ -45,7 +45,7 @@ export function isLayoutNode(node: unknown): node is LayoutNode {
 }
 
 /** Lays out everything that changed since the last pass; the frame tick calls it too. */
-export { flushPendingLayout };
+export { flushPendingLayout, layoutPending };
 
 /**
  * The room a child takes besides its size: from its constraints, never from where the last pass put

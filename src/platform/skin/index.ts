@@ -4,7 +4,7 @@ export { validateSkin, CONTROL_PROPS, type SkinDef, type SkinNode } from "./sche
 export { buildSkin, registerKitControl, setCustomControlResolver, applyProps, type BuiltSkin } from "./builder";
 export { setTextureResolver, resolveTexture, type TextureResolver, type TextureResult } from "./TextureResolver";
 export { solveBox, type Box, type Constraints } from "./layout";
-export { withLayout, isLayoutNode, flushPendingLayout, UIComponent, type LayoutNode } from "./UIComponent";
+export { withLayout, isLayoutNode, flushPendingLayout, layoutPending, UIComponent, type LayoutNode } from "./UIComponent";
 export { Component } from "./Component";
 export { Group } from "./controls/Group";
 export { Image } from "./controls/Image";

@@ -113,6 +113,11 @@ function flushLayout(): void {
   if (pending.size > 0) runPending(null);
 }
 
+/** Whether some change waits for the next pass. */
+export function layoutPending(): boolean {
+  return pending.size > 0;
+}
+
 /** Lays out everything that changed since the last pass; the frame tick calls it too. */
 export function flushPendingLayout(): void {
   flushLayout();
