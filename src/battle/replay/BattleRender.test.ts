@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container } from "pixi.js";
 import { BattleSide } from "../pack/enums";
-import { compareDepth, depthOrder } from "./BattleRender";
+import { compareDepth, depthOrder, inDepthOrder, type DepthKey } from "./BattleRender";
 import { FakeActor, FakeEffect, ReplayHarness } from "./testing/fakes";
 import { fighter } from "./testing/packs";
 
@@ -20,6 +20,20 @@ describe("depth order", () => {
     ["same place", { depth: 100, x: 100 }, { depth: 100, x: 100 }, 0],
   ])("%s", (_n, a, b, sign) => {
     expect(Math.sign(compareDepth(a, b))).toBe(sign);
+  });
+
+  it.each([
+    ["empty", [], true],
+    ["one", [[5, 0]], true],
+    ["ascending depth, ties by x from right to left", [[1, 9], [1, 9], [1, 3], [2, 50]], true],
+    ["a lower depth after a higher one", [[2, 0], [1, 0]], false],
+    ["equal depth, the left one first", [[1, 3], [1, 9]], false],
+    ["out of order only at the end", [[1, 0], [2, 0], [3, 0], [2, 5]], false],
+  ])("tells whether children are in draw order without sorting: %s", (_n, keys, sorted) => {
+    const items = (keys as number[][]).map(([depth, x], i) => ({ i, depth, x }));
+    const key = (c: (typeof items)[number], into: DepthKey) => Object.assign(into, { depth: c.depth, x: c.x });
+    const sortedOrder = depthOrder(items, (c) => ({ depth: c.depth, x: c.x }));
+    expect([inDepthOrder(items, key), sortedOrder.every((c, i) => c === items[i])]).toEqual([sorted, sorted]);
   });
 
   it("keeps exact ties in their present order", () => {

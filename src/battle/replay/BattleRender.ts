@@ -22,6 +22,25 @@ export function compareDepth(a: DepthKey, b: DepthKey): number {
   return a.depth - b.depth || b.x - a.x;
 }
 
+/** Whether the children are already in draw order: the frame's usual case, told without allocating. */
+export function inDepthOrder<T>(children: readonly T[], key: (child: T, into: DepthKey) => void): boolean {
+  let prev = scratchKeys[0];
+  let next = scratchKeys[1];
+  for (let i = 0; i < children.length; i++) {
+    key(children[i], next);
+    if (i > 0 && compareDepth(prev, next) > 0) return false;
+    const done = prev;
+    prev = next;
+    next = done;
+  }
+  return true;
+}
+
+const scratchKeys: [DepthKey, DepthKey] = [
+  { depth: 0, x: 0 },
+  { depth: 0, x: 0 },
+];
+
 /**
  * The order in which children are drawn (first = bottom). Equal keys keep their current order,
  * so a settled scene does not shuffle from frame to frame.
@@ -173,11 +192,17 @@ export class BattleRender extends DisplayNode implements IUpdate {
 
   /** Sorts the children into draw order; indices change only where the order does. */
   sortChildrenByDepth(): void {
+    if (inDepthOrder(this.children, this.keyInto)) return;
     const order = depthOrder(this.children, (child) => ({ depth: this.depthOf(child), x: child.x }));
     for (let i = 0; i < order.length; i++) {
       if (this.children[i] !== order[i]) this.setChildIndex(order[i], i);
     }
   }
+
+  private readonly keyInto = (child: Container, into: DepthKey): void => {
+    into.depth = this.depthOf(child);
+    into.x = child.x;
+  };
 
   private depthOf(child: Container): number {
     if (child === this._closeupMask) return SORT_CONST.ZOREDER_EFFECT_MAX;
