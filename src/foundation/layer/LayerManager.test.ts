@@ -42,6 +42,21 @@ describe("LayerManager tree", () => {
     expect(lm.uiLayer.children.every((c) => (c as DisplayContainer).touchEnabled === false)).toBe(true);
   });
 
+  it("a change in the battle layer's tree leaves the screens' drawing instructions as they are", () => {
+    if (!stage.root.renderGroup) stage.root.enableRenderGroup();
+    const screensGroup = stage.root.renderGroup!;
+    const battleGroup = lm.gameLayer.renderGroup!;
+    expect(battleGroup).toBeDefined();
+    screensGroup.structureDidChange = false;
+    battleGroup.structureDidChange = false;
+    const fighter = lm.gameLayer.addChild(named("fighter"));
+    lm.gameLayer.addChild(named("hit"));
+    lm.gameLayer.setChildIndex(fighter, 1);
+    expect([screensGroup.structureDidChange, battleGroup.structureDidChange]).toEqual([false, true]);
+    lm.addView(views.A);
+    expect(screensGroup.structureDidChange).toBe(true);
+  });
+
   it("takes the floats, the tutorial overlay, the chat layers' owner and the cover once their code arrives", () => {
     const cover = Object.assign(named("coverMask"), { cutMask: () => {} }) as unknown as CoverMask;
     const chats: string[][] = [];

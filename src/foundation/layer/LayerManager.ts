@@ -54,6 +54,9 @@ export class LayerManager {
   init(root: Container): void {
     this.main = root;
     this.gameLayer = root.addChild(this.pooledLayer("gameLayer"));
+    // The battle changes its tree on most frames (depth order, hit effects, floating numbers): as a
+    // render group of its own, only its instructions are built again, not the screens' above it.
+    this.gameLayer.isRenderGroup = true;
     this.uiLayer = root.addChild(this.pooledLayer("uiLayer"));
     this.chatLayer = this.uiLayer.addChild(this.pooledLayer("chatLayer"));
     this.baseUiLayer = this.uiLayer.addChild(this.pooledLayer("baseUiLayer"));
