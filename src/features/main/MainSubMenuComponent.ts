@@ -32,9 +32,18 @@ export class MainSubMenuComponent extends DataGroup {
     this.lists = ids ? [...ids] : null;
   }
 
-  /** Rebuilds the entries in one step. */
+  /**
+   * Rebuilds the entries in one step when the rows shown change; the same rows keep their
+   * renderers and layout and only look at their badges again, as rebuilt rows would.
+   */
   refresh(): void {
-    this.entries.replaceAll(sideMenuEntries(this.lists, MainMenuFacts.side()));
+    const next = sideMenuEntries(this.lists, MainMenuFacts.side());
+    const shown = this.entries.source;
+    if (next.length !== shown.length || next.some((e, i) => e.type !== shown[i].type)) {
+      this.entries.replaceAll(next);
+      return;
+    }
+    for (let i = 0; i < shown.length; i++) (this.getRendererAt(i) as MainSubMenuItemRenderer | undefined)?.recheck();
   }
 
   getEntries(): SubMenuEntry[] {
@@ -72,6 +81,12 @@ export class MainSubMenuItemRenderer extends ItemRenderer {
     }
     this.imgIcon.source = row.Icon ?? "";
     this.labName.text = row.Name ? Template.getGUIText(row.Name) : "";
+    this.update();
+  }
+
+  /** Looks at the badge now, whenever it last did. */
+  recheck(): void {
+    this.m_last_refresh = 0;
     this.update();
   }
 

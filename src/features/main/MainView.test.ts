@@ -3,7 +3,7 @@ import { BattleView } from "../../battle/hud/BattleView";
 import "../../battle/hud/viewClasses";
 import { GameDataHooks } from "../../foundation/foundationHooks";
 import { LayerManager } from "../../foundation/layer/LayerManager";
-import { ChatViewHook, DrawCardManagerHook, recordCalls, ScrollManagerHook, FREE_ITEM_SCROLL_ID } from "../../foundation/services";
+import { ActivityManagerHook, ChatViewHook, DrawCardManagerHook, recordCalls, ScrollManagerHook, FREE_ITEM_SCROLL_ID } from "../../foundation/services";
 import { Singleton } from "../../foundation/Singleton";
 import { UtilsEffect } from "../../foundation/UtilsEffect";
 import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../foundation/widgets/testkit";
@@ -20,6 +20,8 @@ import { PlayerInfoManager } from "../../session/PlayerInfoManager";
 import { NetDialogHooks } from "../../net/NetHooks";
 import { E_TOP_STATUS } from "./mainFrameModel";
 import { MainView } from "./MainView";
+import { E_MAIN_ICON } from "./E_MAIN_ICON";
+import type { MainSubMenuItemRenderer } from "./MainSubMenuComponent";
 
 let world: WidgetWorld;
 
@@ -196,6 +198,28 @@ describe("the frame's update", () => {
     expect(periods(at.menus)).toEqual([...Array(13).fill(1500), 20000]);
     expect(at.menus[13]).toBeLessThanOrEqual(20000);
     expect(orders[0]).toEqual([14, 15]);
+  });
+});
+
+describe("the side menu", () => {
+  it("a periodic refresh with the same rows keeps their renderers and only looks at the badges again; changed rows are rebuilt", () => {
+    let alarm = false;
+    ActivityManagerHook.set({ getInfo: () => ({ dmd_plate_cnt: 0, isAllRewardReceived_Seven: () => false }), isAlarm: () => alarm });
+    const main = showFrame();
+    const menu = main.dgMenu3;
+    menu.setLists([E_MAIN_ICON.ACT_SEVEN, 90]);
+    menu.refresh();
+    main.validateNow();
+    const rows = [menu.getRendererAt(0), menu.getRendererAt(1)] as MainSubMenuItemRenderer[];
+    const rebound = vi.spyOn(rows[0] as unknown as { dataChanged(): void }, "dataChanged");
+    expect(rows[0].imgNew.visible).toBe(false);
+    alarm = true;
+    menu.refresh();
+    expect([menu.getRendererAt(0), menu.getRendererAt(1), rebound.mock.calls.length, rows[0].imgNew.visible]).toEqual([...rows, 0, true]);
+    menu.setLists([90]);
+    menu.refresh();
+    main.validateNow();
+    expect(menu.getEntries().map((e) => e.type)).toEqual([90]);
   });
 });
 
