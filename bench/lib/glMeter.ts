@@ -1,0 +1,138 @@
+/**
+ * What a page asks of WebGL per drawn frame, counted the same way for the client and its reference:
+ * draw calls, vertices, texture binds, bytes uploaded to textures, framebuffer and program switches,
+ * and a picture of the scene's fill (screen pixels covered by what Pixi will draw, per layer).
+ * Software WebGL spends its time on fill and per-call work, so these say where GPU time goes.
+ */
+import type { Page } from "playwright-core";
+
+export interface GlSample {
+  draws: number;
+  vertices: number;
+  binds: number;
+  uploadKB: number;
+  framebuffers: number;
+  programs: number;
+  /** Every WebGL call: each crosses to the GPU process. */
+  calls: number;
+  bufferKB: number;
+  /** Samples per pixel of the canvas (0 or 1: none); each one is shaded and blended. */
+  samples: number;
+}
+
+/** Installed before the page's own scripts; counts only while `__FRAME_METER__.on` (frameMeter.ts). */
+export const GL_METER_SCRIPT = `(() => {
+  const gl = (globalThis.__GL_METER__ = { draws: 0, vertices: 0, binds: 0, upload: 0, framebuffers: 0, programs: 0, calls: 0, buffer: 0 });
+  const on = () => globalThis.__FRAME_METER__ && globalThis.__FRAME_METER__.on;
+  const bytes = (args) => {
+    const src = args[args.length - 1];
+    if (src && typeof src === "object" && "width" in src && !ArrayBuffer.isView(src)) return src.width * src.height * 4;
+    if (ArrayBuffer.isView(src)) return src.byteLength;
+    return 0;
+  };
+  for (const proto of [globalThis.WebGL2RenderingContext, globalThis.WebGLRenderingContext].filter(Boolean).map((c) => c.prototype)) {
+    const counted = new Map();
+    const wrap = (name, count) => counted.set(name, count);
+    const install = () => {
+      for (const name of Object.getOwnPropertyNames(proto)) {
+        const d = Object.getOwnPropertyDescriptor(proto, name);
+        if (!d || typeof d.value !== "function" || name === "constructor") continue;
+        const fn = d.value;
+        const count = counted.get(name);
+        proto[name] = function (...args) {
+          if (on()) {
+            gl.calls++;
+            if (count) count(args);
+          }
+          return fn.apply(this, args);
+        };
+      }
+    };
+    wrap("drawElements", (a) => { gl.draws++; gl.vertices += a[1]; });
+    wrap("drawArrays", (a) => { gl.draws++; gl.vertices += a[2]; });
+    wrap("drawElementsInstanced", (a) => { gl.draws++; gl.vertices += a[1] * a[4]; });
+    wrap("bindTexture", () => { gl.binds++; });
+    wrap("texImage2D", (a) => { gl.upload += bytes(a); });
+    wrap("texSubImage2D", (a) => { gl.upload += bytes(a); });
+    wrap("bindFramebuffer", () => { gl.framebuffers++; });
+    wrap("useProgram", () => { gl.programs++; });
+    wrap("bufferData", (a) => { gl.buffer += ArrayBuffer.isView(a[1]) ? a[1].byteLength : 0; });
+    wrap("bufferSubData", (a) => { gl.buffer += ArrayBuffer.isView(a[2]) ? a[2].byteLength : 0; });
+    install();
+  }
+})();`;
+
+export async function resetGl(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const g = (globalThis as unknown as { __GL_METER__: Record<string, number> }).__GL_METER__;
+    for (const k of Object.keys(g)) g[k] = 0;
+  });
+}
+
+export async function readGl(page: Page, frames: number): Promise<GlSample> {
+  const g = (await page.evaluate(`(() => {
+    const gl = globalThis.__PIXI_APP__.renderer.gl;
+    return { ...globalThis.__GL_METER__, samples: gl.getParameter(gl.SAMPLES) };
+  })()`)) as Record<string, number>;
+  const n = Math.max(frames, 1);
+  return {
+    draws: g.draws / n,
+    vertices: g.vertices / n,
+    binds: g.binds / n,
+    uploadKB: g.upload / 1024 / n,
+    framebuffers: g.framebuffers / n,
+    programs: g.programs / n,
+    calls: g.calls / n,
+    bufferKB: g.buffer / 1024 / n,
+    samples: g.samples,
+  };
+}
+
+export interface FillReport {
+  /** Screen pixels covered by everything drawn, in screens (1 = the whole canvas once). */
+  screens: number;
+  /** The largest drawn pictures: path, covered screens, alpha, and what breaks a batch there. */
+  top: Array<{ path: string; screens: number; alpha: number; note: string }>;
+}
+
+/** One look at the stage: what the next frame will fill, and the largest contributors. Plain text for the same reason as above. */
+const FILL_SCRIPT = `(topN) => {
+  const app = globalThis.__PIXI_APP__;
+  const { width: W, height: H } = app.renderer.screen;
+  const out = [];
+  let total = 0;
+  const corners = (n, v) => {
+    const p = n.toGlobal({ x: v.minX, y: v.minY });
+    const q = n.toGlobal({ x: v.maxX, y: v.maxY });
+    return { minX: Math.min(p.x, q.x), minY: Math.min(p.y, q.y), maxX: Math.max(p.x, q.x), maxY: Math.max(p.y, q.y) };
+  };
+  const walk = (n, path, alpha) => {
+    if (!n.visible || !n.renderable) return;
+    const a = alpha * n.alpha;
+    if (a <= 0) return;
+    const here = path + "/" + (n.label || n.constructor.name);
+    const notes = [];
+    if (n.mask) notes.push("mask");
+    if (n.filters && n.filters.length) notes.push("filters:" + n.filters.length);
+    if (n.blendMode && n.blendMode !== "inherit" && n.blendMode !== "normal") notes.push("blend:" + n.blendMode);
+    if (n.texture || n.context) {
+      // A trimmed picture's quad covers only its trim (visualBounds), not its whole frame.
+      const b = n.visualBounds && n.texture && n.texture.trim ? corners(n, n.visualBounds) : n.getBounds();
+      const w = Math.max(0, Math.min(W, b.maxX) - Math.max(0, b.minX));
+      const h = Math.max(0, Math.min(H, b.maxY) - Math.max(0, b.minY));
+      const s = (w * h) / (W * H);
+      total += s;
+      const src = n.texture ? n.texture.source : null;
+      const tex = n.texture ? (" [" + ((src && (src.label || (src.resource && src.resource.src))) || n.texture.label || "") + "]").slice(0, 70) : "";
+      if (s > 0) out.push({ path: (here + tex).slice(-120), screens: s, alpha: a, note: notes.join(" ") });
+    } else if (notes.length) out.push({ path: here.slice(-120), screens: 0, alpha: a, note: notes.join(" ") });
+    for (const c of n.children) walk(c, here, a);
+  };
+  walk(app.stage, "", 1);
+  out.sort((x, y) => y.screens - x.screens);
+  return { screens: total, top: out.slice(0, topN) };
+}`;
+
+export async function fillReport(page: Page, topN = 16): Promise<FillReport> {
+  return (await page.evaluate(`(${FILL_SCRIPT})(${topN})`)) as FillReport;
+}
