@@ -8,6 +8,7 @@ import { registerClass } from "../../foundation/registry";
 import { UtilsEffect } from "../../foundation/UtilsEffect";
 import { BgView } from "../../foundation/widgets/BgView";
 import { Template } from "../../gamedata/Template";
+import { coveredRows, holeOf } from "./sceneryCover";
 import { ScrollableSprite } from "./ScrollableSprite";
 
 /** Asks for a black cut; `atBlack` runs at its darkest point. The render manager answers it. */
@@ -83,6 +84,7 @@ export class SceneRender extends DisplayNode implements IResize {
       KVLogger.error("Can't reset scene because of wrong Scene_Id: " + this._sceneId, LogType.Battle);
       return;
     }
+    this._bgBack.onPicture = this._bgFront.onPicture = () => this.coverBack();
     this._bgBack.initSprite(row.bgBack, row.bgBackSpeed, false);
     this._bgFront.initSprite(row.bgFront, row.bgFrontSpeed, true);
     if (this._bgBack.parent !== this) this.addChildAt(this._bgBack, 0);
@@ -105,6 +107,18 @@ export class SceneRender extends DisplayNode implements IResize {
   /** Five jolts of 10 points around the scene's place. */
   shake(): void {
     UtilsEffect.shakeDisplayObject(this, 5, 10, 0, DEFINE.SCENE_BG_TOP);
+  }
+
+  /**
+   * The back strip leaves undrawn the rows that the front strip's picture covers opaquely across
+   * its whole width: its chain of tiles spans the screen at every moment, so they are never seen.
+   */
+  coverBack(): void {
+    const back = this._bgBack;
+    const front = this._bgFront;
+    if (!back) return;
+    const covering = front?._bgTex && front.visible && front.alpha === 1 && front.y === back.y && front.scale.y === back.scale.y;
+    back.setHole(covering ? holeOf(coveredRows(front._bgTex!)) : null);
   }
 
   private applyPause(): void {

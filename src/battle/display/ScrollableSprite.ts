@@ -9,6 +9,7 @@ import { registerClass } from "../../foundation/registry";
 import { Singleton } from "../../foundation/Singleton";
 import { withRes } from "./battleRes";
 import { BattleDisplayHooks } from "./displayHooks";
+import { rowsOf, type RowBand } from "./sceneryCover";
 
 const TILE = 1024;
 
@@ -34,7 +35,14 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
   _is_load_complete = false;
   _is_front = false;
   stripHeight = 0;
+  /** Told each time the strip shows a new picture. */
+  onPicture: (() => void) | null = null;
   private registered = false;
+  /** Rows left undrawn because something opaque in front always covers them. */
+  private hole: RowBand | null = null;
+  /** Each tile's part below the hole (the tile itself then shows the part above it). */
+  private readonly lower = new Map<Bitmap, Bitmap>();
+  private cuts: Texture[] = [];
 
   constructor() {
     super();
@@ -67,6 +75,7 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
       tile.position.set(i * TILE - offset, 0);
       this.addChild(tile);
     });
+    this.placeLowerParts();
     const name = this._resName;
     if (name) withRes<Texture>(name, (tex) => this._resName === name && this.setTexture(tex));
   }
@@ -74,13 +83,68 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
   setTexture(picture: Texture): void {
     this._bgTex = picture;
     this.stripHeight = picture.height;
-    for (const tile of this.tiles) {
-      tile.texture = picture;
-      tile.width = picture.width;
-      tile.height = picture.height;
-    }
     this._is_load_complete = true;
     this.y = 0;
+    this.showPicture();
+    this.onPicture?.();
+  }
+
+  /**
+   * Leaves the rows of `hole` undrawn (null: draws the whole picture). Only for rows that
+   * something opaque in front covers at every moment: the strip then looks the same and fills
+   * fewer pixels.
+   */
+  setHole(hole: RowBand | null): void {
+    if (hole?.top === this.hole?.top && hole?.bottom === this.hole?.bottom) return;
+    this.hole = hole;
+    this.showPicture();
+  }
+
+  private showPicture(): void {
+    const picture = this._bgTex;
+    if (!picture) return;
+    const { width, height } = picture;
+    const hole = this.hole;
+    // Only a whole, untrimmed picture is cut; a hole touching an edge is not worth a second quad.
+    const cut = hole !== null && !picture.trim && hole.top > 0 && hole.bottom < height && hole.bottom > hole.top;
+    const above = cut ? rowsOf(picture, 0, hole.top) : picture;
+    const below = cut ? rowsOf(picture, hole.bottom, height) : null;
+    for (const tile of this.tiles) {
+      this.setTile(tile, above, width, height);
+      let part = this.lower.get(tile);
+      if (!below) {
+        if (part) this.dropLowerPart(tile, part);
+        continue;
+      }
+      if (!part) this.lower.set(tile, (part = takeTile()));
+      this.setTile(part, below, width, height);
+      this.addChildAt(part, this.getChildIndex(tile) + 1);
+    }
+    this.placeLowerParts();
+    this.setCuts(below ? [above, below] : []);
+  }
+
+  private setTile(tile: Bitmap, picture: Texture, width: number, height: number): void {
+    tile.texture = picture;
+    tile.width = width;
+    tile.height = height;
+  }
+
+  /** The cut parts are this strip's own: dropped once no tile shows them (the picture stays). */
+  private setCuts(cuts: Texture[]): void {
+    for (const cut of this.cuts) cut.destroy(false);
+    this.cuts = cuts;
+  }
+
+  private dropLowerPart(tile: Bitmap, part: Bitmap): void {
+    this.lower.delete(tile);
+    this.removeChild(part);
+    part.texture = Texture.EMPTY;
+    ObjectPool.getPool(Bitmap).recycleObject(part);
+  }
+
+  private placeLowerParts(): void {
+    for (const [tile, part] of this.lower) part.position.set(tile.x, tile.y);
   }
 
   play(): void {
@@ -103,6 +167,7 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
     const left = -DEFINE.BATTLE_offset_x;
     const second = tiles[1];
     if (second && tiles[0].x < left && second.x < left) this.rotate();
+    if (this.lower.size) this.placeLowerParts();
   }
 
   /** The second tile becomes the first; the old first goes to the end of the chain. */
@@ -116,11 +181,15 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
 
   /** Gives the tiles back to the bitmap pool. */
   releaseTiles(): void {
+    for (const [tile, part] of [...this.lower]) this.dropLowerPart(tile, part);
+    this.hole = null;
+    this.onPicture = null;
     for (const tile of this.tiles) {
       this.removeChild(tile);
       tile.texture = Texture.EMPTY;
       ObjectPool.getPool(Bitmap).recycleObject(tile);
     }
+    this.setCuts([]);
     this._bg1 = this._bg2 = this._bg3 = this._bg4 = null;
     this._is_load_complete = false;
   }
