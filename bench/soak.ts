@@ -4,14 +4,17 @@
  * live tweens are read after the first battle and again at the end; the growth is printed. The heap
  * is read after battle 20 as well (WARM_BATTLES): what the first battles add is mostly compiled code
  * and caches filling up, so the growth from there shows what each further battle keeps.
+ * With SOAK_SNAPSHOTS=1 a heap snapshot is taken at battle 20 and at the end too, and the V8 heap is
+ * split into compiled code (machine code, bytecode and their tables, which the engine grows and
+ * flushes on its own) and everything else, the part our code could keep.
  */
-import type { Knob } from "../devserver/knobs";
-import { gameProbe, openIdleBattle, startRoad, until } from "../e2e/road";
+import { gameProbe } from "../e2e/road";
+import { startSoak } from "./heapBattles";
+import { parseSnapshot, splitCode } from "./heapSnapshot";
 
 const BATTLES = Number(process.env.SOAK_BATTLES ?? 200);
 const WARM_BATTLES = Math.min(Number(process.env.WARM_BATTLES ?? 20), BATTLES);
-const FAULT_EVERY = 7;
-const FAULTS: Knob[] = [{ drop: true }, { status500: true }, { empty: true }, { nonJson: true }, { delay: 1500 }, { rt_sub: 30101 }];
+const SNAPSHOTS = process.env.SOAK_SNAPSHOTS === "1";
 
 interface Counts {
   pools: Record<string, number>;
@@ -19,51 +22,59 @@ interface Counts {
   tweens: number;
 }
 
-const [browser, server] = await startRoad();
-const opened = await openIdleBattle(browser, server, "soak");
-const { page } = opened;
-const cdp = await opened.context.newCDPSession(page);
+interface Sample {
+  heap: number;
+  counts: Counts;
+  split?: { code: number; rest: number };
+}
+
+const road = await startSoak("soak");
+const { page } = road.opened;
+
+async function snapshotSplit(): Promise<{ code: number; rest: number }> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  road.cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  await road.cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  road.cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  return splitCode(parseSnapshot(chunks.join("")));
+}
 
 /** Read between battles (the idle battle held by the pause), after a forced collection. */
-async function sample(): Promise<{ heap: number; counts: Counts }> {
-  await gameProbe(page, "p.pause()");
-  await until("the battle under way to end", () => gameProbe(page, "p.state().flow === 0 && !p.state().boss"), 90000);
-  await page.waitForTimeout(1500);
-  await cdp.send("HeapProfiler.collectGarbage");
-  const heap = ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
-  const counts = await gameProbe<Counts>(page, "p.counts()");
-  await gameProbe(page, "p.resume()");
-  return { heap, counts };
-}
+const sample = (split = false): Promise<Sample> =>
+  road.between(async () => {
+    const heap = ((await road.cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
+    const counts = await gameProbe<Counts>(page, "p.counts()");
+    return { heap, counts, split: split ? await snapshotSplit() : undefined };
+  });
 
-const good = () => server.journal.byPath("/pve/battle").filter((e) => e.status === 200 && (e.rt ?? 0) === 0).length;
-await until("the first battle played", () => good() >= 2, 60000);
 const base = await sample();
-let faults = 0;
-let warm: { heap: number } | null = null;
 const started = Date.now();
-while (good() < BATTLES + 2) {
-  const n = good();
-  if (warm === null && n - 2 >= WARM_BATTLES && WARM_BATTLES < BATTLES) warm = await sample();
-  if (n % FAULT_EVERY === 0 && server.knobs.peek("/pve/battle").length === 0) {
-    server.knobs.add({ route: "/pve/battle", times: 1, ...FAULTS[faults++ % FAULTS.length] });
-  }
-  await until(`stage battle ${n + 1}`, () => good() > n, 90000);
-  const done = good() - 2;
-  if (done % 10 === 0) console.log(`  ${done}/${BATTLES} battles, ${faults} faults, ${((Date.now() - started) / 60000).toFixed(1)} min`);
+let warm: Sample | null = null;
+if (WARM_BATTLES < BATTLES) {
+  await road.playTo(WARM_BATTLES);
+  warm = await sample(SNAPSHOTS);
 }
-server.knobs.clear();
-const end = await sample();
-const errors = opened.console.filter((l) => l.startsWith("pageerror"));
+await road.playTo(BATTLES, (done) => {
+  if (done % 10 === 0) console.log(`  ${done}/${BATTLES} battles, ${road.faults()} faults, ${((Date.now() - started) / 60000).toFixed(1)} min`);
+});
+road.server.knobs.clear();
+const end = await sample(SNAPSHOTS);
+const errors = road.opened.console.filter((l) => l.startsWith("pageerror"));
 
 const mb = (b: number) => (b / 1048576).toFixed(2);
-console.log(`${BATTLES} idle battles with ${faults} faults in ${((Date.now() - started) / 60000).toFixed(1)} min, uncaught exceptions: ${errors.length}`);
+console.log(`${BATTLES} idle battles with ${road.faults()} faults in ${((Date.now() - started) / 60000).toFixed(1)} min, uncaught exceptions: ${errors.length}`);
 const growth = end.heap / base.heap;
 console.log(`heap: ${mb(base.heap)} MB -> ${mb(end.heap)} MB, growth ratio ${growth.toFixed(3)} (goal at most 1.05: ${growth <= 1.05 ? "met" : "missed"})`);
 console.log(`retained per battle: ${((end.heap - base.heap) / BATTLES / 1024).toFixed(1)} KB`);
 if (warm) {
   const after = BATTLES - WARM_BATTLES;
   console.log(`after battle ${WARM_BATTLES}: ${mb(warm.heap)} MB -> ${mb(end.heap)} MB over ${after} battles, growth ratio ${(end.heap / warm.heap).toFixed(3)}, retained per battle ${((end.heap - warm.heap) / after / 1024).toFixed(1)} KB`);
+  if (warm.split && end.split) {
+    const { code: c0, rest: r0 } = warm.split;
+    const { code: c1, rest: r1 } = end.split;
+    console.log(`  snapshots: compiled code ${mb(c0)} -> ${mb(c1)} MB (${((c1 - c0) / 1024).toFixed(0)} KB); all else ${mb(r0)} -> ${mb(r1)} MB, growth ratio ${(r1 / r0).toFixed(3)}`);
+  }
 }
 console.log(`update-registry entries: ${base.counts.updates} -> ${end.counts.updates} (growth ${end.counts.updates - base.counts.updates})`);
 console.log(`live tweens: ${base.counts.tweens} -> ${end.counts.tweens} (growth ${end.counts.tweens - base.counts.tweens})`);
@@ -72,6 +83,4 @@ for (const name of new Set([...Object.keys(base.counts.pools), ...Object.keys(en
   const b = end.counts.pools[name] ?? 0;
   if (a !== b) console.log(`pool ${name}: ${a} -> ${b} idle (growth ${b - a})`);
 }
-await opened.close();
-await browser.close();
-await server.close();
+await road.close();

@@ -1,0 +1,54 @@
+/**
+ * What the heap keeps over the soak's battles: V8 heap snapshots of one page after battle A and
+ * battle B (HEAP_AT="20,120"), compared by group (constructor or node type, Blink's own nodes left
+ * out), then the objects new in B grouped with the paths that hold them. Run it on an unminified
+ * build to read our class names:
+ *   npx vite build --minify false --outDir /tmp/heap-unmin && HEAP_CLIENT=/tmp/heap-unmin npx tsx bench/heapDiff.ts
+ * It measures no time, so it needs no bench lock. Snapshots are kept in HEAP_DIR (default /tmp).
+ */
+import { writeFileSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { startSoak } from "./heapBattles";
+import { growth, newObjects, parseSnapshot, v8Size } from "./heapSnapshot";
+
+const [first, second] = (process.env.HEAP_AT ?? "20,120").split(",").map(Number);
+const dir = process.env.HEAP_DIR ?? "/tmp";
+
+/** Takes both snapshots from the soak's road, or reads two kept ones (HEAP_FILES="a,b"). */
+async function takeBoth(): Promise<string[]> {
+  if (process.env.HEAP_FILES) return process.env.HEAP_FILES.split(",");
+  const road = await startSoak("heap", process.env.HEAP_CLIENT);
+  const snapshot = (battle: number): Promise<string> =>
+    road.between(async () => {
+      const chunks: string[] = [];
+      const take = (e: { chunk: string }) => chunks.push(e.chunk);
+      road.cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+      const used = ((await road.cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
+      await road.cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+      road.cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+      const path = join(dir, `heap-${battle}.heapsnapshot`);
+      writeFileSync(path, chunks.join(""));
+      console.log(`battle ${battle}: usedSize ${(used / 1048576).toFixed(2)} MB, snapshot ${path}`);
+      return path;
+    });
+  await road.playTo(first);
+  const pathA = await snapshot(road.done());
+  await road.playTo(second, (n) => n % 20 === 0 && console.log(`  ${n} battles, ${road.faults()} faults`));
+  const pathB = await snapshot(road.done());
+  await road.close();
+  return [pathA, pathB];
+}
+
+const [pathA, pathB] = await takeBoth();
+const a = parseSnapshot(readFileSync(pathA, "utf8"));
+const b = parseSnapshot(readFileSync(pathB, "utf8"));
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+console.log(`V8 nodes' self size: ${kb(v8Size(a))} -> ${kb(v8Size(b))} (${kb(v8Size(b) - v8Size(a))})`);
+console.log("\ngrowth by group (count, self size):");
+const grown = growth(a, b);
+for (const g of [...grown.slice(0, 30), ...grown.slice(-8)]) console.log(`  ${kb(g.size).padStart(10)} ${String(g.count).padStart(7)}  ${g.group}`);
+console.log("\nobjects new since the first snapshot, and what holds them (count, bytes):");
+for (const g of newObjects(a, b, Number(process.env.HEAP_TOP ?? 20))) {
+  console.log(`  ${g.group}: ${g.count}, ${kb(g.size)}`);
+  for (const [path, count, size] of g.paths) console.log(`      ${count} ${kb(size)}  ${path}`);
+}
