@@ -1,6 +1,7 @@
 import { Application, Container } from "pixi.js";
 import { clock, FRAME_RATE } from "./clock";
 import { watchPagePointers } from "./pointers";
+import { sweepPixiHashes } from "./display/pixiHashes";
 // Before any renderer exists: Pixi only builds the renderers of scene kinds registered by then.
 import "./display/pixiFeatures";
 
@@ -98,6 +99,7 @@ export async function createBrowserStage(canvas: HTMLCanvasElement): Promise<Gam
     height: window.innerHeight,
   });
   app.ticker.maxFPS = FRAME_RATE;
+  sweepPixiHashes(app.renderer.gc);
   app.ticker.add(() => clock.frame());
   // The devtools convention: lets browser tests and the Pixi devtools find the scene.
   (globalThis as { __PIXI_APP__?: Application }).__PIXI_APP__ = app;
