@@ -4,7 +4,7 @@
  * live tweens are read after the first battle and again at the end; the growth is printed. The heap
  * is read after battle 20 as well (WARM_BATTLES): what the first battles add is mostly compiled code
  * and caches filling up, so the growth from there shows what each further battle keeps.
- * With SOAK_SNAPSHOTS=1 a heap snapshot is taken at battle 20 and at the end too, and the V8 heap is
+ * With SOAK_SNAPSHOTS=1 a heap snapshot is taken at each of the three reads, and the V8 heap is
  * split into compiled code (machine code, bytecode and their tables, which the engine grows and
  * flushes on its own) and everything else, the part our code could keep.
  */
@@ -48,7 +48,7 @@ const sample = (split = false): Promise<Sample> =>
     return { heap, counts, split: split ? await snapshotSplit() : undefined };
   });
 
-const base = await sample();
+const base = await sample(SNAPSHOTS);
 const started = Date.now();
 let warm: Sample | null = null;
 if (WARM_BATTLES < BATTLES) {
@@ -70,12 +70,16 @@ console.log(`retained per battle: ${((end.heap - base.heap) / BATTLES / 1024).to
 if (warm) {
   const after = BATTLES - WARM_BATTLES;
   console.log(`after battle ${WARM_BATTLES}: ${mb(warm.heap)} MB -> ${mb(end.heap)} MB over ${after} battles, growth ratio ${(end.heap / warm.heap).toFixed(3)}, retained per battle ${((end.heap - warm.heap) / after / 1024).toFixed(1)} KB`);
-  if (warm.split && end.split) {
-    const { code: c0, rest: r0 } = warm.split;
-    const { code: c1, rest: r1 } = end.split;
-    console.log(`  snapshots: compiled code ${mb(c0)} -> ${mb(c1)} MB (${((c1 - c0) / 1024).toFixed(0)} KB); all else ${mb(r0)} -> ${mb(r1)} MB, growth ratio ${(r1 / r0).toFixed(3)}`);
-  }
 }
+/** Snapshot split: how much of a growth is compiled code, and how the rest grew. */
+function printSplit(from: Sample | null, what: string): void {
+  if (!from?.split || !end.split) return;
+  const { code: c0, rest: r0 } = from.split;
+  const { code: c1, rest: r1 } = end.split;
+  console.log(`  ${what}, snapshots: compiled code ${mb(c0)} -> ${mb(c1)} MB (${((c1 - c0) / 1024).toFixed(0)} KB); all else ${mb(r0)} -> ${mb(r1)} MB, growth ratio ${(r1 / r0).toFixed(3)}`);
+}
+printSplit(base, "from the first battle");
+printSplit(warm, `from battle ${WARM_BATTLES}`);
 console.log(`update-registry entries: ${base.counts.updates} -> ${end.counts.updates} (growth ${end.counts.updates - base.counts.updates})`);
 console.log(`live tweens: ${base.counts.tweens} -> ${end.counts.tweens} (growth ${end.counts.tweens - base.counts.tweens})`);
 for (const name of new Set([...Object.keys(base.counts.pools), ...Object.keys(end.counts.pools)])) {
