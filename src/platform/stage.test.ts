@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { fitStage } from "./stage";
+import { Ticker } from "pixi.js";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fitStage, foldTickers } from "./stage";
 
 describe("fitStage", () => {
   it.each([
@@ -14,5 +15,28 @@ describe("fitStage", () => {
     expect(size.stageWidth).toBeCloseTo(sw, 6);
     expect(size.stageHeight).toBeCloseTo(sh, 6);
     expect(size.scale).toBeCloseTo(scale, 6);
+  });
+});
+
+describe("foldTickers", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("the followers ask for no animation frame of their own, and run in the main ticker's frames with its time", () => {
+    const frames = vi.fn(() => 1);
+    vi.stubGlobal("requestAnimationFrame", frames);
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    const main = new Ticker();
+    const sound = new Ticker();
+    const system = new Ticker();
+    sound.autoStart = true;
+    foldTickers(main, [sound, system]);
+    const heard: string[] = [];
+    sound.add(() => heard.push("sound"));
+    system.add(() => heard.push("system"));
+    expect([sound.started, system.started, frames.mock.calls.length]).toEqual([false, false, 0]);
+    main.update(1000);
+    main.update(1033);
+    expect(heard).toEqual(["sound", "system", "sound", "system"]);
+    expect([sound.lastTime, system.lastTime, sound.deltaMS]).toEqual([1033, 1033, 33]);
   });
 });

@@ -1,4 +1,4 @@
-import { Application, Container } from "pixi.js";
+import { Application, Container, Ticker, UPDATE_PRIORITY } from "pixi.js";
 import { clock, FRAME_RATE } from "./clock";
 import { watchPagePointers } from "./pointers";
 import { sweepPixiHashes } from "./display/pixiHashes";
@@ -84,6 +84,24 @@ export function resetStage(windowWidth = DESIGN_WIDTH, windowHeight = DESIGN_HEI
 }
 
 /**
+ * Runs `followers` inside `main`'s frames instead of their own animation-frame loops. Pixi's shared
+ * ticker (a playing sound's progress) and system ticker (pointer-over checks, its clean-up
+ * schedules) would each wake the page on every display frame; folded in, they run once per game
+ * frame, before its work.
+ */
+export function foldTickers(main: Ticker, followers: readonly Ticker[]): void {
+  for (const ticker of followers) {
+    ticker.autoStart = false;
+    ticker.stop();
+  }
+  main.add(() => {
+    // While its listeners run, `main` still holds the last frame's time; this frame's is past it by `elapsedMS`.
+    const now = main.lastTime + main.elapsedMS;
+    for (const ticker of followers) ticker.update(now);
+  }, null, UPDATE_PRIORITY.HIGH);
+}
+
+/**
  * Creates the page's Pixi application on `canvas`, fits it to the window and drives the platform
  * clock from Pixi's ticker at 30 frames per second.
  */
@@ -100,6 +118,7 @@ export async function createBrowserStage(canvas: HTMLCanvasElement): Promise<Gam
   });
   app.ticker.maxFPS = FRAME_RATE;
   sweepPixiHashes(app.renderer.gc);
+  foldTickers(app.ticker, [Ticker.shared, Ticker.system]);
   app.ticker.add(() => clock.frame());
   // The devtools convention: lets browser tests and the Pixi devtools find the scene.
   (globalThis as { __PIXI_APP__?: Application }).__PIXI_APP__ = app;
