@@ -60,6 +60,26 @@ export function caption(g: SKRSContext2D, text: string, x: number, y: number, px
   g.fillText(text, x, y);
 }
 
+/**
+ * A star of `points` points round (cx, cy), tips at `outer` and notches at `inner`, filled and
+ * outlined `lineWidth` wide.
+ */
+export function star(g: SKRSContext2D, cx: number, cy: number, outer: number, inner: number, points: number,
+  fill: string, edge: string, lineWidth: number): void {
+  g.beginPath();
+  for (let i = 0; i < points * 2; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = (i / (points * 2)) * Math.PI * 2 - Math.PI / 2;
+    g.lineTo(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
+  }
+  g.closePath();
+  g.fillStyle = fill;
+  g.fill();
+  g.lineWidth = lineWidth;
+  g.strokeStyle = edge;
+  g.stroke();
+}
+
 /** A filled circle filling a size x size square, ringed by a line `width` wide just inside it. */
 export function disc(g: SKRSContext2D, size: number, fill: string, ring = "#fff5c0", width = 4): void {
   g.fillStyle = fill;

@@ -5,7 +5,7 @@
  *   tsx tools/gen-guildwar-art.ts
  */
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import { ArtDir, fillVertical } from "./artKit";
+import { ArtDir, fillVertical, star } from "./artKit";
 
 const out = new ArtDir("assets/guildwar/");
 
@@ -72,23 +72,8 @@ out.image("gonghuizhan_jianzhu_png", 120, 104, (g) => keep(g, 0));
 out.image("gonghuizhan_jianzhu1_png", 120, 104, (g) => keep(g, 1));
 out.image("gonghuizhan_jianzhu2_png", 120, 104, (g) => keep(g, 2));
 
-/** A five-pointed star. */
-function star(g: SKRSContext2D, fill: string, edge: string): void {
-  g.beginPath();
-  for (let i = 0; i < 10; i++) {
-    const r = i % 2 === 0 ? 17 : 7.5;
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    g.lineTo(18 + r * Math.cos(a), 19 + r * Math.sin(a));
-  }
-  g.closePath();
-  g.fillStyle = fill;
-  g.fill();
-  g.lineWidth = 2;
-  g.strokeStyle = edge;
-  g.stroke();
-}
-out.image("gonghuizhan_xing1_png", 36, 36, (g) => star(g, "#ffd030", "#8a5a10"));
-out.image("gonghuizhan_xing3_png", 36, 36, (g) => star(g, "#3a3a48", "#6a6a7a"));
+out.image("gonghuizhan_xing1_png", 36, 36, (g) => star(g, 18, 19, 17, 7.5, 5, "#ffd030", "#8a5a10", 2));
+out.image("gonghuizhan_xing3_png", 36, 36, (g) => star(g, 18, 19, 17, 7.5, 5, "#3a3a48", "#6a6a7a", 2));
 
 /** The page button: a banner plate, bright when its page is shown. */
 function page(g: SKRSContext2D, top: string, bottom: string, edge: string): void {

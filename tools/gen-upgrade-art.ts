@@ -6,23 +6,12 @@
  *   tsx tools/gen-upgrade-art.ts
  */
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import { ArtDir } from "./artKit";
+import { ArtDir, star as drawStar } from "./artKit";
 
 const out = new ArtDir("assets/upgrade/");
 
 function star(g: SKRSContext2D, s: number, fill: string, edge: string, points = 5): void {
-  g.beginPath();
-  for (let i = 0; i < points * 2; i++) {
-    const r = i % 2 === 0 ? s * 0.46 : s * 0.2;
-    const a = (i / (points * 2)) * Math.PI * 2 - Math.PI / 2;
-    g.lineTo(s / 2 + Math.cos(a) * r, s / 2 + Math.sin(a) * r);
-  }
-  g.closePath();
-  g.fillStyle = fill;
-  g.fill();
-  g.lineWidth = 3;
-  g.strokeStyle = edge;
-  g.stroke();
+  drawStar(g, s / 2, s / 2, s * 0.46, s * 0.2, points, fill, edge, 3);
 }
 
 out.image("awaken_star_inactive_png", 56, 56, (g) => star(g, 56, "#3a3348", "#6c6480"));

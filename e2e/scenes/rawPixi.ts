@@ -48,7 +48,7 @@ export async function rawListScroll(stage: GameStage, cells: number, width: numb
   const { column } = rawCellsBuild(stage, cells, width, height);
   let y = 0;
   let dir = -1;
-  const span = Math.max(0, cells * height - stage.root.height);
+  const span = Math.max(0, cells * height - stage.stageHeight);
   const times = await timeFrames(stage, frames, () => {
     y += dir * step;
     if (y < -span || y > 0) {

@@ -51,14 +51,20 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
     return Singleton.Get(PlayerGuideInfo).getCurEntity();
   }
 
-  /** The step's screen and control, laid out at once so their places are current. */
-  private target(row: GuideRow): { view: Laid; control: Laid } | undefined {
+  /** The step's screen and control as they stand; undefined when either is missing. */
+  private lookUp(row: GuideRow): { view: Laid; control: Laid } | undefined {
     const view = GuideUtil.getView(row.guideID) as Laid | undefined;
     const control = view ? (GuideUtil.getHandler(row.guideID) as Laid | undefined) : undefined;
-    if (!view || !control) return undefined;
-    view.validateNow?.();
-    control.validateNow?.();
-    return { view, control };
+    return view && control ? { view, control } : undefined;
+  }
+
+  /** The step's screen and control, laid out at once so their places are current. */
+  private target(row: GuideRow): { view: Laid; control: Laid } | undefined {
+    const found = this.lookUp(row);
+    if (!found) return undefined;
+    found.view.validateNow?.();
+    found.control.validateNow?.();
+    return found;
   }
 
   /** The control's box in the overlay's coordinates. */
@@ -131,7 +137,7 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
    */
   private takeStamp(row: GuideRow, stamp: unknown[]): boolean {
     stamp.length = 0;
-    const control = GuideUtil.getView(row.guideID) ? (GuideUtil.getHandler(row.guideID) as Laid | undefined) : undefined;
+    const control = this.lookUp(row)?.control;
     if (!control || layoutPending()) return false;
     stamp.push(row, control, control.width, control.height);
     pushTransforms(stamp, control);
