@@ -110,7 +110,9 @@ export async function createBrowserStage(canvas: HTMLCanvasElement): Promise<Gam
   await app.init({
     canvas,
     background: 0x000000,
-    antialias: true,
+    // Not multisampled: software GL would shade and resolve four samples per pixel for every frame.
+    // Rounded and outlined rects draw their smooth edges from multisampled rasters (FilledRect).
+    antialias: false,
     resolution: Math.min(window.devicePixelRatio || 1, 2),
     autoDensity: true,
     width: window.innerWidth,

@@ -1,9 +1,9 @@
-import { Container, Graphics, Sprite, Text, type Texture } from "pixi.js";
+import { Container, Sprite, Text, type Texture } from "pixi.js";
 import { DEFINE } from "../../foundation/DEFINE";
 import type { IUpdate } from "../../foundation/RegisterUpdate";
 import { armWhileShown, engineNow } from "../../foundation/view/ShownScope";
 import { ResManager } from "../../foundation/res/ResManager";
-import { Bitmap, DisplayNode } from "../../platform/display";
+import { Bitmap, DisplayNode, FilledRect } from "../../platform/display";
 import { getStage } from "../../platform/stage";
 import { Tween } from "../../platform/tween";
 import { LanguageMgr } from "../../gamedata/LanguageMgr";
@@ -41,7 +41,7 @@ export class BossWarningView extends DisplayNode implements IUpdate {
   topScroll: Container[] = [];
   bottomScroll: Container[] = [];
   lbText: Text | null = null;
-  rec: Graphics | null = null;
+  rec: FilledRect | null = null;
   /** A caption set before the content exists waits here. */
   private pendingText: string | null = null;
 
@@ -83,7 +83,13 @@ export class BossWarningView extends DisplayNode implements IUpdate {
     this.topScroll = row(this.defY);
     this.bottomScroll = row(h - stripe.height - this.defY);
 
-    const rec = new Graphics().rect(0, (h - FRAME_H) / 2, w, FRAME_H).stroke({ width: 3, color: RED });
+    // The band's frame: a 3-wide line centred on its edges, drawn as a rect outlined inside, so its
+    // smooth edges come from the rect rasters.
+    const rec = new FilledRect(w + 3, FRAME_H + 3);
+    rec.fillAlpha = 0;
+    rec.strokeWeight = 3;
+    rec.strokeColor = RED;
+    rec.position.set(-1.5, (h - FRAME_H) / 2 - 1.5);
     this.rec = rec;
     this.addChild(rec);
 

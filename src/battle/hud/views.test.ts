@@ -133,6 +133,16 @@ describe("BossWarningView", () => {
     expect(bottom.x).toBe(-491 + 980);
   });
 
+  it("frames the band with a 3-wide red line centred on its edges", async () => {
+    const view = new BossWarningView();
+    await vi.waitFor(() => expect(view.rec).not.toBeNull());
+    const rec = view.rec!;
+    const b = rec.getLocalBounds();
+    const top = (800 - 65) / 2;
+    expect([rec.x + b.minX, rec.y + b.minY, rec.x + b.maxX, rec.y + b.maxY]).toEqual([-1.5, top - 1.5, 490 + 1.5, top + 65 + 1.5]);
+    expect([rec.strokeWeight, rec.strokeColor, rec.fillAlpha]).toEqual([3, 0xff0000, 0]);
+  });
+
   it("a caption set before the stripe arrives is shown once it is built", async () => {
     world = (endWorld(), startWorld([], true));
     world.loader.serve("warning.png", Texture.WHITE);

@@ -1,11 +1,19 @@
-import { Graphics } from "pixi.js";
+import { Graphics, GraphicsContext, Matrix, Rectangle, RenderTexture, Texture, type Bounds, type PointData, type Renderer } from "pixi.js";
+import { clock, TickOrder } from "../clock";
+import { getStage } from "../stage";
 import { withDisplay } from "./displayMixin";
+import { drawRect, planRaster, RasterCache, rasterPieces, type DeviceTransform, type RasterPlan, type RectLook } from "./rectRaster";
 
 /**
  * A filled (and optionally outlined, rounded) rectangle. Its `width` and `height` are the drawn
  * size, in its own units: setting them redraws instead of scaling.
+ *
+ * The canvas is not multisampled, so on a page a rectangle whose edges need smoothing (rounded
+ * corners, an outline, or an edge between pixels) shows a raster of itself drawn once with
+ * multisampling at its density and sub-pixel place, texel for pixel, its straight middle stretched
+ * (`rectRaster.ts`). Its shape stays the one hit-tested and measured.
  */
-export class FilledRect extends withDisplay(Graphics) {
+export class FilledRect extends withDisplay(Graphics) implements RectLook {
   private w = 0;
   private h = 0;
   private _fillColor = 0x000000;
@@ -14,13 +22,26 @@ export class FilledRect extends withDisplay(Graphics) {
   private _strokeAlpha = 1;
   private _strokeWeight = 0;
   private _ellipseWidth = 0;
+  /** The plain drawing: measured, hit-tested, and shown where no raster serves. */
+  private readonly shape: GraphicsContext;
+  /** @internal The raster drawing shown, if any (see `placeRasters`). */
+  _raster: RasterUse | null = null;
+  /** The device transform the drawing was last placed for; NaN after a change of drawing. */
+  private readonly placedFor = new Float64Array(6).fill(NaN);
+  /** The device transform of the frame before. */
+  private readonly seenAt = new Float64Array(6).fill(NaN);
 
   constructor(width = 0, height = 0, fillColor = 0x000000) {
     super();
+    this.shape = this.context;
     this.w = width;
     this.h = height;
     this._fillColor = fillColor;
     this.redraw();
+    if (getStage().app) {
+      this.onRender = () => shownLastFrame.add(this);
+      ensureTick();
+    }
   }
 
   override get width(): number {
@@ -96,14 +117,175 @@ export class FilledRect extends withDisplay(Graphics) {
     this.redraw();
   }
 
-  private redraw(): void {
-    this.clear();
-    if (this.w <= 0 || this.h <= 0) return;
-    if (this._ellipseWidth > 0) this.roundRect(0, 0, this.w, this.h, this._ellipseWidth / 2);
-    else this.rect(0, 0, this.w, this.h);
-    this.fill({ color: this._fillColor, alpha: this._fillAlpha });
-    if (this._strokeWeight > 0) {
-      this.stroke({ color: this._strokeColor, alpha: this._strokeAlpha, width: this._strokeWeight, alignment: 1 });
-    }
+  override get bounds(): Bounds {
+    return this.shape.bounds;
   }
+
+  override containsPoint(point: PointData): boolean {
+    return this.shape.containsPoint(point);
+  }
+
+  override destroy(options?: Parameters<Graphics["destroy"]>[0]): void {
+    showShape(this);
+    super.destroy(options);
+    if (!this.shape.destroyed) this.shape.destroy();
+  }
+
+  /** @internal The size the raster drawing is planned for. */
+  get drawnSize(): { w: number; h: number } {
+    return { w: this.w, h: this.h };
+  }
+
+  private redraw(): void {
+    drawRect(this.shape, this.w, this.h, this);
+    // Until the next frame places a raster of the new drawing, the shape shows.
+    this.placedFor[0] = NaN;
+    showShape(this);
+  }
+
+  /**
+   * @internal Whether the drawing is to be placed again for device transform `m`: it moved since it
+   * was placed, and is not sliding on. A raster slides along with its rectangle, a little soft until
+   * it stops, instead of being drawn anew on every frame of a scroll; a change of scale draws anew.
+   */
+  _placeFor(m: DeviceTransform): boolean {
+    const sliding = !sameTransform(this.seenAt, m);
+    setTransform(this.seenAt, m);
+    const p = this.placedFor;
+    if (sameTransform(p, m)) return false;
+    const scaled = p[0] !== m.a || p[1] !== m.b || p[2] !== m.c || p[3] !== m.d;
+    if (sliding && !scaled && this._raster) return false;
+    setTransform(p, m);
+    return true;
+  }
+
+  /** @internal */
+  _showContext(ctx: GraphicsContext | null): void {
+    const next = ctx ?? this.shape;
+    if (this.context !== next) this.context = next;
+  }
+}
+
+function sameTransform(p: Float64Array, m: DeviceTransform): boolean {
+  return p[0] === m.a && p[1] === m.b && p[2] === m.c && p[3] === m.d && p[4] === m.tx && p[5] === m.ty;
+}
+
+function setTransform(p: Float64Array, m: DeviceTransform): void {
+  p[0] = m.a;
+  p[1] = m.b;
+  p[2] = m.c;
+  p[3] = m.d;
+  p[4] = m.tx;
+  p[5] = m.ty;
+}
+
+interface RasterUse {
+  key: string;
+  pieces: GraphicsContext;
+}
+
+/** A raster and the frames its pieces are drawn through (kept with it: a frame listens to its source). */
+interface Raster {
+  texture: RenderTexture;
+  frames: Map<string, Texture>;
+}
+
+/** Rectangles drawn in the last frame: only those can need a raster, and none is held past a frame. */
+const shownLastFrame = new Set<FilledRect>();
+const world = new Matrix();
+const device = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+let cache: RasterCache<Raster> | null = null;
+
+function showShape(rect: FilledRect): void {
+  const use = rect._raster;
+  if (!use) return;
+  rect._raster = null;
+  rect._showContext(null);
+  use.pieces.destroy();
+  cache?.release(use.key);
+}
+
+function rasterise(renderer: Renderer, plan: RasterPlan, look: RectLook): Raster {
+  const texture = RenderTexture.create({ width: plan.x.texels, height: plan.y.texels, resolution: 1, antialias: true });
+  const g = new Graphics();
+  drawRect(g.context, plan.x.length / plan.scaleX, plan.y.length / plan.scaleY, look);
+  renderer.render({
+    container: g,
+    target: texture,
+    transform: new Matrix(plan.scaleX, 0, 0, plan.scaleY, plan.x.offset, plan.y.offset),
+    clear: true,
+    clearColor: [0, 0, 0, 0],
+  });
+  g.destroy(true);
+  return { texture, frames: new Map() };
+}
+
+function dropRaster(raster: Raster): void {
+  for (const frame of raster.frames.values()) frame.destroy();
+  raster.texture.destroy(true);
+}
+
+function frameOf(raster: Raster, u: number, v: number, w: number, h: number): Texture {
+  const key = `${u},${v},${w},${h}`;
+  let frame = raster.frames.get(key);
+  if (!frame) {
+    frame = new Texture({ source: raster.texture.source, frame: new Rectangle(u, v, w, h) });
+    raster.frames.set(key, frame);
+  }
+  return frame;
+}
+
+function visibleOnStage(rect: FilledRect, root: unknown): boolean {
+  let at: FilledRect["parent"] | FilledRect = rect;
+  for (; at; at = at.parent) {
+    if (!at.visible || !at.renderable) return false;
+    if (at === root) return true;
+  }
+  return false;
+}
+
+/**
+ * Before the frame is drawn: every rectangle drawn in the last frame and still on the stage gets
+ * the raster drawing for where it is now (or its shape where none serves). Unchanged screen place,
+ * density and drawing: nothing to do.
+ */
+function placeRasters(): void {
+  const app = getStage().app;
+  if (!app || shownLastFrame.size === 0) return;
+  const renderer = app.renderer as Renderer;
+  const resolution = renderer.resolution;
+  cache ??= new RasterCache<Raster>(dropRaster);
+  const rects = [...shownLastFrame];
+  shownLastFrame.clear();
+  for (const rect of rects) {
+    if (rect.destroyed || !visibleOnStage(rect, app.stage)) continue;
+    rect.getGlobalTransform(world, false);
+    const m = device;
+    m.a = world.a * resolution;
+    m.b = world.b * resolution;
+    m.c = world.c * resolution;
+    m.d = world.d * resolution;
+    m.tx = world.tx * resolution;
+    m.ty = world.ty * resolution;
+    if (!rect._placeFor(m)) continue;
+    const { w, h } = rect.drawnSize;
+    const plan = planRaster(w, h, rect, m);
+    if (!plan) {
+      showShape(rect);
+      continue;
+    }
+    const raster = cache.acquire(plan.key, () => rasterise(renderer, plan, rect));
+    const pieces = new GraphicsContext();
+    for (const p of rasterPieces(plan)) {
+      const frame = frameOf(raster, p.u, p.v, p.texelsWide, p.texelsHigh);
+      pieces.texture(frame, 0xffffff, (p.x - m.tx) / m.a, (p.y - m.ty) / m.d, p.pixelsWide / m.a, p.pixelsHigh / m.d);
+    }
+    showShape(rect);
+    rect._raster = { key: plan.key, pieces };
+    rect._showContext(pieces);
+  }
+}
+
+function ensureTick(): void {
+  if (!clock.hasTick(placeRasters)) clock.addTick(placeRasters, TickOrder.Late);
 }

@@ -1,0 +1,90 @@
+/**
+ * Rounded, outlined and plain rects at fractional places and densities on a patterned backdrop,
+ * drawn by the kit's `FilledRect` on the (plain) canvas. `__RECT_EDGES__.reference()` draws the same
+ * shapes as plain Graphics into a multisampled picture: the smooth edges they are to match.
+ */
+import { Container, Graphics, RenderTexture, type Renderer } from "pixi.js";
+import { FilledRect } from "../../src/platform/display";
+import { drawRect, type RectLook } from "../../src/platform/display/rectRaster";
+import type { GameStage } from "../../src/platform/stage";
+
+interface Case {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  scale?: number;
+  look: Partial<RectLook>;
+}
+
+const CASES: Case[] = [
+  { x: 20.3, y: 30.6, w: 200, h: 60, look: { ellipseWidth: 24, fillColor: 0xf0e0c0 } },
+  { x: 250.5, y: 30.25, w: 180, h: 70, look: { ellipseWidth: 16, fillColor: 0x2050a0, strokeWeight: 2, strokeColor: 0xffd040 } },
+  { x: 20.7, y: 130.4, w: 420, h: 36, look: { ellipseWidth: 36, fillColor: 0x000000, fillAlpha: 0.6 } },
+  { x: 30.4, y: 200.8, w: 120, h: 90, scale: 1.37, look: { ellipseWidth: 20, fillColor: 0x40c060, strokeWeight: 1, strokeColor: 0x000000, strokeAlpha: 0.5 } },
+  { x: 260.6, y: 210.3, w: 150, h: 50, look: { fillColor: 0xc03030 } },
+  { x: 262, y: 300, w: 150, h: 40, look: { fillColor: 0x30c0c0, strokeWeight: 3, strokeColor: 0x202020 } },
+  { x: 40.2, y: 420.7, w: 14, h: 14, look: { ellipseWidth: 14, fillColor: 0xffffff } },
+];
+
+function backdrop(): Graphics {
+  const g = new Graphics();
+  for (let i = 0; i < 12; i++) g.rect(0, i * 70, 480, 35).fill(i % 2 ? 0x604020 : 0x305070);
+  return g;
+}
+
+/** The cases drawn by `make`, each in a container of its own place and scale. */
+function build(make: (c: Case) => Container): Container {
+  const root = new Container();
+  root.addChild(backdrop());
+  for (const c of CASES) {
+    const holder = new Container();
+    holder.position.set(c.x, c.y);
+    holder.scale.set(c.scale ?? 1);
+    holder.addChild(make(c));
+    root.addChild(holder);
+  }
+  return root;
+}
+
+const full = (look: Partial<RectLook>): RectLook => ({
+  fillColor: 0, fillAlpha: 1, strokeColor: 0x444444, strokeAlpha: 1, strokeWeight: 0, ellipseWidth: 0, ...look,
+});
+
+export default function rectEdges(stage: GameStage): void {
+  const app = stage.app!;
+  const shown = build((c) => {
+    const r = new FilledRect(c.w, c.h);
+    Object.assign(r, c.look);
+    return r;
+  });
+  app.stage.addChild(shown);
+  const renderer = app.renderer as Renderer;
+  (globalThis as Record<string, unknown>).__RECT_EDGES__ = {
+    multisampled: () => ((renderer as { gl?: WebGL2RenderingContext }).gl?.getContextAttributes()?.antialias ?? null),
+    /** Slides every rect by fractions of a pixel for a few frames, then leaves them at their new places. */
+    slide: async () => {
+      for (let frame = 0; frame < 6; frame++) {
+        CASES.forEach((c, i) => {
+          c.x += 0.37;
+          c.y += 0.21;
+          shown.children[i + 1]!.position.set(c.x, c.y);
+        });
+        await new Promise<void>((done) => app.ticker.addOnce(() => done()));
+      }
+    },
+    reference: () => {
+      const shapes = build((c) => {
+        const g = new Graphics();
+        drawRect(g.context, c.w, c.h, full(c.look));
+        return g;
+      });
+      const target = RenderTexture.create({ width: renderer.screen.width, height: renderer.screen.height, resolution: renderer.resolution, antialias: true });
+      renderer.render({ container: shapes, target, clear: true, clearColor: [0, 0, 0, 1] });
+      const { pixels, width, height } = renderer.extract.pixels(target);
+      target.destroy(true);
+      shapes.destroy({ children: true });
+      return { pixels: Array.from(pixels), width, height };
+    },
+  };
+}

@@ -1,0 +1,38 @@
+import { GraphicsContext } from "pixi.js";
+import { describe, expect, it } from "vitest";
+import { FilledRect } from "./FilledRect";
+
+const at = (tx: number, ty: number, scale = 1) => ({ a: scale, b: 0, c: 0, d: scale, tx, ty });
+
+describe("FilledRect raster placing", () => {
+  it("places again when moved or scaled, but not while a raster slides along with a scroll", () => {
+    const rect = new FilledRect(100, 40);
+    rect.ellipseWidth = 12;
+    expect(rect._placeFor(at(10.5, 3))).toBe(true);
+    expect(rect._placeFor(at(10.5, 3))).toBe(false);
+    // No raster yet: placed at once, even while moving.
+    expect(rect._placeFor(at(11.2, 3))).toBe(true);
+    rect._raster = { key: "k", pieces: new GraphicsContext() };
+    expect(rect._placeFor(at(12.7, 3))).toBe(false); // sliding
+    expect(rect._placeFor(at(13.1, 3.5))).toBe(false); // still sliding
+    expect(rect._placeFor(at(13.1, 3.5))).toBe(true); // stopped: drawn for its new place
+    expect(rect._placeFor(at(13.1, 3.5))).toBe(false);
+    expect(rect._placeFor(at(14.3, 3.5, 1.1))).toBe(true); // a scale tween draws anew on every frame
+    // A new drawing (size, look) is placed again even where it stands.
+    rect.width = 120;
+    expect(rect._raster).toBeNull();
+    expect(rect._placeFor(at(14.3, 3.5, 1.1))).toBe(true);
+  });
+
+  it("is measured and hit-tested by its shape, whatever it shows", () => {
+    const rect = new FilledRect(100, 40, 0xff0000);
+    rect.ellipseWidth = 40;
+    const pieces = new GraphicsContext().rect(-5, -5, 200, 200).fill(0xffffff);
+    rect._showContext(pieces);
+    expect([rect.bounds.minX, rect.bounds.maxX, rect.bounds.maxY]).toEqual([0, 100, 40]);
+    expect(rect.containsPoint({ x: 50, y: 20 })).toBe(true);
+    expect(rect.containsPoint({ x: 1, y: 1 })).toBe(false); // the rounded corner
+    expect(rect.containsPoint({ x: 150, y: 20 })).toBe(false);
+    rect.destroy();
+  });
+});

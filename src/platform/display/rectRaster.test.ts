@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from "vitest";
+import { planRaster, RasterCache, rasterPieces, PHASE_STEP, type DeviceTransform, type RectLook } from "./rectRaster";
+
+const look = (over: Partial<RectLook> = {}): RectLook => ({
+  fillColor: 0x203040, fillAlpha: 1, strokeColor: 0xffffff, strokeAlpha: 1, strokeWeight: 0, ellipseWidth: 16, ...over,
+});
+const at = (tx: number, ty: number, scale = 1): DeviceTransform => ({ a: scale, b: 0, c: 0, d: scale, tx, ty });
+
+describe("planRaster", () => {
+  it.each([
+    ["nothing to draw", 0, 20, look(), at(0, 0)],
+    ["a plain rect on pixel edges", 100, 20, look({ ellipseWidth: 0 }), at(10, 4)],
+    ["a plain rect on pixel edges at a scale", 100, 20, look({ ellipseWidth: 0 }), at(10, 4, 1.5)],
+    ["turned", 100, 20, look(), { a: 0, b: 1, c: -1, d: 0, tx: 50, ty: 0 }],
+    ["skewed", 100, 20, look(), { a: 1, b: 0.2, c: 0, d: 1, tx: 0, ty: 0 }],
+    ["mirrored", 100, 20, look(), { a: -1, b: 0, c: 0, d: 1, tx: 100, ty: 0 }],
+  ])("leaves the shape as it is: %s", (_name, w, h, l, m) => {
+    expect(planRaster(w, h, l, m)).toBeNull();
+  });
+
+  it.each([
+    ["rounded", look(), at(10, 4)],
+    ["outlined", look({ ellipseWidth: 0, strokeWeight: 2 }), at(10, 4)],
+    ["plain with an edge between pixels", look({ ellipseWidth: 0 }), at(10.5, 4)],
+    ["plain, its far edge between pixels", look({ ellipseWidth: 0 }), at(10, 4, 1.3)],
+  ])("rasters a rect that needs smooth edges: %s", (_name, l, m) => {
+    expect(planRaster(100, 21, l, m)).not.toBeNull();
+  });
+
+  it("draws again for a new phase, density or look, not for a whole-pixel move or a longer middle", () => {
+    const key = (w: number, l: RectLook, m: DeviceTransform) => planRaster(w, 40, l, m)!.key;
+    const base = key(200, look(), at(10.25, 4));
+    expect(key(200, look(), at(13.25, 90))).toBe(base);
+    expect(key(357, look(), at(10.25, 4))).toBe(base); // same phases, only the cut middle is longer
+    expect(key(200, look(), at(10.25 + PHASE_STEP / 4, 4))).toBe(base); // within one phase step
+    for (const other of [
+      key(200, look(), at(10.5, 4)),
+      key(200.5, look(), at(10.25, 4)), // the far edge's phase
+      key(200, look(), at(10.25, 4, 2)),
+      key(200, look({ fillColor: 0xff0000 }), at(10.25, 4)),
+      key(200, look({ strokeWeight: 1 }), at(10.25, 4)),
+      key(200, look({ ellipseWidth: 20 }), at(10.25, 4)),
+    ]) expect(other).not.toBe(base);
+  });
+
+  it.each([
+    ["short: one piece", 30, 24, at(0, 0)],
+    ["long and wide", 300, 120, at(7.3, 12.8)],
+    ["long, double density, outlined", 200, 60, at(3.7, 0.4, 2)],
+    ["a phase rounding up to the next pixel", 150, 50, at(4.99, 2.999)],
+  ])("lays the pieces out texel for pixel, edge phases kept, middle cut in the straight part (%s)", (_name, w, h, m) => {
+    const l = look({ strokeWeight: m.a === 2 ? 1.5 : 0 });
+    const plan = planRaster(w, h, l, m)!;
+    const pieces = rasterPieces(plan);
+    for (const [ax, from, length, corner] of [
+      [plan.x, m.tx, w * m.a, l.ellipseWidth / 2 * m.a],
+      [plan.y, m.ty, h * m.d, l.ellipseWidth / 2 * m.d],
+    ] as const) {
+      // Both edges land where the rect is, to a phase step.
+      expect(Math.abs(ax.start + ax.offset - from)).toBeLessThanOrEqual(PHASE_STEP / 2 + 1e-9);
+      expect(Math.abs(ax.start + ax.offset + ax.length + ax.cut - (from + length))).toBeLessThanOrEqual(PHASE_STEP + 1e-9);
+      expect(Number.isInteger(ax.start) && Number.isInteger(ax.cut)).toBe(true);
+      if (ax.split >= 0) {
+        // The stretched pair and a texel either side lie in the straight middle.
+        expect(ax.split - 1).toBeGreaterThanOrEqual(ax.offset + corner);
+        expect(ax.split + 3).toBeLessThanOrEqual(ax.offset + ax.length - corner);
+        // Memory stays small: corners, margins and a few middle texels, whatever the length.
+        expect(ax.texels).toBeLessThan(2 * corner + 4 * l.strokeWeight * m.a + 20);
+      } else expect(ax.cut).toBe(0);
+    }
+    // The pieces tile the texels and the pixels without gaps; only the middle ones stretch.
+    const cols = [...new Set(pieces.map((p) => p.u))].length;
+    expect(pieces.length).toBe(cols * [...new Set(pieces.map((p) => p.v))].length);
+    expect(pieces.reduce((s, p) => s + p.texelsWide * p.texelsHigh, 0)).toBe(plan.x.texels * plan.y.texels);
+    expect(pieces.reduce((s, p) => s + p.pixelsWide * p.pixelsHigh, 0)).toBe((plan.x.texels + plan.x.cut) * (plan.y.texels + plan.y.cut));
+    for (const p of pieces) {
+      if (p.pixelsWide !== p.texelsWide) expect(p.texelsWide).toBe(2);
+      if (p.pixelsHigh !== p.texelsHigh) expect(p.texelsHigh).toBe(2);
+      expect(Number.isInteger(p.x) && Number.isInteger(p.y)).toBe(true);
+    }
+  });
+});
+
+describe("RasterCache", () => {
+  it("shares a raster between users, keeps it idle for a while, then drops the oldest", () => {
+    const drop = vi.fn();
+    const cache = new RasterCache<string>(drop, 2);
+    const make = vi.fn((k: string) => `raster ${k}`);
+    expect(cache.acquire("a", () => make("a"))).toBe("raster a");
+    expect(cache.acquire("a", () => make("a"))).toBe("raster a");
+    expect(make).toHaveBeenCalledTimes(1);
+    cache.release("a");
+    expect(cache.size).toEqual({ live: 1, idle: 0 });
+    cache.release("a");
+    expect(cache.size).toEqual({ live: 0, idle: 1 });
+    // Back from idle without drawing again.
+    expect(cache.acquire("a", () => make("a"))).toBe("raster a");
+    expect(make).toHaveBeenCalledTimes(1);
+    cache.release("a");
+    for (const k of ["b", "c"]) {
+      cache.acquire(k, () => make(k));
+      cache.release(k);
+    }
+    expect(drop.mock.calls).toEqual([["raster a"]]);
+    expect(cache.size).toEqual({ live: 0, idle: 2 });
+    cache.release("zzz"); // unknown: no effect
+    expect(cache.size).toEqual({ live: 0, idle: 2 });
+  });
+});

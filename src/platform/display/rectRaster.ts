@@ -1,0 +1,209 @@
+import type { GraphicsContext } from "pixi.js";
+
+/** How a filled rectangle looks, apart from its size. */
+export interface RectLook {
+  fillColor: number;
+  fillAlpha: number;
+  strokeColor: number;
+  strokeAlpha: number;
+  strokeWeight: number;
+  /** Corner rounding: the width of the ellipse drawn at each corner. */
+  ellipseWidth: number;
+}
+
+/** Draws the rectangle `w` x `h` at the origin of `ctx`: the one drawing of both the shape and its raster. */
+export function drawRect(ctx: GraphicsContext, w: number, h: number, look: RectLook): void {
+  ctx.clear();
+  if (!(w > 0 && h > 0)) return;
+  if (look.ellipseWidth > 0) ctx.roundRect(0, 0, w, h, look.ellipseWidth / 2);
+  else ctx.rect(0, 0, w, h);
+  ctx.fill({ color: look.fillColor, alpha: look.fillAlpha });
+  if (look.strokeWeight > 0) {
+    ctx.stroke({ color: look.strokeColor, alpha: look.strokeAlpha, width: look.strokeWeight, alignment: 1 });
+  }
+}
+
+/** The part of a transform that places a rectangle on the screen: its own units to device pixels. */
+export interface DeviceTransform {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+}
+
+/** One axis of a raster: the rectangle's edges in texels and how its texels map onto device pixels. */
+export interface RasterAxis {
+  /** Texels across the raster. */
+  texels: number;
+  /** Where the first edge lies in the raster, in texels (the edge's sub-pixel phase plus the margin). */
+  offset: number;
+  /** The rectangle's length in the raster, in texels (device pixels). */
+  length: number;
+  /** Device pixels the screen's rectangle is longer than the raster's: its straight middle, cut out. */
+  cut: number;
+  /** First of the two middle texels stretched over `2 + cut` pixels; -1 when nothing is cut. */
+  split: number;
+  /** The device pixel the first texel lands on. */
+  start: number;
+}
+
+export interface RasterPlan {
+  /** Names the raster: rectangles of one look, density and edge phases share it. */
+  key: string;
+  x: RasterAxis;
+  y: RasterAxis;
+  /** Device pixels per unit of the rectangle, across and down. */
+  scaleX: number;
+  scaleY: number;
+}
+
+/** One nine-slice piece: a span of raster texels and the device pixels it covers. */
+export interface RasterPiece {
+  u: number;
+  v: number;
+  texelsWide: number;
+  texelsHigh: number;
+  x: number;
+  y: number;
+  pixelsWide: number;
+  pixelsHigh: number;
+}
+
+/**
+ * Edge phases are kept to this fraction of a pixel. Coarser would let more rectangles share a
+ * raster, but a rounded corner moved by a twentieth of a pixel already covers other samples.
+ */
+export const PHASE_STEP = 1 / 65536;
+const ALIGNED = 1e-3;
+
+const quantise = (v: number) => Math.round(v / PHASE_STEP) * PHASE_STEP;
+const aligned = (v: number) => Math.abs(v - Math.round(v)) < ALIGNED;
+
+function axis(from: number, length: number, margin: number, corner: number): RasterAxis {
+  let base = Math.floor(from);
+  let phase = quantise(from - base);
+  if (phase >= 1) {
+    base += 1;
+    phase = 0;
+  }
+  const span = Math.max(PHASE_STEP, quantise(length));
+  // The middle is cut to whole pixels only, so the far edge keeps its phase; two straight texels
+  // either side of the stretched pair make the stretch exact under linear filtering.
+  const shortest = 2 * corner + 6;
+  const cut = span > shortest + 1 ? Math.floor(span - shortest) : 0;
+  const kept = span - cut;
+  const offset = margin + phase;
+  return {
+    texels: Math.ceil(offset + kept + margin),
+    offset,
+    length: kept,
+    cut,
+    split: cut > 0 ? Math.ceil(offset + corner) + 1 : -1,
+    start: base - margin,
+  };
+}
+
+/**
+ * How a `w` x `h` rectangle of `look` under `m` is drawn from a raster made once with antialiasing,
+ * texel for pixel: or `null` where its plain shape looks the same (nothing to draw, or square
+ * corners, no outline and every edge on a pixel boundary) or no such raster exists (turned, skewed or
+ * mirrored), where the shape is drawn as it is.
+ */
+export function planRaster(w: number, h: number, look: RectLook, m: DeviceTransform): RasterPlan | null {
+  if (!(w > 0 && h > 0)) return null;
+  if (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9 || !(m.a > 0) || !(m.d > 0)) return null;
+  const smooth = look.ellipseWidth > 0 || look.strokeWeight > 0;
+  const x0 = m.tx;
+  const y0 = m.ty;
+  const x1 = m.tx + w * m.a;
+  const y1 = m.ty + h * m.d;
+  if (!smooth && aligned(x0) && aligned(y0) && aligned(x1) && aligned(y1)) return null;
+  const stroke = look.strokeWeight * Math.max(m.a, m.d);
+  const margin = Math.ceil(stroke) + 2;
+  const radius = Math.max(0, look.ellipseWidth / 2);
+  const x = axis(x0, x1 - x0, margin, Math.ceil(radius * m.a + stroke) + 1);
+  const y = axis(y0, y1 - y0, margin, Math.ceil(radius * m.d + stroke) + 1);
+  const key = [
+    look.fillColor, look.fillAlpha, look.strokeColor, look.strokeAlpha, look.strokeWeight, look.ellipseWidth,
+    m.a.toFixed(5), m.d.toFixed(5), x.offset, x.length, y.offset, y.length,
+  ].join(",");
+  return { key, x, y, scaleX: m.a, scaleY: m.d };
+}
+
+interface Span {
+  texel: number;
+  texels: number;
+  pixel: number;
+  pixels: number;
+}
+
+function spans(a: RasterAxis): Span[] {
+  if (a.split < 0) return [{ texel: 0, texels: a.texels, pixel: a.start, pixels: a.texels }];
+  const end = a.split + 2;
+  return [
+    { texel: 0, texels: a.split, pixel: a.start, pixels: a.split },
+    { texel: a.split, texels: 2, pixel: a.start + a.split, pixels: 2 + a.cut },
+    { texel: end, texels: a.texels - end, pixel: a.start + end + a.cut, pixels: a.texels - end },
+  ];
+}
+
+/** The pieces that draw `plan` on the screen: one, three or nine, in device pixels. */
+export function rasterPieces(plan: RasterPlan): RasterPiece[] {
+  const out: RasterPiece[] = [];
+  for (const row of spans(plan.y)) {
+    for (const col of spans(plan.x)) {
+      out.push({
+        u: col.texel, v: row.texel, texelsWide: col.texels, texelsHigh: row.texels,
+        x: col.pixel, y: row.pixel, pixelsWide: col.pixels, pixelsHigh: row.pixels,
+      });
+    }
+  }
+  return out;
+}
+
+/**
+ * Rasters shared by key and counted by their users. A raster nobody uses is kept for a while (a
+ * rectangle that comes back, or moves back, finds it) and dropped past `idleLimit` of them, oldest
+ * first.
+ */
+export class RasterCache<T> {
+  private readonly live = new Map<string, { raster: T; users: number }>();
+  private readonly idle = new Map<string, T>();
+
+  constructor(
+    private readonly drop: (raster: T) => void,
+    private readonly idleLimit = 48,
+  ) {}
+
+  /** The raster of `key`, made by `make` when there is none. */
+  acquire(key: string, make: () => T): T {
+    const held = this.live.get(key);
+    if (held) {
+      held.users++;
+      return held.raster;
+    }
+    let raster = this.idle.get(key);
+    if (raster === undefined) raster = make();
+    else this.idle.delete(key);
+    this.live.set(key, { raster, users: 1 });
+    return raster;
+  }
+
+  release(key: string): void {
+    const held = this.live.get(key);
+    if (!held || --held.users > 0) return;
+    this.live.delete(key);
+    this.idle.set(key, held.raster);
+    for (const [old, raster] of this.idle) {
+      if (this.idle.size <= this.idleLimit) break;
+      this.idle.delete(old);
+      this.drop(raster);
+    }
+  }
+
+  get size(): { live: number; idle: number } {
+    return { live: this.live.size, idle: this.idle.size };
+  }
+}
