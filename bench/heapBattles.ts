@@ -25,6 +25,10 @@ export interface SoakRoad {
   playTo(battles: number, each?: (done: number) => void): Promise<void>;
   /** Runs `read` between two battles, after a forced collection. */
   between<T>(read: () => Promise<T>): Promise<T>;
+  /** The V8 heap's used size, in bytes. */
+  usedSize(): Promise<number>;
+  /** A heap snapshot of the page, as the profiler's JSON. */
+  snapshot(): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -62,6 +66,17 @@ export async function startSoak(name: string, clientDir?: string): Promise<SoakR
       const value = await read();
       await gameProbe(page, "p.resume()");
       return value;
+    },
+    async usedSize() {
+      return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
+    },
+    async snapshot() {
+      const chunks: string[] = [];
+      const take = (e: { chunk: string }) => chunks.push(e.chunk);
+      cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+      await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+      cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+      return chunks.join("");
     },
     async close() {
       server.knobs.clear();

@@ -20,14 +20,9 @@ async function takeBoth(): Promise<string[]> {
   const road = await startSoak("heap", process.env.HEAP_CLIENT);
   const snapshot = (battle: number): Promise<string> =>
     road.between(async () => {
-      const chunks: string[] = [];
-      const take = (e: { chunk: string }) => chunks.push(e.chunk);
-      road.cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
-      const used = ((await road.cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
-      await road.cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-      road.cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+      const used = await road.usedSize();
       const path = join(dir, `heap-${battle}.heapsnapshot`);
-      writeFileSync(path, chunks.join(""));
+      writeFileSync(path, await road.snapshot());
       console.log(`battle ${battle}: usedSize ${(used / 1048576).toFixed(2)} MB, snapshot ${path}`);
       return path;
     });

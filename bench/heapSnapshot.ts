@@ -235,3 +235,18 @@ export function splitCode(snap: Snapshot): { code: number; rest: number } {
   }
   return { code, rest };
 }
+
+/**
+ * Compiled code by kind, largest first: V8 names its system objects ("system / BytecodeArray",
+ * tables, trampolines); code named after a function is counted as one kind.
+ */
+export function codeKinds(snap: Snapshot): [string, number][] {
+  const kinds = new Map<string, number>();
+  for (let i = 0; i < snap.count; i++) {
+    if (snap.type[i] !== "code") continue;
+    const name = snap.name[i];
+    const kind = name.startsWith("system / ") || name.startsWith("(") ? name : "(named code)";
+    kinds.set(kind, (kinds.get(kind) ?? 0) + snap.size[i]);
+  }
+  return [...kinds].sort((x, y) => y[1] - x[1]);
+}

@@ -31,21 +31,12 @@ interface Sample {
 const road = await startSoak("soak");
 const { page } = road.opened;
 
-async function snapshotSplit(): Promise<{ code: number; rest: number }> {
-  const chunks: string[] = [];
-  const take = (e: { chunk: string }) => chunks.push(e.chunk);
-  road.cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
-  await road.cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-  road.cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
-  return splitCode(parseSnapshot(chunks.join("")));
-}
-
 /** Read between battles (the idle battle held by the pause), after a forced collection. */
 const sample = (split = false): Promise<Sample> =>
   road.between(async () => {
-    const heap = ((await road.cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
+    const heap = await road.usedSize();
     const counts = await gameProbe<Counts>(page, "p.counts()");
-    return { heap, counts, split: split ? await snapshotSplit() : undefined };
+    return { heap, counts, split: split ? splitCode(parseSnapshot(await road.snapshot())) : undefined };
   });
 
 const base = await sample(SNAPSHOTS);

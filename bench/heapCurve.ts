@@ -1,0 +1,39 @@
+/**
+ * Heap curve over a long run of the soak's road: usedSize after a forced collection every
+ * CURVE_EVERY battles (20 by default) up to CURVE_BATTLES (400), with the snapshot split into
+ * compiled code (by kind) and everything else. Tells whether compiled code levels off. It measures
+ * no time, so it needs no bench lock; run it niced. HEAP_CLIENT picks another build (unminified).
+ * Each line is printed as it is read, so a run cut short still leaves its curve.
+ */
+import { startSoak } from "./heapBattles";
+import { codeKinds, parseSnapshot, splitCode } from "./heapSnapshot";
+
+const BATTLES = Number(process.env.CURVE_BATTLES ?? 400);
+const EVERY = Number(process.env.CURVE_EVERY ?? 20);
+
+const road = await startSoak("curve", process.env.HEAP_CLIENT);
+const started = Date.now();
+const mb = (b: number) => (b / 1048576).toFixed(2);
+const kb = (b: number) => (b / 1024).toFixed(0);
+
+async function read(): Promise<void> {
+  const line = await road.between(async () => {
+    const used = await road.usedSize();
+    const snap = parseSnapshot(await road.snapshot());
+    const { code, rest } = splitCode(snap);
+    const kinds = codeKinds(snap)
+      .slice(0, 5)
+      .map(([name, size]) => `${name} ${kb(size)}`)
+      .join(", ");
+    return `battle ${String(road.done()).padStart(3)}: usedSize ${mb(used)} MB, code ${mb(code)} MB, all else ${mb(rest)} MB (KB: ${kinds}) ${((Date.now() - started) / 60000).toFixed(1)} min`;
+  });
+  console.log(line);
+}
+
+await read();
+for (let at = EVERY; at <= BATTLES; at += EVERY) {
+  await road.playTo(at);
+  await read();
+}
+console.log(`faults ${road.faults()}, uncaught ${road.opened.console.filter((l) => l.startsWith("pageerror")).length}`);
+await road.close();
