@@ -28,6 +28,7 @@ describe("the rows a picture covers opaquely", () => {
     ["the longest of two bands", [255, 0, 255, 255, 255, 0, 255], 0, { top: 2, bottom: 5 }],
     ["a row with one clear pixel is not covered", [255, [255, 255, 0, 255], 255, 255], 0, { top: 2, bottom: 4 }],
     ["a band reaching the bottom", [0, 255, 255], 0, { top: 1, bottom: 3 }],
+    ["a clear pixel in the first or the last column", [[0, 255, 255, 255], 255, 255, [255, 255, 255, 254]], 0, { top: 1, bottom: 3 }],
   ])("%s", (_name, rows, top, band) => {
     expect(opaqueBand(pixels(4, rows), 4, rows.length, top)).toEqual(band);
   });

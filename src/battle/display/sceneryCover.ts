@@ -17,8 +17,7 @@ export function opaqueBand(rgba: ArrayLike<number>, width: number, height: numbe
   let best: RowBand | null = null;
   let start = -1;
   for (let y = 0; y <= height; y++) {
-    let opaque = y < height;
-    for (let x = 0; opaque && x < width; x++) opaque = rgba[(y * width + x) * 4 + 3] === 255;
+    const opaque = y < height && rowOpaque(rgba, y, width);
     if (opaque && start < 0) start = y;
     if (!opaque && start >= 0) {
       if (!best || y - start > best.bottom - best.top) best = { top: start + top, bottom: y + top };
@@ -26,6 +25,16 @@ export function opaqueBand(rgba: ArrayLike<number>, width: number, height: numbe
     }
   }
   return best;
+}
+
+/**
+ * Whether every pixel of row `y` is fully opaque. A function of its own: a row loop nested in the
+ * picture's loop made the browser's engine throw its compiled loop away at almost every row that
+ * ends early (some hundred times per picture).
+ */
+function rowOpaque(rgba: ArrayLike<number>, y: number, width: number): boolean {
+  for (let at = y * width * 4 + 3, end = at + width * 4; at < end; at += 4) if (rgba[at] !== 255) return false;
+  return true;
 }
 
 /** The part of the band that may go undrawn under it: the band less a margin on each side. */
