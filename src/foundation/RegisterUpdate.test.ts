@@ -52,6 +52,16 @@ describe("RegisterUpdate", () => {
     expect(log).toEqual(["a"]);
   });
 
+  it("a pass run from inside an update updates every entry once more and the outer pass goes on", () => {
+    const reg = Singleton.Get(RegisterUpdate);
+    const log: string[] = [];
+    let nested = false;
+    reg.register(recorder(log, "a", () => nested || ((nested = true), reg.update(0))));
+    reg.register(recorder(log, "b"));
+    manual.advanceFrames(1);
+    expect(log).toEqual(["a", "a", "b", "b"]);
+  });
+
   it("double registration updates twice per tick; one unRegister leaves one entry", () => {
     const reg = Singleton.Get(RegisterUpdate);
     const log: string[] = [];

@@ -1,5 +1,5 @@
 import { clock, TickOrder } from "../platform/clock";
-import { ownerName, runGuarded } from "../platform/guarded";
+import { guardedPass, ownerName } from "../platform/guarded";
 
 /** Receives the engine time, in ms since start, on every tick. */
 export interface IUpdate {
@@ -8,7 +8,11 @@ export interface IUpdate {
 
 interface Entry {
   target: IUpdate;
+  /** Cleared on unregistering, so a pass under way skips it. */
+  live: boolean;
 }
+
+const nameOfEntry = (entry: Entry): string => ownerName(entry.target);
 
 /**
  * The per-tick update registry. Objects are updated in registration order; one registered twice is
@@ -17,9 +21,11 @@ interface Entry {
 export class RegisterUpdate {
   readonly classesCollection: Entry[] = [];
   private ticking = false;
+  /** The entries of the pass under way, kept between ticks. */
+  private pass: Entry[] = [];
 
   register(target: IUpdate): void {
-    this.classesCollection.push({ target });
+    this.classesCollection.push({ target, live: true });
     if (!this.ticking) {
       this.ticking = true;
       clock.addTick(this.tick, TickOrder.Update);
@@ -29,6 +35,7 @@ export class RegisterUpdate {
   unRegister(target: IUpdate): void {
     const i = this.classesCollection.findIndex((e) => e.target === target);
     if (i < 0) return;
+    this.classesCollection[i].live = false;
     this.classesCollection.splice(i, 1);
     if (this.classesCollection.length === 0 && this.ticking) {
       this.ticking = false;
@@ -41,9 +48,7 @@ export class RegisterUpdate {
    * during the pass wait for the next tick.
    */
   update(time: number): void {
-    for (const entry of this.classesCollection.slice()) {
-      if (this.classesCollection.includes(entry)) runGuarded(ownerName(entry.target), () => entry.target.update(time));
-    }
+    guardedPass(this.pass, this.classesCollection, (entry) => entry.live && entry.target.update(time), nameOfEntry);
   }
 
   private readonly tick = (time: number): void => this.update(time);

@@ -66,3 +66,25 @@ describe("a frame-loop callback that throws", () => {
     expect(errors).toHaveBeenCalledWith(expect.stringContaining("Faulty"), expect.objectContaining({ message: "boom" }));
   });
 });
+
+describe("frame-loop entries that do not throw", () => {
+  /** An owner whose class name, the one thing the error log needs, counts its reads. */
+  function namedOwner(): { reads: () => number; owner: { update(): void }; fn: () => void } {
+    let reads = 0;
+    const owner = { update: () => {} };
+    Object.defineProperty(owner, "constructor", { get: () => (reads++, Faulty) });
+    const fn = () => {};
+    Object.defineProperty(fn, "name", { get: () => (reads++, "Faulty") });
+    return { reads: () => reads, owner, fn };
+  }
+
+  it.each([
+    ["update registry", (o: ReturnType<typeof namedOwner>) => Singleton.Get(RegisterUpdate).register(o.owner)],
+    ["clock ticks", (o: ReturnType<typeof namedOwner>) => clock.addTick(o.fn)],
+  ])("%s: the owner's name is not looked up on every frame", (_name, install) => {
+    const o = namedOwner();
+    install(o);
+    manual.advanceFrames(3);
+    expect(o.reads()).toBe(0);
+  });
+});

@@ -9,7 +9,7 @@
  * Everything that animates (update registry, tweens, frame clips) listens to that one tick, so a
  * test that advances the manual clock advances all of them together.
  */
-import { ownerName, runGuarded } from "./guarded";
+import { guardedPass, ownerName } from "./guarded";
 
 export const FRAME_RATE = 30;
 export const FRAME_MS = 1000 / FRAME_RATE;
@@ -58,6 +58,7 @@ export class PlatformClock {
   private lastFrameTime: number | null = null;
   private gameClock: (() => number) | null = null;
   private frameNo = 0;
+  private pass: TickEntry[] = [];
 
   engineTime(): number {
     return this.source.engineTime();
@@ -115,10 +116,15 @@ export class PlatformClock {
     // added during the pass wait for the next frame, except one that was removed and added back
     // before its turn: it is still a listener of this frame and must not lose its delta.
     const passStart = this.seq;
-    for (const entry of this.entries.slice()) {
-      const current = entry.live ? entry : this.entries.find((e) => e.fn === entry.fn && e.seq >= passStart);
-      if (current) runGuarded(ownerName(current.fn, "tick listener"), () => current.fn(now, delta));
-    }
+    guardedPass(
+      this.pass,
+      this.entries,
+      (entry) => {
+        const current = entry.live ? entry : this.entries.find((e) => e.fn === entry.fn && e.seq >= passStart);
+        current?.fn(now, delta);
+      },
+      nameOfTick,
+    );
   }
 
   /** Forgets listeners and the game clock; for tests. */
@@ -131,6 +137,8 @@ export class PlatformClock {
     this.source = realSource;
   }
 }
+
+const nameOfTick = (entry: TickEntry): string => ownerName(entry.fn, "tick listener");
 
 export const clock = new PlatformClock();
 

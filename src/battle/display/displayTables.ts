@@ -29,12 +29,21 @@ export function displayConfig(): DisplayConfig {
   return ReplayTables.impl.config() as DisplayConfig;
 }
 
+/** The defaults under the loaded config, merged once per loaded config (hits and moves read it often). */
+let merged: { from: unknown; config: DisplayConfig } | null = null;
+
+function mergedConfig(): DisplayConfig {
+  const from = Template.config;
+  if (!merged || merged.from !== from) merged = { from, config: { ...DEFAULT_REPLAY_CONFIG, ...(from as Partial<DisplayConfig> | undefined) } };
+  return merged.config;
+}
+
 /** The replay's rows straight from the loaded game-data tables. */
 export function installTemplateTables(): void {
   ReplayTables.set({
     skill: (id) => Template.skill.get(id) as ReplaySkillRow | undefined,
     role: (id) => Template.role.get(id),
     buff: (id) => Template.buff.get(id),
-    config: () => ({ ...DEFAULT_REPLAY_CONFIG, ...(Template.config as Partial<DisplayConfig> | undefined) }),
+    config: mergedConfig,
   });
 }

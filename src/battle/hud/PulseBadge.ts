@@ -1,6 +1,7 @@
 import type { IUpdate } from "../../foundation/RegisterUpdate";
 import { armWhileShown, engineNow, type ShownScope } from "../../foundation/view/ShownScope";
 import { Template } from "../../gamedata/Template";
+import { isShownAll } from "../../platform/display";
 import { Component, type Image, type Label } from "../../platform/skin";
 import { Tween } from "../../platform/tween";
 import { PULSE_HALF_MS, PulseClock } from "./pulse";
@@ -51,6 +52,12 @@ export abstract class PulseBadge extends Component implements IUpdate {
   }
 
   update(time: number): void {
-    this.pulse.tick(time, () => this.play());
+    // A hidden badge (the pay badges stay on stage hidden for most players) plays no pulse: its
+    // tweens would move nothing seen. The due pulse waits and plays on the first frame it shows.
+    this.pulse.tick(time, this.playShown);
   }
+
+  private readonly playShown = (): void => {
+    if (isShownAll(this)) this.play();
+  };
 }

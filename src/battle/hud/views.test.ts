@@ -1,4 +1,4 @@
-import { Texture } from "pixi.js";
+import { Container, Texture } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import "./viewClasses";
 import { DialogControler } from "../../foundation/dialog/DialogControler";
@@ -10,6 +10,7 @@ import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../
 import type * as Entity from "../../gamedata/Entity";
 import { Template } from "../../gamedata/Template";
 import { tapAt } from "../../platform/display/testTouch";
+import { Tween } from "../../platform/tween";
 import { BattleStateMachine } from "../state/BattleStateMachine";
 import { E_BATTLE_BEHAVIOR, E_BATTLE_TYPE } from "../state/E_BATTLE_TYPE";
 import { BattleView } from "./BattleView";
@@ -338,6 +339,24 @@ describe("badges", () => {
     badge.setBlick(true);
     world.manual.advance(800);
     expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["itself", (badge: BattleBossAlertView) => badge],
+    ["by its parent", (badge: BattleBossAlertView) => badge.parent!],
+  ])("a badge hidden %s does not pulse; shown again, it pulses on its next frame", (_how, hidden) => {
+    const holder = new Container();
+    world.stage.root.addChild(holder);
+    const badge = new BattleBossAlertView();
+    holder.addChild(badge);
+    badge.setBlick(true);
+    const play = vi.spyOn(badge, "play");
+    hidden(badge).visible = false;
+    world.manual.advance(3000);
+    expect([play.mock.calls.length, Tween.hasTweens(badge.imgRole), Tween.hasTweens(badge.groupAlert)]).toEqual([0, false, false]);
+    hidden(badge).visible = true;
+    world.manual.advanceFrames(1);
+    expect([play.mock.calls.length, Tween.hasTweens(badge.imgRole)]).toEqual([1, true]);
   });
 
   it.each([

@@ -93,8 +93,10 @@ export class ShownScopes implements ShownScope, IUpdate {
   }
 
   update(): void {
-    for (const timer of this.timers.slice()) {
-      if (!this.timers.includes(timer)) continue;
+    // Timers added during the pass wait for the next one; a departure empties the list and ends it.
+    const count = this.timers.length;
+    for (let i = 0; i < count && i < this.timers.length; i++) {
+      const timer = this.timers[i];
       const now = timer.now();
       if (now - timer.last < timer.ms) continue;
       // Keep the phase; after a stall the timer fires once, not once per missed period.

@@ -65,6 +65,12 @@ export function isOnStage(node: Container): boolean {
   return top === getStage().root;
 }
 
+/** True when the node and all its ancestors are visible (whether or not they are on the stage). */
+export function isShownAll(node: Container): boolean {
+  for (let n: Container | null = node; n; n = n.parent) if (!n.visible) return false;
+  return true;
+}
+
 /** A hit area that covers the stage, whatever its size is now. */
 const stageHitArea: IHitArea = {
   contains: (x: number, y: number) => {

@@ -1,5 +1,5 @@
 export { DisplayNode } from "./DisplayNode";
-export { withDisplay, isDisplayNode, isOnStage, type DisplayContainer, type DisplaySemantics } from "./displayMixin";
+export { withDisplay, isDisplayNode, isOnStage, isShownAll, type DisplayContainer, type DisplaySemantics } from "./displayMixin";
 export { DisplayEvent, GameEvent, TouchEvent, type TouchKind } from "./events";
 export type { Listener } from "./listeners";
 export { Bitmap } from "./Bitmap";
