@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, FRAME_MS, ManualClock, TickOrder } from "./clock";
 import { Ease, Tween } from "./tween";
 import { Singleton } from "../foundation/Singleton";
@@ -107,5 +107,22 @@ describe("Tween", () => {
     expect(gsap.ticker.frame).toBe(frame);
     manual.advance(FRAME_MS * 2);
     expect(gsap.ticker.frame).toBe(frame + 2);
+  });
+
+  it("puts gsap's loop back to sleep when a tween starts later in the frame than the driver", () => {
+    // gsap asks for animation frames through the page's functions; these keep what it asked for.
+    const asked = new Map<number, () => void>();
+    let id = 0;
+    vi.stubGlobal("requestAnimationFrame", (fn: () => void) => (asked.set(++id, fn), id));
+    vi.stubGlobal("cancelAnimationFrame", (handle: number) => asked.delete(handle));
+    try {
+      Tween.get({ x: 0 }).to({ x: 1 }, 1000);
+      let started = 0;
+      clock.addTick(() => started++ < 2 && Tween.get({ v: 0 }).to({ v: 1 }, 1000), TickOrder.Clips);
+      manual.advanceFrames(2);
+      expect([started, asked.size]).toEqual([2, 0]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -49,6 +49,16 @@ gsap.ticker.lagSmoothing(0);
  */
 function ensureDriver(): void {
   if (!clock.hasTick(tick)) clock.addTick(tick, TickOrder.Tweens);
+  if (!clock.hasTick(sleepAfterFrame)) clock.addTick(sleepAfterFrame, TickOrder.Late + 1);
+}
+
+/**
+ * A tween started later in the frame than the driver (by a clip's frame event, say) wakes gsap's
+ * loop again, which would run an animation frame or two of its own before the next frame of ours;
+ * it is put to sleep once more after everything else in the frame.
+ */
+function sleepAfterFrame(): void {
+  gsap.ticker.sleep();
 }
 
 const chainsOf = new Map<object, Set<TweenChain>>();
