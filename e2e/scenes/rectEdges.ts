@@ -1,5 +1,5 @@
 /**
- * Rounded, outlined and plain rects at fractional places and densities on a patterned backdrop,
+ * Rounded, outlined and plain rects at fractional places and densities on plain stripes,
  * drawn by the kit's `FilledRect` on the (plain) canvas. `__RECT_EDGES__.reference()` draws the same
  * shapes as plain Graphics into a multisampled picture: the smooth edges they are to match.
  */
@@ -17,7 +17,11 @@ interface Case {
   look: Partial<RectLook>;
 }
 
+// Plain stripes behind, then the cases.
+const STRIPES: Case[] = Array.from({ length: 12 }, (_, i) => ({ x: 0, y: i * 70, w: 480, h: 35, look: { fillColor: i % 2 ? 0x604020 : 0x305070 } }));
+
 const CASES: Case[] = [
+  ...STRIPES,
   { x: 20.3, y: 30.6, w: 200, h: 60, look: { ellipseWidth: 24, fillColor: 0xf0e0c0 } },
   { x: 250.5, y: 30.25, w: 180, h: 70, look: { ellipseWidth: 16, fillColor: 0x2050a0, strokeWeight: 2, strokeColor: 0xffd040 } },
   { x: 20.7, y: 130.4, w: 420, h: 36, look: { ellipseWidth: 36, fillColor: 0x000000, fillAlpha: 0.6 } },
@@ -25,18 +29,13 @@ const CASES: Case[] = [
   { x: 260.6, y: 210.3, w: 150, h: 50, look: { fillColor: 0xc03030 } },
   { x: 262, y: 300, w: 150, h: 40, look: { fillColor: 0x30c0c0, strokeWeight: 3, strokeColor: 0x202020 } },
   { x: 40.2, y: 420.7, w: 14, h: 14, look: { ellipseWidth: 14, fillColor: 0xffffff } },
+  { x: 40, y: 690.15, w: 400, h: 96, look: { ellipseWidth: 24, fillColor: 0x141028, fillAlpha: 0.92, strokeWeight: 3, strokeColor: 0xe0b850 } },
+  { x: 20, y: 470.5, w: 260, h: 96, scale: 1.625, look: { ellipseWidth: 24, fillColor: 0x141028, fillAlpha: 0.92, strokeWeight: 3, strokeColor: 0xe0b850 } },
 ];
-
-function backdrop(): Graphics {
-  const g = new Graphics();
-  for (let i = 0; i < 12; i++) g.rect(0, i * 70, 480, 35).fill(i % 2 ? 0x604020 : 0x305070);
-  return g;
-}
 
 /** The cases drawn by `make`, each in a container of its own place and scale. */
 function build(make: (c: Case) => Container): Container {
   const root = new Container();
-  root.addChild(backdrop());
   for (const c of CASES) {
     const holder = new Container();
     holder.position.set(c.x, c.y);
@@ -62,16 +61,26 @@ export default function rectEdges(stage: GameStage): void {
   const renderer = app.renderer as Renderer;
   (globalThis as Record<string, unknown>).__RECT_EDGES__ = {
     multisampled: () => ((renderer as { gl?: WebGL2RenderingContext }).gl?.getContextAttributes()?.antialias ?? null),
-    /** Slides every rect by fractions of a pixel for a few frames, then leaves them at their new places. */
+    /** Slides the rects by fractions of a pixel for a few frames, then leaves them at their new places. */
     slide: async () => {
       for (let frame = 0; frame < 6; frame++) {
+        // The stripes stay on pixel edges: where two smooth edges cross in one pixel, the
+        // multisampled drawing and two rasters differ by design (up to about 20/255).
         CASES.forEach((c, i) => {
+          if (i < STRIPES.length) return;
           c.x += 0.37;
           c.y += 0.21;
-          shown.children[i + 1]!.position.set(c.x, c.y);
+          shown.children[i]!.position.set(c.x, c.y);
         });
         await new Promise<void>((done) => app.ticker.addOnce(() => done()));
       }
+    },
+    /** Loses the GL context and has it back, as a phone may when the page is put away. */
+    loseContext: async () => {
+      const canvas = renderer.canvas as HTMLCanvasElement;
+      const restored = new Promise<void>((done) => canvas.addEventListener("webglcontextrestored", () => done(), { once: true }));
+      (renderer as unknown as { context: { forceContextLoss(): void } }).context.forceContextLoss();
+      await restored;
     },
     reference: () => {
       const shapes = build((c) => {
@@ -80,10 +89,14 @@ export default function rectEdges(stage: GameStage): void {
         return g;
       });
       const target = RenderTexture.create({ width: renderer.screen.width, height: renderer.screen.height, resolution: renderer.resolution, antialias: true });
-      renderer.render({ container: shapes, target, clear: true, clearColor: [0, 0, 0, 1] });
+      // At the stage's scale, as the shown rects are.
+      const scaled = new Container();
+      scaled.scale.copyFrom(app.stage.scale);
+      scaled.addChild(shapes);
+      renderer.render({ container: scaled, target, clear: true, clearColor: [0, 0, 0, 1] });
       const { pixels, width, height } = renderer.extract.pixels(target);
       target.destroy(true);
-      shapes.destroy({ children: true });
+      scaled.destroy({ children: true });
       return { pixels: Array.from(pixels), width, height };
     },
   };

@@ -12,7 +12,7 @@ describe("FilledRect raster placing", () => {
     expect(rect._placeFor(at(10.5, 3))).toBe(false);
     // No raster yet: placed at once, even while moving.
     expect(rect._placeFor(at(11.2, 3))).toBe(true);
-    rect._raster = { key: "k", pieces: new GraphicsContext() };
+    rect._raster = { key: "k", pieces: new GraphicsContext(), context: 0 };
     expect(rect._placeFor(at(12.7, 3))).toBe(false); // sliding
     expect(rect._placeFor(at(13.1, 3.5))).toBe(false); // still sliding
     expect(rect._placeFor(at(13.1, 3.5))).toBe(true); // stopped: drawn for its new place

@@ -138,7 +138,11 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
 
   private redraw(): void {
     drawRect(this.shape, this.w, this.h, this);
-    // Until the next frame places a raster of the new drawing, the shape shows.
+    this._redrawn();
+  }
+
+  /** @internal Until the next frame places a raster of the new drawing, the shape shows. */
+  _redrawn(): void {
     this.placedFor[0] = NaN;
     showShape(this);
   }
@@ -182,6 +186,8 @@ function setTransform(p: Float64Array, m: DeviceTransform): void {
 interface RasterUse {
   key: string;
   pieces: GraphicsContext;
+  /** The GL context the raster was drawn in (see `contexts`). */
+  context: number;
 }
 
 /** A raster and the frames its pieces are drawn through (kept with it: a frame listens to its source). */
@@ -195,6 +201,18 @@ const shownLastFrame = new Set<FilledRect>();
 const world = new Matrix();
 const device = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 let cache: RasterCache<Raster> | null = null;
+/**
+ * GL contexts seen. A lost context takes the rasters' pixels with it, and Pixi gives a render
+ * texture back empty: after a restore every raster is drawn again, under new keys.
+ */
+let contexts = 0;
+let watched: Renderer | null = null;
+
+function watchContext(renderer: Renderer): void {
+  if (watched === renderer) return;
+  watched = renderer;
+  renderer.runners.contextChange.add({ contextChange: () => void contexts++ });
+}
 
 function showShape(rect: FilledRect): void {
   const use = rect._raster;
@@ -255,10 +273,12 @@ function placeRasters(): void {
   const renderer = app.renderer as Renderer;
   const resolution = renderer.resolution;
   cache ??= new RasterCache<Raster>(dropRaster);
+  watchContext(renderer);
   const rects = [...shownLastFrame];
   shownLastFrame.clear();
   for (const rect of rects) {
     if (rect.destroyed || !visibleOnStage(rect, app.stage)) continue;
+    if (rect._raster && rect._raster.context !== contexts) rect._redrawn();
     rect.getGlobalTransform(world, false);
     const m = device;
     m.a = world.a * resolution;
@@ -274,14 +294,15 @@ function placeRasters(): void {
       showShape(rect);
       continue;
     }
-    const raster = cache.acquire(plan.key, () => rasterise(renderer, plan, rect));
+    const key = `${contexts}|${plan.key}`;
+    const raster = cache.acquire(key, () => rasterise(renderer, plan, rect));
     const pieces = new GraphicsContext();
     for (const p of rasterPieces(plan)) {
       const frame = frameOf(raster, p.u, p.v, p.texelsWide, p.texelsHigh);
       pieces.texture(frame, 0xffffff, (p.x - m.tx) / m.a, (p.y - m.ty) / m.d, p.pixelsWide / m.a, p.pixelsHigh / m.d);
     }
     showShape(rect);
-    rect._raster = { key: plan.key, pieces };
+    rect._raster = { key, pieces, context: contexts };
     rect._showContext(pieces);
   }
 }
