@@ -39,7 +39,8 @@ async function trace(): Promise<string> {
 
 const counted = countTrace(await trace());
 const top = Number(process.env.DEOPT_TOP ?? 30);
-console.log(`optimisations ${counted.optimised}, deopts ${counted.deopts} over battles ${first}..${second}`);
+const span = process.env.DEOPT_FILE ? `in ${process.env.DEOPT_FILE}` : `over battles ${first}..${second}`;
+console.log(`optimisations ${counted.optimised}, deopts ${counted.deopts} ${span}`);
 console.log("\nby function (optimised, deoptimised, reasons):");
 for (const f of counted.functions.slice(0, top)) {
   const reasons = [...f.reasons].sort((a, b) => b[1] - a[1]).map(([r, n]) => `${r} x${n}`).join("; ");
