@@ -274,9 +274,8 @@ function placeRasters(): void {
   const resolution = renderer.resolution;
   cache ??= new RasterCache<Raster>(dropRaster);
   watchContext(renderer);
-  const rects = [...shownLastFrame];
-  shownLastFrame.clear();
-  for (const rect of rects) {
+  // Drawing a raster renders none of the stage's rects, so the set stays as it is meanwhile.
+  for (const rect of shownLastFrame) {
     if (rect.destroyed || !visibleOnStage(rect, app.stage)) continue;
     if (rect._raster && rect._raster.context !== contexts) rect._redrawn();
     rect.getGlobalTransform(world, false);
@@ -305,6 +304,7 @@ function placeRasters(): void {
     rect._raster = { key, pieces, context: contexts };
     rect._showContext(pieces);
   }
+  shownLastFrame.clear();
 }
 
 function ensureTick(): void {
