@@ -42,17 +42,20 @@ describe("LayerManager tree", () => {
     expect(lm.uiLayer.children.every((c) => (c as DisplayContainer).touchEnabled === false)).toBe(true);
   });
 
-  it("a change in the battle layer's tree leaves the screens' drawing instructions as they are", () => {
+  it.each([
+    ["battle", () => lm.gameLayer],
+    ["tutorial overlay", () => lm.guideLayer],
+  ])("a change in the %s layer's tree leaves the screens' drawing instructions as they are", (_, layer) => {
     if (!stage.root.renderGroup) stage.root.enableRenderGroup();
     const screensGroup = stage.root.renderGroup!;
-    const battleGroup = lm.gameLayer.renderGroup!;
-    expect(battleGroup).toBeDefined();
+    const ownGroup = layer().renderGroup!;
+    expect(ownGroup).toBeDefined();
     screensGroup.structureDidChange = false;
-    battleGroup.structureDidChange = false;
-    const fighter = lm.gameLayer.addChild(named("fighter"));
-    lm.gameLayer.addChild(named("hit"));
-    lm.gameLayer.setChildIndex(fighter, 1);
-    expect([screensGroup.structureDidChange, battleGroup.structureDidChange]).toEqual([false, true]);
+    ownGroup.structureDidChange = false;
+    const first = layer().addChild(named("first"));
+    layer().addChild(named("second"));
+    layer().setChildIndex(first, 1);
+    expect([screensGroup.structureDidChange, ownGroup.structureDidChange]).toEqual([false, true]);
     lm.addView(views.A);
     expect(screensGroup.structureDidChange).toBe(true);
   });
@@ -74,6 +77,7 @@ describe("LayerManager tree", () => {
       "chatLayer", "baseUiLayer", "chatLayer_up", "A", "popupUiLayer", "alertLayer", "B", "guideTempLayer",
     ]);
     expect([lm.topFloatLayer, lm.guideLayer, lm.maskLayer]).toEqual([views.A, views.B, cover]);
+    expect(views.B.isRenderGroup).toBe(true);
     expect(views.A.touchEnabled).toBe(false);
     // The chat layers go to each owner once, however often the layers are attached.
     expect(chats).toEqual([["chatLayer", "chatLayer_up"]]);

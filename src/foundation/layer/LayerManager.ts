@@ -87,6 +87,9 @@ export class LayerManager {
     }
     this.topFloatLayer = this.replaceLayer(this.topFloatLayer, hooks.topFloatView());
     this.guideLayer = this.replaceLayer(this.guideLayer, hooks.guideView());
+    // The tutorial's pointer moves on every frame: in a group of its own, only its few quads are
+    // packed and sent again, not every quad of the screens below it.
+    this.guideLayer.isRenderGroup = true;
     this.maskLayer = hooks.coverMask();
   }
 
