@@ -100,14 +100,23 @@ export class BossWarningView extends DisplayNode implements IUpdate {
     this.lbText = lb;
     this.pendingText = null;
     this.addChild(lb);
-    const pulse = () =>
-      Tween.get(lb.scale)
-        .to({ x: 0.8, y: 0.8 }, PULSE_MS)
-        .to({ x: 1, y: 1 }, PULSE_MS)
-        .call(pulse);
-    pulse();
-    const fade = () => Tween.get(lb).to({ alpha: 0.6 }, PULSE_MS).to({ alpha: 1 }, PULSE_MS).call(fade);
-    fade();
+    // The caption pulses while the warning is shown; the view is kept off stage between bosses.
+    armWhileShown(this, (shown) => {
+      const pulse = () =>
+        Tween.get(lb.scale)
+          .to({ x: 0.8, y: 0.8 }, PULSE_MS)
+          .to({ x: 1, y: 1 }, PULSE_MS)
+          .call(pulse);
+      const fade = () => Tween.get(lb).to({ alpha: 0.6 }, PULSE_MS).to({ alpha: 1 }, PULSE_MS).call(fade);
+      pulse();
+      fade();
+      shown.onLeave(() => {
+        Tween.removeTweens(lb.scale);
+        Tween.removeTweens(lb);
+        lb.scale.set(1);
+        lb.alpha = 1;
+      });
+    });
   }
 
   update(): void {

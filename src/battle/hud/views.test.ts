@@ -154,6 +154,25 @@ describe("BossWarningView", () => {
   });
 });
 
+describe("BossWarningView caption", () => {
+  it("pulses only while the warning is on stage, and leaves at its full size and strength", async () => {
+    const view = new BossWarningView();
+    await vi.waitFor(() => expect(view.lbText).not.toBeNull());
+    const lb = view.lbText!;
+    const pulsing = () => [Tween.hasTweens(lb.scale), Tween.hasTweens(lb)];
+    expect(pulsing()).toEqual([false, false]);
+    world.stage.root.addChild(view);
+    expect(pulsing()).toEqual([true, true]);
+    world.manual.advance(150);
+    expect(lb.scale.x).toBeLessThan(1);
+    view.removeFromParent();
+    expect(pulsing()).toEqual([false, false]);
+    expect([lb.scale.x, lb.scale.y, lb.alpha]).toEqual([1, 1, 1]);
+    world.stage.root.addChild(view);
+    expect(pulsing()).toEqual([true, true]);
+  });
+});
+
 describe("FlyTreasure", () => {
   function flyOver(hud: BattleView, onTap: () => void): FlyTreasure {
     world.stage.root.addChild(hud);
