@@ -50,6 +50,7 @@ import {
   INFO_BOSS_UNAVAILABLE,
   MODE_LOOKS,
   pctLabel,
+  SecondsText,
   taskLine,
   taskLock,
   turnGear,
@@ -131,6 +132,7 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
   readonly bossGate = new BossTapGate();
   last_tick_time = 0;
   last_alarm_time = 0;
+  private readonly countdownText = new SecondsText((ms) => UtilsGame.timeToString_MS(ms));
   /** The chest flying now, if any. */
   treasure: FlyTreasure | null = null;
 
@@ -394,7 +396,7 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
     BattleHudHooks.impl.arenaCountdown(step, maxStep);
     const shown = countdownShown(step, maxStep);
     if (!shown) return;
-    showText(this.labProgressBossCountdown, UtilsGame.timeToString_MS(shown.remaining));
+    showText(this.labProgressBossCountdown, this.countdownText.of(shown.remaining));
     showBarValue(this.progressBossCountdown, shown.pct);
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { E_LVGIFT_STATUS } from "../../foundation/services";
 import { escapeMarkup } from "../../platform/skin";
-import { badgeColumn, bossReady, BossTapGate, clampPct, countdownShown, TaskType, taskLine, walkLvgifts } from "./hudModels";
+import { badgeColumn, bossReady, BossTapGate, clampPct, countdownShown, SecondsText, TaskType, taskLine, walkLvgifts } from "./hudModels";
 import { PulseClock } from "./pulse";
 import { entryLeg, lapLegs, legMs } from "./treasureFlight";
 
@@ -35,6 +35,14 @@ describe("bars", () => {
   it("a countdown with no time left changes nothing", () => {
     expect(countdownShown(90000, 90000)).toBeNull();
     expect(countdownShown(25000, 90000)).toEqual({ remaining: 65000, pct: (65000 / 90000) * 100 });
+  });
+
+  it("a countdown's text is formatted again only when its whole second changes", () => {
+    const formatted: number[] = [];
+    const text = new SecondsText((ms) => (formatted.push(ms), `${Math.trunc(ms / 1000)}s`));
+    const shown = [65999, 65001, 65000, 64999, 1500, 999, 0, -20].map((ms) => text.of(ms));
+    expect(shown).toEqual(["65s", "65s", "65s", "64s", "1s", "0s", "0s", "0s"]);
+    expect(formatted).toEqual([65999, 64999, 1500, 999]);
   });
 });
 

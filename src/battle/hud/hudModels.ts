@@ -48,6 +48,26 @@ export function countdownShown(step: number, maxStep: number): { remaining: numb
   return { remaining, pct: (remaining / maxStep) * 100 };
 }
 
+/**
+ * A countdown's text for a formatter that shows whole seconds only: it is formatted again only when
+ * the whole second changes, so a countdown fed every tick builds one string a second.
+ */
+export class SecondsText {
+  private second = Number.NaN;
+  private text = "";
+
+  constructor(private readonly format: (ms: number) => string) {}
+
+  of(ms: number): string {
+    const second = Math.max(0, Math.trunc(ms / 1000));
+    if (second !== this.second) {
+      this.second = second;
+      this.text = this.format(ms);
+    }
+    return this.text;
+  }
+}
+
 /** The level gifts the list may show, in order. */
 export const LVGIFT_FIRST_ID = 19;
 export const LVGIFT_LAST_ID = 50;

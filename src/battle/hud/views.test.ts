@@ -7,6 +7,7 @@ import { Globle } from "../../foundation/Globle";
 import { E_LVGIFT_STATUS, LvgiftManagerHook, PrivManagerHook } from "../../foundation/services";
 import { Singleton } from "../../foundation/Singleton";
 import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../foundation/widgets/testkit";
+import { UtilsGame } from "../../foundation/UtilsGame";
 import type * as Entity from "../../gamedata/Entity";
 import { Template } from "../../gamedata/Template";
 import { tapAt } from "../../platform/display/testTouch";
@@ -304,6 +305,7 @@ describe("BattleView", () => {
   it("a countdown fed every tick writes its label once a second and its bar once a pixel", () => {
     const hud = hudOnStage();
     const writes = { label: countWrites(hud.labProgressBossCountdown, "text"), bar: countWrites(hud.progressBossCountdown, "value") };
+    const formats = vi.spyOn(UtilsGame, "timeToString_MS");
     const maxStep = 90000;
     const pixels = new Set<number>();
     for (let step = 0; step < 3000; step += 33) {
@@ -314,6 +316,8 @@ describe("BattleView", () => {
     expect(hud.labProgressBossCountdown.text).toBe("01:27");
     expect(hud.progressBossCountdown.width).toBe(320);
     expect([writes.label.count, writes.bar.count]).toEqual([4, pixels.size]);
+    // The text is built once per shown second too, not on each of the 91 ticks.
+    expect(formats).toHaveBeenCalledTimes(4);
     expect(hud.progressBossCountdown.ratio).toBeCloseTo((maxStep - 2970) / maxStep, 2);
   });
 
