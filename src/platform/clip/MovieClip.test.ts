@@ -1,6 +1,6 @@
 import { Texture } from "pixi.js";
-import { beforeEach, describe, expect, it } from "vitest";
-import { ManualClock } from "../clock";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { clock, ManualClock, TickOrder } from "../clock";
 import { resetStage, type GameStage } from "../stage";
 import { ClipFactory, type ClipFile } from "./ClipData";
 import { ClipEvent, MovieClip, type FrameLabelData } from "./MovieClip";
@@ -78,6 +78,39 @@ describe("MovieClip", () => {
     expect(clip.children[0].position).toMatchObject({ x: 0, y: 3 });
     manual.advanceFrames(1);
     expect(log).toEqual(["5@attack_hit", "6@attack_throw", "complete"]);
+  });
+
+  it("all playing clips advance from one frame listener, in the order they began to play", () => {
+    const addTick = vi.spyOn(clock, "addTick");
+    const clips = [makeClip(stage), makeClip(stage), makeClip(stage)].map(({ clip }) => clip);
+    const order: number[] = [];
+    clips.forEach((clip, i) => clip.listen(ClipEvent.FRAME_LABEL, () => order.push(i)));
+    for (const i of [2, 0, 1]) clips[i].gotoAndPlay("attack", 1);
+    manual.advanceFrames(1);
+    expect(addTick.mock.calls.filter(([, at]) => at === TickOrder.Clips)).toHaveLength(1);
+    // Each enters its first two frames (3 and 4) in its turn.
+    expect(order).toEqual([2, 2, 0, 0, 1, 1]);
+    addTick.mockRestore();
+  });
+
+  it("a clip started within a frame waits for the next; one stopped and started again keeps its turn", () => {
+    const early = makeClip(stage);
+    const late = makeClip(stage);
+    const again = makeClip(stage);
+    again.clip.gotoAndPlay("attack", 1);
+    // A listener before the clips' turn starts one clip and restarts another.
+    const off = clock.addTick(() => {
+      early.clip.gotoAndPlay("attack", 1);
+      again.clip.stop();
+      again.clip.play(1);
+    }, TickOrder.Update);
+    // A clip's own frame event starts another clip after the pass began.
+    again.clip.listen(ClipEvent.FRAME_LABEL, () => late.clip.isPlaying || late.clip.gotoAndPlay("attack", 1));
+    manual.advanceFrames(1);
+    expect([early.clip.currentFrame, late.clip.currentFrame, again.clip.currentFrame]).toEqual([3, 3, 4]);
+    off();
+    manual.advanceFrames(1);
+    expect([early.clip.currentFrame, late.clip.currentFrame, again.clip.currentFrame]).toEqual([4, 4, 5]);
   });
 
   it("stands still off the stage", () => {

@@ -1,6 +1,7 @@
 import { Sprite, Texture } from "pixi.js";
 import { clock, TickOrder } from "../clock";
 import { DisplayEvent, DisplayNode } from "../display";
+import { guardedPass, ownerName } from "../guarded";
 import type { ClipData, ClipLabel } from "./ClipData";
 
 /** Events a clip dispatches (`listen` on the clip). */
@@ -16,6 +17,22 @@ export const ClipEvent = {
 export interface FrameLabelData {
   name: string;
   frame: number;
+}
+
+/**
+ * The clips that tick, in the order they began to, advanced by one frame listener instead of one
+ * each. As with a listener of their own, a clip that begins to tick during a frame waits for the
+ * next one, and one stopped and started again within a frame keeps its turn in it.
+ */
+const ticking: MovieClip[] = [];
+const pass: MovieClip[] = [];
+let passDelta = 0;
+
+const advanceOne = (clip: MovieClip): void => clip._advanceFromTick(passDelta);
+
+function advanceClips(_time: number, delta: number): void {
+  passDelta = delta;
+  guardedPass(pass, ticking, advanceOne, ownerName);
 }
 
 /**
@@ -38,6 +55,10 @@ export class MovieClip extends DisplayNode {
   /** The current frame is shown but its events have not fired yet. */
   private enterPending = false;
   private ticking = false;
+  /** The frame in which the clip began to tick: it advances from the next frame on. */
+  private tickingSince = -1;
+  /** The frame in which the clip last stopped ticking. */
+  private stoppedIn = -1;
   /** Overrides the data's frame rate when set. */
   frameRateOverride = 0;
 
@@ -183,14 +204,31 @@ export class MovieClip extends DisplayNode {
     this.bitmap.position.set(f?.x ?? 0, f?.y ?? 0);
   }
 
-  private readonly onTick = (_time: number, delta: number): void => this.advanceTime(delta);
+  /** @internal The clips' frame listener, once a frame. */
+  _advanceFromTick(delta: number): void {
+    if (this.ticking && this.tickingSince < clock.frames) this.advanceTime(delta);
+  }
 
   private syncTicking(): void {
     const want = this.playing && this.onStage && !this.destroyed;
     if (want === this.ticking) return;
     this.ticking = want;
-    if (want) clock.addTick(this.onTick, TickOrder.Clips);
-    else clock.removeTick(this.onTick);
+    const frame = clock.frames;
+    if (want) {
+      // Stopped and started again within one frame: still a clip of this frame.
+      if (this.stoppedIn !== frame) this.tickingSince = frame;
+      if (!clock.hasTick(advanceClips)) {
+        // Only a clock reset (tests) takes the listener while clips tick; theirs went with it.
+        ticking.length = 0;
+        clock.addTick(advanceClips, TickOrder.Clips);
+      }
+      ticking.push(this);
+    } else {
+      this.stoppedIn = frame;
+      const i = ticking.indexOf(this);
+      if (i >= 0) ticking.splice(i, 1);
+      if (ticking.length === 0) clock.removeTick(advanceClips);
+    }
   }
 
   override destroy(options?: Parameters<DisplayNode["destroy"]>[0]): void {
