@@ -35,4 +35,35 @@ describe("FilledRect raster placing", () => {
     expect(rect.containsPoint({ x: 150, y: 20 })).toBe(false);
     rect.destroy();
   });
+
+  it.each([
+    ["width", 100],
+    ["height", 40],
+    ["fillColor", 0xff0000],
+    ["ellipseWidth", 12],
+    ["strokeWeight", 0],
+  ] as const)("keeps its placed raster when %s is set to the value it has", (prop, same) => {
+    const rect = new FilledRect(100, 40, 0xff0000);
+    rect.ellipseWidth = 12;
+    const raster = { key: "k", pieces: new GraphicsContext(), context: 0 };
+    rect._raster = raster;
+    rect[prop] = same;
+    expect(rect._raster).toBe(raster);
+    rect[prop] = same + 1;
+    expect(rect._raster).toBeNull();
+  });
+
+  it("is settled once placed where it stood the frame before, until it is drawn anew", () => {
+    const rect = new FilledRect(100, 40);
+    rect.ellipseWidth = 12;
+    rect._placeFor(at(10.5, 3));
+    expect(rect._settled).toBe(true);
+    rect._raster = { key: "k", pieces: new GraphicsContext(), context: 0 };
+    rect._placeFor(at(11.5, 3)); // sliding on
+    expect(rect._settled).toBe(false);
+    rect._placeFor(at(11.5, 3));
+    expect(rect._settled).toBe(true);
+    rect.fillColor = 0x123456;
+    expect(rect._settled).toBe(false);
+  });
 });

@@ -1,6 +1,7 @@
 import { Graphics, GraphicsContext, Matrix, Rectangle, RenderTexture, Texture, type Bounds, type PointData, type Renderer } from "pixi.js";
 import { clock, TickOrder } from "../clock";
 import { getStage } from "../stage";
+import { Chain, ChainStamp } from "./chainStamp";
 import { withDisplay } from "./displayMixin";
 import { drawRect, planRaster, RasterCache, rasterPieces, type DeviceTransform, type RasterPlan, type RectLook } from "./rectRaster";
 
@@ -30,6 +31,8 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   private readonly placedFor = new Float64Array(6).fill(NaN);
   /** The device transform of the frame before. */
   private readonly seenAt = new Float64Array(6).fill(NaN);
+  /** @internal The nodes its screen place hangs on, as they were on the frame before. */
+  readonly _chain = new ChainStamp();
 
   constructor(width = 0, height = 0, fillColor = 0x000000) {
     super();
@@ -49,6 +52,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   }
 
   override set width(v: number) {
+    if (v === this.w) return;
     this.w = v;
     this.redraw();
   }
@@ -58,6 +62,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   }
 
   override set height(v: number) {
+    if (v === this.h) return;
     this.h = v;
     this.redraw();
   }
@@ -67,6 +72,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   }
 
   set fillColor(v: number) {
+    if (v === this._fillColor) return;
     this._fillColor = v;
     this.redraw();
   }
@@ -76,6 +82,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   }
 
   set fillAlpha(v: number) {
+    if (v === this._fillAlpha) return;
     this._fillAlpha = v;
     this.redraw();
   }
@@ -85,6 +92,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   }
 
   set strokeColor(v: number) {
+    if (v === this._strokeColor) return;
     this._strokeColor = v;
     this.redraw();
   }
@@ -94,6 +102,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   }
 
   set strokeAlpha(v: number) {
+    if (v === this._strokeAlpha) return;
     this._strokeAlpha = v;
     this.redraw();
   }
@@ -103,6 +112,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   }
 
   set strokeWeight(v: number) {
+    if (v === this._strokeWeight) return;
     this._strokeWeight = v;
     this.redraw();
   }
@@ -113,6 +123,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   }
 
   set ellipseWidth(v: number) {
+    if (v === this._ellipseWidth) return;
     this._ellipseWidth = v;
     this.redraw();
   }
@@ -127,6 +138,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
 
   override destroy(options?: Parameters<Graphics["destroy"]>[0]): void {
     showShape(this);
+    this._chain.clear();
     super.destroy(options);
     if (!this.shape.destroyed) this.shape.destroy();
   }
@@ -163,6 +175,11 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
     return true;
   }
 
+  /** @internal Placed where it stood on the frame before, and not sliding: it stays as it is until something moves. */
+  get _settled(): boolean {
+    return sameTransform(this.placedFor, this.seenAt);
+  }
+
   /** @internal */
   _showContext(ctx: GraphicsContext | null): void {
     const next = ctx ?? this.shape;
@@ -170,7 +187,11 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   }
 }
 
-function sameTransform(p: Float64Array, m: DeviceTransform): boolean {
+function sameTransform(p: Float64Array, m: DeviceTransform | Float64Array): boolean {
+  if (m instanceof Float64Array) {
+    for (let i = 0; i < 6; i++) if (p[i] !== m[i]) return false;
+    return true;
+  }
   return p[0] === m.a && p[1] === m.b && p[2] === m.c && p[3] === m.d && p[4] === m.tx && p[5] === m.ty;
 }
 
@@ -206,6 +227,7 @@ let cache: RasterCache<Raster> | null = null;
  * texture back empty: after a restore every raster is drawn again, under new keys.
  */
 let contexts = 0;
+let placedAtResolution = NaN;
 let watched: Renderer | null = null;
 
 function watchContext(renderer: Renderer): void {
@@ -253,19 +275,10 @@ function frameOf(raster: Raster, u: number, v: number, w: number, h: number): Te
   return frame;
 }
 
-function visibleOnStage(rect: FilledRect, root: unknown): boolean {
-  let at: FilledRect["parent"] | FilledRect = rect;
-  for (; at; at = at.parent) {
-    if (!at.visible || !at.renderable) return false;
-    if (at === root) return true;
-  }
-  return false;
-}
-
 /**
  * Before the frame is drawn: every rectangle drawn in the last frame and still on the stage gets
  * the raster drawing for where it is now (or its shape where none serves). Unchanged screen place,
- * density and drawing: nothing to do.
+ * density and drawing: nothing to do, and a rect none of whose nodes changed is not even measured.
  */
 function placeRasters(): void {
   const app = getStage().app;
@@ -274,10 +287,15 @@ function placeRasters(): void {
   const resolution = renderer.resolution;
   cache ??= new RasterCache<Raster>(dropRaster);
   watchContext(renderer);
+  const sameDensity = resolution === placedAtResolution;
+  placedAtResolution = resolution;
   // Drawing a raster renders none of the stage's rects, so the set stays as it is meanwhile.
   for (const rect of shownLastFrame) {
-    if (rect.destroyed || !visibleOnStage(rect, app.stage)) continue;
+    if (rect.destroyed) continue;
+    const chain = rect._chain.take(rect, app.stage);
+    if (chain === Chain.Hidden) continue;
     if (rect._raster && rect._raster.context !== contexts) rect._redrawn();
+    if (chain === Chain.Same && sameDensity && rect._settled) continue;
     rect.getGlobalTransform(world, false);
     const m = device;
     m.a = world.a * resolution;

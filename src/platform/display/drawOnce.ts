@@ -1,6 +1,7 @@
 import { Matrix, RenderTexture, Sprite, type Bounds, type Container } from "pixi.js";
 import { clock, TickOrder } from "../clock";
 import { getStage } from "../stage";
+import { Chain, ChainStamp } from "./chainStamp";
 
 /** Where a drawn-once picture goes: its corner in the node's own units, its size in device pixels. */
 export interface PixelRegion {
@@ -38,6 +39,8 @@ interface Drawn {
   hidden: Container[];
   /** The screen transform and density the picture was drawn for; a NaN asks for a drawing. */
   drawnFor: Float64Array;
+  /** The nodes its screen place hangs on, as they were on the frame before. */
+  chain: ChainStamp;
 }
 
 const drawn = new Set<Drawn>();
@@ -58,12 +61,13 @@ export function drawOnce(node: Container): void {
   const picture = new Sprite();
   picture.label = "drawnOnce";
   picture.visible = false;
-  const entry: Drawn = { node, picture, texture: null, hidden: [], drawnFor: new Float64Array(7).fill(NaN) };
+  const entry: Drawn = { node, picture, texture: null, hidden: [], drawnFor: new Float64Array(7).fill(NaN), chain: new ChainStamp() };
   holder[DRAWN] = entry;
   node.addChild(picture);
   drawn.add(entry);
   node.once("destroyed", () => {
     drawn.delete(entry);
+    entry.chain.clear();
     entry.texture?.destroy(true);
   });
   ensureTick();
@@ -81,19 +85,32 @@ function ensureTick(): void {
   if (!clock.hasTick(redrawChanged)) clock.addTick(redrawChanged, TickOrder.Late);
 }
 
-/** After the frame's layout: draws again what moved on screen or changed since it was drawn. */
+/**
+ * After the frame's layout: draws again what moved on screen or changed since it was drawn. A
+ * group off the stage or hidden waits until it shows; one none of whose nodes changed is not measured.
+ */
 function redrawChanged(): void {
-  const renderer = getStage().app?.renderer;
-  if (!renderer) return;
+  const app = getStage().app;
+  if (!app) return;
+  const renderer = app.renderer;
+  const resolution = renderer.resolution;
   for (const entry of drawn) {
     const { node, drawnFor } = entry;
-    if (!node.parent || !node.visible) continue;
+    const chain = entry.chain.take(node, app.stage);
+    if (chain === Chain.Hidden) continue;
+    if (chain === Chain.Same && drawnFor[6] === resolution && !Number.isNaN(drawnFor[0])) continue;
     node.getGlobalTransform(world, false);
     const { a, b, c, d, tx, ty } = world;
-    const now = [a, b, c, d, tx, ty, renderer.resolution];
-    if (now.every((v, i) => v === drawnFor[i])) continue;
+    const f = drawnFor;
+    if (f[0] === a && f[1] === b && f[2] === c && f[3] === d && f[4] === tx && f[5] === ty && f[6] === resolution) continue;
     draw(entry, renderer);
-    drawnFor.set(now);
+    f[0] = a;
+    f[1] = b;
+    f[2] = c;
+    f[3] = d;
+    f[4] = tx;
+    f[5] = ty;
+    f[6] = resolution;
   }
 }
 

@@ -1,0 +1,45 @@
+import type { Container } from "pixi.js";
+
+export const enum Chain {
+  Hidden,
+  Same,
+  Changed,
+}
+
+/**
+ * Every node from a node up to the stage, each with Pixi's count of its own changes
+ * (transform, visibility, alpha: `_didContainerChangeTick`, which only ever grows). While neither
+ * the nodes nor their counts change, its screen place cannot have changed.
+ */
+export class ChainStamp {
+  private readonly nodes: Container[] = [];
+  private readonly ticks: number[] = [];
+
+  /** Walks up from `node` once, comparing with the last walk and keeping this one. */
+  take(node: Container, root: Container): Chain {
+    const { nodes, ticks } = this;
+    let changed = false;
+    let i = 0;
+    for (let at: Container | null = node; at; at = at.parent, i++) {
+      if (!at.visible || !at.renderable) break;
+      const tick = at._didContainerChangeTick;
+      if (nodes[i] !== at || ticks[i] !== tick) {
+        nodes[i] = at;
+        ticks[i] = tick;
+        changed = true;
+      }
+      if (at !== root) continue;
+      if (nodes.length !== i + 1) {
+        nodes.length = ticks.length = i + 1;
+        changed = true;
+      }
+      return changed ? Chain.Changed : Chain.Same;
+    }
+    this.clear();
+    return Chain.Hidden;
+  }
+
+  clear(): void {
+    this.nodes.length = this.ticks.length = 0;
+  }
+}
