@@ -57,6 +57,32 @@ describe("Tween", () => {
     expect(other.x).toBe(100);
   });
 
+  it("replays an ended or running chain from its first step with the steps it has, and not once killed", async () => {
+    const target = { x: 0, alpha: 1 };
+    const calls: number[] = [];
+    const chain = Tween.get(target).set({ alpha: 0 }).to({ x: 90 }, 90).wait(30).call(() => calls.push(target.x));
+    manual.advance(200);
+    await chain.finished;
+    expect([calls, Tween.hasTweens(target), chain.isActive]).toEqual([[90], false, false]);
+    target.x = 500;
+    expect(chain.replay()).toBe(true);
+    expect([Tween.hasTweens(target), chain.isActive]).toEqual([true, true]);
+    let again = false;
+    void chain.finished.then(() => (again = true));
+    manual.advance(FRAME_MS);
+    // From the first step: the set again, then the move from where it first started.
+    expect(target.alpha).toBe(0);
+    expect(target.x).toBeCloseTo(FRAME_MS, 3);
+    expect(chain.replay()).toBe(true); // while running: back to the start
+    manual.advance(200);
+    await Promise.resolve();
+    expect([calls, again, target.x]).toEqual([[90, 90], true, 90]);
+    chain.kill();
+    expect(chain.replay()).toBe(false);
+    manual.advance(200);
+    expect(calls).toEqual([90, 90]);
+  });
+
   it("keeps running after the platform clock is reset and re-installed", () => {
     clock.reset();
     manual = new ManualClock().install();

@@ -68,12 +68,40 @@ export class TweenChain {
   private readonly timeline: gsap.core.Timeline;
   private settle!: () => void;
   private done = false;
-  /** Settles when the chain has played to its end, or when it is removed. */
-  readonly finished: Promise<void>;
+  private killed = false;
+  private _finished!: Promise<void>;
 
   constructor(readonly target: object) {
-    this.finished = new Promise<void>((resolve) => (this.settle = resolve));
+    this.promise();
     this.timeline = gsap.timeline({ onComplete: () => this.end() });
+  }
+
+  /** Settles when the chain has played to its end, or when it is removed. */
+  get finished(): Promise<void> {
+    return this._finished;
+  }
+
+  private promise(): void {
+    this._finished = new Promise<void>((resolve) => (this.settle = resolve));
+  }
+
+  /**
+   * Plays the chain again from its first step, running or ended: for a cycle that repeats, which
+   * so keeps its steps instead of making (and gsap measuring) new ones each time. A `to` starts from
+   * the values it started from the first time. False, and nothing plays, once it was killed.
+   */
+  replay(): boolean {
+    if (this.killed) return false;
+    if (this.done) {
+      this.done = false;
+      this.promise();
+      let set = chainsOf.get(this.target);
+      if (!set) chainsOf.set(this.target, (set = new Set()));
+      set.add(this);
+    }
+    ensureDriver();
+    this.timeline.restart();
+    return true;
   }
 
   /** Animates to `props` over `ms` milliseconds. */
@@ -104,6 +132,7 @@ export class TweenChain {
 
   /** Stops the chain where it is; the target keeps its current values. */
   kill(): void {
+    this.killed = true;
     this.timeline.kill();
     this.end();
   }

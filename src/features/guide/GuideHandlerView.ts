@@ -70,6 +70,8 @@ export class GuideHandlerView extends Component implements IUpdate {
   /** One cycle; the next is due when the ring's timeline ends. */
   playEf(): void {
     this.need_replay = false;
+    // Every cycle is the same: the two chains are played again rather than made anew.
+    if (this.tw_ef?.replay() && this.tw_hand?.replay()) return;
     Tween.removeTweens(this.ef);
     Tween.removeTweens(this.hand);
     const grown = { alpha: 0, scaleX: RING_SCALE, scaleY: RING_SCALE };

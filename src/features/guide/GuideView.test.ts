@@ -196,6 +196,28 @@ describe("the pointer's cycle", () => {
     expect(Math.max(...ys)).toBeLessThanOrEqual(HAND_REST.y);
   });
 
+  it("plays every later cycle with the chains of the first, moving as in the first", () => {
+    const p = new GuideHandlerView();
+    const cycles = vi.spyOn(p, "playEf");
+    p.setVisible(true);
+    const look = (q: GuideHandlerView) => [q.hand.x, q.hand.y, q.ef.alpha, q.ef.scaleX];
+    const seen: Array<{ cycle: number; look: number[] }> = [];
+    let chains: unknown[] = [];
+    for (let t = 0; t < 1384 * 2.5; t += 1000 / 30) {
+      world.manual.advance(1000 / 30);
+      if (seen.length === 0) chains = [p.tw_ef, p.tw_hand];
+      seen.push({ cycle: cycles.mock.calls.length, look: look(p) });
+    }
+    const of = (cycle: number) => seen.filter((s) => s.cycle === cycle).map((s) => s.look);
+    const [one, two, three] = [of(1), of(2), of(3)];
+    expect([two.length > 40, three.length > 0]).toEqual([true, true]);
+    // The first cycle's first frame still shows the pointer as it was before; later ones start a frame on.
+    const n = Math.min(one.length - 1, two.length);
+    expect(two.slice(0, n)).toEqual(one.slice(1, 1 + n));
+    expect(three).toEqual(two.slice(0, three.length));
+    expect([p.tw_ef === chains[0], p.tw_hand === chains[1]]).toEqual([true, true]);
+  });
+
   it("hidden mid-cycle and shown again at once, it moves exactly as a pointer shown for the first time", () => {
     const p = new GuideHandlerView();
     p.setVisible(true);
