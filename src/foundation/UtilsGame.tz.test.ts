@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { deviceWallToLocal } from "./deviceZone";
 import { clock, ManualClock } from "../platform/clock";
 import { GameDataHooks, SessionHooks } from "./foundationHooks";
 import { Globle } from "./Globle";
@@ -69,6 +70,36 @@ describe("game clock", () => {
   it.runIf(process.env.TZ === "America/New_York")("adds 13 hours on a device at UTC-5", () => {
     const server = Date.UTC(2027, 0, 10, 12);
     expect(Globle.getZone(server) - server).toBe(13 * H);
+  });
+});
+
+describe("device wall clock", () => {
+  const looked = (wall: number) => {
+    const off = (t: number) => new Date(t).getTimezoneOffset() * 60000;
+    return wall + off(wall + off(wall));
+  };
+
+  it("converts every instant across the year's offset changes as a fresh look-up does", () => {
+    const M = 60000;
+    for (const day of [Date.UTC(2027, 2, 14), Date.UTC(2027, 2, 28), Date.UTC(2027, 9, 31), Date.UTC(2027, 10, 7)]) {
+      for (let wall = day - 3 * H; wall <= day + 12 * H; wall += 7 * M + 13_001) expect(deviceWallToLocal(wall)).toBe(looked(wall));
+      for (let wall = day - 60 * M; wall <= day + 9 * H; wall += M) {
+        for (const at of [wall - 1, wall, wall + 1]) expect(deviceWallToLocal(at)).toBe(looked(at));
+      }
+    }
+  });
+
+  it("reads of the game clock within one minute look the device offset up once", () => {
+    loginAt(Date.UTC(2027, 0, 15, 16, 30, 10));
+    void UtilsGame.Now;
+    const lookUps = vi.spyOn(Date.prototype, "getTimezoneOffset");
+    manual.advance(500);
+    const reads = [UtilsGame.Now, UtilsGame.Now];
+    manual.advance(500);
+    reads.push(UtilsGame.Now);
+    expect(lookUps).not.toHaveBeenCalled();
+    expect(reads[2] - reads[0]).toBe(500);
+    lookUps.mockRestore();
   });
 });
 

@@ -7,10 +7,22 @@ const MINUTE = 60000;
 
 const offsetAt = (t: number): number => new Date(t).getTimezoneOffset() * MINUTE;
 
+/** The minute of `wall` last converted, and the shift found for it (the game clock converts on every read). */
+let shiftMinute = NaN;
+let shiftOf = 0;
+
 /** The device instant whose local calendar fields equal the UTC fields of `wall`. */
 export function deviceWallToLocal(wall: number): number {
-  const first = wall + offsetAt(wall);
-  return wall + offsetAt(first);
+  const minute = Math.floor(wall / MINUTE);
+  if (minute === shiftMinute) return wall + shiftOf;
+  const early = offsetAt(wall);
+  const shift = offsetAt(wall + early);
+  // Offsets change at whole minutes, so one holds for the whole minute: kept only when both are whole minutes.
+  if (Number.isInteger(early / MINUTE) && Number.isInteger(shift / MINUTE)) {
+    shiftMinute = minute;
+    shiftOf = shift;
+  } else shiftMinute = NaN;
+  return wall + shift;
 }
 
 /** The inverse: the local calendar fields of `t`, written as UTC milliseconds. */
