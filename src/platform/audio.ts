@@ -195,6 +195,40 @@ export function setAudioBackend(backend: AudioBackend | null): void {
 
 const GESTURES = ["pointerdown", "touchend", "keydown", "mousedown"] as const;
 
+/** What `quietProgress` needs of a playing @pixi/sound (web audio) instance. */
+interface ProgressTicking {
+  enableTicker(enabled: boolean): void;
+  _update(force?: boolean): void;
+  _internalStop(): void;
+  [QUIET]?: true;
+}
+const QUIET = Symbol.for("morrowgale.quietProgress");
+
+/**
+ * A playing @pixi/sound instance counts its progress from a listener on Pixi's shared ticker that
+ * reads the audio clock on every frame. Nothing here reads progress, so the listener goes. What it
+ * kept is the place a pause (the library's own, when the window loses focus) resumes from, and the
+ * count gives the same place when made once, just before the sound stops.
+ */
+export function quietProgress(instance: unknown): void {
+  const inst = instance as Partial<ProgressTicking> | null;
+  if (!inst || typeof inst.enableTicker !== "function" || typeof inst._update !== "function" || typeof inst._internalStop !== "function") return;
+  const ticking = inst as ProgressTicking;
+  ticking.enableTicker(false);
+  // Pooled instances are played again: they keep what was set on them.
+  if (ticking[QUIET]) return;
+  ticking[QUIET] = true;
+  const enable = ticking.enableTicker;
+  const stop = ticking._internalStop;
+  ticking.enableTicker = function (this: ProgressTicking) {
+    enable.call(this, false);
+  };
+  ticking._internalStop = function (this: ProgressTicking) {
+    this._update();
+    stop.call(this);
+  };
+}
+
 /** @pixi/sound, imported on first use: it needs a document, which Node tests do not have. */
 function pixiSoundBackend(): AudioBackend {
   type Lib = typeof import("@pixi/sound");
@@ -215,7 +249,12 @@ function pixiSoundBackend(): AudioBackend {
       const s = sound as import("@pixi/sound").Sound;
       const playing = s.play({ loop: endless, complete: () => onEnd() });
       let stopped = false;
-      if (playing instanceof Promise) void playing.then((inst) => stopped && inst.stop());
+      if (playing instanceof Promise) {
+        void playing.then((inst) => {
+          quietProgress(inst);
+          if (stopped) inst.stop();
+        });
+      } else quietProgress(playing);
       return {
         stop: () => {
           stopped = true;
