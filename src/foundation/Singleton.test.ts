@@ -24,6 +24,14 @@ describe("Singleton", () => {
     expect(Singleton.Get(Manager)).not.toBe(first);
   });
 
+  it("finds a made instance with one look-up (it is asked for on every frame)", () => {
+    const first = Singleton.Get(Manager);
+    const has = vi.spyOn(Singleton.maps, "containsKey");
+    const get = vi.spyOn(Singleton.maps, "get");
+    expect(Singleton.Get(Manager)).toBe(first);
+    expect([has.mock.calls.length, get.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it("keys by the class itself, not its name", () => {
     const A = class Same {};
     const B = class Same {};

@@ -7,6 +7,9 @@ export class Singleton {
   static readonly maps = new Dictionary<Ctor<unknown>, unknown>();
 
   static Get<T>(Class: Ctor<T>): T {
+    // One look-up on the path taken on every call: an instance is never undefined.
+    const made = Singleton.maps.get(Class);
+    if (made !== undefined) return made as T;
     if (!Singleton.maps.containsKey(Class)) Singleton.maps.add(Class, new Class());
     return Singleton.maps.get(Class) as T;
   }

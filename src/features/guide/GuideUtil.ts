@@ -30,9 +30,11 @@ export class GuideUtil {
     return target.view();
   }
 
-  /** The step's target control on its screen; nothing when the screen lacks it or never offered it. */
-  static getHandler(guideId: number): DisplayContainer | undefined {
-    const view = GuideUtil.getView(guideId);
+  /**
+   * The step's target control on its screen (`view` when the caller has just looked it up); nothing
+   * when the screen lacks it or never offered it.
+   */
+  static getHandler(guideId: number, view: object | undefined = GuideUtil.getView(guideId)): DisplayContainer | undefined {
     const row = guideRow(guideId);
     if (!view || !row) return undefined;
     const control = guideControlOf(screenOf(row), view, controlOf(row));

@@ -12,6 +12,7 @@ import { GuideManager } from "./GuideManager";
 import { GuideNewbieView } from "./GuideNewbieView";
 import { clearGuideTargets, registerGuideTarget } from "./GuideTargets";
 import { GuideView, TIP_GAP } from "./GuideView";
+import { GuideUtil } from "./GuideUtil";
 import { PlayerGuideInfo } from "./PlayerGuideInfo";
 import { DialogControler } from "../../foundation/dialog/DialogControler";
 import { RewardAlertView } from "../../foundation/dialog/RewardAlertView";
@@ -114,6 +115,19 @@ describe("the tip and the pointer", () => {
     frame();
     expect([pointer().x, pointer().y]).toEqual([160 + 5, 100 + 320 - 7]);
     expect(laidOut).toHaveBeenCalled();
+  });
+
+  it("on a still frame looks the step's screen up once and its control once", () => {
+    setStep(1);
+    overlay().activateTip(true);
+    frame();
+    frame();
+    const views = vi.spyOn(GuideUtil, "getView");
+    const controls = vi.spyOn(GuideUtil, "getHandler");
+    frame();
+    expect([views.mock.calls.length, controls.mock.calls.length]).toEqual([1, 1]);
+    views.mockRestore();
+    controls.mockRestore();
   });
 
   it("stops following while the overlay is hidden", () => {

@@ -54,7 +54,7 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
   /** The step's screen and control as they stand; undefined when either is missing. */
   private lookUp(row: GuideRow): { view: Laid; control: Laid } | undefined {
     const view = GuideUtil.getView(row.guideID) as Laid | undefined;
-    const control = view ? (GuideUtil.getHandler(row.guideID) as Laid | undefined) : undefined;
+    const control = view ? (GuideUtil.getHandler(row.guideID, view) as Laid | undefined) : undefined;
     return view && control ? { view, control } : undefined;
   }
 
@@ -129,7 +129,6 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
 
   /** What tip and pointer were last placed for: step, control, its size, and every node's transform above it and above the overlay. */
   private readonly placedFor: unknown[] = [];
-  private readonly stampNow: unknown[] = [];
 
   /**
    * Takes the stamp of what placing depends on now; false when it cannot hold (a missing control is
@@ -145,9 +144,18 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
     return true;
   }
 
+  /** Whether the stamp taken now would equal `stamp`: compared as it is walked, so a still frame writes nothing. */
+  private stampHolds(row: GuideRow, stamp: readonly unknown[]): boolean {
+    if (stamp[0] !== row || layoutPending()) return false;
+    const control = this.lookUp(row)?.control;
+    if (!control || stamp[1] !== control || stamp[2] !== control.width || stamp[3] !== control.height) return false;
+    const at = sameTransforms(stamp, 4, control);
+    return at > 0 && sameTransforms(stamp, at, this) === stamp.length;
+  }
+
   /** Places tip and pointer unless nothing they depend on changed since the last frame. */
   private followStep(row: GuideRow): void {
-    if (this.takeStamp(row, this.stampNow) && sameStamp(this.stampNow, this.placedFor)) return;
+    if (this.stampHolds(row, this.placedFor)) return;
     this.guideVaildateNow();
     // Taken after the placing, which lays the control out: the next frame compares against what was shown.
     this.takeStamp(row, this.placedFor);
@@ -170,10 +178,13 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
   }
 }
 
-function sameStamp(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+/** Where `pushTransforms(node)` would end if it wrote what `stamp` holds from `at` on; -1 where it differs. */
+function sameTransforms(stamp: readonly unknown[], at: number, node: Container): number {
+  for (let n: Container | null = node; n; n = n.parent) {
+    if (stamp[at] !== n || stamp[at + 1] !== n._didContainerChangeTick) return -1;
+    at += 2;
+  }
+  return at;
 }
 
 /** Each node from `node` up to the stage, with the count of its own transform changes. */
