@@ -59,7 +59,7 @@ describe("Actor strikes", () => {
     fx.clock.advanceFrames(3); // frames 6, 7, 8: the hit label is on frame 8
     expect(hits).toHaveLength(1);
     expect(hits[0] - start).toBeCloseTo(100, 0);
-    expect(foe.getActorRender().blinkFilter).not.toBeNull(); // its hit flash
+    expect(foe.getActorRender().blinkLight).toBeGreaterThan(0); // its hit flash
     fx.clock.advanceFrames(4);
     expect(hero.getActorRender().currentFrameLabel).toBe("wait");
 

@@ -1,5 +1,5 @@
 import type { Container, Texture } from "pixi.js";
-import { Bitmap, DisplayEvent, warmColorMatrixFilter, type DisplayContainer } from "../../platform/display";
+import { Bitmap, DisplayEvent, warmLitSprites, type DisplayContainer } from "../../platform/display";
 import { coverStage } from "../../platform/coverStage";
 import { getStage } from "../../platform/stage";
 import { Tween } from "../../platform/tween";
@@ -101,8 +101,8 @@ export class RenderManager implements IUpdate {
     gameLayer.x = offset;
     DEFINE.BATTLE_offset_x = offset;
     installRenderSeams();
-    // Hits blink through a colour-matrix filter: its program is built now, not on the first hit.
-    warmColorMatrixFilter();
+    // Hits blink through the lit sprites' program: built now, not on the first hit.
+    warmLitSprites(getStage().app?.renderer);
 
     const scene = Singleton.Get(SceneRender);
     scene.blackCut = (atBlack) => this.cutBlackMask(atBlack, null, []);

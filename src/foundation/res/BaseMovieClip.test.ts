@@ -94,21 +94,22 @@ describe("BaseMovieClip", () => {
     expect(Singleton.Get(ActionResManager).isResLoaded(name)).toBe(false);
   });
 
-  it("flashes white: up to the peak, held, back to 1, then without filters", () => {
+  it("flashes white through its frame's light, without a filter: up to the peak, held, back to unlit", () => {
     const clip = new BaseMovieClip("");
     stage.root.addChild(clip);
     manual.advanceFrames(1);
     clip.playBlinkColorFilter(1, 100, 100);
-    expect(clip.filters).toEqual([clip.blinkFilter]);
+    expect(clip.filters ?? []).toEqual([]);
+    expect(clip.blinkLight).toBeCloseTo(1 / 255);
     manual.advanceFrames(2);
     expect(clip.m_blinkLight).toBeCloseTo(224);
     manual.advanceFrames(1);
-    expect(clip.blinkFilter!.matrix[4]).toBeCloseTo(224 / 255);
-    expect([clip.m_matrix[4], clip.m_matrix[9], clip.m_matrix[14]]).toEqual([224, 224, 224]);
+    expect(clip.blinkLight).toBeCloseTo(224 / 255);
+    expect(clip.filters ?? []).toEqual([]);
     manual.advance(300);
     expect(clip.m_blinkPlaying).toBe(false);
     expect(clip.m_blinkLight).toBe(1);
-    expect(clip.filters).toEqual([]);
+    expect(clip.blinkLight).toBe(0);
   });
 
   it("restarts a blink asked during another one from light 1", () => {

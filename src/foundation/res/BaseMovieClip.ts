@@ -1,6 +1,6 @@
-import type { ColorMatrixFilter } from "pixi.js";
+import type { Sprite } from "pixi.js";
 import { MovieClip } from "../../platform/clip";
-import { colorMatrixFilter, DisplayEvent } from "../../platform/display";
+import { DisplayEvent, lightOfSprite, makeLightable, setLight } from "../../platform/display";
 import { Tween } from "../../platform/tween";
 import { KVLogger } from "../KVLogger";
 import { RegisterUpdate, type IUpdate } from "../RegisterUpdate";
@@ -30,9 +30,6 @@ export interface ISortElement {
 type ReadyCallback = (clip: BaseMovieClip) => void;
 
 const BLINK_PEAK = 224;
-// Row-major 4x5: identity, with the red, green and blue offsets in the last column.
-const OFFSETS = [4, 9, 14] as const;
-const IDENTITY = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
 
 /**
  * A frame animation that loads itself by name (N + "_json", N + "_png"), queues the play
@@ -45,11 +42,14 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
   AsyncOperatorList: AsyncOperator[] = [];
   zorderAdd = 0;
   m_acc_time = 0;
-  /** Tweened during a blink; written into the filter's colour offsets each frame. */
+  /** Tweened during a blink (0..255 colour units); written into the frame's light each frame. */
   m_blinkLight = 1;
   m_blinkPlaying = false;
-  readonly m_matrix: number[] = IDENTITY.slice();
-  private m_blinkFilter: ColorMatrixFilter | null = null;
+  /**
+   * The clip's frame picture. A blink lights it in the sprite batch (the light added to the
+   * unpremultiplied colour, as a colour-matrix offset would): no filter pass per blinking clip.
+   */
+  private readonly frameSprite: Sprite;
   private callback: ReadyCallback | null = null;
   private thisObj: unknown = null;
   // Each load gets a token so that a late answer for an earlier name is dropped.
@@ -58,6 +58,8 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
 
   constructor(name = "", callback?: ReadyCallback | null, thisObj?: unknown) {
     super();
+    this.frameSprite = this.getChildAt(0) as Sprite;
+    makeLightable(this.frameSprite);
     this.ReloadRes(name, callback, thisObj);
   }
 
@@ -130,10 +132,8 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
   /** Flashes the clip white: light up to `peak` over `rise` ms, hold, back over `fall` ms. */
   playBlinkColorFilter(rise: number, hold: number, fall: number, peak = BLINK_PEAK): void {
     this.resetBlink();
-    this.m_blinkFilter ??= colorMatrixFilter(this.m_matrix);
-    this.writeLight();
-    this.filters = [this.m_blinkFilter];
     this.m_blinkPlaying = true;
+    this.writeLight();
     Tween.get(this)
       .to({ m_blinkLight: peak }, rise)
       .wait(hold)
@@ -141,9 +141,9 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
       .call(() => this.resetBlink());
   }
 
-  /** The blink filter, once a blink has made it. */
-  get blinkFilter(): ColorMatrixFilter | null {
-    return this.m_blinkFilter;
+  /** The light the frame is drawn with now, on the 0..1 scale (0: not lit). */
+  get blinkLight(): number {
+    return lightOfSprite(this.frameSprite);
   }
 
   update(time: number): void {
@@ -157,13 +157,10 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
     this.m_blinkPlaying = false;
     this.m_blinkLight = 1;
     this.writeLight();
-    this.filters = [];
   }
 
   private writeLight(): void {
-    for (const i of OFFSETS) this.m_matrix[i] = this.m_blinkLight;
-    // Pixi takes the offsets on the 0..1 scale.
-    if (this.m_blinkFilter) this.m_blinkFilter.matrix = this.m_matrix.map((v, i) => (i % 5 === 4 ? v / 255 : v)) as ColorMatrixFilter["matrix"];
+    setLight(this.frameSprite, this.m_blinkPlaying ? this.m_blinkLight / 255 : 0);
   }
 
   private listenStage(): void {

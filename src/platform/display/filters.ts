@@ -1,5 +1,4 @@
-import { BlurFilter, ColorMatrixFilter, Graphics, RenderTexture, Sprite, Texture, type Container } from "pixi.js";
-import { getStage } from "../stage";
+import { BlurFilter, ColorMatrixFilter, Graphics, type Container } from "pixi.js";
 
 /**
  * A colour-matrix filter from a 4x5 matrix given row by row (red, green, blue, alpha out), each row
@@ -11,24 +10,6 @@ export function colorMatrixFilter(matrix: readonly number[]): ColorMatrixFilter 
   const filter = new ColorMatrixFilter();
   filter.matrix = matrix.map((v, i) => (i % 5 === 4 ? v / 255 : v)) as ColorMatrixFilter["matrix"];
   return filter;
-}
-
-const IDENTITY = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
-
-/**
- * Has the renderer build the colour-matrix filter's program now, once, by drawing a pixel through
- * it: built on first use (a fighter's first hit blink) it stalls that frame for tens of milliseconds.
- * Every colour-matrix filter shares the one program. Without a renderer there is nothing to build.
- */
-export function warmColorMatrixFilter(): void {
-  const renderer = getStage().app?.renderer;
-  if (!renderer) return;
-  const pixel = new Sprite(Texture.WHITE);
-  pixel.filters = [colorMatrixFilter(IDENTITY)];
-  const target = RenderTexture.create({ width: 1, height: 1 });
-  renderer.render({ container: pixel, target });
-  pixel.destroy();
-  target.destroy(true);
 }
 
 /** A blur of the given strength on each axis. */

@@ -7,5 +7,6 @@ export { FilledRect } from "./FilledRect";
 export { TextField } from "./TextField";
 export { BitmapTextField } from "./BitmapTextField";
 export type { HorizontalAlign, VerticalAlign } from "./TextBox";
-export { colorMatrixFilter, blurFilter, setClipRect, warmColorMatrixFilter } from "./filters";
+export { colorMatrixFilter, blurFilter, setClipRect } from "./filters";
 export { drawOnce, redrawCachedAncestors } from "./drawOnce";
+export { makeLightable, setLight, lightOfSprite, warmLitSprites } from "./litSprite";

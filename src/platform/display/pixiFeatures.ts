@@ -5,6 +5,8 @@ import "pixi.js/graphics";
 import "pixi.js/text";
 import "pixi.js/text-bitmap";
 import "pixi.js/sprite-nine-slice";
+// Our own sprite pipe and batcher (the hit blink's light); pipes must be known before a renderer starts.
+import "./litSprite";
 
 import { BitmapFontManager, CanvasTextMetrics } from "pixi.js";
 

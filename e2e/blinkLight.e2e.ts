@@ -1,0 +1,59 @@
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { DevServer } from "../devserver/server";
+import { openScene, screenshot, waitFrames } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
+
+interface Pixels {
+  pixels: number[];
+  width: number;
+  height: number;
+}
+
+/** The canvas as shown against the same pictures drawn through a colour-matrix filter. */
+async function compare(page: Page, name: string, lit: boolean): Promise<{ off: number; max: number }> {
+  const png = await page.screenshot({ path: await screenshot(page, name) });
+  const ref = (await page.evaluate((l) => (globalThis as any).__BLINK_LIGHT__.reference(l), lit)) as Pixels;
+  const { createCanvas, loadImage } = await import("@napi-rs/canvas");
+  const image = await loadImage(png);
+  expect([image.width, image.height]).toEqual([ref.width, ref.height]);
+  const g = createCanvas(image.width, image.height).getContext("2d");
+  g.drawImage(image, 0, 0);
+  const shown = g.getImageData(0, 0, image.width, image.height).data;
+  let off = 0;
+  let max = 0;
+  for (let i = 0; i < ref.width * ref.height; i++) {
+    let d = 0;
+    for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs(shown[i * 4 + k]! - ref.pixels[i * 4 + k]!));
+    if (d > 0) off++;
+    max = Math.max(max, d);
+  }
+  return { off, max };
+}
+
+describe("hit blink in Chromium", () => {
+  let browser: Browser;
+  let server: DevServer;
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
+
+  it("blinking clips show the pixels of a colour-matrix filter with the light in its offsets, drawn without a render-target pass", async () => {
+    const { page, console: lines, close } = await openScene(browser, server, "blinkLight");
+    const meter = (n: number) => page.evaluate((frames) => (globalThis as any).__BLINK_LIGHT__.framebufferBinds(frames), n);
+    const still = await meter(4);
+    // Unlit, the clips are plain sprites: the two drawings agree (up to one step where the page
+    // composites the canvas).
+    const plain = await compare(page, "blink-light-unlit", false);
+    expect(plain.max, `${plain.off} pixels differ`).toBeLessThanOrEqual(1);
+    await page.evaluate(() => (globalThis as any).__BLINK_LIGHT__.blink());
+    await waitFrames(page, 3);
+    expect(await page.evaluate(() => (globalThis as any).__BLINK_LIGHT__.lights())).toEqual([224, 150, 224, 60, 1, 255]);
+    expect(await page.evaluate(() => (globalThis as any).__BLINK_LIGHT__.filtered())).toBe(0);
+    // Six blinking clips cost no more render-target switches than none.
+    expect(await meter(4)).toBe(still);
+    // Lit, by at most one step: the filter rounds the picture to 8 bits before it adds the light.
+    const lit = await compare(page, "blink-light", true);
+    expect(lit.max, `${lit.off} pixels differ`).toBeLessThanOrEqual(1);
+    expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
+    await close();
+  });
+});
