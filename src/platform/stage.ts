@@ -2,6 +2,7 @@ import { Application, Container, Ticker, UPDATE_PRIORITY } from "pixi.js";
 import { clock, FRAME_RATE } from "./clock";
 import { watchPagePointers } from "./pointers";
 import { sweepPixiHashes } from "./display/pixiHashes";
+import { installTextAtlas } from "./display/textAtlas";
 // Before any renderer exists: Pixi only builds the renderers of scene kinds registered by then.
 import "./display/pixiFeatures";
 
@@ -120,6 +121,7 @@ export async function createBrowserStage(canvas: HTMLCanvasElement): Promise<Gam
   });
   app.ticker.maxFPS = FRAME_RATE;
   sweepPixiHashes(app.renderer.gc);
+  installTextAtlas(app.renderer);
   foldTickers(app.ticker, [Ticker.shared, Ticker.system]);
   app.ticker.add(() => clock.frame());
   // The devtools convention: lets browser tests and the Pixi devtools find the scene.
