@@ -14,8 +14,13 @@ export const enum Chain {
 export class ChainStamp {
   private readonly nodes: Container[] = [];
   private readonly ticks: number[] = [];
+  /** The last walk met a hidden node or missed the stage: the next one that reaches it tells a change. */
+  private hidden = true;
 
-  /** Walks up from `node` once, comparing with the last walk and keeping this one. */
+  /**
+   * Walks up from `node` once, comparing with the last walk and keeping this one. A hidden node
+   * stops the walk; the nodes below it stay kept, so a node that stays hidden writes nothing.
+   */
   take(node: Container, root: Container): Chain {
     const { nodes, ticks } = this;
     let changed = false;
@@ -33,13 +38,19 @@ export class ChainStamp {
         nodes.length = ticks.length = i + 1;
         changed = true;
       }
+      if (this.hidden) {
+        this.hidden = false;
+        changed = true;
+      }
       return changed ? Chain.Changed : Chain.Same;
     }
-    this.clear();
+    this.hidden = true;
     return Chain.Hidden;
   }
 
+  /** Lets go of the nodes; the next walk tells a change. */
   clear(): void {
     this.nodes.length = this.ticks.length = 0;
+    this.hidden = true;
   }
 }
