@@ -133,6 +133,8 @@ export default function textAtlas(stage: GameStage): void {
       app.stage.addChild(shown.root);
       return { ...diff(own, withAtlas), ownSources };
     },
+    /** Drops the GPU's copy of the shared textures only, as Pixi's texture collector may. */
+    unloadShared: () => textAtlasSources().forEach((source) => source.unload()),
     loseContext: async () => {
       const canvas = renderer.canvas as HTMLCanvasElement;
       const restored = new Promise<void>((done) => canvas.addEventListener("webglcontextrestored", () => done(), { once: true }));
