@@ -1,10 +1,11 @@
 import { Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ClipFile } from "../../platform/clip";
-import { ManualClock } from "../../platform/clock";
+import { clock, ManualClock, TickOrder } from "../../platform/clock";
 import { FakeLoader } from "../../platform/res/FakeLoader";
 import { resetResources } from "../../platform/res";
 import { resetStage, type GameStage } from "../../platform/stage";
+import { RegisterUpdate } from "../RegisterUpdate";
 import { Singleton } from "../Singleton";
 import { ActionResManager } from "./ActionResManager";
 import { BaseMovieClip } from "./BaseMovieClip";
@@ -19,6 +20,14 @@ const clipFile = (name: string): ClipFile => ({
     },
   },
 });
+
+/** The light written on each frame of a (1, 100, 100) blink, by when it began. */
+const LIGHTS: Record<string, number[]> = {
+  settled: [1, 224, 224, 224, 152, 78, 1, 1, 1],
+  arrived: [1, 224, 224, 224, 152, 78, 1, 1, 1],
+  // Its first update on the stage writes no light: the peak shows a frame later.
+  inPass: [1, 1, 224, 224, 224, 152, 78, 1, 1],
+};
 
 function setup(): FakeLoader {
   const loader = new FakeLoader(new Map(), true);
@@ -110,6 +119,50 @@ describe("BaseMovieClip", () => {
     expect(clip.m_blinkPlaying).toBe(false);
     expect(clip.m_blinkLight).toBe(1);
     expect(clip.blinkLight).toBe(0);
+  });
+
+  it.each([
+    ["after its first frame on the stage", "settled"],
+    ["between frames, as it arrives", "arrived"],
+    ["within a frame's update pass, as it arrives", "inPass"],
+  ])("is in the update registry only while it blinks on the stage; a blink begun %s lights the frames it did", (_when, start) => {
+    const updates = Singleton.Get(RegisterUpdate).classesCollection;
+    const clip = new BaseMovieClip("");
+    const entries = () => updates.filter((e) => e.target === clip).length;
+    // The light the clip last wrote for drawing.
+    let written = Number.NaN;
+    const writer = clip as unknown as { writeLight(): void };
+    const write = writer.writeLight;
+    writer.writeLight = function (this: BaseMovieClip) {
+      written = this.m_blinkLight;
+      write.call(this);
+    };
+    const arriveAndBlink = () => {
+      stage.root.addChild(clip);
+      clip.playBlinkColorFilter(1, 100, 100);
+    };
+    if (start === "inPass") {
+      const off = clock.addTick(() => (off(), arriveAndBlink()), TickOrder.Update);
+    } else if (start === "arrived") arriveAndBlink();
+    else {
+      stage.root.addChild(clip);
+      manual.advanceFrames(1);
+      expect(entries()).toBe(0);
+      clip.playBlinkColorFilter(1, 100, 100);
+    }
+    const lights: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      manual.advanceFrames(1);
+      lights.push(Math.round(written));
+    }
+    expect(lights).toEqual(LIGHTS[start]);
+    expect([clip.m_blinkPlaying, entries()]).toEqual([false, 0]);
+    // Taken off the stage mid-blink it leaves the registry, and comes back with the stage.
+    clip.playBlinkColorFilter(1, 100, 100);
+    stage.root.removeChild(clip);
+    expect(entries()).toBe(0);
+    stage.root.addChild(clip);
+    expect(entries()).toBe(1);
   });
 
   it("restarts a blink asked during another one from light 1", () => {

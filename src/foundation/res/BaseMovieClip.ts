@@ -2,6 +2,7 @@ import type { Sprite } from "pixi.js";
 import { MovieClip } from "../../platform/clip";
 import { DisplayEvent, lightOfSprite, makeLightable, setLight } from "../../platform/display";
 import { Tween } from "../../platform/tween";
+import { clock } from "../../platform/clock";
 import { KVLogger } from "../KVLogger";
 import { RegisterUpdate, type IUpdate } from "../RegisterUpdate";
 import { Singleton } from "../Singleton";
@@ -55,6 +56,10 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
   // Each load gets a token so that a late answer for an earlier name is dropped.
   private loadToken = 0;
   private stageListening = false;
+  /** In the update registry: on the stage only while a blink plays (and one frame after), unless it has work of its own. */
+  private updating = false;
+  /** The frame of its first arrival on the stage; the update of the frame after it writes no light. */
+  private arrivedIn = -1;
 
   constructor(name = "", callback?: ReadyCallback | null, thisObj?: unknown) {
     super();
@@ -139,6 +144,7 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
       .wait(hold)
       .to({ m_blinkLight: 1 }, fall)
       .call(() => this.resetBlink());
+    this.syncUpdating();
   }
 
   /** The light the frame is drawn with now, on the 0..1 scale (0: not lit). */
@@ -147,9 +153,11 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
   }
 
   update(time: number): void {
-    const first = this.m_acc_time === 0;
+    const first = clock.frames === this.arrivedIn + 1;
     this.m_acc_time = time;
     if (!first && this.m_blinkPlaying) this.writeLight();
+    // The frame after a blink ended: nothing to write any more.
+    if (!this.m_blinkPlaying) this.syncUpdating();
   }
 
   private resetBlink(): void {
@@ -166,7 +174,23 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
   private listenStage(): void {
     if (this.stageListening) return;
     this.stageListening = true;
-    this.listen(DisplayEvent.ADDED_TO_STAGE, () => Singleton.Get(RegisterUpdate).register(this));
-    this.listen(DisplayEvent.REMOVED_FROM_STAGE, () => Singleton.Get(RegisterUpdate).unRegister(this));
+    this.listen(DisplayEvent.ADDED_TO_STAGE, () => {
+      if (this.arrivedIn < 0) this.arrivedIn = clock.frames;
+      this.syncUpdating();
+    });
+    this.listen(DisplayEvent.REMOVED_FROM_STAGE, () => this.syncUpdating());
+  }
+
+  /** A clip with work of its own on every frame (a projectile's flight) stays in the registry on the stage. */
+  protected get updatesOnStage(): boolean {
+    return false;
+  }
+
+  private syncUpdating(): void {
+    const want = (this.m_blinkPlaying || this.updatesOnStage) && this.onStage;
+    if (want === this.updating) return;
+    this.updating = want;
+    if (want) Singleton.Get(RegisterUpdate).register(this);
+    else Singleton.Get(RegisterUpdate).unRegister(this);
   }
 }

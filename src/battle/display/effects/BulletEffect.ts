@@ -55,6 +55,10 @@ export class BulletEffect extends EffectBase implements IUpdate {
     super.Pause(flag);
   }
 
+  protected override get updatesOnStage(): boolean {
+    return true;
+  }
+
   override update(time: number): void {
     super.update(time);
     this.UpdateBullet();
