@@ -1,4 +1,4 @@
-import { CanvasTextGenerator, Rectangle, RendererType, Texture, TextureSource, type Renderer, type TextStyle } from "pixi.js";
+import { CanvasTextGenerator, Rectangle, RendererType, Texture, TextStyle, TextureSource, type Renderer } from "pixi.js";
 
 /**
  * Canvas texts share a few big textures instead of one texture each: every label on screen used to
@@ -180,6 +180,8 @@ export function installTextAtlas(renderer: Renderer): void {
   const giveBack = system.returnTexture.bind(system);
 
   system.getTexture = (options: TextOptions): Texture => {
+    // The older call form (text, resolution, style) and plain style objects go Pixi's own way.
+    if (typeof options !== "object" || !(options.style instanceof TextStyle)) return ownTexture(options);
     const { style } = options;
     const plain = textAtlasSwitch.on && !options.textureStyle && !options.autoGenerateMipmaps && !style.trim && !style.filters;
     if (!plain) return ownTexture(options);
