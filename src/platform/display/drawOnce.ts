@@ -145,7 +145,11 @@ function draw(entry: Drawn, renderer: NonNullable<ReturnType<typeof getStage>["a
     // Whole pixels at resolution 1; the picture is scaled back to the node's units.
     texture = entry.texture = RenderTexture.create({ width: pixelWidth, height: pixelHeight, resolution: 1 });
   }
+  // Pixi makes what it renders a render group of its own; left so, it would split its parent's
+  // batch in three on every frame (each part binding its textures again).
+  const group = node.isRenderGroup;
   renderer.render({ container: node, target: texture, transform: new Matrix(density, 0, 0, density, -x * density, -y * density), clear: true, clearColor: [0, 0, 0, 0] });
+  if (!group) node.disableRenderGroup();
   picture.texture = texture;
   picture.position.set(x, y);
   picture.scale.set(1 / density);
