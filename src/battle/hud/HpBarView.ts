@@ -13,6 +13,10 @@ export class HpBarView extends Component implements IHpBar {
   cur_hp = 0;
   cur_mp = 0;
   private _isEnemy = false;
+  // The shares last asked for. A hidden bar does not take them (each write would mark layout for
+  // a view nobody sees); `show` writes them.
+  private _hpPct = 0;
+  private _mpPct = 0;
 
   constructor() {
     super();
@@ -48,11 +52,18 @@ export class HpBarView extends Component implements IHpBar {
   }
 
   setHpPct(v: number): void {
-    if (v !== this.progressHp.value) this.progressHp.value = v;
+    this._hpPct = v;
+    if (this.groupRoot.visible) this.writeBars();
   }
 
   setMpPct(v: number): void {
-    if (v !== this.progressMp.value) this.progressMp.value = v;
+    this._mpPct = v;
+    if (this.groupRoot.visible) this.writeBars();
+  }
+
+  private writeBars(): void {
+    if (this._hpPct !== this.progressHp.value) this.progressHp.value = this._hpPct;
+    if (this._mpPct !== this.progressMp.value) this.progressMp.value = this._mpPct;
   }
 
   setHp(cur: number, max: number): void {
@@ -66,6 +77,7 @@ export class HpBarView extends Component implements IHpBar {
   }
 
   show(): void {
+    this.writeBars();
     this.groupRoot.visible = true;
   }
 

@@ -11,6 +11,7 @@ import { UtilsGame } from "../../foundation/UtilsGame";
 import type * as Entity from "../../gamedata/Entity";
 import { Template } from "../../gamedata/Template";
 import { tapAt } from "../../platform/display/testTouch";
+import { flushPendingLayout, layoutPending } from "../../platform/skin/layoutPass";
 import { Tween } from "../../platform/tween";
 import { BattleStateMachine } from "../state/BattleStateMachine";
 import { E_BATTLE_BEHAVIOR, E_BATTLE_TYPE } from "../state/E_BATTLE_TYPE";
@@ -63,6 +64,27 @@ describe("HpBarView", () => {
     bar.setHp(cur, max);
     expect(bar.cur_hp).toBe(kept);
     expect(bar.getHpBar().ratio * 100).toBe(pct);
+  });
+
+  it("a hidden bar marks no layout; shown, it shows the last values and takes each write", () => {
+    const bar = new HpBarView();
+    world.stage.root.addChild(bar);
+    flushPendingLayout();
+    bar.hide();
+    flushPendingLayout();
+    bar.setHp(300, 1000);
+    bar.setMp(50, 100);
+    bar.setHp(200, 1000);
+    expect(layoutPending()).toBe(false);
+    bar.show();
+    flushPendingLayout();
+    const shown = () => [bar.progressHp.value, bar.progressMp.value, bar.progressHp.thumb?.width, bar.progressMp.thumb?.width];
+    expect(shown()).toEqual([20, 50, 12, 30]);
+    bar.setHp(500, 1000);
+    bar.setMp(100, 100);
+    flushPendingLayout();
+    expect(shown()).toEqual([50, 100, 30, 60]);
+    expect([bar.cur_hp, bar.cur_mp]).toEqual([500, 100]);
   });
 
   it("takes the enemy look and stands on its bottom centre", () => {
