@@ -1,7 +1,7 @@
 /**
  * A group drawn once between plain siblings: `__DRAW_ONCE__.draws(n)` counts GL draw calls over
  * the next n frames; `compare()` draws the scene, builds it again without drawing the group once,
- * draws it again and counts the values that differ.
+ * draws it again and counts the values that differ; `loseContext()` loses the GL context and has it back.
  */
 import { Container, Graphics, RenderTexture, type Renderer } from "pixi.js";
 import { drawOnce, TextField } from "../../src/platform/display";
@@ -51,6 +51,14 @@ export default function drawOnceBatch(stage: GameStage): void {
   (globalThis as Record<string, unknown>).__DRAW_ONCE__ = {
     isRenderGroup: () => shown.group.isRenderGroup,
     drawnAsPicture: () => shown.group.children.some((c) => c.label === "drawnOnce" && c.visible),
+    /** Loses the GL context and has it back, as a phone may when the page is put away. */
+    loseContext: async () => {
+      const canvas = renderer.canvas as HTMLCanvasElement;
+      const restored = new Promise<void>((done) => canvas.addEventListener("webglcontextrestored", () => done(), { once: true }));
+      (renderer as unknown as { context: { forceContextLoss(): void } }).context.forceContextLoss();
+      await restored;
+      await frames(3);
+    },
     draws: async (n: number) => {
       await frames(1);
       draws = 0;

@@ -1,6 +1,7 @@
 import { Matrix, RenderTexture, Sprite, type Bounds, type Container } from "pixi.js";
 import { clock, TickOrder } from "../clock";
 import { getStage } from "../stage";
+import { glContextOf } from "./glContexts";
 import { Chain, ChainStamp } from "./chainStamp";
 
 /** Where a drawn-once picture goes: its corner in the node's own units, its size in device pixels. */
@@ -41,6 +42,8 @@ interface Drawn {
   drawnFor: Float64Array;
   /** The nodes its screen place hangs on, as they were on the frame before. */
   chain: ChainStamp;
+  /** The GL context the picture was drawn in (`glContextOf`). */
+  context: number;
 }
 
 const drawn = new Set<Drawn>();
@@ -61,7 +64,7 @@ export function drawOnce(node: Container): void {
   const picture = new Sprite();
   picture.label = "drawnOnce";
   picture.visible = false;
-  const entry: Drawn = { node, picture, texture: null, hidden: [], drawnFor: new Float64Array(7).fill(NaN), chain: new ChainStamp() };
+  const entry: Drawn = { node, picture, texture: null, hidden: [], drawnFor: new Float64Array(7).fill(NaN), chain: new ChainStamp(), context: -1 };
   holder[DRAWN] = entry;
   node.addChild(picture);
   drawn.add(entry);
@@ -94,16 +97,20 @@ function redrawChanged(): void {
   if (!app) return;
   const renderer = app.renderer;
   const resolution = renderer.resolution;
+  const context = glContextOf(renderer);
   for (const entry of drawn) {
     const { node, drawnFor } = entry;
     const chain = entry.chain.take(node, app.stage);
     if (chain === Chain.Hidden) continue;
+    // A lost context left the picture empty.
+    if (entry.context !== context) drawnFor[0] = NaN;
     if (chain === Chain.Same && drawnFor[6] === resolution && !Number.isNaN(drawnFor[0])) continue;
     node.getGlobalTransform(world, false);
     const { a, b, c, d, tx, ty } = world;
     const f = drawnFor;
     if (f[0] === a && f[1] === b && f[2] === c && f[3] === d && f[4] === tx && f[5] === ty && f[6] === resolution) continue;
     draw(entry, renderer);
+    entry.context = context;
     f[0] = a;
     f[1] = b;
     f[2] = c;
