@@ -1,6 +1,6 @@
-import { Container } from "pixi.js";
-import { describe, expect, it } from "vitest";
-import { Chain, ChainStamp } from "./chainStamp";
+import { Container, updateRenderGroupTransforms, type RenderGroup } from "pixi.js";
+import { describe, expect, it, vi } from "vitest";
+import { Chain, ChainStamp, leftUndrawn } from "./chainStamp";
 
 describe("ChainStamp", () => {
   const tree = () => {
@@ -47,5 +47,67 @@ describe("ChainStamp", () => {
     // Back where it was, with no count changed on the way: still told as a change.
     t.stage.addChild(t.panel);
     expect(t.stamp.take(t.rect, t.stage)).toBe(Chain.Changed);
+  });
+});
+
+describe("ChainStamp after Pixi's transform pass", () => {
+  /** stage (a render group) > layer (a render group) > panel > rect, as on the page. */
+  const page = () => {
+    const stage = new Container({ isRenderGroup: true });
+    const layer = stage.addChild(new Container({ isRenderGroup: true }));
+    const panel = layer.addChild(new Container());
+    const rect = panel.addChild(new Container());
+    const stamp = new ChainStamp();
+    // What the renderer does before each frame: the pass, then each group's structure counts as seen.
+    const drawFrame = () => {
+      updateRenderGroupTransforms(stage.renderGroup, true);
+      const seen = (group: RenderGroup): void => {
+        group.structureDidChange = false;
+        group.renderGroupChildren.forEach(seen);
+      };
+      seen(stage.renderGroup);
+    };
+    drawFrame();
+    expect(stamp.take(rect, stage)).toBe(Chain.Changed);
+    return { stage, layer, panel, rect, stamp, drawFrame };
+  };
+  type Page = ReturnType<typeof page>;
+
+  it.each([
+    ["its parent is hidden", (p: Page) => void (p.panel.visible = false), (p: Page) => void (p.panel.visible = true)],
+    ["its parent is unrenderable", (p: Page) => void (p.panel.renderable = false), (p: Page) => void (p.panel.renderable = true)],
+    ["it is hidden itself", (p: Page) => void (p.rect.visible = false), (p: Page) => void (p.rect.visible = true)],
+    ["its render group is hidden", (p: Page) => void (p.layer.visible = false), (p: Page) => void (p.layer.visible = true)],
+    ["it moves from a hidden parent to a shown one", (p: Page) => void (p.panel.visible = false), (p: Page) => void p.layer.addChild(p.rect)],
+  ])("when %s: hidden without a walk up on the frames after, and a change on the first frame it shows", (_, hide, show) => {
+    const p = page();
+    hide(p);
+    expect(p.stamp.take(p.rect, p.stage)).toBe(Chain.Hidden);
+    p.drawFrame();
+    const walk = vi.spyOn(p.rect, "visible", "get");
+    for (let frame = 0; frame < 3; frame++) {
+      expect(p.stamp.take(p.rect, p.stage)).toBe(Chain.Hidden);
+      p.drawFrame();
+    }
+    expect(walk).not.toHaveBeenCalled();
+    walk.mockRestore();
+    // Shown during the frame's work, before the pass has seen it.
+    show(p);
+    expect(p.stamp.take(p.rect, p.stage)).toBe(Chain.Changed);
+    p.drawFrame();
+    expect(p.stamp.take(p.rect, p.stage)).toBe(Chain.Same);
+  });
+
+  it("still walks a shown node, and one on a stage that is no render group", () => {
+    const p = page();
+    p.drawFrame();
+    const walk = vi.spyOn(p.rect, "visible", "get");
+    expect(p.stamp.take(p.rect, p.stage)).toBe(Chain.Same);
+    expect(walk).toHaveBeenCalled();
+    const stage = new Container();
+    const rect = stage.addChild(new Container());
+    rect.visible = false;
+    expect(leftUndrawn(rect, stage)).toBe(false);
+    expect(new ChainStamp().take(rect, stage)).toBe(Chain.Hidden);
   });
 });

@@ -22,6 +22,10 @@ export class ChainStamp {
    * stops the walk; the nodes below it stay kept, so a node that stays hidden writes nothing.
    */
   take(node: Container, root: Container): Chain {
+    if (leftUndrawn(node, root)) {
+      this.hidden = true;
+      return Chain.Hidden;
+    }
     const { nodes, ticks } = this;
     let changed = false;
     let i = 0;
@@ -53,4 +57,23 @@ export class ChainStamp {
     this.nodes.length = this.ticks.length = 0;
     this.hidden = true;
   }
+}
+
+/**
+ * Whether Pixi's last transform pass found `node` undrawn (hidden, unrenderable or culled, by
+ * itself or a node above it) and nothing can have shown it since: every render group on its way
+ * up to `root`'s counts a change of visibility or children as a change of its structure, which
+ * only its next pass clears. Reads a few fields instead of walking up the nodes.
+ */
+export function leftUndrawn(node: Container, root: Container): boolean {
+  const top = root.renderGroup;
+  if (!top) return false;
+  let undrawn = node.globalDisplayStatus < 7;
+  for (let group = node.parentRenderGroup; group; group = group.renderGroupParent) {
+    if (group.structureDidChange) return false;
+    if (group === top) return undrawn;
+    // A group's own root is placed, and shown or not, by the group above it.
+    if (group.root.globalDisplayStatus < 7) undrawn = true;
+  }
+  return false;
 }
