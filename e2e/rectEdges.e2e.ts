@@ -36,7 +36,7 @@ describe("rect edges in Chromium", () => {
   let server: DevServer;
   useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
-  it("rounded, outlined and fractional rects on the plain canvas match their multisampled drawing, also after sliding and after a lost GL context", async () => {
+  it("rounded, outlined and fractional rects on the plain canvas match their multisampled drawing, also after sliding, on the first frame shown after moving while hidden, and after a lost GL context", async () => {
     const { page, console: lines, close } = await openScene(browser, server, "rectEdges");
     expect(await page.evaluate(() => (globalThis as any).__RECT_EDGES__.multisampled())).toBe(false);
     // A rect shows its raster from the frame after it was first drawn.
@@ -49,6 +49,12 @@ describe("rect edges in Chromium", () => {
     await waitFrames(page, 3);
     const slid = await compare(page, "rect-edges-slid");
     expect(slid.max, `${slid.off} pixels off by more than 3/255`).toBeLessThanOrEqual(3);
+
+    // Moved while hidden under its parent: placed anew on the very first frame it shows again.
+    await page.evaluate(() => (globalThis as any).__RECT_EDGES__.hideMoveShow());
+    const shownAgain = await compare(page, "rect-edges-shown-again");
+    await page.evaluate(() => (globalThis as any).__RECT_EDGES__.resume());
+    expect(shownAgain.max, `${shownAgain.off} pixels off by more than 3/255`).toBeLessThanOrEqual(3);
 
     // A lost and restored GL context empties the rasters: they are drawn again.
     await page.evaluate(() => (globalThis as any).__RECT_EDGES__.loseContext());

@@ -3,7 +3,7 @@
  * drawn by the kit's `FilledRect` on the (plain) canvas. `__RECT_EDGES__.reference()` draws the same
  * shapes as plain Graphics into a multisampled picture: the smooth edges they are to match.
  */
-import { Container, Graphics, RenderTexture, type Renderer } from "pixi.js";
+import { Container, Graphics, RenderTexture, UPDATE_PRIORITY, type Renderer } from "pixi.js";
 import { FilledRect } from "../../src/platform/display";
 import { drawRect, type RectLook } from "../../src/platform/display/rectRaster";
 import type { GameStage } from "../../src/platform/stage";
@@ -59,6 +59,13 @@ export default function rectEdges(stage: GameStage): void {
   });
   app.stage.addChild(shown);
   const renderer = app.renderer as Renderer;
+  const nudge = (dx: number, dy: number) =>
+    CASES.forEach((c, i) => {
+      if (i < STRIPES.length) return;
+      c.x += dx;
+      c.y += dy;
+      shown.children[i]!.position.set(c.x, c.y);
+    });
   (globalThis as Record<string, unknown>).__RECT_EDGES__ = {
     multisampled: () => ((renderer as { gl?: WebGL2RenderingContext }).gl?.getContextAttributes()?.antialias ?? null),
     /** Slides the rects by fractions of a pixel for a few frames, then leaves them at their new places. */
@@ -66,15 +73,24 @@ export default function rectEdges(stage: GameStage): void {
       for (let frame = 0; frame < 6; frame++) {
         // The stripes stay on pixel edges: where two smooth edges cross in one pixel, the
         // multisampled drawing and two rasters differ by design (up to about 20/255).
-        CASES.forEach((c, i) => {
-          if (i < STRIPES.length) return;
-          c.x += 0.37;
-          c.y += 0.21;
-          shown.children[i]!.position.set(c.x, c.y);
-        });
+        nudge(0.37, 0.21);
         await new Promise<void>((done) => app.ticker.addOnce(() => done()));
       }
     },
+    /**
+     * Hides the rects' parent for a few frames, moving them by fractions of a pixel meanwhile, shows
+     * it between two frames and stops the ticker once the first frame that shows it is drawn.
+     */
+    hideMoveShow: async () => {
+      shown.visible = false;
+      for (let frame = 0; frame < 3; frame++) {
+        nudge(0.29, 0.43);
+        await new Promise<void>((done) => app.ticker.addOnce(() => done()));
+      }
+      shown.visible = true;
+      await new Promise<void>((done) => app.ticker.addOnce(() => (app.ticker.stop(), done()), null, UPDATE_PRIORITY.UTILITY));
+    },
+    resume: () => app.ticker.start(),
     /** Loses the GL context and has it back, as a phone may when the page is put away. */
     loseContext: async () => {
       const canvas = renderer.canvas as HTMLCanvasElement;

@@ -24,6 +24,16 @@ describe("FilledRect raster placing", () => {
     expect(rect._placeFor(at(14.3, 3.5, 1.1))).toBe(true);
   });
 
+  it("moved while hidden, is placed for its new place on the first frame it shows, not slid there", () => {
+    const rect = new FilledRect(100, 40);
+    rect.ellipseWidth = 12;
+    rect._placeFor(at(10.5, 3));
+    rect._raster = { key: "k", pieces: new GraphicsContext(), context: 0 };
+    expect(rect._placeFor(at(10.5, 3))).toBe(false);
+    expect(rect._placeFor(at(31.3, 7.6), true)).toBe(true);
+    expect(rect._settled).toBe(true);
+  });
+
   it("is measured and hit-tested by its shape, whatever it shows", () => {
     const rect = new FilledRect(100, 40, 0xff0000);
     rect.ellipseWidth = 40;

@@ -163,9 +163,10 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
    * @internal Whether the drawing is to be placed again for device transform `m`: it moved since it
    * was placed, and is not sliding on. A raster slides along with its rectangle, a little soft until
    * it stops, instead of being drawn anew on every frame of a scroll; a change of scale draws anew.
+   * One `shown` again after being hidden is not sliding: it was not seen on the frames between.
    */
-  _placeFor(m: DeviceTransform): boolean {
-    const sliding = !sameTransform(this.seenAt, m);
+  _placeFor(m: DeviceTransform, shown = false): boolean {
+    const sliding = !shown && !sameTransform(this.seenAt, m);
     setTransform(this.seenAt, m);
     const p = this.placedFor;
     if (sameTransform(p, m)) return false;
@@ -304,7 +305,7 @@ function placeRasters(): void {
     m.d = world.d * resolution;
     m.tx = world.tx * resolution;
     m.ty = world.ty * resolution;
-    if (!rect._placeFor(m)) continue;
+    if (!rect._placeFor(m, chain === Chain.Shown)) continue;
     const { w, h } = rect.drawnSize;
     const plan = planRaster(w, h, rect, m);
     if (!plan) {

@@ -31,22 +31,22 @@ describe("ChainStamp", () => {
     expect(t.stamp.take(t.rect, t.stage)).toBe(Chain.Same);
   });
 
-  it("tells hidden off the stage or under a hidden node, and a change once shown again", () => {
+  it("tells hidden off the stage or under a hidden node, and shown once it is again", () => {
     const t = tree();
     t.stamp.take(t.rect, t.stage);
     t.panel.visible = false;
     expect(t.stamp.take(t.rect, t.stage)).toBe(Chain.Hidden);
     t.panel.visible = true;
-    expect(t.stamp.take(t.rect, t.stage)).toBe(Chain.Changed);
+    expect(t.stamp.take(t.rect, t.stage)).toBe(Chain.Shown);
     t.panel.renderable = false;
     expect(t.stamp.take(t.rect, t.stage)).toBe(Chain.Hidden);
     t.panel.renderable = true;
     t.stamp.take(t.rect, t.stage);
     t.panel.removeFromParent();
     expect(t.stamp.take(t.rect, t.stage)).toBe(Chain.Hidden);
-    // Back where it was, with no count changed on the way: still told as a change.
+    // Back where it was, with no count changed on the way: still told as shown.
     t.stage.addChild(t.panel);
-    expect(t.stamp.take(t.rect, t.stage)).toBe(Chain.Changed);
+    expect(t.stamp.take(t.rect, t.stage)).toBe(Chain.Shown);
   });
 });
 
@@ -79,7 +79,7 @@ describe("ChainStamp after Pixi's transform pass", () => {
     ["it is hidden itself", (p: Page) => void (p.rect.visible = false), (p: Page) => void (p.rect.visible = true)],
     ["its render group is hidden", (p: Page) => void (p.layer.visible = false), (p: Page) => void (p.layer.visible = true)],
     ["it moves from a hidden parent to a shown one", (p: Page) => void (p.panel.visible = false), (p: Page) => void p.layer.addChild(p.rect)],
-  ])("when %s: hidden without a walk up on the frames after, and a change on the first frame it shows", (_, hide, show) => {
+  ])("when %s: hidden without a walk up on the frames after, and shown on the first frame it shows", (_, hide, show) => {
     const p = page();
     hide(p);
     expect(p.stamp.take(p.rect, p.stage)).toBe(Chain.Hidden);
@@ -93,7 +93,7 @@ describe("ChainStamp after Pixi's transform pass", () => {
     walk.mockRestore();
     // Shown during the frame's work, before the pass has seen it.
     show(p);
-    expect(p.stamp.take(p.rect, p.stage)).toBe(Chain.Changed);
+    expect(p.stamp.take(p.rect, p.stage)).toBe(Chain.Shown);
     p.drawFrame();
     expect(p.stamp.take(p.rect, p.stage)).toBe(Chain.Same);
   });

@@ -4,6 +4,8 @@ export const enum Chain {
   Hidden,
   Same,
   Changed,
+  /** It reaches the stage again after a walk that did not: where it stood before it hid says nothing. */
+  Shown,
 }
 
 /**
@@ -14,8 +16,8 @@ export const enum Chain {
 export class ChainStamp {
   private readonly nodes: Container[] = [];
   private readonly ticks: number[] = [];
-  /** The last walk met a hidden node or missed the stage: the next one that reaches it tells a change. */
-  private hidden = true;
+  /** The last walk met a hidden node or missed the stage: the next one that reaches it tells it shown. */
+  private hidden = false;
 
   /**
    * Walks up from `node` once, comparing with the last walk and keeping this one. A hidden node
@@ -44,7 +46,7 @@ export class ChainStamp {
       }
       if (this.hidden) {
         this.hidden = false;
-        changed = true;
+        return Chain.Shown;
       }
       return changed ? Chain.Changed : Chain.Same;
     }
@@ -55,7 +57,7 @@ export class ChainStamp {
   /** Lets go of the nodes; the next walk tells a change. */
   clear(): void {
     this.nodes.length = this.ticks.length = 0;
-    this.hidden = true;
+    this.hidden = false;
   }
 }
 
