@@ -1,6 +1,7 @@
 import { Graphics, GraphicsContext, Matrix, Rectangle, RenderTexture, Texture, type Bounds, type PointData, type Renderer } from "pixi.js";
 import { clock, TickOrder } from "../clock";
 import { getStage } from "../stage";
+import { glContextOf } from "./glContexts";
 import { Chain, ChainStamp } from "./chainStamp";
 import { withDisplay } from "./displayMixin";
 import { drawRect, planRaster, RasterCache, rasterPieces, type DeviceTransform, type RasterPlan, type RectLook } from "./rectRaster";
@@ -208,7 +209,7 @@ function setTransform(p: Float64Array, m: DeviceTransform): void {
 interface RasterUse {
   key: string;
   pieces: GraphicsContext;
-  /** The GL context the raster was drawn in (see `contexts`). */
+  /** The GL context the raster was drawn in (`glContextOf`). */
   context: number;
 }
 
@@ -223,19 +224,7 @@ const shownLastFrame = new Set<FilledRect>();
 const world = new Matrix();
 const device = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 let cache: RasterCache<Raster> | null = null;
-/**
- * GL contexts seen. A lost context takes the rasters' pixels with it, and Pixi gives a render
- * texture back empty: after a restore every raster is drawn again, under new keys.
- */
-let contexts = 0;
 let placedAtResolution = NaN;
-let watched: Renderer | null = null;
-
-function watchContext(renderer: Renderer): void {
-  if (watched === renderer) return;
-  watched = renderer;
-  renderer.runners.contextChange.add({ contextChange: () => void contexts++ });
-}
 
 function showShape(rect: FilledRect): void {
   const use = rect._raster;
@@ -287,7 +276,8 @@ function placeRasters(): void {
   const renderer = app.renderer as Renderer;
   const resolution = renderer.resolution;
   cache ??= new RasterCache<Raster>(dropRaster);
-  watchContext(renderer);
+  // After a lost context every raster is drawn again, under new keys.
+  const contexts = glContextOf(renderer);
   const sameDensity = resolution === placedAtResolution;
   placedAtResolution = resolution;
   // Drawing a raster renders none of the stage's rects, so the set stays as it is meanwhile.
