@@ -1,35 +1,13 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { openScene, screenshot, waitFrames } from "../test/browser";
+import { openScene, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-
-interface Pixels {
-  pixels: number[];
-  width: number;
-  height: number;
-}
+import { shotAgainst, type Pixels } from "./shotPixels";
 
 /** The canvas as shown against the same pictures drawn through a colour-matrix filter. */
-async function compare(page: Page, name: string, lit: boolean): Promise<{ off: number; max: number }> {
-  const png = await page.screenshot({ path: await screenshot(page, name) });
-  const ref = (await page.evaluate((l) => (globalThis as any).__BLINK_LIGHT__.reference(l), lit)) as Pixels;
-  const { createCanvas, loadImage } = await import("@napi-rs/canvas");
-  const image = await loadImage(png);
-  expect([image.width, image.height]).toEqual([ref.width, ref.height]);
-  const g = createCanvas(image.width, image.height).getContext("2d");
-  g.drawImage(image, 0, 0);
-  const shown = g.getImageData(0, 0, image.width, image.height).data;
-  let off = 0;
-  let max = 0;
-  for (let i = 0; i < ref.width * ref.height; i++) {
-    let d = 0;
-    for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs(shown[i * 4 + k]! - ref.pixels[i * 4 + k]!));
-    if (d > 0) off++;
-    max = Math.max(max, d);
-  }
-  return { off, max };
-}
+const compare = (page: Page, name: string, lit: boolean) =>
+  shotAgainst(page, name, () => page.evaluate((l) => (globalThis as any).__BLINK_LIGHT__.reference(l), lit) as Promise<Pixels>, 0);
 
 describe("hit blink in Chromium", () => {
   let browser: Browser;

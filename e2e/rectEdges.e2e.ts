@@ -1,35 +1,12 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { openScene, screenshot, waitFrames } from "../test/browser";
+import { openScene, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-
-interface Pixels {
-  pixels: number[];
-  width: number;
-  height: number;
-}
+import { shotAgainst, type Pixels } from "./shotPixels";
 
 /** The canvas as shown against the multisampled drawing of the same shapes: pixels off, largest difference. */
-async function compare(page: Page, name: string): Promise<{ off: number; max: number }> {
-  const png = await page.screenshot({ path: await screenshot(page, name) });
-  const ref = (await page.evaluate(() => (globalThis as any).__RECT_EDGES__.reference())) as Pixels;
-  const { createCanvas, loadImage } = await import("@napi-rs/canvas");
-  const image = await loadImage(png);
-  expect([image.width, image.height]).toEqual([ref.width, ref.height]);
-  const g = createCanvas(image.width, image.height).getContext("2d");
-  g.drawImage(image, 0, 0);
-  const shown = g.getImageData(0, 0, image.width, image.height).data;
-  let off = 0;
-  let max = 0;
-  for (let i = 0; i < ref.width * ref.height; i++) {
-    let d = 0;
-    for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs(shown[i * 4 + k]! - ref.pixels[i * 4 + k]!));
-    if (d > 3) off++;
-    max = Math.max(max, d);
-  }
-  return { off, max };
-}
+const compare = (page: Page, name: string) => shotAgainst(page, name, () => page.evaluate(() => (globalThis as any).__RECT_EDGES__.reference()) as Promise<Pixels>, 3);
 
 describe("rect edges in Chromium", () => {
   let browser: Browser;

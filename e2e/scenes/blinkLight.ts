@@ -4,10 +4,11 @@
  * colour-matrix filter with the light in its offsets, the way a blink used to be drawn: the pixels
  * they are to match. `framebufferBinds(n)` counts render-target switches over the next n frames.
  */
-import { Container, Graphics, RenderTexture, Sprite, Texture, type Renderer } from "pixi.js";
+import { Container, Graphics, Sprite, Texture, type Renderer } from "pixi.js";
 import { BaseMovieClip } from "../../src/foundation/res/BaseMovieClip";
 import { colorMatrixFilter } from "../../src/platform/display";
 import type { GameStage } from "../../src/platform/stage";
+import { callsOverFrames, pixelsOf } from "./glProbe";
 
 interface Case {
   x: number;
@@ -70,27 +71,13 @@ export default function blinkLight(stage: GameStage): void {
     shown.addChild(placed(c, clip));
     return clip;
   });
-  const gl = (renderer as unknown as { gl: WebGL2RenderingContext }).gl;
-  let binds = 0;
-  const bindFramebuffer = gl.bindFramebuffer.bind(gl);
-  gl.bindFramebuffer = (target, framebuffer) => {
-    binds++;
-    bindFramebuffer(target, framebuffer);
-  };
-  const frames = async (n: number) => {
-    for (let i = 0; i < n; i++) await new Promise<void>((done) => app.ticker.addOnce(() => done()));
-  };
+  const framebufferBinds = callsOverFrames(app, "bindFramebuffer");
   (globalThis as Record<string, unknown>).__BLINK_LIGHT__ = {
     /** Starts every clip's blink, held at its peak for good. */
     blink: () => CASES.forEach((c, i) => clips[i]!.playBlinkColorFilter(1, 1e9, 1, c.peak)),
     lights: () => clips.map((clip) => clip.m_blinkLight),
     filtered: () => clips.filter((clip) => (clip.filters ?? []).length > 0).length,
-    framebufferBinds: async (n: number) => {
-      await frames(1);
-      binds = 0;
-      await frames(n);
-      return binds;
-    },
+    framebufferBinds,
     /** `lit` false: the pictures plain, as before any blink. */
     reference: (lit: boolean) => {
       const drawn = new Container();
@@ -103,13 +90,10 @@ export default function blinkLight(stage: GameStage): void {
         if (lit) holder.filters = [filter];
         drawn.addChild(holder);
       }
-      const target = RenderTexture.create({ width: renderer.screen.width, height: renderer.screen.height, resolution: renderer.resolution });
       const scaled = new Container();
       scaled.scale.copyFrom(app.stage.scale);
       scaled.addChild(drawn);
-      renderer.render({ container: scaled, target, clear: true, clearColor: [0, 0, 0, 1] });
-      const { pixels, width, height } = renderer.extract.pixels(target);
-      target.destroy(true);
+      const { pixels, width, height } = pixelsOf(renderer, scaled);
       scaled.destroy({ children: true });
       return { pixels: Array.from(pixels), width, height };
     },

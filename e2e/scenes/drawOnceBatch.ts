@@ -3,9 +3,10 @@
  * the next n frames; `compare()` draws the scene, builds it again without drawing the group once,
  * draws it again and counts the values that differ; `loseContext()` loses the GL context and has it back.
  */
-import { Container, Graphics, RenderTexture, type Renderer } from "pixi.js";
+import { Container, Graphics, type Renderer } from "pixi.js";
 import { drawOnce, TextField } from "../../src/platform/display";
 import type { GameStage } from "../../src/platform/stage";
+import { callsOverFrames, loseContext, nextFrames, pixelsOf } from "./glProbe";
 
 function build(once: boolean): { root: Container; group: Container } {
   const root = new Container();
@@ -31,40 +32,16 @@ export default function drawOnceBatch(stage: GameStage): void {
   const renderer = app.renderer as Renderer;
   let shown = build(true);
   app.stage.addChild(shown.root);
-  const gl = (renderer as unknown as { gl: WebGL2RenderingContext }).gl;
-  let draws = 0;
-  const drawElements = gl.drawElements.bind(gl);
-  gl.drawElements = (mode, count, type, offset) => {
-    draws++;
-    drawElements(mode, count, type, offset);
-  };
-  const frames = async (n: number) => {
-    for (let i = 0; i < n; i++) await new Promise<void>((done) => app.ticker.addOnce(() => done()));
-  };
-  const picture = () => {
-    const target = RenderTexture.create({ width: renderer.screen.width, height: renderer.screen.height, resolution: renderer.resolution });
-    renderer.render({ container: app.stage, target, clear: true, clearColor: [0, 0, 0, 1] });
-    const { pixels } = renderer.extract.pixels(target);
-    target.destroy(true);
-    return pixels;
-  };
+  const draws = callsOverFrames(app, "drawElements");
+  const picture = () => pixelsOf(renderer, app.stage).pixels;
   (globalThis as Record<string, unknown>).__DRAW_ONCE__ = {
     isRenderGroup: () => shown.group.isRenderGroup,
     drawnAsPicture: () => shown.group.children.some((c) => c.label === "drawnOnce" && c.visible),
-    /** Loses the GL context and has it back, as a phone may when the page is put away. */
     loseContext: async () => {
-      const canvas = renderer.canvas as HTMLCanvasElement;
-      const restored = new Promise<void>((done) => canvas.addEventListener("webglcontextrestored", () => done(), { once: true }));
-      (renderer as unknown as { context: { forceContextLoss(): void } }).context.forceContextLoss();
-      await restored;
-      await frames(3);
+      await loseContext(renderer);
+      await nextFrames(app, 3);
     },
-    draws: async (n: number) => {
-      await frames(1);
-      draws = 0;
-      await frames(n);
-      return draws;
-    },
+    draws,
     compare: () => {
       const once = picture();
       shown.root.destroy({ children: true });

@@ -3,10 +3,11 @@
  * drawn by the kit's `FilledRect` on the (plain) canvas. `__RECT_EDGES__.reference()` draws the same
  * shapes as plain Graphics into a multisampled picture: the smooth edges they are to match.
  */
-import { Container, Graphics, RenderTexture, UPDATE_PRIORITY, type Renderer } from "pixi.js";
+import { Container, Graphics, UPDATE_PRIORITY, type Renderer } from "pixi.js";
 import { FilledRect } from "../../src/platform/display";
 import { drawRect, type RectLook } from "../../src/platform/display/rectRaster";
 import type { GameStage } from "../../src/platform/stage";
+import { loseContext, nextFrames, pixelsOf } from "./glProbe";
 
 interface Case {
   x: number;
@@ -74,7 +75,7 @@ export default function rectEdges(stage: GameStage): void {
         // The stripes stay on pixel edges: where two smooth edges cross in one pixel, the
         // multisampled drawing and two rasters differ by design (up to about 20/255).
         nudge(0.37, 0.21);
-        await new Promise<void>((done) => app.ticker.addOnce(() => done()));
+        await nextFrames(app, 1);
       }
     },
     /**
@@ -85,33 +86,24 @@ export default function rectEdges(stage: GameStage): void {
       shown.visible = false;
       for (let frame = 0; frame < 3; frame++) {
         nudge(0.29, 0.43);
-        await new Promise<void>((done) => app.ticker.addOnce(() => done()));
+        await nextFrames(app, 1);
       }
       shown.visible = true;
       await new Promise<void>((done) => app.ticker.addOnce(() => (app.ticker.stop(), done()), null, UPDATE_PRIORITY.UTILITY));
     },
     resume: () => app.ticker.start(),
-    /** Loses the GL context and has it back, as a phone may when the page is put away. */
-    loseContext: async () => {
-      const canvas = renderer.canvas as HTMLCanvasElement;
-      const restored = new Promise<void>((done) => canvas.addEventListener("webglcontextrestored", () => done(), { once: true }));
-      (renderer as unknown as { context: { forceContextLoss(): void } }).context.forceContextLoss();
-      await restored;
-    },
+    loseContext: () => loseContext(renderer),
     reference: () => {
       const shapes = build((c) => {
         const g = new Graphics();
         drawRect(g.context, c.w, c.h, full(c.look));
         return g;
       });
-      const target = RenderTexture.create({ width: renderer.screen.width, height: renderer.screen.height, resolution: renderer.resolution, antialias: true });
       // At the stage's scale, as the shown rects are.
       const scaled = new Container();
       scaled.scale.copyFrom(app.stage.scale);
       scaled.addChild(shapes);
-      renderer.render({ container: scaled, target, clear: true, clearColor: [0, 0, 0, 1] });
-      const { pixels, width, height } = renderer.extract.pixels(target);
-      target.destroy(true);
+      const { pixels, width, height } = pixelsOf(renderer, scaled, true);
       scaled.destroy({ children: true });
       return { pixels: Array.from(pixels), width, height };
     },

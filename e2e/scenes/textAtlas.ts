@@ -5,10 +5,11 @@
  * pixels that differ; `keep()` and `sinceKept()` compare the scene with itself later (after a lost
  * GL context); `binds(n)` counts GL texture binds over the next n frames.
  */
-import { Container, Graphics, RenderTexture, type Renderer, type Text, type TextureSource } from "pixi.js";
+import { Container, Graphics, type Renderer, type Text, type TextureSource } from "pixi.js";
 import { TextField } from "../../src/platform/display";
 import { textAtlasSources, textAtlasSwitch } from "../../src/platform/display/textAtlas";
 import type { GameStage } from "../../src/platform/stage";
+import { callsOverFrames, loseContext, pixelsOf } from "./glProbe";
 
 interface Case {
   text: string;
@@ -61,23 +62,8 @@ export default function textAtlas(stage: GameStage): void {
   const renderer = app.renderer as Renderer;
   let shown = build();
   app.stage.addChild(shown.root);
-  const gl = (renderer as unknown as { gl: WebGL2RenderingContext }).gl;
-  let binds = 0;
-  const bindTexture = gl.bindTexture.bind(gl);
-  gl.bindTexture = (target, texture) => {
-    binds++;
-    bindTexture(target, texture);
-  };
-  const frames = async (n: number) => {
-    for (let i = 0; i < n; i++) await new Promise<void>((done) => app.ticker.addOnce(() => done()));
-  };
-  const picture = () => {
-    const target = RenderTexture.create({ width: renderer.screen.width, height: renderer.screen.height, resolution: renderer.resolution });
-    renderer.render({ container: app.stage, target, clear: true, clearColor: [0, 0, 0, 1] });
-    const { pixels } = renderer.extract.pixels(target);
-    target.destroy(true);
-    return pixels;
-  };
+  const binds = callsOverFrames(app, "bindTexture");
+  const picture = () => pixelsOf(renderer, app.stage).pixels;
   const sources = () => {
     const uid = (renderer as unknown as { uid: number }).uid;
     const used = new Set<TextureSource>();
@@ -106,12 +92,7 @@ export default function textAtlas(stage: GameStage): void {
       const shared = textAtlasSources();
       return { used: used.size, shared: [...used].filter((s) => shared.includes(s)).length };
     },
-    binds: async (n: number) => {
-      await frames(1);
-      binds = 0;
-      await frames(n);
-      return binds;
-    },
+    binds,
     /** Keeps the scene's pixels as shown now. */
     keep: () => {
       kept = picture();
@@ -135,11 +116,6 @@ export default function textAtlas(stage: GameStage): void {
     },
     /** Drops the GPU's copy of the shared textures only, as Pixi's texture collector may. */
     unloadShared: () => textAtlasSources().forEach((source) => source.unload()),
-    loseContext: async () => {
-      const canvas = renderer.canvas as HTMLCanvasElement;
-      const restored = new Promise<void>((done) => canvas.addEventListener("webglcontextrestored", () => done(), { once: true }));
-      (renderer as unknown as { context: { forceContextLoss(): void } }).context.forceContextLoss();
-      await restored;
-    },
+    loseContext: () => loseContext(renderer),
   };
 }
