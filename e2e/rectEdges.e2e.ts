@@ -13,7 +13,7 @@ describe("rect edges in Chromium", () => {
   let server: DevServer;
   useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
-  it("rounded, outlined and fractional rects on the plain canvas match their multisampled drawing, also after sliding, on the first frame shown after moving while hidden, and after a lost GL context", async () => {
+  it("rounded, outlined and fractional rects on the plain canvas match their multisampled drawing, also after sliding, on the first frame shown after moving while hidden, after fractional width changes, and after a lost GL context", async () => {
     const { page, console: lines, close } = await openScene(browser, server, "rectEdges");
     expect(await page.evaluate(() => (globalThis as any).__RECT_EDGES__.multisampled())).toBe(false);
     // A rect shows its raster from the frame after it was first drawn.
@@ -33,11 +33,19 @@ describe("rect edges in Chromium", () => {
     await page.evaluate(() => (globalThis as any).__RECT_EDGES__.resume());
     expect(shownAgain.max, `${shownAgain.off} pixels off by more than 3/255`).toBeLessThanOrEqual(3);
 
+    // Widths changed by fractions of a pixel (a bar counting down): drawn for the new widths.
+    await page.evaluate(() => (globalThis as any).__RECT_EDGES__.resize());
+    await waitFrames(page, 3);
+    const resized = await compare(page, "rect-edges-resized");
+    expect(resized.max, `${resized.off} pixels off by more than 3/255`).toBeLessThanOrEqual(3);
+
     // A lost and restored GL context empties the rasters: they are drawn again.
     await page.evaluate(() => (globalThis as any).__RECT_EDGES__.loseContext());
     await waitFrames(page, 3);
     const restored = await compare(page, "rect-edges-restored");
     expect(restored.max, `${restored.off} pixels off by more than 3/255`).toBeLessThanOrEqual(3);
+    // Every raster so far, before and after the lost context, was drawn from one Graphics.
+    expect(await page.evaluate(() => (globalThis as any).__RECT_EDGES__.painters())).toBe(1);
     expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
     await close();
   });

@@ -5,6 +5,7 @@
  */
 import { Container, Graphics, UPDATE_PRIORITY, type Renderer } from "pixi.js";
 import { FilledRect } from "../../src/platform/display";
+import { rasterPainter } from "../../src/platform/display/FilledRect";
 import { drawRect, type RectLook } from "../../src/platform/display/rectRaster";
 import type { GameStage } from "../../src/platform/stage";
 import { loseContext, nextFrames, pixelsOf } from "./glProbe";
@@ -92,6 +93,19 @@ export default function rectEdges(stage: GameStage): void {
       await new Promise<void>((done) => app.ticker.addOnce(() => (app.ticker.stop(), done()), null, UPDATE_PRIORITY.UTILITY));
     },
     resume: () => app.ticker.start(),
+    /** Widens and narrows the rects by fractions of a pixel, as bars that count down or fill up do. */
+    resize: async () => {
+      for (const dw of [-0.37, 1.53, -0.61]) {
+        CASES.forEach((c, i) => {
+          if (i < STRIPES.length) return;
+          c.w = Math.max(1, c.w + dw);
+          ((shown.children[i] as Container).children[0] as FilledRect).width = c.w;
+        });
+        await nextFrames(app, 1);
+      }
+    },
+    /** Graphics made to draw rasters from (one serves them all). */
+    painters: () => rasterPainter.made,
     loseContext: () => loseContext(renderer),
     reference: () => {
       const shapes = build((c) => {

@@ -235,18 +235,26 @@ function showShape(rect: FilledRect): void {
   cache?.release(use.key);
 }
 
+/** @internal The one drawing every raster is rendered from, drawn over for each (see `rasterise`). */
+export const rasterPainter = { graphics: null as Graphics | null, made: 0 };
+const rasterAt = new Matrix();
+
 function rasterise(renderer: Renderer, plan: RasterPlan, look: RectLook): Raster {
   const texture = RenderTexture.create({ width: plan.x.texels, height: plan.y.texels, resolution: 1, antialias: true });
-  const g = new Graphics();
+  // A Graphics made and destroyed per raster cost about as much as drawing the raster itself.
+  let g = rasterPainter.graphics;
+  if (!g || g.destroyed) {
+    g = rasterPainter.graphics = new Graphics();
+    rasterPainter.made++;
+  }
   drawRect(g.context, plan.x.length / plan.scaleX, plan.y.length / plan.scaleY, look);
   renderer.render({
     container: g,
     target: texture,
-    transform: new Matrix(plan.scaleX, 0, 0, plan.scaleY, plan.x.offset, plan.y.offset),
+    transform: rasterAt.set(plan.scaleX, 0, 0, plan.scaleY, plan.x.offset, plan.y.offset),
     clear: true,
     clearColor: [0, 0, 0, 0],
   });
-  g.destroy(true);
   return { texture, frames: new Map() };
 }
 
