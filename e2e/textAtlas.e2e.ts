@@ -54,4 +54,13 @@ async function check(page: Page, name: string): Promise<void> {
   await scene("unloadShared");
   await waitFrames(page, 2);
   expect(await scene("sinceKept"), "pixels that differ after the copy was dropped").toEqual({ off: 0, max: 0 });
+
+  // Texts with textures of their own (too big, filtered or trimmed ones) come back as drawn too.
+  await scene("ownTextures");
+  await waitFrames(page, 2);
+  await scene("keep");
+  await scene("loseContext");
+  await waitFrames(page, 3);
+  await screenshot(page, `${name}-own-restored`);
+  expect(await scene("sinceKept"), "pixels that differ after a lost context, own textures").toEqual({ off: 0, max: 0 });
 }

@@ -114,6 +114,13 @@ export default function textAtlas(stage: GameStage): void {
       app.stage.addChild(shown.root);
       return { ...diff(own, withAtlas), ownSources };
     },
+    /** Makes every text again, each with a texture of its own from now on. */
+    ownTextures: () => {
+      textAtlasSwitch.on = false;
+      shown.root.destroy({ children: true });
+      shown = build();
+      app.stage.addChild(shown.root);
+    },
     /** Drops the GPU's copy of the shared textures only, as Pixi's texture collector may. */
     unloadShared: () => textAtlasSources().forEach((source) => source.unload()),
     loseContext: () => loseContext(renderer),
