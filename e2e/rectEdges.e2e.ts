@@ -44,8 +44,10 @@ describe("rect edges in Chromium", () => {
     await waitFrames(page, 3);
     const restored = await compare(page, "rect-edges-restored");
     expect(restored.max, `${restored.off} pixels off by more than 3/255`).toBeLessThanOrEqual(3);
-    // Every raster so far, before and after the lost context, was drawn from one Graphics.
+    // Every raster so far, before and after the lost context, was drawn from one Graphics...
     expect(await page.evaluate(() => (globalThis as any).__RECT_EDGES__.painters())).toBe(1);
+    // ... in one multisampled target, however many rasters there are.
+    expect(await page.evaluate(() => (globalThis as any).__RECT_EDGES__.multisampledTargets())).toBe(1);
     expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
     await close();
   });

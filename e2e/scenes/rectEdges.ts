@@ -104,6 +104,10 @@ export default function rectEdges(stage: GameStage): void {
         await nextFrames(app, 1);
       }
     },
+    /** Multisampled GL targets alive: the rasters are drawn in one and copied out. */
+    multisampledTargets: () =>
+      Object.values((renderer.renderTarget as unknown as { _gpuRenderTargetHash: Record<number, { msaa?: boolean } | null> })._gpuRenderTargetHash)
+        .filter((t) => t?.msaa).length,
     /** Graphics made to draw rasters from (one serves them all). */
     painters: () => rasterPainter.made,
     loseContext: () => loseContext(renderer),

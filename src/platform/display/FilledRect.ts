@@ -239,8 +239,25 @@ function showShape(rect: FilledRect): void {
 export const rasterPainter = { graphics: null as Graphics | null, made: 0 };
 const rasterAt = new Matrix();
 
+/** The multisampled target rasters are drawn in, grown as needed, then copied out of. */
+let canvas: RenderTexture | null = null;
+
+function canvasFor(w: number, h: number): RenderTexture {
+  if (canvas && !canvas.destroyed && canvas.width >= w && canvas.height >= h) return canvas;
+  const width = Math.max(64, w, canvas?.width ?? 0);
+  const height = Math.max(64, h, canvas?.height ?? 0);
+  canvas?.destroy(true);
+  canvas = RenderTexture.create({ width, height, resolution: 1, antialias: true });
+  return canvas;
+}
+
 function rasterise(renderer: Renderer, plan: RasterPlan, look: RectLook): Raster {
-  const texture = RenderTexture.create({ width: plan.x.texels, height: plan.y.texels, resolution: 1, antialias: true });
+  const w = plan.x.texels;
+  const h = plan.y.texels;
+  // Each raster its own multisampled target cost a framebuffer and a multisampled buffer apiece,
+  // made and later dropped: one target is drawn in, and each raster is a plain copy out of it.
+  const target = canvasFor(w, h);
+  const texture = RenderTexture.create({ width: w, height: h, resolution: 1 });
   // A Graphics made and destroyed per raster cost about as much as drawing the raster itself.
   let g = rasterPainter.graphics;
   if (!g || g.destroyed) {
@@ -250,11 +267,12 @@ function rasterise(renderer: Renderer, plan: RasterPlan, look: RectLook): Raster
   drawRect(g.context, plan.x.length / plan.scaleX, plan.y.length / plan.scaleY, look);
   renderer.render({
     container: g,
-    target: texture,
+    target,
     transform: rasterAt.set(plan.scaleX, 0, 0, plan.scaleY, plan.x.offset, plan.y.offset),
     clear: true,
     clearColor: [0, 0, 0, 0],
   });
+  renderer.renderTarget.copyToTexture(target, texture, { x: 0, y: 0 }, { width: w, height: h }, { x: 0, y: 0 });
   return { texture, frames: new Map() };
 }
 
