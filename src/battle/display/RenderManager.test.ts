@@ -152,6 +152,37 @@ describe("RenderManager layers and cuts", () => {
     fx.clock.advance(500);
     expect(front.tiles[0].x).toBe(x);
   });
+
+  it("a scrolling tick, lower parts included, walks the chain without building arrays", async () => {
+    const rm = await start();
+    const front = strips(rm)[1];
+    front.setHole({ top: 10, bottom: 20 });
+    rm._scene!.play();
+    fx.clock.advance(100);
+    const parts = front.children.filter((c) => !front.tiles.includes(c as never));
+    expect(parts.length).toBe(front.tiles.length);
+    // Counts arrays built by filtering and map walks that build an entry array per item.
+    const built = { filter: 0, walk: 0 };
+    const filter = Array.prototype.filter;
+    const walk = Map.prototype[Symbol.iterator];
+    Array.prototype.filter = function (this: unknown[], ...args: Parameters<typeof filter>) {
+      built.filter++;
+      return filter.apply(this, args);
+    } as typeof filter;
+    Map.prototype[Symbol.iterator] = function (this: Map<unknown, unknown>) {
+      built.walk++;
+      return walk.call(this);
+    } as typeof walk;
+    try {
+      front.update();
+    } finally {
+      Array.prototype.filter = filter;
+      Map.prototype[Symbol.iterator] = walk;
+    }
+    expect(built).toEqual({ filter: 0, walk: 0 });
+    // The parts still stand under their tiles after the tick.
+    expect(parts.map((p) => p.x)).toEqual(front.tiles.map((t) => t.x));
+  });
 });
 
 describe("RenderManager boss warning", () => {

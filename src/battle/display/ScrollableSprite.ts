@@ -43,6 +43,8 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
   /** Each tile's part below the hole (the tile itself then shows the part above it). */
   private readonly lower = new Map<Bitmap, Bitmap>();
   private cuts: Texture[] = [];
+  /** The chain as the frame's scroll walks it, filled in place so a tick builds no arrays. */
+  private readonly chain: Bitmap[] = [];
 
   constructor() {
     super();
@@ -144,7 +146,17 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
   }
 
   private placeLowerParts(): void {
-    for (const [tile, part] of this.lower) part.position.set(tile.x, tile.y);
+    this.lower.forEach(placeUnder);
+  }
+
+  private chainInPlace(): Bitmap[] {
+    const chain = this.chain;
+    chain.length = 0;
+    if (this._bg1) chain.push(this._bg1);
+    if (this._bg2) chain.push(this._bg2);
+    if (this._bg3) chain.push(this._bg3);
+    if (this._bg4) chain.push(this._bg4);
+    return chain;
   }
 
   play(): void {
@@ -161,7 +173,7 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
     this._lastTickTime = now;
     if (dt > DEFINE.FRAME_TIME_TOLERANCE_LIMIT) dt = DEFINE.FRAME_TIME_TOLERANCE_REPLACE;
     if (this._isPause || !this._is_load_complete || !this._bg1) return;
-    const tiles = this.tiles;
+    const tiles = this.chainInPlace();
     tiles[0].x -= (dt * this._rollSpeed) / 1000;
     for (let i = 1; i < tiles.length; i++) tiles[i].x = tiles[i - 1].x + tiles[i - 1].width;
     const left = -DEFINE.BATTLE_offset_x;
@@ -207,6 +219,11 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
     this.registered = false;
     Singleton.Get(RegisterUpdate).unRegister(this);
   }
+}
+
+/** A tile's part below the hole stands where the tile does. */
+function placeUnder(part: Bitmap, tile: Bitmap): void {
+  part.position.set(tile.x, tile.y);
 }
 
 function takeTile(): Bitmap {
