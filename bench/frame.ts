@@ -88,6 +88,11 @@ for (const [name, key, goal, met] of figures) {
   const verdict = goal ? ` (goal ${goal}: ${met(ratio) ? "met" : "missed"})` : "";
   console.log(`  ${name.padEnd(32)} client ${c.toFixed(2).padStart(8)}  baseline ${b.toFixed(2).padStart(8)}  ratio ${ratio.toFixed(2)}${verdict}`);
 }
+// The spread between turns shows how far one run's ratio can be trusted.
+for (const key of ["fps", "jsPerTick", "gpuPerFrame"] as const) {
+  const turns = (who: Turn[]) => who.map((t) => t[key].toFixed(2)).join(" ");
+  console.log(`  ${key} per turn: client ${turns(runs.client)}; baseline ${turns(runs.baseline)}`);
+}
 if (process.env.FRAME_FILL) {
   for (const [who, turns] of Object.entries(runs)) {
     console.log(`largest fills, ${who} (screens, alpha, batch breaks):`);
