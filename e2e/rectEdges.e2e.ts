@@ -15,39 +15,31 @@ describe("rect edges in Chromium", () => {
 
   it("rounded, outlined and fractional rects on the plain canvas match their multisampled drawing, also after sliding, on the first frame shown after moving while hidden, after fractional width changes, and after a lost GL context", async () => {
     const { page, console: lines, close } = await openScene(browser, server, "rectEdges");
-    expect(await page.evaluate(() => (globalThis as any).__RECT_EDGES__.multisampled())).toBe(false);
+    const scene = (call: string) => page.evaluate((c) => (globalThis as any).__RECT_EDGES__[c](), call);
+    /** Runs the scene's `step` (none for the first look), waits `frames`, then the canvas shot as `name` must match. */
+    const stepAndCompare = async (step: string | null, name: string, frames = 3) => {
+      if (step) await scene(step);
+      if (frames) await waitFrames(page, frames);
+      const { max, off } = await compare(page, name);
+      expect(max, `${name}: ${off} pixels off by more than 3/255`).toBeLessThanOrEqual(3);
+    };
+    expect(await scene("multisampled")).toBe(false);
     // A rect shows its raster from the frame after it was first drawn.
-    await waitFrames(page, 3);
-    const still = await compare(page, "rect-edges");
-    expect(still.max, `${still.off} pixels off by more than 3/255`).toBeLessThanOrEqual(3);
-
+    await stepAndCompare(null, "rect-edges");
     // Slid by fractions of a pixel on every frame: drawn anew once they stop.
-    await page.evaluate(() => (globalThis as any).__RECT_EDGES__.slide());
-    await waitFrames(page, 3);
-    const slid = await compare(page, "rect-edges-slid");
-    expect(slid.max, `${slid.off} pixels off by more than 3/255`).toBeLessThanOrEqual(3);
-
-    // Moved while hidden under its parent: placed anew on the very first frame it shows again.
-    await page.evaluate(() => (globalThis as any).__RECT_EDGES__.hideMoveShow());
-    const shownAgain = await compare(page, "rect-edges-shown-again");
-    await page.evaluate(() => (globalThis as any).__RECT_EDGES__.resume());
-    expect(shownAgain.max, `${shownAgain.off} pixels off by more than 3/255`).toBeLessThanOrEqual(3);
-
+    await stepAndCompare("slide", "rect-edges-slid");
+    // Moved while hidden under its parent: placed anew on the very first frame it shows again (the
+    // scene holds that frame until resumed).
+    await stepAndCompare("hideMoveShow", "rect-edges-shown-again", 0);
+    await scene("resume");
     // Widths changed by fractions of a pixel (a bar counting down): drawn for the new widths.
-    await page.evaluate(() => (globalThis as any).__RECT_EDGES__.resize());
-    await waitFrames(page, 3);
-    const resized = await compare(page, "rect-edges-resized");
-    expect(resized.max, `${resized.off} pixels off by more than 3/255`).toBeLessThanOrEqual(3);
-
+    await stepAndCompare("resize", "rect-edges-resized");
     // A lost and restored GL context empties the rasters: they are drawn again.
-    await page.evaluate(() => (globalThis as any).__RECT_EDGES__.loseContext());
-    await waitFrames(page, 3);
-    const restored = await compare(page, "rect-edges-restored");
-    expect(restored.max, `${restored.off} pixels off by more than 3/255`).toBeLessThanOrEqual(3);
+    await stepAndCompare("loseContext", "rect-edges-restored");
     // Every raster so far, before and after the lost context, was drawn from one Graphics...
-    expect(await page.evaluate(() => (globalThis as any).__RECT_EDGES__.painters())).toBe(1);
+    expect(await scene("painters")).toBe(1);
     // ... in one multisampled target, however many rasters there are.
-    expect(await page.evaluate(() => (globalThis as any).__RECT_EDGES__.multisampledTargets())).toBe(1);
+    expect(await scene("multisampledTargets")).toBe(1);
     expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
     await close();
   });
