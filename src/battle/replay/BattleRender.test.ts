@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container } from "pixi.js";
 import { BattleSide } from "../pack/enums";
-import { compareDepth, depthOrder, inDepthOrder, type DepthKey } from "./BattleRender";
+import { compareDepth, settleDepthOrder, type DepthKey } from "./BattleRender";
 import { FakeActor, FakeEffect, ReplayHarness } from "./testing/fakes";
 import { fighter } from "./testing/packs";
 
@@ -22,6 +22,22 @@ describe("depth order", () => {
     expect(Math.sign(compareDepth(a, b))).toBe(sign);
   });
 
+  type Item = { i: number; depth: number; x: number };
+  const keyOf = (c: Item, into: DepthKey) => Object.assign(into, { depth: c.depth, x: c.x });
+  /** Settles a plain row as the stage does, moving entries as `setChildIndex` moves children. */
+  const settle = (items: Item[]) => {
+    let moves = 0;
+    const moved = settleDepthOrder(items, keyOf, [], (item, to) => {
+      moves++;
+      items.splice(items.indexOf(item), 1);
+      items.splice(to, 0, item);
+    });
+    return { moved, moves };
+  };
+  const rowOf = (keys: number[][]) => keys.map(([depth, x], i) => ({ i, depth, x }));
+  // The sort the draw order is defined by: stable, ascending depth, then right to left.
+  const reference = (items: Item[]) => [...items].sort(compareDepth).map((c) => c.i);
+
   it.each([
     ["empty", [], true],
     ["one", [[5, 0]], true],
@@ -29,16 +45,39 @@ describe("depth order", () => {
     ["a lower depth after a higher one", [[2, 0], [1, 0]], false],
     ["equal depth, the left one first", [[1, 3], [1, 9]], false],
     ["out of order only at the end", [[1, 0], [2, 0], [3, 0], [2, 5]], false],
-  ])("tells whether children are in draw order without sorting: %s", (_n, keys, sorted) => {
-    const items = (keys as number[][]).map(([depth, x], i) => ({ i, depth, x }));
-    const key = (c: (typeof items)[number], into: DepthKey) => Object.assign(into, { depth: c.depth, x: c.x });
-    const sortedOrder = depthOrder(items, (c) => ({ depth: c.depth, x: c.x }));
-    expect([inDepthOrder(items, key), sortedOrder.every((c, i) => c === items[i])]).toEqual([sorted, sorted]);
+  ])("moves nothing when children are already in draw order: %s", (_n, keys, sorted) => {
+    const items = rowOf(keys as number[][]);
+    const want = reference(items);
+    expect(settle(items).moved).toBe(!sorted);
+    expect(items.map((c) => c.i)).toEqual(want);
+  });
+
+  it("gives the order of a stable sort, ties in their present order, for any row", () => {
+    let seed = 7;
+    const next = (n: number) => ((seed = (seed * 16807) % 2147483647) % n);
+    for (let round = 0; round < 300; round++) {
+      // Few distinct depths and x so that ties are common.
+      const items = rowOf(Array.from({ length: next(9) }, () => [next(4), next(3)]));
+      const want = reference(items);
+      const { moves } = settle(items);
+      expect(items.map((c) => c.i)).toEqual(want);
+      // One move per child out of place at most: the moved one lands where it stays.
+      expect(moves).toBeLessThanOrEqual(items.length);
+    }
+  });
+
+  it("reads each child's depth once per sort, also when the stage must reorder", () => {
+    const fx = [300, 100, 200, 50].map((depth) => Object.assign(h.stage.AddNormalEffect("fx") as FakeEffect, { depth }));
+    const reads = fx.map((e) => vi.spyOn(e, "getZorder"));
+    h.stage.sortChildrenByDepth();
+    expect(reads.map((r) => r.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    expect(h.stage.children.filter((c) => fx.includes(c as FakeEffect)).map((c) => (c as FakeEffect).depth)).toEqual([50, 100, 200, 300]);
   });
 
   it("keeps exact ties in their present order", () => {
-    const items = ["a", "b", "c"];
-    expect(depthOrder(items, () => ({ depth: 1, x: 1 }))).toEqual(["a", "b", "c"]);
+    const items = rowOf([[1, 1], [1, 1], [1, 1]]);
+    settle(items);
+    expect(items.map((c) => c.i)).toEqual([0, 1, 2]);
   });
 
   it("draws a raised fighter above the mask and the mask above low fighters and low stage effects", () => {

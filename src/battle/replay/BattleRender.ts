@@ -22,33 +22,35 @@ export function compareDepth(a: DepthKey, b: DepthKey): number {
   return a.depth - b.depth || b.x - a.x;
 }
 
-/** Whether the children are already in draw order: the frame's usual case, told without allocating. */
-export function inDepthOrder<T>(children: readonly T[], key: (child: T, into: DepthKey) => void): boolean {
-  let prev = scratchKeys[0];
-  let next = scratchKeys[1];
-  for (let i = 0; i < children.length; i++) {
-    key(children[i], next);
-    if (i > 0 && compareDepth(prev, next) > 0) return false;
-    const done = prev;
-    prev = next;
-    next = done;
-  }
-  return true;
-}
-
-const scratchKeys: [DepthKey, DepthKey] = [
-  { depth: 0, x: 0 },
-  { depth: 0, x: 0 },
-];
-
 /**
- * The order in which children are drawn (first = bottom). Equal keys keep their current order,
- * so a settled scene does not shuffle from frame to frame.
+ * Puts the children in draw order (first = bottom), reading each child's key once. An ordered row
+ * costs one pass and no move; a child out of place is moved down past every child that must be
+ * drawn above it (an insertion sort over the present order: near-linear when little moved, and
+ * equal keys keep their present order, so a settled scene does not shuffle from frame to frame).
+ * `keys` is the caller's scratch, grown as needed. Answers whether any child moved.
  */
-export function depthOrder<T>(children: readonly T[], key: (child: T) => DepthKey): T[] {
-  const keyed = children.map((child, i) => ({ child, i, k: key(child) }));
-  keyed.sort((a, b) => compareDepth(a.k, b.k) || a.i - b.i);
-  return keyed.map((e) => e.child);
+export function settleDepthOrder<T>(
+  children: readonly T[],
+  keyInto: (child: T, into: DepthKey) => void,
+  keys: DepthKey[],
+  move: (child: T, index: number) => void,
+): boolean {
+  const n = children.length;
+  while (keys.length < n) keys.push({ depth: 0, x: 0 });
+  for (let i = 0; i < n; i++) keyInto(children[i], keys[i]);
+  let moved = false;
+  for (let j = 1; j < n; j++) {
+    const key = keys[j];
+    if (!(compareDepth(keys[j - 1], key) > 0)) continue;
+    let at = j - 1;
+    while (at > 0 && compareDepth(keys[at - 1], key) > 0) at--;
+    // The move shifts the children between up by one; their keys follow.
+    for (let k = j; k > at; k--) keys[k] = keys[k - 1];
+    keys[at] = key;
+    move(children[j], at);
+    moved = true;
+  }
+  return moved;
 }
 
 const MASK_Y = -370;
@@ -192,12 +194,14 @@ export class BattleRender extends DisplayNode implements IUpdate {
 
   /** Sorts the children into draw order; indices change only where the order does. */
   sortChildrenByDepth(): void {
-    if (inDepthOrder(this.children, this.keyInto)) return;
-    const order = depthOrder(this.children, (child) => ({ depth: this.depthOf(child), x: child.x }));
-    for (let i = 0; i < order.length; i++) {
-      if (this.children[i] !== order[i]) this.setChildIndex(order[i], i);
-    }
+    settleDepthOrder(this.children, this.keyInto, this.depthKeys, this.moveChild);
   }
+
+  private readonly depthKeys: DepthKey[] = [];
+
+  private readonly moveChild = (child: Container, index: number): void => {
+    this.setChildIndex(child, index);
+  };
 
   private readonly keyInto = (child: Container, into: DepthKey): void => {
     into.depth = this.depthOf(child);
