@@ -41,14 +41,22 @@ interface Entry {
 }
 
 const targets = new Map<string, Entry>();
+/** Grows with every change of the registrations, so a kept look-up can tell it may be out of date. */
+let changes = 0;
 
 export function registerGuideTarget<V extends object>(target: GuideTarget<V>): void {
   targets.set(target.screen, { target: target as unknown as GuideTarget, parts: new Set(target.parts) });
+  changes++;
 }
 
 /** Forgets every registration (tests build their own screens). */
 export function clearGuideTargets(): void {
   targets.clear();
+  changes++;
+}
+
+export function guideTargetsChanges(): number {
+  return changes;
 }
 
 export function guideTargetOf(screen: string): GuideTarget | undefined {

@@ -1,3 +1,4 @@
+import { Container, Point, updateRenderGroupTransforms, type RenderGroup } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LayerManager } from "../../foundation/layer/LayerManager";
 import { LayerHooks, PopupHooks } from "../../foundation/layer/layerHooks";
@@ -5,6 +6,7 @@ import { registerClass } from "../../foundation/registry";
 import { Singleton } from "../../foundation/Singleton";
 import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../foundation/widgets/testkit";
 import { Template } from "../../gamedata/Template";
+import { clock, TickOrder } from "../../platform/clock";
 import { Tween } from "../../platform/tween";
 import { Group } from "../../platform/skin";
 import { GuideHandlerView, HAND_REST, HAND_TAP } from "./GuideHandlerView";
@@ -183,6 +185,109 @@ describe("the tip and the pointer", () => {
     overlay().removeBG();
     overlay().removeBG();
     expect(overlay().children.some((c) => c.label === "guideBG")).toBe(false);
+  });
+});
+
+describe("following the control between Pixi's transform passes", () => {
+  /** stage (a render group) > layer (a render group) > screen > btnGo, and the overlay in a group of its own. */
+  let layer: Container;
+  let off: Array<() => void>;
+  /** Frames on which the pointer did not stand over the control as it was when the overlay updated. */
+  let misses: string[];
+  const root = () => world.stage.root;
+  const control = () => screen.btnGo;
+  const aim = (): number[] => {
+    const c = control();
+    const topLeft = overlay().toLocal(new Point(0, 0), c);
+    const bottomRight = overlay().toLocal(new Point(c.width, c.height), c);
+    return [topLeft.x + (bottomRight.x - topLeft.x) / 2 + 5, topLeft.y + (bottomRight.y - topLeft.y) / 2 - 7];
+  };
+  const eachGroup = (group: RenderGroup, fn: (g: RenderGroup) => void): void => {
+    fn(group);
+    group.renderGroupChildren.forEach((child) => eachGroup(child, fn));
+  };
+  // What the renderer does at the end of each frame: the pass, then each group's structure counts as
+  // seen. Flagged first, as with no renderer there are no instructions to update, only to build.
+  const drawFrame = () => {
+    eachGroup(root().renderGroup, (g) => (g.structureDidChange = true));
+    updateRenderGroupTransforms(root().renderGroup, true);
+    eachGroup(root().renderGroup, (g) => (g.structureDidChange = false));
+  };
+
+  beforeEach(() => {
+    root().isRenderGroup = true;
+    layer = root().addChildAt(new Container({ isRenderGroup: true }), 0);
+    layer.addChild(screen);
+    misses = [];
+    const check = () => {
+      const at = [pointer().x, pointer().y];
+      if (String(at) !== String(aim())) misses.push(`${world.manual.engineTime()}: ${at} for ${aim()}`);
+    };
+    // Right after the update registry, where the overlay placed its pointer; the pass ends the frame.
+    off = [clock.addTick(check, TickOrder.Update), clock.addTick(drawFrame, TickOrder.Late)];
+    setStep(1);
+    overlay().activateTip(true);
+    frame();
+    frame();
+  });
+
+  afterEach(() => off.forEach((remove) => remove()));
+
+  const moves: Array<[string, () => void]> = [
+    ["the control moves", () => void (control().x += 7)],
+    ["the control grows", () => void (control().width = 120)],
+    ["the screen moves", () => void (screen.y += 30)],
+    ["the control's render group scales", () => void layer.scale.set(1.5)],
+    ["the overlay moves", () => void (overlay().x = -4)],
+    ["the layer above the overlay moves", () => void (overlay().parent!.y = 11)],
+    ["the control goes to another parent", () => void screen.addChild(new Container({ x: 50, y: 60 })).addChild(control())],
+    [
+      "the control is made anew elsewhere",
+      () => {
+        control().removeFromParent();
+        const fresh = screen.addChild(new Group());
+        Object.assign(fresh, { x: 300, y: 120, width: 50, height: 30 });
+        (screen as { btnGo: Group }).btnGo = fresh;
+      },
+    ],
+  ];
+  const when: Array<[string, (move: () => void) => void]> = [
+    ["between frames", (move) => move()],
+    [
+      "after the overlay's update, before the pass",
+      (move) => {
+        const once = () => (removeOnce(), move());
+        const removeOnce = clock.addTick(once, TickOrder.Tweens);
+      },
+    ],
+  ];
+
+  it.each(moves.flatMap(([what, move]) => when.map(([at, schedule]) => [what, at, move, schedule] as const)))(
+    "when %s %s, the pointer follows on the overlay's next update, and looks nothing up on still frames",
+    (_what, _at, move, schedule) => {
+      const lookUps = vi.spyOn(GuideUtil, "getView");
+      frame();
+      frame();
+      expect(lookUps).not.toHaveBeenCalled();
+      const before = aim();
+      schedule(move);
+      for (let i = 0; i < 3; i++) frame();
+      expect(aim()).not.toEqual(before);
+      lookUps.mockClear();
+      frame();
+      frame();
+      expect([misses, lookUps.mock.calls.length, errors]).toEqual([[], 0, []]);
+    },
+  );
+
+  it("follows a tween that moves the screen on every frame", () => {
+    Tween.get(screen).to({ x: 90, y: -40 }, 300);
+    const seen = new Set<string>();
+    for (let i = 0; i < 12; i++) {
+      frame();
+      seen.add(String([pointer().x, pointer().y]));
+    }
+    expect([misses, seen.size > 8, errors]).toEqual([[], true, []]);
   });
 });
 

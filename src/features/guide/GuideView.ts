@@ -1,4 +1,4 @@
-import { Point, type Container } from "pixi.js";
+import { Point, type Container, type Matrix, type RenderGroup } from "pixi.js";
 import { KVLogger } from "../../foundation/KVLogger";
 import type { IUpdate } from "../../foundation/RegisterUpdate";
 import { RegisterUpdate } from "../../foundation/RegisterUpdate";
@@ -9,6 +9,7 @@ import { DisplayEvent, DisplayNode, type DisplayContainer } from "../../platform
 import { Component, layoutPending, type Group, type Label } from "../../platform/skin";
 import type { GuideOverlay } from "./GuideManager";
 import { GuideHandlerView } from "./GuideHandlerView";
+import { guideTargetsChanges } from "./GuideTargets";
 import { GuideUtil } from "./GuideUtil";
 import { PlayerGuideInfo, type GuideRow } from "./PlayerGuideInfo";
 
@@ -153,12 +154,46 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
     return at > 0 && sameTransforms(stamp, at, this) === stamp.length;
   }
 
+  /**
+   * What tip and pointer were placed for, read from Pixi's last transform pass instead of walked:
+   * step, registrations, control, its size, then the control's and the overlay's places. Empty
+   * while it cannot be taken.
+   */
+  private readonly settledFor: unknown[] = [];
+
   /** Places tip and pointer unless nothing they depend on changed since the last frame. */
   private followStep(row: GuideRow): void {
-    if (this.stampHolds(row, this.placedFor)) return;
-    this.guideVaildateNow();
+    if (this.settledHolds(row, this.settledFor)) return;
+    const placed = this.placedFor;
     // Taken after the placing, which lays the control out: the next frame compares against what was shown.
-    this.takeStamp(row, this.placedFor);
+    const held = this.stampHolds(row, placed) || (this.guideVaildateNow(), this.takeStamp(row, placed));
+    this.takeSettled(held ? (placed[1] as Laid) : undefined, row, this.settledFor);
+  }
+
+  /**
+   * Keeps what placing depends on as Pixi's last pass left it, when tip and pointer stand where the
+   * control and the overlay are now and nothing above either changed since that pass.
+   */
+  private takeSettled(control: Laid | undefined, row: GuideRow, stamp: unknown[]): void {
+    stamp.length = 0;
+    if (!control || !bothSettled(control, this)) return;
+    stamp.push(row, guideTargetsChanges(), control, control.width, control.height);
+    pushPassPlace(stamp, control);
+    pushPassPlace(stamp, this);
+  }
+
+  /**
+   * Whether `takeSettled` would keep `stamp` again: a few fields and two places, no look-up of
+   * the step's screen and no walk up the nodes. A changed node, child list or visibility in the
+   * render groups on the way up, or a waiting layout, sends the frame the long way.
+   */
+  private settledHolds(row: GuideRow, stamp: readonly unknown[]): boolean {
+    if (stamp[0] !== row || stamp[1] !== guideTargetsChanges() || layoutPending()) return false;
+    const control = stamp[2] as Laid;
+    if (stamp[3] !== control.width || stamp[4] !== control.height) return false;
+    if (!bothSettled(control, this)) return false;
+    const at = samePassPlace(stamp, 5, control);
+    return at > 0 && samePassPlace(stamp, at, this) === stamp.length;
   }
 
   setShow(show: boolean): void {
@@ -190,6 +225,54 @@ function sameTransforms(stamp: readonly unknown[], at: number, node: Container):
 /** Each node from `node` up to the stage, with the count of its own transform changes. */
 function pushTransforms(stamp: unknown[], node: Container): void {
   for (let n: Container | null = node; n; n = n.parent) stamp.push(n, n._didContainerChangeTick);
+}
+
+/**
+ * The top render group above `node` when no node in its groups at its depth or above changed, and
+ * no group's children or visibility, since Pixi's last transform pass: then what that pass left is
+ * where the node is now. Null off every render group, where nothing passes the node.
+ */
+function settledSincePass(node: Container): RenderGroup | null {
+  let depth = node.relativeRenderGroupDepth;
+  for (let group = node.parentRenderGroup; group; group = group.renderGroupParent) {
+    // A group under one drawn from its cached texture is not passed at all.
+    if (group.structureDidChange || group.isCachedAsTexture) return null;
+    const lists = group.childrenToUpdate;
+    // Pixi lists every node changed since its pass by depth in the group; the node's parents lie above it.
+    for (let d = 0; d <= depth; d++) if ((lists[d]?.index ?? 0) > 0) return null;
+    if (!group.renderGroupParent) return group;
+    depth = group.root.relativeRenderGroupDepth;
+  }
+  return null;
+}
+
+/** Both under one top group, settled since its pass: the top root's own moves move both alike. */
+function bothSettled(a: Container, b: Container): boolean {
+  const top = settledSincePass(a);
+  return top !== null && settledSincePass(b) === top;
+}
+
+/** The node's place from Pixi's last pass: its group, its transform within it, the group's world transform. */
+function pushPassPlace(stamp: unknown[], node: Container): void {
+  const group = node.parentRenderGroup;
+  stamp.push(group);
+  pushMatrix(stamp, node.relativeGroupTransform);
+  pushMatrix(stamp, group.worldTransform);
+}
+
+/** Where `pushPassPlace(node)` would end if it wrote what `stamp` holds from `at` on; -1 where it differs. */
+function samePassPlace(stamp: readonly unknown[], at: number, node: Container): number {
+  const group = node.parentRenderGroup;
+  if (stamp[at] !== group) return -1;
+  return sameMatrix(stamp, at + 1, node.relativeGroupTransform) && sameMatrix(stamp, at + 7, group.worldTransform) ? at + 13 : -1;
+}
+
+function pushMatrix(stamp: unknown[], m: Matrix): void {
+  stamp.push(m.a, m.b, m.c, m.d, m.tx, m.ty);
+}
+
+function sameMatrix(stamp: readonly unknown[], at: number, m: Matrix): boolean {
+  return stamp[at] === m.a && stamp[at + 1] === m.b && stamp[at + 2] === m.c && stamp[at + 3] === m.d && stamp[at + 4] === m.tx && stamp[at + 5] === m.ty;
 }
 
 registerClass(GuideView, "ui.GuideView");
