@@ -27,6 +27,8 @@ export class UpdateTimer implements IUpdate {
 
   /** Due records run in the order they were added; a record added by a callback is examined too. */
   update(_time: number): void {
+    // Nothing waits on most frames: then the clock need not be read.
+    if (this.dict.length === 0) return;
     const now = clock.deviceNow();
     let i = 0;
     while (i < this.dict.length) {
