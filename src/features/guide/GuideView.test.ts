@@ -191,6 +191,8 @@ describe("the tip and the pointer", () => {
 describe("following the control between Pixi's transform passes", () => {
   /** stage (a render group) > layer (a render group) > screen > btnGo, and the overlay in a group of its own. */
   let layer: Container;
+  /** Another node of the screen, on the stage all along. */
+  let spare: Group;
   let off: Array<() => void>;
   /** Frames on which the pointer did not stand over the control as it was when the overlay updated. */
   let misses: string[];
@@ -218,6 +220,8 @@ describe("following the control between Pixi's transform passes", () => {
     root().isRenderGroup = true;
     layer = root().addChildAt(new Container({ isRenderGroup: true }), 0);
     layer.addChild(screen);
+    spare = screen.addChild(new Group());
+    Object.assign(spare, { x: 20, y: 600, width: 60, height: 30 });
     misses = [];
     const check = () => {
       const at = [pointer().x, pointer().y];
@@ -250,6 +254,7 @@ describe("following the control between Pixi's transform passes", () => {
         (screen as { btnGo: Group }).btnGo = fresh;
       },
     ],
+    ["the screen names another node it shows", () => void ((screen as { btnGo: Group }).btnGo = spare)],
   ];
   const when: Array<[string, (move: () => void) => void]> = [
     ["between frames", (move) => move()],

@@ -9,7 +9,7 @@ import { DisplayEvent, DisplayNode, type DisplayContainer } from "../../platform
 import { Component, layoutPending, type Group, type Label } from "../../platform/skin";
 import type { GuideOverlay } from "./GuideManager";
 import { GuideHandlerView } from "./GuideHandlerView";
-import { guideTargetsChanges } from "./GuideTargets";
+import { guideTargetOf, guideTargetsChanges, type GuideTarget } from "./GuideTargets";
 import { GuideUtil } from "./GuideUtil";
 import { PlayerGuideInfo, type GuideRow } from "./PlayerGuideInfo";
 
@@ -156,7 +156,8 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
 
   /**
    * What tip and pointer were placed for, read from Pixi's last transform pass instead of walked:
-   * step, registrations, control, its size, then the control's and the overlay's places. Empty
+   * step, registrations, control, its size, its screen's registration and name, then the control's
+   * and the overlay's places. Empty
    * while it cannot be taken.
    */
   private readonly settledFor: unknown[] = [];
@@ -177,7 +178,9 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
   private takeSettled(control: Laid | undefined, row: GuideRow, stamp: unknown[]): void {
     stamp.length = 0;
     if (!control || !bothSettled(control, this)) return;
-    stamp.push(row, guideTargetsChanges(), control, control.width, control.height);
+    const target = guideTargetOf(GuideUtil.screenOf(row));
+    if (!target) return;
+    stamp.push(row, guideTargetsChanges(), control, control.width, control.height, target, GuideUtil.controlOf(row));
     pushPassPlace(stamp, control);
     pushPassPlace(stamp, this);
   }
@@ -191,8 +194,10 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
     if (stamp[0] !== row || stamp[1] !== guideTargetsChanges() || layoutPending()) return false;
     const control = stamp[2] as Laid;
     if (stamp[3] !== control.width || stamp[4] !== control.height) return false;
-    if (!bothSettled(control, this)) return false;
-    const at = samePassPlace(stamp, 5, control);
+    // The screen may have been made anew, or may name another node now.
+    const view = (stamp[5] as GuideTarget).view() as Record<string, unknown>;
+    if (view[stamp[6] as string] !== control || !bothSettled(control, this)) return false;
+    const at = samePassPlace(stamp, 7, control);
     return at > 0 && samePassPlace(stamp, at, this) === stamp.length;
   }
 
