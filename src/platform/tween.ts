@@ -32,6 +32,7 @@ let rootSeconds = 0;
  */
 function tick(_time: number, deltaMs: number): void {
   rootSeconds += Math.max(0, deltaMs) / 1000;
+  if (unsealed.length > 0) sealAll();
   // Every new tween wakes gsap's own animation-frame loop, which would then run beside ours at the
   // display's rate doing nothing; it is put back to sleep, and its frame count (which its deferred
   // first renders key on) moves once per frame of ours, as its own loop would move it.
@@ -63,6 +64,16 @@ function sleepAfterFrame(): void {
 
 const chainsOf = new Map<object, Set<TweenChain>>();
 
+/** Chains whose last steps are waits not yet in their timeline; they go in before the next render. */
+const unsealed: TweenChain[] = [];
+
+function sealAll(): void {
+  for (const chain of unsealed.splice(0)) chain.seal();
+}
+
+/** gsap keeps every start and end time rounded to this; a step placed by hand must round the same way. */
+const roundTime = (seconds: number): number => Math.round(seconds * 10000000) / 10000000 || 0;
+
 /** One chain of steps on a target; each step starts when the previous one ends. */
 export class TweenChain {
   private readonly timeline: gsap.core.Timeline;
@@ -70,6 +81,12 @@ export class TweenChain {
   private done = false;
   private killed = false;
   private _finished!: Promise<void>;
+  /**
+   * Waits not (yet) in the timeline. A wait followed by another step becomes that step's start
+   * time instead of an empty tween that gsap would measure and render on every frame of the wait;
+   * waits left at the end become such tweens, as they alone make the chain last.
+   */
+  private waits: number[] = [];
 
   constructor(readonly target: object) {
     this.promise();
@@ -92,6 +109,7 @@ export class TweenChain {
    */
   replay(): boolean {
     if (this.killed) return false;
+    this.seal();
     if (this.done) {
       this.done = false;
       this.promise();
@@ -106,23 +124,39 @@ export class TweenChain {
 
   /** Animates to `props` over `ms` milliseconds. */
   to(props: TweenProps, ms: number, ease: EaseSpec = Ease.linear): this {
-    this.timeline.to(this.target, { ...props, duration: ms / 1000, ease });
+    this.timeline.to(this.target, { ...props, duration: ms / 1000, ease }, this.place());
     return this;
   }
 
   wait(ms: number): this {
-    this.timeline.to({}, { duration: ms / 1000 });
+    if (this.waits.length === 0) unsealed.push(this);
+    this.waits.push(ms);
     return this;
+  }
+
+  /** Where the next step starts: the end of the timeline, or of the waits after it, as gsap would sum them. */
+  private place(): number | undefined {
+    if (this.waits.length === 0) return undefined;
+    let at = this.timeline.duration();
+    for (const ms of this.waits) at = roundTime(roundTime(at) + roundTime(ms / 1000));
+    this.waits.length = 0;
+    return at;
+  }
+
+  /** Puts waits still pending at the end into the timeline. */
+  seal(): void {
+    for (const ms of this.waits) this.timeline.to({}, { duration: ms / 1000 });
+    this.waits.length = 0;
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   call(fn: (...args: any[]) => void, thisObj?: unknown, args: unknown[] = []): this {
-    this.timeline.call(() => fn.apply(thisObj, args));
+    this.timeline.call(() => fn.apply(thisObj, args), undefined, this.place());
     return this;
   }
 
   set(props: TweenProps): this {
-    this.timeline.set(this.target, props);
+    this.timeline.set(this.target, props, this.place());
     return this;
   }
 
@@ -160,12 +194,12 @@ export const Tween = {
   },
 
   /**
-   * Stops every chain of the target, calls included. The game tweens through this module only, so
+   * Stops every chain of the target, calls included, but `keep` (a kept chain to be played again). The game tweens through this module only, so
    * its own record is searched, not gsap's, which would walk every running tween on each call.
    */
-  removeTweens(target: object): void {
+  removeTweens(target: object, keep?: TweenChain | null): void {
     const set = chainsOf.get(target);
-    if (set) for (const chain of [...set]) chain.kill();
+    if (set) for (const chain of [...set]) if (chain !== keep) chain.kill();
   },
 
   hasTweens(target: object): boolean {

@@ -5,6 +5,7 @@ import { clock, ManualClock, TickOrder } from "../../platform/clock";
 import { FakeLoader } from "../../platform/res/FakeLoader";
 import { resetResources } from "../../platform/res";
 import { resetStage, type GameStage } from "../../platform/stage";
+import { Tween } from "../../platform/tween";
 import { RegisterUpdate } from "../RegisterUpdate";
 import { Singleton } from "../Singleton";
 import { ActionResManager } from "./ActionResManager";
@@ -174,6 +175,47 @@ describe("BaseMovieClip", () => {
     clip.playBlinkColorFilter(100, 0, 100, 150);
     expect(clip.m_blinkLight).toBe(1);
     expect(clip.m_blinkPlaying).toBe(true);
+  });
+
+  it("plays a blink again, after the last one or during it, on the very frames and lights of a first blink", () => {
+    const clips = [0, 1, 2, 3].map(() => stage.root.addChild(new BaseMovieClip("")));
+    const [again, first, restarted, fresh] = clips;
+    const made = vi.spyOn(Tween, "get");
+    const frames = (n: number, a: BaseMovieClip, b: BaseMovieClip) => {
+      const seen: [number, number, boolean][][] = [];
+      for (let i = 0; i < n; i++) {
+        manual.advanceFrames(1);
+        seen.push([a, b].map((c) => [c.m_blinkLight, c.blinkLight, c.m_blinkPlaying]));
+      }
+      return seen;
+    };
+    const same = (seen: [number, number, boolean][][]) => seen.map(([a]) => a);
+    manual.advanceFrames(1);
+    again.playBlinkColorFilter(1, 100, 100);
+    frames(12, again, first);
+    // Ended: played again beside a clip's first blink.
+    again.playBlinkColorFilter(1, 100, 100);
+    first.playBlinkColorFilter(1, 100, 100);
+    const afterEnd = frames(10, again, first);
+    expect(afterEnd.map(([, b]) => b)).toEqual(same(afterEnd));
+    // Running, in its hold and in its fall: started over beside a first blink.
+    for (const into of [2, 4]) {
+      restarted.playBlinkColorFilter(600, 0, 190, 150);
+      frames(into, restarted, fresh);
+      restarted.playBlinkColorFilter(600, 0, 190, 150);
+      fresh.playBlinkColorFilter(600, 0, 190, 150);
+      const during = frames(30, restarted, fresh);
+      expect(during.map(([, b]) => b)).toEqual(same(during));
+      expect(during.at(-1)).toEqual([[1, 0, false], [1, 0, false]]);
+    }
+    // Stopped from outside (as a fighter's tweens are), the next blink makes its steps anew.
+    fresh.playBlinkColorFilter(600, 0, 190, 150);
+    frames(2, fresh, first);
+    Tween.removeTweens(fresh);
+    fresh.playBlinkColorFilter(600, 0, 190, 150);
+    expect(frames(30, fresh, first).at(-1)).toEqual([[1, 0, false], [1, 0, false]]);
+    // One chain per clip and shape, and one more after a stop.
+    expect(made.mock.calls.map(([c]) => clips.indexOf(c as BaseMovieClip))).toEqual([0, 1, 2, 3, 3]);
   });
 
   it("sorts by y, raised above every actor when masked", () => {

@@ -1,7 +1,7 @@
 import type { Sprite } from "pixi.js";
 import { MovieClip } from "../../platform/clip";
 import { DisplayEvent, lightOfSprite, makeLightable, setLight } from "../../platform/display";
-import { Tween } from "../../platform/tween";
+import { Tween, type TweenChain } from "../../platform/tween";
 import { clock } from "../../platform/clock";
 import { KVLogger } from "../KVLogger";
 import { RegisterUpdate, type IUpdate } from "../RegisterUpdate";
@@ -46,6 +46,9 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
   /** Tweened during a blink (0..255 colour units); written into the frame's light each frame. */
   m_blinkLight = 1;
   m_blinkPlaying = false;
+  /** The blink's steps, kept to be played again, and the shape they play. */
+  private blink: TweenChain | null = null;
+  private blinkShape = "";
   /**
    * The clip's frame picture. A blink lights it in the sprite batch (the light added to the
    * unpremultiplied colour, as a colour-matrix offset would): no filter pass per blinking clip.
@@ -136,14 +139,21 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
 
   /** Flashes the clip white: light up to `peak` over `rise` ms, hold, back over `fall` ms. */
   playBlinkColorFilter(rise: number, hold: number, fall: number, peak = BLINK_PEAK): void {
+    const shape = `${rise} ${hold} ${fall} ${peak}`;
+    if (shape !== this.blinkShape) this.blink?.kill();
     this.resetBlink();
     this.m_blinkPlaying = true;
     this.writeLight();
-    Tween.get(this)
-      .to({ m_blinkLight: peak }, rise)
-      .wait(hold)
-      .to({ m_blinkLight: 1 }, fall)
-      .call(() => this.resetBlink());
+    // Every blink of a shape starts from light 1 and moves the same way: its steps are played
+    // again, not made (and measured by gsap) anew on every hit.
+    if (!this.blink?.replay()) {
+      this.blinkShape = shape;
+      this.blink = Tween.get(this)
+        .to({ m_blinkLight: peak }, rise)
+        .wait(hold)
+        .to({ m_blinkLight: 1 }, fall)
+        .call(() => this.resetBlink());
+    }
     this.syncUpdating();
   }
 
@@ -161,7 +171,7 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
   }
 
   private resetBlink(): void {
-    Tween.removeTweens(this);
+    Tween.removeTweens(this, this.blink);
     this.m_blinkPlaying = false;
     this.m_blinkLight = 1;
     this.writeLight();

@@ -41,9 +41,9 @@ export abstract class KeyFrameLabel extends UIBattleLabel {
     const instantFirst = k1[2] === 0 && k1[3] === 0;
     Tween.removeTweens(this);
     const at = (k: KeyFrame) => ({ alpha: k[1], x: this.offX + k[2], y: this.offY + k[3], scaleX: k[4], scaleY: k[5] });
-    const chain = Tween.get(this).set(at(k0));
-    if (instantFirst) chain.set(at(k1));
-    else chain.to(at(k1), k1[0]);
+    // A jump to the second key frame overwrites every value of the first on the same frame.
+    const chain = Tween.get(this).set(at(instantFirst ? k1 : k0));
+    if (!instantFirst) chain.to(at(k1), k1[0]);
     chain
       .wait(k2[0])
       .to(at(k3), k3[0])

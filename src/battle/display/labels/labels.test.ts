@@ -10,7 +10,8 @@ import { DamageLabel } from "./DamageLabel";
 import { HealLabel } from "./HealLabel";
 import { PursuedLabel } from "./PursuedLabel";
 import { SkillLabel } from "./SkillLabel";
-import { REST_SCALE } from "./KeyFrameLabel";
+import { PLAIN_KEYS, POP_KEYS, REST_SCALE, type KeyFrame } from "./KeyFrameLabel";
+import { Tween } from "../../../platform/tween";
 import { UISkillLabel } from "./UISkillLabel";
 import type { UIBattleLabel } from "./UIBattleLabel";
 
@@ -68,6 +69,32 @@ describe("floating labels", () => {
     expect(plain.y).toBeLessThan(210);
     fx.clock.advance(60);
     expect(pop.scale.x).toBeCloseTo(REST_SCALE);
+  });
+
+  it.each([
+    [FloatLabelType.Attack, PLAIN_KEYS],
+    [FloatLabelType.Critical, POP_KEYS],
+  ])("kind %i moves frame by frame as its key frames played one by one", (kind, keys) => {
+    fx.clock.advanceFrames(1);
+    rm.addFloatLabel(200, 300, "5", kind);
+    const [label] = popLabels();
+    // The table played step by step, every key frame its own step, on a stand-in at the same point.
+    const ref = { alpha: 0, x: 0, y: 0, scaleX: 0, scaleY: 0 };
+    const at = (k: KeyFrame) => ({ alpha: k[1], x: label.offX + k[2], y: label.offY + k[3], scaleX: k[4], scaleY: k[5] });
+    const chain = Tween.get(ref).set(at(keys[0]));
+    if (keys === PLAIN_KEYS) chain.set(at(keys[1]));
+    else chain.to(at(keys[1]), keys[1][0]);
+    chain
+      .wait(keys[2][0])
+      .to(at(keys[3]), keys[3][0])
+      .call(() => (ref.scaleX = ref.scaleY = 0));
+    const frames: string[][] = [];
+    for (let i = 0; i < 20; i++) {
+      fx.clock.advanceFrames(1);
+      const { alpha, x, y, scaleX, scaleY } = label;
+      frames.push([JSON.stringify({ alpha, x, y, scaleX, scaleY }), JSON.stringify({ ...ref, _gsap: undefined })]);
+    }
+    expect(frames.map(([mine]) => mine)).toEqual(frames.map(([, theirs]) => theirs));
   });
 
   it("stacks copies 30 apart: upwards from the point, or downwards starting 30 below", () => {
