@@ -2,6 +2,7 @@ import { Container, Point, updateRenderGroupTransforms, type RenderGroup } from 
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LayerManager } from "../../foundation/layer/LayerManager";
 import { LayerHooks, PopupHooks } from "../../foundation/layer/layerHooks";
+import { RegisterUpdate } from "../../foundation/RegisterUpdate";
 import { registerClass } from "../../foundation/registry";
 import { Singleton } from "../../foundation/Singleton";
 import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../foundation/widgets/testkit";
@@ -227,8 +228,10 @@ describe("following the control between Pixi's transform passes", () => {
       const at = [pointer().x, pointer().y];
       if (String(at) !== String(aim())) misses.push(`${world.manual.engineTime()}: ${at} for ${aim()}`);
     };
-    // Right after the update registry, where the overlay placed its pointer; the pass ends the frame.
-    off = [clock.addTick(check, TickOrder.Update), clock.addTick(drawFrame, TickOrder.Late)];
+    // Updated right after the overlay, which registered first; the pass ends the frame.
+    const probe = { update: check };
+    Singleton.Get(RegisterUpdate).register(probe);
+    off = [() => Singleton.Get(RegisterUpdate).unRegister(probe), clock.addTick(drawFrame, TickOrder.Late)];
     setStep(1);
     overlay().activateTip(true);
     frame();
