@@ -6,7 +6,7 @@
 import { Container, Graphics, type Renderer } from "pixi.js";
 import { drawOnce, TextField } from "../../src/platform/display";
 import type { GameStage } from "../../src/platform/stage";
-import { callsOverFrames, loseContext, nextFrames, pixelsOf } from "./glProbe";
+import { callsOverFrames, loseContext, nextFrames, pixelsOf, valuesOff } from "./glProbe";
 
 function build(once: boolean): { root: Container; group: Container } {
   const root = new Container();
@@ -47,15 +47,7 @@ export default function drawOnceBatch(stage: GameStage): void {
       shown.root.destroy({ children: true });
       shown = build(false);
       app.stage.addChild(shown.root);
-      const plain = picture();
-      let off = 0;
-      let max = 0;
-      for (let i = 0; i < once.length; i++) {
-        const d = Math.abs(once[i]! - plain[i]!);
-        if (d) off++;
-        max = Math.max(max, d);
-      }
-      return { off, max };
+      return valuesOff(once, picture());
     },
   };
 }

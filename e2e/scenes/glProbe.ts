@@ -36,6 +36,18 @@ export function pixelsOf(renderer: Renderer, container: Container, antialias = f
   return { pixels, width, height };
 }
 
+/** How many colour values of two pictures differ, and by how much at most. */
+export function valuesOff(a: Uint8ClampedArray, b: Uint8ClampedArray): { off: number; max: number } {
+  let off = 0;
+  let max = 0;
+  for (let i = 0; i < a.length; i++) {
+    const d = Math.abs(a[i]! - b[i]!);
+    if (d) off++;
+    max = Math.max(max, d);
+  }
+  return { off, max };
+}
+
 /** Loses the GL context and has it back, as a phone may when the page is put away. */
 export async function loseContext(renderer: Renderer): Promise<void> {
   const canvas = renderer.canvas as HTMLCanvasElement;

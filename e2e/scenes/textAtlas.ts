@@ -9,7 +9,7 @@ import { Container, Graphics, type Renderer, type Text, type TextureSource } fro
 import { TextField } from "../../src/platform/display";
 import { textAtlasSources, textAtlasSwitch } from "../../src/platform/display/textAtlas";
 import type { GameStage } from "../../src/platform/stage";
-import { callsOverFrames, loseContext, pixelsOf } from "./glProbe";
+import { callsOverFrames, loseContext, pixelsOf, valuesOff as diff } from "./glProbe";
 
 interface Case {
   text: string;
@@ -74,16 +74,6 @@ export default function textAtlas(stage: GameStage): void {
     return used;
   };
   let kept: Uint8ClampedArray | null = null;
-  const diff = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
-    let off = 0;
-    let max = 0;
-    for (let i = 0; i < a.length; i++) {
-      const d = Math.abs(a[i]! - b[i]!);
-      if (d) off++;
-      max = Math.max(max, d);
-    }
-    return { off, max };
-  };
   (globalThis as Record<string, unknown>).__TEXT_ATLAS__ = {
     texts: CASES.length,
     /** Texture sources the texts are drawn from, and how many of them are shared ones. */

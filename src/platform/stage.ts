@@ -3,6 +3,7 @@ import { clock, FRAME_RATE } from "./clock";
 import { watchPagePointers } from "./pointers";
 import { sweepPixiHashes } from "./display/pixiHashes";
 import { installTextAtlas } from "./display/textAtlas";
+import { keepTexturesOnHomeUnits } from "./display/textureUnits";
 // Before any renderer exists: Pixi only builds the renderers of scene kinds registered by then.
 import "./display/pixiFeatures";
 
@@ -122,6 +123,7 @@ export async function createBrowserStage(canvas: HTMLCanvasElement): Promise<Gam
   app.ticker.maxFPS = FRAME_RATE;
   sweepPixiHashes(app.renderer.gc);
   installTextAtlas(app.renderer);
+  keepTexturesOnHomeUnits(app.renderer);
   foldTickers(app.ticker, [Ticker.shared, Ticker.system]);
   app.ticker.add(() => clock.frame());
   // The devtools convention: lets browser tests and the Pixi devtools find the scene.

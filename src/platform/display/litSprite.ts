@@ -22,6 +22,7 @@ import {
   type InstructionSet,
   type Renderer,
 } from "pixi.js";
+import { breakOnHomeUnits, takeBackBatches } from "./textureUnits";
 
 /**
  * Sprites that can be lit: a light L (0..1) added to the colour before it is multiplied by the
@@ -174,6 +175,16 @@ export class LitBatcher extends Batcher {
 
   _updateMaxTextures(maxTextures: number): void {
     this.shader = litShader(maxTextures);
+  }
+
+  // Textures on their home units, as in the default batches around a lit one.
+  override begin(): void {
+    takeBackBatches(this);
+    super.begin();
+  }
+
+  override break(set: InstructionSet): void {
+    breakOnHomeUnits(this, set);
   }
 
 }

@@ -1,5 +1,5 @@
 import { CanvasTextGenerator, Rectangle, RendererType, Texture, TextStyle, TextureSource, type Renderer } from "pixi.js";
-import { forgetUnitsOnNewContext } from "./textureUnits";
+import { forgetUnitsOnNewContext, sharePicturesThrough, type SharedPlace } from "./textureUnits";
 
 /**
  * Canvas texts share a few big textures instead of one texture each: every label on screen used to
@@ -27,8 +27,12 @@ interface Place {
 interface Entry {
   place: Place;
   /** The text's texels with the border: what is sent to the GPU, again after a lost context. */
-  canvas: HTMLCanvasElement;
+  canvas?: HTMLCanvasElement;
+  /** A loaded picture, copied with the border each time it is sent (its source keeps the pixels). */
+  picture?: { image: HTMLImageElement | ImageBitmap; w: number; h: number };
 }
+
+const texelsOf = (entry: Entry): HTMLCanvasElement => entry.canvas ?? bordered(entry.picture!.image, entry.picture!.w, entry.picture!.h);
 
 interface Shelf {
   y: number;
@@ -121,7 +125,7 @@ const uploadAtlas = {
       entries = [...atlas.live];
     }
     for (const entry of entries) {
-      if (atlas.live.has(entry)) gl.texSubImage2D(glTexture.target, 0, entry.place.x, entry.place.y, glTexture.format, glTexture.type, entry.canvas);
+      if (atlas.live.has(entry)) gl.texSubImage2D(glTexture.target, 0, entry.place.x, entry.place.y, glTexture.format, glTexture.type, texelsOf(entry));
     }
     atlas.pending = [];
   },
@@ -151,7 +155,7 @@ export function textAtlasSources(): TextureSource[] {
 const atlases = new Map<number, TextAtlas>();
 
 /** Copies the text's texels with a clear one-texel border into a canvas of their own. */
-function bordered(canvas: HTMLCanvasElement, w: number, h: number): HTMLCanvasElement {
+function bordered(canvas: CanvasImageSource & { width: number; height: number }, w: number, h: number): HTMLCanvasElement {
   const out = document.createElement("canvas");
   out.width = w + 2;
   out.height = h + 2;
@@ -164,9 +168,10 @@ function bordered(canvas: HTMLCanvasElement, w: number, h: number): HTMLCanvasEl
   g.drawImage(canvas, 0, 0, cw, ch, 1, 1, cw, ch);
   g.globalCompositeOperation = "source-over";
   if (cw === w) g.drawImage(canvas, w - 1, 0, 1, ch, w + 1, 1, 1, ch);
-  if (ch === h) g.drawImage(out, 0, h, w + 2, 1, 0, h + 1, w + 2, 1);
-  // Left of and above the text a texture of its own clamps to its first column and row too.
+  // Left of and above the text a texture of its own clamps to its first column and row too. The
+  // rows are copied after both columns, so the corners get the corner texels.
   g.drawImage(canvas, 0, 0, 1, ch, 0, 1, 1, ch);
+  if (ch === h) g.drawImage(out, 0, h, w + 2, 1, 0, h + 1, w + 2, 1);
   g.drawImage(out, 0, 1, w + 2, 1, 0, 0, w + 2, 1);
   return out;
 }
@@ -179,6 +184,7 @@ export function installTextAtlas(renderer: Renderer): void {
   uploads[UPLOAD] = uploadAtlas;
   // Texts with textures of their own spread over many texture units; they must come back after a lost context too.
   forgetUnitsOnNewContext(renderer);
+  sharePicturesThrough(sharedPlaceOf);
   const ownTexture = system.getTexture.bind(system);
   const giveBack = system.returnTexture.bind(system);
 
@@ -217,6 +223,54 @@ export function installTextAtlas(renderer: Renderer): void {
     ENTRY_OF.delete(texture);
     texture.destroy(false);
   };
+}
+
+/** Switch for comparing the two ways of drawing pictures (browser tests): off, pictures draw from their own textures. */
+export const pictureAtlasSwitch = { on: true };
+
+const PLACE_OF = new WeakMap<TextureSource, SharedPlace | null>();
+
+function sharable(source: TextureSource): HTMLImageElement | ImageBitmap | null {
+  const image = source.resource as unknown;
+  const loaded = (typeof HTMLImageElement !== "undefined" && image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0) || (typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap);
+  if (!loaded || source.uploadMethodId !== "image" || source.destroyed) return null;
+  // Pictures whose texels are sent as they are, sampled smooth and clamped at their edges, and small.
+  const { style } = source;
+  const plain = source.alphaMode === "premultiply-alpha-on-upload" && !source.autoGenerateMipmaps && source.mipLevelCount === 1 && (source.format === "bgra8unorm" || source.format === "rgba8unorm");
+  const clamped = style.addressModeU === "clamp-to-edge" && style.addressModeV === "clamp-to-edge" && style.magFilter === "linear" && style.minFilter === "linear" && style.mipmapFilter === "linear" && !style.compare && style.maxAnisotropy === 1;
+  if (!plain || !clamped || source.pixelWidth + 2 > MAX_W || source.pixelHeight + 2 > MAX_H) return null;
+  return image as HTMLImageElement | ImageBitmap;
+}
+
+/**
+ * The place of a loaded picture in a shared texture, put there on first ask; null for pictures that
+ * keep their own texture. Asked when a sprite of the picture is batched: a picture costs a texture
+ * unit of its own only when it is not shared.
+ */
+function sharedPlaceOf(source: TextureSource): SharedPlace | null {
+  if (!pictureAtlasSwitch.on) return null;
+  let shared = PLACE_OF.get(source);
+  if (shared !== undefined) return shared;
+  shared = null;
+  const image = sharable(source);
+  const atlas = image ? (atlases.get(source.resolution) ?? newAtlas(source.resolution)) : null;
+  const w = source.pixelWidth;
+  const h = source.pixelHeight;
+  const place = atlas?.packer.take(w + 2, h + 2);
+  if (atlas && place) {
+    const entry: Entry = { place, picture: { image: image!, w, h } };
+    atlas.live.add(entry);
+    atlas.pending.push(entry);
+    atlas.source.update();
+    shared = { source: atlas.source, u0: (place.x + 1) / SIZE, v0: (place.y + 1) / SIZE, su: w / SIZE, sv: h / SIZE };
+    source.once("destroy", () => {
+      atlas.live.delete(entry);
+      atlas.packer.give(place);
+      PLACE_OF.set(source, null);
+    });
+  }
+  PLACE_OF.set(source, shared);
+  return shared;
 }
 
 function newAtlas(resolution: number): TextAtlas {
