@@ -135,6 +135,39 @@ describe("Tween", () => {
     expect(gsap.ticker.frame).toBe(frame + 2);
   });
 
+  it.each([
+    ["between frames", null],
+    ["in an update", TickOrder.Update],
+    ["in a frame event", TickOrder.Clips],
+  ])("leaves no animation frame of gsap's asked after a chain made or replayed %s, and asks the page nothing on quiet frames", (_when, order) => {
+    const asked = new Map<number, () => void>();
+    let id = 0;
+    let cancels = 0;
+    vi.stubGlobal("requestAnimationFrame", (fn: () => void) => (asked.set(++id, fn), id));
+    vi.stubGlobal("cancelAnimationFrame", (handle: number) => (cancels++, asked.delete(handle)));
+    try {
+      const target = { x: 0 };
+      let chain = Tween.get(target).to({ x: 1 }, 60);
+      manual.advanceFrames(3);
+      const step = (fn: () => void) => {
+        if (order === null) fn();
+        else {
+          const off = clock.addTick(() => (off(), fn()), order);
+        }
+        manual.advanceFrames(2);
+        expect(asked.size).toBe(0);
+      };
+      step(() => (chain = Tween.get(target).to({ x: 2 }, 60).wait(30)));
+      step(() => chain.replay());
+      // Nothing made or replayed: the page's frame functions are left alone.
+      cancels = 0;
+      manual.advanceFrames(5);
+      expect([cancels, asked.size, target.x]).toEqual([0, 0, 2]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("puts gsap's loop back to sleep when a tween starts later in the frame than the driver", () => {
     // gsap asks for animation frames through the page's functions; these keep what it asked for.
     const asked = new Map<number, () => void>();

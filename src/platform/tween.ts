@@ -36,7 +36,7 @@ function tick(_time: number, deltaMs: number): void {
   // Every new tween wakes gsap's own animation-frame loop, which would then run beside ours at the
   // display's rate doing nothing; it is put back to sleep, and its frame count (which its deferred
   // first renders key on) moves once per frame of ours, as its own loop would move it.
-  gsap.ticker.sleep();
+  quiet();
   gsap.ticker.tick();
   gsap.updateRoot(rootSeconds);
 }
@@ -59,6 +59,19 @@ function ensureDriver(): void {
  * it is put to sleep once more after everything else in the frame.
  */
 function sleepAfterFrame(): void {
+  quiet();
+}
+
+/**
+ * Whether gsap may have woken its loop since it was last put to sleep. It wakes only when an
+ * animation is made or its playhead moved by hand (a replay), all of which go through this module;
+ * putting it to sleep otherwise is a call into the page (cancelAnimationFrame) for nothing.
+ */
+let mayBeAwake = true;
+
+function quiet(): void {
+  if (!mayBeAwake) return;
+  mayBeAwake = false;
   gsap.ticker.sleep();
 }
 
@@ -90,6 +103,7 @@ export class TweenChain {
 
   constructor(readonly target: object) {
     this.promise();
+    mayBeAwake = true;
     this.timeline = gsap.timeline({ onComplete: () => this.end() });
   }
 
@@ -118,12 +132,14 @@ export class TweenChain {
       set.add(this);
     }
     ensureDriver();
+    mayBeAwake = true;
     this.timeline.restart();
     return true;
   }
 
   /** Animates to `props` over `ms` milliseconds. */
   to(props: TweenProps, ms: number, ease: EaseSpec = Ease.linear): this {
+    mayBeAwake = true;
     this.timeline.to(this.target, { ...props, duration: ms / 1000, ease }, this.place());
     return this;
   }
@@ -145,17 +161,20 @@ export class TweenChain {
 
   /** Puts waits still pending at the end into the timeline. */
   seal(): void {
+    if (this.waits.length > 0) mayBeAwake = true;
     for (const ms of this.waits) this.timeline.to({}, { duration: ms / 1000 });
     this.waits.length = 0;
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   call(fn: (...args: any[]) => void, thisObj?: unknown, args: unknown[] = []): this {
+    mayBeAwake = true;
     this.timeline.call(() => fn.apply(thisObj, args), undefined, this.place());
     return this;
   }
 
   set(props: TweenProps): this {
+    mayBeAwake = true;
     this.timeline.set(this.target, props, this.place());
     return this;
   }
