@@ -83,6 +83,17 @@ describe("Tween", () => {
     expect(calls).toEqual([90, 90]);
   });
 
+  it("stays stopped when killed with a wait added after its end", async () => {
+    const { gsap } = await import("gsap");
+    const chain = Tween.get({ x: 0 }).to({ x: 10 }, 40);
+    manual.advance(100);
+    chain.wait(100);
+    chain.kill();
+    manual.advance(FRAME_MS);
+    // gsap starts an ended timeline again when a step goes in; a killed one must get none.
+    expect(gsap.globalTimeline.getChildren(true, true, true)).toEqual([]);
+  });
+
   it("keeps running after the platform clock is reset and re-installed", () => {
     clock.reset();
     manual = new ManualClock().install();

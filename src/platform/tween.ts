@@ -186,6 +186,8 @@ export class TweenChain {
   /** Stops the chain where it is; the target keeps its current values. */
   kill(): void {
     this.killed = true;
+    // Waits still pending would go into the stopped timeline, and gsap would start it again.
+    this.waits.length = 0;
     this.timeline.kill();
     this.end();
   }
