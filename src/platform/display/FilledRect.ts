@@ -2,7 +2,7 @@ import { Graphics, GraphicsContext, Matrix, Rectangle, RenderTexture, Texture, t
 import { clock, TickOrder } from "../clock";
 import { getStage } from "../stage";
 import { glContextOf } from "./glContexts";
-import { Chain, ChainStamp } from "./chainStamp";
+import { Chain, ChainStamp, DrawnRoster, leftUndrawn } from "./chainStamp";
 import { withDisplay } from "./displayMixin";
 import { drawRect, planRaster, RasterCache, rasterPieces, type DeviceTransform, type RasterPlan, type RectLook } from "./rectRaster";
 
@@ -43,7 +43,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
     this._fillColor = fillColor;
     this.redraw();
     if (getStage().app) {
-      this.onRender = () => shownLastFrame.add(this);
+      this.onRender = drawnHook(this);
       ensureTick();
     }
   }
@@ -219,8 +219,12 @@ interface Raster {
   frames: Map<string, Texture>;
 }
 
-/** Rectangles drawn in the last frame: only those can need a raster, and none is held past a frame. */
-const shownLastFrame = new Set<FilledRect>();
+/**
+ * Rectangles drawn in the last frame: only those can need a raster, and none is held past a frame.
+ * Most rects of a screen hang hidden (a fighter's bars while its bar group is off): those doze.
+ */
+const drawnHook = (rect: FilledRect) => () => shownLastFrame.add(rect);
+const shownLastFrame = new DrawnRoster<FilledRect>(drawnHook);
 const world = new Matrix();
 const device = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 let cache: RasterCache<Raster> | null = null;
@@ -298,7 +302,9 @@ function frameOf(raster: Raster, u: number, v: number, w: number, h: number): Te
  */
 function placeRasters(): void {
   const app = getStage().app;
-  if (!app || shownLastFrame.size === 0) return;
+  if (!app) return;
+  const rects = shownLastFrame.gather(app.stage);
+  if (rects.size === 0) return;
   const renderer = app.renderer as Renderer;
   const resolution = renderer.resolution;
   cache ??= new RasterCache<Raster>(dropRaster);
@@ -307,10 +313,13 @@ function placeRasters(): void {
   const sameDensity = resolution === placedAtResolution;
   placedAtResolution = resolution;
   // Drawing a raster renders none of the stage's rects, so the set stays as it is meanwhile.
-  for (const rect of shownLastFrame) {
+  for (const rect of rects) {
     if (rect.destroyed) continue;
     const chain = rect._chain.take(rect, app.stage);
-    if (chain === Chain.Hidden) continue;
+    if (chain === Chain.Hidden) {
+      if (leftUndrawn(rect, app.stage)) shownLastFrame.doze(rect);
+      continue;
+    }
     if (rect._raster && rect._raster.context !== contexts) rect._redrawn();
     if (chain === Chain.Same && sameDensity && rect._settled) continue;
     rect.getGlobalTransform(world, false);

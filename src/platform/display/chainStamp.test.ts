@@ -1,6 +1,6 @@
 import { Container, updateRenderGroupTransforms, type RenderGroup } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
-import { Chain, ChainStamp, leftUndrawn } from "./chainStamp";
+import { Chain, ChainStamp, DrawnRoster, leftUndrawn } from "./chainStamp";
 
 describe("ChainStamp", () => {
   const tree = () => {
@@ -109,5 +109,97 @@ describe("ChainStamp after Pixi's transform pass", () => {
     rect.visible = false;
     expect(leftUndrawn(rect, stage)).toBe(false);
     expect(new ChainStamp().take(rect, stage)).toBe(Chain.Hidden);
+  });
+});
+
+describe("DrawnRoster", () => {
+  const onRenderList = (group: Container) => (group.renderGroup as unknown as { _onRenderContainers: Container[] })._onRenderContainers;
+  /** stage (a render group) > layer (a render group) > panel > two rects, drawn as Pixi does. */
+  const page = () => {
+    const stage = new Container({ isRenderGroup: true });
+    const layer = stage.addChild(new Container({ isRenderGroup: true }));
+    const panel = layer.addChild(new Container());
+    const roster = new DrawnRoster<Container>((node) => () => roster.add(node));
+    const rects = [panel.addChild(new Container()), panel.addChild(new Container())];
+    for (const rect of rects) rect.onRender = () => roster.add(rect);
+    const stamps = new Map(rects.map((r) => [r, new ChainStamp()]));
+    // The renderer's order per group: the onRender list, the pass, the structure seen; then the groups inside.
+    const pass = (group: RenderGroup): void => {
+      group.runOnRender(null as never);
+      updateRenderGroupTransforms(group);
+      group.structureDidChange = false;
+      group.renderGroupChildren.forEach(pass);
+    };
+    const drawFrame = () => pass(stage.renderGroup);
+    // What a frame's placing does: each node gathered is told; one left undrawn dozes.
+    const visit = () => {
+      const told = [...roster.gather(stage)].map((node) => {
+        const chain = stamps.get(node)!.take(node, stage);
+        if (chain === Chain.Hidden && leftUndrawn(node, stage)) roster.doze(node);
+        return chain;
+      });
+      roster.clear();
+      return told;
+    };
+    drawFrame();
+    expect(visit()).toEqual([Chain.Changed, Chain.Changed]);
+    return { stage, layer, panel, rects, roster, drawFrame, visit };
+  };
+  type Page = ReturnType<typeof page>;
+
+  it.each([
+    ["during the frame's work", (p: Page) => void (p.panel.visible = true), () => {}],
+    ["after the placing, before the pass", () => {}, (p: Page) => void (p.panel.visible = true)],
+    ["by its render group, shown again", (p: Page) => {
+      p.panel.visible = true;
+      p.layer.visible = false;
+      p.drawFrame();
+      p.visit();
+      p.layer.visible = true;
+    }, () => {}],
+  ])("hidden, leaves Pixi's onRender list and is not visited; shown %s, it is visited again", (_, showEarly, showLate) => {
+    const p = page();
+    p.panel.visible = false;
+    p.visit();
+    p.drawFrame();
+    expect(p.visit()).toEqual([Chain.Hidden, Chain.Hidden]);
+    expect(p.roster.dozers).toBe(2);
+    expect(onRenderList(p.layer)).toEqual([]);
+    for (let frame = 0; frame < 3; frame++) {
+      p.drawFrame();
+      expect(p.visit()).toEqual([]);
+    }
+    showEarly(p);
+    showLate(p);
+    p.drawFrame();
+    // Woken on the frame it may show: the walk tells it shown, so it is placed anew.
+    expect(p.visit()).toEqual([Chain.Shown, Chain.Shown]);
+    expect(p.roster.dozers).toBe(0);
+    expect(new Set(onRenderList(p.layer))).toEqual(new Set(p.rects));
+    p.drawFrame();
+    expect(p.visit()).toEqual([Chain.Same, Chain.Same]);
+  });
+
+  it("wakes a dozer moved to another parent, or taken off the stage, and forgets one destroyed", () => {
+    const p = page();
+    p.panel.visible = false;
+    p.drawFrame();
+    p.visit();
+    p.drawFrame();
+    expect(p.roster.dozers).toBe(2);
+    p.layer.addChild(p.rects[0]);
+    p.rects[1].destroy();
+    p.drawFrame();
+    expect(p.visit()).toEqual([Chain.Shown]);
+    expect(p.roster.dozers).toBe(0);
+    p.panel.visible = false;
+    p.panel.addChild(p.rects[0]);
+    p.drawFrame();
+    p.visit();
+    p.drawFrame();
+    expect(p.roster.dozers).toBe(1);
+    p.rects[0].removeFromParent();
+    expect(p.visit()).toEqual([Chain.Hidden]);
+    expect(p.roster.dozers).toBe(0);
   });
 });

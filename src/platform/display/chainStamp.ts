@@ -1,4 +1,4 @@
-import type { Container } from "pixi.js";
+import type { Container, RenderGroup } from "pixi.js";
 
 export const enum Chain {
   Hidden,
@@ -68,14 +68,84 @@ export class ChainStamp {
  * only its next pass clears. Reads a few fields instead of walking up the nodes.
  */
 export function leftUndrawn(node: Container, root: Container): boolean {
-  const top = root.renderGroup;
-  if (!top) return false;
-  let undrawn = node.globalDisplayStatus < 7;
-  for (let group = node.parentRenderGroup; group; group = group.renderGroupParent) {
-    if (group.structureDidChange) return false;
-    if (group === top) return undrawn;
+  const above = groupsAbove(node.parentRenderGroup, root.renderGroup);
+  return above === Above.Undrawn || (above === Above.Drawn && node.globalDisplayStatus < 7);
+}
+
+const enum Above {
+  /** A structure changed on the way, or the way misses the top: only a walk can tell. */
+  Unknown,
+  Drawn,
+  /** A render group's root on the way was left undrawn, and with it all below. */
+  Undrawn,
+}
+
+function groupsAbove(from: RenderGroup | null, top: RenderGroup | null): Above {
+  if (!top) return Above.Unknown;
+  let undrawn = false;
+  for (let group = from; group; group = group.renderGroupParent) {
+    if (group.structureDidChange) return Above.Unknown;
+    if (group === top) return undrawn ? Above.Undrawn : Above.Drawn;
     // A group's own root is placed, and shown or not, by the group above it.
     if (group.root.globalDisplayStatus < 7) undrawn = true;
   }
-  return false;
+  return Above.Unknown;
+}
+
+/**
+ * The nodes to visit once a frame before drawing: those Pixi ran `onRender` for in the last frame.
+ * Pixi runs `onRender` for undrawn nodes too, so one found `leftUndrawn` dozes: it leaves its
+ * render group's `onRender` list, and is checked once a frame by a field or two (its render
+ * groups' part once for all of a group's dozers) until a change may have shown it. From then on it
+ * is visited again, from that very frame.
+ */
+export class DrawnRoster<T extends Container> {
+  private readonly drawn = new Set<T>();
+  private readonly dozing: T[] = [];
+
+  /** `hookOf(node)` is the node's `onRender`, which calls `add(node)`. */
+  constructor(private readonly hookOf: (node: T) => () => void) {}
+
+  add(node: T): void {
+    this.drawn.add(node);
+  }
+
+  /** Takes a node found `leftUndrawn` off Pixi's per-frame list. */
+  doze(node: T): void {
+    if (node.onRender === null) return;
+    node.onRender = null;
+    this.dozing.push(node);
+  }
+
+  get dozers(): number {
+    return this.dozing.length;
+  }
+
+  /** The nodes to visit now: those drawn in the last frame and those that woke. `clear` after. */
+  gather(root: Container): ReadonlySet<T> {
+    const { dozing, drawn } = this;
+    const top = root.renderGroup;
+    let group: RenderGroup | null | undefined;
+    let above = Above.Unknown;
+    for (let i = dozing.length - 1; i >= 0; i--) {
+      const node = dozing[i];
+      if (!node.destroyed) {
+        const at = node.parentRenderGroup;
+        if (at !== group) {
+          group = at;
+          above = groupsAbove(at, top);
+        }
+        if (above === Above.Undrawn || (above === Above.Drawn && node.globalDisplayStatus < 7)) continue;
+        node.onRender = this.hookOf(node);
+        drawn.add(node);
+      }
+      dozing[i] = dozing[dozing.length - 1];
+      dozing.pop();
+    }
+    return drawn;
+  }
+
+  clear(): void {
+    this.drawn.clear();
+  }
 }
