@@ -113,6 +113,24 @@ describe("MovieClip", () => {
     expect([early.clip.currentFrame, late.clip.currentFrame, again.clip.currentFrame]).toEqual([4, 4, 5]);
   });
 
+  it("a looping clip that marks no frame and that no one listens to looks up nothing and sends nothing", () => {
+    const file: ClipFile = { ...FILE, clips: { plain: { ...FILE.clips.hero, events: [] } } };
+    const data = new ClipFactory(file, new Texture())!.generateClipData("plain")!;
+    const clip = stage.root.addChild(new MovieClip(data));
+    const lookUp = vi.spyOn(data.events, "get");
+    const sent = vi.spyOn(clip, "dispatch");
+    clip.gotoAndPlay("wait", -1);
+    manual.advanceFrames(7);
+    expect(clip.currentFrame).toBe(2);
+    expect(lookUp).not.toHaveBeenCalled();
+    expect(sent).not.toHaveBeenCalled();
+    // A listener, once there, hears the loops.
+    const loops = vi.fn();
+    clip.listen(ClipEvent.LOOP_COMPLETE, loops);
+    manual.advanceFrames(2);
+    expect(loops).toHaveBeenCalledTimes(1);
+  });
+
   it("stands still off the stage", () => {
     const { clip } = makeClip(stage);
     stage.root.removeChild(clip);

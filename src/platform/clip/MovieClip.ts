@@ -189,10 +189,13 @@ export class MovieClip extends DisplayNode {
   /** Fires the events of the current frame. */
   private enter(): void {
     this.enterPending = false;
+    const events = this.data?.events;
+    // Most clips mark no frame at all: no look-up on each of their steps.
+    if (!events || events.size === 0) return;
+    const names = events.get(this.frame);
+    if (!names) return;
     const frame = this.frame;
-    for (const name of this.data?.events.get(frame) ?? []) {
-      this.dispatchEventWith<FrameLabelData>(ClipEvent.FRAME_LABEL, false, { name, frame });
-    }
+    for (const name of names) this.dispatchEventWith<FrameLabelData>(ClipEvent.FRAME_LABEL, false, { name, frame });
   }
 
   private show(frame: number): void {

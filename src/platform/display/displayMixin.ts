@@ -205,6 +205,8 @@ export function withDisplay<TBase extends ContainerClass>(Base: TBase) {
     }
 
     dispatchEventWith<T>(type: string, bubbles = false, data?: T): void {
+      // Frame clips send an event per loop and per marked frame, mostly to no one.
+      if (!bubbles && !this._lists.has(type)) return;
       this.dispatch(new GameEvent<T>(type, bubbles, data));
     }
 
