@@ -137,6 +137,42 @@ describe("BattleRender", () => {
     expect(update).toHaveBeenCalledTimes(1);
   });
 
+  it("updates the fighters that stood at the tick's start once each, from a kept list and not a copy per tick", () => {
+    const [a, b, c] = [0, 1, 2].map((id) => h.stage.addActor(fighter(id, BattleSide.Left, id + 1)) as unknown as FakeActor);
+    const updated: FakeActor[] = [];
+    for (const actor of [a, b, c]) vi.spyOn(actor, "DoUpdate").mockImplementation(() => void updated.push(actor));
+    const copies = vi.spyOn(h.stage._Actors, "cloneValues");
+    // The first fighter's update removes the second and adds a fourth: the second still moves this
+    // tick, the newcomer from the next one.
+    let late: FakeActor | null = null;
+    vi.mocked(a.DoUpdate).mockImplementationOnce(() => {
+      updated.push(a);
+      h.stage.removeActor(1);
+      late = h.stage.addActor(fighter(3, BattleSide.Left, 4)) as unknown as FakeActor;
+      vi.spyOn(late, "DoUpdate").mockImplementation(() => void updated.push(late!));
+    });
+    h.clock.advanceFrames(1);
+    expect(updated).toEqual([a, b, c]);
+    updated.length = 0;
+    h.clock.advanceFrames(1);
+    expect(updated).toEqual([a, c, late]);
+    expect(copies).not.toHaveBeenCalled();
+  });
+
+  it("updates no fighter twice on the tick after one whose update threw", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const [a, b] = [0, 1].map((id) => h.stage.addActor(fighter(id, BattleSide.Left, id + 1)) as unknown as FakeActor);
+    const updates = [a, b].map((actor) => vi.spyOn(actor, "DoUpdate"));
+    updates[1].mockImplementationOnce(() => {
+      throw new Error("broken fighter");
+    });
+    h.clock.advanceFrames(1);
+    updates.forEach((u) => u.mockClear());
+    h.clock.advanceFrames(1);
+    expect(updates.map((u) => u.mock.calls.length)).toEqual([1, 1]);
+    error.mockRestore();
+  });
+
   it("clears everything but the hidden mask, and takes the walking zone when added", () => {
     h.stage.addActor(fighter(0, BattleSide.Left, 1));
     h.stage.AddBulletEffect("arrow");

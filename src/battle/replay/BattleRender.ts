@@ -189,7 +189,15 @@ export class BattleRender extends DisplayNode implements IUpdate {
   update(time: number): void {
     this.sortChildrenByDepth();
     if (this.m_bPause) return;
-    for (const actor of this._Actors.cloneValues()) actor.DoUpdate(time);
+    // The fighters of this tick, as they stand before any update (one may remove another): a
+    // kept list filled in place, not a copy per tick. Emptied first (an update that threw left it
+    // filled) and after (so it holds no one).
+    const tick = this.tickActors;
+    tick.length = 0;
+    const actors = this._Actors.values;
+    for (let i = 0; i < actors.length; i++) tick.push(actors[i]);
+    for (let i = 0; i < tick.length; i++) tick[i].DoUpdate(time);
+    tick.length = 0;
   }
 
   /** Sorts the children into draw order; indices change only where the order does. */
@@ -198,6 +206,7 @@ export class BattleRender extends DisplayNode implements IUpdate {
   }
 
   private readonly depthKeys: DepthKey[] = [];
+  private readonly tickActors: IBattleActor[] = [];
 
   private readonly moveChild = (child: Container, index: number): void => {
     this.setChildIndex(child, index);
