@@ -226,7 +226,11 @@ export async function tapNth(page: Page, label: string, index: number): Promise<
 /** Ends the opening story scene with its SKIP when it still plays over the login screens. */
 export async function skipOpeningScene(page: Page): Promise<void> {
   if (!(await findControl(page, "btnSkip"))) return;
-  await tapControl(page, "btnSkip");
+  // On a busy machine the scene can end on its own between finding the button and the tap: then
+  // there is nothing left to skip.
+  await tapControl(page, "btnSkip").catch(async (e: unknown) => {
+    if (await findControl(page, "btnSkip")) throw e;
+  });
   await until("the opening scene ended", async () => !(await findControl(page, "btnSkip")));
 }
 
