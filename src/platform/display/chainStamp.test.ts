@@ -180,7 +180,25 @@ describe("DrawnRoster", () => {
     expect(p.visit()).toEqual([Chain.Same, Chain.Same]);
   });
 
-  it("wakes a dozer moved to another parent, or taken off the stage, and forgets one destroyed", () => {
+  it("dozes on through changes in its render groups that leave it hidden", () => {
+    const p = page();
+    p.panel.visible = false;
+    p.drawFrame();
+    p.visit();
+    p.drawFrame();
+    expect(p.roster.dozers).toBe(2);
+    const walk = vi.spyOn(p.rects[0], "visible", "get");
+    p.layer.addChild(new Container());
+    p.stage.addChild(new Container());
+    expect(p.visit()).toEqual([]);
+    expect(walk).toHaveBeenCalled();
+    p.drawFrame();
+    expect(p.visit()).toEqual([]);
+    expect(p.roster.dozers).toBe(2);
+    expect(onRenderList(p.layer)).toEqual([]);
+  });
+
+  it("wakes a dozer moved to a shown parent or taken off the stage, and forgets one destroyed", () => {
     const p = page();
     p.panel.visible = false;
     p.drawFrame();
@@ -198,6 +216,7 @@ describe("DrawnRoster", () => {
     p.visit();
     p.drawFrame();
     expect(p.roster.dozers).toBe(1);
+    // Off the stage it is let go, not held.
     p.rects[0].removeFromParent();
     expect(p.visit()).toEqual([Chain.Hidden]);
     expect(p.roster.dozers).toBe(0);

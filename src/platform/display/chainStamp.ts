@@ -96,8 +96,8 @@ function groupsAbove(from: RenderGroup | null, top: RenderGroup | null): Above {
  * The nodes to visit once a frame before drawing: those Pixi ran `onRender` for in the last frame.
  * Pixi runs `onRender` for undrawn nodes too, so one found `leftUndrawn` dozes: it leaves its
  * render group's `onRender` list, and is checked once a frame by a field or two (its render
- * groups' part once for all of a group's dozers) until a change may have shown it. From then on it
- * is visited again, from that very frame.
+ * groups' part once for all of a group's dozers) until a change may have shown it: then a walk up
+ * tells, and a node shown is visited again from that very frame.
  */
 export class DrawnRoster<T extends Container> {
   private readonly drawn = new Set<T>();
@@ -136,6 +136,8 @@ export class DrawnRoster<T extends Container> {
           above = groupsAbove(at, top);
         }
         if (above === Above.Undrawn || (above === Above.Drawn && node.globalDisplayStatus < 7)) continue;
+        // Something changed in a render group above (a label added, a sort): walk up instead.
+        if (above === Above.Unknown && hiddenOnTheWay(node, root)) continue;
         node.onRender = this.hookOf(node);
         drawn.add(node);
       }
@@ -148,4 +150,17 @@ export class DrawnRoster<T extends Container> {
   clear(): void {
     this.drawn.clear();
   }
+}
+
+/**
+ * Whether a node up from `node` to `root` is hidden or unrenderable. One off the stage is not:
+ * it wakes, and so is held no longer than a frame.
+ */
+function hiddenOnTheWay(node: Container, root: Container): boolean {
+  let hidden = false;
+  for (let at: Container | null = node; at; at = at.parent) {
+    if (!at.visible || !at.renderable) hidden = true;
+    if (at === root) return hidden;
+  }
+  return false;
 }
