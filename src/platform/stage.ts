@@ -3,7 +3,7 @@ import { clock, FRAME_RATE } from "./clock";
 import { watchPagePointers } from "./pointers";
 import { sweepPixiHashes } from "./display/pixiHashes";
 import { installTextAtlas } from "./display/textAtlas";
-import { keepTexturesOnHomeUnits } from "./display/textureUnits";
+import { forgetUnitsOnNewContext, keepTexturesOnHomeUnits } from "./display/textureUnits";
 // Before any renderer exists: Pixi only builds the renderers of scene kinds registered by then.
 import "./display/pixiFeatures";
 
@@ -124,6 +124,8 @@ export async function createBrowserStage(canvas: HTMLCanvasElement): Promise<Gam
   sweepPixiHashes(app.renderer.gc);
   installTextAtlas(app.renderer);
   keepTexturesOnHomeUnits(app.renderer);
+  // Textures spread over every unit the GPU has; each must be bound again after a lost context.
+  forgetUnitsOnNewContext(app.renderer);
   foldTickers(app.ticker, [Ticker.shared, Ticker.system]);
   app.ticker.add(() => clock.frame());
   // The devtools convention: lets browser tests and the Pixi devtools find the scene.

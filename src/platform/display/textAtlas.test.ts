@@ -35,7 +35,7 @@ describe("installTextAtlas", () => {
     ["the switch off", () => [{ text: "Gold", style: new TextStyle() }]],
   ])("leaves %s to Pixi's own texture", (what, args) => {
     const own = vi.fn(() => "own");
-    const renderer = { type: RendererType.WEBGL, resolution: 1, canvasText: { getTexture: own, returnTexture: vi.fn() }, texture: { _uploads: {} }, runners: { contextChange: { add: vi.fn() } } };
+    const renderer = { type: RendererType.WEBGL, resolution: 1, canvasText: { getTexture: own, returnTexture: vi.fn() }, texture: { _uploads: {} } };
     installTextAtlas(renderer as unknown as Renderer);
     textAtlasSwitch.on = what !== "the switch off";
     try {

@@ -1,5 +1,5 @@
 import { CanvasTextGenerator, Rectangle, RendererType, Texture, TextStyle, TextureSource, type Renderer } from "pixi.js";
-import { forgetUnitsOnNewContext, sharePicturesThrough, type SharedPlace } from "./textureUnits";
+import { sharePicturesThrough, type SharedPlace } from "./textureUnits";
 
 /**
  * Canvas texts share a few big textures instead of one texture each: every label on screen used to
@@ -182,8 +182,6 @@ export function installTextAtlas(renderer: Renderer): void {
   const uploads = (renderer as unknown as { texture: { _uploads?: Record<string, unknown> } }).texture._uploads;
   if (renderer.type !== RendererType.WEBGL || !system || !uploads || uploads[UPLOAD]) return;
   uploads[UPLOAD] = uploadAtlas;
-  // Texts with textures of their own spread over many texture units; they must come back after a lost context too.
-  forgetUnitsOnNewContext(renderer);
   sharePicturesThrough(sharedPlaceOf);
   const ownTexture = system.getTexture.bind(system);
   const giveBack = system.returnTexture.bind(system);
