@@ -46,6 +46,7 @@ import {
   BossTapGate,
   clampPct,
   countdownShown,
+  HeldCountdown,
   INFO_BOSS_TOO_SOON,
   INFO_BOSS_UNAVAILABLE,
   MODE_LOOKS,
@@ -133,6 +134,7 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
   last_tick_time = 0;
   last_alarm_time = 0;
   private readonly countdownText = new SecondsText((ms) => UtilsGame.timeToString_MS(ms));
+  private readonly countdownHeld = new HeldCountdown();
   /** The chest flying now, if any. */
   treasure: FlyTreasure | null = null;
 
@@ -394,10 +396,14 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
 
   setBossCountdown(step: number, maxStep: number): void {
     BattleHudHooks.impl.arenaCountdown(step, maxStep);
+    // Fed every tick: the text moves once a second and the bar once a pixel.
+    const bar = this.progressBossCountdown;
+    if (this.countdownHeld.holds(step, maxStep, bar)) return;
     const shown = countdownShown(step, maxStep);
     if (!shown) return;
     showText(this.labProgressBossCountdown, this.countdownText.of(shown.remaining));
-    showBarValue(this.progressBossCountdown, shown.pct);
+    showBarValue(bar, shown.pct);
+    this.countdownHeld.take(step, maxStep, bar);
   }
 
   // ---- task panel --------------------------------------------------------------------------

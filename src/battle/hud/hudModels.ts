@@ -48,6 +48,68 @@ export function countdownShown(step: number, maxStep: number): { remaining: numb
   return { remaining, pct: (remaining / maxStep) * 100 };
 }
 
+/** What a countdown bar is read for: its range, width and value as the last write left them. */
+export interface CountdownBar {
+  readonly value: number;
+  readonly minimum: number;
+  readonly maximum: number;
+  readonly width: number;
+  readonly ratio: number;
+}
+
+/** Keeps clear of the float error of the share's arithmetic at the ends of a held span. */
+const HELD_EDGE = 1e-6;
+
+/**
+ * The span of steps over which a countdown fed every tick shows the same whole second and the same
+ * bar pixel as it does now, so those ticks can skip the formatting and both writes. The span is
+ * taken from the bar as left after a write and holds only while the bar keeps that state.
+ */
+export class HeldCountdown {
+  private lo = Number.NaN;
+  private hi = Number.NaN;
+  private max = Number.NaN;
+  private value = Number.NaN;
+  private minimum = Number.NaN;
+  private maximum = Number.NaN;
+  private width = Number.NaN;
+
+  /** True when a countdown at `step` of `maxStep` would show just what the bar and label show now. */
+  holds(step: number, maxStep: number, bar: CountdownBar): boolean {
+    return (
+      step > this.lo &&
+      step < this.hi &&
+      maxStep === this.max &&
+      bar.value === this.value &&
+      bar.width === this.width &&
+      bar.minimum === this.minimum &&
+      bar.maximum === this.maximum
+    );
+  }
+
+  /** Takes the span after the countdown at `step` of `maxStep` was shown on `bar`. */
+  take(step: number, maxStep: number, bar: CountdownBar): void {
+    this.lo = this.hi = Number.NaN;
+    const { value, minimum, maximum, width } = bar;
+    Object.assign(this, { max: maxStep, value, minimum, maximum, width });
+    const span = maximum - minimum;
+    const remaining = maxStep - step;
+    if (!(maxStep > 0 && span > 0 && width > 0 && remaining > 0)) return;
+    // The same second: `remaining` within [second, second + 1) s, and never run out.
+    const second = Math.trunc(remaining / 1000);
+    let lo = maxStep - (second + 1) * 1000;
+    let hi = maxStep - second * 1000;
+    // The same pixel, off both ends of the bar: a share t with t * width within [pixel - 0.5, pixel + 0.5).
+    const pixel = Math.round(bar.ratio * width);
+    const stepAt = (t: number) => maxStep - (maxStep * (minimum + t * span)) / 100;
+    lo = Math.max(lo, stepAt(Math.min(pixel + 0.5, width) / width));
+    hi = Math.min(hi, stepAt(Math.max(pixel - 0.5, 0) / width));
+    const edge = HELD_EDGE * Math.max(1, Math.abs(maxStep));
+    this.lo = lo + edge;
+    this.hi = hi - edge;
+  }
+}
+
 /**
  * A countdown's text for a formatter that shows whole seconds only: it is formatted again only when
  * the whole second changes, so a countdown fed every tick builds one string a second.

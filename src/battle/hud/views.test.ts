@@ -23,6 +23,8 @@ import { CloseupView } from "./CloseupView";
 import { E_BATTLE_VIEW_MODE } from "./E_BATTLE_VIEW_MODE";
 import { FlyTreasure } from "./FlyTreasure";
 import { HpBarView } from "./HpBarView";
+import { countdownShown, SecondsText } from "./hudModels";
+import { showBarValue, showText } from "../../foundation/view/shownValue";
 import { BattleHudHooks } from "./hudHooks";
 
 let world: WidgetWorld;
@@ -343,6 +345,51 @@ describe("BattleView", () => {
     expect(hud.progressBossCountdown.ratio).toBeCloseTo((maxStep - 2970) / maxStep, 2);
   });
 
+  it("a countdown tick that shows the same second and bar pixel reads neither the label nor the bar's share", () => {
+    const hud = hudOnStage();
+    const label = countWrites(hud.labProgressBossCountdown, "text");
+    const share = countWrites(hud.progressBossCountdown, "ratio");
+    const maxStep = 90000;
+    const shown = new Set<string>();
+    for (let step = 0; step < 3000; step += 33) {
+      hud.setBossCountdown(step, maxStep);
+      shown.add(Math.trunc((maxStep - step) / 1000) + "/" + Math.round(((maxStep - step) / maxStep) * 320));
+    }
+    // 91 ticks, 15 of them showing a new second or pixel: only those read the label (once) and the share.
+    expect(shown.size).toBe(15);
+    expect(label.reads).toBe(shown.size);
+    expect(share.reads).toBeLessThanOrEqual(3 * shown.size);
+  });
+
+  it("a countdown shows on every tick what writing it in full would show, through jumps, new lengths, resizes and outside writes", () => {
+    const hud = hudOnStage();
+    const bar = hud.progressBossCountdown;
+    const label = hud.labProgressBossCountdown;
+    // The same controls of a second display, written in full on every tick.
+    const twin = new BattleView();
+    const twinText = new SecondsText((ms) => UtilsGame.timeToString_MS(ms));
+    let seed = 7;
+    const draw = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+    let step = 0;
+    let maxStep = 90000;
+    for (let tick = 0; tick < 6000; tick++) {
+      const roll = draw();
+      if (roll < 0.004) step = 0;
+      else if (roll < 0.007) maxStep = [90000, 1000.5, 320, 45000][Math.floor(draw() * 4)];
+      else if (roll < 0.009) bar.width = twin.progressBossCountdown.width = [320, 200, 77][Math.floor(draw() * 3)];
+      else if (roll < 0.011) bar.value = twin.progressBossCountdown.value = draw() * 100;
+      else if (roll < 0.08) step -= draw() * 80;
+      step += roll < 0.1 ? 1 / 3 : draw() * 40;
+      hud.setBossCountdown(step, maxStep);
+      const twinShown = countdownShown(step, maxStep);
+      if (twinShown) {
+        showText(twin.labProgressBossCountdown, twinText.of(twinShown.remaining));
+        showBarValue(twin.progressBossCountdown, twinShown.pct);
+      }
+      expect([label.text, bar.value], `tick ${tick}, step ${step} of ${maxStep}`).toEqual([twin.labProgressBossCountdown.text, twin.progressBossCountdown.value]);
+    }
+  });
+
   it("refreshes the badges once a second; with the VIP switch off the single pay hides and the column moves left", () => {
     let alarms = 0;
     PrivManagerHook.set({ isSpayActive: () => (alarms++, true) });
@@ -430,14 +477,14 @@ describe("badges", () => {
 });
 
 /** Counts writes to an accessor of one object, passing them on. */
-function countWrites(target: object, key: string): { count: number } {
+function countWrites(target: object, key: string): { count: number; reads: number } {
   let proto = Object.getPrototypeOf(target) as object | null;
   let desc: PropertyDescriptor | undefined;
   while (proto && !(desc = Object.getOwnPropertyDescriptor(proto, key))) proto = Object.getPrototypeOf(proto) as object | null;
-  const counter = { count: 0 };
+  const counter = { count: 0, reads: 0 };
   Object.defineProperty(target, key, {
     configurable: true,
-    get: () => desc!.get!.call(target) as unknown,
+    get: () => (counter.reads++, desc!.get!.call(target) as unknown),
     set: (v: unknown) => {
       counter.count++;
       desc!.set!.call(target, v);
