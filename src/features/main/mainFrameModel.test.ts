@@ -67,6 +67,13 @@ describe("the frame's refresh periods", () => {
     expect(ticks.tick(login + 23002, login)).toEqual({ badges: true, icons: false });
     expect(ticks.tick(login + 23003, login)).toEqual({ badges: false, icons: true });
   });
+
+  it("answers every frame in the one kept object, so a frame's poll makes nothing", () => {
+    const ticks = new MainTicks();
+    const first = ticks.tick(1000, 0);
+    expect(ticks.tick(1001, 0)).toBe(first);
+    expect(first).toEqual({ badges: false, icons: false });
+  });
 });
 
 describe("the experience bar", () => {

@@ -124,14 +124,17 @@ export function sideMenuPeriod(msSinceLogin: number): number {
 export class MainTicks {
   last_tick_alarm = 0;
   last_tick_icon = 0;
+  /** The answer of the last tick, written in place: asked every frame, it is not made anew each time. */
+  private readonly due = { badges: false, icons: false };
 
-  /** What is due at `now`; the due ones are stamped. */
-  tick(now: number, loginAt: number): { badges: boolean; icons: boolean } {
-    const badges = now - this.last_tick_alarm > DEFINE.ALARM_MAIN_UPDATE_DURATION;
-    if (badges) this.last_tick_alarm = now;
-    const icons = now - this.last_tick_icon > sideMenuPeriod(now - loginAt);
-    if (icons) this.last_tick_icon = now;
-    return { badges, icons };
+  /** What is due at `now`; the due ones are stamped. Read the answer before the next tick. */
+  tick(now: number, loginAt: number): Readonly<{ badges: boolean; icons: boolean }> {
+    const due = this.due;
+    due.badges = now - this.last_tick_alarm > DEFINE.ALARM_MAIN_UPDATE_DURATION;
+    if (due.badges) this.last_tick_alarm = now;
+    due.icons = now - this.last_tick_icon > sideMenuPeriod(now - loginAt);
+    if (due.icons) this.last_tick_icon = now;
+    return due;
   }
 }
 
