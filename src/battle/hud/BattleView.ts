@@ -135,6 +135,8 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
   last_alarm_time = 0;
   private readonly countdownText = new SecondsText((ms) => UtilsGame.timeToString_MS(ms));
   private readonly countdownHeld = new HeldCountdown();
+  /** Whether the automatic boss is on: read from the idle stage on each arrival, then as it tells each switch. */
+  private autoBossOn = false;
   /** The chest flying now, if any. */
   treasure: FlyTreasure | null = null;
 
@@ -192,7 +194,8 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
 
   private onAddToStage(shown: ShownScope): void {
     this.followBattleHook();
-    if (BattleHudHooks.impl.getAutoBossStatus()) this.updateAutoStatus(true);
+    this.autoBossOn = BattleHudHooks.impl.getAutoBossStatus();
+    if (this.autoBossOn) this.updateAutoStatus(true);
     const texts: [Label, string][] = [
       [this.labBtnQuick, "ui_pve_19"],
       [this.labBtnAutoVIP, "ui_pve_23"],
@@ -306,7 +309,9 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
     this.lockBtnAuto.visible = !flag;
   }
 
+  /** The idle stage tells each switch of the automatic boss here. */
   updateAutoStatus(on: boolean): void {
+    this.autoBossOn = on;
     const mc = this.mcBtnAuto;
     mc.visible = on;
     if (on) {
@@ -532,7 +537,7 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
   update(time: number): void {
     const dt = time - this.last_tick_time;
     this.last_tick_time = time;
-    if (BattleHudHooks.impl.getAutoBossStatus()) this.imgAutoGear.rotation = turnGear(this.imgAutoGear.rotation, dt);
+    if (this.autoBossOn) this.imgAutoGear.rotation = turnGear(this.imgAutoGear.rotation, dt);
     const now = UtilsGame.Now;
     if (now - this.last_alarm_time > BADGE_REFRESH_MS) {
       this.last_alarm_time = now;

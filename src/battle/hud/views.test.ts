@@ -407,6 +407,32 @@ describe("BattleView", () => {
     expect([hud.btnSPay.visible, hud.btnWorldBoss.x, hud.btnRebate.x]).toEqual([false, 16, 90]);
   });
 
+  it.each([
+    ["on before the display arrives", true, [true, true, false]],
+    ["off on arrival, switched on and off by the idle stage", false, [false, true, false]],
+  ])("the automatic boss's gear turns only while it is %s, without asking the idle stage each frame", (_name, onAtArrival, phases) => {
+    let asked = 0;
+    let on = onAtArrival;
+    BattleHudHooks.set({ getAutoBossStatus: () => (asked++, on) });
+    const hud = hudOnStage();
+    expect(asked).toBe(1);
+    const turns = (): boolean => {
+      const before = hud.imgAutoGear.rotation;
+      world.manual.advanceFrames(3);
+      return hud.imgAutoGear.rotation !== before;
+    };
+    const seen = [turns()];
+    // The idle stage switches its state and tells the display, as it does for both switches.
+    on = true;
+    hud.updateAutoStatus(true);
+    seen.push(turns());
+    on = false;
+    hud.updateAutoStatus(false);
+    seen.push(turns());
+    expect(seen).toEqual(phases);
+    expect(asked).toBe(1);
+  });
+
   it("the level-gift list stops at a held gift and claims it", () => {
     const status: Record<number, E_LVGIFT_STATUS> = { 20: E_LVGIFT_STATUS.ONSALE, 21: E_LVGIFT_STATUS.HOLDING, 22: E_LVGIFT_STATUS.ONSALE };
     let claims = 0;
