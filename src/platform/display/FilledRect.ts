@@ -32,6 +32,8 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   private readonly placedFor = new Float64Array(6).fill(NaN);
   /** The device transform of the frame before. */
   private readonly seenAt = new Float64Array(6).fill(NaN);
+  /** Whether `placedFor` and `seenAt` are the same (see `_settled`), kept as they change. */
+  private settled = false;
   /** @internal The nodes its screen place hangs on, as they were on the frame before. */
   readonly _chain = new ChainStamp();
 
@@ -157,6 +159,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   /** @internal Until the next frame places a raster of the new drawing, the shape shows. */
   _redrawn(): void {
     this.placedFor[0] = NaN;
+    this.settled = false;
     showShape(this);
   }
 
@@ -170,16 +173,20 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
     const sliding = !shown && !sameTransform(this.seenAt, m);
     setTransform(this.seenAt, m);
     const p = this.placedFor;
+    this.settled = true;
     if (sameTransform(p, m)) return false;
     const scaled = p[0] !== m.a || p[1] !== m.b || p[2] !== m.c || p[3] !== m.d;
-    if (sliding && !scaled && this._raster) return false;
+    if (sliding && !scaled && this._raster) {
+      this.settled = false;
+      return false;
+    }
     setTransform(p, m);
     return true;
   }
 
   /** @internal Placed where it stood on the frame before, and not sliding: it stays as it is until something moves. */
   get _settled(): boolean {
-    return sameTransform(this.placedFor, this.seenAt);
+    return this.settled;
   }
 
   /** @internal */
@@ -189,11 +196,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   }
 }
 
-function sameTransform(p: Float64Array, m: DeviceTransform | Float64Array): boolean {
-  if (m instanceof Float64Array) {
-    for (let i = 0; i < 6; i++) if (p[i] !== m[i]) return false;
-    return true;
-  }
+function sameTransform(p: Float64Array, m: DeviceTransform): boolean {
   return p[0] === m.a && p[1] === m.b && p[2] === m.c && p[3] === m.d && p[4] === m.tx && p[5] === m.ty;
 }
 

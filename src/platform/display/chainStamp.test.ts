@@ -31,6 +31,25 @@ describe("ChainStamp", () => {
     expect(t.stamp.take(t.rect, t.stage)).toBe(Chain.Same);
   });
 
+  it("tests no visibility of the nodes it kept while their counts are the same, and from a changed one up", () => {
+    const t = tree();
+    t.stamp.take(t.rect, t.stage);
+    const reads = (node: Container) => [vi.spyOn(node, "visible", "get"), vi.spyOn(node, "renderable", "get")];
+    const [rect, panel, stage] = [reads(t.rect), reads(t.panel), reads(t.stage)];
+    expect(t.stamp.take(t.rect, t.stage)).toBe(Chain.Same);
+    for (const spy of [...rect, ...panel, ...stage]) expect(spy).not.toHaveBeenCalled();
+    t.panel.y = 4;
+    expect(t.stamp.take(t.rect, t.stage)).toBe(Chain.Changed);
+    for (const spy of rect) expect(spy).not.toHaveBeenCalled();
+    for (const spy of [...panel, ...stage]) expect(spy).toHaveBeenCalled();
+    // A node hidden and shown again in between still counts a change.
+    t.panel.visible = false;
+    t.panel.visible = true;
+    expect(t.stamp.take(t.rect, t.stage)).toBe(Chain.Changed);
+    t.panel.renderable = false;
+    expect(t.stamp.take(t.rect, t.stage)).toBe(Chain.Hidden);
+  });
+
   it("tells hidden off the stage or under a hidden node, and shown once it is again", () => {
     const t = tree();
     t.stamp.take(t.rect, t.stage);
@@ -101,9 +120,10 @@ describe("ChainStamp after Pixi's transform pass", () => {
   it("still walks a shown node, and one on a stage that is no render group", () => {
     const p = page();
     p.drawFrame();
-    const walk = vi.spyOn(p.rect, "visible", "get");
+    p.panel.x = 2;
+    expect(p.stamp.take(p.rect, p.stage)).toBe(Chain.Changed);
+    p.drawFrame();
     expect(p.stamp.take(p.rect, p.stage)).toBe(Chain.Same);
-    expect(walk).toHaveBeenCalled();
     const stage = new Container();
     const rect = stage.addChild(new Container());
     rect.visible = false;

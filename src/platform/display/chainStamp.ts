@@ -29,9 +29,17 @@ export class ChainStamp {
       return Chain.Hidden;
     }
     const { nodes, ticks } = this;
-    let changed = false;
+    let at: Container | null = node;
     let i = 0;
-    for (let at: Container | null = node; at; at = at.parent, i++) {
+    // Each kept node passed the visibility test when it was kept, and a change of `visible` or
+    // `renderable` counts as a change: while the nodes and counts are the same, they need no test.
+    while (at && nodes[i] === at && ticks[i] === at._didContainerChangeTick) {
+      if (at === root) return this.reached(i + 1, false);
+      at = at.parent;
+      i++;
+    }
+    let changed = false;
+    for (; at; at = at.parent, i++) {
       if (!at.visible || !at.renderable) break;
       const tick = at._didContainerChangeTick;
       if (nodes[i] !== at || ticks[i] !== tick) {
@@ -39,19 +47,24 @@ export class ChainStamp {
         ticks[i] = tick;
         changed = true;
       }
-      if (at !== root) continue;
-      if (nodes.length !== i + 1) {
-        nodes.length = ticks.length = i + 1;
-        changed = true;
-      }
-      if (this.hidden) {
-        this.hidden = false;
-        return Chain.Shown;
-      }
-      return changed ? Chain.Changed : Chain.Same;
+      if (at === root) return this.reached(i + 1, changed);
     }
     this.hidden = true;
     return Chain.Hidden;
+  }
+
+  /** The walk reached the root as node `length - 1`. */
+  private reached(length: number, changed: boolean): Chain {
+    const { nodes, ticks } = this;
+    if (nodes.length !== length) {
+      nodes.length = ticks.length = length;
+      changed = true;
+    }
+    if (this.hidden) {
+      this.hidden = false;
+      return Chain.Shown;
+    }
+    return changed ? Chain.Changed : Chain.Same;
   }
 
   /** Lets go of the nodes; the next walk tells a change. */
