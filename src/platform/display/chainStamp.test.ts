@@ -218,6 +218,35 @@ describe("DrawnRoster", () => {
     expect(onRenderList(p.layer)).toEqual([]);
   });
 
+  it("walks up once for the dozers under one hidden node while a render group changed, and wakes only those shown", () => {
+    const stage = new Container({ isRenderGroup: true });
+    const layer = stage.addChild(new Container({ isRenderGroup: true }));
+    const box = layer.addChild(new Container());
+    const panels = [box.addChild(new Container()), box.addChild(new Container())];
+    const roster = new DrawnRoster<Container>((node) => () => roster.add(node));
+    const rects = panels.flatMap((panel) => [panel.addChild(new Container()), panel.addChild(new Container())]);
+    for (const rect of rects) {
+      rect.onRender = () => roster.add(rect);
+      roster.doze(rect);
+    }
+    for (const panel of panels) panel.visible = false;
+    const reads = panels.map((panel) => vi.spyOn(panel, "visible", "get"));
+    expect(layer.renderGroup.structureDidChange).toBe(true);
+    expect(roster.gather(stage).size).toBe(0);
+    for (const spy of reads) expect(spy).toHaveBeenCalledTimes(1);
+    // Again in the next frame: nothing is kept from the last gather.
+    expect(roster.gather(stage).size).toBe(0);
+    for (const spy of reads) expect(spy).toHaveBeenCalledTimes(2);
+    for (const spy of reads) spy.mockRestore();
+    panels[1].visible = true;
+    expect([...roster.gather(stage)]).toEqual([rects[3], rects[2]]);
+    expect(roster.dozers).toBe(2);
+    roster.clear();
+    panels[0].visible = true;
+    panels[1].visible = false;
+    expect(new Set(roster.gather(stage))).toEqual(new Set(rects.slice(0, 2)));
+  });
+
   it("wakes a dozer moved to a shown parent or taken off the stage, and forgets one destroyed", () => {
     const p = page();
     p.panel.visible = false;

@@ -115,6 +115,8 @@ function groupsAbove(from: RenderGroup | null, top: RenderGroup | null): Above {
 export class DrawnRoster<T extends Container> {
   private readonly drawn = new Set<T>();
   private readonly dozing: T[] = [];
+  /** During a gather: a hidden node on the stage that a walk up found (see `hiddenOnTheWay`). */
+  private hider: Container | null = null;
 
   /** `hookOf(node)` is the node's `onRender`, which calls `add(node)`. */
   constructor(private readonly hookOf: (node: T) => () => void) {}
@@ -150,30 +152,36 @@ export class DrawnRoster<T extends Container> {
         }
         if (above === Above.Undrawn || (above === Above.Drawn && node.globalDisplayStatus < 7)) continue;
         // Something changed in a render group above (a label added, a sort): walk up instead.
-        if (above === Above.Unknown && hiddenOnTheWay(node, root)) continue;
+        if (above === Above.Unknown && this.hiddenOnTheWay(node, root)) continue;
         node.onRender = this.hookOf(node);
         drawn.add(node);
       }
       dozing[i] = dozing[dozing.length - 1];
       dozing.pop();
     }
+    this.hider = null;
     return drawn;
   }
 
   clear(): void {
     this.drawn.clear();
   }
-}
 
-/**
- * Whether a node up from `node` to `root` is hidden or unrenderable. One off the stage is not:
- * it wakes, and so is held no longer than a frame.
- */
-function hiddenOnTheWay(node: Container, root: Container): boolean {
-  let hidden = false;
-  for (let at: Container | null = node; at; at = at.parent) {
-    if (!at.visible || !at.renderable) hidden = true;
-    if (at === root) return hidden;
+  /**
+   * Whether a node up from `node` to `root` is hidden or unrenderable. One off the stage is not:
+   * it wakes, and so is held no longer than a frame. `hider` is the last hidden node a walk of
+   * this gather found on the stage: a walk that meets it (a bar's other rect) stops there.
+   */
+  private hiddenOnTheWay(node: Container, root: Container): boolean {
+    let hider: Container | null = null;
+    for (let at: Container | null = node; at; at = at.parent) {
+      if (at === this.hider) return true;
+      if (!hider && (!at.visible || !at.renderable)) hider = at;
+      if (at === root) {
+        if (hider) this.hider = hider;
+        return hider !== null;
+      }
+    }
+    return false;
   }
-  return false;
 }
