@@ -3,7 +3,7 @@
  * page asks for it ("probe" in the query): the idle battle's state, the gains and popups it has
  * shown, the pause, and the counts that must not grow over a long session.
  */
-import gsap from "gsap";
+import { Tween } from "../platform/tween";
 import { BattleStateMachine } from "../battle/state/BattleStateMachine";
 import { BattleView } from "../battle/hud/BattleView";
 import { PveManager } from "../features/pve/PveManager";
@@ -108,7 +108,7 @@ export function installGameProbe(): GameProbe {
     counts: () => ({
       pools: Object.fromEntries([...ObjectPool.pool].map(([name, pool]) => [name, pool.list.length])),
       updates: Singleton.Get(RegisterUpdate).classesCollection.length,
-      tweens: gsap.globalTimeline.getChildren(true, true, false).length,
+      tweens: Tween.liveSteps(),
     }),
     sounds: audio.recordPlays(),
     openArena: (enemyName) => {

@@ -83,15 +83,14 @@ describe("Tween", () => {
     expect(calls).toEqual([90, 90]);
   });
 
-  it("stays stopped when killed with a wait added after its end", async () => {
-    const { gsap } = await import("gsap");
+  it("stays stopped when killed with a wait added after its end", () => {
     const chain = Tween.get({ x: 0 }).to({ x: 10 }, 40);
     manual.advance(100);
     chain.wait(100);
     chain.kill();
     manual.advance(FRAME_MS);
-    // gsap starts an ended timeline again when a step goes in; a killed one must get none.
-    expect(gsap.globalTimeline.getChildren(true, true, true)).toEqual([]);
+    // A wait placed in an ended chain would make it move again; a killed one must get none.
+    expect(Tween.liveSteps()).toBe(0);
   });
 
   it("keeps running after the platform clock is reset and re-installed", () => {
@@ -134,7 +133,7 @@ describe("Tween", () => {
     manual.advanceFrames(3);
     expect(positions.map((x) => Math.round(x))).toEqual([33, 66, 99]);
   });
-  it("leaves gsap's own frame loop asleep: its frames move with the platform's only", async () => {
+  it("never wakes gsap's own frame loop: only the platform's frames move tweens", async () => {
     const { gsap } = await import("gsap");
     Tween.get({ x: 0 }).to({ x: 1 }, 1000);
     manual.advance(FRAME_MS);
@@ -143,7 +142,7 @@ describe("Tween", () => {
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(gsap.ticker.frame).toBe(frame);
     manual.advance(FRAME_MS * 2);
-    expect(gsap.ticker.frame).toBe(frame + 2);
+    expect(gsap.ticker.frame).toBe(frame);
   });
 
   it.each([
