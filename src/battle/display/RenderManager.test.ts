@@ -26,6 +26,17 @@ async function start(sceneId = 1, width = 480, windowsPC = false, height = 800):
 
 const strips = (rm: RenderManager) => [rm._scene!._bgBack!, rm._scene!._bgFront!] as ScrollableSprite[];
 
+/** The front strip of a new battle, scrolling, with a hole (so its tiles have lower parts). */
+async function scrollingFront(width = 480, windowsPC = false): Promise<ScrollableSprite> {
+  const rm = await start(1, width, windowsPC);
+  const front = strips(rm)[1];
+  front.setHole({ top: 10, bottom: 20 });
+  rm._scene!.play();
+  return front;
+}
+
+const lowerParts = (strip: ScrollableSprite) => strip.children.filter((c) => !strip.tiles.includes(c as never));
+
 afterEach(() => fx.dispose());
 
 describe("RenderManager layers and cuts", () => {
@@ -154,12 +165,9 @@ describe("RenderManager layers and cuts", () => {
   });
 
   it("a scrolling tick, lower parts included, walks the chain without building arrays", async () => {
-    const rm = await start();
-    const front = strips(rm)[1];
-    front.setHole({ top: 10, bottom: 20 });
-    rm._scene!.play();
+    const front = await scrollingFront();
     fx.clock.advance(100);
-    const parts = front.children.filter((c) => !front.tiles.includes(c as never));
+    const parts = lowerParts(front);
     expect(parts.length).toBe(front.tiles.length);
     // Counts arrays built by filtering and map walks that build an entry array per item.
     const built = { filter: 0, walk: 0 };
@@ -181,6 +189,76 @@ describe("RenderManager layers and cuts", () => {
     }
     expect(built).toEqual({ filter: 0, walk: 0 });
     // The parts still stand under their tiles after the tick.
+    expect(parts.map((p) => p.x)).toEqual(front.tiles.map((t) => t.x));
+  });
+});
+
+/** Counts reads and writes of `key` on `obj` through the accessor it inherits. */
+function watchAccessor(obj: object, key: string, seen: { get: number; set: number }): void {
+  let proto = Object.getPrototypeOf(obj);
+  let desc: PropertyDescriptor | undefined;
+  while (proto && !(desc = Object.getOwnPropertyDescriptor(proto, key))) proto = Object.getPrototypeOf(proto);
+  const { get, set } = desc!;
+  Object.defineProperty(obj, key, {
+    configurable: true,
+    get() {
+      seen.get++;
+      return get!.call(this);
+    },
+    set(v: unknown) {
+      seen.set++;
+      set!.call(this, v);
+    },
+  });
+}
+
+describe("RenderManager scenery scroll", () => {
+  it("a tick chains the tiles edge to edge without reading a tile's width, through rotations", async () => {
+    const front = await scrollingFront(1500, true);
+    fx.clock.advanceFrames(1);
+    const tiles = front.tiles;
+    expect(tiles.length).toBe(3);
+    const widths = { get: 0, set: 0 };
+    const edges = tiles.map((t) => t.width);
+    for (const t of tiles) watchAccessor(t, "width", widths);
+    const firsts = new Set<unknown>();
+    for (let i = 0; i < 900; i++) {
+      const before = front.tiles[0];
+      const x = before.x;
+      fx.clock.advanceFrames(1);
+      const now = front.tiles;
+      if (now[0] === before) expect(now[0].x).toBeCloseTo(x - 40 / 30, 9);
+      // Edge to edge, exactly, with the widths the tiles show.
+      for (let k = 1; k < now.length; k++) expect(now[k].x).toBe(now[k - 1].x + edges[tiles.indexOf(now[k - 1])]);
+      firsts.add(now[0]);
+    }
+    expect(firsts.size).toBeGreaterThan(1);
+    // Only the rare rotation reads one (for the tile it moves to the end).
+    expect(widths.get).toBeLessThanOrEqual(firsts.size);
+    const sorted = (xs: number[]) => xs.sort((a, b) => a - b);
+    expect(sorted(lowerParts(front).map((p) => p.x))).toEqual(sorted(front.tiles.map((t) => t.x)));
+  });
+
+  it("a strip standing still (no speed) writes no position, its lower parts' neither", async () => {
+    const front = await scrollingFront();
+    fx.clock.advanceFrames(2);
+    const placed = front.tiles.map((t) => t.x);
+    front._rollSpeed = 0;
+    const writes = { get: 0, set: 0 };
+    const parts = lowerParts(front);
+    for (const t of [...front.tiles, ...parts]) {
+      watchAccessor(t, "x", writes);
+      watchAccessor(t.position, "x", writes);
+    }
+    const sets = vi.spyOn(parts[0].position, "set");
+    fx.clock.advanceFrames(5);
+    expect(writes.set).toBe(0);
+    expect(sets).not.toHaveBeenCalled();
+    expect(front.tiles.map((t) => t.x)).toEqual(placed);
+    // Moving again, the chain and its parts follow at once.
+    front._rollSpeed = 30;
+    fx.clock.advanceFrames(1);
+    expect(front.tiles[0].x).toBe(placed[0] - 1);
     expect(parts.map((p) => p.x)).toEqual(front.tiles.map((t) => t.x));
   });
 });

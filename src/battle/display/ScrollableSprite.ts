@@ -43,8 +43,14 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
   /** Each tile's part below the hole (the tile itself then shows the part above it). */
   private readonly lower = new Map<Bitmap, Bitmap>();
   private cuts: Texture[] = [];
-  /** The chain as the frame's scroll walks it, filled in place so a tick builds no arrays. */
+  /** The tiles in chain order, kept for the frame's scroll; refilled only when the tiles change. */
   private readonly chain: Bitmap[] = [];
+  /**
+   * The width every tile shows, read once each time the tiles get their picture: a sprite's
+   * width is worked out from its scale and picture on every read, and the scroll needs it for
+   * each tile on every frame.
+   */
+  private tileWidth = 0;
 
   constructor() {
     super();
@@ -73,7 +79,8 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
     this._bg2 ??= takeTile();
     if (n >= 3) this._bg3 ??= takeTile();
     if (n >= 4) this._bg4 ??= takeTile();
-    this.tiles.forEach((tile, i) => {
+    this.refillChain();
+    this.chain.forEach((tile, i) => {
       tile.position.set(i * TILE - offset, 0);
       this.addChild(tile);
     });
@@ -122,6 +129,8 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
       this.setTile(part, below, width, height);
       this.addChildAt(part, this.getChildIndex(tile) + 1);
     }
+    // Every tile got the same picture and size.
+    this.tileWidth = this._bg1?.width ?? 0;
     this.placeLowerParts();
     this.setCuts(below ? [above, below] : []);
   }
@@ -149,14 +158,13 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
     this.lower.forEach(placeUnder);
   }
 
-  private chainInPlace(): Bitmap[] {
+  private refillChain(): void {
     const chain = this.chain;
     chain.length = 0;
     if (this._bg1) chain.push(this._bg1);
     if (this._bg2) chain.push(this._bg2);
     if (this._bg3) chain.push(this._bg3);
     if (this._bg4) chain.push(this._bg4);
-    return chain;
   }
 
   play(): void {
@@ -173,13 +181,26 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
     this._lastTickTime = now;
     if (dt > DEFINE.FRAME_TIME_TOLERANCE_LIMIT) dt = DEFINE.FRAME_TIME_TOLERANCE_REPLACE;
     if (this._isPause || !this._is_load_complete || !this._bg1) return;
-    const tiles = this.chainInPlace();
-    tiles[0].x -= (dt * this._rollSpeed) / 1000;
-    for (let i = 1; i < tiles.length; i++) tiles[i].x = tiles[i - 1].x + tiles[i - 1].width;
+    const tiles = this.chain;
+    const width = this.tileWidth;
+    const shift = (dt * this._rollSpeed) / 1000;
+    // A still strip (no time passed, or no speed) writes nothing: the same positions, no setter calls.
+    let moved = shift !== 0;
+    if (moved) tiles[0].x -= shift;
+    let x = tiles[0].x;
+    for (let i = 1; i < tiles.length; i++) {
+      x += width;
+      if (tiles[i].x === x) continue;
+      tiles[i].x = x;
+      moved = true;
+    }
     const left = -DEFINE.BATTLE_offset_x;
     const second = tiles[1];
-    if (second && tiles[0].x < left && second.x < left) this.rotate();
-    if (this.lower.size) this.placeLowerParts();
+    if (second && tiles[0].x < left && second.x < left) {
+      this.rotate();
+      moved = true;
+    }
+    if (moved && this.lower.size) this.placeLowerParts();
   }
 
   /** The second tile becomes the first; the old first goes to the end of the chain. */
@@ -189,6 +210,7 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
     first.x = tiles[tiles.length - 1].x + tiles[tiles.length - 1].width;
     tiles.push(first);
     [this._bg1, this._bg2, this._bg3, this._bg4] = [tiles[0], tiles[1], tiles[2] ?? null, tiles[3] ?? null];
+    this.refillChain();
   }
 
   /** Gives the tiles back to the bitmap pool. */
@@ -203,6 +225,7 @@ export class ScrollableSprite extends DisplayNode implements IUpdate {
     }
     this.setCuts([]);
     this._bg1 = this._bg2 = this._bg3 = this._bg4 = null;
+    this.refillChain();
     this._is_load_complete = false;
   }
 
