@@ -199,7 +199,6 @@ export class RenderManager implements IUpdate {
     }
     if (!layer) return;
     const label = ObjectPool.getPool(Class).getObject();
-    label.text = text;
     layer.addChild(label);
     label.pop(x, y - LABEL_RISE, text, () => layer.removeChild(label), this);
   }

@@ -35,8 +35,11 @@ export abstract class KeyFrameLabel extends UIBattleLabel {
     super(font);
   }
 
+  protected override shownText(text: string): string {
+    return this.prefix + text;
+  }
+
   override playPopTween(callback?: LabelCallback, arg?: unknown): void {
-    this.text = this.prefix + this.text;
     const [k0, k1, k2, k3] = this._tweenParam;
     const instantFirst = k1[2] === 0 && k1[3] === 0;
     Tween.removeTweens(this);

@@ -15,6 +15,8 @@ export class UIBattleLabel extends BitmapTextField {
   offX = 0;
   offY = 0;
   offAlpha = 0;
+  /** The box is set on the first arrival; a text change lays the text out in it again itself. */
+  private boxed = false;
 
   constructor(font = "") {
     super("", "");
@@ -29,12 +31,24 @@ export class UIBattleLabel extends BitmapTextField {
     this.x = this.offX;
     this.y = this.offY;
     this.alpha = this.offAlpha;
+    if (this.boxed) return;
+    this.boxed = true;
     this.width = LABEL_WIDTH;
     this.anchorOffsetX = LABEL_WIDTH / 2;
   }
 
+  /** The text shown for a number: the kinds with a prefix add it. */
+  protected shownText(text: string): string {
+    return text;
+  }
+
+  /**
+   * Shows `text` from (x, y). The text is written once, as shown: each new text is laid out
+   * again, and a reused label showing the same text as last time needs no layout at all.
+   */
   pop(x: number, y: number, text: string, callback?: LabelCallback, arg?: unknown): void {
-    this.text = text;
+    const shown = this.shownText(text);
+    if (shown !== this.text) this.text = shown;
     this.offX = x - 10;
     this.offY = y - 40;
     this.offAlpha = 0;

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { BitmapText } from "pixi.js";
 import { ObjectPool } from "../../../foundation/ObjectPool";
 import { FloatLabelType } from "../../replay/types";
 import { RenderManager } from "../RenderManager";
@@ -95,6 +96,35 @@ describe("floating labels", () => {
       frames.push([JSON.stringify({ alpha, x, y, scaleX, scaleY }), JSON.stringify({ ...ref, _gsap: undefined })]);
     }
     expect(frames.map(([mine]) => mine)).toEqual(frames.map(([, theirs]) => theirs));
+  });
+
+  it.each([
+    [FloatLabelType.Attack, AttackLabel, ""],
+    [FloatLabelType.Critical, CriticalLabel, "c"],
+    [FloatLabelType.Heal, HealLabel, "c"],
+  ])("kind %i: a reused label lays out a new text once, the same text not at all, centred in its box", (kind, Class, prefix) => {
+    rm.addFloatLabel(200, 300, "5", kind);
+    fx.clock.advance(700);
+    const [label] = ObjectPool.getPool(Class as new () => UIBattleLabel).list;
+    const view = label.children[0] as BitmapText;
+    const layouts = vi.spyOn(label as unknown as { relayout(): void }, "relayout");
+    const measures = vi.spyOn(view as unknown as { updateBounds(): void }, "updateBounds");
+    rm.addFloatLabel(200, 300, "12345", kind);
+    expect(popLabels()).toEqual([label]);
+    expect(label.text).toBe(prefix + "12345");
+    expect([layouts.mock.calls.length, measures.mock.calls.length]).toEqual([1, 1]);
+    // Centred in the 580-wide box as a label made for this text.
+    const fresh = new (Class as new () => UIBattleLabel)();
+    fresh.width = 580;
+    fresh.text = prefix + "12345";
+    expect(view.x).toBe((fresh.children[0] as BitmapText).x);
+    expect(view.x).toBe((580 - view.width) / 2);
+    fx.clock.advance(700);
+    layouts.mockClear();
+    measures.mockClear();
+    rm.addFloatLabel(200, 300, "12345", kind);
+    expect(label.text).toBe(prefix + "12345");
+    expect([layouts.mock.calls.length, measures.mock.calls.length]).toEqual([0, 0]);
   });
 
   it("stacks copies 30 apart: upwards from the point, or downwards starting 30 below", () => {
