@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ClipEvent } from "../../platform/clip";
 import { BattleSide } from "../pack/enums";
 import { BattleRender } from "../replay/BattleRender";
 import { fighter } from "../replay/testing/packs";
@@ -146,6 +147,79 @@ describe("Actor strikes", () => {
     foe.ExecuteHitEffect(10);
     expect(sounds).toHaveLength(1);
     expect(foe.m_allEffects).toHaveLength(1);
+  });
+});
+
+describe("Actor hit effects", () => {
+  /** What a hit effect shows on each frame from its start until it is taken off. */
+  function playOut(e: EffectBase): string[] {
+    const frames: string[] = [];
+    while (e.parent && frames.length < 60) {
+      const parent = e.parent;
+      frames.push(JSON.stringify([parent.getChildIndex(e), e.currentFrame, e.isPlaying, e.x, e.y, e.scale.x, e.scale.y, e.rotation, e.alpha]));
+      fx.clock.advanceFrames(1);
+    }
+    return frames;
+  }
+  const lastEffect = (a: Actor) => a.m_allEffects[a.m_allEffects.length - 1];
+  /** A fighter at (330, 200), the effect's clip loaded by a hit on another one first. */
+  async function struckFighter(side: BattleSide): Promise<Actor> {
+    const other = await place(3, side, 100, 100);
+    other.ExecuteHitEffect(10);
+    await fx.settle();
+    playOut(lastEffect(other));
+    return place(2, side, 330, 200);
+  }
+
+  it.each([
+    ["a left", BattleSide.Left],
+    ["a right", BattleSide.Right],
+  ])("on %s fighter a hit shows a played-out hit effect again, frame by frame as a new one", async (_n, side) => {
+    const foe = await struckFighter(side);
+    foe.ExecuteHitEffect(10);
+    const first = lastEffect(foe);
+    const fresh = playOut(first);
+    expect(fresh.length).toBeGreaterThan(2);
+    expect(first.parent).toBeNull();
+    for (let round = 0; round < 3; round++) {
+      fx.clock.advanceFrames(1);
+      foe.ExecuteHitEffect(10);
+      expect(lastEffect(foe)).toBe(first);
+      expect(playOut(first)).toEqual(fresh);
+    }
+    // Two at once are two effects, each shown again later.
+    foe.ExecuteHitEffect(10);
+    foe.ExecuteHitEffect(10);
+    const pair = [...foe.m_allEffects];
+    expect(new Set(pair).size).toBe(2);
+    fx.clock.advanceFrames(fresh.length + 1);
+    expect(foe.m_allEffects).toEqual([]);
+    foe.ExecuteHitEffect(10);
+    foe.ExecuteHitEffect(10);
+    expect(new Set(foe.m_allEffects)).toEqual(new Set(pair));
+    // Effects of other places or callers are their own: a looping one on the fighter is not reused.
+    const looping = foe.PlayEffect("fx", "hit", 1, side, -1);
+    expect(pair).not.toContain(looping);
+  });
+
+  it("a hit in the frame a hit effect played out gets a new one; the next frame's takes the old", async () => {
+    const foe = await struckFighter(BattleSide.Right);
+    foe.ExecuteHitEffect(10);
+    const first = lastEffect(foe);
+    let second: EffectBase | undefined;
+    first.listenOnce(ClipEvent.COMPLETE, () => {
+      foe.ExecuteHitEffect(10);
+      second = lastEffect(foe);
+    });
+    const fresh = playOut(first);
+    expect(second).toBeDefined();
+    expect(second).not.toBe(first);
+    expect(playOut(second!)).toEqual(fresh);
+    fx.clock.advanceFrames(1);
+    foe.ExecuteHitEffect(10);
+    expect(lastEffect(foe)).toBe(second);
+    foe.ExecuteHitEffect(10);
+    expect(lastEffect(foe)).toBe(first);
   });
 });
 

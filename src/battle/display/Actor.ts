@@ -1,5 +1,6 @@
 import { Texture } from "pixi.js";
 import { Bitmap, DisplayEvent, DisplayNode } from "../../platform/display";
+import { clock } from "../../platform/clock";
 import { Tween } from "../../platform/tween";
 import { DEFINE } from "../../foundation/DEFINE";
 import { KVLogger, LogType } from "../../foundation/KVLogger";
@@ -73,6 +74,8 @@ export class Actor extends DisplayNode implements IBattleActor {
   m_bInFollowing = false;
   m_bstartFollowing = false;
   m_allEffects: EffectBase[] = [];
+  /** Hit effects on this fighter that played out, shown again by later hits instead of new ones. */
+  private readonly idleHitEffects: EffectBase[] = [];
   /** The staggered hit reports of the current strike. */
   readonly timers = new ReplayTimers();
   private readonly detached = new DetachedBar();
@@ -150,6 +153,7 @@ export class Actor extends DisplayNode implements IBattleActor {
       ObjectPool.getPool(Bitmap).recycleObject(shadow);
     }
     this.m_allEffects = [];
+    this.idleHitEffects.length = 0;
     this.removeChildren();
   }
 
@@ -292,11 +296,20 @@ export class Actor extends DisplayNode implements IBattleActor {
   // ---- effects -------------------------------------------------------------------------------
 
   PlayEffect(effect: string, clip: string, position: EffectCastPosition, side: BattleSide, times = 1, scale = 1): IStageEffect | null {
+    return this.startEffect(effect, clip, position, side, times, scale, false);
+  }
+
+  /**
+   * `reuse`: an effect on the fighter that nobody else holds (a hit's), kept when it has played
+   * out and shown again by a later hit.
+   */
+  private startEffect(effect: string, clip: string, position: EffectCastPosition, side: BattleSide, times: number, scale: number, reuse: boolean): EffectBase | null {
     const stage = this.m_parentBattleRender;
     if (!stage || !this.parent) return null;
     let e: EffectBase;
-    if (position <= EffectCastPosition.ECP_Bottom) {
-      e = new EffectBase(effect);
+    const own = position <= EffectCastPosition.ECP_Bottom;
+    if (own) {
+      e = (reuse && this.takeIdleHitEffect(effect)) || new EffectBase(effect);
       const bar = this.m_hpBar;
       this.addChildAt(e, bar && bar.parent === this ? this.getChildIndex(bar) : this.children.length);
       this.m_allEffects.push(e);
@@ -308,9 +321,33 @@ export class Actor extends DisplayNode implements IBattleActor {
     e.position.set(x, y);
     const sign = side === BattleSide.Right ? -1 : 1;
     e.scale.set(Math.abs(e.scale.x) * sign * scale * EFFECT_SCALE, EFFECT_SCALE * e.scale.y * Math.abs(scale));
-    e.whenComplete(() => this.ReleaseEffect(e));
+    e.whenComplete(own && reuse ? () => this.endHitEffect(e) : () => this.ReleaseEffect(e));
     e.gotoAndPlay(clip, times);
     return e;
+  }
+
+  private endHitEffect(e: EffectBase): void {
+    this.ReleaseEffect(e);
+    if (e.parent !== null || e.destroyed) return;
+    e.endedIn = clock.frames;
+    this.idleHitEffects.push(e);
+  }
+
+  /**
+   * A played-out hit effect of that name, as a new one would start: unscaled. Not one that ended
+   * in this very frame: a clip stopped and started again within a frame keeps its turn in that
+   * frame's advance, where a new one waits for the next frame.
+   */
+  private takeIdleHitEffect(name: string): EffectBase | null {
+    const idle = this.idleHitEffects;
+    for (let i = idle.length - 1; i >= 0; i--) {
+      const e = idle[i];
+      if (e.name !== name || e.endedIn >= clock.frames) continue;
+      idle.splice(i, 1);
+      e.scale.set(1, 1);
+      return e;
+    }
+    return null;
   }
 
   /** Where an effect at `position` stands: on the fighter for the first three, else on the stage. */
@@ -391,7 +428,7 @@ export class Actor extends DisplayNode implements IBattleActor {
     if (!skill) return;
     if (skill.HitSound) BattleDisplayHooks.impl.playSound(skill.HitSound);
     const hit = skill.HitE ?? [];
-    if (hit.length > 1) this.PlayEffect(hit[0], hit[1], skill.HitP ?? EffectCastPosition.ECP_Bottom, this.m_actorRender.m_defaultDir, 1, -1);
+    if (hit.length > 1) this.startEffect(hit[0], hit[1], skill.HitP ?? EffectCastPosition.ECP_Bottom, this.m_actorRender.m_defaultDir, 1, -1, true);
   }
 
   /** Launches the skill's projectile from this fighter at the target. */

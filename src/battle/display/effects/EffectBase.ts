@@ -14,6 +14,8 @@ export class EffectBase extends BaseMovieClip implements IStageEffect {
   m_callback: Callback | null = null;
   m_thisObj: unknown = null;
   m_params: unknown[] = [];
+  /** The frame in which it last played out, for an owner that keeps it to play again. */
+  endedIn = -1;
   private pausedPlaying = false;
   private m_paused = false;
 
