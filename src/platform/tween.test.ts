@@ -57,6 +57,20 @@ describe("Tween", () => {
     expect(other.x).toBe(100);
   });
 
+  it("removeTweens stops every chain of a target with several but the kept one, and a chain asked for `finished` only after its end is settled", async () => {
+    const target = { x: 0, y: 0, alpha: 0 };
+    const chains = [Tween.get(target).to({ x: 10 }, 300), Tween.get(target).to({ y: 10 }, 300), Tween.get(target).to({ alpha: 1 }, 300), Tween.get(target).wait(300)];
+    manual.advance(100);
+    Tween.removeTweens(target, chains[1]);
+    expect(chains.map((c) => c.isActive)).toEqual([false, true, false, false]);
+    manual.advance(300);
+    expect([target.y, Tween.hasTweens(target)]).toEqual([10, false]);
+    let settled = 0;
+    for (const chain of chains) void chain.finished.then(() => settled++);
+    await Promise.resolve();
+    expect(settled).toBe(4);
+  });
+
   it("replays an ended or running chain from its first step with the steps it has, and not once killed", async () => {
     const target = { x: 0, alpha: 1 };
     const calls: number[] = [];

@@ -374,10 +374,11 @@ function sealAll(): void {
 /** One chain of steps on a target; each step starts when the previous one ends. */
 export class TweenChain {
   private readonly chain: Chain;
-  private settle!: () => void;
+  private settle: (() => void) | null = null;
   private done = false;
   private killed = false;
-  private _finished!: Promise<void>;
+  /** Made when first asked for: most chains are never awaited. */
+  private _finished: Promise<void> | null = null;
   /**
    * Waits not (yet) placed. A wait followed by another step becomes that step's start time;
    * waits left at the end become steps of their own, as they alone make the chain last.
@@ -385,17 +386,13 @@ export class TweenChain {
   private waits: number[] = [];
 
   constructor(readonly target: object) {
-    this.promise();
     this.chain = new Chain(() => this.end());
   }
 
   /** Settles when the chain has played to its end, or when it is removed. */
   get finished(): Promise<void> {
+    if (!this._finished) this._finished = this.done ? Promise.resolve() : new Promise<void>((resolve) => (this.settle = resolve));
     return this._finished;
-  }
-
-  private promise(): void {
-    this._finished = new Promise<void>((resolve) => (this.settle = resolve));
   }
 
   /**
@@ -408,7 +405,7 @@ export class TweenChain {
     this.seal();
     if (this.done) {
       this.done = false;
-      this.promise();
+      this._finished = null;
       let set = chainsOf.get(this.target);
       if (!set) chainsOf.set(this.target, (set = new Set()));
       set.add(this);
@@ -478,7 +475,8 @@ export class TweenChain {
     const set = chainsOf.get(this.target);
     set?.delete(this);
     if (set?.size === 0) chainsOf.delete(this.target);
-    this.settle();
+    this.settle?.();
+    this.settle = null;
   }
 }
 
@@ -497,7 +495,8 @@ export const Tween = {
   /** Stops every chain of the target, calls included, but `keep` (a kept chain to be played again). */
   removeTweens(target: object, keep?: TweenChain | null): void {
     const set = chainsOf.get(target);
-    if (set) for (const chain of [...set]) if (chain !== keep) chain.kill();
+    // A kill only takes the chain out of the set, which the loop then passes over.
+    if (set) for (const chain of set) if (chain !== keep) chain.kill();
   },
 
   hasTweens(target: object): boolean {
