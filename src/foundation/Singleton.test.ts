@@ -32,6 +32,17 @@ describe("Singleton", () => {
     expect([has.mock.calls.length, get.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it("finds an instance only once made, without making one, in one look-up", () => {
+    class Lazy {}
+    expect(Singleton.Find(Lazy)).toBeUndefined();
+    expect(Singleton.Exist(Lazy)).toBe(false);
+    const made = Singleton.Get(Lazy);
+    const has = vi.spyOn(Singleton.maps, "containsKey");
+    const get = vi.spyOn(Singleton.maps, "get");
+    expect(Singleton.Find(Lazy)).toBe(made);
+    expect([has.mock.calls.length, get.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it("keys by the class itself, not its name", () => {
     const A = class Same {};
     const B = class Same {};

@@ -19,6 +19,11 @@ export class Singleton {
     Singleton.maps.remove(Class);
   }
 
+  /** The instance when one was made, without making one, in one look-up (for per-frame callers). */
+  static Find<T>(Class: Ctor<T>): T | undefined {
+    return Singleton.maps.get(Class) as T | undefined;
+  }
+
   static Exist<T>(Class: Ctor<T>): boolean {
     return Singleton.maps.containsKey(Class);
   }

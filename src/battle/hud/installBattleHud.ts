@@ -14,8 +14,8 @@ import { E_BATTLE_VIEW_MODE } from "./E_BATTLE_VIEW_MODE";
 import { HpBarView } from "./HpBarView";
 import "./viewClasses";
 
-const view = () => Singleton.Get(BattleView);
-const existingView = () => (Singleton.Exist(BattleView) ? view() : null);
+// Asked on every tick by the countdown and on every hit by the bars: one look-up.
+const existingView = () => Singleton.Find(BattleView) ?? null;
 const closeup = () => Singleton.Get(CloseupView);
 
 export function installBattleHud(): void {
