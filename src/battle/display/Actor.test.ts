@@ -223,6 +223,48 @@ describe("Actor hit effects", () => {
   });
 });
 
+describe("Actor projectiles", () => {
+  /** What each projectile shows on each frame until all of them have arrived. */
+  function flights(bullets: BulletEffect[]): string[][] {
+    const frames: string[][] = bullets.map(() => []);
+    while (bullets.some((b) => b.parent) && frames[0].length < 120) {
+      bullets.forEach((b, i) => frames[i].push(JSON.stringify([b.parent === stage, b.x, b.y, b.rotation, b.scale.x, b.currentFrame, b.isPlaying])));
+      fx.clock.advanceFrames(1);
+    }
+    return frames;
+  }
+  const bullets = () => stage.m_allEffects.filter((e): e is BulletEffect => e instanceof BulletEffect);
+
+  it("a throw flies a projectile that arrived in an earlier frame again, frame by frame as a new one", async () => {
+    const hero = await place(1, BattleSide.Left, 100, 200, 2);
+    const foe = await place(2, BattleSide.Right, 400, 260);
+    hero.ExecuteThrowEffect(11, foe);
+    await fx.settle();
+    const [turned] = bullets();
+    flights([turned]);
+    expect(turned.parent).toBeNull();
+    fx.clock.advanceFrames(1);
+    // An unturned throw after a turned one: the kept projectile against a new one beside it.
+    hero.ExecuteThrowEffect(12, foe);
+    hero.ExecuteThrowEffect(12, foe);
+    const pair = bullets();
+    expect(pair[0]).toBe(turned);
+    expect(pair[1]).not.toBe(turned);
+    const [kept, fresh] = flights(pair);
+    expect(kept.length).toBeGreaterThan(5);
+    expect(kept).toEqual(fresh);
+    expect(JSON.parse(kept[0])[3]).toBe(0);
+    // Both wait for the next frame to fly again; the last one kept flies first.
+    hero.ExecuteThrowEffect(11, foe);
+    const third = bullets()[0];
+    expect(pair).not.toContain(third);
+    flights([third]);
+    fx.clock.advanceFrames(1);
+    hero.ExecuteThrowEffect(11, foe);
+    expect(bullets()).toEqual([third]);
+  });
+});
+
 describe("Actor facing its target", () => {
   it.each([
     ["a target to its right", 330, true, false],

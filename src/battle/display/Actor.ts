@@ -1,6 +1,5 @@
 import { Texture } from "pixi.js";
 import { Bitmap, DisplayEvent, DisplayNode } from "../../platform/display";
-import { clock } from "../../platform/clock";
 import { Tween } from "../../platform/tween";
 import { DEFINE } from "../../foundation/DEFINE";
 import { KVLogger, LogType } from "../../foundation/KVLogger";
@@ -16,7 +15,7 @@ import { withRes } from "./battleRes";
 import { BattleDisplayHooks, type ActorHpBar } from "./displayHooks";
 import { displayConfig, displaySkill, type DisplaySkillRow } from "./displayTables";
 import { BulletEffect } from "./effects/BulletEffect";
-import { EffectBase } from "./effects/EffectBase";
+import { EffectBase, keepPlayedOut, takePlayedOut } from "./effects/EffectBase";
 import { ActionCommond, FollowPapam } from "./records";
 
 const HP_BAR_CENTER_FACTOR = 2.36;
@@ -328,26 +327,14 @@ export class Actor extends DisplayNode implements IBattleActor {
 
   private endHitEffect(e: EffectBase): void {
     this.ReleaseEffect(e);
-    if (e.parent !== null || e.destroyed) return;
-    e.endedIn = clock.frames;
-    this.idleHitEffects.push(e);
+    if (e.parent === null && !e.destroyed) keepPlayedOut(this.idleHitEffects, e);
   }
 
-  /**
-   * A played-out hit effect of that name, as a new one would start: unscaled. Not one that ended
-   * in this very frame: a clip stopped and started again within a frame keeps its turn in that
-   * frame's advance, where a new one waits for the next frame.
-   */
+  /** A played-out hit effect of that name, as a new one would start: unscaled. */
   private takeIdleHitEffect(name: string): EffectBase | null {
-    const idle = this.idleHitEffects;
-    for (let i = idle.length - 1; i >= 0; i--) {
-      const e = idle[i];
-      if (e.name !== name || e.endedIn >= clock.frames) continue;
-      idle.splice(i, 1);
-      e.scale.set(1, 1);
-      return e;
-    }
-    return null;
+    const e = takePlayedOut(this.idleHitEffects, name);
+    e?.scale.set(1, 1);
+    return e;
   }
 
   /** Where an effect at `position` stands: on the fighter for the first three, else on the stage. */

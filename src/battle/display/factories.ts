@@ -15,7 +15,7 @@ const EFFECTS: Record<StageEffectKind, new (name: string) => EffectBase> = {
 export function installDisplayFactories(): void {
   ReplayScene.set({
     createActor: (resName) => new Actor(resName),
-    createEffect: (kind, name) => new EFFECTS[kind](name),
+    createEffect: (kind, name) => (kind === "bullet" ? BulletEffect.take(name) : new EFFECTS[kind](name)),
     createCloseupMask: () => new closeupMask(),
   });
 }

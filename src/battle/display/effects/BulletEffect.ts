@@ -1,10 +1,11 @@
 import { DEFINE } from "../../../foundation/DEFINE";
+import { ObjectPool } from "../../../foundation/ObjectPool";
 import type { IUpdate } from "../../../foundation/RegisterUpdate";
 import { registerClass } from "../../../foundation/registry";
 import type { BattleRender } from "../../replay/BattleRender";
 import type { Actor } from "../Actor";
 import { displayConfig } from "../displayTables";
-import { EffectBase } from "./EffectBase";
+import { EffectBase, keepPlayedOut, takePlayedOut } from "./EffectBase";
 
 /** Deceleration and floor of a projectile, in points per second. */
 const DECELERATION = -300;
@@ -30,6 +31,11 @@ export class BulletEffect extends EffectBase implements IUpdate {
   m_startShoot = false;
   m_bPause = false;
   m_parentBattleRenderer: BattleRender | null = null;
+
+  /** A projectile of that picture: a kept one that arrived, set back as a new one stands, or a new one. */
+  static take(name: string): BulletEffect {
+    return takePlayedOut(idleBullets(), name) ?? new BulletEffect(name);
+  }
 
   SetTarget(target: Actor, skillId: number, stage: BattleRender, rotate: boolean): void {
     this.m_target = target;
@@ -108,6 +114,16 @@ export class BulletEffect extends EffectBase implements IUpdate {
     this.m_startShoot = false;
     if (target && this.m_skillID !== null) target.ExecuteHitEffect(this.m_skillID);
     stage?.ReleaseEffect(this);
+    this.keepIfDone();
+  }
+
+  /** Off the stage after its flight (nobody holds it then), a plain projectile waits to fly again. */
+  private keepIfDone(): void {
+    if (this.parent !== null || this.destroyed || !this.movieClipData || this.constructor !== BulletEffect) return;
+    this.stop();
+    this.m_skillID = null;
+    this.rotation = 0;
+    keepPlayedOut(idleBullets(), this);
   }
 
   protected override onEffectRemoved(): void {
@@ -118,3 +134,5 @@ export class BulletEffect extends EffectBase implements IUpdate {
 }
 
 registerClass(BulletEffect, "battle.BulletEffect");
+
+const idleBullets = (): BulletEffect[] => ObjectPool.getPool(BulletEffect as unknown as new () => BulletEffect).list;

@@ -1,4 +1,5 @@
 import { ClipEvent } from "../../../platform/clip";
+import { clock } from "../../../platform/clock";
 import { DisplayEvent } from "../../../platform/display";
 import { registerClass } from "../../../foundation/registry";
 import { SORT_CONST } from "../../../foundation/SORT_CONST";
@@ -70,3 +71,24 @@ export class EffectBase extends BaseMovieClip implements IStageEffect {
 }
 
 registerClass(EffectBase, "battle.EffectBase");
+
+/** Puts an effect that played out (off the stage, held by nobody else) into `idle`. */
+export function keepPlayedOut<T extends EffectBase>(idle: T[], effect: T): void {
+  effect.endedIn = clock.frames;
+  idle.push(effect);
+}
+
+/**
+ * Takes from `idle` the last kept effect of that name, unless it played out in this very frame:
+ * a clip stopped and started again within a frame keeps its turn in that frame's advance, where
+ * a new one waits for the next frame.
+ */
+export function takePlayedOut<T extends EffectBase>(idle: T[], name: string): T | null {
+  for (let i = idle.length - 1; i >= 0; i--) {
+    const e = idle[i];
+    if (e.name !== name || e.endedIn >= clock.frames) continue;
+    idle.splice(i, 1);
+    return e;
+  }
+  return null;
+}
