@@ -76,6 +76,24 @@ describe("RegisterUpdate", () => {
     reg.unRegister(a);
     expect(reg.classesCollection).toHaveLength(0);
   });
+
+  it("reads an object's update once on registering, and calls it on the object on every tick", () => {
+    const reg = Singleton.Get(RegisterUpdate);
+    let reads = 0;
+    const counter = { ticks: 0 } as { ticks: number } & IUpdate;
+    Object.defineProperty(counter, "update", {
+      get() {
+        reads++;
+        return function (this: { ticks: number }) {
+          this.ticks++;
+        };
+      },
+    });
+    reg.register(counter);
+    manual.advanceFrames(3);
+    expect(counter.ticks).toBe(3);
+    expect(reads).toBe(1);
+  });
 });
 
 describe("UpdateTimer", () => {

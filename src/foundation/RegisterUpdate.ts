@@ -8,6 +8,12 @@ export interface IUpdate {
 
 interface Entry {
   target: IUpdate;
+  /**
+   * The target's `update`, read once on registering. Read on every tick, `target.update` is a
+   * look-up over every registered class, which the rest of the frame's work pushes out of V8's
+   * cache: it cost more than the call.
+   */
+  update: IUpdate["update"];
   /** Cleared on unregistering, so a pass under way skips it. */
   live: boolean;
 }
@@ -16,7 +22,8 @@ const nameOfEntry = (entry: Entry): string => ownerName(entry.target);
 
 /**
  * The per-tick update registry. Objects are updated in registration order; one registered twice is
- * updated twice. The platform tick is listened to only while something is registered.
+ * updated twice. Each is updated through the `update` it had when registered. The platform tick is
+ * listened to only while something is registered.
  */
 export class RegisterUpdate {
   readonly classesCollection: Entry[] = [];
@@ -25,7 +32,7 @@ export class RegisterUpdate {
   private pass: Entry[] = [];
 
   register(target: IUpdate): void {
-    this.classesCollection.push({ target, live: true });
+    this.classesCollection.push({ target, update: target.update, live: true });
     if (!this.ticking) {
       this.ticking = true;
       clock.addTick(this.tick, TickOrder.Update);
@@ -48,7 +55,7 @@ export class RegisterUpdate {
    * during the pass wait for the next tick.
    */
   update(time: number): void {
-    guardedPass(this.pass, this.classesCollection, (entry) => entry.live && entry.target.update(time), nameOfEntry);
+    guardedPass(this.pass, this.classesCollection, (entry) => entry.live && entry.update.call(entry.target, time), nameOfEntry);
   }
 
   private readonly tick = (time: number): void => this.update(time);
