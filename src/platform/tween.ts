@@ -85,7 +85,6 @@ function detach(chain: Chain): void {
     chain.next = chain.prev = null;
     chain.inRoot = false;
   }
-  chain.act = false;
 }
 
 // ---- deferred first renders -----------------------------------------------------------------------
@@ -159,7 +158,6 @@ class Step {
   end: number;
 
   constructor(
-    readonly chain: Chain,
     readonly start: number,
     readonly dur: number,
     private readonly target: Record<string, unknown> | null,
@@ -265,7 +263,6 @@ class Chain {
   tTime = 0;
   zTime = -TINY;
   initted = false;
-  act = false;
   inRoot = false;
   prev: Chain | null = null;
   next: Chain | null = null;
@@ -277,7 +274,7 @@ class Chain {
   }
 
   add(start: number, dur: number, target: object | null, vars: TweenProps | null, ease: EaseFn | null, fn: (() => void) | null): void {
-    const step = new Step(this, roundTime(start), roundTime(dur), target as Record<string, unknown> | null, vars, ease, fn);
+    const step = new Step(roundTime(start), roundTime(dur), target as Record<string, unknown> | null, vars, ease, fn);
     this.steps.push(step);
     if (step.end > this.dur) this.dur = roundTime(step.end);
   }
@@ -297,7 +294,6 @@ class Chain {
     }
     this.tTime = tTime;
     this.time = time;
-    this.act = true;
     if (!this.initted) {
       this.initted = true;
       this.zTime = totalTime;
