@@ -25,8 +25,8 @@ interface Engine {
   replay(id: string): void;
 }
 
-const KEYS = ["x", "y", "alpha", "scaleX", "scaleY", "light", "visible"] as const;
-const fresh = () => ({ x: 0, y: 0, alpha: 0, scaleX: 1, scaleY: 1, light: 1, visible: false });
+const KEYS = ["x", "y", "alpha", "scaleX", "scaleY", "light", "visible", "rotation", "width", "height"] as const;
+const fresh = () => ({ x: 0, y: 0, alpha: 0, scaleX: 1, scaleY: 1, light: 1, visible: false, rotation: 0, width: 64, height: 32 });
 type Target = ReturnType<typeof fresh>;
 const TARGETS = 3;
 
@@ -248,6 +248,12 @@ const SHAPES: Record<string, Step[]> = {
   glow: [["to", { alpha: 1 }, 450, Ease.sineIn], ["to", { alpha: 0.3 }, 450, Ease.sineIn], ["call"]],
   instant: [["set", { alpha: 0.5, x: 2 }], ["call"]],
   callFirst: [["call"], ["to", { x: 9 }, 100], ["set", { y: 4 }]],
+  resize: [
+    ["set", { rotation: 0.5, visible: true }],
+    ["to", { width: 120.5, height: 40, rotation: 0, light: 3 }, 200, Ease.sineOut],
+    ["to", { visible: false, width: 10, alpha: 1 }, 100],
+    ["call"],
+  ],
 };
 
 const WHEN: When[] = ["between", "update", "event"];

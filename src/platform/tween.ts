@@ -137,10 +137,18 @@ function ensureDriver(): void {
 
 interface Prop {
   key: string;
+  /** Which store `write` uses: one of `KEYS`' places, or -1 for a store by name. */
+  slot: number;
   from: number;
   change: number;
   bool: boolean;
 }
+
+/**
+ * The properties the game's chains move. Each gets its own store in `write`: a store keyed by a
+ * name that changes from step to step falls back to a slow look-up of the setter on every write.
+ */
+const KEYS = ["alpha", "x", "y", "scaleX", "scaleY", "visible", "rotation", "width", "height"];
 
 /** One step of a chain: a move (`dur` > 0), a set or a call (`dur` 0), or a trailing wait (no target). */
 class Step {
@@ -177,7 +185,7 @@ class Step {
       for (const key in this.vars) {
         const end = this.vars[key] as number;
         const start = target[key] as number;
-        props.push({ key, from: +start || 0, change: end - (start || 0), bool: typeof start === "boolean" });
+        props.push({ key, slot: KEYS.indexOf(key), from: +start || 0, change: end - (start || 0), bool: typeof start === "boolean" });
       }
       this.props = props;
       if (this.dur) startedOn.add(target);
@@ -197,8 +205,40 @@ class Step {
     const props = this.props;
     if (!props) return;
     const target = this.target!;
-    for (const p of props) {
-      target[p.key] = p.bool ? !!(p.from + p.change * ratio) : Math.round((p.from + p.change * ratio) * 1000000) / 1000000;
+    for (let i = 0; i < props.length; i++) {
+      const p = props[i];
+      const value = p.bool ? !!(p.from + p.change * ratio) : Math.round((p.from + p.change * ratio) * 1000000) / 1000000;
+      switch (p.slot) {
+        case 0:
+          target.alpha = value;
+          break;
+        case 1:
+          target.x = value;
+          break;
+        case 2:
+          target.y = value;
+          break;
+        case 3:
+          target.scaleX = value;
+          break;
+        case 4:
+          target.scaleY = value;
+          break;
+        case 5:
+          target.visible = value;
+          break;
+        case 6:
+          target.rotation = value;
+          break;
+        case 7:
+          target.width = value;
+          break;
+        case 8:
+          target.height = value;
+          break;
+        default:
+          target[p.key] = value;
+      }
     }
   }
 
