@@ -40,6 +40,28 @@ const gameNow = (): number => clock.gameNow();
 export const engineNow = (): number => clock.engineTime();
 
 /**
+ * The game and engine clocks as read in the update pass under way (its frame and time), so that
+ * the timers of every view on one of them take one reading per tick between them. Arming a timer
+ * drops the readings: a timer armed in the pass is never ahead of the time its pass reads.
+ */
+const reading = { frame: -1, time: NaN, values: [0, 0], read: [false, false] };
+
+function readNow(now: () => number, time: number): number {
+  const k = now === engineNow ? 0 : now === gameNow ? 1 : -1;
+  if (k < 0) return now();
+  if (reading.frame !== clock.frames || reading.time !== time) {
+    reading.frame = clock.frames;
+    reading.time = time;
+    reading.read[0] = reading.read[1] = false;
+  }
+  if (!reading.read[k]) {
+    reading.values[k] = now();
+    reading.read[k] = true;
+  }
+  return reading.values[k];
+}
+
+/**
  * The listeners, timers and tweens of one view, armed by its setups on every arrival on the stage
  * and all removed on departure. The view's timers share one update-registry entry.
  */
@@ -80,6 +102,7 @@ export class ShownScopes implements ShownScope, IUpdate {
       Singleton.Get(RegisterUpdate).register(this);
       this.undo.push(() => Singleton.Get(RegisterUpdate).unRegister(this));
     }
+    reading.frame = -1;
     this.timers.push({ ms, fn, now, last: now() });
   }
 
@@ -92,12 +115,12 @@ export class ShownScopes implements ShownScope, IUpdate {
     this.undo.push(fn);
   }
 
-  update(): void {
+  update(time: number): void {
     // Timers added during the pass wait for the next one; a departure empties the list and ends it.
     const count = this.timers.length;
     for (let i = 0; i < count && i < this.timers.length; i++) {
       const timer = this.timers[i];
-      const now = timer.now();
+      const now = readNow(timer.now, time);
       if (now - timer.last < timer.ms) continue;
       // Keep the phase; after a stall the timer fires once, not once per missed period.
       timer.last = timer.ms > 0 ? now - ((now - timer.last) % timer.ms) : now;

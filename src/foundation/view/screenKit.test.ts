@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Texture } from "pixi.js";
-import { ManualClock } from "../../platform/clock";
+import { clock, FRAME_MS, ManualClock } from "../../platform/clock";
 import { DisplayNode, GameEvent, TouchEvent, type DisplayContainer } from "../../platform/display";
 import { FakeLoader, flushPromises } from "../../platform/res/FakeLoader";
 import { resetResources } from "../../platform/res";
@@ -17,6 +17,7 @@ import { ExButton } from "../widgets/ExButton";
 import { TabGroup } from "../widgets/TabGroup";
 import { BaseUI } from "./BaseUI";
 import { bindCountdown } from "./bindCountdown";
+import { engineNow } from "./ShownScope";
 
 const T0 = Date.UTC(2027, 0, 1, 8);
 let stage: GameStage;
@@ -105,6 +106,39 @@ describe("the shown scope", () => {
     now = 2000;
     manual.advanceFrames(1);
     expect(ticks).toEqual([1700, 2000]);
+  });
+
+  it("reads the engine and the game clock once a tick between all views' timers, each timer firing as before", () => {
+    let reads = 0;
+    clock.setSource({ engineTime: () => (reads++, manual.engineTime()), deviceNow: () => manual.deviceNow() });
+    const fired: string[] = [];
+    const views = Array.from({ length: 6 }, (_, i) => {
+      const view = new BaseUI("t.Kit");
+      // Four per-tick timers on the engine clock, two on the game clock every 250 ms.
+      if (i < 4) view.whileShown((shown) => shown.every(0, (t) => fired.push(`${i} ${t}`), engineNow));
+      else view.whileShown((shown) => shown.every(250, (t) => fired.push(`${i} ${t}`)));
+      return view;
+    });
+    const gameAt: number[] = [];
+    const readsPerFrame = (): number => {
+      reads = 0;
+      manual.advanceFrames(1);
+      const n = reads;
+      gameAt.push(UtilsGame.Now);
+      return n;
+    };
+    const idle = readsPerFrame();
+    for (const view of views) stage.root.addChild(view);
+    gameAt.length = 0;
+    fired.length = 0;
+    const perFrame = Array.from({ length: 9 }, readsPerFrame).map((n) => n - idle);
+    expect(perFrame).toEqual(Array(9).fill(2));
+    // The engine timers every frame with its time; the game ones once, on the 8th frame (266 ms).
+    const expected = gameAt.flatMap((game, f) => {
+      const engine = [0, 1, 2, 3].map((i) => `${i} ${(f + 2) * FRAME_MS}`);
+      return f === 7 ? [...engine, `4 ${game}`, `5 ${game}`] : engine;
+    });
+    expect(fired).toEqual(expected);
   });
 });
 
