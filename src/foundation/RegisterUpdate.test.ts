@@ -52,14 +52,16 @@ describe("RegisterUpdate", () => {
     expect(log).toEqual(["a"]);
   });
 
-  it("a pass run from inside an update updates every entry once more and the outer pass goes on", () => {
+  it("a pass run from inside an update updates every entry once more with its time, and the outer pass goes on with its own", () => {
     const reg = Singleton.Get(RegisterUpdate);
     const log: string[] = [];
     let nested = false;
-    reg.register(recorder(log, "a", () => nested || ((nested = true), reg.update(0))));
-    reg.register(recorder(log, "b"));
+    const timed = (name: string, body?: () => void): IUpdate => ({ update: (t) => (log.push(`${name}@${t}`), body?.()) });
+    reg.register(timed("a", () => nested || ((nested = true), reg.update(7))));
+    reg.register(timed("b"));
     manual.advanceFrames(1);
-    expect(log).toEqual(["a", "a", "b", "b"]);
+    const t = clock.engineTime();
+    expect(log).toEqual([`a@${t}`, "a@7", "b@7", `b@${t}`]);
   });
 
   it("double registration updates twice per tick; one unRegister leaves one entry", () => {

@@ -55,8 +55,21 @@ export class RegisterUpdate {
    * during the pass wait for the next tick.
    */
   update(time: number): void {
-    guardedPass(this.pass, this.classesCollection, (entry) => entry.live && entry.update.call(entry.target, time), nameOfEntry);
+    // The kept visitor reads the pass's time from the registry: no closure per tick. A pass run
+    // from inside an update has its own time and gives the outer one back.
+    const outer = this.passTime;
+    this.passTime = time;
+    try {
+      guardedPass(this.pass, this.classesCollection, this.visit, nameOfEntry);
+    } finally {
+      this.passTime = outer;
+    }
   }
+
+  private passTime = 0;
+  private readonly visit = (entry: Entry): void => {
+    if (entry.live) entry.update.call(entry.target, this.passTime);
+  };
 
   private readonly tick = (time: number): void => this.update(time);
 }

@@ -70,4 +70,20 @@ describe("ManualClock", () => {
     manual.advanceFrames(2);
     expect(calls).toEqual(["first", "later", "first", "later"]);
   });
+
+  it("a frame run from inside a listener has its own delta, and the outer frame's later listeners keep theirs", () => {
+    platform = new PlatformClock();
+    const manual = new ManualClock(0, platform).install();
+    const heard: string[] = [];
+    let nested = false;
+    platform.addTick((t, d) => {
+      heard.push(`a ${t} ${d}`);
+      if (nested) return;
+      nested = true;
+      platform.frame();
+    }, TickOrder.Update);
+    platform.addTick((t, d) => heard.push(`b ${t} ${d}`), TickOrder.Tweens);
+    manual.advanceFrames(1);
+    expect(heard).toEqual([`a ${FRAME_MS} ${FRAME_MS}`, `a ${FRAME_MS} 0`, `b ${FRAME_MS} 0`, `b ${FRAME_MS} ${FRAME_MS}`]);
+  });
 });

@@ -115,17 +115,25 @@ export class PlatformClock {
     // A listener may remove itself or others during the pass; iterate over a snapshot. Listeners
     // added during the pass wait for the next frame, except one that was removed and added back
     // before its turn: it is still a listener of this frame and must not lose its delta.
-    const passStart = this.seq;
-    guardedPass(
-      this.pass,
-      this.entries,
-      (entry) => {
-        const current = entry.live ? entry : this.entries.find((e) => e.fn === entry.fn && e.seq >= passStart);
-        current?.fn(now, delta);
-      },
-      nameOfTick,
-    );
+    // The kept visitor reads the frame's values from here: no closure per frame. A frame run from
+    // inside a listener gives the outer frame's values back.
+    const outerNow = this.passNow, outerDelta = this.passDelta, outerStart = this.passStart;
+    this.passNow = now;
+    this.passDelta = delta;
+    this.passStart = this.seq;
+    guardedPass(this.pass, this.entries, this.visit, nameOfTick);
+    this.passNow = outerNow;
+    this.passDelta = outerDelta;
+    this.passStart = outerStart;
   }
+
+  private passNow = 0;
+  private passDelta = 0;
+  private passStart = 0;
+  private readonly visit = (entry: TickEntry): void => {
+    const current = entry.live ? entry : this.entries.find((e) => e.fn === entry.fn && e.seq >= this.passStart);
+    current?.fn(this.passNow, this.passDelta);
+  };
 
   /** Forgets listeners and the game clock; for tests. */
   reset(): void {

@@ -1,6 +1,7 @@
-import { Ticker } from "pixi.js";
+import { SchedulerSystem, Ticker } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fitStage, foldTickers } from "./stage";
+import { FRAME_MS, FRAME_RATE } from "./clock";
+import { fitStage, foldTickers, type SeldomScheduler } from "./stage";
 
 describe("fitStage", () => {
   it.each([
@@ -19,7 +20,10 @@ describe("fitStage", () => {
 });
 
 describe("foldTickers", () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it("the followers ask for no animation frame of their own, and run in the main ticker's frames with its time", () => {
     const frames = vi.fn(() => 1);
@@ -38,5 +42,32 @@ describe("foldTickers", () => {
     main.update(1033);
     expect(heard).toEqual(["sound", "system", "sound", "system"]);
     expect([sound.lastTime, system.lastTime, sound.deltaMS]).toEqual([1033, 1033, 33]);
+  });
+
+  it("checks the renderer's scheduler once a second, off the system ticker, and its tasks still come due", () => {
+    vi.stubGlobal("requestAnimationFrame", () => 1);
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    let clockMs = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => clockMs);
+    const main = new Ticker();
+    const system = new Ticker();
+    const pixiScheduler = new SchedulerSystem();
+    // Its per-frame check is private to Pixi; the stage reaches it the same way.
+    const scheduler = pixiScheduler as unknown as SeldomScheduler;
+    const checks = vi.spyOn(scheduler, "_update");
+    // As the renderer's scheduler joins the system ticker.
+    system.add(scheduler._update, scheduler);
+    const runs: number[] = [];
+    pixiScheduler.repeat(() => runs.push(clockMs), 2000, false);
+    let pointerChecks = 0;
+    system.add(() => pointerChecks++);
+    foldTickers(main, [system], scheduler);
+    for (let frame = 1; frame <= 3 * FRAME_RATE; frame++) {
+      clockMs = frame * FRAME_MS;
+      main.update(clockMs);
+    }
+    // Every frame would be 90 checks; the task, due at 2 s, runs at the first check past it.
+    expect([checks.mock.calls.length, pointerChecks]).toEqual([3, 3 * FRAME_RATE]);
+    expect(runs).toEqual([2 * FRAME_RATE * FRAME_MS]);
   });
 });

@@ -85,22 +85,41 @@ export function resetStage(windowWidth = DESIGN_WIDTH, windowHeight = DESIGN_HEI
   return current;
 }
 
+/** Pixi's renderer scheduler: clean-up tasks (GC sweeps) due every few tens of seconds. */
+export interface SeldomScheduler {
+  _update(): void;
+}
+
 /**
  * Runs `followers` inside `main`'s frames instead of their own animation-frame loops. Pixi's shared
- * ticker (a playing sound's progress) and system ticker (pointer-over checks, its clean-up
- * schedules) would each wake the page on every display frame; folded in, they run once per game
- * frame, before its work.
+ * ticker (a playing sound's progress) and system ticker (pointer-over checks) would each wake the
+ * page on every display frame; folded in, they run once per game frame, before its work.
+ * `scheduler`, when given, is taken off the system ticker and checked once a second (every
+ * `FRAME_RATE`th frame) instead: its tasks come due every tens of seconds, and a second late is
+ * soon enough for a clean-up.
  */
-export function foldTickers(main: Ticker, followers: readonly Ticker[]): void {
+export function foldTickers(main: Ticker, followers: readonly Ticker[], scheduler: SeldomScheduler | null = null): void {
   for (const ticker of followers) {
     ticker.autoStart = false;
     ticker.stop();
+    if (scheduler) ticker.remove(scheduler._update, scheduler);
   }
+  let sinceCheck = 0;
   main.add(() => {
     // While its listeners run, `main` still holds the last frame's time; this frame's is past it by `elapsedMS`.
     const now = main.lastTime + main.elapsedMS;
-    for (const ticker of followers) ticker.update(now);
+    for (let i = 0; i < followers.length; i++) followers[i].update(now);
+    if (scheduler && ++sinceCheck >= FRAME_RATE) {
+      sinceCheck = 0;
+      scheduler._update();
+    }
   }, null, UPDATE_PRIORITY.HIGH);
+}
+
+/** The renderer's scheduler, if this Pixi keeps it where it did; else the system ticker keeps driving it. */
+function seldomScheduler(renderer: unknown): SeldomScheduler | null {
+  const scheduler = (renderer as { scheduler?: Partial<SeldomScheduler> }).scheduler;
+  return typeof scheduler?._update === "function" ? (scheduler as SeldomScheduler) : null;
 }
 
 /**
@@ -126,7 +145,7 @@ export async function createBrowserStage(canvas: HTMLCanvasElement): Promise<Gam
   keepTexturesOnHomeUnits(app.renderer);
   // Textures spread over every unit the GPU has; each must be bound again after a lost context.
   forgetUnitsOnNewContext(app.renderer);
-  foldTickers(app.ticker, [Ticker.shared, Ticker.system]);
+  foldTickers(app.ticker, [Ticker.shared, Ticker.system], seldomScheduler(app.renderer));
   app.ticker.add(() => clock.frame());
   // The devtools convention: lets browser tests and the Pixi devtools find the scene.
   (globalThis as { __PIXI_APP__?: Application }).__PIXI_APP__ = app;
