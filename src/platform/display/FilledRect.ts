@@ -36,6 +36,8 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   private settled = false;
   /** @internal The nodes its screen place hangs on, as they were on the frame before. */
   readonly _chain = new ChainStamp();
+  /** @internal The frame the roster of drawn rects last listed it in (see `DrawnRoster`). */
+  _drawnIn = -1;
 
   constructor(width = 0, height = 0, fillColor = 0x000000) {
     super();
@@ -307,7 +309,7 @@ function placeRasters(): void {
   const app = getStage().app;
   if (!app) return;
   const rects = shownLastFrame.gather(app.stage);
-  if (rects.size === 0) return;
+  if (rects.length === 0) return;
   const renderer = app.renderer as Renderer;
   const resolution = renderer.resolution;
   cache ??= new RasterCache<Raster>(dropRaster);
@@ -315,8 +317,9 @@ function placeRasters(): void {
   const contexts = glContextOf(renderer);
   const sameDensity = resolution === placedAtResolution;
   placedAtResolution = resolution;
-  // Drawing a raster renders none of the stage's rects, so the set stays as it is meanwhile.
-  for (const rect of rects) {
+  // Drawing a raster renders none of the stage's rects, so the list stays as it is meanwhile.
+  for (let i = 0; i < rects.length; i++) {
+    const rect = rects[i];
     if (rect.destroyed) continue;
     const chain = rect._chain.take(rect, app.stage);
     if (chain === Chain.Hidden) {

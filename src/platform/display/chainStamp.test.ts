@@ -232,10 +232,10 @@ describe("DrawnRoster", () => {
     for (const panel of panels) panel.visible = false;
     const reads = panels.map((panel) => vi.spyOn(panel, "visible", "get"));
     expect(layer.renderGroup.structureDidChange).toBe(true);
-    expect(roster.gather(stage).size).toBe(0);
+    expect(roster.gather(stage)).toHaveLength(0);
     for (const spy of reads) expect(spy).toHaveBeenCalledTimes(1);
     // Again in the next frame: nothing is kept from the last gather.
-    expect(roster.gather(stage).size).toBe(0);
+    expect(roster.gather(stage)).toHaveLength(0);
     for (const spy of reads) expect(spy).toHaveBeenCalledTimes(2);
     for (const spy of reads) spy.mockRestore();
     panels[1].visible = true;
@@ -269,5 +269,18 @@ describe("DrawnRoster", () => {
     p.rects[0].removeFromParent();
     expect(p.visit()).toEqual([Chain.Hidden]);
     expect(p.roster.dozers).toBe(0);
+  });
+
+  it("lists a node drawn in two passes before one placing once, and again after the next placing", () => {
+    const p = page();
+    p.drawFrame();
+    p.drawFrame();
+    expect(p.visit()).toEqual([Chain.Same, Chain.Same]);
+    // A woken dozer drawn in the same frame is not listed twice either.
+    p.roster.doze(p.rects[0]);
+    p.rects[0].onRender = () => p.roster.add(p.rects[0]);
+    p.drawFrame();
+    expect(p.visit()).toEqual([Chain.Same, Chain.Same]);
+    expect(p.visit()).toEqual([]);
   });
 });

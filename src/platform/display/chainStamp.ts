@@ -105,6 +105,11 @@ function groupsAbove(from: RenderGroup | null, top: RenderGroup | null): Above {
   return Above.Unknown;
 }
 
+/** What a roster keeps on each node it lists. */
+export interface RosterEntry {
+  _drawnIn?: number;
+}
+
 /**
  * The nodes to visit once a frame before drawing: those Pixi ran `onRender` for in the last frame.
  * Pixi runs `onRender` for undrawn nodes too, so one found `leftUndrawn` dozes: it leaves its
@@ -112,8 +117,10 @@ function groupsAbove(from: RenderGroup | null, top: RenderGroup | null): Above {
  * groups' part once for all of a group's dozers) until a change may have shown it: then a walk up
  * tells, and a node shown is visited again from that very frame.
  */
-export class DrawnRoster<T extends Container> {
-  private readonly drawn = new Set<T>();
+export class DrawnRoster<T extends Container & RosterEntry> {
+  /** Drawn since the last `clear`, each once (its `_drawnIn` names the frame it was listed in). */
+  private readonly drawn: T[] = [];
+  private frame = 0;
   private readonly dozing: T[] = [];
   /** During a gather: a hidden node on the stage that a walk up found (see `hiddenOnTheWay`). */
   private hider: Container | null = null;
@@ -122,7 +129,10 @@ export class DrawnRoster<T extends Container> {
   constructor(private readonly hookOf: (node: T) => () => void) {}
 
   add(node: T): void {
-    this.drawn.add(node);
+    // Pixi runs `onRender` once a pass: a second pass before the next gather must not list it twice.
+    if (node._drawnIn === this.frame) return;
+    node._drawnIn = this.frame;
+    this.drawn.push(node);
   }
 
   /** Takes a node found `leftUndrawn` off Pixi's per-frame list. */
@@ -137,7 +147,7 @@ export class DrawnRoster<T extends Container> {
   }
 
   /** The nodes to visit now: those drawn in the last frame and those that woke. `clear` after. */
-  gather(root: Container): ReadonlySet<T> {
+  gather(root: Container): readonly T[] {
     const { dozing, drawn } = this;
     const top = root.renderGroup;
     let group: RenderGroup | null | undefined;
@@ -154,7 +164,7 @@ export class DrawnRoster<T extends Container> {
         // Something changed in a render group above (a label added, a sort): walk up instead.
         if (above === Above.Unknown && this.hiddenOnTheWay(node, root)) continue;
         node.onRender = this.hookOf(node);
-        drawn.add(node);
+        this.add(node);
       }
       dozing[i] = dozing[dozing.length - 1];
       dozing.pop();
@@ -164,7 +174,8 @@ export class DrawnRoster<T extends Container> {
   }
 
   clear(): void {
-    this.drawn.clear();
+    this.drawn.length = 0;
+    this.frame++;
   }
 
   /**
