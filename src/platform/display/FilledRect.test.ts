@@ -1,5 +1,5 @@
 import { GraphicsContext } from "pixi.js";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FilledRect } from "./FilledRect";
 
 const at = (tx: number, ty: number, scale = 1) => ({ a: scale, b: 0, c: 0, d: scale, tx, ty });
@@ -75,5 +75,36 @@ describe("FilledRect raster placing", () => {
     expect(rect._settled).toBe(true);
     rect.fillColor = 0x123456;
     expect(rect._settled).toBe(false);
+  });
+
+  it("resized while a raster shows, draws its shape only when measured or about to be drawn with no new raster", () => {
+    const rect = new FilledRect(100, 6, 0x30d040);
+    // As on a page: Pixi calls `onRender` before it draws the rect.
+    rect.onRender = () => rect._drawn();
+    const shape = rect.context;
+    const draws = vi.spyOn(shape, "clear");
+    const pieces = new GraphicsContext();
+    rect._raster = { key: "k", pieces, context: 0 };
+    rect._showContext(pieces);
+    for (const w of [90.3, 80.7, 70.1]) {
+      rect.width = w;
+      expect(rect.context).toBe(pieces);
+      expect(rect._settled).toBe(false);
+    }
+    expect(draws).not.toHaveBeenCalled();
+    expect(rect._placeFor(at(10.5, 3))).toBe(true);
+    expect([rect.bounds.maxX, rect.containsPoint({ x: 75, y: 3 })]).toEqual([70.1, false]);
+    expect(draws).toHaveBeenCalledTimes(1);
+    expect(rect.context).toBe(pieces);
+    // Drawn before a placing replaced the raster: the shape of the new size shows instead.
+    rect.width = 60.5;
+    rect.onRender!(null as never);
+    expect([rect.context, rect._raster]).toEqual([shape, null]);
+    expect(draws).toHaveBeenCalledTimes(2);
+    expect([rect.bounds.maxX, rect.containsPoint({ x: 60, y: 3 })]).toEqual([60.5, true]);
+    // With its shape shown, a new size is drawn at once.
+    rect.height = 8;
+    expect(draws).toHaveBeenCalledTimes(3);
+    rect.destroy();
   });
 });

@@ -28,6 +28,13 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   private readonly shape: GraphicsContext;
   /** @internal The raster drawing shown, if any (see `placeRasters`). */
   _raster: RasterUse | null = null;
+  /**
+   * @internal The raster shown is of the drawing before: the next placing replaces it, or the
+   * shape shows once Pixi is about to draw it (`_drawn`), whichever comes first.
+   */
+  _rasterStale = false;
+  /** `shape` is not yet drawn for the size and look: drawn once it is measured, hit-tested or shown. */
+  private shapeStale = false;
   /** The device transform the drawing was last placed for; NaN after a change of drawing. */
   private readonly placedFor = new Float64Array(6).fill(NaN);
   /** The device transform of the frame before. */
@@ -134,15 +141,18 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   }
 
   override get bounds(): Bounds {
+    this.drawShape();
     return this.shape.bounds;
   }
 
   override containsPoint(point: PointData): boolean {
+    this.drawShape();
     return this.shape.containsPoint(point);
   }
 
   override destroy(options?: Parameters<Graphics["destroy"]>[0]): void {
-    showShape(this);
+    this.shapeStale = false;
+    swapRaster(this, null);
     this._chain.clear();
     super.destroy(options);
     if (!this.shape.destroyed) this.shape.destroy();
@@ -154,7 +164,17 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   }
 
   private redraw(): void {
-    drawRect(this.shape, this.w, this.h, this);
+    this.placedFor[0] = NaN;
+    this.settled = false;
+    // A bar resized on every hit shows a raster: its shape is neither drawn nor shown meanwhile
+    // (Pixi calls `onRender` before it draws a node, and it shows the shape if no placing came first).
+    if (this._raster && this.onRender) {
+      this._rasterStale = true;
+      this.shapeStale = true;
+      return;
+    }
+    this.shapeStale = true;
+    this.drawShape();
     this._redrawn();
   }
 
@@ -163,6 +183,18 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
     this.placedFor[0] = NaN;
     this.settled = false;
     showShape(this);
+  }
+
+  /** @internal Pixi is about to draw it (its `onRender`, through `drawnHook`). */
+  _drawn(): void {
+    if (this._rasterStale) showShape(this);
+    shownLastFrame.add(this);
+  }
+
+  private drawShape(): void {
+    if (!this.shapeStale) return;
+    this.shapeStale = false;
+    drawRect(this.shape, this.w, this.h, this);
   }
 
   /**
@@ -193,6 +225,8 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
 
   /** @internal */
   _showContext(ctx: GraphicsContext | null): void {
+    this._rasterStale = false;
+    if (!ctx) this.drawShape();
     const next = ctx ?? this.shape;
     if (this.context !== next) this.context = next;
   }
@@ -228,7 +262,7 @@ interface Raster {
  * Rectangles drawn in the last frame: only those can need a raster, and none is held past a frame.
  * Most rects of a screen hang hidden (a fighter's bars while its bar group is off): those doze.
  */
-const drawnHook = (rect: FilledRect) => () => shownLastFrame.add(rect);
+const drawnHook = (rect: FilledRect) => () => rect._drawn();
 const shownLastFrame = new DrawnRoster<FilledRect>(drawnHook);
 const world = new Matrix();
 const device = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
@@ -236,10 +270,15 @@ let cache: RasterCache<Raster> | null = null;
 let placedAtResolution = NaN;
 
 function showShape(rect: FilledRect): void {
+  if (rect._raster) swapRaster(rect, null);
+}
+
+/** Shows `next` (the shape if `null`) and lets go of the raster shown before, if any. */
+function swapRaster(rect: FilledRect, next: RasterUse | null): void {
   const use = rect._raster;
+  rect._raster = next;
+  if (next || use) rect._showContext(next ? next.pieces : null);
   if (!use) return;
-  rect._raster = null;
-  rect._showContext(null);
   use.pieces.destroy();
   cache?.release(use.key);
 }
@@ -323,7 +362,11 @@ function placeRasters(): void {
     if (rect.destroyed) continue;
     const chain = rect._chain.take(rect, app.stage);
     if (chain === Chain.Hidden) {
-      if (leftUndrawn(rect, app.stage)) shownLastFrame.doze(rect);
+      if (leftUndrawn(rect, app.stage)) {
+        // A dozer hears no `onRender`: it must not be shown with the raster of its drawing before.
+        if (rect._rasterStale) showShape(rect);
+        shownLastFrame.doze(rect);
+      }
       continue;
     }
     if (rect._raster && rect._raster.context !== contexts) rect._redrawn();
@@ -350,9 +393,7 @@ function placeRasters(): void {
       const frame = frameOf(raster, p.u, p.v, p.texelsWide, p.texelsHigh);
       pieces.texture(frame, 0xffffff, (p.x - m.tx) / m.a, (p.y - m.ty) / m.d, p.pixelsWide / m.a, p.pixelsHigh / m.d);
     }
-    showShape(rect);
-    rect._raster = { key, pieces, context: contexts };
-    rect._showContext(pieces);
+    swapRaster(rect, { key, pieces, context: contexts });
   }
   shownLastFrame.clear();
 }
