@@ -242,6 +242,15 @@ class Step {
     }
   }
 
+  /**
+   * True when a forward render at `totalTime` or later (not forced) does nothing: a move or wait
+   * ended and left at its end, or a set or call done and past.
+   */
+  passed(totalTime: number): boolean {
+    if (!this.dur) return totalTime > 0 && this.ratio === 1 && this.zTime !== 0 && this.zTime !== TINY;
+    return this.initted && !this.lazy && !this.act && this.tTime === this.dur && totalTime > this.dur - TINY;
+  }
+
   render(totalTime: number, suppress: boolean, force: boolean): void {
     if (!this.dur) return this.renderInstant(totalTime, suppress, force);
     const dur = this.dur;
@@ -307,6 +316,8 @@ class Chain {
   prev: Chain | null = null;
   next: Chain | null = null;
   readonly steps: Step[] = [];
+  /** Leading steps a forward render passes over: they are done and would do nothing. */
+  private skip = 0;
 
   constructor(private readonly ended: () => void) {
     this.start = roundTime(rootTime);
@@ -341,7 +352,10 @@ class Chain {
     }
     const steps = this.steps;
     if (time >= prevTime && totalTime >= 0) {
-      for (let i = 0; i < steps.length; i++) {
+      let i = force ? 0 : this.skip;
+      if (!force) while (i < steps.length && steps[i].passed(time - steps[i].start)) i++;
+      this.skip = i;
+      for (; i < steps.length; i++) {
         const step = steps[i];
         if (step.act || time >= step.start) {
           step.render(time - step.start, suppress, force);
@@ -352,6 +366,7 @@ class Chain {
         }
       }
     } else {
+      this.skip = 0;
       const at = totalTime < 0 ? totalTime : time;
       for (let i = steps.length - 1; i >= 0; i--) {
         const step = steps[i];
