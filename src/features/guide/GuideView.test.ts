@@ -21,6 +21,8 @@ import { DialogControler } from "../../foundation/dialog/DialogControler";
 import { RewardAlertView } from "../../foundation/dialog/RewardAlertView";
 import { GuideManagerHook, GuideViewHook } from "../../foundation/services";
 import { setGuideRows, step, tap } from "./testing";
+import { resetWorld } from "../../../test/resetWorld";
+import { seededRandom } from "../../battle/sim/random";
 
 /** A screen with one control at (100, 300), 80 by 40. */
 class TipScreen extends Group {
@@ -46,7 +48,8 @@ beforeAll(async () => {
   expect(await loadPackageTheme()).toEqual([]);
 });
 
-beforeEach(() => {
+/** The world every test starts from: the overlay as the guide layer, the screen, six steps. */
+function setUpWorld(): void {
   world = startWorld();
   errors = [];
   vi.spyOn(console, "error").mockImplementation((...args) => void errors.push(args.join(" ")));
@@ -66,15 +69,26 @@ beforeEach(() => {
     step(5, "TipScreen", "btnGo", { des: "-1" }),
     step(6, "TipScreen", "btnMissing", { des: "tip_a" }),
   ]);
-});
+}
 
-afterEach(() => {
+function tearDownWorld(): void {
   clearGuideTargets();
   Template.guide.clear();
   Template.wordConfig.clear();
   vi.restoreAllMocks();
   endWorld();
-});
+}
+
+/** Within a test, a second world as the next test would find it. */
+function restartWorld(): void {
+  tearDownWorld();
+  resetWorld();
+  setUpWorld();
+}
+
+beforeEach(setUpWorld);
+
+afterEach(tearDownWorld);
 
 describe("the tip and the pointer", () => {
   it("the tip box stands 40 points above with position 1, below with 2, and keeps its place otherwise", () => {
@@ -189,15 +203,51 @@ describe("the tip and the pointer", () => {
   });
 });
 
-describe("following the control between Pixi's transform passes", () => {
-  /** stage (a render group) > layer (a render group) > screen > btnGo, and the overlay in a group of its own. */
+/** Where the screen stands: in a render group of its own, or in the overlay's group as in the game. */
+const shapes = [
+  ["in a render group of its own", true],
+  ["in the overlay's render group, as in the game", false],
+] as const;
+
+/** What the renderer does at the end of each frame: the pass, then each group's structure counts as seen. */
+function drawFrame(): void {
+  const eachGroup = (group: RenderGroup, fn: (g: RenderGroup) => void): void => {
+    fn(group);
+    group.renderGroupChildren.forEach((child) => eachGroup(child, fn));
+  };
+  const top = world.stage.root.renderGroup;
+  // Flagged first, as with no renderer there are no instructions to update, only to build.
+  eachGroup(top, (g) => (g.structureDidChange = true));
+  updateRenderGroupTransforms(top, true);
+  eachGroup(top, (g) => (g.structureDidChange = false));
+}
+
+/** stage (a render group) > layer > screen > btnGo, the overlay in a group of its own under the stage's UI layer. */
+function buildScene(ownGroup: boolean) {
+  const root = world.stage.root;
+  root.isRenderGroup = true;
+  const layer = root.addChildAt(new Container({ isRenderGroup: ownGroup }), 0);
+  layer.addChild(screen);
+  // Another node of the screen, on the stage all along; and one the screen's layout sizes.
+  const spare = screen.addChild(new Group());
+  Object.assign(spare, { x: 20, y: 600, width: 60, height: 30 });
+  const stretch = screen.addChild(new Group());
+  Object.assign(stretch, { left: 30, right: 50, bottom: 90, height: 44 });
+  const removeDraw = clock.addTick(drawFrame, TickOrder.Late);
+  setStep(1);
+  overlay().activateTip(true);
+  frame();
+  frame();
+  return { layer, spare, stretch, removeDraw };
+}
+
+describe.each(shapes)("following the control between Pixi's transform passes, the screen %s", (_shape, ownGroup) => {
   let layer: Container;
   /** Another node of the screen, on the stage all along. */
   let spare: Group;
   let off: Array<() => void>;
   /** Frames on which the pointer did not stand over the control as it was when the overlay updated. */
   let misses: string[];
-  const root = () => world.stage.root;
   const control = () => screen.btnGo;
   const aim = (): number[] => {
     const c = control();
@@ -205,24 +255,8 @@ describe("following the control between Pixi's transform passes", () => {
     const bottomRight = overlay().toLocal(new Point(c.width, c.height), c);
     return [topLeft.x + (bottomRight.x - topLeft.x) / 2 + 5, topLeft.y + (bottomRight.y - topLeft.y) / 2 - 7];
   };
-  const eachGroup = (group: RenderGroup, fn: (g: RenderGroup) => void): void => {
-    fn(group);
-    group.renderGroupChildren.forEach((child) => eachGroup(child, fn));
-  };
-  // What the renderer does at the end of each frame: the pass, then each group's structure counts as
-  // seen. Flagged first, as with no renderer there are no instructions to update, only to build.
-  const drawFrame = () => {
-    eachGroup(root().renderGroup, (g) => (g.structureDidChange = true));
-    updateRenderGroupTransforms(root().renderGroup, true);
-    eachGroup(root().renderGroup, (g) => (g.structureDidChange = false));
-  };
 
   beforeEach(() => {
-    root().isRenderGroup = true;
-    layer = root().addChildAt(new Container({ isRenderGroup: true }), 0);
-    layer.addChild(screen);
-    spare = screen.addChild(new Group());
-    Object.assign(spare, { x: 20, y: 600, width: 60, height: 30 });
     misses = [];
     const check = () => {
       const at = [pointer().x, pointer().y];
@@ -231,11 +265,9 @@ describe("following the control between Pixi's transform passes", () => {
     // Updated right after the overlay, which registered first; the pass ends the frame.
     const probe = { update: check };
     Singleton.Get(RegisterUpdate).register(probe);
-    off = [() => Singleton.Get(RegisterUpdate).unRegister(probe), clock.addTick(drawFrame, TickOrder.Late)];
-    setStep(1);
-    overlay().activateTip(true);
-    frame();
-    frame();
+    const scene = buildScene(ownGroup);
+    ({ layer, spare } = scene);
+    off = [() => Singleton.Get(RegisterUpdate).unRegister(probe), scene.removeDraw];
   });
 
   afterEach(() => off.forEach((remove) => remove()));
@@ -244,7 +276,7 @@ describe("following the control between Pixi's transform passes", () => {
     ["the control moves", () => void (control().x += 7)],
     ["the control grows", () => void (control().width = 120)],
     ["the screen moves", () => void (screen.y += 30)],
-    ["the control's render group scales", () => void layer.scale.set(1.5)],
+    ["the screen's layer scales", () => void layer.scale.set(1.5)],
     ["the overlay moves", () => void (overlay().x = -4)],
     ["the layer above the overlay moves", () => void (overlay().parent!.y = 11)],
     ["the control goes to another parent", () => void screen.addChild(new Container({ x: 50, y: 60 })).addChild(control())],
@@ -296,6 +328,123 @@ describe("following the control between Pixi's transform passes", () => {
       seen.add(String([pointer().x, pointer().y]));
     }
     expect([misses, seen.size > 8, errors]).toEqual([[], true, []]);
+  });
+});
+
+describe("a still frame with the screen in the overlay's render group", () => {
+  it("reads none of the group's lists of changed nodes by depth", () => {
+    const { removeDraw } = buildScene(false);
+    const group = world.stage.root.renderGroup;
+    let reads = 0;
+    let counting = false;
+    const lists = group.childrenToUpdate;
+    (group as { childrenToUpdate: object }).childrenToUpdate = new Proxy(lists, {
+      get: (target, key) => {
+        if (counting && typeof key === "string" && /^\d+$/.test(key)) reads++;
+        return Reflect.get(target, key);
+      },
+    });
+    // A move, so the overlay keeps what it reads next from the group as it stands now.
+    screen.x = 1;
+    frame();
+    frame();
+    const lookUps = vi.spyOn(GuideUtil, "getView");
+    counting = true;
+    for (let i = 0; i < 5; i++) overlay().update(i);
+    counting = false;
+    expect([reads, lookUps.mock.calls.length]).toEqual([0, 0]);
+    // Still watched: a node above the control changed since the pass sends the frame the long way.
+    screen.x = 3;
+    overlay().update(5);
+    expect(lookUps).toHaveBeenCalled();
+    expect(pointer().x).toBe(140 + 5 + 3);
+    removeDraw();
+  });
+});
+
+describe.each(shapes)("the overlay's follow against walking up the nodes on every frame, the screen %s", (_shape, ownGroup) => {
+  const FRAMES = 400;
+
+  /**
+   * What the overlay shows after each of `FRAMES` frames of moves drawn from `seed`, and on how many
+   * frames it placed tip and pointer and on how many it stood on what Pixi's last pass left. Walked:
+   * the still frame is told by each node's own change count, as before the pass was read.
+   */
+  function play(seed: number, walked: boolean): { shown: string[]; placings: number; settled: number } {
+    const follow = GuideView.prototype as unknown as { settledHolds(row: unknown): boolean };
+    const place = vi.spyOn(GuideView.prototype, "guideVaildateNow");
+    const settled = walked ? vi.spyOn(follow, "settledHolds").mockReturnValue(false) : vi.spyOn(follow, "settledHolds");
+    const { layer, spare, stretch, removeDraw } = buildScene(ownGroup);
+    const other = new TipScreen();
+    other.x = 200;
+    world.stage.root.addChildAt(other, 0);
+    const random = seededRandom(seed);
+    const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+    const shown: string[] = [];
+    const look = () => {
+      const p = pointer();
+      const o = overlay();
+      return [p.x, p.y, p.rotation, p.visible, o.groupTip.y, o.groupTip.visible, o.labTxtTip.text].join(" ");
+    };
+    const offLook = clock.addTick(() => shown.push(look()), TickOrder.Late);
+    const named = () => screen as { btnGo: Group };
+    const moves: Array<() => void> = [
+      () => void (named().btnGo.x += 1 + Math.floor(random() * 6)),
+      () => void (named().btnGo.width = 30 + Math.floor(random() * 90)),
+      () => void (screen.y = Math.floor(random() * 80) - 40),
+      () => void layer.scale.set(1 + random()),
+      () => void (overlay().x = Math.floor(random() * 9) - 4),
+      () => void (overlay().parent!.y = Math.floor(random() * 20)),
+      () => void screen.addChild(new Container({ x: Math.floor(random() * 50), y: 10 })).addChild(named().btnGo),
+      () => {
+        named().btnGo.removeFromParent();
+        const fresh = screen.addChild(new Group());
+        Object.assign(fresh, { x: Math.floor(random() * 300), y: 120, width: 50, height: 30 });
+        named().btnGo = fresh;
+      },
+      () => void (named().btnGo = pick([spare, stretch, other.btnGo])),
+      // A relayout: the stretched control follows the screen's width.
+      () => void (screen.width = 380 + Math.floor(random() * 100)),
+      // The step's screen swapped for another one.
+      () => {
+        const next = pick([screen, other]);
+        registerGuideTarget({ screen: "TipScreen", view: () => next, parts: ["btnGo"] });
+      },
+      () => setStep(pick([1, 2, 3, 6])),
+      () => overlay().setShow(random() < 0.7),
+      // The screen glides for a few frames, moved before the overlay's update or after it.
+      () => void (gliding = 3 + Math.floor(random() * 8)),
+    ];
+    let gliding = 0;
+    const glide = () => void (gliding > 0 && (gliding--, (screen.x += 0.37)));
+    const offGlide = [clock.addTick(glide, TickOrder.Update - 1), clock.addTick(glide, TickOrder.Tweens)];
+    for (let i = 0; i < FRAMES; i++) {
+      if (random() < 0.35) {
+        const move = pick(moves);
+        if (random() < 0.5) move();
+        else {
+          const removeOnce = clock.addTick(() => (removeOnce(), move()), TickOrder.Tweens);
+        }
+      }
+      frame();
+    }
+    offLook();
+    offGlide.forEach((off) => off());
+    removeDraw();
+    const result = { shown, placings: place.mock.calls.length, settled: settled.mock.results.filter((r) => r.value === true).length };
+    place.mockRestore();
+    settled.mockRestore();
+    return result;
+  }
+
+  it.each([1, 2, 4, 7])("seed %i: the same tip and pointer on every frame, most frames standing on the pass", (seed) => {
+    const followed = play(seed, false);
+    restartWorld();
+    const walked = play(seed, true);
+    expect(followed.shown).toEqual(walked.shown);
+    expect(followed.placings).toBe(walked.placings);
+    expect(new Set(walked.shown).size).toBeGreaterThan(20);
+    expect([walked.settled, followed.settled > FRAMES * 0.3]).toEqual([0, true]);
   });
 });
 

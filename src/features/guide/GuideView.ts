@@ -154,51 +154,86 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
     return at > 0 && sameTransforms(stamp, at, this) === stamp.length;
   }
 
-  /**
-   * What tip and pointer were placed for, read from Pixi's last transform pass instead of walked:
-   * step, registrations, control, its size, its screen's registration and name, then the control's
-   * and the overlay's places. Empty
-   * while it cannot be taken.
-   */
-  private readonly settledFor: unknown[] = [];
+  /** What tip and pointer were placed for, as Pixi's last transform pass left it; see `takeSettled`. */
+  private readonly settled = new SettledPlace();
 
   /** Places tip and pointer unless nothing they depend on changed since the last frame. */
   private followStep(row: GuideRow): void {
-    if (this.settledHolds(row, this.settledFor)) return;
+    if (this.settledHolds(row)) return;
     const placed = this.placedFor;
     // Taken after the placing, which lays the control out: the next frame compares against what was shown.
     const held = this.stampHolds(row, placed) || (this.guideVaildateNow(), this.takeStamp(row, placed));
-    this.takeSettled(held ? (placed[1] as Laid) : undefined, row, this.settledFor);
+    this.takeSettled(held ? (placed[1] as Laid) : undefined, row);
   }
 
   /**
    * Keeps what placing depends on as Pixi's last pass left it, when tip and pointer stand where the
-   * control and the overlay are now and nothing above either changed since that pass.
+   * control and the overlay are now and nothing above either changed since that pass: step,
+   * registrations, control, its size, its screen's registration and name, then the control's and
+   * the overlay's places.
    */
-  private takeSettled(control: Laid | undefined, row: GuideRow, stamp: unknown[]): void {
-    stamp.length = 0;
+  private takeSettled(control: Laid | undefined, row: GuideRow): void {
+    const s = this.settled;
+    s.held = false;
     if (!control || !bothSettled(control, this)) return;
     const target = guideTargetOf(GuideUtil.screenOf(row));
     if (!target) return;
-    stamp.push(row, guideTargetsChanges(), control, control.width, control.height, target, GuideUtil.controlOf(row));
-    pushPassPlace(stamp, control);
-    pushPassPlace(stamp, this);
+    s.row = row;
+    s.changes = guideTargetsChanges();
+    s.control = control;
+    s.width = control.width;
+    s.height = control.height;
+    s.target = target;
+    s.part = GuideUtil.controlOf(row);
+    const group = (s.controlGroup = control.parentRenderGroup);
+    s.overlayGroup = this.parentRenderGroup;
+    s.depth = control.relativeRenderGroupDepth;
+    s.ownDepth = this.relativeRenderGroupDepth;
+    keepLists(s, group === this.parentRenderGroup ? group : null);
+    writeMatrix(s.places, 0, control.relativeGroupTransform);
+    writeMatrix(s.places, 6, group.worldTransform);
+    writeMatrix(s.places, 12, this.relativeGroupTransform);
+    writeMatrix(s.places, 18, this.parentRenderGroup.worldTransform);
+    s.held = true;
   }
 
   /**
-   * Whether `takeSettled` would keep `stamp` again: a few fields and two places, no look-up of
+   * Whether `takeSettled` would keep the same again: a few fields and two places, no look-up of
    * the step's screen and no walk up the nodes. A changed node, child list or visibility in the
    * render groups on the way up, or a waiting layout, sends the frame the long way.
    */
-  private settledHolds(row: GuideRow, stamp: readonly unknown[]): boolean {
-    if (stamp[0] !== row || stamp[1] !== guideTargetsChanges() || layoutPending()) return false;
-    const control = stamp[2] as Laid;
-    if (stamp[3] !== control.width || stamp[4] !== control.height) return false;
+  private settledHolds(row: GuideRow): boolean {
+    const s = this.settled;
+    if (!s.held || s.row !== row || s.changes !== guideTargetsChanges() || layoutPending()) return false;
+    const control = s.control!;
+    if (s.width !== control.width || s.height !== control.height) return false;
     // The screen may have been made anew, or may name another node now.
-    const view = (stamp[5] as GuideTarget).view() as Record<string, unknown>;
-    if (view[stamp[6] as string] !== control || !bothSettled(control, this)) return false;
-    const at = samePassPlace(stamp, 7, control);
-    return at > 0 && samePassPlace(stamp, at, this) === stamp.length;
+    if ((s.target!.view() as Record<string, unknown>)[s.part] !== control) return false;
+    const group = control.parentRenderGroup;
+    const own = this.parentRenderGroup;
+    if (group !== s.controlGroup || own !== s.overlayGroup) return false;
+    const depth = control.relativeRenderGroupDepth;
+    const ownDepth = this.relativeRenderGroupDepth;
+    if (s.lists.length > 0 && depth === s.depth && ownDepth === s.ownDepth && group.childrenToUpdate === s.listsOf) {
+      // The usual case, both in one group: its lists at their depths, kept, then the groups above.
+      if (group.structureDidChange || group.isCachedAsTexture) return false;
+      const lists = s.lists;
+      for (let i = 0; i < lists.length; i++) if (lists[i].index > 0) return false;
+      if (group.renderGroupParent && settledFrom(group.renderGroupParent, group.root.relativeRenderGroupDepth) === null) return false;
+    } else if (group === own) {
+      // One walk serves both: the deeper of the two covers the other's depths in every group above.
+      if (settledFrom(group, depth > ownDepth ? depth : ownDepth) === null) return false;
+    } else {
+      const top = settledFrom(group, depth);
+      if (top === null || settledFrom(own, ownDepth) !== top) return false;
+    }
+    const places = s.places;
+    return (
+      sameMatrixAt(places, 0, control.relativeGroupTransform) &&
+      sameMatrixAt(places, 6, group.worldTransform) &&
+      sameMatrixAt(places, 12, this.relativeGroupTransform) &&
+      (group === own || sameMatrixAt(places, 18, own.worldTransform))
+    );
   }
 
   setShow(show: boolean): void {
@@ -238,8 +273,12 @@ function pushTransforms(stamp: unknown[], node: Container): void {
  * where the node is now. Null off every render group, where nothing passes the node.
  */
 function settledSincePass(node: Container): RenderGroup | null {
-  let depth = node.relativeRenderGroupDepth;
-  for (let group = node.parentRenderGroup; group; group = group.renderGroupParent) {
+  return settledFrom(node.parentRenderGroup, node.relativeRenderGroupDepth);
+}
+
+/** `settledSincePass` for a node at `depth` in `group`. */
+function settledFrom(group: RenderGroup | null, depth: number): RenderGroup | null {
+  for (; group; group = group.renderGroupParent) {
     // A group under one drawn from its cached texture is not passed at all.
     if (group.structureDidChange || group.isCachedAsTexture) return null;
     const lists = group.childrenToUpdate;
@@ -257,27 +296,57 @@ function bothSettled(a: Container, b: Container): boolean {
   return top !== null && settledSincePass(b) === top;
 }
 
-/** The node's place from Pixi's last pass: its group, its transform within it, the group's world transform. */
-function pushPassPlace(stamp: unknown[], node: Container): void {
-  const group = node.parentRenderGroup;
-  stamp.push(group);
-  pushMatrix(stamp, node.relativeGroupTransform);
-  pushMatrix(stamp, group.worldTransform);
+/** The places `settledHolds` compares, kept in plain fields and numbers. */
+class SettledPlace {
+  held = false;
+  row: GuideRow | null = null;
+  changes = 0;
+  control: Laid | null = null;
+  width = 0;
+  height = 0;
+  target: GuideTarget | null = null;
+  part = "";
+  controlGroup: RenderGroup | null = null;
+  overlayGroup: RenderGroup | null = null;
+  depth = 0;
+  ownDepth = 0;
+  /** With control and overlay in one group: its lists of changed nodes, and those at depths 1 to the deeper of the two. */
+  listsOf: RenderGroup["childrenToUpdate"] | null = null;
+  readonly lists: Array<{ index: number }> = [];
+  /** The control's transform in its group, that group's world transform, then the same for the overlay. */
+  readonly places = new Float64Array(24);
 }
 
-/** Where `pushPassPlace(node)` would end if it wrote what `stamp` holds from `at` on; -1 where it differs. */
-function samePassPlace(stamp: readonly unknown[], at: number, node: Container): number {
-  const group = node.parentRenderGroup;
-  if (stamp[at] !== group) return -1;
-  return sameMatrix(stamp, at + 1, node.relativeGroupTransform) && sameMatrix(stamp, at + 7, group.worldTransform) ? at + 13 : -1;
+/**
+ * Keeps `group`'s lists of changed nodes at the depths `settledHolds` reads. Pixi makes the list of a
+ * depth when it first adds a node there and keeps it, so each node's own depth and those above it
+ * have theirs; no node is ever listed at depth 0, the group's root. None kept without a group.
+ */
+function keepLists(s: SettledPlace, group: RenderGroup | null): void {
+  s.lists.length = 0;
+  s.listsOf = null;
+  if (!group) return;
+  const all = group.childrenToUpdate;
+  const deepest = s.depth > s.ownDepth ? s.depth : s.ownDepth;
+  for (let d = 1; d <= deepest; d++) {
+    const list = all[d];
+    if (!list) return void (s.lists.length = 0);
+    s.lists.push(list);
+  }
+  s.listsOf = all;
 }
 
-function pushMatrix(stamp: unknown[], m: Matrix): void {
-  stamp.push(m.a, m.b, m.c, m.d, m.tx, m.ty);
+function writeMatrix(into: Float64Array, at: number, m: Matrix): void {
+  into[at] = m.a;
+  into[at + 1] = m.b;
+  into[at + 2] = m.c;
+  into[at + 3] = m.d;
+  into[at + 4] = m.tx;
+  into[at + 5] = m.ty;
 }
 
-function sameMatrix(stamp: readonly unknown[], at: number, m: Matrix): boolean {
-  return stamp[at] === m.a && stamp[at + 1] === m.b && stamp[at + 2] === m.c && stamp[at + 3] === m.d && stamp[at + 4] === m.tx && stamp[at + 5] === m.ty;
+function sameMatrixAt(kept: Float64Array, at: number, m: Matrix): boolean {
+  return kept[at] === m.a && kept[at + 1] === m.b && kept[at + 2] === m.c && kept[at + 3] === m.d && kept[at + 4] === m.tx && kept[at + 5] === m.ty;
 }
 
 registerClass(GuideView, "ui.GuideView");
