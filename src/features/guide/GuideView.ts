@@ -128,30 +128,37 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
     this.placeHandler(row, box);
   }
 
-  /** What tip and pointer were last placed for: step, control, its size, and every node's transform above it and above the overlay. */
+  /**
+   * What tip and pointer were last placed for: step, control, its size, and every node's transform
+   * above it and above the overlay; the first `placedLength` entries, written over in place so a
+   * moving frame allocates no new list.
+   */
   private readonly placedFor: unknown[] = [];
+  private placedLength = 0;
 
   /**
    * Takes the stamp of what placing depends on now; false when it cannot hold (a missing control is
    * reported on every frame, a waiting layout may move the control).
    */
   private takeStamp(row: GuideRow, stamp: unknown[]): boolean {
-    stamp.length = 0;
+    this.placedLength = 0;
     const control = this.lookUp(row)?.control;
     if (!control || layoutPending()) return false;
-    stamp.push(row, control, control.width, control.height);
-    pushTransforms(stamp, control);
-    pushTransforms(stamp, this);
+    stamp[0] = row;
+    stamp[1] = control;
+    stamp[2] = control.width;
+    stamp[3] = control.height;
+    this.placedLength = writeTransforms(stamp, writeTransforms(stamp, 4, control), this);
     return true;
   }
 
   /** Whether the stamp taken now would equal `stamp`: compared as it is walked, so a still frame writes nothing. */
   private stampHolds(row: GuideRow, stamp: readonly unknown[]): boolean {
-    if (stamp[0] !== row || layoutPending()) return false;
+    if (this.placedLength === 0 || stamp[0] !== row || layoutPending()) return false;
     const control = this.lookUp(row)?.control;
     if (!control || stamp[1] !== control || stamp[2] !== control.width || stamp[3] !== control.height) return false;
     const at = sameTransforms(stamp, 4, control);
-    return at > 0 && sameTransforms(stamp, at, this) === stamp.length;
+    return at > 0 && sameTransforms(stamp, at, this) === this.placedLength;
   }
 
   /** What tip and pointer were placed for, as Pixi's last transform pass left it; see `takeSettled`. */
@@ -214,11 +221,11 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
     if (group !== s.controlGroup || own !== s.overlayGroup) return false;
     const depth = control.relativeRenderGroupDepth;
     const ownDepth = this.relativeRenderGroupDepth;
-    if (s.lists.length > 0 && depth === s.depth && ownDepth === s.ownDepth && group.childrenToUpdate === s.listsOf) {
+    if (s.listCount > 0 && depth === s.depth && ownDepth === s.ownDepth && group.childrenToUpdate === s.listsOf) {
       // The usual case, both in one group: its lists at their depths, kept, then the groups above.
       if (group.structureDidChange || group.isCachedAsTexture) return false;
       const lists = s.lists;
-      for (let i = 0; i < lists.length; i++) if (lists[i].index > 0) return false;
+      for (let i = 0; i < s.listCount; i++) if (lists[i].index > 0) return false;
       if (group.renderGroupParent && settledFrom(group.renderGroupParent, group.root.relativeRenderGroupDepth) === null) return false;
     } else if (group === own) {
       // One walk serves both: the deeper of the two covers the other's depths in every group above.
@@ -253,7 +260,7 @@ export class GuideView extends Component implements GuideOverlay, IUpdate {
   }
 }
 
-/** Where `pushTransforms(node)` would end if it wrote what `stamp` holds from `at` on; -1 where it differs. */
+/** Where `writeTransforms(node)` would end if it wrote what `stamp` holds from `at` on; -1 where it differs. */
 function sameTransforms(stamp: readonly unknown[], at: number, node: Container): number {
   for (let n: Container | null = node; n; n = n.parent) {
     if (stamp[at] !== n || stamp[at + 1] !== n._didContainerChangeTick) return -1;
@@ -262,9 +269,13 @@ function sameTransforms(stamp: readonly unknown[], at: number, node: Container):
   return at;
 }
 
-/** Each node from `node` up to the stage, with the count of its own transform changes. */
-function pushTransforms(stamp: unknown[], node: Container): void {
-  for (let n: Container | null = node; n; n = n.parent) stamp.push(n, n._didContainerChangeTick);
+/** Each node from `node` up to the stage, with the count of its own transform changes, from `at` on; where it ended. */
+function writeTransforms(stamp: unknown[], at: number, node: Container): number {
+  for (let n: Container | null = node; n; n = n.parent) {
+    stamp[at++] = n;
+    stamp[at++] = n._didContainerChangeTick;
+  }
+  return at;
 }
 
 /**
@@ -312,7 +323,9 @@ class SettledPlace {
   ownDepth = 0;
   /** With control and overlay in one group: its lists of changed nodes, and those at depths 1 to the deeper of the two. */
   listsOf: RenderGroup["childrenToUpdate"] | null = null;
+  /** Written over in place, so a frame that keeps them anew allocates nothing; the first `listCount` count. */
   readonly lists: Array<{ index: number }> = [];
+  listCount = 0;
   /** The control's transform in its group, that group's world transform, then the same for the overlay. */
   readonly places = new Float64Array(24);
 }
@@ -323,16 +336,17 @@ class SettledPlace {
  * have theirs; no node is ever listed at depth 0, the group's root. None kept without a group.
  */
 function keepLists(s: SettledPlace, group: RenderGroup | null): void {
-  s.lists.length = 0;
+  s.listCount = 0;
   s.listsOf = null;
   if (!group) return;
   const all = group.childrenToUpdate;
   const deepest = s.depth > s.ownDepth ? s.depth : s.ownDepth;
   for (let d = 1; d <= deepest; d++) {
     const list = all[d];
-    if (!list) return void (s.lists.length = 0);
-    s.lists.push(list);
+    if (!list) return;
+    s.lists[d - 1] = list;
   }
+  s.listCount = deepest;
   s.listsOf = all;
 }
 
