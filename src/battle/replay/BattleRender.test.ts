@@ -74,6 +74,53 @@ describe("depth order", () => {
     expect(h.stage.children.filter((c) => fx.includes(c as FakeEffect)).map((c) => (c as FakeEffect).depth)).toEqual([50, 100, 200, 300]);
   });
 
+  it("looks up no child's depth method on a tick where the stage kept its children, and forgets the ones that left", () => {
+    const fx = [300, 100, 200].map((depth) => Object.assign(h.stage.AddNormalEffect("fx") as FakeEffect, { depth }));
+    let lookUps = 0;
+    for (const e of fx) {
+      const own = e.getZorder;
+      Object.defineProperty(e, "getZorder", { get: () => (lookUps++, own), configurable: true });
+    }
+    h.stage.sortChildrenByDepth();
+    const first = lookUps;
+    fx[1].depth = 400;
+    h.stage.sortChildrenByDepth();
+    h.stage.sortChildrenByDepth();
+    expect([first > 0, lookUps - first]).toEqual([true, 0]);
+    expect(h.stage.children.filter((c) => fx.includes(c as FakeEffect)).map((c) => (c as FakeEffect).depth)).toEqual([200, 300, 400]);
+    const keys = (h.stage as unknown as { depthKeys: Array<{ child: unknown }> }).depthKeys;
+    for (const e of fx) h.stage.removeChild(e);
+    h.stage.sortChildrenByDepth();
+    expect(keys.filter((k) => fx.includes(k.child as FakeEffect))).toEqual([]);
+  });
+
+  it("orders the stage as a fresh sort by depth would, tick after tick, while children come, go and move", () => {
+    let seed = 11;
+    const next = (n: number) => ((seed = (seed * 16807) % 2147483647) % n);
+    const depthOf = (c: Container) => (c === h.stage._closeupMask ? 1e9 : typeof (c as FakeEffect).getZorder === "function" ? (c as FakeEffect).getZorder() : c.y);
+    const plain: Container[] = [];
+    for (let tick = 0; tick < 400; tick++) {
+      const op = next(6);
+      const kids = h.stage.children;
+      if (op === 0 && kids.length < 14) (h.stage.AddNormalEffect("fx") as FakeEffect).depth = next(5) * 10;
+      else if (op === 1 && kids.length < 14) plain.push(h.stage.addChild(Object.assign(new Container(), { y: next(5) * 10, x: next(3) })));
+      else if (op === 2 && kids.length > 1) {
+        const c = kids[next(kids.length)];
+        if (c !== h.stage._closeupMask) h.stage.removeChild(c);
+      } else if (kids.length > 0) {
+        const c = kids[next(kids.length)];
+        if (c instanceof FakeEffect) c.depth = next(5) * 10;
+        else c.y = next(5) * 10;
+        c.x = next(3);
+      }
+      const before = [...h.stage.children];
+      const want = before.map((c, i) => ({ i, depth: depthOf(c), x: c.x })).sort(compareDepth).map((k) => k.i);
+      h.stage.sortChildrenByDepth();
+      expect(h.stage.children.map((c) => before.indexOf(c))).toEqual(want);
+    }
+    expect(plain.length).toBeGreaterThan(10);
+  });
+
   it("keeps exact ties in their present order", () => {
     const items = rowOf([[1, 1], [1, 1], [1, 1]]);
     settle(items);

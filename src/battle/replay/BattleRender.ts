@@ -29,14 +29,15 @@ export function compareDepth(a: DepthKey, b: DepthKey): number {
  * equal keys keep their present order, so a settled scene does not shuffle from frame to frame).
  * `keys` is the caller's scratch, grown as needed. Answers whether any child moved.
  */
-export function settleDepthOrder<T>(
+export function settleDepthOrder<T, K extends DepthKey = DepthKey>(
   children: readonly T[],
-  keyInto: (child: T, into: DepthKey) => void,
-  keys: DepthKey[],
+  keyInto: (child: T, into: K) => void,
+  keys: K[],
   move: (child: T, index: number) => void,
+  newKey: () => K = () => ({ depth: 0, x: 0 }) as K,
 ): boolean {
   const n = children.length;
-  while (keys.length < n) keys.push({ depth: 0, x: 0 });
+  while (keys.length < n) keys.push(newKey());
   for (let i = 0; i < n; i++) keyInto(children[i], keys[i]);
   let moved = false;
   for (let j = 1; j < n; j++) {
@@ -52,6 +53,27 @@ export function settleDepthOrder<T>(
   }
   return moved;
 }
+
+/**
+ * A stage child's key, with what it was read from: the child, its position point and its own depth
+ * method (none: its y). A child's depth method is the one it had on taking the key.
+ */
+interface StageKey extends DepthKey {
+  child: Container | null;
+  point: { readonly x: number; readonly y: number };
+  depthOf: (() => number) | null;
+}
+
+const noPoint = { x: 0, y: 0 };
+const newStageKey = (): StageKey => ({ depth: 0, x: 0, child: null, point: noPoint, depthOf: null });
+function forgetKey(key: StageKey): void {
+  key.child = null;
+  key.point = noPoint;
+  key.depthOf = null;
+}
+
+/** The close-up mask's depth method: above every stage effect. */
+const maskDepth = (): number => SORT_CONST.ZOREDER_EFFECT_MAX;
 
 const MASK_Y = -370;
 
@@ -202,25 +224,37 @@ export class BattleRender extends DisplayNode implements IUpdate {
 
   /** Sorts the children into draw order; indices change only where the order does. */
   sortChildrenByDepth(): void {
-    settleDepthOrder(this.children, this.keyInto, this.depthKeys, this.moveChild);
+    const keys = this.depthKeys;
+    settleDepthOrder(this.children, this.keyInto, keys, this.moveChild, newStageKey);
+    // Keys past the children left the stage with theirs: they keep no hold on them.
+    for (let i = this.children.length; i < keys.length && keys[i].child !== null; i++) forgetKey(keys[i]);
   }
 
-  private readonly depthKeys: DepthKey[] = [];
+  private readonly depthKeys: StageKey[] = [];
   private readonly tickActors: IBattleActor[] = [];
 
   private readonly moveChild = (child: Container, index: number): void => {
     this.setChildIndex(child, index);
   };
 
-  private readonly keyInto = (child: Container, into: DepthKey): void => {
-    into.depth = this.depthOf(child);
-    into.x = child.x;
+  /**
+   * A key follows its child through the sort, so on the next tick it mostly finds the same child
+   * again and reads it the cheap way it kept: the child's own depth method and position point,
+   * not a look-up of `getZorder` and `x` across every class on the stage.
+   */
+  private readonly keyInto = (child: Container, into: StageKey): void => {
+    if (into.child !== child) this.takeKey(child, into);
+    const depthOf = into.depthOf;
+    into.depth = depthOf === null ? into.point.y : depthOf.call(child);
+    into.x = into.point.x;
   };
 
-  private depthOf(child: Container): number {
-    if (child === this._closeupMask) return SORT_CONST.ZOREDER_EFFECT_MAX;
+  private takeKey(child: Container, into: StageKey): void {
+    into.child = child;
+    into.point = child.position;
     const sortable = child as unknown as Partial<IStageEffect>;
-    return typeof sortable.getZorder === "function" ? sortable.getZorder() : child.y;
+    if (child === this._closeupMask) into.depthOf = maskDepth;
+    else into.depthOf = typeof sortable.getZorder === "function" ? sortable.getZorder : null;
   }
 
   private placeEffect(kind: StageEffectKind, name: string): IStageEffect {
