@@ -1,4 +1,4 @@
-import { GraphicsContext } from "pixi.js";
+import { Container, GraphicsContext, updateRenderGroupTransforms } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { FilledRect } from "./FilledRect";
 
@@ -81,6 +81,7 @@ describe("FilledRect raster placing", () => {
     const rect = new FilledRect(100, 6, 0x30d040);
     // As on a page: Pixi calls `onRender` before it draws the rect.
     rect.onRender = () => rect._drawn();
+    rect._hooked = true;
     const shape = rect.context;
     const draws = vi.spyOn(shape, "clear");
     const pieces = new GraphicsContext();
@@ -102,9 +103,45 @@ describe("FilledRect raster placing", () => {
     expect([rect.context, rect._raster]).toEqual([shape, null]);
     expect(draws).toHaveBeenCalledTimes(2);
     expect([rect.bounds.maxX, rect.containsPoint({ x: 60, y: 3 })]).toEqual([60.5, true]);
-    // With its shape shown, a new size is drawn at once.
+    // With its shape shown, a new size is drawn when Pixi is to draw it.
     rect.height = 8;
+    rect.height = 9;
+    expect(draws).toHaveBeenCalledTimes(2);
+    rect.onRender!(null as never);
     expect(draws).toHaveBeenCalledTimes(3);
+    expect(rect.bounds.maxY).toBe(9);
+    rect.destroy();
+  });
+
+  it("resized while hidden, draws its shape only on the pass that draws it, dozing or not", () => {
+    const stage = new Container({ isRenderGroup: true });
+    const panel = stage.addChild(new Container());
+    const rect = panel.addChild(new FilledRect(100, 6, 0x30d040));
+    rect._hooked = true;
+    const draws = vi.spyOn(rect.context, "clear");
+    const pass = () => {
+      stage.renderGroup.runOnRender(null as never);
+      updateRenderGroupTransforms(stage.renderGroup);
+      stage.renderGroup.structureDidChange = false;
+    };
+    panel.visible = false;
+    pass();
+    // Dozing as the placing leaves it: off Pixi's list, on the roster's.
+    rect._dozing = true;
+    rect.width = 50.5;
+    rect.width = 40.5;
+    expect(draws).not.toHaveBeenCalled();
+    // It listens again: each pass tells it, and one that leaves it hidden draws nothing.
+    expect(rect.onRender).not.toBeNull();
+    rect.onRender = () => rect._drawn(stage);
+    pass();
+    pass();
+    expect(draws).not.toHaveBeenCalled();
+    // Shown after the placing: the pass that draws it draws its shape first, at the size it has.
+    panel.visible = true;
+    pass();
+    expect(draws).toHaveBeenCalledTimes(1);
+    expect(rect.context.bounds.maxX).toBe(40.5);
     rect.destroy();
   });
 });

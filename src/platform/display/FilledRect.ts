@@ -33,8 +33,10 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
    * shape shows once Pixi is about to draw it (`_drawn`), whichever comes first.
    */
   _rasterStale = false;
-  /** `shape` is not yet drawn for the size and look: drawn once it is measured, hit-tested or shown. */
+  /** `shape` is not yet drawn for the size and look: drawn once it is measured, hit-tested or drawn by Pixi. */
   private shapeStale = false;
+  /** @internal Placed before each frame (there is a page): Pixi's `onRender` tells it, unless it dozes. */
+  _hooked = false;
   /** The device transform the drawing was last placed for; NaN after a change of drawing. */
   private readonly placedFor = new Float64Array(6).fill(NaN);
   /** The device transform of the frame before. */
@@ -45,6 +47,8 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   readonly _chain = new ChainStamp();
   /** @internal The frame the roster of drawn rects last listed it in (see `DrawnRoster`). */
   _drawnIn = -1;
+  /** @internal On the roster's list of dozers. */
+  _dozing = false;
 
   constructor(width = 0, height = 0, fillColor = 0x000000) {
     super();
@@ -55,6 +59,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
     this.redraw();
     if (getStage().app) {
       this.onRender = drawnHook(this);
+      this._hooked = true;
       ensureTick();
     }
   }
@@ -166,16 +171,16 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   private redraw(): void {
     this.placedFor[0] = NaN;
     this.settled = false;
-    // A bar resized on every hit shows a raster: its shape is neither drawn nor shown meanwhile
-    // (Pixi calls `onRender` before it draws a node, and it shows the shape if no placing came first).
-    if (this._raster && this.onRender) {
-      this._rasterStale = true;
-      this.shapeStale = true;
+    this.shapeStale = true;
+    if (!this._hooked) {
+      this.drawShape();
+      this._redrawn();
       return;
     }
-    this.shapeStale = true;
-    this.drawShape();
-    this._redrawn();
+    // A bar resized on every hit, or while hidden, draws its shape only once Pixi is to draw it
+    // (`_drawn`, which Pixi calls first): a raster shown stays until the placing replaces it.
+    if (this._raster) this._rasterStale = true;
+    shownLastFrame.listen(this);
   }
 
   /** @internal Until the next frame places a raster of the new drawing, the shape shows. */
@@ -185,10 +190,24 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
     showShape(this);
   }
 
-  /** @internal Pixi is about to draw it (its `onRender`, through `drawnHook`). */
-  _drawn(): void {
-    if (this._rasterStale) showShape(this);
+  /**
+   * @internal Pixi's pass is about to draw it, or to leave it undrawn (its `onRender`, through
+   * `drawnHook`). A stale drawing left undrawn stays as it is, and the rect off the list of drawn
+   * ones, so it does not doze: the pass that draws it calls this first.
+   */
+  _drawn(stage = getStage().app?.stage): void {
+    if (this.shapeStale && (this._rasterStale || !this._raster)) {
+      if (stage && leftUndrawn(this, stage)) return;
+      if (this._rasterStale) showShape(this);
+      else this.drawShape();
+    }
     shownLastFrame.add(this);
+  }
+
+  /** @internal A dozer hears no `onRender`: what it shows must be of its drawing now. */
+  _beforeDozing(): void {
+    if (this._rasterStale) showShape(this);
+    else if (!this._raster) this.drawShape();
   }
 
   private drawShape(): void {
@@ -363,8 +382,7 @@ function placeRasters(): void {
     const chain = rect._chain.take(rect, app.stage);
     if (chain === Chain.Hidden) {
       if (leftUndrawn(rect, app.stage)) {
-        // A dozer hears no `onRender`: it must not be shown with the raster of its drawing before.
-        if (rect._rasterStale) showShape(rect);
+        rect._beforeDozing();
         shownLastFrame.doze(rect);
       }
       continue;

@@ -283,4 +283,27 @@ describe("DrawnRoster", () => {
     expect(p.visit()).toEqual([Chain.Same, Chain.Same]);
     expect(p.visit()).toEqual([]);
   });
+
+  it("lets a dozer listen to Pixi's passes while it stays a dozer, woken once and listed once", () => {
+    const p = page();
+    p.panel.visible = false;
+    p.drawFrame();
+    p.visit();
+    expect(p.roster.dozers).toBe(2);
+    p.roster.listen(p.rects[0]);
+    expect(onRenderList(p.layer)).toEqual([p.rects[0]]);
+    expect(p.roster.dozers).toBe(2);
+    // Told by the pass, visited, and hidden still: off Pixi's list again, not on the roster's twice.
+    p.drawFrame();
+    expect(p.visit()).toEqual([Chain.Hidden]);
+    expect(onRenderList(p.layer)).toEqual([]);
+    expect(p.roster.dozers).toBe(2);
+    p.roster.listen(p.rects[1]);
+    p.panel.visible = true;
+    p.drawFrame();
+    expect(p.visit()).toEqual([Chain.Shown, Chain.Shown]);
+    expect(p.roster.dozers).toBe(0);
+    p.drawFrame();
+    expect(p.visit()).toEqual([Chain.Same, Chain.Same]);
+  });
 });

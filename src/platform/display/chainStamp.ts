@@ -108,6 +108,7 @@ function groupsAbove(from: RenderGroup | null, top: RenderGroup | null): Above {
 /** What a roster keeps on each node it lists. */
 export interface RosterEntry {
   _drawnIn?: number;
+  _dozing?: boolean;
 }
 
 /**
@@ -139,7 +140,17 @@ export class DrawnRoster<T extends Container & RosterEntry> {
   doze(node: T): void {
     if (node.onRender === null) return;
     node.onRender = null;
+    if (node._dozing) return;
+    node._dozing = true;
     this.dozing.push(node);
+  }
+
+  /**
+   * Puts a dozer back on Pixi's per-frame list while it stays a dozer: its `onRender` tells each
+   * pass that is about to draw it, and a gather still wakes it on the frame it may show.
+   */
+  listen(node: T): void {
+    if (node._dozing && node.onRender === null) node.onRender = this.hookOf(node);
   }
 
   get dozers(): number {
@@ -166,6 +177,7 @@ export class DrawnRoster<T extends Container & RosterEntry> {
         node.onRender = this.hookOf(node);
         this.add(node);
       }
+      node._dozing = false;
       dozing[i] = dozing[dozing.length - 1];
       dozing.pop();
     }
