@@ -16,13 +16,13 @@
  *   values after every other chain of the frame (gsap's deferred first render), unless a later step
  *   on the same target starts in the same frame, or a call or an end comes first;
  * - `replay()` moves back to time 0 at once, writing each step's first start values;
- * - the eases are gsap's own functions.
+ * - the eases are gsap's curves under gsap's names (src/platform/ease.ts).
  * src/platform/tween.frames.test.ts plays every chain shape the game builds beside gsap itself.
  */
-import { gsap } from "gsap";
+import { easeNamed, type EaseFn } from "./ease";
 import { clock, TickOrder } from "./clock";
 
-/** Eases by the names the game's timelines use; any gsap ease name or function works as well. */
+/** Eases by the names the game's timelines use; any name `easeNamed` knows, or a function, works as well. */
 export const Ease = {
   linear: "none",
   sineIn: "sine.in",
@@ -36,7 +36,6 @@ export const Ease = {
 
 export type EaseSpec = string | ((progress: number) => number);
 export type TweenProps = Record<string, unknown>;
-type EaseFn = (progress: number) => number;
 
 const TINY = 1e-8;
 /** Start and end times are kept rounded to this, and a time rendered is too. */
@@ -47,7 +46,7 @@ function easeOf(ease: EaseSpec): EaseFn {
   if (typeof ease === "function") return ease;
   let fn = easeCache.get(ease);
   if (!fn) {
-    fn = (gsap.parseEase(ease) ?? gsap.parseEase("power1.out")) as EaseFn;
+    fn = easeNamed(ease) ?? easeNamed("power1.out")!;
     easeCache.set(ease, fn);
   }
   return fn;
