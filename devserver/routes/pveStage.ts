@@ -28,6 +28,8 @@ import { accountOf, errorReply, gameRoutes, requestBody, type FeatureHandler } f
 import type { Knob } from "../knobs";
 import type { DevServer } from "../server";
 import type { GameRequest, RouteModule } from "../types";
+import { countTaskAction } from "./task";
+import { TaskType } from "../../src/foundation/services/taskServices";
 
 export interface PveStageKnob extends Knob {
   omitBattle?: boolean;
@@ -202,6 +204,7 @@ export function quickBattle(account: Account, tickets: number | null): Record<st
   const gold = hour.gold * 2;
   const exp = hour.exp * 2;
   earn(account, gold, exp);
+  countTaskAction(account, TaskType.QUICK_BATTLE_CNT);
   return {
     pveQuick: {
       success: 1,

@@ -30,6 +30,8 @@ import {
 import { accountOf, gameRoutes, okReply, requestBody, type FeatureHandler, type ReplyEnvelope } from "../envelope";
 import { GAMEDATA_DIR } from "../archive";
 import type { GameRequest, RouteModule } from "../types";
+import { TaskType } from "../../src/foundation/services/taskServices";
+import { countTaskAction } from "./task";
 
 /** Info-table messages a refusal names. */
 export const RoleRefusal = {
@@ -135,6 +137,7 @@ function levelUp(account: Account, body: Record<string, unknown>, most: number):
   const price = levelsPrice(hero, levels) ?? refuse();
   pay(account, { gold: price });
   hero.lv += levels;
+  countTaskAction(account, TaskType.ROLE_LV_UP);
 }
 
 function breach(account: Account, body: Record<string, unknown>): void {

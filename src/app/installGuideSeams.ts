@@ -1,7 +1,7 @@
 /**
  * The tutorial's seams: the engine behind the hooks that the popups, the reward popup, the battle
- * display and the game load call; its overlay as the guide layer; the main-task stand-in it
- * follows; and the screens its steps may point at.
+ * display and the game load call; its overlay as the guide layer; and the screens its steps may
+ * point at.
  */
 import { BattleView } from "../battle/hud/BattleView";
 import { DmgRewardPanelView } from "../features/dmg/DmgRewardPanelView";
@@ -24,16 +24,14 @@ import { RoleLineupView } from "../features/role/view/RoleLineupView";
 import { RoleSelectBackupPanelView } from "../features/role/view/RoleSelectBackupPanelView";
 import { RoleSelectHeroAlertView } from "../features/role/view/RoleSelectHeroAlertView";
 import { SchoolView } from "../features/school/SchoolView";
-import { MainTaskStandIn } from "../features/task/MainTaskStandIn";
 import { RewardAlertView } from "../foundation/dialog/RewardAlertView";
 import { LayerHooks, PopupHooks } from "../foundation/layer/layerHooks";
-import { GuideManagerHook, GuideViewHook, TaskManagerHook } from "../foundation/services";
+import { GuideManagerHook, GuideViewHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import { DisplayEvent } from "../platform/display";
 
 const guide = () => Singleton.Get(GuideManager);
 const overlay = () => Singleton.Get(GuideView);
-const tasks = () => Singleton.Get(MainTaskStandIn);
 const main = () => Singleton.Get(MainView);
 
 /** The screens steps may name, one line each; a later screen adds its own line. */
@@ -118,21 +116,6 @@ export function registerGuideTargets(): void {
   });
 }
 
-/** The main task until the task feature arrives: only the members the tutorial and the display use. */
-function installTaskStandIn(): void {
-  TaskManagerHook.set({
-    // Nothing to tell before the first answer.
-    getTaskInfo: () => (Singleton.Exist(MainTaskStandIn) && tasks().info.cur_id > 0 ? tasks().info : undefined),
-    regUpdate: (taskType) => tasks().regUpdate(taskType),
-    regInfoCallback: (fn, thisObj) => tasks().regInfoCallback(fn, thisObj),
-    regInfoCallback2: (fn, thisObj) => tasks().regInfoCallback2(fn, thisObj),
-    unRegInfoCallback: () => tasks().unRegInfoCallback(),
-    unRegInfoCallback2: () => tasks().unRegInfoCallback2(),
-    reqInfoLazy: (then, thisObj) => tasks().reqInfoLazy(then, thisObj),
-    reqReward: () => tasks().reqReward(),
-  });
-}
-
 export function installGuideSeams(): void {
   GuideManager.overlay = overlay;
   LayerHooks.set({ guideView: overlay });
@@ -159,6 +142,5 @@ export function installGuideSeams(): void {
     onPopupAdded: (name) => guide().onPopupAdded(name),
     onPopupRemoved: (name) => guide().onPopupRemoved(name),
   });
-  installTaskStandIn();
   registerGuideTargets();
 }

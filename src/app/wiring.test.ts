@@ -48,11 +48,9 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "bag.dropRoads.closeVip": 11,
   "bag.dropRoads.closeSpay": 11,
 
-  "services.TaskManager": 12,
   "services.DailyTaskManager": 12,
   "services.Social": 12,
   "services.SendManager": 12,
-  "session.playerInfo.taskRegUpdate": 12,
   "pve.switchers.closeSendViews": 12,
   "pve.switchers.openBattleRob": 12,
   "pve.switchers.openSendBattleLog": 12,

@@ -27,7 +27,7 @@ import type { PlayerInstanceInfo } from "./PlayerInstanceInfo";
 /** Damage-statistics kind of dungeon stages. */
 const DMG_STAT_INS = 1;
 /** Task types a dungeon battle or sweep moves, whatever the chapter: gold, equipment, hero, material. */
-const INSTANCE_TASKS = [9, 14, 8, 13, 30, 32, 31, 33];
+export const INSTANCE_TASKS = [9, 14, 8, 13, 30, 32, 31, 33];
 
 const screens = () => InstanceScreenHooks.impl;
 
