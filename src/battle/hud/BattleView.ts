@@ -445,10 +445,11 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
 
   activateTask(flag: boolean): void {
     const info = TaskManagerHook.impl.getTaskInfo();
-    // Without task info yet there is nothing to show; the info callback fills the panel later.
+    // Without task info yet there is nothing to show; the info callback fills the panel later. A
+    // complete chain has nothing more to ask.
     if (!info || info.isAllFinished()) {
       this.groupTask.visible = false;
-      if (flag) TaskManagerHook.impl.reqInfoLazy();
+      if (flag && !info) TaskManagerHook.impl.reqInfoLazy();
       return;
     }
     this.groupTask.visible = flag;
