@@ -16,7 +16,7 @@ import { PrivScreenHooks } from "../features/priv/privHooks";
 import { VipView } from "../features/priv/VipView";
 import "../features/priv/viewClasses";
 import { PveManager } from "../features/pve/PveManager";
-import { preloadSkinAssets } from "../foundation/res/preloadSkinAssets";
+import { preloadSkinAssets, skinAssetsLoaded } from "../foundation/res/preloadSkinAssets";
 import { PrivManagerHook, ShopHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import { Template } from "../gamedata/Template";
@@ -27,15 +27,21 @@ const priv = () => Singleton.Get(PrivManager);
 const caller = () => Singleton.Get(PrivPayCaller);
 const shownOnly = <V extends { parent: unknown }>(Class: new () => V): V | undefined => (Singleton.Exist(Class) && Singleton.Get(Class).parent ? Singleton.Get(Class) : undefined);
 
-/** Opens the recharge popup once its tiles' pictures are in, so it shows complete. */
+/**
+ * Opens the recharge popup once its tiles' pictures are in, so it shows complete. The VIP popup's
+ * come along: a credit while it is open opens that popup at once, below the reward popup.
+ */
 export async function openPay(): Promise<void> {
-  await Promise.all([preloadSkinAssets("kv.PaySKin", Template.payItem.map((p) => String(p.icon ?? "") + "_png")), preloadSkinAssets("kv.PayItemRendererSkin")]);
+  const icons = Template.payItem.map((p) => String(p.icon ?? "") + "_png");
+  await Promise.all([preloadSkinAssets("kv.PaySKin", icons), preloadSkinAssets("kv.PayItemRendererSkin"), preloadSkinAssets("kv.VipSkin")]);
   Singleton.Get(PayView).open();
 }
 
-export async function openVip(): Promise<void> {
-  await preloadSkinAssets("kv.VipSkin");
-  Singleton.Get(VipView).open();
+/** Opens the VIP popup at once when its pictures are in, else once they are. */
+export function openVip(): void {
+  const open = () => Singleton.Get(VipView).open();
+  if (skinAssetsLoaded("kv.VipSkin")) open();
+  else void preloadSkinAssets("kv.VipSkin").then(open);
 }
 
 export function installPrivSeams(): void {
@@ -47,11 +53,11 @@ export function installPrivSeams(): void {
     isSpayAlarm: () => priv().getInfo().isSpayAlarm(),
     isSpayActive: () => priv().getInfo().isSpayActive(),
     getInfo: () => priv().getInfo(),
-    openVip: () => void openVip(),
+    openVip,
   });
   ShortcutHooks.set({ openPay: () => void openPay() });
   WsHooks.set({ isPayChecking: () => caller().is_checking(), startPayCheck: () => caller().onStartPayCheck() });
-  GuildHooks.set({ openVip: () => void openVip() });
+  GuildHooks.set({ openVip });
   DropRoadHooks.set({ closeVip: () => shownOnly(VipView)?.close() });
   ShopHook.set({
     openErogold: (itemId, extend, pid) => Singleton.Get(PayErogoldView).open(itemId, extend, pid),
@@ -71,7 +77,7 @@ export function installPrivSeams(): void {
       const info = Singleton.Get(PveManager).getPveInfo();
       return info ? [info.cur_level, info.exp_per_hour, info.gold_per_hour] : undefined;
     },
-    openVip: () => void openVip(),
+    openVip,
     refreshPay: () => shownOnly(PayView)?.refresh(),
   });
 }

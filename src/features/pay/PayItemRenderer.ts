@@ -32,7 +32,6 @@ export class PayItemRenderer extends ItemRenderer {
   constructor() {
     super();
     this.skinName = "kv.PayItemRendererSkin";
-    this.horizontalCenter = 0;
     this.txt5.text = lang("txt5");
     this.onTap(this.onTile, this);
   }

@@ -39,6 +39,12 @@ export function skinAssetNames(skinName: string): string[] {
 
 let groupSeq = 0;
 
+/** Whether every picture the skin names is already in. */
+export function skinAssetsLoaded(skinName: string): boolean {
+  const res = getResources();
+  return skinAssetNames(skinName).every((n) => !res.hasRes(n) || res.isLoaded(n));
+}
+
 /**
  * Loads what the skin names (the names the resource config knows), and the pictures its rows will
  * show (`extraNames`), as one run-time group. Settles when all are in; a failed picture is logged
