@@ -47,10 +47,17 @@ describe("the recharge road in Chromium", () => {
     const shellPay = await until("the shell's payment message", () => page.evaluate(() => (globalThis as unknown as { shellSeen: string[] }).shellSeen.map((t) => JSON.parse(t)).find((m) => m.type === 102)), 10000);
     expect(shellPay.data).toMatchObject({ sku_id: "4", price: 99 });
 
-    // The payment completes at the payment server; the buyer's socket hears frame 8 and the client checks.
+    // The channel tells the buyer's socket before the payment server has the money: frame 8 starts
+    // the check, which goes on about every 2 s while nothing is credited.
     const paybacks = () => server.journal.byPath("/priv/payback");
-    expect(paybacks()).toHaveLength(0);
     const account = server.accounts.account(name);
+    const before = paybacks().length;
+    const told = await (await fetch(`${server.url}__chat`, { method: "POST", body: JSON.stringify({ pay: account.player._id }) })).json();
+    expect(told.told).toBe(1);
+    await until("checks without a credit", () => paybacks().length >= before + 3, 15000);
+    const gaps = paybacks().slice(before).map((e, i, all) => (i ? e.at - all[i - 1].at : 0)).slice(1);
+    for (const gap of gaps) expect(gap).toBeLessThan(4500);
+    expect(gaps.some((gap) => gap >= 1900)).toBe(true);
     const credit = await fetch(`${server.url}__pay/credit`, { method: "POST", body: JSON.stringify({ ownOrder: shellPay.data.out_trade_no }) });
     expect(((await credit.json()) as { told: number }).told).toBe(1);
     await until("the credited check", () => paybacks().length > 0 && privilegesOf(account).credits.length === 0, 20000);
