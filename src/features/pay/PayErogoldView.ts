@@ -68,7 +68,8 @@ export class PayErogoldView extends PopupUI {
     super.open();
     this.item = Template.payItem.find((p) => Number(p.itemId) === Number(itemId)) ?? null;
     this.txtTitle.text = String(this.item?.name ?? "");
-    this.txtCont.text = Template.lvgift.get(itemId)?.Desc ?? FIXED_TEXTS[itemId] ?? "";
+    // An item with no fixed text shows its own description from the pay list.
+    this.txtCont.text = Template.lvgift.get(itemId)?.Desc ?? FIXED_TEXTS[itemId] ?? String(this.item?.comment ?? "");
     this.refresh();
     channelAdapters().erogameSDK.reloadUserinfo();
   }
@@ -128,6 +129,7 @@ export class PayErogoldView extends PopupUI {
     const url = order && erogoldResultUrl(order.resultUrl, loginData().loginData?.gameUrl_pay, answer.token ?? "", answer.name ?? "", order.ownOrder);
     if (!url) {
       DialogControler.getinstance().showString(PAY_FAILED);
+      channelAdapters().erogameSDK.reloadUserinfo();
       return;
     }
     HttpClient.requestUrl(url, this, (text) => {
