@@ -4,7 +4,7 @@
  * resource/default.res.json; others' entries stay.
  *   tsx tools/gen-pay-art.ts
  */
-import { ArtDir, caption, disc } from "./artKit";
+import { ArtDir, caption, disc, type StripClipSpec } from "./artKit";
 
 const out = new ArtDir("assets/pay/");
 
@@ -69,5 +69,23 @@ out.image("vip_press_png", 180, 20, (g) => {
   g.roundRect(0, 0, 180, 20, 10);
   g.fill();
 });
+
+// The attention glow the main screen puts behind the card and pay icons while an offer is open.
+const glow: StripClipSpec = {
+  name: "ui_month",
+  size: 96,
+  frames: 10,
+  rate: 12,
+  draw: (g, t, s) => {
+    const pulse = Math.sin(t * Math.PI);
+    const grad = g.createRadialGradient(s / 2, s / 2, s * 0.18, s / 2, s / 2, s / 2);
+    grad.addColorStop(0, "rgba(255, 236, 140, 0)");
+    grad.addColorStop(0.6, `rgba(255, 214, 80, ${0.35 + 0.5 * pulse})`);
+    grad.addColorStop(1, "rgba(255, 180, 40, 0)");
+    g.fillStyle = grad;
+    g.fillRect(0, 0, s, s);
+  },
+};
+out.stripClip(glow);
 
 out.commit();
