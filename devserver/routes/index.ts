@@ -14,6 +14,7 @@ import { routes as jewelry } from "./jewelry";
 import { routes as login } from "./login";
 import { routes as netbase } from "./netbase";
 import { routes as pay } from "./pay";
+import { routes as priv } from "./priv";
 import { routes as pveStage } from "./pveStage";
 import { routes as rank } from "./rank";
 import { routes as pveQuick } from "./pveQuick";
@@ -25,4 +26,4 @@ import { routes as tower } from "./tower";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena, tower, boss, rank, roleLineup];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena, tower, boss, rank, roleLineup, priv];

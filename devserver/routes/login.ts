@@ -18,6 +18,7 @@ import type { DevServer } from "../server";
 import type { GameRequest, HttpContext, RouteModule } from "../types";
 import { bookOffline } from "./offline";
 import { ownTechLevels } from "../guilds/guildStore";
+import { PAY_ITEMS } from "../accounts/privileges";
 
 export interface LoginFaults {
   /** The next login steps answer `mkey=null` ("null") or without `mkey` ("missing"). */
@@ -116,7 +117,7 @@ function serverList(ctx: HttpContext): void {
     notice: "Welcome to the Morrowgale development server.",
     pid: PLAT_ID,
     gid: GAME_ID,
-    shops: [{ itemId: 1, name: "Month card", monetaryAmount: 499, diamondsNum: 300, comment: "300 diamonds a day", type: 1 }],
+    shops: PAY_ITEMS.map((item) => ({ ...item })),
     isMakeup: 0,
   };
   if (!faults.noSvList) msg.svList = [...(faults.badEntries ?? []), ...svList];

@@ -1,28 +1,84 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installChat } from "../chat";
 import { DevServer } from "../server";
-import { payOrders, routes } from "./pay";
+import { TestPlayer } from "../testPlayer";
+import { payOrders } from "./pay";
+import { allRouteModules } from "./index";
 
 let server: DevServer;
+let player: TestPlayer;
+const base = () => server.url.replace(/\/$/, "");
+const post = (path: string, body?: unknown) => fetch(`${server.url}${path}`, { method: "POST", body: body === undefined ? undefined : JSON.stringify(body) });
+const order = async (query: Record<string, string>) => (await post("pay?" + new URLSearchParams({ zid: "1", pid: "test", guid: "g", uid: String(player.uid), paytype: "H365API", extend: "", ...query }))).json();
+const payback = async () => (await player.post("/priv/payback")).body;
+
 beforeEach(async () => {
-  server = new DevServer({ modules: [routes] });
+  server = new DevServer({ modules: allRouteModules });
   installChat(server);
   await server.listen();
+  player = new TestPlayer(base(), "payer");
+  await player.login();
 });
 afterEach(() => server.close());
 
 describe("payment server", () => {
-  it("answers an order with its number and callback address, then credits it", async () => {
-    const res = await fetch(`${server.url}pay?zid=3&pid=wb&guid=g&uid=77&itemId=12&paytype=H365API&extend=`, { method: "POST" });
-    const order = (await res.json()) as Record<string, unknown>;
-    expect(order).toMatchObject({ shopId: 12, ownOrder: "O1", resultUrl: `http://${server.host}/paycb` });
-    expect(payOrders(server)[0]).toMatchObject({ zid: "3", pid: "wb", guid: "g", uid: "77", paytype: "H365API", extend: "", moneytype: null, credited: false });
-    const credit = await fetch(`${server.url}__pay/credit`, { method: "POST", body: JSON.stringify({ ownOrder: "O1" }) });
+  it("answers an order priced from its own items, then credits it once through the payback", async () => {
+    const placed = await order({ itemId: "5", price: "1" });
+    expect(placed).toMatchObject({ shopId: 5, ownOrder: "O1", resultUrl: `http://${server.host}/paycb`, price: 499 });
+    expect(payOrders(server)[0]).toMatchObject({ zid: "1", pid: "test", uid: String(player.uid), paytype: "H365API", extend: "", moneytype: null, credited: false });
+    expect((await payback()).priv).toEqual({ success: false });
+    const credit = await post("__pay/credit", { ownOrder: "O1" });
     expect(((await credit.json()) as { order: { credited: boolean } }).order.credited).toBe(true);
+    const first = await payback();
+    // A first purchase of a pack doubles it; the sync carries the recharge total and the VIP level it reached.
+    expect(first.priv).toMatchObject({ success: true, off_diamond: 600 });
+    expect(first.sync_player_info).toMatchObject({ diamond: 600, acc_rmb: 499, vip_level: 1 });
+    expect((await payback()).priv).toEqual({ success: false });
+    expect((await post("__pay/credit", { ownOrder: "O1" })).status).toBe(409);
   });
 
-  it("refuses an order without item or player", async () => {
-    const res = await fetch(`${server.url}pay?zid=3`, { method: "POST" });
-    expect(res.status).toBe(400);
+  it.each([
+    ["an unknown item", { itemId: "99" }, { msg: "Unknown item" }],
+    ["the Erogame order", { itemId: "4", paytype: "JSAPI" }, { type: "eropay1", ownOrder: "O1", price: 99 }],
+  ])("answers %s", async (_name, query, reply) => {
+    expect(await order(query)).toMatchObject(reply);
+  });
+
+  it("refuses an order without a player", async () => {
+    expect((await post("pay?zid=3&itemId=4")).status).toBe(400);
+  });
+
+  it("credits nothing for a failed order", async () => {
+    await order({ itemId: "4" });
+    await post("__pay/credit", { fail: true });
+    expect((await post("__pay/credit", {})).status).toBe(409);
+    expect((await payback()).priv).toEqual({ success: false });
+  });
+
+  it("credits an Erogame order through its result address only when it issued it", async () => {
+    const placed = (await order({ itemId: "4", paytype: "JSAPI" })) as { resultUrl: string; ownOrder: string };
+    const result = (q: Record<string, string>) => fetch(placed.resultUrl + "?" + new URLSearchParams(q), { method: "POST" }).then((r) => r.text());
+    expect(await result({ accessToken: "t", tokenType: "n", out_trade_no: "O99" })).toBe("Fail");
+    expect(await result({ accessToken: "", tokenType: "n", out_trade_no: placed.ownOrder })).toBe("Fail");
+    expect(await result({ accessToken: "t+/=", tokenType: "n", out_trade_no: placed.ownOrder })).toBe("OK");
+    expect(await result({ accessToken: "t", tokenType: "n", out_trade_no: placed.ownOrder })).toBe("Fail");
+    expect((await payback()).priv).toMatchObject({ success: true, off_diamond: 120 });
+  });
+});
+
+describe("privileges", () => {
+  it("holds a bought card, mails it once a day and sells a VIP gift once from its level", async () => {
+    await order({ itemId: "1" });
+    await post("__pay/credit", {});
+    await payback();
+    const info = (await player.post("/priv/info")).body.priv as { card: { mc_ids: number[]; first_award_status: number } };
+    expect(info.card).toMatchObject({ mc_ids: [1], first_award_status: 1 });
+    expect([(await player.post("/priv/card/mail")).body.priv, (await player.post("/priv/card/mail")).body.priv]).toEqual([{ success: true }, { success: false }]);
+    const gift = (level: number) => player.post("/priv/vip/gift", { priv: { vip_id: level } });
+    expect((await gift(2)).body.priv).toEqual({ success: false });
+    const bought = await gift(1);
+    expect(bought.body.priv).toMatchObject({ success: true, r_diamond: 50, r_gold: 20000, r_items: [{ id: 2001, count: 5 }] });
+    expect(bought.body.sync_player_info).toMatchObject({ vip_award: [1] });
+    expect((await gift(1)).body.priv).toEqual({ success: false });
   });
 });

@@ -1,8 +1,11 @@
 /**
- * The payment server: the order address (a bodiless POST with the order in its query) and a
- * credit command for tests, which marks an order paid and tells the player's client over the chat
- * socket when one is connected, answering how many sockets were told.
+ * The payment server: the order address (a bodiless POST with the order in its query), priced from
+ * the server list's own pay items; the Erogame shell's order ("eropay1") with its result address,
+ * which credits only an order it issued; and a complete/fail command for tests. A credit is
+ * queued on the buyer's account for "/priv/payback" and the buyer's chat socket hears frame 8.
  */
+import { creditPayment, payItemOf } from "../accounts/privileges";
+import { chatPeerOf } from "../chat";
 import type { DevServer } from "../server";
 import type { HttpContext, RouteModule } from "../types";
 
@@ -13,6 +16,8 @@ export const PAY_CREDIT_PATH = "/__pay/credit";
 export interface PayOrderRecord {
   ownOrder: string;
   shopId: number;
+  /** What the order costs, from the server's own pay item. */
+  price: number;
   zid: string;
   pid: string;
   guid: string;
@@ -21,6 +26,7 @@ export interface PayOrderRecord {
   extend: string;
   moneytype: string | null;
   credited: boolean;
+  failed: boolean;
 }
 
 const ORDERS = "pay.orders";
@@ -36,46 +42,73 @@ function send(ctx: HttpContext, status: number, value: unknown): void {
   ctx.res.end(JSON.stringify(value));
 }
 
+function sendText(ctx: HttpContext, text: string): void {
+  ctx.res.writeHead(200, { "content-type": "text/plain; charset=utf-8", "access-control-allow-origin": "*", "cache-control": "no-store" });
+  ctx.res.end(text);
+}
+
 const isLoopback = (ctx: HttpContext) => ["127.0.0.1", "::1", "::ffff:127.0.0.1"].includes(ctx.req.socket.remoteAddress ?? "");
+
+/**
+ * Credits an open order with the item it was priced for: the buyer's account gets the credit and
+ * the buyer's sockets frame 8 (the answer counts them). Null for an order already settled or a
+ * buyer the server lacks.
+ */
+export function completeOrder(server: DevServer, order: PayOrderRecord): { told: number } | null {
+  const item = payItemOf(order.shopId);
+  const account = server.accounts.byUid(Number(order.uid));
+  if (order.credited || order.failed || !item || !account) return null;
+  order.credited = true;
+  creditPayment(account, item, server.now());
+  return { told: chatPeerOf(server)?.payCallback(order.uid) ?? 0 };
+}
+
+function placeOrder(ctx: HttpContext): void {
+  const q = ctx.url.searchParams;
+  const shopId = Number(q.get("itemId"));
+  const item = payItemOf(shopId);
+  if (!q.get("uid")) return send(ctx, 400, { error: "itemId and uid are required" });
+  if (!item) return send(ctx, 200, { msg: "Unknown item" });
+  const orders = payOrders(ctx.server);
+  const record: PayOrderRecord = {
+    ownOrder: `O${orders.length + 1}`,
+    shopId,
+    price: item.monetaryAmount,
+    zid: q.get("zid") ?? "",
+    pid: q.get("pid") ?? "",
+    guid: q.get("guid") ?? "",
+    uid: q.get("uid") ?? "",
+    paytype: q.get("paytype") ?? "",
+    extend: q.get("extend") ?? "",
+    moneytype: q.get("moneytype"),
+    credited: false,
+    failed: false,
+  };
+  orders.push(record);
+  const resultUrl = `http://${ctx.server.host}${PAY_CALLBACK_PATH}`;
+  if (record.paytype === "JSAPI") return send(ctx, 200, { type: "eropay1", ownOrder: record.ownOrder, resultUrl, shopId, price: record.price, msg: "" });
+  send(ctx, 200, { shopId, ownOrder: record.ownOrder, resultUrl, price: record.price, time: ctx.server.now() });
+}
+
+/** The shell's approval of an Erogame order: credits an open order this server issued, else "Fail". */
+function orderResult(ctx: HttpContext): void {
+  const q = ctx.url.searchParams;
+  const order = payOrders(ctx.server).find((o) => o.ownOrder === q.get("out_trade_no") && o.paytype === "JSAPI");
+  if (!order || !q.get("accessToken") || !completeOrder(ctx.server, order)) return sendText(ctx, "Fail");
+  sendText(ctx, "OK");
+}
 
 export const routes: RouteModule = {
   http: [
+    { method: "*", path: PAY_PATH, handle: placeOrder },
+    { method: "*", path: PAY_CALLBACK_PATH, handle: orderResult },
     {
-      method: "*",
-      path: PAY_PATH,
-      handle(ctx) {
-        const q = ctx.url.searchParams;
-        const shopId = Number(q.get("itemId"));
-        if (!Number.isFinite(shopId) || !q.get("uid")) return send(ctx, 400, { error: "itemId and uid are required" });
-        const orders = payOrders(ctx.server);
-        const record: PayOrderRecord = {
-          ownOrder: `O${orders.length + 1}`,
-          shopId,
-          zid: q.get("zid") ?? "",
-          pid: q.get("pid") ?? "",
-          guid: q.get("guid") ?? "",
-          uid: q.get("uid") ?? "",
-          paytype: q.get("paytype") ?? "",
-          extend: q.get("extend") ?? "",
-          moneytype: q.get("moneytype"),
-          credited: false,
-        };
-        orders.push(record);
-        send(ctx, 200, { shopId, ownOrder: record.ownOrder, resultUrl: `http://${ctx.server.host}${PAY_CALLBACK_PATH}`, time: ctx.server.now() });
-      },
-    },
-    {
-      method: "*",
-      path: PAY_CALLBACK_PATH,
-      handle: (ctx) => send(ctx, 200, { rt: 0 }),
-    },
-    {
-      // Test command: {"ownOrder":"O1"} credits that order, {} the last one.
+      // Test command: {"ownOrder":"O1"} completes that order, {} the last one; "fail": true fails it.
       method: "POST",
       path: PAY_CREDIT_PATH,
-      async handle(ctx) {
+      handle(ctx) {
         if (!isLoopback(ctx)) return send(ctx, 403, { error: "loopback only" });
-        let input: { ownOrder?: string } = {};
+        let input: { ownOrder?: string; fail?: boolean } = {};
         try {
           input = ctx.body.length ? (JSON.parse(ctx.body.toString("utf8")) as typeof input) : {};
         } catch {
@@ -84,13 +117,12 @@ export const routes: RouteModule = {
         const orders = payOrders(ctx.server);
         const order = input.ownOrder ? orders.find((o) => o.ownOrder === input.ownOrder) : orders[orders.length - 1];
         if (!order) return send(ctx, 404, { error: "no such order" });
-        order.credited = true;
-        // The chat peer, when installed, tells the player's client through its own control; the
-        // answer says how many of the buyer's sockets heard it.
-        const told = await fetch(`http://${ctx.server.host}/__chat`, { method: "POST", body: JSON.stringify({ pay: order.uid }) })
-          .then(async (r) => (r.ok ? Number(((await r.json()) as { told?: number }).told ?? 0) : 0))
-          .catch(() => 0);
-        send(ctx, 200, { order, told });
+        if (input.fail) {
+          if (!order.credited) order.failed = true;
+          return send(ctx, 200, { order, told: 0 });
+        }
+        const done = completeOrder(ctx.server, order);
+        send(ctx, done ? 200 : 409, { order, told: done?.told ?? 0 });
       },
     },
   ],

@@ -201,7 +201,8 @@ export function storePayData(order: PayOrder, shop: ShopEntry): Record<string, u
     out_trade_no: order.ownOrder,
     sku_id: String(order.shopId),
     item_name: shop.name,
-    price: shop.monetaryAmount,
+    // The shell charges what the payment server priced, not what this client's list says.
+    price: typeof order.price === "number" ? order.price : shop.monetaryAmount,
     diamond: shop.diamondsNum,
     description: shop.comment,
     paycallback: order.resultUrl,

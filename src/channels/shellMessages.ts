@@ -103,6 +103,8 @@ export interface PayOrder {
   ownOrder?: string | number;
   resultUrl?: string;
   time?: unknown;
+  /** What the payment server priced the order at, when it says. */
+  price?: number;
 }
 
 /** The first entry whose item id is the order's shop id (ids may arrive as numbers or texts). */

@@ -39,13 +39,20 @@ export function skinAssetNames(skinName: string): string[] {
 
 let groupSeq = 0;
 
-/**
- * Loads what the skin names (the names the resource config knows) as one run-time group. Settles
- * when all are in; a failed picture is logged and does not hold the screen back.
- */
-export function preloadSkinAssets(skinName: string): Promise<void> {
+/** Whether every picture the skin names is already in. */
+export function skinAssetsLoaded(skinName: string): boolean {
   const res = getResources();
-  const names = skinAssetNames(skinName).filter((n) => res.hasRes(n) && !res.isLoaded(n));
+  return skinAssetNames(skinName).every((n) => !res.hasRes(n) || res.isLoaded(n));
+}
+
+/**
+ * Loads what the skin names (the names the resource config knows), and the pictures its rows will
+ * show (`extraNames`), as one run-time group. Settles when all are in; a failed picture is logged
+ * and does not hold the screen back.
+ */
+export function preloadSkinAssets(skinName: string, extraNames: readonly string[] = []): Promise<void> {
+  const res = getResources();
+  const names = [...new Set([...skinAssetNames(skinName), ...extraNames])].filter((n) => res.hasRes(n) && !res.isLoaded(n));
   if (names.length === 0) return Promise.resolve();
   return new Promise((done) => {
     const group = `skin:${skinName}#${++groupSeq}`;

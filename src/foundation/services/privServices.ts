@@ -75,6 +75,8 @@ export const LvgiftManagerHook = defineHook("services.LvgiftManager", {
   giftEndTime: (_giftId: number): number | undefined => undefined,
   onGameLoaded: (): void => {},
   onLevelup: (): void => {},
+  /** A payment was credited: the gift bought may now be held. */
+  onPayExec: (): void => {},
   reqReward: (_then: Continuation, _thisObj?: unknown): void => {},
   tryAutoOpen: (): void => {},
   open: (_giftId?: number): void => {},

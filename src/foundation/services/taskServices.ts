@@ -84,6 +84,8 @@ export const MailManagerHook = defineHook("services.MailManager", {
   /** A notice or a gift mail is unread. */
   getIsUnread: (): boolean => false,
   openMail: (): void => {},
+  /** Asks the server for new mail at once, after something may have sent some. */
+  reqCheck: (): void => {},
 });
 
 export const SnsViewsHook = defineHook("services.SnsViews", {

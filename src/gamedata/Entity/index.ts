@@ -468,6 +468,16 @@ export interface Vip extends Row {
   /** Gold and diamond guild donations allowed per day. */
   VipDonate1?: number;
   VipDonate2?: number;
+  /** Accumulated recharge that completes this level. */
+  Rmb?: number;
+  /** Word-table key of the level's privileges (rich text). */
+  Txt?: string;
+  OriginalCost?: number;
+  Cost?: number;
+  ItemId?: number[];
+  ItemNum?: number[];
+  Diamonds?: number;
+  Money?: number;
 }
 
 export interface FullBoss extends Row {
@@ -505,6 +515,12 @@ export interface Drama extends Row {
 export interface PayItem extends Row {
   itemId: number;
   name: string;
+  type?: number;
+  monetaryAmount?: number;
+  diamondsNum?: number;
+  award?: number;
+  icon?: string;
+  comment?: string;
 }
 
 export type Lineup = Row;
@@ -584,7 +600,13 @@ export type Diamondplate = Row;
 export type DamageReward = Row;
 export type Wish = Row;
 export type Dialogue = Row;
-export type Spay = Row;
+export interface Spay extends Row {
+  ID: number;
+  /** Accumulated recharge needed. */
+  Spay: number;
+  /** Milliseconds after the account's creation within which an activation counts as early. */
+  Ltime: number;
+}
 export type Paycenter = Row;
 /** A guild level: its member cap and the experience that fills it. */
 export interface Guild extends Row {

@@ -1,0 +1,76 @@
+import { Singleton } from "../../foundation/Singleton";
+import { UtilsGame } from "../../foundation/UtilsGame";
+import { Globle } from "../../foundation/Globle";
+import { PopupUI } from "../../foundation/view/PopupUI";
+import type * as Entity from "../../gamedata/Entity";
+import { lang } from "../../gamedata/LanguageMgr";
+import { Template } from "../../gamedata/Template";
+import type { Button, Label } from "../../platform/skin";
+import { ArrayCollection } from "../../platform/skin/controls/ArrayCollection";
+import type { List } from "../../platform/skin/controls/List";
+import { PrivManager } from "../priv/PrivManager";
+import { PrivScreenHooks } from "../priv/privHooks";
+import { PayCheckTimer } from "./PayCheckTimer";
+import { PayItemRenderer } from "./PayItemRenderer";
+import { cardItems, packItems } from "./payRules";
+
+/**
+ * The recharge popup: the cards and the diamond packs of the server list. While it is open the
+ * pay-result check restarts every few seconds, so a payment made in the channel is credited here.
+ */
+export class PayView extends PopupUI {
+  declare labTitle: Label;
+  declare txt4: Label;
+  declare btn_back: Button;
+  declare btn_vip: Button;
+  declare dg_viplist: List;
+  declare dg_paylist: List;
+  isopen = false;
+  readonly cards = new ArrayCollection<Entity.PayItem>();
+  readonly packs = new ArrayCollection<Entity.PayItem>();
+  private readonly check = new PayCheckTimer();
+
+  constructor() {
+    super("kv.PaySKin");
+    this.labTitle.text = lang("txt3");
+    this.txt4.text = lang("txt4");
+    this.dg_viplist.itemRenderer = PayItemRenderer;
+    this.dg_viplist.dataProvider = this.cards;
+    this.dg_paylist.itemRenderer = PayItemRenderer;
+    this.dg_paylist.dataProvider = this.packs;
+    this.whileShown((shown) => {
+      shown.tap(this.btn_back, this.close);
+      shown.tap(this.btn_vip, this.onVip);
+    });
+  }
+
+  override componentCreated(): void {
+    this.isopen = true;
+    this.refresh();
+  }
+
+  override open(): void {
+    super.open();
+    this.isopen = true;
+    this.refresh();
+    this.btn_vip.visible = this.txt4.visible = Globle.hasShowVIP;
+    this.check.start();
+  }
+
+  override close(): void {
+    super.close();
+    this.check.stop();
+  }
+
+  refresh(): void {
+    if (!this.isopen) return;
+    const items = Template.payItem;
+    this.cards.replaceAll(cardItems(items, Singleton.Get(PrivManager).getInfo(), UtilsGame.Now));
+    this.packs.replaceAll(packItems(items));
+  }
+
+  private onVip(): void {
+    this.close();
+    PrivScreenHooks.impl.openVip();
+  }
+}

@@ -1,0 +1,91 @@
+/**
+ * Makes the placeholder art of the recharge screens: the cards' and packs' icons of the sample
+ * pay items, and the shell coins of the h365 and Erogame channels. Entries are merged into
+ * resource/default.res.json; others' entries stay.
+ *   tsx tools/gen-pay-art.ts
+ */
+import { ArtDir, caption, disc, type StripClipSpec } from "./artKit";
+
+const out = new ArtDir("assets/pay/");
+
+// A card: a rounded plate with a stripe and its mark.
+for (const [name, face, mark] of [["pay_card_month_png", "#3f7ad8", "30"], ["pay_card_life_png", "#b0569a", "∞"]] as const) {
+  out.image(name, 96, 72, (g) => {
+    g.fillStyle = face;
+    g.beginPath();
+    g.roundRect(4, 8, 88, 56, 8);
+    g.fill();
+    g.fillStyle = "#ffe9a0";
+    g.fillRect(4, 22, 88, 8);
+    g.lineWidth = 3;
+    g.strokeStyle = "#f8ecc8";
+    g.beginPath();
+    g.roundRect(4, 8, 88, 56, 8);
+    g.stroke();
+    caption(g, mark, 48, 48, 22, "#ffffff", { edge: "#20182c", width: 4 });
+  });
+}
+
+// A pack: a heap of gems, more of them for the larger packs.
+const GEM = "#5ad0f0";
+for (let size = 1; size <= 4; size++) {
+  out.image(`pay_gem_${size}_png`, 96, 72, (g) => {
+    const count = size * 2;
+    for (let i = 0; i < count; i++) {
+      const x = 48 + (i - (count - 1) / 2) * (56 / count);
+      const y = 52 - (i % 2) * 14;
+      g.fillStyle = i % 3 === 0 ? "#8ae4ff" : GEM;
+      g.beginPath();
+      g.moveTo(x, y - 16);
+      g.lineTo(x + 11, y - 4);
+      g.lineTo(x, y + 14);
+      g.lineTo(x - 11, y - 4);
+      g.closePath();
+      g.fill();
+      g.lineWidth = 2;
+      g.strokeStyle = "#1e5a7a";
+      g.stroke();
+    }
+  });
+}
+
+// The shells' coins.
+out.image("h_coins_png", 32, 32, (g) => {
+  disc(g, 32, "#e0a820", "#fff5c0", 3);
+  caption(g, "H", 16, 17, 16, "#6a4008");
+});
+out.image("pay_erogold_png", 32, 32, (g) => {
+  disc(g, 32, "#d8b040", "#fff5c0", 3);
+  caption(g, "E", 16, 17, 16, "#6a4008");
+});
+
+// The VIP progress bar's fill, stretched to the share reached.
+out.image("vip_press_png", 180, 20, (g) => {
+  const grad = g.createLinearGradient(0, 0, 0, 20);
+  grad.addColorStop(0, "#9ae860");
+  grad.addColorStop(1, "#3a8a20");
+  g.fillStyle = grad;
+  g.beginPath();
+  g.roundRect(0, 0, 180, 20, 10);
+  g.fill();
+});
+
+// The attention glow the main screen puts behind the card and pay icons while an offer is open.
+const glow: StripClipSpec = {
+  name: "ui_month",
+  size: 96,
+  frames: 10,
+  rate: 12,
+  draw: (g, t, s) => {
+    const pulse = Math.sin(t * Math.PI);
+    const grad = g.createRadialGradient(s / 2, s / 2, s * 0.18, s / 2, s / 2, s / 2);
+    grad.addColorStop(0, "rgba(255, 236, 140, 0)");
+    grad.addColorStop(0.6, `rgba(255, 214, 80, ${0.35 + 0.5 * pulse})`);
+    grad.addColorStop(1, "rgba(255, 180, 40, 0)");
+    g.fillStyle = grad;
+    g.fillRect(0, 0, s, s);
+  },
+};
+out.stripClip(glow);
+
+out.commit();
