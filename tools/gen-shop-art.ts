@@ -59,11 +59,15 @@ out.image("shop_tag_png", 64, 28, (g) => {
   g.fill();
 });
 
-out.image("shop_sold_png", 120, 48, (g) => {
+out.image("shop_sold_png", 112, 48, (g) => {
+  g.fillStyle = "#2a1a24";
+  g.beginPath();
+  g.roundRect(4, 4, 104, 40, 8);
+  g.fill();
   g.lineWidth = 4;
   g.strokeStyle = "#e04040";
   g.beginPath();
-  g.roundRect(4, 4, 112, 40, 8);
+  g.roundRect(4, 4, 104, 40, 8);
   g.stroke();
 });
 

@@ -94,6 +94,6 @@ describe("the booths against the devserver", () => {
     const good = booth(SUPPLIES)!.getGood(2)!;
     const gold = account.figures.gold;
     for (let i = 0; i < 2; i++) await call(NetConst.SHOP_BUY, (done) => shops().reqBuy(SUPPLIES, good, false, done));
-    expect([account.figures.gold, account.bag["150"], good.is_sold, sent(NetConst.SHOP_INFO)]).toEqual([gold - 600, 6, false, 0]);
+    expect([account.figures.gold, account.bag["2017"], good.is_sold, sent(NetConst.SHOP_INFO)]).toEqual([gold - 600, 6, false, 0]);
   });
 });
