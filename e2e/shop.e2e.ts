@@ -2,7 +2,7 @@
  * The shops as a new player at VIP 2 plays them, in Chromium against the devserver: the school hub's
  * shop button, the hall and a VIP-gated shop's toast, a shop's booth buttons, a fixed booth without a
  * countdown and a good above the player's VIP, two booth taps while the first booth is still on its
- * way, a purchase with its reward, sold mark and lower holding, a refresh, and back to the hall.
+ * way, a purchase with its reward, sold mark and lower holding, a refresh, back to the hall and the hub.
  * Screenshots of the hall and of the booth page with its countdown and a sold mark.
  */
 import type { Browser, Page } from "playwright-core";
@@ -37,7 +37,7 @@ describe("the shops in Chromium", () => {
 
   const count = (path: string) => server.journal.byPath(path).length;
 
-  it("walks from the school hub through the hall to a shop's booths, buys, refreshes and comes back", async () => {
+  it("walks from the school hub through the hall to a shop's booths, buys, refreshes and comes back to the hub", async () => {
     const name = "shopper";
     server.accounts.account(name).figures.vip_level = 2;
     const { page, console: lines, close } = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
@@ -61,6 +61,8 @@ describe("the shops in Chromium", () => {
     const tall = (await listHeight(page))!;
     // Its VIP 3 good shows what it needs in place of the buy button.
     await expect.poll(() => findText(page, "labVip", "Needs VIP3"), poll).not.toBeNull();
+    await waitFrames(page, 10);
+    await screenshot(page, "shop-1b-fixed-booth");
 
     // Deals tapped, then Exchange while the Deals booth is still on its way: the page ends on Exchange.
     server.knobs.add({ route: "/shop/info", delay: 3000, times: 1 });
@@ -99,6 +101,10 @@ describe("the shops in Chromium", () => {
     await tapWhenShown(page, "btnBack");
     await expect.poll(() => findText(page, "labName", "General store"), poll).not.toBeNull();
     expect(await findControl(page, "labDesc")).toBeNull();
+    // The hall's close: its pieces slide out, then the school hub is back.
+    await tapWhenShown(page, "btnClose");
+    await expect.poll(() => findControl(page, "listShop"), poll).toBeNull();
+    await expect.poll(() => findControl(page, "btn_Shop"), poll).not.toBeNull();
 
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
