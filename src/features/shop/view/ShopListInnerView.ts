@@ -128,7 +128,10 @@ export class ShopListInnerView extends BaseUI {
   /** The countdown and the refresh figure now. */
   updateFlush(): void {
     const shop = shops().getShops().getShopById(this.cur_item_id);
-    if (!shop) return;
+    if (!shop) {
+      this.labTime.text = this.labRefresh.text = "";
+      return;
+    }
     this.labTime.text = UtilsGame.timeToString(shop.getRefreshCountdown());
     this.labRefresh.text = shop.refresh_cnt + "/" + (shop.getMyMaxRefreshChance() ?? "");
   }
