@@ -2,6 +2,7 @@ import { ShopViewHook } from "../../../foundation/services";
 import type { Continuation } from "../../../foundation/services/common";
 import { Singleton } from "../../../foundation/Singleton";
 import { UtilsEffect } from "../../../foundation/UtilsEffect";
+import { TabGroup } from "../../../foundation/widgets/TabGroup";
 import { BaseUI } from "../../../foundation/view/BaseUI";
 import type { Group } from "../../../platform/skin";
 import { MainView } from "../../main/MainView";
@@ -23,6 +24,8 @@ export class ShopListView extends BaseUI {
   curMenu: ShopMenuButton | undefined;
   back_callback: Continuation | undefined;
   back_callback_thisobj: unknown;
+  /** The booth buttons as tabs: the tab effect on a tap, exactly one active. */
+  private readonly tabs = new TabGroup<ShopMenuButton>({ onSelect: (button) => this.menuClickHander(button) });
 
   constructor() {
     super("kv.ShopListSkin");
@@ -55,7 +58,8 @@ export class ShopListView extends BaseUI {
     this.clearMenus();
     for (const booth of this.shop?.Booth ?? []) this.createButton(booth);
     this.curMenu = this.menus[0];
-    this.groupMenu.validateNow?.();
+    if (this.curMenu) this.tabs.select(this.curMenu, { quiet: true });
+    this.groupMenu.validateNow();
     this.updateView();
   }
 
@@ -63,23 +67,19 @@ export class ShopListView extends BaseUI {
     const row = itemshopRow(booth);
     if (!row) return;
     const button = new ShopMenuButton(row);
-    button.onTap(this.menuClickHander, this);
+    this.tabs.add(button, button);
     this.groupMenu.addChild(button);
     this.menus.push(button);
   }
 
   clearMenus(): void {
-    for (const button of this.menus) {
-      button.offTap(this.menuClickHander, this);
-      button.parent?.removeChild(button);
-    }
+    this.tabs.dispose();
+    for (const button of this.menus) button.parent?.removeChild(button);
     this.menus = [];
     this.curMenu = undefined;
   }
 
-  menuClickHander(e: { currentTarget: unknown }): void {
-    const button = e.currentTarget as ShopMenuButton;
-    UtilsEffect.tabEffect(button);
+  menuClickHander(button: ShopMenuButton): void {
     this.curMenu = button;
     this.updateView();
   }
