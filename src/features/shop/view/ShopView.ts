@@ -33,8 +33,6 @@ export const HALL_ANI = {
 
 /** The shop hall: every shop of the shop table, reached from the school hub's shop button. */
 export class ShopView extends BaseUI {
-  static readonly event_shopClick = "event_shopClick";
-
   declare imgStand: Image;
   declare imgChest: Image;
   declare groupMenu: Group;
