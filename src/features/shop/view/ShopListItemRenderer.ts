@@ -129,7 +129,7 @@ export class ShopListItemRenderer extends ItemRenderer {
         return Singleton.Get(ShopManager).reqBuy(booth.Booth, good, !isFixedBooth(booth), entry.onBought);
       }
       case "shortGold":
-        return dialogs().showInfo(INFO_SHORT_GOLD);
+        return dialogs().showInfo(INFO_SHORT_GOLD, null, () => ShortcutHooks.impl.openGoldBuy());
       case "shortDiamond":
         return dialogs().showInfo(INFO_SHORT_DIAMONDS, null, () => ShortcutHooks.impl.openPay());
       case "shortItem":
