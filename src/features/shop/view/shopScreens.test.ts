@@ -6,7 +6,13 @@ import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../
 import { Template } from "../../../gamedata/Template";
 import { PayType } from "../PayType";
 import { ShopManager } from "../ShopManager";
+import { DialogControler } from "../../../foundation/dialog/DialogControler";
+import { BagDropPanelViewHook } from "../../../foundation/services";
+import { NetConst } from "../../../net/NetConst";
+import { setupNet, teardownNet } from "../../../net/testkit";
+import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
 import { ShopListInnerView } from "./ShopListInnerView";
+import { ShopListItemRenderer } from "./ShopListItemRenderer";
 
 let world: WidgetWorld;
 const page = () => Singleton.Get(ShopListInnerView);
@@ -23,7 +29,7 @@ beforeEach(() => {
   Singleton.Get(LayerManager).init(world.stage.root);
   Template.itemshop.add(FIXED, { Booth: FIXED, Type: [PayType.Gold], Time: [-1], Counts: -1, ItemGoodId: [1, 1] });
   Template.itemshop.add(OTHER_FIXED, { Booth: OTHER_FIXED, Type: [PayType.Gold], Time: [0, 12], Counts: -1, ItemGoodId: [1, 1] });
-  Template.itemgood.add(1, { Id: 1, Item: 2001, Counts: 1, Price: 10 });
+  Template.itemgood.add(1, { Id: 1, Item: 2001, Counts: 1, Price: 10, Vip: 1 });
   Template.item.add(2001, { ID: 2001, iName: "item_stone", iIcon: "icon_stone", iStar: 2, iType: 2 });
   Singleton.Get(ShopManager);
 });
@@ -58,5 +64,31 @@ describe("the booth page", () => {
     page().open(FIXED);
     expect([timed, [page().groupRefresh.visible, Number(page().scroller.height)]]).toEqual([[true, 400], [false, 490]]);
     expect(page().goods.length).toBe(1);
+  });
+});
+
+describe("a goods row's buy button", () => {
+  it.each<[string, number[], boolean, number, string]>([
+    ["a sold good", [PayType.Gold], true, 9, "info 1132"],
+    ["a good above the player's VIP", [PayType.Gold], false, 0, "nothing"],
+    ["short of gold", [PayType.Gold], false, 5, "info 1004"],
+    ["short of diamonds", [PayType.Diamond], false, 5, "info 1005"],
+    ["short of the booth's item", [PayType.Item, 2001], false, 5, "sources 2001"],
+    ["a covered price", [PayType.Gold], false, 5, "sent"],
+  ])("%s", (_name, type, sold, vip, outcome) => {
+    const rig = setupNet();
+    const seen: string[] = [];
+    vi.spyOn(DialogControler.getinstance(), "showInfo").mockImplementation((id) => void seen.push("info " + id));
+    BagDropPanelViewHook.set({ openMaterial: (id) => void seen.push("sources " + id) });
+    Object.assign(Singleton.Get(PlayerInfoManager).attr, { gold: outcome === "sent" ? 10 : 0, diamond: 0, vip_level: vip });
+    const shop = Singleton.Get(ShopManager).getShops().getShopById(FIXED)!;
+    const good = shop.getGood(0)!;
+    good.is_sold = sold;
+    const row = new ShopListItemRenderer();
+    row.data = { good, itemshop: { Booth: FIXED, Type: type, Time: [-1], Counts: -1 }, onBought: () => {} };
+    row.buy();
+    if (rig.transport.requests.some((r) => r.request.url.endsWith(NetConst.SHOP_BUY))) seen.push("sent");
+    expect(seen.length ? seen : ["nothing"]).toEqual([outcome]);
+    teardownNet();
   });
 });
