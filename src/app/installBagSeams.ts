@@ -26,8 +26,9 @@ import { BagScreenHooks } from "../features/bag/view/bagScreenHooks";
 import { EquipResolveView } from "../features/bag/view/EquipResolveView";
 import { EquipScreenHooks } from "../features/equip/equipHooks";
 import { ShortcutHooks } from "../net/NetHooks";
-import { BagBaseViewHook, BagDropPanelViewHook, BagEquipDetailPanelViewHook, BagManagerHook, EquipManagerHook, ShopListViewHook } from "../foundation/services";
+import { BagBaseViewHook, BagDropPanelViewHook, BagEquipDetailPanelViewHook, BagManagerHook, EquipManagerHook, ShopUtilHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
+import { Template } from "../gamedata/Template";
 import { UtilsGame } from "../foundation/UtilsGame";
 import { TopFloatView } from "../foundation/widgets";
 
@@ -90,10 +91,9 @@ function installBagScreens(): void {
     openEquipFrag: (id) => BagDropPanelViewHook.impl.openEquipFrag(id, true),
     openDrop: (id) => BagDropPanelViewHook.impl.openDrop(id, {}),
     refreshBag: () => shownBagView()?.refresh(),
-    // The shop list takes no return action yet: the player comes back through the bag tab.
-    openEquipShop: () => {
+    openEquipShop: (onBack) => {
       main().onClick_btnCastle();
-      ShopListViewHook.impl.open();
+      ShopUtilHook.impl.openShopList(Template.shop.get(Number(Template.config?.EquipShop)), false, onBack);
     },
   });
   DropRoadHooks.set({

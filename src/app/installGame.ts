@@ -57,6 +57,7 @@ import { installSeams } from "./installSeams";
 import { installStory } from "../features/story/installStory";
 import { installTaskSeams } from "./installTaskSeams";
 import { installPrivSeams } from "./installPrivSeams";
+import { installShopSeams } from "./installShopSeams";
 
 const pve = () => Singleton.Get(PveManager);
 const render = () => Singleton.Get(RenderManager);
@@ -179,4 +180,5 @@ export function installFeatures(): void {
   installGuildWarScreens();
   installTaskSeams();
   installPrivSeams();
+  installShopSeams();
 }

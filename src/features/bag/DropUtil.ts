@@ -14,6 +14,8 @@ import { OpenManager, OpenType } from "../../session/OpenManager";
 import { PlayerInfoManager } from "../../session/PlayerInfoManager";
 import { RoleType } from "../role/RoleType";
 import { DropRoadHooks, type SchoolButton } from "./DropUtilHooks";
+import { shopRow } from "../shop/shopRows";
+import { shopGate } from "../shop/view/shopScreenRules";
 
 export enum ItemWayType {
   Null = 0,
@@ -44,23 +46,6 @@ export interface DropOptions {
   ignore_role_frag?: boolean;
 }
 
-/** A shop row as the sources read it. */
-interface ShopRow {
-  Id: number;
-  /** 1: needs the VIP level `TellPar`; 2: needs the team level `TellPar`. */
-  TellType?: number;
-  TellPar?: number;
-  ShopName?: string;
-}
-
-enum ShopTell {
-  Vip = 1,
-  Level = 2,
-}
-
-/** The shops that stand behind the arena and the duel. */
-const SHOP_NEEDS: Record<number, OpenType> = { 3: OpenType.Arena, 5: OpenType.Duel };
-
 const SCHOOL_WAYS: Partial<Record<ItemWayType, [OpenType, SchoolButton]>> = {
   [ItemWayType.Arena]: [OpenType.Arena, "btnArena"],
   [ItemWayType.Duel]: [OpenType.Duel, "btnDuel"],
@@ -69,7 +54,6 @@ const SCHOOL_WAYS: Partial<Record<ItemWayType, [OpenType, SchoolButton]>> = {
 };
 
 const toInt = (text: string): number => parseInt(text, 10);
-const shopRow = (id: number): ShopRow | undefined => Template.shop.get(id) as ShopRow | undefined;
 const toast = (text: string): void => DialogControler.getinstance().showString(text);
 
 /** The sources of `iWay` with the texts of `itemTxt1`: none for "0" or nothing. */
@@ -175,11 +159,13 @@ export class DropUtil {
   private static gotoShop(shopId: number): void {
     const row = shopRow(shopId);
     if (!row) return;
-    const needs = SHOP_NEEDS[shopId];
-    if (needs !== undefined && !OpenManager.CheckOpenWithInfo(needs)) return;
-    const par = row.TellPar ?? 0;
-    if (row.TellType === ShopTell.Vip && Singleton.Get(PlayerInfoManager).getVipLevel() < par) return toast("VIP" + par + lang("txt213"));
-    if (row.TellType === ShopTell.Level && !ShopUtilHook.impl.isShopUnlocked(shopId)) return;
+    const gate = shopGate(row, Singleton.Get(PlayerInfoManager).getVipLevel(), lang("txt213"), {
+      arenaOpen: () => OpenManager.CheckOpenWithInfo(OpenType.Arena),
+      duelOpen: () => OpenManager.CheckOpenWithInfo(OpenType.Duel),
+      levelOpen: (id) => ShopUtilHook.impl.isShopUnlocked(id),
+    });
+    if (gate.toast) toast(gate.toast);
+    if (!gate.open) return;
     MainViewHook.impl.onClick_btnCastle(false);
     ShopUtilHook.impl.openShopList(row, false);
   }

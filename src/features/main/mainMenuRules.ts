@@ -1,6 +1,7 @@
 /** The icon bars' and the side menu's rules, as functions of what they read. */
 import { DEFINE } from "../../foundation/DEFINE";
 import { E_MAIN_ICON } from "./E_MAIN_ICON";
+import { shopGate } from "../shop/view/shopScreenRules";
 
 export const SORT_ILLEGAL = "can't sort icons, rule is illegal.";
 
@@ -97,9 +98,10 @@ export interface VipShopGate {
   toast?: string;
 }
 
+/** The shop the VIP icon opens. */
+const VIP_SHOP_ROW = 2;
+
 export function vipShopGate(row: { TellType?: number; TellPar?: number } | undefined, vipLv: number, unlockTxt: string, levelUnlocked: () => boolean): VipShopGate {
   if (!row) return { open: false };
-  if (row.TellType === 1 && vipLv < (row.TellPar ?? 0)) return { open: false, toast: "VIP" + (row.TellPar ?? 0) + unlockTxt };
-  if (row.TellType === 2 && !levelUnlocked()) return { open: false };
-  return { open: true };
+  return shopGate({ Id: VIP_SHOP_ROW, ...row }, vipLv, unlockTxt, { arenaOpen: () => true, duelOpen: () => true, levelOpen: levelUnlocked });
 }

@@ -36,6 +36,10 @@ export const ShopUtilHook = defineHook("services.ShopUtil", {
   isShopUnlocked: (_shopId: number): boolean => false,
   /** `open` of `ShopListView`: one shop's goods, with the way back. */
   openShopList: (_shopRow: unknown, _fromMenu: boolean, _back?: Continuation, _thisObj?: unknown): void => {},
+  /** The booth page alone inside another screen's tab (recruitment booth 5, expedition booth 12). */
+  openBoothPage: (_booth: number): void => {},
+  /** Closes that booth page, when the tab changes or the screen closes. */
+  closeBoothPage: (): void => {},
 });
 
 /** The recruitment record as the badges read it. */

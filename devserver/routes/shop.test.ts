@@ -1,0 +1,99 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ShopShowHooks } from "../../src/features/shop/shopHooks";
+import { ShopManager } from "../../src/features/shop/ShopManager";
+import { Globle } from "../../src/foundation/Globle";
+import { Singleton } from "../../src/foundation/Singleton";
+import { UtilsGame } from "../../src/foundation/UtilsGame";
+import { HttpClient } from "../../src/net/HttpClient";
+import { NetConst } from "../../src/net/NetConst";
+import type { Account } from "../accounts/Account";
+import type { Session } from "../accounts/AccountStore";
+import { endDevRound, startDevRound } from "../devRound";
+import { DevServer } from "../server";
+import { TestPlayer, until } from "../testPlayer";
+import { INFO_SOLD } from "./shop";
+
+const DEALS = 102; // diamonds, renewed at 00:00 and 12:00, six goods of 5..12
+const SUPPLIES = 101; // gold, fixed goods 1..4
+
+let server: DevServer;
+let account: Account;
+let session: Session;
+let shown: string[];
+let players = 0;
+
+const shops = () => Singleton.Get(ShopManager);
+const booth = (id: number) => shops().getShops().getShopById(id);
+const answered = (route: string) => until(() => !HttpClient.CallBacks.containsKey(route), route);
+const sent = (route: string) => server.journal.byPath(route).length;
+const post = (route: string, body: Record<string, unknown>) => new TestPlayer(`http://${server.host}`, "raw").post(route, body, session);
+
+/** Server and client clocks at `h`:`m` of the game day 2027-01-16 (the game zone is UTC+8). */
+function setGameTime(h: number, m = 0): void {
+  server.clockOffset = Date.UTC(2027, 0, 16, h - 8, m) - Date.now();
+  UtilsGame.SetServerNowAtLogin(Globle.getZone(server.now()));
+}
+
+async function call(route: string, send: (done: () => void) => void): Promise<boolean> {
+  let called = false;
+  send(() => (called = true));
+  await answered(route);
+  return called;
+}
+
+beforeAll(async () => {
+  server = await new DevServer().listen();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  ({ account, session } = startDevRound(server, `shopper${players++}`));
+  shown = [];
+  ShopShowHooks.set({ showReward: (title, _gold, _diamond, items) => void shown.push(`${title} ${JSON.stringify(items)}`) });
+  setGameTime(10);
+});
+
+afterEach(endDevRound);
+
+describe("the booths against the devserver", () => {
+  it("deals a booth once, answers it from the record until its next hour, then deals it anew", async () => {
+    expect(await call(NetConst.SHOP_INFO, (done) => shops().tryReqInfo(DEALS, done))).toBe(true);
+    expect(booth(DEALS)!.gd_list).toEqual([5, 6, 7, 8, 9, 10]);
+    await call(NetConst.SHOP_INFO, (done) => shops().tryReqInfo(DEALS, done));
+    setGameTime(11, 59);
+    await call(NetConst.SHOP_INFO, (done) => shops().tryReqInfo(DEALS, done));
+    expect(sent(NetConst.SHOP_INFO)).toBe(1);
+    setGameTime(12, 30);
+    await call(NetConst.SHOP_INFO, (done) => shops().tryReqInfo(DEALS, done));
+    expect([sent(NetConst.SHOP_INFO), booth(DEALS)!.gd_list]).toEqual([2, [6, 7, 8, 9, 10, 11]]);
+    expect(shops().getShops().checkShopExpired(DEALS)).toBe(false);
+  });
+
+  it("replaces the booth with a refresh, charging its diamonds and counting it", async () => {
+    await call(NetConst.SHOP_INFO, (done) => shops().reqInfo(DEALS, done));
+    const diamonds = account.figures.diamond;
+    expect(await call(NetConst.SHOP_REFRESH, (done) => shops().reqRefresh(DEALS, done))).toBe(true);
+    expect([booth(DEALS)!.gd_list, booth(DEALS)!.refresh_cnt, account.figures.diamond]).toEqual([[6, 7, 8, 9, 10, 11], 1, diamonds - 20]);
+  });
+
+  it("charges its own price: a changed price is refused, the shown one buys and marks sold, a second buy tells 1132", async () => {
+    await call(NetConst.SHOP_INFO, (done) => shops().reqInfo(DEALS, done));
+    const good = booth(DEALS)!.getGood(0)!;
+    expect([good.gd_id, good.price, good.is_discount]).toEqual([5, 40, true]);
+    const diamonds = account.figures.diamond;
+    const tampered = await post(NetConst.SHOP_BUY, { shop: { is_id: DEALS, good_list_id: 0, good_id: 5, good_price: 1 } });
+    expect([tampered.body.shop, account.figures.diamond, account.bag["3001"]]).toEqual([{ success: false }, diamonds, undefined]);
+
+    expect(await call(NetConst.SHOP_BUY, (done) => shops().reqBuy(DEALS, good, true, done))).toBe(true);
+    expect([account.figures.diamond, account.bag["3001"], good.is_sold, shown]).toEqual([diamonds - 40, 10, true, ['append_64 [{"id":3001,"count":10}]']]);
+    const again = await post(NetConst.SHOP_BUY, { shop: { is_id: DEALS, good_list_id: 0, good_id: 5, good_price: 40 } });
+    expect([again.body.shop, again.header.rt_msg]).toEqual([{ success: false }, INFO_SOLD]);
+  });
+
+  it("sells a fixed booth's good again and again at its list price, without asking for the booth", async () => {
+    const good = booth(SUPPLIES)!.getGood(2)!;
+    const gold = account.figures.gold;
+    for (let i = 0; i < 2; i++) await call(NetConst.SHOP_BUY, (done) => shops().reqBuy(SUPPLIES, good, false, done));
+    expect([account.figures.gold, account.bag["2017"], good.is_sold, sent(NetConst.SHOP_INFO)]).toEqual([gold - 600, 6, false, 0]);
+  });
+});
