@@ -25,7 +25,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "session.playerInfo.onUpdate_LvGrow": 10,
   "session.playerInfo.onUpdate_Invest": 10,
   "session.playerInfo.onSubDiamond_AccSpend": 10,
-  "services.ActivityUtil": 10,
   "services.ActivityViews": 10,
   "bag.dropRoads.closeActivity": 10,
 
