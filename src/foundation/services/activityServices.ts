@@ -119,4 +119,6 @@ export const ActivityViewsHook = defineHook("services.ActivityViews", {
   openActShopmany: (): void => {},
   openActSpExRole: (): void => {},
   openActSpSeven: (): void => {},
+  /** Redraws the event window when it is open (after a payment changed the investments). */
+  refresh: (): void => {},
 });
