@@ -27,6 +27,7 @@ export function installActivitySeams(): void {
     getAlarm: () => Object.fromEntries(alarm().als.keys.map((k) => [k, alarm().isAlarm(k)])),
     isAlarm: (kind) => alarm().isAlarm(kind),
     getInfo: () => manager().getInfo(),
+    onPayExec: () => manager().onPayExec(),
   });
   PlayerInfoHooks.set({
     onSubDiamond_AccSpend: (amount) => manager().getInfo().onSubDiamond_AccSpend(amount),

@@ -9,6 +9,8 @@ export const ActivityManagerHook = defineHook("services.ActivityManager", {
   /** The alarm of one activity (`E_ACT_DESIGN_TYPE`). */
   isAlarm: (_designType: number): boolean => false,
   getInfo: (): ActivityInfoLike | undefined => undefined,
+  /** After a credited payment: the activities that payments move are asked again. */
+  onPayExec: (): void => {},
 });
 
 export enum E_ACT_TYPE {
