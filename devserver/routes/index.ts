@@ -1,5 +1,6 @@
 import { envelopeDefaults } from "../envelope";
 import type { RouteModule } from "../types";
+import { routes as activity } from "./activity";
 import { routes as arena } from "./arena";
 import { routes as boss } from "./boss";
 import { routes as dmg } from "./dmg";
@@ -29,3 +30,4 @@ import { routes as util } from "./util";
 /** Every feature's routes; a feature adds its module here. */
 export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena, tower, boss, rank, roleLineup, priv];
 export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena, tower, boss, rank, roleLineup, shop];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena, tower, boss, rank, roleLineup, activity];

@@ -19,6 +19,8 @@ import type { GameRequest, HttpContext, RouteModule } from "../types";
 import { bookOffline } from "./offline";
 import { ownTechLevels } from "../guilds/guildStore";
 import { PAY_ITEMS } from "../accounts/privileges";
+import { loginActivityFields, setActivityTimes, type ActivityTimes } from "../accounts/activityState";
+import type { Knob } from "../knobs";
 
 export interface LoginFaults {
   /** The next login steps answer `mkey=null` ("null") or without `mkey` ("missing"). */
@@ -39,6 +41,11 @@ export interface LoginFaults {
   platloginRt?: number;
   /** The offline earnings record (`pve_offline`) of the login reply. */
   pveOffline?: Record<string, unknown>;
+}
+
+/** Knob on "/player/platlogin": `activity` sets the account's activity times before the record is built. */
+export interface LoginKnob extends Knob {
+  activity?: ActivityTimes;
 }
 
 export const ZONE = 1;
@@ -149,8 +156,7 @@ function playerLogin(server: DevServer, account: Account, noUsername: boolean): 
     icon_url: player.icon_url,
     cfg_name: ARCHIVE_NAME,
     server_now: now,
-    server_start: now - 30 * 86400000,
-    create_time: player.create_time,
+    ...loginActivityFields(account, now),
     need_create: player.need_create,
     is_new: player.need_create,
     login_1st: player.need_create,
@@ -188,6 +194,7 @@ export const routes: RouteModule = {
       if (faults.platloginRt) return errorReply(faults.platloginRt);
       // Booked before the record is built, so the login figures already hold the earnings.
       const offline = bookOffline(account, req.server.now());
+      for (const k of req.server.knobs.peek(req.route) as LoginKnob[]) if (k.activity) setActivityTimes(account, req.server.now(), k.activity);
       account.lastActive = req.server.now();
       const record = playerLogin(req.server, account, Boolean(faults.noUsername));
       const pveOffline = faults.pveOffline ?? offline;

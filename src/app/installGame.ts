@@ -58,6 +58,7 @@ import { installStory } from "../features/story/installStory";
 import { installTaskSeams } from "./installTaskSeams";
 import { installPrivSeams } from "./installPrivSeams";
 import { installShopSeams } from "./installShopSeams";
+import { installActivitySeams } from "./installActivitySeams";
 
 const pve = () => Singleton.Get(PveManager);
 const render = () => Singleton.Get(RenderManager);
@@ -181,4 +182,5 @@ export function installFeatures(): void {
   installTaskSeams();
   installPrivSeams();
   installShopSeams();
+  installActivitySeams();
 }

@@ -19,13 +19,7 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
 
 
-  "services.ActivityManager": 10,
-  "bag.displays.onUpdate_Turnplate": 10,
-  "session.playerInfo.onUpdate_DmdPlate": 10,
-  "session.playerInfo.onUpdate_LvGrow": 10,
-  "session.playerInfo.onUpdate_Invest": 10,
-  "session.playerInfo.onSubDiamond_AccSpend": 10,
-  "services.ActivityUtil": 10,
+  "services.ActivityManager.openRebate": 10,
   "services.ActivityViews": 10,
   "bag.dropRoads.closeActivity": 10,
 

@@ -123,6 +123,15 @@ export class UtilsGame {
     return UtilsGame.player_lifetime_start;
   }
 
+  /**
+   * A server time (epoch ms, as the login sends `server_start` and `create_time`) on the scale of
+   * `Now`, so that its day start and its distance to `Now` are the game zone's whatever the device's
+   * zone; 0 (not sent) stays 0. Comparisons with other raw server times use the value as sent.
+   */
+  static toGameClock(serverTime: number): number {
+    return serverTime ? Globle.getZone(serverTime) : 0;
+  }
+
   static SomeDayStart(t: number): number {
     const d = new Date(t);
     d.setHours(0, 0, 0, 0);
@@ -164,7 +173,8 @@ export class UtilsGame {
   }
 
   static getPlayerLifetimeDays(): number {
-    return Math.ceil((UtilsGame.Now - UtilsGame.SomeDayStart(UtilsGame.player_lifetime_start)) / DAY);
+    // 1 from the creation day's midnight, 2 from the next midnight on the dot.
+    return Math.floor((UtilsGame.Now - UtilsGame.SomeDayStart(UtilsGame.toGameClock(UtilsGame.player_lifetime_start))) / DAY) + 1;
   }
 
   /** "yyyyMMddhhmmss" as a local date and time; "0" and "" give 0. */

@@ -123,8 +123,9 @@ describe("days", () => {
 
   it("getNowDate and the account's age in days", () => {
     expect(UtilsGame.getNowDate()).toEqual({ y: 2027, m: 1, d: 16, h: 3, mm: 0, s: 0, ms: 0 });
-    UtilsGame.SetPlayerLifetimeStartAtLogin(UtilsGame.timeStrToStamp("20270114230000"));
-    // 51 hours since that day began.
+    // The login sends the creation as a server time: 15:00 UTC is 23:00 in the game zone.
+    UtilsGame.SetPlayerLifetimeStartAtLogin(Date.UTC(2027, 0, 14, 15));
+    // 51 hours since that day began, on every device zone.
     expect(UtilsGame.getPlayerLifetimeDays()).toBe(3);
   });
 

@@ -124,11 +124,28 @@ describe("the game-data archive", () => {
     expect(login().isLogin).toBe(false);
   });
 
-  it("writes the login's activity times into rows the archive has and skips the others", async () => {
-    await loginReplied(loginRecord({ openT10: "20270101000000", finishT10: "20270102000000", openT4: "20270101000000", openT13: "" }));
-    await settle(rig.transport.pending.find((r) => r.binary)!, archive());
-    expect(Template.basicActivity.get(10)).toMatchObject({ OpenT: 20270101000000, FinishT: 20270102000000 });
-    expect(Template.basicActivity.get(4)).toBeUndefined();
+  it("writes the login's activity times as texts into rows the archive has and skips the others", async () => {
+    const rows = [4, 10, 12, 13].map((ID) => ({ ID, Type: 1, OpenT: "20260101000000", FinishT: "20260201000000" }));
+    await loginReplied(loginRecord({
+      openT4: "20270101000000", finishT4: "20270102000000",
+      openT10: "", finishT10: "20270301000000",
+      openT12: "20270105000000",
+      openT13: 20270107000000, finishT13: 20270108000000,
+      openT24: "20270101000000", finishT24: "20270102000000",
+    }));
+    await settle(rig.transport.pending.find((r) => r.binary)!, archive({ "basicactivity.json": rows }));
+    const times = (id: number) => { const r = Template.basicActivity.get(id); return r && [r.OpenT, r.FinishT]; };
+    expect([4, 10, 12, 13, 24].map(times)).toEqual([
+      ["20270101000000", "20270102000000"],
+      // An empty opening time leaves the row as it is.
+      ["20260101000000", "20260201000000"],
+      // No closing time in the record: the row keeps its own, never NaN.
+      ["20270105000000", "20260201000000"],
+      // Numbers are kept as the same digits.
+      ["20270107000000", "20270108000000"],
+      // A number the archive has no row for is skipped.
+      undefined,
+    ]);
     expect(login().isLogin).toBe(true);
   });
 

@@ -168,8 +168,10 @@ export class LoginManager {
       KVLogger.warn(`Activity ${id} has opening times at login but no row in the game data; skipped.`);
       return;
     }
-    row.OpenT = Number(open);
-    row.FinishT = Number(info["finishT" + id]);
+    // The times are 14-digit texts compared as such; a record without a closing time keeps the row's own.
+    row.OpenT = String(open);
+    const finish = info["finishT" + id];
+    if (finish !== undefined && finish !== null && finish !== "") row.FinishT = String(finish);
   }
 
   /** Applies the login record to the clock and to the owners of the player's state. */

@@ -448,11 +448,14 @@ export interface Hubmap extends Row {
   mergeId: number;
 }
 
-/** `OpenT` and `FinishT` of some rows are written from the login reply. */
+/**
+ * A calendar activity. `OpenT` and `FinishT` are game-zone wall-clock times written as 14-digit
+ * texts ("20181011000100"; "0" or "" for none); the login reply overwrites them for some rows.
+ */
 export interface BasicActivity extends Row {
   ID: number;
-  OpenT: number;
-  FinishT: number;
+  OpenT: string;
+  FinishT: string;
 }
 
 export interface Lvgift extends Row {
