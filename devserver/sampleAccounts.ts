@@ -10,6 +10,7 @@ import { addHero, refreshTeamFighting, type EquipSlot } from "./accounts/heroes"
 import { Ladder } from "./arena/ladder";
 import { GuildStore, memberSide } from "./guilds/guildStore";
 import { duelState } from "./routes/duel";
+import { setMainTask } from "./routes/task";
 import { climbOf } from "./routes/tower";
 import type { DevServer } from "./server";
 
@@ -20,6 +21,8 @@ export const GUILD_MATES = ["Aldric", "Brenna"] as const;
 export const VETERAN_GUILD = "Ironleaf";
 
 const VETERAN_LEVEL = 45;
+/** A task id past the sample chain's last row. */
+const TASK_CHAIN_DONE = 1000;
 const HERO_LEVEL = 40;
 /** A piece for each of the four equipment slots, by position. */
 const GEAR = [5101, 5102, 5103, 5104];
@@ -69,6 +72,8 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   const heroes = account.roles.map((hero) => hero.role_id);
   const teams = [0, 1, 2].map((t) => [heroes[2 * t] ?? 0, heroes[2 * t + 1] ?? 0, 0, 0, 0]);
   Object.assign(duelState(account, server.now()), { wins: 3, last_reset_wins: 5, max_score: 40, duel_count: 4, my_teams: teams });
+  // Past the main task chain, so the tutorial that follows it has nothing left to point at.
+  setMainTask(account, { cur_id: TASK_CHAIN_DONE, is_finish: false });
   refreshTeamFighting(account);
 }
 

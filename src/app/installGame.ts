@@ -55,6 +55,7 @@ import { installEquipPanels } from "../features/role/view/RoleEquipPanelsInstall
 import { installLineupViews } from "../features/role/view/RoleLineupViews";
 import { installSeams } from "./installSeams";
 import { installStory } from "../features/story/installStory";
+import { registerScreens } from "./installScreens";
 
 const pve = () => Singleton.Get(PveManager);
 const render = () => Singleton.Get(RenderManager);
@@ -175,4 +176,5 @@ export function installFeatures(): void {
   installChatSeams();
   installStory();
   installGuildWarScreens();
+  registerScreens();
 }
