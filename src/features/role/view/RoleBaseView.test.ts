@@ -129,8 +129,10 @@ describe("the hero screen", () => {
 
   let log: string[];
   let fakes: Map<string, FakePanel>;
+  let world: ReturnType<typeof startWorld>;
   beforeEach(() => {
-    Singleton.Get(LayerManager).init(startWorld().stage.root);
+    world = startWorld();
+    Singleton.Get(LayerManager).init(world.stage.root);
     Object.assign(Singleton.Get(RoleManager), { m_roles_info: rosterOf(LAYOUT) });
     setPlayer({ team_lv: 5 });
     log = [];
@@ -224,6 +226,9 @@ describe("the hero screen", () => {
     base().openEquipTab(tab, 3);
     expect(log.filter((line) => !line.includes("Levelup"))).toEqual(opened);
     expect(base().groupBtnEquip.visible).toBe(true);
+    // The menu's entrance plays to its end: no tab is left at its starting alpha.
+    world.manual.advance(1000);
+    expect([base().btnBackEquip, base().btnEquipStrength, base().btnEquipRefine, base().btnEquipEnchant].map((b) => b.alpha)).toEqual([1, 1, 1, 1]);
   });
 
   it("opens nothing for a tab whose panel no feature registered, and says so", () => {
