@@ -68,7 +68,8 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   }
   account.bag = { ...account.bag, ...Object.fromEntries(Object.entries(ITEMS).map(([id, n]) => [id, n])) };
   account.equipBag = [...account.equipBag, 5101, 5102, 5104, 5105];
-  Object.assign(climbOf(account), { cur_lv: 12, win: false, history_open: 12, history_box: 11 });
+  // On the tower's boss floor, which a tester (and the screen census) can fight at once.
+  Object.assign(climbOf(account), { cur_lv: 10, win: false, history_open: 10, history_box: 9 });
   const heroes = account.roles.map((hero) => hero.role_id);
   const teams = [0, 1, 2].map((t) => [heroes[2 * t] ?? 0, heroes[2 * t + 1] ?? 0, 0, 0, 0]);
   Object.assign(duelState(account, server.now()), { wins: 3, last_reset_wins: 5, max_score: 40, duel_count: 4, my_teams: teams });

@@ -7,7 +7,7 @@
 import type { Browser, Page } from "playwright-core";
 import type { DevServer } from "../devserver/server";
 import { openPage, screenshot } from "../test/browser";
-import { closeNewbiePrompt, gameProbe, skipOpeningScene, tapWhenShown, until } from "./road";
+import { closeNewbiePrompt, gameProbe, skipOpeningScene, tapWhenShown, until, walkToIdleBattle } from "./road";
 
 export interface CensusScreen {
   screen: string;
@@ -20,6 +20,9 @@ export interface CensusLine {
   findings: string[];
 }
 
+/** The groups the second census file takes, so that neither file dominates the suite's time. */
+export const HERO_GROUPS = new Set(["hero", "battle"]);
+
 /** Console lines that tell of a fault: errors, uncaught exceptions, failed word look-ups. */
 const FAULT = /^(error|pageerror):|wordconfig|failed with wrong id/i;
 
@@ -31,13 +34,13 @@ export async function loginSample(browser: Browser, server: DevServer, account: 
     if (r.status() >= 400) failed.push(`picture: ${r.status()} for ${new URL(r.url()).pathname}`);
   });
   opened.page.on("requestfailed", (r) => failed.push(`picture: request failed for ${new URL(r.url()).pathname}`));
+  if (server.accounts.account(account).player.need_create) {
+    await walkToIdleBattle(opened.page, server, null);
+    return { ...opened, failed };
+  }
   const battles = server.journal.byPath("/pve/battle").length;
   await tapWhenShown(opened.page, "btnConfirm", 20000);
   await tapWhenShown(opened.page, "btn_login");
-  if (account === "newbie") {
-    await until("the create-role screen", () => opened.page.evaluate(() => true), 20000);
-    await tapWhenShown(opened.page, "btnSubmit", 20000);
-  }
   await until("a stage battle", () => server.journal.byPath("/pve/battle").length > battles, 30000);
   await skipOpeningScene(opened.page);
   await closeNewbiePrompt(opened.page);
@@ -69,6 +72,40 @@ export async function censusOf(page: Page, log: { console: string[]; failed: str
   }
   return lines;
 }
+
+/**
+ * The census of the sample account's screens of `groups` (or of every group not in `others`), one
+ * fresh login per group so that one screen's road leaves nothing behind for the next group's.
+ */
+export async function censusOfGroups(browser: Browser, server: DevServer, account: "newbie" | "veteran", pick: (group: string) => boolean): Promise<CensusLine[]> {
+  const lines: CensusLine[] = [];
+  let opened = await loginSample(browser, server, account);
+  const screens = (await censusScreens(opened.page)).filter((s) => s.account === account && pick(s.group));
+  const groups = [...new Set(screens.map((s) => s.group))];
+  for (const [i, group] of groups.entries()) {
+    if (i > 0) {
+      await opened.close();
+      opened = await loginSample(browser, server, account);
+    }
+    lines.push(...(await censusOf(opened.page, opened, screens.filter((s) => s.group === group), SHOTS)));
+  }
+  await opened.close();
+  return lines;
+}
+
+/** The screens whose screenshots a reader looks at, by the name of the shot. */
+const SHOTS: Record<string, string> = {
+  SchoolView: "census-hub",
+  RoleLevelupView: "census-hero-levelup",
+  RoleEquipEnchantView: "census-enchant",
+  "BagBaseView#gift": "census-bag-gifts",
+  DuelLineupView: "census-duel-formation",
+  ArenaEnemyListView: "census-arena-cards",
+  RankView: "census-ranking",
+  GuildView: "census-guild",
+  "RewardAlertView#tutorial": "census-reward-tutorial",
+  InstanceBattleView: "census-tower-boss-battle",
+};
 
 /** "screen: finding" for every finding, for the failure message. */
 export const allFindings = (lines: CensusLine[]) => lines.flatMap((l) => l.findings.map((f) => `${l.screen}: ${f}`));

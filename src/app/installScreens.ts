@@ -27,12 +27,56 @@ import { registerScreen } from "../foundation/screenRegistry";
 import { BossViewHandlerHook, ChatViewHook, DmgManagerHook, PlayerDetailViewHook, RankTowerViewHook, RankViewHook, StoryViewHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import type { AnyClass } from "../foundation/registry";
+import { DisplayEvent, type DisplayContainer } from "../platform/display";
+import { RoleBreachView } from "../features/role/view/RoleBreachView";
+import { RoleTalentView } from "../features/role/view/RoleTalentView";
+import { RoleAwakenView } from "../features/role/view/RoleAwakenView";
+import { RoleLevelupView } from "../features/role/view/RoleLevelupView";
+import { RoleEquipStrengthView } from "../features/role/view/RoleEquipStrengthView";
+import { RoleEquipRefineView } from "../features/role/view/RoleEquipRefineView";
+import { RoleEquipEnchantView } from "../features/role/view/RoleEquipEnchantView";
+import { RoleJewelryStrengthView } from "../features/role/view/RoleJewelryStrengthView";
+import { RoleJewelryEvolutionView } from "../features/role/view/RoleJewelryEvolutionView";
+import { RoleListView } from "../features/role/view/RoleListView";
+import { RoleLineupView } from "../features/role/view/RoleLineupView";
+import { DuelLineupView } from "../features/duel/view/DuelLineupView";
+import { BagEquipDetailPanelView } from "../features/bag/view/BagEquipDetailPanelView";
+import { InstanceNewListView } from "../features/instance/view/InstanceNewListView";
+import { InstanceNewChapterView } from "../features/instance/view/InstanceNewChapterView";
+import { InstanceBattleView } from "../features/instance/view/InstanceBattleView";
+import { ArenaEnemyListView } from "../features/arena/view/ArenaEnemyListView";
+import { Template } from "../gamedata/Template";
+import { BagEquipDetailPanelViewHook, DuelLineupViewHook, GuideManagerHook, ItemType } from "../foundation/services";
+import { GuideNewbieView } from "../features/guide/GuideNewbieView";
 
 const main = () => Singleton.Get(MainView);
 const school = () => Singleton.Get(SchoolView);
 const one = <V extends object>(Class: new () => V) => () => Singleton.Get(Class);
 /** The instance when it exists: screens a road makes itself are not made ahead of it. */
 const existing = <V extends object>(Class: (new () => V) & AnyClass) => () => (Singleton.Exist(Class) ? Singleton.Get(Class) : undefined);
+
+/** Settles once the view is on the stage (at once when it is); fails when it never comes. */
+function shownOn(view: DisplayContainer & { onStage?: boolean }): Promise<void> {
+  if (view.onStage) return Promise.resolve();
+  return new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`${view.constructor.name} never came on the stage`)), 10000);
+    view.listenOnce(DisplayEvent.ADDED_TO_STAGE, () => (clearTimeout(timer), done()));
+  });
+}
+
+/** A hero the sample accounts all seat. */
+const HERO = 1001;
+/** The worn weapon of the veteran's hero. */
+const WORN_PIECE = 5101;
+
+/** The hero tab, then the hero's own menus. */
+const fromHero = (then?: (hero: RoleBaseView) => unknown) => async () => {
+  main().onClick_btnRole(undefined);
+  const hero = Singleton.Get(RoleBaseView);
+  await shownOn(hero);
+  hero.openRole(HERO);
+  await then?.(hero);
+};
 
 /** The hub first, then one of its buildings. */
 const fromHub = (open: () => void) => () => {
@@ -63,6 +107,71 @@ export function registerScreens(): void {
   registerScreen({ screen: "StoryView", group: "bars", view: one(StoryView), open: () => StoryViewHook.impl.open(), close: () => StoryViewHook.impl.close() });
   registerScreen({ screen: "ChatView", group: "bars", view: one(ChatView), open: () => ChatViewHook.impl.open(), close: () => ChatViewHook.impl.close() });
   registerScreen({ screen: "BossBaseView", group: "bars", view: one(BossBaseView), open: () => BossViewHandlerHook.impl.open(), close: () => BossViewHandlerHook.impl.close() });
+  registerScreen({ screen: "BagBaseView#gift", group: "frame", view: one(BagBaseView), close: () => undefined, open: async () => {
+    main().onClick_btnBag(undefined);
+    const bag = Singleton.Get(BagBaseView);
+    await shownOn(bag);
+    bag.tabs.select(ItemType.Gift);
+  } });
+  registerScreen({ screen: "RoleListView", group: "hero", view: one(RoleListView), close: () => undefined, open: async () => {
+    main().onClick_btnRole(undefined);
+    await shownOn(Singleton.Get(RoleBaseView));
+    Singleton.Get(RoleBaseView).onClick_btnList();
+  } });
+  registerScreen({ screen: "RoleLineupView", group: "hero", view: one(RoleLineupView), close: () => undefined, open: async () => {
+    main().onClick_btnRole(undefined);
+    await shownOn(Singleton.Get(RoleBaseView));
+    Singleton.Get(RoleBaseView).onClick_btnLineup();
+  } });
+  registerScreen({ screen: "RoleLevelupView", group: "hero", view: one(RoleLevelupView), close: () => undefined, open: fromHero() });
+  registerScreen({ screen: "RoleBreachView", group: "hero", view: one(RoleBreachView), close: () => undefined, open: fromHero((h) => h.onClick_btnBreach()) });
+  registerScreen({ screen: "RoleTalentView", group: "hero", view: one(RoleTalentView), close: () => undefined, open: fromHero((h) => h.onClick_btnTalent()) });
+  registerScreen({ screen: "RoleAwakenView", group: "hero", view: one(RoleAwakenView), close: () => undefined, open: fromHero((h) => h.onClick_btnAwaken()) });
+  registerScreen({ screen: "RoleEquipStrengthView", group: "hero", view: one(RoleEquipStrengthView), close: () => undefined, open: fromHero((h) => h.openEquipPanel()) });
+  registerScreen({ screen: "RoleEquipRefineView", group: "hero", view: one(RoleEquipRefineView), close: () => undefined, open: fromHero((h) => (h.openEquipPanel(), h.selectEquipTab("refine"))) });
+  registerScreen({ screen: "RoleEquipEnchantView", group: "hero", view: one(RoleEquipEnchantView), close: () => undefined, open: fromHero((h) => (h.openEquipPanel(), h.onClick_btnEquipEnchant())) });
+  registerScreen({ screen: "RoleJewelryStrengthView", group: "hero", view: one(RoleJewelryStrengthView), close: () => undefined, open: fromHero((h) => h.openJewelryPanel()) });
+  registerScreen({ screen: "RoleJewelryEvolutionView", group: "hero", view: one(RoleJewelryEvolutionView), close: () => undefined, open: fromHero((h) => (h.openJewelryPanel(), h.onClick_btnJewelryEvolution())) });
+  registerScreen({ screen: "BagEquipDetailPanelView", group: "hero", view: one(BagEquipDetailPanelView), open: fromHero(() => BagEquipDetailPanelViewHook.impl.open(WORN_PIECE, HERO)) });
+  // The equipment menu as a worn piece's detail popup opens it: the menu is the screen checked.
+  registerScreen({ screen: "RoleBaseView#equipFromDetail", group: "hero", view: one(RoleBaseView), close: () => undefined, open: fromHero(async () => {
+    BagEquipDetailPanelViewHook.impl.open(WORN_PIECE, HERO);
+    const detail = Singleton.Get(BagEquipDetailPanelView);
+    await shownOn(detail);
+    detail.onClick_btnStrength();
+  }) });
+  registerScreen({ screen: "DuelLineupView", group: "hub", view: one(DuelLineupView), open: fromHub(async () => {
+    school().onClick_btnDuel();
+    await shownOn(Singleton.Get(DuelView));
+    DuelLineupViewHook.impl.open();
+  }) });
+  registerScreen({ screen: "InstanceNewChapterView", group: "hub", view: one(InstanceNewChapterView), open: fromHub(() => school().onClick_MaterialInstance()) });
+  registerScreen({ screen: "InstanceNewListView", group: "hub", view: one(InstanceNewListView), open: fromHub(async () => {
+    school().onClick_MaterialInstance();
+    await shownOn(Singleton.Get(InstanceNewChapterView));
+    Singleton.Get(InstanceNewListView).open(Template.fbtype.keys[0]);
+  }) });
+  registerScreen({ screen: "ArenaEnemyListView", group: "hub", view: one(ArenaEnemyListView), open: fromHub(async () => {
+    school().onClick_btnArena();
+    await shownOn(Singleton.Get(ArenaBaseView));
+    Singleton.Get(ArenaBaseView).openEnemyListPanel();
+  }) });
+  // The tower's boss floor fought: the battle screen with the idle battle's display under it.
+  registerScreen({ screen: "InstanceBattleView", group: "battle", view: one(InstanceBattleView), through: () => [Singleton.Get(BattleView)], close: () => undefined, open: fromHub(async () => {
+    school().onClick_btnTower();
+    const tower = Singleton.Get(TowerView);
+    await shownOn(tower);
+    tower.onClick_btnGo();
+  }) });
+  // The new player's: the reward popup with the tutorial running, and the welcome prompt over the first step.
+  registerScreen({
+    screen: "RewardAlertView#tutorial",
+    account: "newbie",
+    group: "tutorial",
+    view: one(RewardAlertView),
+    open: () => DialogControler.getinstance().showAlertReward("", 12, 30, 0, null),
+  });
+  registerScreen({ screen: "GuideNewbieView", account: "newbie", group: "tutorial", view: one(GuideNewbieView), open: () => GuideManagerHook.impl.openNewbie() });
   registerScreen({
     screen: "RewardAlertView",
     group: "popups",

@@ -26,6 +26,8 @@ export interface ScreenEntry<V extends object = object> {
   readonly close?: () => void;
   /** The account whose content the screen shows; the veteran when absent. */
   readonly account?: SampleAccount;
+  /** The views the screen lets show through (the battle display under a battle screen); their controls must not take taps. */
+  readonly through?: () => object[];
   /** Screens opened together on one page load share a group (a feature's screens); its screen name when absent. */
   readonly group?: string;
 }

@@ -69,7 +69,8 @@ export function installCensusProbe(): CensusProbe {
   const opened = new Map<string, number>();
   const findingsAt = (screen: string) => {
     const view = viewOf(screen);
-    return view ? censusOf(screen, view, stage.root, CENSUS_RULES) : [`open: ${screen} has no view`];
+    const through = (screenEntry(screen)?.through?.() ?? []) as Container[];
+    return view ? censusOf(screen, view, stage.root, CENSUS_RULES, through) : [`open: ${screen} has no view`];
   };
   return {
     screens: () => {

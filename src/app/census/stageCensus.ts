@@ -41,7 +41,7 @@ export interface AllowedStacking {
 /** Something of another screen allowed over the screens it names ("*" for every screen). */
 export interface AllowedOverlay {
   owner: string;
-  /** Only this part of the owner (its label, or an ancestor's); the whole owner when absent. */
+  /** Only this part of the owner (the label or view class of the node or an ancestor); the whole owner when absent. */
   part?: string;
   screens: readonly string[] | "*";
   reason: string;
@@ -207,7 +207,10 @@ function touchablesOf(root: Container, stopAt?: (node: Container) => boolean): T
     if (!node.visible || stopAt?.(node)) return false;
     const d = node as Container & { touchEnabled?: boolean; touchChildren?: boolean };
     if (d.touchEnabled && chainVisible(node)) {
-      const box = intersect(rectOf(node.getBounds()), visibleArea(node) ?? { x: 0, y: 0, width: 0, height: 0 });
+      // A component's touch area is its layout box; what its children draw beyond it is no control.
+      const size = layoutSize(node);
+      const own = size ? boxOf(node, size.width, size.height) : rectOf(node.getBounds());
+      const box = intersect(own, visibleArea(node) ?? { x: 0, y: 0, width: 0, height: 0 });
       if (box) found.push({ node, path: pathOf(node, root), box });
     }
     if (d.touchChildren === false) return false;
@@ -257,7 +260,7 @@ function overlayAllowed(rules: CensusRules, screen: string, owner: string, node:
   return rules.overlays.some((o) => {
     if (o.owner !== owner || (o.screens !== "*" && !o.screens.includes(screen))) return false;
     if (!o.part) return true;
-    for (let n: Container | null = node; n && n !== ownerNode.parent; n = n.parent) if (n.label === o.part) return true;
+    for (let n: Container | null = node; n && n !== ownerNode.parent; n = n.parent) if (n.label === o.part || registeredName(n) === `ui.${o.part}`) return true;
     return false;
   });
 }
@@ -310,8 +313,22 @@ function overlayFindings(screen: string, root: Container, stage: Container, rule
   for (const [name, part] of takers) if (!seen.has(name)) out.push(`over: ${name} takes taps over ${screen} (${part})`);
 }
 
+/** The labels of the screen that show text, by their drawn boxes: a skin may lay a button's caption over it. */
+function captionBoxes(root: Container): Rect[] {
+  const boxes: Rect[] = [];
+  eachNode(root, (node) => {
+    if (!node.visible) return false;
+    if (node instanceof Label && node.text.trim() !== "" && shown(node)) boxes.push(rectOf(node.getBounds()));
+  });
+  return boxes;
+}
+
+const centreIn = (inner: Rect, outer: Rect) =>
+  inner.x + inner.width / 2 >= outer.x && inner.x + inner.width / 2 <= outer.x + outer.width && inner.y + inner.height / 2 >= outer.y && inner.y + inner.height / 2 <= outer.y + outer.height;
+
 /** Check 7: every button the screen shows is drawn, with its caption or icon. */
 function drawnFindings(root: Container, out: string[]): void {
+  const captions = captionBoxes(root);
   eachNode(root, (node) => {
     if (!node.visible) return false;
     if (!(node instanceof Button)) return;
@@ -328,12 +345,39 @@ function drawnFindings(root: Container, out: string[]): void {
     const icon = node.iconDisplay;
     const captionEmpty = !caption || !caption.visible || caption.text.trim() === "";
     const iconEmpty = !icon || !icon.visible || !drawsPicture(icon);
-    if (caption && icon && captionEmpty && iconEmpty) out.push(`drawn: ${at} is a blank button (no caption, no icon)`);
+    const named = node.icon;
+    if (named && iconEmpty) out.push(`drawn: ${at} names the icon "${typeof named === "string" ? named : "(texture)"}" but does not draw it`);
+    let pictured = false;
+    eachNode(node, (n) => {
+      if (n instanceof Sprite && n !== icon && shown(n) && drawsPicture(n)) pictured = true;
+      return !pictured;
+    });
+    const box = rectOf(node.getBounds());
+    const laidOver = captions.some((c) => centreIn(c, box));
+    if (captionEmpty && iconEmpty && !pictured && !laidOver) out.push(`drawn: ${at} is a blank button (no caption, no icon, no picture)`);
   });
 }
 
-/** Every finding of the screen `screen`, whose view is `root`, on the stage `stage`. */
-export function censusOf(screen: string, root: Container, stage: Container, rules: CensusRules): string[] {
+/**
+ * Views a screen lets show through (a battle screen over the battle display): none of their
+ * controls may take taps while the screen is up, but for the overlays the rules allow.
+ */
+function throughFindings(screen: string, views: readonly Container[], rules: CensusRules, out: string[]): void {
+  for (const view of views) {
+    if (!view.parent) continue;
+    const name = nameOf(view);
+    for (const t of touchablesOf(view)) {
+      if (t.node === view || alphaOf(t.node) <= SEEN_ALPHA || overlayAllowed(rules, screen, name, t.node, view)) continue;
+      out.push(`over: ${name}'s ${t.path} shows through ${screen} and takes its taps`);
+    }
+  }
+}
+
+/**
+ * Every finding of the screen `screen`, whose view is `root`, on the stage `stage`; `through` are
+ * the views it lets show through.
+ */
+export function censusOf(screen: string, root: Container, stage: Container, rules: CensusRules, through: readonly Container[] = []): string[] {
   const out: string[] = [];
   if (!root.parent || !shown(root)) return [`open: ${screen} is not on the stage`];
   textFindings(root, out);
@@ -341,5 +385,6 @@ export function censusOf(screen: string, root: Container, stage: Container, rule
   stackingFindings(screen, root, rules, out);
   overlayFindings(screen, root, stage, rules, out);
   drawnFindings(root, out);
+  throughFindings(screen, through, rules, out);
   return [...new Set(out)];
 }
