@@ -28,6 +28,7 @@ import { BossViewHandlerHook, ChatViewHook, DmgManagerHook, PlayerDetailViewHook
 import { Singleton } from "../foundation/Singleton";
 import type { AnyClass } from "../foundation/registry";
 import { DisplayEvent, type DisplayContainer } from "../platform/display";
+import { EngineTimer } from "../platform/timer";
 import { RoleBreachView } from "../features/role/view/RoleBreachView";
 import { RoleTalentView } from "../features/role/view/RoleTalentView";
 import { RoleAwakenView } from "../features/role/view/RoleAwakenView";
@@ -59,11 +60,15 @@ const existing = <V extends object>(Class: (new () => V) & AnyClass) => () => (S
 function shownOn(view: DisplayContainer & { onStage?: boolean }): Promise<void> {
   if (view.onStage) return Promise.resolve();
   return new Promise((done, fail) => {
-    const timer = setTimeout(() => fail(new Error(`${view.constructor.name} never came on the stage`)), 10000);
-    view.listenOnce(DisplayEvent.ADDED_TO_STAGE, () => (clearTimeout(timer), done()));
+    const guard = new EngineTimer(SHOWN_WITHIN_MS, 1);
+    guard.onTimer(() => fail(new Error(`${view.constructor.name} never came on the stage`)));
+    guard.start();
+    view.listenOnce(DisplayEvent.ADDED_TO_STAGE, () => (guard.stop(), done()));
   });
 }
 
+/** How long a road's next screen may take to arrive (its data asked first). */
+const SHOWN_WITHIN_MS = 10000;
 /** A hero the sample accounts all seat. */
 const HERO = 1001;
 /** The worn weapon of the veteran's hero. */
