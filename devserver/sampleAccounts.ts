@@ -46,7 +46,7 @@ const ITEMS = {
 };
 
 function created(account: Account, nickname: string): Account {
-  Object.assign(account.player, { need_create: false, nickname, icon_url: "head_1" });
+  Object.assign(account.player, { need_create: false, nickname, icon_url: "head_1_png" });
   return account;
 }
 
