@@ -34,13 +34,14 @@ function namesInSources(sources: { path: string; text: string }[], pattern: RegE
   return asked;
 }
 
-/** Names the game data asks for: the non-empty values of the columns. */
-function namesInTables(columns: [file: string, column: string][]): Asked {
+/** Names the game data asks for: the non-empty values of the columns (lists of names too), as `name` spells them. */
+function namesInTables(columns: [file: string, column: string][], name: (value: string) => string = (v) => v): Asked {
   const asked: Asked = new Map();
   for (const [file, column] of columns) {
     for (const row of table<Record<string, unknown>>(file)) {
-      const value = row[column];
-      if (typeof value === "string" && value !== "" && value !== "0") note(asked, value, `${file} ${column}`);
+      for (const value of [row[column]].flat()) {
+        if (typeof value === "string" && value !== "" && value !== "0") note(asked, name(value), `${file} ${column}`);
+      }
     }
   }
   return asked;
@@ -58,6 +59,21 @@ const SOUND_LITERAL = /"([A-Za-z0-9]+(?:_[A-Za-z0-9]+)*_mp3)"/g;
 /** Word keys in code: a whole literal key handed to the word table (a prefix with a number added is not one). */
 const WORD_CALL = /(?:getGUIText|\bword)\(\s*"([^"]+)"\s*[,)]/g;
 
+/**
+ * Picture names in code: a whole literal "<name>_png" or "<name>_jpg" of two words or more (a bare
+ * suffix added to a name from the data, `+ "a_png"`, is not one).
+ */
+const PICTURE_LITERAL = /(?<!\+\s*)["'`]([A-Za-z][A-Za-z0-9]*_[A-Za-z0-9_]*?_(?:png|jpg))["'`]/g;
+/** Table columns the client shows as pictures, with the picture suffix added where the row leaves it off. */
+const PICTURE_COLUMNS: [string, string][] = [
+  ["item.json", "iIcon"], ["role.json", "Icon"], ["robot.json", "Icon"], ["iconbtn.json", "Icon"], ["fbtype.json", "BossIcon"],
+  ["fullboss.json", "Icon"], ["singleboss.json", "Icon"], ["lvgift.json", "GiftIcon"], ["scroll.json", "Icon"], ["tech.json", "Icon"],
+  ["jewelry.json", "Icon"],
+];
+/** Scene layers are named whole: the scene loader looks the name up as it stands. */
+const SCENE_COLUMNS: [string, string][] = [["scene.json", "bgBack"], ["scene.json", "bgFront"]];
+const pictureName = (v: string) => (/_(png|jpg)$/.test(v) ? v : `${v}_png`);
+
 const SOUND_COLUMNS: [string, string][] = [["skill.json", "HitSound"], ["skill.json", "SkillSound"]];
 const WORD_COLUMNS: [string, string][] = [
   ["info.json", "Contents"], ["info.json", "Button1"], ["info.json", "Button2"], ["info.json", "Headline"],
@@ -65,6 +81,7 @@ const WORD_COLUMNS: [string, string][] = [
 ];
 
 const config = JSON.parse(readFileSync(join(root, "resource", "default.res.json"), "utf8")) as { resources: { name: string; type: string }[] };
+const pictures = new Set(config.resources.filter((r) => r.type === "image").map((r) => r.name));
 const sounds = new Set(config.resources.filter((r) => r.type === "sound").map((r) => r.name));
 const words = new Set(table<{ ID: string }>("wordconfig.json").map((r) => r.ID));
 const sources = clientSources();
@@ -82,6 +99,12 @@ describe("the sample package carries every name the client asks for", () => {
     expect(missing(asked, words)).toEqual([]);
   });
 
+  it("every picture, from the code's names and from the tables' picture columns, is a picture of the resource config", () => {
+    const asked = [namesInSources(sources, PICTURE_LITERAL), namesInTables(PICTURE_COLUMNS, pictureName), namesInTables(SCENE_COLUMNS)];
+    expect(asked[0].has("BG_icon3_1_png") && asked[1].has("icon_gift_1_png")).toBe(true);
+    expect(missing(asked, pictures)).toEqual([]);
+  });
+
   it("the messages of a locked feature and of the boss button are in the info table, with their words", () => {
     const info = new Map(table<{ ID: number; Contents: string }>("info.json").map((r) => [r.ID, r.Contents]));
     for (const id of [1167, INFO_BOSS_UNAVAILABLE, INFO_BOSS_TOO_SOON]) {
@@ -94,5 +117,7 @@ describe("the sample package carries every name the client asks for", () => {
     const planted = [{ path: "src/planted.ts", text: `play("ghost_mp3"); Template.getGUIText("ui_ghost_1"); word( "ui_ex_time_1")` }];
     expect(missing([namesInSources(planted, SOUND_LITERAL)], sounds)).toEqual(["ghost_mp3 (asked in src/planted.ts)"]);
     expect(missing([namesInSources(planted, WORD_CALL)], words)).toEqual(["ui_ghost_1 (asked in src/planted.ts)"]);
+    const pictured = [{ path: "src/planted.ts", text: `img.source = "icon_ghost_png"; img.source = row.Bust + "a_png"; img.source = "icon_gold_png";` }];
+    expect(missing([namesInSources(pictured, PICTURE_LITERAL)], pictures)).toEqual(["icon_ghost_png (asked in src/planted.ts)"]);
   });
 });
