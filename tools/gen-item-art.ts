@@ -75,7 +75,7 @@ out.image("icon_jewel_essence_png", 64, 64, (g) => {
 });
 out.image("icon_card_1001_png", 64, 64, (g) => {
   fillVertical(g, 64, 64, [[0, "#f0d080"], [1, "#a07020"]]);
-  caption(g, "M", 32, 34, 28);
+  caption(g, "H", 32, 34, 28);
 });
 
 // ---- the monsters' heads (damage statistics, story) ---------------------------------------------

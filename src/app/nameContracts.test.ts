@@ -35,12 +35,13 @@ function namesInSources(sources: { path: string; text: string }[], pattern: RegE
 }
 
 /** Names the game data asks for: the non-empty values of the columns (lists of names too), as `name` spells them. */
-function namesInTables(columns: [file: string, column: string][], name: (value: string) => string = (v) => v): Asked {
+function namesInTables(columns: [file: string, column: string][], names: (value: string, column: string) => string[] = (v) => [v]): Asked {
   const asked: Asked = new Map();
   for (const [file, column] of columns) {
     for (const row of table<Record<string, unknown>>(file)) {
       for (const value of [row[column]].flat()) {
-        if (typeof value === "string" && value !== "" && value !== "0") note(asked, name(value), `${file} ${column}`);
+        if (typeof value !== "string" || value === "" || value === "0") continue;
+        for (const name of names(value, column)) note(asked, name, `${file} ${column}`);
       }
     }
   }
@@ -72,13 +73,41 @@ const PICTURE_COLUMNS: [string, string][] = [
 ];
 /** Scene layers are named whole: the scene loader looks the name up as it stands. */
 const SCENE_COLUMNS: [string, string][] = [["scene.json", "bgBack"], ["scene.json", "bgFront"]];
-const pictureName = (v: string) => (/_(png|jpg)$/.test(v) ? v : `${v}_png`);
+const pictureName = (v: string) => [/_(png|jpg)$/.test(v) ? v : `${v}_png`];
+
+/** Where code hands a message id on to be shown: a literal id or the name of a constant holding one. */
+const MESSAGE_ARG = /(?:showInfo|\binfo|\brefuse)\(\s*(\w+)|kind: "info", id: (\w+)|\binfo: (\w+)/g;
+/** A rule answering one of several message ids: `): 1206 | 1207 | "enter"`. */
+const MESSAGE_UNION = /\):\s*((?:1\d{3}\s*\|\s*)+)/g;
+
+/** The message ids the sources show, with the files that show them. */
+function messageIds(files: { path: string; text: string }[]): Asked {
+  const constants = new Map<string, string>();
+  for (const { text } of files) for (const m of text.matchAll(/\b([A-Z][A-Z0-9_]*)\s*=\s*(1\d{3})\b/g)) constants.set(m[1], m[2]);
+  const ids: Asked = new Map();
+  for (const { path, text } of files) {
+    for (const m of text.matchAll(MESSAGE_ARG)) {
+      const arg = m[1] ?? m[2] ?? m[3];
+      const id = /^1\d{3}$/.test(arg) ? arg : constants.get(arg);
+      if (id) note(ids, id, path);
+    }
+    for (const m of text.matchAll(MESSAGE_UNION)) for (const id of m[1].match(/1\d{3}/g) ?? []) note(ids, id, path);
+  }
+  return ids;
+}
 
 const SOUND_COLUMNS: [string, string][] = [["skill.json", "HitSound"], ["skill.json", "SkillSound"]];
 const WORD_COLUMNS: [string, string][] = [
   ["info.json", "Contents"], ["info.json", "Button1"], ["info.json", "Button2"], ["info.json", "Headline"],
-  ["level.json", "Name"], ["item.json", "iName"],
+  ["level.json", "Name"], ["item.json", "iName"], ["item.json", "itemTxt"], ["item.json", "itemTxt1"],
+  ["role.json", "Name"], ["role.json", "Position"], ["role.json", "Location"], ["robot.json", "Name"],
+  ["skill.json", "Name"], ["skill.json", "Des"], ["bond.json", "BondName"], ["bond.json", "BondTxt"], ["suit.json", "Name"],
+  ["jewelry.json", "Name"], ["lineup.json", "Txt"], ["instance.json", "Name"], ["fbtype.json", "Name"], ["tower.json", "Name"],
+  ["fullboss.json", "Name"], ["singleboss.json", "Name"], ["shop.json", "ShopName"], ["iconbtn.json", "Name"],
+  ["scroll.json", "Name"], ["task.json", "Name"], ["task.json", "Des"], ["tech.json", "Name"], ["guide.json", "des"],
 ];
+/** `itemTxt1` holds one word key per drop source, joined by ","; the others one key each. */
+const wordKeys = (v: string, column: string) => (column === "itemTxt1" ? v.split(",").filter(Boolean) : [v]);
 
 const config = JSON.parse(readFileSync(join(root, "resource", "default.res.json"), "utf8")) as { resources: { name: string; type: string }[] };
 const pictures = new Set(config.resources.filter((r) => r.type === "image").map((r) => r.name));
@@ -94,7 +123,7 @@ describe("the sample package carries every name the client asks for", () => {
   });
 
   it("every word key, from the code and from the tables that name words, is in the word table", () => {
-    const asked = [namesInSources(sources, WORD_CALL), namesInTables(WORD_COLUMNS)];
+    const asked = [namesInSources(sources, WORD_CALL), namesInTables(WORD_COLUMNS, wordKeys)];
     expect(asked[0].size).toBeGreaterThan(20);
     expect(missing(asked, words)).toEqual([]);
   });
@@ -103,6 +132,14 @@ describe("the sample package carries every name the client asks for", () => {
     const asked = [namesInSources(sources, PICTURE_LITERAL), namesInTables(PICTURE_COLUMNS, pictureName), namesInTables(SCENE_COLUMNS)];
     expect(asked[0].has("BG_icon3_1_png") && asked[1].has("icon_gift_1_png")).toBe(true);
     expect(missing(asked, pictures)).toEqual([]);
+  });
+
+  it("every message the code shows has its row in the info table, with its words", () => {
+    const ids = messageIds(sources);
+    expect([...ids.keys()]).toEqual(expect.arrayContaining(["1206", "1211", "1215"]));
+    const info = new Map(table<{ ID: number; Contents: string }>("info.json").map((r) => [String(r.ID), r.Contents]));
+    const lacking = [...ids].filter(([id]) => !words.has(info.get(id) ?? "")).map(([id, where]) => `${id} (shown in ${[...where].join(", ")})`);
+    expect(lacking).toEqual([]);
   });
 
   it("the messages of a locked feature and of the boss button are in the info table, with their words", () => {
