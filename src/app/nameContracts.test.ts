@@ -75,6 +75,8 @@ const PICTURE_COLUMNS: [string, string][] = [
 const SCENE_COLUMNS: [string, string][] = [["scene.json", "bgBack"], ["scene.json", "bgFront"]];
 const pictureName = (v: string) => [/_(png|jpg)$/.test(v) ? v : `${v}_png`];
 
+/** A word handed straight to the placeholder filler: `stringHander(word("ui_pve_44"), lv)`. */
+const FILLED_WORD = /stringHander\(\s*(?:word|Template\.getGUIText|getGUIText)\(\s*"([^"]+)"\s*\)\s*,/g;
 /** Where code hands a message id on to be shown: a literal id or the name of a constant holding one. */
 const MESSAGE_ARG = /(?:showInfo|\binfo|\brefuse)\(\s*(\w+)|kind: "info", id: (\w+)|\binfo: (\w+)/g;
 /** A rule answering one of several message ids: `): 1206 | 1207 | "enter"`. */
@@ -132,6 +134,14 @@ describe("the sample package carries every name the client asks for", () => {
     const asked = [namesInSources(sources, PICTURE_LITERAL), namesInTables(PICTURE_COLUMNS, pictureName), namesInTables(SCENE_COLUMNS)];
     expect(asked[0].has("BG_icon3_1_png") && asked[1].has("icon_gift_1_png")).toBe(true);
     expect(missing(asked, pictures)).toEqual([]);
+  });
+
+  it("every word the code fills in with a value has a place for it", () => {
+    const text = new Map(table<{ ID: string; word_cn: string }>("wordconfig.json").map((r) => [r.ID, r.word_cn]));
+    const filled = namesInSources(sources, FILLED_WORD);
+    expect(filled.has("ui_pve_44")).toBe(true);
+    const lacking = [...filled].filter(([key]) => !text.get(key)?.includes("$1")).map(([key, where]) => `${key} "${text.get(key)}" (filled in ${[...where].join(", ")})`);
+    expect(lacking).toEqual([]);
   });
 
   it("every message the code shows has its row in the info table, with its words", () => {
