@@ -75,6 +75,16 @@ const PICTURE_COLUMNS: [string, string][] = [
 const SCENE_COLUMNS: [string, string][] = [["scene.json", "bgBack"], ["scene.json", "bgFront"]];
 const pictureName = (v: string) => [/_(png|jpg)$/.test(v) ? v : `${v}_png`];
 
+/** Full-width and ideographic punctuation: the client's font has none of it. */
+const FULL_WIDTH = /[\u3000-\u303f\uff01-\uff0f\uff1a-\uff20\uff3b-\uff40\uff5b-\uff65]/;
+/** Chinese ideographs: a Chinese text rightly uses Chinese punctuation. */
+const IDEOGRAPH = /[\u4e00-\u9fff]/;
+
+/** "where: text" of every text that is not Chinese and uses full-width punctuation. */
+function fullWidthPunctuation(texts: { text: string; where: string }[]): string[] {
+  return texts.filter((t) => FULL_WIDTH.test(t.text) && !IDEOGRAPH.test(t.text)).map((t) => `${t.where}: ${t.text}`);
+}
+
 /** A word handed straight to the placeholder filler: `stringHander(word("ui_pve_44"), lv)`. */
 const FILLED_WORD = /stringHander\(\s*(?:word|Template\.getGUIText|getGUIText)\(\s*"([^"]+)"\s*\)\s*,/g;
 /** Where code hands a message id on to be shown: a literal id or the name of a constant holding one. */
@@ -150,6 +160,18 @@ describe("the sample package carries every name the client asks for", () => {
     const info = new Map(table<{ ID: number; Contents: string }>("info.json").map((r) => [String(r.ID), r.Contents]));
     const lacking = [...ids].filter(([id]) => !words.has(info.get(id) ?? "")).map(([id, where]) => `${id} (shown in ${[...where].join(", ")})`);
     expect(lacking).toEqual([]);
+  });
+
+  it("texts that are not Chinese use the font's ASCII punctuation, in code, in the English and Korean columns and in the word table", () => {
+    const language = readFileSync(join(root, "resource", "assets", "language.txt"), "utf8").split("\n");
+    const texts = [
+      ...sources.flatMap(({ path, text }) => [...text.matchAll(/(["'`])((?:(?!\1)[^\\\n]|\\.)*)\1/g)].map((m) => ({ text: m[2], where: path }))),
+      ...language.flatMap((line) => line.split("|").slice(3, 5).map((text) => ({ text, where: `language.txt ${line.split("|")[0]}` }))),
+      ...table<{ ID: string; word_cn: string }>("wordconfig.json").map((r) => ({ text: r.word_cn, where: `wordconfig ${r.ID}` })),
+    ];
+    expect(texts.some((t) => t.text === "CP")).toBe(true);
+    expect(fullWidthPunctuation(texts)).toEqual([]);
+    expect(fullWidthPunctuation([{ text: "CP：", where: "planted" }, { text: "战力：", where: "Chinese" }])).toEqual(["planted: CP："]);
   });
 
   it("the messages of a locked feature and of the boss button are in the info table, with their words", () => {

@@ -1,5 +1,5 @@
 import { CanvasTextMetrics, Text, TextStyle } from "pixi.js";
-import { DisplayNode, setClipRect } from "../../display";
+import { DisplayNode, drawableText, setClipRect } from "../../display";
 import { registerKitControl } from "../builder";
 import { layoutRuns, markupToPlain, parseMarkup, type Measured, type RunStyle, type TextLine, type TextRun } from "../markup";
 import { withLayout } from "../UIComponent";
@@ -212,7 +212,9 @@ export class Label extends withLayout(DisplayNode) {
       }
       return size;
     };
-    return layoutRuns(this._runs, maxWidth, measure);
+    // Characters no font draws would measure and show as boxes: lay out their stand-ins instead.
+    const runs = this._runs.map((run) => ({ text: drawableText(run.text, run.style.face ?? this._look.fontFamily), style: run.style }));
+    return layoutRuns(runs, maxWidth, measure);
   }
 
   private naturalLines(): { lines: TextLine[]; width: number } {
