@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { addWords } from "../../../foundation/dialog/testkit";
 import { LayerManager } from "../../../foundation/layer/LayerManager";
 import { Singleton } from "../../../foundation/Singleton";
 import { endWorld, loadPackageTheme, startWorld } from "../../../foundation/widgets/testkit";
+import { Template } from "../../../gamedata/Template";
 import { DisplayNode } from "../../../platform/display";
 import { clearTables, fillTables, setPlayer } from "../../equip/testing";
 import { RoleManager } from "../RoleManager";
@@ -170,6 +172,13 @@ describe("the hero screen", () => {
     expect(onStage("RoleListView")).toBe(false);
     base().open();
     expect([onStage("RoleLineupView"), onStage("RoleListView")]).toEqual([true, false]);
+  });
+
+  it("captions the jewelry evolution tab with its own word, not the talent tab's", () => {
+    addWords({ ui_role3: "Talent", ui_jewelry_evo: "Evolve", ui_equip1: "Strengthen" });
+    base().open();
+    expect([base().btnTalent.text, base().btnJewelryStrength.text, base().btnJewelryEvolution.text]).toEqual(["Talent", "Strengthen", "Evolve"]);
+    Template.wordConfig.clear();
   });
 
   it("keeps the level-up panel on a locked breach tap, with its opening level on the lock", () => {

@@ -505,7 +505,8 @@ export class RoleBaseView extends BaseUI {
     this.btnEquipStrength.text = this.btnJewelryStrength.text = Template.getGUIText("ui_equip1");
     this.btnEquipRefine.text = Template.getGUIText("ui_equip2");
     this.btnEquipEnchant.text = lang("txt293");
-    this.btnJewelryEvolution.text = Template.getGUIText("ui_role3");
+    // Not "ui_role3": that is the hero's talent tab, and the jewelry tab evolves the piece.
+    this.btnJewelryEvolution.text = Template.getGUIText("ui_jewelry_evo");
     const main = LayerHooks.impl.existingMainView() as { groupRoleHook?: unknown } | null;
     if (!main?.groupRoleHook) KVLogger.error("UI hook mainView.groupRoleHook is not existed");
   }
