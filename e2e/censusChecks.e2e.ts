@@ -19,7 +19,7 @@ describe("screen census checks on a planted scene", () => {
     ["none", []],
     ["overflow", ["text: labTitle"]],
     ["key", ["word: labTitle"]],
-    ["glyph", ["glyph: labTitle"]],
+    ["glyph", ["glyph: "]],
     ["picture", ["picture: imgIcon"]],
     ["toast", ["over: FixtureToast draws over FixturePopup"]],
     ["stacking", ["stacking: btnOk and btnNo"]],

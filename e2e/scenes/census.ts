@@ -3,7 +3,7 @@
  * with one planted fault, for the test that each check of the screen census finds what it is for.
  * The test drives it through `__CENSUS__`: `build(plant)`, a few frames, then `check()`.
  */
-import { Container, Texture } from "pixi.js";
+import { Container, Text, Texture } from "pixi.js";
 import { censusOf } from "../../src/app/census/stageCensus";
 import { registerClass } from "../../src/foundation/registry";
 import { DisplayNode } from "../../src/platform/display";
@@ -74,9 +74,13 @@ export default function censusScene(stage: GameStage): void {
       const icon = popup.getPart<Image>("imgIcon")!;
       const [ok, no] = [popup.getPart<Button>("btnOk")!, popup.getPart<Button>("btnNo")!];
       icon.source = Texture.WHITE;
-      if (plant === "overflow") title.text = "A title far too long for the box it is given";
+      if (plant === "overflow") {
+        title.fitText = false;
+        title.text = "A title far too long for the box it is given";
+      }
       if (plant === "key") title.text = "ui_pve_44";
-      if (plant === "glyph") title.text = "CP\uFF1A120";
+      // A code point no font has: drawn as it is, not through a label's stand-ins.
+      if (plant === "glyph") popup.addChild(new Text({ text: "CP\u0379120", style: { fontFamily: "Arial", fontSize: 20 } })).position.set(20, 150);
       if (plant === "picture") icon.source = "no_such_picture_png";
       if (plant === "stacking") no.x = ok.x + 40;
       if (plant === "hidden") ok.alpha = 0;

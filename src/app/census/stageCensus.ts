@@ -11,7 +11,7 @@ import { Button } from "../../platform/skin/controls/Button";
 import { Image } from "../../platform/skin/controls/Image";
 import { Label } from "../../platform/skin/controls/Label";
 import { Scroller } from "../../platform/skin/controls/Scroller";
-import { hasGlyph } from "./glyphs";
+import { canDraw } from "../../platform/display";
 
 export const DESIGN_WIDTH = 480;
 export const DESIGN_HEIGHT = 800;
@@ -145,7 +145,7 @@ function eachNode(root: Container, visit: (node: Container) => boolean | void): 
   }
 }
 
-/** Checks 1 to 3: the screen's labels. */
+/** Checks 1 and 3: the screen's labels. */
 function textFindings(root: Container, out: string[]): void {
   eachNode(root, (node) => {
     if (!node.visible) return false;
@@ -155,8 +155,6 @@ function textFindings(root: Container, out: string[]): void {
     const at = pathOf(node, root);
     const quoted = `"${text.length > 40 ? text.slice(0, 40) + "..." : text}"`;
     if (looksLikeKey(text)) out.push(`word: ${at} shows ${quoted}, a key or a failed look-up`);
-    const missing = [...new Set([...text].filter((ch) => !hasGlyph(ch)))];
-    if (missing.length) out.push(`glyph: ${at} ${quoted} has ${missing.map((ch) => `U+${ch.codePointAt(0)!.toString(16).toUpperCase().padStart(4, "0")}`).join(" ")}, which the font lacks`);
     const area = visibleArea(node);
     const box = boxOf(node, node.width, node.height);
     if (!area || !intersect(area, box)) return;
@@ -181,6 +179,22 @@ const EMPTY_TEXTURES = new Set<Texture>([Texture.EMPTY]);
 function drawsPicture(sprite: Sprite): boolean {
   const t = sprite.texture;
   return !!t && !EMPTY_TEXTURES.has(t) && t.frame.width > 0 && t.frame.height > 0;
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/** Check 2: every character a text of the screen draws is one some installed font draws (no empty box). */
+function glyphFindings(root: Container, out: string[]): void {
+  eachNode(root, (node) => {
+    if (!node.visible) return false;
+    if (!(node instanceof Text) || !node.text || !shown(node)) return;
+    const family = String(node.style.fontFamily);
+    const missing = new Set<string>();
+    for (const { segment } of graphemes.segment(node.text)) if (!canDraw(segment, family)) missing.add(segment);
+    if (missing.size === 0) return;
+    const codes = [...missing].map((g) => `U+${g.codePointAt(0)!.toString(16).toUpperCase().padStart(4, "0")}`).join(" ");
+    out.push(`glyph: ${pathOf(node.parent ?? node, root)} draws "${node.text.slice(0, 40)}" with ${codes}, which no font has`);
+  });
 }
 
 /** Check 4: a picture the screen names that is not there. */
@@ -381,6 +395,7 @@ export function censusOf(screen: string, root: Container, stage: Container, rule
   const out: string[] = [];
   if (!root.parent || !shown(root)) return [`open: ${screen} is not on the stage`];
   textFindings(root, out);
+  glyphFindings(root, out);
   pictureFindings(root, out);
   stackingFindings(screen, root, rules, out);
   overlayFindings(screen, root, stage, rules, out);
