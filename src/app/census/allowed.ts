@@ -9,7 +9,15 @@ const ROLE_PANELS = [
 ];
 
 export const CENSUS_RULES: CensusRules = {
-  stackings: [],
+  stackings: [
+    // The lineup's card carousel: a swipe area the width of the screen, under the side buttons drawn
+    // after it (which take their own taps); its cards fan out over one another with the arrows on top.
+    ...["btnChange", "btnOptimize", "btnLineupRec", "btnBackupPreview", "groupCard", "btnCardNext", "btnCardPrev"].map((part) => ({
+      screen: "RoleLineupView",
+      parts: ["groupCard", part] as const,
+      reason: "the card carousel's swipe area and fanned cards lie under the controls drawn over them",
+    })),
+  ],
   overlays: [
     // The main frame climbs back over every new screen of the screens layer, so its top bar and
     // tab bar stay over the screens opened from them.
