@@ -27,8 +27,10 @@ import { registerScreen } from "../foundation/screenRegistry";
 import { BossViewHandlerHook, ChatViewHook, DmgManagerHook, PlayerDetailViewHook, RankTowerViewHook, RankViewHook, StoryViewHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import type { AnyClass } from "../foundation/registry";
-import { DisplayEvent, type DisplayContainer } from "../platform/display";
-import { EngineTimer } from "../platform/timer";
+import type { DisplayContainer } from "../platform/display";
+import { clock } from "../platform/clock";
+import { CloseupBossView } from "../battle/hud/CloseupBossView";
+import { BossWarningView } from "../battle/hud/BossWarningView";
 import { RoleBreachView } from "../features/role/view/RoleBreachView";
 import { RoleTalentView } from "../features/role/view/RoleTalentView";
 import { RoleAwakenView } from "../features/role/view/RoleAwakenView";
@@ -56,19 +58,30 @@ const one = <V extends object>(Class: new () => V) => () => Singleton.Get(Class)
 /** The instance when it exists: screens a road makes itself are not made ahead of it. */
 const existing = <V extends object>(Class: (new () => V) & AnyClass) => () => (Singleton.Exist(Class) ? Singleton.Get(Class) : undefined);
 
-/** Settles once the view is on the stage (at once when it is); fails when it never comes. */
-function shownOn(view: DisplayContainer & { onStage?: boolean }): Promise<void> {
-  if (view.onStage) return Promise.resolve();
-  return new Promise((done, fail) => {
-    const guard = new EngineTimer(SHOWN_WITHIN_MS, 1);
-    guard.onTimer(() => fail(new Error(`${view.constructor.name} never came on the stage`)));
-    guard.start();
-    view.listenOnce(DisplayEvent.ADDED_TO_STAGE, () => (guard.stop(), done()));
+/** How long a road's next screen may take to arrive (its data asked first). */
+const SHOWN_WITHIN_MS = 10000;
+
+/** Settles on the first frame `done` holds; fails after `ms` of engine time. */
+function whenTrue(what: string, done: () => boolean, ms = SHOWN_WITHIN_MS): Promise<void> {
+  return new Promise((ok, fail) => {
+    const from = clock.engineTime();
+    const stop = clock.addTick(() => {
+      if (done()) {
+        stop();
+        ok();
+      } else if (clock.engineTime() - from > ms) {
+        stop();
+        fail(new Error(`never: ${what}`));
+      }
+    });
   });
 }
 
-/** How long a road's next screen may take to arrive (its data asked first). */
-const SHOWN_WITHIN_MS = 10000;
+/** Settles once the view is on the stage (on the next frame when it is); fails when it never comes. */
+const shownOn = (view: DisplayContainer & { onStage?: boolean }) => whenTrue(`${view.constructor.name} on the stage`, () => !!view.onStage);
+
+/** The tower boss's close-up and warning together. */
+const BOSS_ENTRANCE_MS = 20000;
 /** A hero the sample accounts all seat. */
 const HERO = 1001;
 /** The worn weapon of the veteran's hero. */
@@ -167,6 +180,10 @@ export function registerScreens(): void {
     const tower = Singleton.Get(TowerView);
     await shownOn(tower);
     tower.onClick_btnGo();
+    await shownOn(Singleton.Get(InstanceBattleView));
+    // The boss's close-up and warning first; the battle proper is the screen.
+    await whenTrue("the boss's entrance played", () => !Singleton.Exist(CloseupBossView) || !Singleton.Get(CloseupBossView).onStage, BOSS_ENTRANCE_MS);
+    await whenTrue("the boss warning gone", () => !Singleton.Exist(BossWarningView) || !Singleton.Get(BossWarningView).onStage, BOSS_ENTRANCE_MS);
   }) });
   // The new player's: the reward popup with the tutorial running, and the welcome prompt over the first step.
   registerScreen({
