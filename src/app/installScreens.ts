@@ -185,19 +185,19 @@ export function registerScreens(): void {
     await whenTrue("the boss's entrance played", () => !Singleton.Exist(CloseupBossView) || !Singleton.Get(CloseupBossView).onStage, BOSS_ENTRANCE_MS);
     await whenTrue("the boss warning gone", () => !Singleton.Exist(BossWarningView) || !Singleton.Get(BossWarningView).onStage, BOSS_ENTRANCE_MS);
   }) });
-  // The new player's: the reward popup with the tutorial running, and the welcome prompt over the first step.
+  // The new player's: the welcome prompt over the first step, and the reward popup with the tutorial running.
+  registerScreen({ screen: "GuideNewbieView", account: "newbie", group: "tutorial", view: one(GuideNewbieView), open: () => GuideManagerHook.impl.openNewbie() });
   registerScreen({
     screen: "RewardAlertView#tutorial",
     account: "newbie",
     group: "tutorial",
     view: one(RewardAlertView),
-    open: () => DialogControler.getinstance().showAlertReward("", 12, 30, 0, null),
+    open: () => DialogControler.getinstance().showAlertReward(Template.getGUIText("ui_pve_26"), 12, 30, 0, null),
   });
-  registerScreen({ screen: "GuideNewbieView", account: "newbie", group: "tutorial", view: one(GuideNewbieView), open: () => GuideManagerHook.impl.openNewbie() });
   registerScreen({
     screen: "RewardAlertView",
     group: "popups",
     view: one(RewardAlertView),
-    open: () => DialogControler.getinstance().showAlertReward("", 120, 3000, 50, null),
+    open: () => DialogControler.getinstance().showAlertReward(Template.getGUIText("ui_pve_26"), 120, 3000, 50, null),
   });
 }

@@ -11,6 +11,7 @@ import { Button } from "../../platform/skin/controls/Button";
 import { Image } from "../../platform/skin/controls/Image";
 import { Label } from "../../platform/skin/controls/Label";
 import { Scroller } from "../../platform/skin/controls/Scroller";
+import { TextInput } from "../../platform/skin/controls/TextInput";
 import { canDraw } from "../../platform/display";
 
 export const DESIGN_WIDTH = 480;
@@ -158,6 +159,8 @@ function textFindings(root: Container, out: string[]): void {
     const area = visibleArea(node);
     const box = boxOf(node, node.width, node.height);
     if (!area || !intersect(area, box)) return;
+    // An input shows the start of a line longer than itself, as inputs do, and scrolls it while edited.
+    if (node.parent instanceof TextInput) return;
     const pieces = node.children.filter((c): c is Text => c instanceof Text && c.text !== "").map((c) => rectOf(c.getBounds()));
     const drawn = union(pieces);
     if (!drawn) return;
@@ -241,14 +244,16 @@ const isAncestor = (a: Container, b: Container) => {
 function stackingFindings(screen: string, root: Container, rules: CensusRules, out: string[]): void {
   const backdrop = BACKDROP_SHARE * DESIGN_WIDTH * DESIGN_HEIGHT;
   const controls = touchablesOf(root).filter((t) => t.box.width * t.box.height < backdrop && t.node !== root);
-  const allowed = (a: Container, b: Container) =>
-    rules.stackings.some((s) => (s.screen === screen || s.screen === "*") && ((s.parts[0] === a.label && s.parts[1] === b.label) || (s.parts[0] === b.label && s.parts[1] === a.label)));
+  // A control is named by its part id, or (an unnamed row or card) by its nearest named ancestor's.
+  const named = (t: Touchable, part: string) => t.path === part || t.path.endsWith(`/${part}`);
+  const allowed = (a: Touchable, b: Touchable) =>
+    rules.stackings.some((s) => (s.screen === screen || s.screen === "*") && ((named(a, s.parts[0]) && named(b, s.parts[1])) || (named(b, s.parts[0]) && named(a, s.parts[1]))));
   for (let i = 0; i < controls.length; i++) {
     for (let j = i + 1; j < controls.length; j++) {
       const [a, b] = [controls[i], controls[j]];
       if (isAncestor(a.node, b.node) || isAncestor(b.node, a.node)) continue;
       const both = intersect(a.box, b.box);
-      if (!both || both.width < 4 || both.height < 4 || allowed(a.node, b.node)) continue;
+      if (!both || both.width < 4 || both.height < 4 || allowed(a, b)) continue;
       out.push(`stacking: ${a.path} and ${b.path} cover one another (${Math.round(both.width)}x${Math.round(both.height)} at ${Math.round(both.x)},${Math.round(both.y)})`);
     }
   }
@@ -327,12 +332,13 @@ function overlayFindings(screen: string, root: Container, stage: Container, rule
   for (const [name, part] of takers) if (!seen.has(name)) out.push(`over: ${name} takes taps over ${screen} (${part})`);
 }
 
-/** The labels of the screen that show text, by their drawn boxes: a skin may lay a button's caption over it. */
+/** The screen's labels that show text and pictures that draw, by their boxes: a skin may lay a button's caption or picture over it. */
 function captionBoxes(root: Container): Rect[] {
   const boxes: Rect[] = [];
   eachNode(root, (node) => {
     if (!node.visible) return false;
-    if (node instanceof Label && node.text.trim() !== "" && shown(node)) boxes.push(rectOf(node.getBounds()));
+    if (!shown(node)) return;
+    if ((node instanceof Label && node.text.trim() !== "") || (node instanceof Image && drawsPicture(node))) boxes.push(rectOf(node.getBounds()));
   });
   return boxes;
 }
