@@ -34,7 +34,7 @@ const LONG = "One Tap Enchantment";
 
 describe("a label's text stays inside its box", () => {
   it.each<[string, LabelNode, number]>([
-    ["a centred caption wider than its button", { text: LONG, size: 22, horizontalCenter: 0, verticalCenter: 0 }, 170],
+    ["a centred caption wider than its button, off its sides", { text: LONG, size: 22, horizontalCenter: 0, verticalCenter: 0 }, 160],
     ["a caption at a side of its button", { text: LONG, size: 22, left: 10, verticalCenter: 0 }, 160],
     ["a one-line label of a set width", { text: LONG, size: 22, width: 140, wordWrap: false, x: 0, y: 0 }, 140],
     ["a wrapped label too tall for its set height", { text: `${LONG} ${LONG} ${LONG}`, size: 22, left: 0, right: 0, top: 0, bottom: 0 }, 170],

@@ -12,6 +12,8 @@ const V_FACTOR: Record<VAlign, number> = { top: 0, middle: 0.5, bottom: 1 };
 const WRAP_CACHE = 8;
 /** A text is shrunk to fit its box down to this share of its size, and cut beyond it. */
 const MIN_FIT = 0.6;
+/** What a centred text keeps off each side of its parent when it has to shrink. */
+const CAPTION_INSET = 5;
 /** Each try of a wrapped text that is too tall shrinks it by this much more. */
 const FIT_STEP = 0.9;
 
@@ -293,7 +295,8 @@ export class Label extends withLayout(DisplayNode) {
     const width = isLayoutNode(parent) ? parent.ownWidth() : NaN;
     if (Number.isNaN(width)) return Infinity;
     if (this.left !== undefined || this.right !== undefined) return width - (this.left ?? 0) - (this.right ?? 0);
-    if (this.horizontalCenter !== undefined) return width - Math.abs(this.horizontalCenter) * 2;
+    // A centred caption keeps a little off its button's sides, where the button's frame is drawn.
+    if (this.horizontalCenter !== undefined) return width - Math.abs(this.horizontalCenter) * 2 - CAPTION_INSET * 2;
     return this.x >= 0 && this.x < width ? width - this.x : Infinity;
   }
 
