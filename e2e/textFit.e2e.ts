@@ -172,4 +172,29 @@ describe("texts that fit and glyphs the fonts have, in Chromium", () => {
     expect(await settledFindings(page, "text-fit-4-bag-gifts")).toEqual([]);
     await close();
   });
+
+  it("keeps a long rival name on its arena card and its ranking row, clear of the lines and badges beside it", async () => {
+    const rival = server.accounts.account("longrival");
+    Object.assign(rival.player, { need_create: false, nickname: "Rowanberry🦊 the Unyielding" });
+    Object.assign(rival.figures, { team_lv: 60, vip_level: 3 });
+    const name = "arenagoer";
+    server.accounts.account(name).figures.team_lv = 30;
+    const { page, close } = await openIdleBattle(browser, server, name);
+
+    // The arena's opponents.
+    await tapWhenShown(page, "btnCastle");
+    await tapWhenShown(page, "btnArena");
+    await tapWhenShown(page, "btnChallenge");
+    await until("the opponents", () => server.journal.byPath("/arena/enemy").length === 1);
+    await until("an opponent's card", () => findControl(page, "labFighting"));
+    expect(await settledFindings(page, "text-fit-5-arena-cards")).toEqual([]);
+
+    // The leaderboard, from bar 2.
+    await tapWhenShown(page, "btnBattle");
+    await tapWhenShown(page, "btnToggle");
+    await tapWhenShown(page, "btnRank");
+    await until("the rival's row", () => findText(page, "labUsername", "Rowanberry🦊 the Unyielding"));
+    expect(await settledFindings(page, "text-fit-6-ranking")).toEqual([]);
+    await close();
+  });
 });
