@@ -176,9 +176,9 @@ export class Label extends withLayout(DisplayNode) {
   }
 
   /**
-   * Whether a text larger than its box is shrunk to fit it (down to a share of its size, then cut).
-   * On by default: a caption wider than its button or a name longer than its card stays inside.
-   * Inputs turn it off and show the start of a line that does not fit, as a text field does.
+   * Whether a text larger than its box is shrunk to fit it (down to a share of its size, then cut,
+   * showing the start of the line as a text field does). On by default: a caption wider than its
+   * button or a name longer than its card stays inside.
    */
   get fitText(): boolean {
     return this._fit;
@@ -269,11 +269,24 @@ export class Label extends withLayout(DisplayNode) {
   }
 
   override measure(): { width: number; height: number } {
-    const lines = this.linesAt(this.explicitWidth);
+    const lines = this.linesAt(this.wrapWidth());
     const width = widest(lines);
     // A label sized by its text takes no more than the room its parent gives it, shrunk to it.
     const scale = this.widthFromText() ? this.shrinkTo(width, this.roomInParent()) : 1;
     return { width: width * scale, height: this.textHeight(lines) * scale };
+  }
+
+  /**
+   * The width the text wraps at when measured: the set width, or the one its edges or percent take
+   * of a parent whose width is its own, so a label stretched between its edges is as tall as the
+   * lines it draws; NaN (no wrapping) for a label as wide as its text.
+   */
+  private wrapWidth(): number {
+    if (!Number.isNaN(this.explicitWidth) || this.widthFromText()) return this.explicitWidth;
+    const parent = this.parent;
+    const width = isLayoutNode(parent) ? parent.ownWidth() : NaN;
+    if (this.percentWidth !== undefined) return (width * this.percentWidth) / 100;
+    return width - (this.left ?? 0) - (this.right ?? 0);
   }
 
   private widthFromText(): boolean {
