@@ -34,7 +34,7 @@ const LONG = "One Tap Enchantment";
 
 describe("a label's text stays inside its box", () => {
   it.each<[string, LabelNode, number]>([
-    ["a centred caption wider than its button", { text: LONG, size: 22, horizontalCenter: 0, verticalCenter: 0 }, 170],
+    ["a centred caption wider than its button, off its sides", { text: LONG, size: 22, horizontalCenter: 0, verticalCenter: 0 }, 160],
     ["a caption at a side of its button", { text: LONG, size: 22, left: 10, verticalCenter: 0 }, 160],
     ["a one-line label of a set width", { text: LONG, size: 22, width: 140, wordWrap: false, x: 0, y: 0 }, 140],
     ["a wrapped label too tall for its set height", { text: `${LONG} ${LONG} ${LONG}`, size: 22, left: 0, right: 0, top: 0, bottom: 0 }, 170],
@@ -74,13 +74,27 @@ describe("a label's text stays inside its box", () => {
     expect(inked((view as unknown as { lab: Label }).lab).scale).toBe(1);
   });
 
-  it("an input shows the start of a text too long for it instead of shrinking it", () => {
+  it("an input shrinks a long text to its width, and shows the start of one too long even shrunk", () => {
     const input = new TextInput();
-    input.width = 100;
+    input.width = 150;
     input.height = 30;
     input.text = LONG;
     resetStage(480, 800).root.addChild(input);
     input.validateNow();
-    expect([inked(input.textDisplay).scale, inked(input.textDisplay).left]).toEqual([1, 0]);
+    const shrunk = inked(input.textDisplay);
+    expect([shrunk.scale < 1, shrunk.right <= 150.5]).toEqual([true, true]);
+    input.text = `${LONG} ${LONG}`;
+    input.validateNow();
+    expect([inked(input.textDisplay).scale, inked(input.textDisplay).left]).toEqual([0.6, 0]);
+  });
+});
+
+describe("a label stretched between its edges", () => {
+  it("is as tall as the lines it draws at its laid-out width", () => {
+    const label = inBox({ text: `${LONG} ${LONG} ${LONG}`, size: 22, left: 10, right: 10, top: 0 }, { width: 170, height: 200 });
+    const ink = inked(label);
+    expect(ink.scale).toBe(1);
+    expect(ink.bottom).toBeLessThanOrEqual(label.y + label.height + 0.5);
+    expect(label.height).toBeGreaterThan(22 * 2);
   });
 });

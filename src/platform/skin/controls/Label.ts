@@ -12,6 +12,8 @@ const V_FACTOR: Record<VAlign, number> = { top: 0, middle: 0.5, bottom: 1 };
 const WRAP_CACHE = 8;
 /** A text is shrunk to fit its box down to this share of its size, and cut beyond it. */
 const MIN_FIT = 0.6;
+/** What a centred text keeps off each side of its parent when it has to shrink. */
+const CAPTION_INSET = 5;
 /** Each try of a wrapped text that is too tall shrinks it by this much more. */
 const FIT_STEP = 0.9;
 
@@ -174,9 +176,9 @@ export class Label extends withLayout(DisplayNode) {
   }
 
   /**
-   * Whether a text larger than its box is shrunk to fit it (down to a share of its size, then cut).
-   * On by default: a caption wider than its button or a name longer than its card stays inside.
-   * Inputs turn it off and show the start of a line that does not fit, as a text field does.
+   * Whether a text larger than its box is shrunk to fit it (down to a share of its size, then cut,
+   * showing the start of the line as a text field does). On by default: a caption wider than its
+   * button or a name longer than its card stays inside.
    */
   get fitText(): boolean {
     return this._fit;
@@ -267,11 +269,24 @@ export class Label extends withLayout(DisplayNode) {
   }
 
   override measure(): { width: number; height: number } {
-    const lines = this.linesAt(this.explicitWidth);
+    const lines = this.linesAt(this.wrapWidth());
     const width = widest(lines);
     // A label sized by its text takes no more than the room its parent gives it, shrunk to it.
     const scale = this.widthFromText() ? this.shrinkTo(width, this.roomInParent()) : 1;
     return { width: width * scale, height: this.textHeight(lines) * scale };
+  }
+
+  /**
+   * The width the text wraps at when measured: the set width, or the one its edges or percent take
+   * of a parent whose width is its own, so a label stretched between its edges is as tall as the
+   * lines it draws; NaN (no wrapping) for a label as wide as its text.
+   */
+  private wrapWidth(): number {
+    if (!Number.isNaN(this.explicitWidth) || this.widthFromText()) return this.explicitWidth;
+    const parent = this.parent;
+    const width = isLayoutNode(parent) ? parent.ownWidth() : NaN;
+    if (this.percentWidth !== undefined) return (width * this.percentWidth) / 100;
+    return width - (this.left ?? 0) - (this.right ?? 0);
   }
 
   private widthFromText(): boolean {
@@ -293,7 +308,8 @@ export class Label extends withLayout(DisplayNode) {
     const width = isLayoutNode(parent) ? parent.ownWidth() : NaN;
     if (Number.isNaN(width)) return Infinity;
     if (this.left !== undefined || this.right !== undefined) return width - (this.left ?? 0) - (this.right ?? 0);
-    if (this.horizontalCenter !== undefined) return width - Math.abs(this.horizontalCenter) * 2;
+    // A centred caption keeps a little off its button's sides, where the button's frame is drawn.
+    if (this.horizontalCenter !== undefined) return width - Math.abs(this.horizontalCenter) * 2 - CAPTION_INSET * 2;
     return this.x >= 0 && this.x < width ? width - this.x : Infinity;
   }
 

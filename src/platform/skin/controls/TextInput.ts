@@ -80,7 +80,6 @@ export class TextInput extends UIComponent {
     this.touchEnabled = true;
     this.touchChildren = false;
     this.textDisplay.wordWrap = false;
-    this.textDisplay.fitText = false;
     this.textDisplay.verticalAlign = "middle";
     this.textDisplay.left = 0;
     this.textDisplay.right = 0;
