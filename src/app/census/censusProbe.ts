@@ -76,7 +76,8 @@ export function installCensusProbe(): CensusProbe {
     screens: () => {
       const listed = registeredScreens().map((e) => ({ screen: e.screen, account: e.account ?? "veteran", group: e.group ?? e.screen }));
       const names = new Set(listed.map((s) => s.screen));
-      for (const screen of registeredGuideScreens()) if (!names.has(screen)) listed.push({ screen, account: "veteran", group: screen });
+      // The tutorial's targets the registry does not list open as they are, one after another.
+      for (const screen of registeredGuideScreens()) if (!names.has(screen)) listed.push({ screen, account: "veteran", group: "targets" });
       return listed;
     },
     open: async (screen) => {
