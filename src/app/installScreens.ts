@@ -29,8 +29,6 @@ import { Singleton } from "../foundation/Singleton";
 import type { AnyClass } from "../foundation/registry";
 import type { DisplayContainer } from "../platform/display";
 import { clock } from "../platform/clock";
-import { CloseupBossView } from "../battle/hud/CloseupBossView";
-import { BossWarningView } from "../battle/hud/BossWarningView";
 import { RoleBreachView } from "../features/role/view/RoleBreachView";
 import { RoleTalentView } from "../features/role/view/RoleTalentView";
 import { RoleAwakenView } from "../features/role/view/RoleAwakenView";
@@ -80,8 +78,6 @@ function whenTrue(what: string, done: () => boolean, ms = SHOWN_WITHIN_MS): Prom
 /** Settles once the view is on the stage (on the next frame when it is); fails when it never comes. */
 const shownOn = (view: DisplayContainer & { onStage?: boolean }) => whenTrue(`${view.constructor.name} on the stage`, () => !!view.onStage);
 
-/** The tower boss's close-up and warning together. */
-const BOSS_ENTRANCE_MS = 20000;
 /** A hero the sample accounts all seat. */
 const HERO = 1001;
 /** The worn weapon of the veteran's hero. */
@@ -174,16 +170,13 @@ export function registerScreens(): void {
     await shownOn(Singleton.Get(ArenaBaseView));
     Singleton.Get(ArenaBaseView).openEnemyListPanel();
   }) });
-  // The tower's boss floor fought: the battle screen with the idle battle's display under it.
+  // The tower's boss floor fought: the battle screen over the battle display, which must take none of its taps.
   registerScreen({ screen: "InstanceBattleView", group: "battle", view: one(InstanceBattleView), through: () => [Singleton.Get(BattleView)], close: () => undefined, open: fromHub(async () => {
     school().onClick_btnTower();
     const tower = Singleton.Get(TowerView);
     await shownOn(tower);
     tower.onClick_btnGo();
     await shownOn(Singleton.Get(InstanceBattleView));
-    // The boss's close-up and warning first; the battle proper is the screen.
-    await whenTrue("the boss's entrance played", () => !Singleton.Exist(CloseupBossView) || !Singleton.Get(CloseupBossView).onStage, BOSS_ENTRANCE_MS);
-    await whenTrue("the boss warning gone", () => !Singleton.Exist(BossWarningView) || !Singleton.Get(BossWarningView).onStage, BOSS_ENTRANCE_MS);
   }) });
   // The new player's: the welcome prompt over the first step, and the reward popup with the tutorial running.
   registerScreen({ screen: "GuideNewbieView", account: "newbie", group: "tutorial", view: one(GuideNewbieView), open: () => GuideManagerHook.impl.openNewbie() });
