@@ -21,7 +21,7 @@ export interface CensusLine {
 }
 
 /** The groups the second census file takes, so that neither file dominates the suite's time. */
-export const HERO_GROUPS = new Set(["hero", "battle", "targets"]);
+export const HERO_GROUPS = new Set(["hero", "battle", "arenaBattle", "targets"]);
 
 /** Console lines that tell of a fault: errors, uncaught exceptions, failed word look-ups. */
 const FAULT = /^(error|pageerror):|wordconfig|failed with wrong id/i;

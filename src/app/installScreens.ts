@@ -29,6 +29,10 @@ import { Singleton } from "../foundation/Singleton";
 import type { AnyClass } from "../foundation/registry";
 import type { DisplayContainer } from "../platform/display";
 import { clock } from "../platform/clock";
+import { ArenaBattleView } from "../battle/arena/ArenaBattleView";
+import { BattleStateMachine } from "../battle/state/BattleStateMachine";
+import { E_BATTLE_BEHAVIOR, E_BATTLE_TYPE } from "../battle/state/E_BATTLE_TYPE";
+import { ArenaManager } from "../features/arena/ArenaManager";
 import { RoleBreachView } from "../features/role/view/RoleBreachView";
 import { RoleTalentView } from "../features/role/view/RoleTalentView";
 import { RoleAwakenView } from "../features/role/view/RoleAwakenView";
@@ -177,6 +181,15 @@ export function registerScreens(): void {
     await shownOn(tower);
     tower.onClick_btnGo();
     await shownOn(Singleton.Get(InstanceBattleView));
+  }) });
+  // An arena challenge: the player-against-player display over the battle, which must take none of its taps.
+  registerScreen({ screen: "ArenaBattleView", group: "arenaBattle", view: one(ArenaBattleView), through: () => [Singleton.Get(BattleView)], close: () => undefined, open: fromHub(async () => {
+    school().onClick_btnArena();
+    await shownOn(Singleton.Get(ArenaBaseView));
+    const arena = Singleton.Get(ArenaManager);
+    const below = await new Promise<unknown>((done) => arena.reqEnemies((list) => done(list.filter((e) => (e?.ranking ?? 0) > arena.my_cur_rank).at(-1) ?? list.at(-1))));
+    Singleton.Get(BattleStateMachine).change(E_BATTLE_TYPE.ARENA, E_BATTLE_BEHAVIOR.POSITIVE, null, null, below);
+    await shownOn(Singleton.Get(ArenaBattleView));
   }) });
   // The new player's: the welcome prompt over the first step, and the reward popup with the tutorial running.
   registerScreen({ screen: "GuideNewbieView", account: "newbie", group: "tutorial", view: one(GuideNewbieView), open: () => GuideManagerHook.impl.openNewbie() });
