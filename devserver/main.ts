@@ -28,6 +28,7 @@ const server = new DevServer({
   clientDir: join(root, "dist"),
   resourceDir: existsSync(join(root, "dist", "resource")) ? join(root, "dist", "resource") : join(root, "resource"),
   verbose: process.argv.includes("--verbose"),
+  sampleAccounts: !process.argv.includes("--no-samples"),
 });
 installChat(server);
 await server.listen();

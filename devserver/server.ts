@@ -9,6 +9,7 @@ import { newAccountDefaults } from "./battle/sampleAccount";
 import { errorReply, MKEY_REFUSED } from "./envelope";
 import { Journal, Knobs, type Knob } from "./knobs";
 import { allRouteModules } from "./routes/index";
+import { seedSampleAccounts } from "./sampleAccounts";
 import { sendFile } from "./staticFiles";
 import type { GameHandler, HttpContext, HttpRoute, RouteModule } from "./types";
 
@@ -26,6 +27,8 @@ export interface DevServerOptions {
   dataFile?: string;
   /** Largest request body taken, in bytes; larger ones are refused with 413. */
   bodyLimit?: number;
+  /** Seed the sample accounts (a new player, a veteran and its guild; see sampleAccounts.ts). */
+  sampleAccounts?: boolean;
 }
 
 /** The game routes a request may send without a session: the login itself. */
@@ -132,6 +135,7 @@ export class DevServer {
     if (kept) this.accounts.load(kept);
     this.accounts.onChange = () => this.dataFile?.schedule(() => this.accounts.toData());
     for (const mod of options.modules ?? allRouteModules) this.use(mod);
+    if (options.sampleAccounts) seedSampleAccounts(this);
     this.http = createServer((req, res) => void this.handle(req, res));
     // A page fetches its files over a few kept-alive connections rather than one each.
     this.http.keepAliveTimeout = 30_000;

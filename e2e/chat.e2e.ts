@@ -46,8 +46,8 @@ async function say(page: Page, text: string): Promise<void> {
   await tap(page, "btn_send");
 }
 
-/** Whether a barrage line with this text runs on the page (after the sender's name and "："). */
-const running = async (page: Page, text: string) => (await textsOf(page, "barrageLine")).some((t) => t.endsWith("：" + text));
+/** Whether a barrage line with this text runs on the page (after the sender's name and ": "). */
+const running = async (page: Page, text: string) => (await textsOf(page, "barrageLine")).some((t) => t.endsWith(": " + text));
 const listed = async (page: Page) => [...(await textsOf(page, "lb_content_l")), ...(await textsOf(page, "lb_content_r"))];
 
 describe("chat in Chromium", () => {

@@ -160,7 +160,7 @@ describe("guilds in Chromium", () => {
     await expect.poll(() => findControl(pa, "btnAction"), T).not.toBeNull();
     await waitFrames(pa, 10);
     await screenshot(pa, "guild-5-members");
-    await expect.poll(() => findText(pa, "labOnline", "（Online）"), T).not.toBeNull();
+    await expect.poll(() => findText(pa, "labOnline", "(Online)"), T).not.toBeNull();
     await tap(pa, "btnAction");
     await tap(pa, "btnRemove");
     await tap(pa, "btn_sure");

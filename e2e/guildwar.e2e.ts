@@ -104,8 +104,8 @@ describe("the guild war in Chromium", () => {
     // Back to the entry screen: the ranking, then the rewards with the guild's place.
     await tap(page, "btnBack");
     await tap(page, "btnRanking");
-    await expect.poll(() => textsOf(page, "labMyGuild"), T).toEqual(["My Guild：Oak&Ash Lv.1"]);
-    await expect.poll(async () => (await textsOf(page, "labMyRank"))[0] ?? "", T).toMatch(/^Guild war rank：\d+$/);
+    await expect.poll(() => textsOf(page, "labMyGuild"), T).toEqual(["My Guild: Oak&Ash Lv.1"]);
+    await expect.poll(async () => (await textsOf(page, "labMyRank"))[0] ?? "", T).toMatch(/^Guild war rank: \d+$/);
     // The player's guild row names its leader, as the sample guilds' rows do.
     const nickname = server.accounts.account(name).player.nickname;
     expect(nickname).not.toBe("");

@@ -26,6 +26,7 @@ import { GuideView } from "../features/guide/GuideView";
 import { PlayerGuideInfo } from "../features/guide/PlayerGuideInfo";
 import { RoundManager } from "../battle/replay/RoundManager";
 import { DropRoadHooks } from "../features/bag/DropUtilHooks";
+import { installCensusProbe, type CensusProbe } from "./census/censusProbe";
 
 export interface GameProbe {
   /** Battle type and flow of the machine, the stage, the hash the next stage request carries. */
@@ -60,6 +61,8 @@ export interface GameProbe {
   replaying(): boolean;
   /** The roads an item source took to other features, as "member arg". */
   sourceRoads: string[];
+  /** The screen census's hands: every registered screen opened, settled, checked and closed. */
+  census: CensusProbe;
 }
 
 export function installGameProbe(): GameProbe {
@@ -129,6 +132,7 @@ export function installGameProbe(): GameProbe {
     },
     replaying: () => !!Singleton.Get(RoundManager).end_call,
     sourceRoads,
+    census: installCensusProbe(),
   };
   return installGlobal("__GAME_PROBE__", probe);
 }

@@ -134,8 +134,8 @@ function installItemSources(): void {
     openBattleTab: () => Singleton.Get(MainView).onClick_btnBattle(),
   });
   EquipDetailRoadHooks.set({
-    openStrength: (pos) => openEquipTab((hero) => hero.onClick_btnEquipStrength(), "RoleEquipStrengthView", pos),
-    openRefine: (pos) => openEquipTab((hero) => hero.onClick_btnEquipRefine(), "RoleEquipRefineView", pos),
+    openStrength: (pos) => openEquipTab((hero) => hero.selectEquipTab("strength"), "RoleEquipStrengthView", pos),
+    openRefine: (pos) => openEquipTab((hero) => hero.selectEquipTab("refine"), "RoleEquipRefineView", pos),
   });
 }
 

@@ -29,6 +29,7 @@ import { SoundManager } from "../foundation/audio/SoundManager";
 import { Common } from "../foundation/card/Common";
 import { DialogControler } from "../foundation/dialog/DialogControler";
 import { LayerManager } from "../foundation/layer/LayerManager";
+import { BaseUI } from "../foundation/view/BaseUI";
 import { Singleton } from "../foundation/Singleton";
 import { BgView, installWidgets, TopFloatView, WidgetHooks } from "../foundation/widgets";
 import { registerBattleSwitcher } from "../session/MainManager";
@@ -59,6 +60,7 @@ import { installTaskSeams } from "./installTaskSeams";
 import { installPrivSeams } from "./installPrivSeams";
 import { installShopSeams } from "./installShopSeams";
 import { installActivitySeams } from "./installActivitySeams";
+import { registerScreens } from "./installScreens";
 
 const pve = () => Singleton.Get(PveManager);
 const render = () => Singleton.Get(RenderManager);
@@ -97,13 +99,28 @@ function installGameLoad(): void {
   });
 }
 
+/**
+ * The idle battle is what the player looks at: its panel is shown and no screen or popup stands over
+ * it. Its gain lines float only then, instead of over whatever screen or popup is open.
+ */
+export function idleBattleInView(): boolean {
+  if (!Singleton.Exist(MainView) || !Singleton.Get(MainView).is_bv_visible) return false;
+  const manager = layers();
+  if (manager.getPopup().getCurrentPopupUI()) return false;
+  const screens = manager.baseUiLayer.children;
+  const from = screens.indexOf(Singleton.Get(BattleView)) + 1;
+  return screens.slice(from).every((view) => !view.visible || !(view instanceof BaseUI) || view === Singleton.Get(MainView));
+}
+
 function installStage(): void {
   PveStageHooks.set({
     setSceneByLevel: (levelId) => render().setSceneByLevel(levelId),
     setSceneDirectly: (sceneId) => render().setSceneDirectly(sceneId),
     fillHCard: (levelId) => Common.fillHCard(levelId),
     playMusic: (kind) => Singleton.Get(MusicManager).play(kind as MUSICTYPE),
-    showCommonAlert: (info, amount) => dialogs().showCommonAlert(info.name, amount, info.res),
+    showCommonAlert: (info, amount) => {
+      if (idleBattleInView()) dialogs().showCommonAlert(info.name, amount, info.res);
+    },
     showReward: (r) => dialogs().showAlertReward(r.title, r.exp, r.gold, r.diamond, r.items),
     showAlertLose: () => dialogs().showAlertLose(),
   });
@@ -183,4 +200,5 @@ export function installFeatures(): void {
   installPrivSeams();
   installShopSeams();
   installActivitySeams();
+  registerScreens();
 }

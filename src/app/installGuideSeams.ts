@@ -130,6 +130,7 @@ export function installGuideSeams(): void {
     },
     onTaskUpdate: () => guide().onTaskUpdate(),
     startGuide: (id) => guide().startGuide(id),
+    endGuide: () => guide().endGuide(),
     openNewbie: () => Singleton.Get(GuideNewbieView).open(),
     CouldYouPleaseWaitForMe: (screen, control, handler, receiver, ...args) => guide().CouldYouPleaseWaitForMe(screen, control, handler, receiver, ...args),
   });

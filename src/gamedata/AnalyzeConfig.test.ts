@@ -149,7 +149,9 @@ describe("getGUIText", () => {
     ["ui_a", "Alpha"],
     ["-1", ""],
     [-1, ""],
-  ])("gives %s as %j", (key, text) => {
+    // A row whose text column is blank has no text; that is not a failed look-up.
+    ["", ""],
+  ])("gives %j as %j", (key, text) => {
     expect(Template.getGUIText(key)).toBe(text);
     expect(error).not.toHaveBeenCalled();
   });

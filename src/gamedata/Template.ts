@@ -224,9 +224,12 @@ export class Template {
     return Template[member] as Table<TableRows[M]>;
   }
 
-  /** Word-table text of a key: "-1" is the empty text, a key without a row is shown as itself. */
+  /**
+   * Word-table text of a key: "-1" and a blank key (a row that leaves its text column empty) are
+   * the empty text, a key without a row is shown as itself.
+   */
   static getGUIText(key: string | number): string {
-    if (key === "-1" || key === -1) return "";
+    if (key === "-1" || key === -1 || key === "") return "";
     const row = Template.wordConfig.get(key);
     if (row) return row.word_cn;
     console.error("Fetch wordconfig failed with wrong id: " + key);

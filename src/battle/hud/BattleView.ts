@@ -92,6 +92,7 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
   declare labProgressBossCountdown: Label;
   declare txt317: Label;
   declare groupInfo: Group;
+  declare groupSide: Group;
   declare btnBossActive: BossButton;
   declare btnBossInactive: Group;
   declare labBtnBossExit: Label;
@@ -240,6 +241,7 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
     this.cur_mode = look.mode;
     this.groupBts.visible = look.bts;
     this.groupBoss.visible = look.boss;
+    this.groupSide.visible = look.side;
     this.btnQuick.visible = look.quick;
     if (look.task) this.activateTask(true);
     else this.groupTask.visible = false;

@@ -170,12 +170,14 @@ export interface ModeLook {
   task: boolean;
   infoY: number;
   treasure: boolean;
+  /** The idle battle's side buttons (tasks, world boss, offers): a feature battle neither shows nor takes them. */
+  side: boolean;
 }
 
 export const MODE_LOOKS = {
-  pve: { mode: E_BATTLE_VIEW_MODE.PVE, bts: true, boss: true, quick: true, task: true, infoY: 155, treasure: true },
-  instance: { mode: E_BATTLE_VIEW_MODE.INSTANCE, bts: false, boss: true, quick: false, task: false, infoY: 120, treasure: false },
-  arena: { mode: E_BATTLE_VIEW_MODE.ARENA, bts: false, boss: false, quick: false, task: false, infoY: 120, treasure: false },
+  pve: { mode: E_BATTLE_VIEW_MODE.PVE, bts: true, boss: true, quick: true, task: true, infoY: 155, treasure: true, side: true },
+  instance: { mode: E_BATTLE_VIEW_MODE.INSTANCE, bts: false, boss: true, quick: false, task: false, infoY: 120, treasure: false, side: false },
+  arena: { mode: E_BATTLE_VIEW_MODE.ARENA, bts: false, boss: false, quick: false, task: false, infoY: 120, treasure: false, side: false },
 } as const satisfies Record<string, ModeLook>;
 
 export { TaskType };

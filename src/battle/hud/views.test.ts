@@ -269,6 +269,8 @@ describe("BattleView", () => {
     hud[op]();
     expect([hud.cur_mode, hud.groupBts.visible, hud.groupBoss.visible, hud.btnQuick.visible, hud.groupInfo.y]).toEqual([mode, bts, boss, bts, infoY]);
     expect(hud.treasure!.visible).toBe(mode === E_BATTLE_VIEW_MODE.PVE);
+    // A feature battle shows none of the idle battle's side buttons, nor lets them take taps.
+    expect(hud.groupSide.visible).toBe(mode === E_BATTLE_VIEW_MODE.PVE);
   });
 
   it("the boss button: none before the first reward, waits without a kill, then one tap a second", () => {

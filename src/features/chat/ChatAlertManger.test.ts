@@ -43,7 +43,7 @@ describe("the barrage", () => {
   it("starts a line beyond the right edge at a y from 160 to 620, with the name and a full-width colon", () => {
     manager.addMsg(line("Eve", "<b>hi</b>"));
     const [lab] = manager.labs;
-    expect([lab.x, lab.y, lab.text]).toEqual([480, 390, "Eve：<b>hi</b>"]);
+    expect([lab.x, lab.y, lab.text]).toEqual([480, 390, "Eve: <b>hi</b>"]);
     expect(lower.children).toContain(lab);
     UtilsGame.random = () => 0;
     manager.addMsg(line("A", "b"));
@@ -84,7 +84,7 @@ describe("the barrage", () => {
     for (const name of ["a", "b", "c"]) manager.addMsg(line(name, "x"));
     manager.labs[0].x = -299;
     manager.update(100);
-    expect(manager.labs.map((l) => l.text)).toEqual(["b：x", "c：x"]);
+    expect(manager.labs.map((l) => l.text)).toEqual(["b: x", "c: x"]);
     expect(manager.labs.map((l) => l.x)).toEqual([468, 468]);
   });
 
@@ -94,8 +94,8 @@ describe("the barrage", () => {
     manager.setIsUp(true);
     manager.addMsg(line("b", "above"));
     manager.update(100);
-    expect(manager.labs.map((l) => [l.text, l.x])).toEqual([["a：below", 468]]);
-    expect(manager.labs_up.map((l) => [l.text, l.x])).toEqual([["b：above", 468]]);
+    expect(manager.labs.map((l) => [l.text, l.x])).toEqual([["a: below", 468]]);
+    expect(manager.labs_up.map((l) => [l.text, l.x])).toEqual([["b: above", 468]]);
     expect([lower.children.length, upper.children.length]).toEqual([1, 1]);
   });
 

@@ -85,7 +85,7 @@ export class ChatAlertManger implements IUpdate {
   addMsg(line: ChatMsg | null | undefined): void {
     if (!line || !this.layer || !this.layer_up) return;
     const lab = this.labsPool.pop() ?? this.make();
-    lab.text = `${line.sender?.nickname ?? ""}：${line.context ?? ""}`;
+    lab.text = `${line.sender?.nickname ?? ""}: ${line.context ?? ""}`;
     lab.textColor = barrageColor(line, this.ownUid());
     lab.y = UtilsGame.getRandomInt(this.posY_min, this.posY_max);
     lab.x = this.layerWidth();

@@ -5,6 +5,7 @@ import { BaseUI } from "../../foundation/view/BaseUI";
 import { Template } from "../../gamedata/Template";
 import type { Button, Group, Label } from "../../platform/skin";
 import { GuideManager } from "./GuideManager";
+import { GuideView } from "./GuideView";
 
 /** The welcome prompt of a new player, on the topmost layer; its button starts the tutorial. */
 export class GuideNewbieView extends BaseUI {
@@ -21,13 +22,17 @@ export class GuideNewbieView extends BaseUI {
     });
   }
 
+  /** The tutorial's tip and pointer wait under the prompt's backdrop until it closes, instead of showing through it. */
   override open(): void {
     this.labTxtTip.markup = Template.getGUIText("guide38");
     Singleton.Get(LayerManager).GetGuideTempLayer().addChild(this);
+    Singleton.Get(GuideView).setShow(false);
   }
 
   override close(): void {
+    if (!this.parent) return;
     this.removeFromParent();
+    Singleton.Get(GuideView).setShow(true);
   }
 
   /** Closes, then moves the tutorial on from its current step; with none, nothing changes. */

@@ -515,9 +515,11 @@ describe("the newbie prompt", () => {
   const prompt = () => Singleton.Get(GuideNewbieView);
   const guideLayer = () => Singleton.Get(LayerManager).GetGuideTempLayer();
 
-  it("opens on the topmost layer with its greeting", () => {
+  it("opens on the topmost layer with its greeting, the tutorial's tip and pointer held back until it closes", () => {
     prompt().open();
-    expect([prompt().parent, prompt().labTxtTip.text]).toEqual([guideLayer(), "text of guide38"]);
+    expect([prompt().parent, prompt().labTxtTip.text, overlay().visible]).toEqual([guideLayer(), "text of guide38", false]);
+    tap(prompt().groupHandler);
+    expect(overlay().visible).toBe(true);
   });
 
   it.each([

@@ -419,7 +419,7 @@ export class MainView extends BaseUI implements IUpdate {
     this.labDiamond.text = String(info.diamond ?? 0);
     this.labVipLevel.text = String(info.vip_level ?? 0);
     this.labTeamLevel.text = LEVEL_PREFIX + teamLv;
-    this.labBattleValue.text = lang("txt33") + "：" + UtilsGame.numberToString(info.team_current_fighting ?? 0);
+    this.labBattleValue.text = lang("txt33") + ": " + UtilsGame.numberToString(info.team_current_fighting ?? 0);
     this.showExp(info.team_exp ?? 0, teamLv, "amounts");
     ResManager.asyncsetHeadImg(info.icon_url ?? "", this.imgAvatar, this);
   }

@@ -1,8 +1,18 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { E_MAIN_ICON } from "./E_MAIN_ICON";
-import { bar1Period, bar2Set, foldSlots, sideMenuEntries, sortSlots, startFolded, vipShopGate } from "./mainMenuRules";
+import { BAR1_FIRST_X, BAR1_STEP, bar1Period, bar2Set, foldSlots, sideMenuEntries, sortSlots, startFolded, vipShopGate } from "./mainMenuRules";
 
 describe("icon bar rules", () => {
+  it("bar 1's eight buttons, at their slots and their skin's size and anchor, lie inside the 480-wide design area", () => {
+    const skin = JSON.parse(readFileSync(new URL("../../../resource/skins/MainMenu1Skin.json", import.meta.url), "utf8")) as { children: { id?: string; width?: number; anchorOffsetX?: number }[] };
+    const buttons = skin.children.filter((c) => /^btn(?!.*Ef$)/.test(c.id ?? ""));
+    expect(buttons).toHaveLength(8);
+    const xs = [...sortSlots([1, 2, 3, 4, 5, 6, 7, 8], 8, 1, BAR1_FIRST_X, BAR1_STEP, () => true)!.xs.values()];
+    const edges = xs.map((x, i) => [x - buttons[i].anchorOffsetX!, x - buttons[i].anchorOffsetX! + buttons[i].width!]);
+    expect(edges.filter(([left, right]) => left < 0 || right > 480)).toEqual([]);
+  });
+
   it.each([
     [0, 1000],
     [399_999, 1000],

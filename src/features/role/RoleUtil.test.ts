@@ -172,12 +172,12 @@ describe("hero texts", () => {
   it("joins names without the excluded hero, which leaves the caller's list too", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const ids = [11, 12, 13, 77];
-    expect(RoleUtil.generateRoleNames(ids, 12)).toBe("Ayla、Cyd");
+    expect(RoleUtil.generateRoleNames(ids, 12)).toBe("Ayla, Cyd");
     expect(ids).toEqual([11, 13, 77]);
   });
 
   it("describes a bond and its recommended backups", () => {
-    expect(RoleUtil.genBondDes(901, [12, 13], 11)).toBe("Bron、Cyd with Ayla: Attack+15%, Crit rate+2.5%");
+    expect(RoleUtil.genBondDes(901, [12, 13], 11)).toBe("Bron, Cyd with Ayla: Attack+15%, Crit rate+2.5%");
     // Def has no label in the word table: its key stands in, less its last character.
     expect(RoleUtil.genBackupRecStr(11)).toBe("Recommended: Attack, Crit rate and ui_role2");
   });

@@ -73,7 +73,7 @@ function namesOf(ids: number[], exclude: number, nameKey: (id: number) => string
   const i = ids.indexOf(exclude);
   if (i >= 0) ids.splice(i, 1);
   const keys = ids.map((id) => nameKey(id) ?? logged<undefined>(missing + id, undefined));
-  return keys.flatMap((key) => (key === undefined ? [] : [word(key)])).join("、");
+  return keys.flatMap((key) => (key === undefined ? [] : [word(key)])).join(", ");
 }
 
 /** Hero operations that the hero, lineup and equipment screens share. */

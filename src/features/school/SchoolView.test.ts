@@ -9,6 +9,7 @@ import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../
 import type * as Entity from "../../gamedata/Entity";
 import { Template } from "../../gamedata/Template";
 import { NetDialogHooks } from "../../net/NetHooks";
+import { Label } from "../../platform/skin";
 import { flushPromises } from "../../platform/res/FakeLoader";
 import { ARENA_ART, SchoolView } from "./SchoolView";
 import { SchoolSubView } from "./SchoolSubView";
@@ -29,6 +30,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Template.open.clear();
+  Template.wordConfig.clear();
   vi.restoreAllMocks();
   endWorld();
 });
@@ -134,5 +136,16 @@ describe("the hub's buttons", () => {
     hub().onClick_btnTaskReward();
     expect(did).toEqual([action]);
     Template.task.clear();
+  });
+});
+
+describe("the hub's building captions", () => {
+  it("name each building with the sample words, the duel's the same word as the duel screen's title", async () => {
+    const { readFileSync } = await import("node:fs");
+    const rows = JSON.parse(readFileSync(new URL("../../../devserver/gamedata/wordconfig.json", import.meta.url), "utf8")) as Entity.WordConfig[];
+    for (const row of rows) Template.wordConfig.add(row.ID, row);
+    const caption = (building: "btn_Shop" | "btnTower" | "btnMaterialInstance" | "btnArena" | "btnWish" | "btnDuel" | "btnGuild" | "btnSend") =>
+      hub()[building].children.find((c): c is Label => c instanceof Label)?.text;
+    expect([caption("btnDuel"), caption("btnGuild"), caption("btnArena"), caption("btnTower")]).toEqual([Template.getGUIText("ui_ex_main_7"), "Guild", "Arena", "Tower"]);
   });
 });

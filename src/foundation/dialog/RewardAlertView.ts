@@ -81,9 +81,12 @@ export class RewardAlertView extends PopupUI {
     this.setDusty(false);
   }
 
+  /** A lost battle's popup: the grey title, and no "well earned" tip of the reward guide. */
   setDusty(dusty: boolean): void {
     this.groupTitleGrey.visible = dusty;
     this.groupTitleColorful.visible = !dusty;
+    const guide = GuideManagerHook.impl;
+    if (dusty && guide.curGuideId() === REWARD_GUIDE) guide.endGuide();
   }
 
   override open(): void {

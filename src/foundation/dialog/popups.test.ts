@@ -158,6 +158,18 @@ describe("the reward popup", () => {
     expect(names).toContain("setShow(true)");
   });
 
+  it.each([
+    [6001, true],
+    [1004, false],
+  ])("a lost battle's popup during guide %i ends the reward guide: %s", (guideId, ends) => {
+    const calls = recordCalls(GuideManagerHook);
+    GuideManagerHook.set({ curGuideId: () => guideId });
+    const dialogs = DialogControler.getinstance();
+    dialogs.showAlertReward("Defeat", 0, 0, 0, []);
+    dialogs.setAlertRewardDusty();
+    expect(calls.some((c) => c.member === "endGuide")).toBe(ends);
+  });
+
   it("the confirm tap closes, resumes tutorial task updates, opens the story card once, then the level gift", () => {
     let taskUpdates = true;
     const calls = recordCalls(StoryHook, LvgiftManagerHook);

@@ -19,6 +19,8 @@ export const GuideManagerHook = defineHook("services.GuideManager", {
   onGameLoaded: (): void => {},
   onTaskUpdate: (): void => {},
   startGuide: (_guideId: number): void => {},
+  /** Ends the running step, its tip and pointer gone. */
+  endGuide: (): void => {},
   openNewbie: (): void => {},
   /**
    * Whether the running step waits for the tap on `control` of `view`: then it keeps the handler,

@@ -1,4 +1,5 @@
 import { Text, TextStyle } from "pixi.js";
+import { drawableText } from "./glyphs";
 import { TextBox, type HorizontalAlign } from "./TextBox";
 
 /** A canvas-drawn text field with the properties the screens set. */
@@ -7,22 +8,25 @@ export class TextField extends TextBox<Text> {
   private _multiline = false;
   private _stroke = 0;
   private _strokeColor = 0x000000;
+  private _text = "";
 
   constructor(text = "") {
-    super(new Text({ text, style: new TextStyle({ fontFamily: "Arial", fontSize: 30, fill: 0xffffff }) }));
-    this.relayout();
+    super(new Text({ text: "", style: new TextStyle({ fontFamily: "Arial", fontSize: 30, fill: 0xffffff }) }));
+    this.text = text;
   }
 
   private get style(): TextStyle {
     return this.view.style;
   }
 
+  /** The text as given; what is drawn has stand-ins for characters no font draws. */
   get text(): string {
-    return this.view.text;
+    return this._text;
   }
 
   set text(v: string) {
-    this.view.text = v ?? "";
+    this._text = v ?? "";
+    this.view.text = drawableText(this._text, this.fontFamily);
     this.relayout();
   }
 
@@ -50,6 +54,7 @@ export class TextField extends TextBox<Text> {
 
   set fontFamily(v: string) {
     this.style.fontFamily = v;
+    this.view.text = drawableText(this._text, v);
     this.relayout();
   }
 

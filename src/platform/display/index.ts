@@ -10,3 +10,4 @@ export type { HorizontalAlign, VerticalAlign } from "./TextBox";
 export { colorMatrixFilter, blurFilter, setClipRect } from "./filters";
 export { drawOnce, redrawCachedAncestors } from "./drawOnce";
 export { makeLightable, setLight, lightOfSprite, warmLitSprites } from "./litSprite";
+export { canDraw, drawableText, REPLACEMENT, setGlyphProbe } from "./glyphs";

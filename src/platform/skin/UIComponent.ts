@@ -36,6 +36,11 @@ export interface LayoutNode extends PassNode {
   invalidateLayout(): void;
   /** Lays out now whatever changed in this subtree; a clean subtree is left as it is. */
   validateNow(): void;
+  /**
+   * The laid-out width when it is the control's own (set, from its edges, or fixed by its skin), not
+   * its content's; NaN before the first layout and for a control as wide as its content.
+   */
+  ownWidth(): number;
   /** @internal One layout step: place this node in a parent of the given size, then visit its children. */
   _layoutIn(parentWidth: number, parentHeight: number): void;
 }
@@ -204,6 +209,10 @@ export function withLayout<TBase extends DisplayClass>(Base: TBase, boxed = fals
       return axis === "width"
         ? Number.isNaN(this._explicitW) && c.percentWidth === undefined && (c.left === undefined || c.right === undefined)
         : Number.isNaN(this._explicitH) && c.percentHeight === undefined && (c.top === undefined || c.bottom === undefined);
+    }
+
+    ownWidth(): number {
+      return !this._sizeFromMeasure("width") || this.measuresFixed("width") ? this._layoutW : NaN;
     }
 
     _sizeFollowsContent(): boolean {

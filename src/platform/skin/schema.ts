@@ -70,6 +70,7 @@ const TEXT: Record<string, PropKind> = {
   stroke: "number",
   strokeColor: "color",
   wordWrap: "boolean",
+  fitText: "boolean",
 };
 
 const BUTTON: Record<string, PropKind> = { skinName: "string", caption: "stringOrNumber", icon: "string", enabled: "boolean" };

@@ -102,7 +102,7 @@ export class ArenaEnemyListRoleView extends Component {
       return;
     }
     this.mcRole.setMovieClip(role.Res ?? "", ACTOR_ACTION_WAIT);
-    this.labFighting.text = lang("txt33") + "：" + (enemy.team_fighting ?? 0);
+    this.labFighting.text = lang("txt33") + ": " + (enemy.team_fighting ?? 0);
     // Another player's own words: plain text, never markup.
     this.labName.text = "Lv." + (enemy.team_lv ?? 0) + " " + String(enemy.nickname ?? "");
     showAvatar(enemy.avatar_img, this.imgAvatar);

@@ -79,7 +79,7 @@ describe("opponent card", () => {
     card.setArenaEnemy({ type: ArenaPlayerType.Robot, uid: "Rbt7", ranking: 12, challengable: true, vip_lv: 4 });
     expect(figure).toHaveBeenCalledWith("role_1003", 0);
     expect(card.labName.text).toBe("Lv.30 Hask");
-    expect(card.labFighting.text.endsWith("：" + (fightingAt(1003, 30) + fightingAt(1005, 28)))).toBe(true);
+    expect(card.labFighting.text.endsWith(": " + (fightingAt(1003, 30) + fightingAt(1005, 28)))).toBe(true);
     expect(card.groupVip.visible).toBe(false);
   });
 

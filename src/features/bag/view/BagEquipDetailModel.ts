@@ -55,7 +55,7 @@ export const levelText = (lv: number, max: number): string => lv + "/" + max;
 export function suitBonusText(atts: readonly number[] | undefined, values: readonly number[] | undefined): string {
   return (atts ?? [])
     .map((type, i) => UtilsGame.stringHander(RoleUtil.GetAttrString(type as RoleAttrType), Common.attrValueHandler(values?.[i] ?? 0, type as RoleAttrType)))
-    .join("，");
+    .join(", ");
 }
 
 /** The three bonus lines; `worn` is how many members the hero wears (0 in bag mode). */

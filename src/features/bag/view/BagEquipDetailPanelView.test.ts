@@ -85,7 +85,7 @@ describe("the equipment detail", () => {
       [5103, true],
       [5104, false],
     ]);
-    expect(texts(popup().labSuitName, popup().labSuitAttr2)).toEqual(["Iron Set", "Attack +30，Defence +12"]);
+    expect(texts(popup().labSuitName, popup().labSuitAttr2)).toEqual(["Iron Set", "Attack +30, Defence +12"]);
     popup().open(5101);
     expect(lines()).toEqual([grey, grey, grey]);
     expect(popup().suitCells.source.every((c) => !c.active)).toBe(true);
@@ -161,6 +161,6 @@ describe("the equipment detail", () => {
   });
 
   it("joins a bonus of two attributes with the full-width comma", () => {
-    expect(suitBonusText([3, 9], [30, 55])).toBe("Attack +30，Crit +5.5%");
+    expect(suitBonusText([3, 9], [30, 55])).toBe("Attack +30, Crit +5.5%");
   });
 });

@@ -254,6 +254,6 @@ export class EquipResolveSelView extends PopupUI {
   }
 
   private showCount(): void {
-    this.labSelCount.text = lang("txt122") + "：" + this.selection.sel.length;
+    this.labSelCount.text = lang("txt122") + ": " + this.selection.sel.length;
   }
 }

@@ -60,7 +60,7 @@ export class DuelLineupView extends BaseUI {
 
   refresh(): void {
     this.rows.refresh();
-    this.labFighting.text = lang("txt112") + "：" + manager().getDuels().clacAllFighting();
+    this.labFighting.text = lang("txt112") + ": " + manager().getDuels().clacAllFighting();
   }
 
   onClick_btnBack(): void {

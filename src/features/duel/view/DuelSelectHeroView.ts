@@ -79,7 +79,7 @@ export class DuelSelectHeroItemView extends ItemRenderer {
     if (!Template.talent.get(hero.talent)) return void KVLogger.info("can't get role talent info, role id: " + id);
     this.labName.text = RoleUtil.GetFullRoleName(id) ?? "";
     this.labName.textColor = RoleUtil.GetRoleNameColor(Number(role.Star ?? 1));
-    this.labFighting.text = lang("txt33") + "：" + hero.fighting;
+    this.labFighting.text = lang("txt33") + ": " + hero.fighting;
     showHero({ lv: this.labLv, icon: this.imgIcon, tierBg: this.imgTierBg, tierSub: this.imgTierSub, tama: this.imgTama }, hero);
     this.labDes.text = teamLabel(duels().getRoleTeamPos(id), lang("txt106"), lang("txt107"));
   }

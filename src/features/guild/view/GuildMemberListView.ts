@@ -52,7 +52,7 @@ export class GuildMemberItemRenderer extends ItemRenderer {
     this.labName.text = m.username ?? "";
     // The last battle is a server time: on the game clock before it is compared with now.
     const mark = onlineMark(UtilsGame.Now, Globle.getZone(m.last_btt ?? 0), onlineWindowMs(Template.config as Record<string, unknown> | undefined));
-    this.labOnline.text = mark.online ? "（" + lang("txt150") + "）" : "（" + lang("txt151") + UtilsGame.dateToReadable(mark.agoMs) + "）";
+    this.labOnline.text = mark.online ? "(" + lang("txt150") + ")" : "(" + lang("txt151") + UtilsGame.dateToReadable(mark.agoMs) + ")";
     this.labOnline.textColor = mark.online ? DEFINE_COLOR.OK_GREEN : DEFINE_COLOR.TEXT_GRAY;
     this.labLevel.text = lang("txt139") + (m.team_lv ?? 0);
     this.labFighting.text = lang("txt140") + (m.fighting ?? 0);
@@ -61,7 +61,7 @@ export class GuildMemberItemRenderer extends ItemRenderer {
     this.imgLeader.visible = place === E_GUILD_PLACE.LEADER;
     this.imgVice.visible = place === E_GUILD_PLACE.RULER;
     this.labContribution.text =
-      lang("txt148") + UtilsGame.numberToString(m.dnt ?? 0) + "（" + lang("txt152") + "：" + UtilsGame.numberToString(m.dnt_kyo ?? 0) + "）";
+      lang("txt148") + UtilsGame.numberToString(m.dnt ?? 0) + " (" + lang("txt152") + ": " + UtilsGame.numberToString(m.dnt_kyo ?? 0) + ")";
     this.btnAction.visible = memberActionVisible(myPlace(), place);
   }
 

@@ -60,8 +60,8 @@ describe("the war ranking popup", () => {
     const row = rank().dgList.getRendererAt(1) as GuildItemRenderer;
     expect(row.labName.text).toBe("<i>Owls</i>");
     expect(rank().compEmpty.visible).toBe(false);
-    expect(rank().labMyGuild.text).toBe(`${lang("txt174")}：<i>Owls</i> Lv.4`);
-    expect(rank().labMyRank.text).toBe(`${Template.getGUIText("append_158")}：2`);
+    expect(rank().labMyGuild.text).toBe(`${lang("txt174")}: <i>Owls</i> Lv.4`);
+    expect(rank().labMyRank.text).toBe(`${Template.getGUIText("append_158")}: 2`);
   });
 
   it("with no ranked guild shows the empty mark and my guild unplaced; a request that never answers leaves it closed", () => {
@@ -70,7 +70,7 @@ describe("the war ranking popup", () => {
     answerRank!();
     expect(rank().compEmpty.visible).toBe(true);
     expect(rank().compEmpty.text).toBe(lang("txt173"));
-    expect(rank().labMyRank.text).toBe(`${Template.getGUIText("append_158")}：${Template.getGUIText("ui_pve_35")}`);
+    expect(rank().labMyRank.text).toBe(`${Template.getGUIText("append_158")}: ${Template.getGUIText("ui_pve_35")}`);
     rank().close();
     rank().open();
     expect(rank().parent).toBeFalsy();

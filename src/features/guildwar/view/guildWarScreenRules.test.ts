@@ -55,9 +55,9 @@ describe("markers and the warrior popup", () => {
     expect(pageCount(n)).toBe(pages);
   });
 
-  it("an empty name reads ？？？ on the marker and ??? in the popup; no fighting power reads ???", () => {
+  it("an empty name reads ??? on the marker and in the popup; no fighting power reads ???", () => {
     const w = warrior({ username: "", fighting: 0 });
-    expect(markerLook(w, true, 3)).toMatchObject({ name: "？？？", nameColor: WARN_RED });
+    expect(markerLook(w, true, 3)).toMatchObject({ name: "???", nameColor: WARN_RED });
     expect(markerLook(w, false, 3).nameColor).toBe(OK_GREEN);
     expect(playerLook(w, true)).toMatchObject({ name: "???", fighting: "???" });
   });
@@ -203,8 +203,8 @@ describe("reward rows from the rank ranges and their mails", () => {
   it("my guild's lines and the reward popup's rank, placed or not", () => {
     const word = (k: string) => ({ append_158: "War rank", ui_pve_35: "Not ranked" })[k] ?? k;
     const guildLang = (k: string) => ({ txt174: "My Guild" })[k] ?? k;
-    expect(rankLines({ name: "<b>Owls</b>", lv: 3 }, 2, word, guildLang)).toEqual(["My Guild：<b>Owls</b> Lv.3", "War rank：2"]);
-    expect(rankLines({ name: "Owls", lv: 3 }, 0, word, guildLang)[1]).toBe("War rank：Not ranked");
+    expect(rankLines({ name: "<b>Owls</b>", lv: 3 }, 2, word, guildLang)).toEqual(["My Guild: <b>Owls</b> Lv.3", "War rank: 2"]);
+    expect(rankLines({ name: "Owls", lv: 3 }, 0, word, guildLang)[1]).toBe("War rank: Not ranked");
     expect([rewardRankText(4, lang), rewardRankText(0, lang)]).toEqual(["Current Rank:4", "Current Rank:not on the list"]);
   });
 });

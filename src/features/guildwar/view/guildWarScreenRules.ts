@@ -88,7 +88,7 @@ export function markerLook(w: GuildWarPlayerMsg, isEnemy: boolean, dekaron: numb
   const left = clamp((Number(dekaron) || 0) - (Number(w.tries) || 0), 0, MAX_ENERGY);
   return {
     ...lifeLook(w),
-    name: w.username ? w.username : "？？？",
+    name: w.username ? w.username : "???",
     nameColor: isEnemy ? WARN_RED : OK_GREEN,
     energy: Array.from({ length: MAX_ENERGY }, (_, i) => (i < left ? "icon_xingdongli1_png" : "icon_xingdongli2_png")),
   };
@@ -157,8 +157,8 @@ export function logSentence(f: LogFacts): string | null {
   const enemyRec = f.record(enemy);
   const ownRec = f.record(own);
   if (!enemyRec || !ownRec) return null;
-  const enemyRun = fontText(enemyRec.username || "？？？", { color: WARN_RED });
-  const ownRun = own === f.myUid ? fontText(f.lang("txt171"), { color: YOU_ORANGE }) : fontText(ownRec.username || "？？？", { color: OK_GREEN });
+  const enemyRun = fontText(enemyRec.username || "???", { color: WARN_RED });
+  const ownRun = own === f.myUid ? fontText(f.lang("txt171"), { color: YOU_ORANGE }) : fontText(ownRec.username || "???", { color: OK_GREEN });
   const success = (Number(f.log.star) || 0) > 0;
   const popupSide = f.isEnemy(f.popupUid) ? enemy : own;
   const attacked = popupSide === atk;
@@ -202,7 +202,7 @@ export function rewardRowLook(
 
 /** The ranking popup's two lines: my guild by name and level, and its place or "not ranked". */
 export function rankLines(guild: { name: string; lv: number }, place: number, word: (key: string) => string, lang: (key: string) => string): [string, string] {
-  return [`${lang("txt174")}：${guild.name} Lv.${guild.lv}`, `${word("append_158")}：${place > 0 ? place : word("ui_pve_35")}`];
+  return [`${lang("txt174")}: ${guild.name} Lv.${guild.lv}`, `${word("append_158")}: ${place > 0 ? place : word("ui_pve_35")}`];
 }
 
 /** The reward popup's rank: "Current Rank:" and the place, or the not-on-the-list text. */

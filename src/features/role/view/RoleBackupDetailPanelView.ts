@@ -74,7 +74,7 @@ export class RoleBackupDetailPanelView extends PopupUI {
       { imgIcon: this.imgAvatar, imgTama: this.imgAvatarTama, imgTierBg: this.imgAvatarTierBg, imgTierSub: this.imgAvatarTierFg, labLv: this.labAvatarLevel, labName: this.labBackupName },
       hero,
     );
-    this.labFighting.text = lang("txt33") + "：" + hero.fighting;
+    this.labFighting.text = lang("txt33") + ": " + hero.fighting;
     const tiers = backupTiers(id, hero.fighting, roster);
     [this.labAllAttr1.text, this.labAllAttr2.text] = tiers.bonus;
     for (const label of this.tierLabels) this.groupDetails.removeChild(label);

@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { addWords } from "../../../foundation/dialog/testkit";
 import { LayerManager } from "../../../foundation/layer/LayerManager";
 import { Singleton } from "../../../foundation/Singleton";
 import { endWorld, loadPackageTheme, startWorld } from "../../../foundation/widgets/testkit";
+import { Template } from "../../../gamedata/Template";
 import { DisplayNode } from "../../../platform/display";
 import { clearTables, fillTables, setPlayer } from "../../equip/testing";
 import { RoleManager } from "../RoleManager";
@@ -129,8 +131,10 @@ describe("the hero screen", () => {
 
   let log: string[];
   let fakes: Map<string, FakePanel>;
+  let world: ReturnType<typeof startWorld>;
   beforeEach(() => {
-    Singleton.Get(LayerManager).init(startWorld().stage.root);
+    world = startWorld();
+    Singleton.Get(LayerManager).init(world.stage.root);
     Object.assign(Singleton.Get(RoleManager), { m_roles_info: rosterOf(LAYOUT) });
     setPlayer({ team_lv: 5 });
     log = [];
@@ -168,6 +172,13 @@ describe("the hero screen", () => {
     expect(onStage("RoleListView")).toBe(false);
     base().open();
     expect([onStage("RoleLineupView"), onStage("RoleListView")]).toEqual([true, false]);
+  });
+
+  it("captions the jewelry evolution tab with its own word, not the talent tab's", () => {
+    addWords({ ui_role3: "Talent", ui_jewelry_evo: "Evolve", ui_equip1: "Strengthen" });
+    base().open();
+    expect([base().btnTalent.text, base().btnJewelryStrength.text, base().btnJewelryEvolution.text]).toEqual(["Talent", "Strengthen", "Evolve"]);
+    Template.wordConfig.clear();
   });
 
   it("keeps the level-up panel on a locked breach tap, with its opening level on the lock", () => {
@@ -224,6 +235,9 @@ describe("the hero screen", () => {
     base().openEquipTab(tab, 3);
     expect(log.filter((line) => !line.includes("Levelup"))).toEqual(opened);
     expect(base().groupBtnEquip.visible).toBe(true);
+    // The menu's entrance plays to its end: no tab is left at its starting alpha.
+    world.manual.advance(1000);
+    expect([base().btnBackEquip, base().btnEquipStrength, base().btnEquipRefine, base().btnEquipEnchant].map((b) => b.alpha)).toEqual([1, 1, 1, 1]);
   });
 
   it("opens nothing for a tab whose panel no feature registered, and says so", () => {

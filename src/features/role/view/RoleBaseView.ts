@@ -166,8 +166,7 @@ export class RoleBaseView extends BaseUI {
   /** The equipment menu on its strengthen or refine tab, showing slot `pos` (the equipment detail's buttons). */
   openEquipTab(tab: "strength" | "refine", pos: EquipPos): void {
     this.openEquipPanel();
-    if (tab === "strength") this.onClick_btnEquipStrength();
-    else this.onClick_btnEquipRefine();
+    this.selectEquipTab(tab);
     this.panelOnStage(tab === "strength" ? "RoleEquipStrengthView" : "RoleEquipRefineView")?.initCurPos?.(pos);
   }
 
@@ -348,8 +347,17 @@ export class RoleBaseView extends BaseUI {
     this.openSeniorMenu();
   }
 
-  private onEquipTab(button: ExButton, name: RolePanelName, lock?: OpenType): void {
-    UtilsEffect.tabEffect(button);
+  /**
+   * The equipment menu's tab chosen from code (an equipment detail's buttons), without the tap's
+   * pulse: the pulse would stop the menu's entrance and leave the tab at its starting alpha 0.
+   */
+  selectEquipTab(tab: "strength" | "refine"): void {
+    if (tab === "strength") this.onEquipTab(this.btnEquipStrength, "RoleEquipStrengthView", undefined, false);
+    else this.onEquipTab(this.btnEquipRefine, "RoleEquipRefineView", OpenType.EquipRefine, false);
+  }
+
+  private onEquipTab(button: ExButton, name: RolePanelName, lock?: OpenType, pressed = true): void {
+    if (pressed) UtilsEffect.tabEffect(button);
     if (lock !== undefined && !OpenManager.CheckOpen(lock)) return;
     this.activate([this.btnEquipStrength, this.btnEquipRefine, this.btnEquipEnchant], button);
     this.openPanel(name);
@@ -497,7 +505,8 @@ export class RoleBaseView extends BaseUI {
     this.btnEquipStrength.text = this.btnJewelryStrength.text = Template.getGUIText("ui_equip1");
     this.btnEquipRefine.text = Template.getGUIText("ui_equip2");
     this.btnEquipEnchant.text = lang("txt293");
-    this.btnJewelryEvolution.text = Template.getGUIText("ui_role3");
+    // Not "ui_role3": that is the hero's talent tab, and the jewelry tab evolves the piece.
+    this.btnJewelryEvolution.text = Template.getGUIText("ui_jewelry_evo");
     const main = LayerHooks.impl.existingMainView() as { groupRoleHook?: unknown } | null;
     if (!main?.groupRoleHook) KVLogger.error("UI hook mainView.groupRoleHook is not existed");
   }

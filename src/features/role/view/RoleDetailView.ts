@@ -89,7 +89,7 @@ export class RoleDetailView extends PopupUI {
     const hero = form.hero;
     this.labText.markup = Template.getGUIText(Template.role.get(hero.role_id)?.Location ?? "");
     this.labFighting.text = String(hero.fighting);
-    this.labTalent.text = lang("txt250") + "：" + talentNumber(form);
+    this.labTalent.text = lang("txt250") + ": " + talentNumber(form);
     const values = attrValues(hero);
     DETAIL_ATTRS.forEach((attr, i) => {
       this.attrLabels[i]!.text = (attr.word ? Template.getGUIText(attr.caption) : lang(attr.caption)) + " " + values[i];

@@ -166,7 +166,8 @@ export class RoleEquipEnchantView extends BaseUI implements RolePanel {
     const slot = this.slot();
     this.labSelectedStar.text = "Lv." + (slot?.eht_full_lv ?? 0);
     if (!slot) return;
-    this.btnConst.visible = showConstButton(slot, Singleton.Get(BagManager).hasAnyOfType(ITEM_TYPE_ENCHANT_CONST));
+    // The caption lies over the button in the skin: it shows and hides with it.
+    this.btnConst.visible = this.labConstText.visible = showConstButton(slot, Singleton.Get(BagManager).hasAnyOfType(ITEM_TYPE_ENCHANT_CONST));
     this.fillLine(slot, 0);
     this.fillLine(slot, 1);
     this.fillOper(slot);

@@ -152,8 +152,8 @@ describe("the backup detail", () => {
 
   it("shows the backup's tiers by its fighting power and the bar to the next", () => {
     LineupTargetHooks.impl.openBackupDetail(1, 3);
-    expect([view().labBackupName.text, view().labFighting.text, view().labAllAttr1.text, view().labAllAttr2.text]).toEqual(["Ash", "CP：150", "Bonus Attack +10", ""]);
-    expect(tiers()).toEqual([["CP 100，Bonus Attack +10，", DEFINE_COLOR.TEXT_ORANGE], ["CP 300，Bonus Attack +20，", DEFINE_COLOR.TEXT_GRAY]]);
+    expect([view().labBackupName.text, view().labFighting.text, view().labAllAttr1.text, view().labAllAttr2.text]).toEqual(["Ash", "CP: 150", "Bonus Attack +10", ""]);
+    expect(tiers()).toEqual([["CP 100, Bonus Attack +10, ", DEFINE_COLOR.TEXT_ORANGE], ["CP 300, Bonus Attack +20, ", DEFINE_COLOR.TEXT_GRAY]]);
     expect([view().labBackupBarValue.text, view().progressFight.value]).toEqual(["150/300", 50]);
     LineupTargetHooks.impl.openBackupDetail(1, 3);
     expect(tiers()).toHaveLength(2);

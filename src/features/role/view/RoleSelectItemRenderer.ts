@@ -71,7 +71,7 @@ export class RoleSelectItemRenderer extends ItemRenderer implements HeroHeadPart
     fillHeroHead(this, hero);
     this.supLineup.visible = roster!.IsHero(entry.role_id);
     this.supBond.visible = this.labBond.visible = false;
-    this.labFighting.text = lang("txt33") + "：" + hero.fighting;
+    this.labFighting.text = lang("txt33") + ": " + hero.fighting;
     this.labBackup.visible = roster!.IsInBackup(entry.role_id);
     const backupOf = roster!.GetBackupsHeroId(entry.role_id);
     this.labBackup.text = backupOf > 0 && Template.role.get(backupOf) ? (RoleUtil.GetFullRoleName(backupOf) ?? "") + lang("txt220") : "";

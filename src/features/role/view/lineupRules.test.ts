@@ -141,7 +141,7 @@ describe("the hero picker", () => {
     expect(list.rows.map((r) => r.roleId)).toEqual([C, E, B]);
     const b = list.rows[2]!;
     expect([b.backupOf, b.heroBackup, b.sortIsBackup, b.isHero]).toEqual([A, "Aria's backup", true, false]);
-    expect([list.rows[0]!.heroBackup, list.rows[0]!.heroFight, list.rows[0]!.heroLv]).toEqual(["", "Power：300", "10"]);
+    expect([list.rows[0]!.heroBackup, list.rows[0]!.heroFight, list.rows[0]!.heroLv]).toEqual(["", "Power: 300", "10"]);
   });
 
   it("at equal fighting the hero bringing a bond comes first", () => {

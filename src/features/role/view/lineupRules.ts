@@ -195,7 +195,7 @@ function pickFace(hero: RoleInfo, roster: PlayerRolesInfo): PickHeroFace | undef
     roleId: id,
     heroName: RoleUtil.GetFullRoleName(id) ?? "",
     heroNameColor: RoleUtil.GetRoleNameColor(tier),
-    heroFight: lang("txt33") + "：" + hero.fighting,
+    heroFight: lang("txt33") + ": " + hero.fighting,
     heroAvatar: (Template.role.get(id)?.Icon ?? "") + "_png",
     heroTierBg: Common.getRoleTierBgResEx(tier) ?? "",
     heroTierSub: Common.getRoleTierSubResEx(tier) ?? "",

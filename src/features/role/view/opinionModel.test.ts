@@ -124,9 +124,9 @@ describe("the bond rows", () => {
   it("gives a title per seated hero and its bonds, in force when every partner is owned, seated or not", () => {
     expect(shown(rosterOf({ heroes: [5, 6, 7], seats: { 1: 5, 2: 0, 3: 7 } }))).toEqual([
       "# Ash",
-      "orange Kin: Ash、Bram with Ash: Attack+5%",
-      "grey Oath: Ash、Dara with Ash: ",
-      "grey Feud: Ash、Eli with Ash: ",
+      "orange Kin: Ash, Bram with Ash: Attack+5%",
+      "grey Oath: Ash, Dara with Ash: ",
+      "grey Feud: Ash, Eli with Ash: ",
       "# Cole",
     ]);
   });
@@ -135,7 +135,7 @@ describe("the bond rows", () => {
     const error = vi.spyOn(KVLogger, "error").mockImplementation(() => {});
     clearTables();
     fillTables({ wordConfig: Object.entries(WORDS).map(([ID, word_cn]) => ({ ID, word_cn })), role: [player(5, { BondRole: "5,6;5,7", BondRoleId: [1, 99] }), player(6), { ID: 40, Type: RoleType.Player + 1, Name: "n7", Star: 1, BondRole: "40,5", BondRoleId: [1] }], bond: [{ BondID: 1, BondName: "b1" }] });
-    expect(shown(rosterOf({ heroes: [5, 40], seats: { 1: 40, 2: 5, 3: -1 } }))).toEqual(["# Ash", "grey Kin: Ash、Bram with Ash: "]);
+    expect(shown(rosterOf({ heroes: [5, 40], seats: { 1: 40, 2: 5, 3: -1 } }))).toEqual(["# Ash", "grey Kin: Ash, Bram with Ash: "]);
     expect(error).toHaveBeenCalledWith("no bondId: 99");
   });
 
@@ -151,9 +151,9 @@ describe("the backup tiers", () => {
   it("with no tier reached: grey lines, a bar against the first threshold and no bonus", () => {
     const tiers = at(50);
     expect(tiers.lines.map((l) => [l.text, l.color])).toEqual([
-      ["CP 100，Bonus Attack +10，Crit +1.5%", DEFINE_COLOR.TEXT_GRAY],
-      ["CP 200，Bonus Defence +20，Attack +5", DEFINE_COLOR.TEXT_GRAY],
-      ["CP 300，Bonus Attack +30，Defence +30", DEFINE_COLOR.TEXT_GRAY],
+      ["CP 100, Bonus Attack +10, Crit +1.5%", DEFINE_COLOR.TEXT_GRAY],
+      ["CP 200, Bonus Defence +20, Attack +5", DEFINE_COLOR.TEXT_GRAY],
+      ["CP 300, Bonus Attack +30, Defence +30", DEFINE_COLOR.TEXT_GRAY],
     ]);
     expect([tiers.barText, tiers.percent, tiers.bonus]).toEqual(["50/100", 50, ["", ""]]);
   });

@@ -152,7 +152,7 @@ export function backupTiers(heroId: number, fighting: number, roster?: PlayerRol
     if (!tier) return void KVLogger.error("no roleId: " + heroId + " " + tierId);
     const att = tier.BackupAtt ?? [];
     const val = tier.BackupAttvalue ?? [];
-    const text = lang("txt244") + p + "，" + lang("txt243") + attrText(att[0], val[0]) + "，" + attrText(att[1], val[1]);
+    const text = lang("txt244") + p + ", " + lang("txt243") + attrText(att[0], val[0]) + ", " + attrText(att[1], val[1]);
     lines.push({ text, reached, color: reached ? DEFINE_COLOR.TEXT_ORANGE : DEFINE_COLOR.TEXT_GRAY });
   });
   const target = last + 1 < ids.length ? last + 1 : last;

@@ -138,7 +138,7 @@ describe("the talent panel", () => {
     const state = talentState(heroRecord({ role_id: HERO, talent: 1, skill_lv: 1, lv: 5 }), 99_999)!;
     expect(state.top).toBe(true);
     expect(state.next).toEqual(state.cur);
-    expect(state.talentCurMax).toBe("27（Hightest）");
+    expect(state.talentCurMax).toBe("27 (Hightest)");
     expect([state.cost, state.materials]).toEqual([undefined, []]);
   });
 

@@ -215,7 +215,7 @@ export function talentState(hero: RoleInfo, gold: number): TalentState | undefin
     skillLvCur: "Lv." + hero.skill_lv,
     skillLvNext: "Lv." + (hero.skill_lv + 1),
     titleNext: lang("txt288") + " " + (hero.talent + 1),
-    talentCurMax: hero.getTalentNum() + "（" + lang("txt288") + "）",
+    talentCurMax: hero.getTalentNum() + " (" + lang("txt288") + ")",
     cost: top ? undefined : strictCost(row.TalentMoney ?? 0, gold),
     materials: top ? [] : talentMaterials(row),
   };

@@ -1,15 +1,21 @@
 import { CanvasTextMetrics, Text, TextStyle } from "pixi.js";
-import { DisplayNode, setClipRect } from "../../display";
+import { DisplayNode, drawableText, setClipRect } from "../../display";
 import { registerKitControl } from "../builder";
 import { layoutRuns, markupToPlain, parseMarkup, type Measured, type RunStyle, type TextLine, type TextRun } from "../markup";
-import { withLayout } from "../UIComponent";
+import { isLayoutNode, withLayout } from "../UIComponent";
 
 type HAlign = "left" | "center" | "right";
 type VAlign = "top" | "middle" | "bottom";
 const H_FACTOR: Record<HAlign, number> = { left: 0, center: 0.5, right: 1 };
 const V_FACTOR: Record<VAlign, number> = { top: 0, middle: 0.5, bottom: 1 };
-/** Wrapped layouts kept per width: a label is seldom asked at more than two widths. */
-const WRAP_CACHE = 4;
+/** Wrapped layouts kept per width: a label is seldom asked at more than two widths, and a fit tries a few. */
+const WRAP_CACHE = 8;
+/** A text is shrunk to fit its box down to this share of its size, and cut beyond it. */
+const MIN_FIT = 0.6;
+/** What a centred text keeps off each side of its parent when it has to shrink. */
+const CAPTION_INSET = 5;
+/** Each try of a wrapped text that is too tall shrinks it by this much more. */
+const FIT_STEP = 0.9;
 
 /** The label's own look; runs of markup override parts of it. */
 interface Look {
@@ -32,10 +38,12 @@ interface Piece {
   style: TextStyle;
   x: number;
   y: number;
+  scale: number;
 }
 
 interface Drawn {
   lines: TextLine[];
+  scale: number;
   width: number;
   height: number;
   /** The vertical span whose lines have pieces. */
@@ -80,6 +88,7 @@ export class Label extends withLayout(DisplayNode) {
   private _drawn: Drawn | null = null;
   private _pieces: Text[] = [];
   private _window: Span = WHOLE;
+  private _fit = true;
 
   /** The text shown, without markup. */
   get text(): string {
@@ -166,6 +175,21 @@ export class Label extends withLayout(DisplayNode) {
     this.redraw();
   }
 
+  /**
+   * Whether a text larger than its box is shrunk to fit it (down to a share of its size, then cut,
+   * showing the start of the line as a text field does). On by default: a caption wider than its
+   * button or a name longer than its card stays inside.
+   */
+  get fitText(): boolean {
+    return this._fit;
+  }
+
+  set fitText(v: boolean) {
+    if (v === this._fit) return;
+    this._fit = v;
+    this.remeasure();
+  }
+
   /** The styled runs now shown. */
   get runs(): readonly TextRun[] {
     return this._runs;
@@ -212,7 +236,9 @@ export class Label extends withLayout(DisplayNode) {
       }
       return size;
     };
-    return layoutRuns(this._runs, maxWidth, measure);
+    // Characters no font draws would measure and show as boxes: lay out their stand-ins instead.
+    const runs = this._runs.map((run) => ({ text: drawableText(run.text, run.style.face ?? this._look.fontFamily), style: run.style }));
+    return layoutRuns(runs, maxWidth, measure);
   }
 
   private naturalLines(): { lines: TextLine[]; width: number } {
@@ -243,8 +269,67 @@ export class Label extends withLayout(DisplayNode) {
   }
 
   override measure(): { width: number; height: number } {
-    const lines = this.linesAt(this.explicitWidth);
-    return { width: widest(lines), height: this.textHeight(lines) };
+    const lines = this.linesAt(this.wrapWidth());
+    const width = widest(lines);
+    // A label sized by its text takes no more than the room its parent gives it, shrunk to it.
+    const scale = this.widthFromText() ? this.shrinkTo(width, this.roomInParent()) : 1;
+    return { width: width * scale, height: this.textHeight(lines) * scale };
+  }
+
+  /**
+   * The width the text wraps at when measured: the set width, or the one its edges or percent take
+   * of a parent whose width is its own, so a label stretched between its edges is as tall as the
+   * lines it draws; NaN (no wrapping) for a label as wide as its text.
+   */
+  private wrapWidth(): number {
+    if (!Number.isNaN(this.explicitWidth) || this.widthFromText()) return this.explicitWidth;
+    const parent = this.parent;
+    const width = isLayoutNode(parent) ? parent.ownWidth() : NaN;
+    if (this.percentWidth !== undefined) return (width * this.percentWidth) / 100;
+    return width - (this.left ?? 0) - (this.right ?? 0);
+  }
+
+  private widthFromText(): boolean {
+    return Number.isNaN(this.explicitWidth) && this.percentWidth === undefined && (this.left === undefined || this.right === undefined);
+  }
+
+  /** The share of its size a text of this width keeps in this room: 1 when it fits, never below the least. */
+  private shrinkTo(width: number, room: number): number {
+    if (!this._fit || !(width > room) || !(room > 0)) return 1;
+    return Math.max(MIN_FIT, room / width);
+  }
+
+  /**
+   * The width left to the label in a parent whose width is its own (a parent sized by its content
+   * grows with the label instead): the parent's width less what the label's placing keeps off it.
+   */
+  private roomInParent(): number {
+    const parent = this.parent;
+    const width = isLayoutNode(parent) ? parent.ownWidth() : NaN;
+    if (Number.isNaN(width)) return Infinity;
+    if (this.left !== undefined || this.right !== undefined) return width - (this.left ?? 0) - (this.right ?? 0);
+    // A centred caption keeps a little off its button's sides, where the button's frame is drawn.
+    if (this.horizontalCenter !== undefined) return width - Math.abs(this.horizontalCenter) * 2 - CAPTION_INSET * 2;
+    return this.x >= 0 && this.x < width ? width - this.x : Infinity;
+  }
+
+  /**
+   * The lines and the scale the text is drawn at in a box: a one-line text wider than the box, or a
+   * wrapped text taller than a box of its own height, is shrunk (and wrapped again at the wider
+   * width a smaller text has) until it fits or reaches the least share.
+   */
+  private fitted(width: number, height: number): { lines: TextLine[]; scale: number } {
+    // A label as wide as its text shows it unwrapped, at the share its room left it (see measure).
+    let lines = this.widthFromText() ? this.linesAt(this.explicitWidth) : this.linesAt(width);
+    if (!this._fit) return { lines, scale: 1 };
+    let scale = this.shrinkTo(widest(lines), width);
+    const tallBox = !Number.isNaN(this.explicitHeight) || (this.top !== undefined && this.bottom !== undefined) || this.percentHeight !== undefined;
+    if (!this._look.wordWrap || !tallBox || Number.isNaN(width)) return { lines, scale };
+    while (this.textHeight(lines) * scale > height && scale > MIN_FIT) {
+      scale = Math.max(MIN_FIT, scale * FIT_STEP);
+      lines = this.linesAt(width / scale);
+    }
+    return { lines, scale };
   }
 
   /**
@@ -258,19 +343,19 @@ export class Label extends withLayout(DisplayNode) {
   }
 
   protected override updateDisplayList(width: number, height: number): void {
-    const lines = this.linesAt(width);
+    const { lines, scale } = this.fitted(width, height);
     const d = this._drawn;
     const w = this._window;
-    if (d && d.lines === lines && d.width === width && d.height === height && w.top >= d.from && w.bottom <= d.to) return;
+    if (d && d.lines === lines && d.scale === scale && d.width === width && d.height === height && w.top >= d.from && w.bottom <= d.to) return;
     // A screen more on each side, so a scroll does not redraw on every frame.
     const margin = Number.isFinite(w.bottom - w.top) ? w.bottom - w.top : 0;
     const from = w.top - margin;
     const to = w.bottom + margin;
-    this.draw(this.pieces(lines, width, height, from, to), lines, width, height);
-    this._drawn = { lines, width, height, from, to };
+    this.draw(this.pieces(lines, scale, width, height, from, to), lines, scale, width, height);
+    this._drawn = { lines, scale, width, height, from, to };
   }
 
-  private draw(pieces: Piece[], lines: TextLine[], width: number, height: number): void {
+  private draw(pieces: Piece[], lines: TextLine[], scale: number, width: number, height: number): void {
     // Pieces are reused in order; only a changed count makes or drops any.
     while (this._pieces.length > pieces.length) this._pieces.pop()!.destroy();
     while (this._pieces.length < pieces.length) {
@@ -282,35 +367,40 @@ export class Label extends withLayout(DisplayNode) {
       if (piece.text !== p.text) piece.text = p.text;
       if (piece.style !== p.style) piece.style = p.style;
       piece.position.set(p.x, p.y);
+      if (piece.scale.x !== p.scale) piece.scale.set(p.scale);
     });
-    // One line wider than its box (an input, a label that must not wrap) is cut at the box's sides.
-    const textTop = this.textTop(lines, height);
+    // One line wider than its box even shrunk (an input, a label that must not wrap) is cut at the box's sides.
+    const textTop = this.textTop(lines, scale, height);
     const top = Math.min(0, textTop);
-    const bottom = Math.max(height, textTop + this.textHeight(lines));
-    setClipRect(this, this.overflows(lines, width) ? { x: 0, y: top, width, height: bottom - top } : null);
+    const bottom = Math.max(height, textTop + this.textHeight(lines) * scale);
+    setClipRect(this, this.overflows(lines, scale, width) ? { x: 0, y: top, width, height: bottom - top } : null);
   }
 
-  private overflows(lines: TextLine[], width: number): boolean {
-    return !this._look.wordWrap && widest(lines) > width;
+  private overflows(lines: TextLine[], scale: number, width: number): boolean {
+    return !this._look.wordWrap && widest(lines) * scale > width + 0.5;
   }
 
-  private textTop(lines: TextLine[], height: number): number {
-    return (height - this.textHeight(lines)) * V_FACTOR[this._verticalAlign];
+  private textTop(lines: TextLine[], scale: number, height: number): number {
+    return (height - this.textHeight(lines) * scale) * V_FACTOR[this._verticalAlign];
   }
 
   /** The pieces of the lines that reach into [from, to]. */
-  private pieces(lines: TextLine[], width: number, height: number, from: number, to: number): Piece[] {
+  private pieces(lines: TextLine[], scale: number, width: number, height: number, from: number, to: number): Piece[] {
     const out: Piece[] = [];
-    const fromStart = this.overflows(lines, width);
-    let y = this.textTop(lines, height);
+    const fromStart = this.overflows(lines, scale, width);
+    let y = this.textTop(lines, scale, height);
     for (const line of lines) {
       if (y > to) break;
-      if (y + line.height >= from) {
+      const lineWidth = line.width * scale;
+      const lineHeight = line.height * scale;
+      if (y + lineHeight >= from) {
         // A line cut at the sides shows its start, as an input field does.
-        const x0 = fromStart && line.width > width ? 0 : (width - line.width) * H_FACTOR[this._textAlign];
-        for (const run of line.runs) out.push({ text: run.text, style: this.styleOf(run.style), x: x0 + run.x, y: y + (line.height - run.height) });
+        const x0 = fromStart && lineWidth > width ? 0 : (width - lineWidth) * H_FACTOR[this._textAlign];
+        for (const run of line.runs) {
+          out.push({ text: run.text, style: this.styleOf(run.style), x: x0 + run.x * scale, y: y + (line.height - run.height) * scale, scale });
+        }
       }
-      y += line.height + this._look.lineSpacing;
+      y += lineHeight + this._look.lineSpacing * scale;
     }
     return out;
   }

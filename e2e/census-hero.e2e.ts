@@ -1,0 +1,17 @@
+/** The screen census's second half: the hero screens, the battles and the tutorial's other targets (see census.e2e.ts). */
+import type { Browser } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { DevServer } from "../devserver/server";
+import { useBrowserSuite } from "../test/browserSuite";
+import { allFindings, censusOfGroups, HERO_GROUPS } from "./census";
+
+describe("screen census in Chromium: hero screens, battles, tutorial targets", () => {
+  let browser: Browser;
+  let server: DevServer;
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]), { chat: true, sampleAccounts: true });
+
+  it("finds nothing wrong on the veteran's hero screens, battles and tutorial targets", async () => {
+    const lines = await censusOfGroups(browser, server, "veteran", (group) => HERO_GROUPS.has(group));
+    expect(allFindings(lines)).toEqual([]);
+  }, 300000);
+});

@@ -1,0 +1,28 @@
+/**
+ * The screen census (see e2e/census.ts and src/app/census/stageCensus.ts): every registered screen
+ * and popup of the sample accounts, opened the way its road does, checked once it has settled. This
+ * file takes the frame, the hub, the icon bars and the popups; census-hero.e2e.ts the hero screens,
+ * the battles and the tutorial's other targets.
+ */
+import type { Browser } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { DevServer } from "../devserver/server";
+import { useBrowserSuite } from "../test/browserSuite";
+import { allFindings, censusOfGroups, HERO_GROUPS } from "./census";
+
+describe("screen census in Chromium: frame, hub, bars, popups", () => {
+  let browser: Browser;
+  let server: DevServer;
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]), { chat: true, sampleAccounts: true });
+
+  it("finds nothing wrong on the veteran's screens", async () => {
+    const lines = await censusOfGroups(browser, server, "veteran", (group) => !HERO_GROUPS.has(group));
+    expect(allFindings(lines)).toEqual([]);
+  }, 300000);
+
+  it("finds nothing wrong on the new player's screens, the tutorial running", async () => {
+    const lines = await censusOfGroups(browser, server, "newbie", () => true);
+    expect(lines.map((l) => l.screen)).toContain("RewardAlertView#tutorial");
+    expect(allFindings(lines)).toEqual([]);
+  }, 300000);
+});

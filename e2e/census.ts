@@ -1,0 +1,111 @@
+/**
+ * The screen census's road: a sample account logs in through the real start page, then every
+ * registered screen of a group is opened as its road does, waited for until it has settled, checked
+ * on the live stage and closed. Console errors, failed look-ups and failed picture requests of each
+ * screen join its findings. One line per screen.
+ */
+import type { Browser, Page } from "playwright-core";
+import type { DevServer } from "../devserver/server";
+import { openPage, screenshot } from "../test/browser";
+import { closeNewbiePrompt, gameProbe, skipOpeningScene, tapWhenShown, until, walkToIdleBattle } from "./road";
+
+export interface CensusScreen {
+  screen: string;
+  account: "newbie" | "veteran";
+  group: string;
+}
+
+export interface CensusLine {
+  screen: string;
+  findings: string[];
+}
+
+/** The groups the second census file takes, so that neither file dominates the suite's time. */
+export const HERO_GROUPS = new Set(["hero", "battle", "arenaBattle", "targets"]);
+
+/** Console lines that tell of a fault: errors, uncaught exceptions, failed word look-ups. */
+const FAULT = /^(error|pageerror):|wordconfig|failed with wrong id/i;
+
+/** The sample account's page, past the login, at the idle battle. */
+export async function loginSample(browser: Browser, server: DevServer, account: "newbie" | "veteran") {
+  const opened = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${account}&probe=1`);
+  const failed: string[] = [];
+  opened.page.on("response", (r) => {
+    if (r.status() >= 400) failed.push(`picture: ${r.status()} for ${new URL(r.url()).pathname}`);
+  });
+  opened.page.on("requestfailed", (r) => failed.push(`picture: request failed for ${new URL(r.url()).pathname}`));
+  if (server.accounts.account(account).player.need_create) {
+    await walkToIdleBattle(opened.page, server, null);
+    return { ...opened, failed };
+  }
+  const battles = server.journal.byPath("/pve/battle").length;
+  await tapWhenShown(opened.page, "btnConfirm", 20000);
+  await tapWhenShown(opened.page, "btn_login");
+  await until("a stage battle", () => server.journal.byPath("/pve/battle").length > battles, 30000);
+  await skipOpeningScene(opened.page);
+  await closeNewbiePrompt(opened.page);
+  return { ...opened, failed };
+}
+
+export function censusScreens(page: Page): Promise<CensusScreen[]> {
+  return gameProbe<CensusScreen[]>(page, "p.census.screens()");
+}
+
+/** Opens, settles, checks and closes each screen in turn on the page; one line per screen. */
+export async function censusOf(page: Page, log: { console: string[]; failed: string[] }, screens: CensusScreen[], shots: Record<string, string> = {}): Promise<CensusLine[]> {
+  const lines: CensusLine[] = [];
+  for (const { screen } of screens) {
+    const [consoleFrom, failedFrom] = [log.console.length, log.failed.length];
+    const findings: string[] = [];
+    const error = await gameProbe<string | null>(page, `p.census.open(${JSON.stringify(screen)})`);
+    if (error) findings.push(`open: ${screen} threw "${error}"`);
+    const settled = await until(`${screen} settled`, () => gameProbe<boolean>(page, `p.census.settled(${JSON.stringify(screen)})`), 15000).catch(() => false);
+    if (!settled) findings.push(`open: ${screen} never came on the stage`);
+    else findings.push(...(await gameProbe<string[]>(page, `p.census.check(${JSON.stringify(screen)})`)));
+    if (shots[screen]) await screenshot(page, shots[screen]);
+    findings.push(...log.console.slice(consoleFrom).filter((l) => FAULT.test(l)).map((l) => `console: ${l.slice(0, 160)}`));
+    findings.push(...log.failed.slice(failedFrom));
+    await gameProbe(page, `p.census.close(${JSON.stringify(screen)})`);
+    await gameProbe(page, "p.census.home()");
+    lines.push({ screen, findings: [...new Set(findings)] });
+    console.log(`census ${screen}: ${findings.length ? findings.join(" | ") : "ok"}`);
+  }
+  return lines;
+}
+
+/**
+ * The census of the sample account's screens of `groups` (or of every group not in `others`), one
+ * fresh login per group so that one screen's road leaves nothing behind for the next group's.
+ */
+export async function censusOfGroups(browser: Browser, server: DevServer, account: "newbie" | "veteran", pick: (group: string) => boolean): Promise<CensusLine[]> {
+  const lines: CensusLine[] = [];
+  let opened = await loginSample(browser, server, account);
+  const screens = (await censusScreens(opened.page)).filter((s) => s.account === account && pick(s.group));
+  const groups = [...new Set(screens.map((s) => s.group))];
+  for (const [i, group] of groups.entries()) {
+    if (i > 0) {
+      await opened.close();
+      opened = await loginSample(browser, server, account);
+    }
+    lines.push(...(await censusOf(opened.page, opened, screens.filter((s) => s.group === group), SHOTS)));
+  }
+  await opened.close();
+  return lines;
+}
+
+/** The screens whose screenshots a reader looks at, by the name of the shot. */
+const SHOTS: Record<string, string> = {
+  SchoolView: "census-hub",
+  RoleLevelupView: "census-hero-levelup",
+  RoleEquipEnchantView: "census-enchant",
+  "BagBaseView#gift": "census-bag-gifts",
+  DuelLineupView: "census-duel-formation",
+  ArenaEnemyListView: "census-arena-cards",
+  RankView: "census-ranking",
+  GuildView: "census-guild",
+  "RewardAlertView#tutorial": "census-reward-tutorial",
+  InstanceBattleView: "census-tower-boss-battle",
+};
+
+/** "screen: finding" for every finding, for the failure message. */
+export const allFindings = (lines: CensusLine[]) => lines.flatMap((l) => l.findings.map((f) => `${l.screen}: ${f}`));

@@ -1,0 +1,120 @@
+/**
+ * The screen census's hands in the page: the screens to open (the screen registry and the
+ * tutorial's targets), opening and closing each as its road does, telling when it has settled, and
+ * the findings of the checks on the live stage.
+ */
+import type { Container } from "pixi.js";
+import { guideTargetOf, registeredGuideScreens } from "../../features/guide/GuideTargets";
+import { MainView } from "../../features/main/MainView";
+import { LayerManager } from "../../foundation/layer/LayerManager";
+import { screenEntry, registeredScreens, type SampleAccount } from "../../foundation/screenRegistry";
+import { Singleton } from "../../foundation/Singleton";
+import { getStage } from "../../platform/stage";
+import { Tween } from "../../platform/tween";
+import { CENSUS_RULES } from "./allowed";
+import { alphaOf, censusOf } from "./stageCensus";
+
+export interface CensusScreen {
+  screen: string;
+  account: SampleAccount;
+  group: string;
+}
+
+export interface CensusProbe {
+  /** Every registered screen, registry first, then the tutorial targets it lacks. */
+  screens(): CensusScreen[];
+  /** Opens the screen; the error's message when its road throws. */
+  open(screen: string): Promise<string | null>;
+  /** On the stage, its tweens done (or only endless ones left), its pictures in. */
+  settled(screen: string): boolean;
+  check(screen: string): string[];
+  close(screen: string): void;
+  /** Back to the idle battle: popups and screens of the screens layer closed. */
+  home(): void;
+}
+
+type Viewish = Container & { open?: () => unknown; close?: () => void };
+
+function viewOf(screen: string): Viewish | undefined {
+  const entry = screenEntry(screen);
+  return (entry ? entry.view() : guideTargetOf(screen)?.view()) as Viewish | undefined;
+}
+
+const onStage = (node: Container) => {
+  let root: Container = node;
+  for (let n: Container | null = node; n; n = n.parent) {
+    if (!n.visible) return false;
+    root = n;
+  }
+  return root === getStage().root;
+};
+
+function tweening(root: Container): boolean {
+  const stack: Container[] = [root];
+  while (stack.length) {
+    const node = stack.pop()!;
+    if (Tween.hasTweens(node)) return true;
+    stack.push(...node.children);
+  }
+  return false;
+}
+
+/** Ticks a screen may take to settle before what still moves counts as endless (pulses, glows). */
+const SETTLE_TICKS = 75;
+
+export function installCensusProbe(): CensusProbe {
+  let ticks = 0;
+  const stage = getStage();
+  (globalThis as { __PIXI_APP__?: { ticker: { add(fn: () => void): void } } }).__PIXI_APP__?.ticker.add(() => ticks++);
+  const opened = new Map<string, number>();
+  const findingsAt = (screen: string) => {
+    const view = viewOf(screen);
+    const through = (screenEntry(screen)?.through?.() ?? []) as Container[];
+    return view ? censusOf(screen, view, stage.root, CENSUS_RULES, through) : [`open: ${screen} has no view`];
+  };
+  return {
+    screens: () => {
+      const listed = registeredScreens().map((e) => ({ screen: e.screen, account: e.account ?? "veteran", group: e.group ?? e.screen }));
+      const names = new Set(listed.map((s) => s.screen));
+      // The tutorial's targets the registry does not list open as they are, one after another.
+      for (const screen of registeredGuideScreens()) if (!names.has(screen)) listed.push({ screen, account: "veteran", group: "targets" });
+      return listed;
+    },
+    open: async (screen) => {
+      opened.set(screen, ticks);
+      try {
+        const entry = screenEntry(screen);
+        if (entry?.open) await entry.open();
+        else await viewOf(screen)?.open?.();
+        return null;
+      } catch (e) {
+        return (e as Error).message;
+      }
+    },
+    settled: (screen) => {
+      const view = viewOf(screen);
+      if (!view || !view.parent || !onStage(view)) return false;
+      const waited = ticks - (opened.get(screen) ?? ticks);
+      if (waited > SETTLE_TICKS) return true;
+      if (Tween.hasTweens(view) || alphaOf(view) < 0.99 || tweening(view)) return false;
+      return !findingsAt(screen).some((f) => f.startsWith("picture:"));
+    },
+    check: findingsAt,
+    close: (screen) => {
+      const entry = screenEntry(screen);
+      if (entry?.close) entry.close();
+      else viewOf(screen)?.close?.();
+    },
+    home: () => {
+      const layers = Singleton.Get(LayerManager);
+      const popups = layers.getPopup();
+      for (let popup = popups.getCurrentPopupUI(), n = 0; popup && n < 20; popup = popups.getCurrentPopupUI(), n++) {
+        const p = popup as Viewish;
+        if (p.close) p.close();
+        else popups.removePopup(popup);
+        if (popups.getCurrentPopupUI() === popup) popups.removePopup(popup);
+      }
+      Singleton.Get(MainView).onClick_btnBattle(undefined, false);
+    },
+  };
+}

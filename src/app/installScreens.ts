@@ -1,0 +1,209 @@
+/**
+ * The screens of the game in the screen registry, each opened the way a player reaches it: the main
+ * frame's tabs, the school hub's buildings, the icon bars' buttons. The tutorial's targets join on
+ * their own (GuideTargets); a screen listed here is opened this way instead.
+ */
+import { BattleView } from "../battle/hud/BattleView";
+import { ArenaBaseView } from "../features/arena/view/ArenaBaseView";
+import { BagBaseView } from "../features/bag/view/BagBaseView";
+import { BossBaseView } from "../features/boss/view/BossBaseView";
+import { ChatView } from "../features/chat/ChatView";
+import { DmgView } from "../features/dmg/DmgView";
+import { DuelView } from "../features/duel/view/DuelView";
+import { GuildListView } from "../features/guild/view/GuildListView";
+import { GuildView } from "../features/guild/view/GuildView";
+import { InstanceNewBaseView } from "../features/instance/view/InstanceNewBaseView";
+import { MainView } from "../features/main/MainView";
+import { PlayerDetailView } from "../features/main/PlayerDetailView";
+import { RankTowerView } from "../features/rank/view/RankTowerView";
+import { RankView } from "../features/rank/view/RankView";
+import { RoleBaseView } from "../features/role/view/RoleBaseView";
+import { SchoolView } from "../features/school/SchoolView";
+import { StoryView } from "../features/story/StoryView";
+import { TowerView } from "../features/tower/view/TowerView";
+import { DialogControler } from "../foundation/dialog/DialogControler";
+import { RewardAlertView } from "../foundation/dialog/RewardAlertView";
+import { registerScreen } from "../foundation/screenRegistry";
+import { BossViewHandlerHook, ChatViewHook, DmgManagerHook, PlayerDetailViewHook, RankTowerViewHook, RankViewHook, StoryViewHook } from "../foundation/services";
+import { Singleton } from "../foundation/Singleton";
+import type { AnyClass } from "../foundation/registry";
+import type { DisplayContainer } from "../platform/display";
+import { clock } from "../platform/clock";
+import { ArenaBattleView } from "../battle/arena/ArenaBattleView";
+import { BattleStateMachine } from "../battle/state/BattleStateMachine";
+import { E_BATTLE_BEHAVIOR, E_BATTLE_TYPE } from "../battle/state/E_BATTLE_TYPE";
+import { ArenaManager } from "../features/arena/ArenaManager";
+import { RoleBreachView } from "../features/role/view/RoleBreachView";
+import { RoleTalentView } from "../features/role/view/RoleTalentView";
+import { RoleAwakenView } from "../features/role/view/RoleAwakenView";
+import { RoleLevelupView } from "../features/role/view/RoleLevelupView";
+import { RoleEquipStrengthView } from "../features/role/view/RoleEquipStrengthView";
+import { RoleEquipRefineView } from "../features/role/view/RoleEquipRefineView";
+import { RoleEquipEnchantView } from "../features/role/view/RoleEquipEnchantView";
+import { RoleJewelryStrengthView } from "../features/role/view/RoleJewelryStrengthView";
+import { RoleJewelryEvolutionView } from "../features/role/view/RoleJewelryEvolutionView";
+import { RoleListView } from "../features/role/view/RoleListView";
+import { RoleLineupView } from "../features/role/view/RoleLineupView";
+import { DuelLineupView } from "../features/duel/view/DuelLineupView";
+import { BagEquipDetailPanelView } from "../features/bag/view/BagEquipDetailPanelView";
+import { InstanceNewListView } from "../features/instance/view/InstanceNewListView";
+import { InstanceNewChapterView } from "../features/instance/view/InstanceNewChapterView";
+import { InstanceBattleView } from "../features/instance/view/InstanceBattleView";
+import { ArenaEnemyListView } from "../features/arena/view/ArenaEnemyListView";
+import { Template } from "../gamedata/Template";
+import { BagEquipDetailPanelViewHook, DuelLineupViewHook, GuideManagerHook, ItemType } from "../foundation/services";
+import { GuideNewbieView } from "../features/guide/GuideNewbieView";
+
+const main = () => Singleton.Get(MainView);
+const school = () => Singleton.Get(SchoolView);
+const one = <V extends object>(Class: new () => V) => () => Singleton.Get(Class);
+/** The instance when it exists: screens a road makes itself are not made ahead of it. */
+const existing = <V extends object>(Class: (new () => V) & AnyClass) => () => (Singleton.Exist(Class) ? Singleton.Get(Class) : undefined);
+
+/** How long a road's next screen may take to arrive (its data asked first). */
+const SHOWN_WITHIN_MS = 10000;
+
+/** Settles on the first frame `done` holds; fails after `ms` of engine time. */
+function whenTrue(what: string, done: () => boolean, ms = SHOWN_WITHIN_MS): Promise<void> {
+  return new Promise((ok, fail) => {
+    const from = clock.engineTime();
+    const stop = clock.addTick(() => {
+      if (done()) {
+        stop();
+        ok();
+      } else if (clock.engineTime() - from > ms) {
+        stop();
+        fail(new Error(`never: ${what}`));
+      }
+    });
+  });
+}
+
+/** Settles once the view is on the stage (on the next frame when it is); fails when it never comes. */
+const shownOn = (view: DisplayContainer & { onStage?: boolean }) => whenTrue(`${view.constructor.name} on the stage`, () => !!view.onStage);
+
+/** A hero the sample accounts all seat. */
+const HERO = 1001;
+/** The worn weapon of the veteran's hero. */
+const WORN_PIECE = 5101;
+
+/** The hero tab, then the hero's own menus. */
+const fromHero = (then?: (hero: RoleBaseView) => unknown) => async () => {
+  main().onClick_btnRole(undefined);
+  const hero = Singleton.Get(RoleBaseView);
+  await shownOn(hero);
+  hero.openRole(HERO);
+  await then?.(hero);
+};
+
+/** The hub first, then one of its buildings. */
+const fromHub = (open: () => void) => () => {
+  main().onClick_btnCastle(undefined);
+  open();
+};
+
+export function registerScreens(): void {
+  registerScreen({ screen: "BattleView", group: "frame", view: one(BattleView), open: () => main().onClick_btnBattle(undefined, false), close: () => undefined });
+  registerScreen({ screen: "MainView", group: "frame", view: one(MainView), open: () => main().onClick_btnBattle(undefined, false), close: () => undefined });
+  registerScreen({ screen: "SchoolView", group: "frame", view: one(SchoolView), open: () => main().onClick_btnCastle(undefined), close: () => undefined });
+  registerScreen({ screen: "RoleBaseView", group: "frame", view: one(RoleBaseView), open: () => main().onClick_btnRole(undefined), close: () => undefined });
+  registerScreen({ screen: "BagBaseView", group: "frame", view: one(BagBaseView), open: () => main().onClick_btnBag(undefined), close: () => undefined });
+  registerScreen({ screen: "TowerView", group: "hub", view: one(TowerView), open: fromHub(() => school().onClick_btnTower()) });
+  registerScreen({ screen: "InstanceNewBaseView", group: "hub", view: one(InstanceNewBaseView), open: fromHub(() => school().onClick_MaterialInstance()) });
+  registerScreen({ screen: "ArenaBaseView", group: "hub", view: one(ArenaBaseView), open: fromHub(() => school().onClick_btnArena()) });
+  registerScreen({ screen: "DuelView", group: "hub", view: one(DuelView), open: fromHub(() => school().onClick_btnDuel()) });
+  registerScreen({
+    screen: "GuildView",
+    group: "hub",
+    view: () => (Singleton.Exist(GuildView) && Singleton.Get(GuildView).parent ? Singleton.Get(GuildView) : existing(GuildListView)()),
+    open: fromHub(() => school().onClick_btnGuild()),
+  });
+  registerScreen({ screen: "RankView", group: "bars", view: one(RankView), open: () => RankViewHook.impl.open(), close: () => RankViewHook.impl.close() });
+  registerScreen({ screen: "RankTowerView", group: "bars", view: one(RankTowerView), open: () => RankTowerViewHook.impl.open(), close: () => RankTowerViewHook.impl.close() });
+  registerScreen({ screen: "DmgView", group: "bars", view: one(DmgView), open: () => DmgManagerHook.impl.openDmgView() });
+  registerScreen({ screen: "PlayerDetailView", group: "bars", view: one(PlayerDetailView), open: () => PlayerDetailViewHook.impl.open(), close: () => PlayerDetailViewHook.impl.close() });
+  registerScreen({ screen: "StoryView", group: "bars", view: one(StoryView), open: () => StoryViewHook.impl.open(), close: () => StoryViewHook.impl.close() });
+  registerScreen({ screen: "ChatView", group: "bars", view: one(ChatView), open: () => ChatViewHook.impl.open(), close: () => ChatViewHook.impl.close() });
+  registerScreen({ screen: "BossBaseView", group: "bars", view: one(BossBaseView), open: () => BossViewHandlerHook.impl.open(), close: () => BossViewHandlerHook.impl.close() });
+  registerScreen({ screen: "BagBaseView#gift", group: "frame", view: one(BagBaseView), close: () => undefined, open: async () => {
+    main().onClick_btnBag(undefined);
+    const bag = Singleton.Get(BagBaseView);
+    await shownOn(bag);
+    bag.tabs.select(ItemType.Gift);
+  } });
+  registerScreen({ screen: "RoleListView", group: "hero", view: one(RoleListView), close: () => undefined, open: async () => {
+    main().onClick_btnRole(undefined);
+    await shownOn(Singleton.Get(RoleBaseView));
+    Singleton.Get(RoleBaseView).onClick_btnList();
+  } });
+  registerScreen({ screen: "RoleLineupView", group: "hero", view: one(RoleLineupView), close: () => undefined, open: async () => {
+    main().onClick_btnRole(undefined);
+    await shownOn(Singleton.Get(RoleBaseView));
+    Singleton.Get(RoleBaseView).onClick_btnLineup();
+  } });
+  registerScreen({ screen: "RoleLevelupView", group: "hero", view: one(RoleLevelupView), close: () => undefined, open: fromHero() });
+  registerScreen({ screen: "RoleBreachView", group: "hero", view: one(RoleBreachView), close: () => undefined, open: fromHero((h) => h.onClick_btnBreach()) });
+  registerScreen({ screen: "RoleTalentView", group: "hero", view: one(RoleTalentView), close: () => undefined, open: fromHero((h) => h.onClick_btnTalent()) });
+  registerScreen({ screen: "RoleAwakenView", group: "hero", view: one(RoleAwakenView), close: () => undefined, open: fromHero((h) => h.onClick_btnAwaken()) });
+  registerScreen({ screen: "RoleEquipStrengthView", group: "hero", view: one(RoleEquipStrengthView), close: () => undefined, open: fromHero((h) => h.openEquipPanel()) });
+  registerScreen({ screen: "RoleEquipRefineView", group: "hero", view: one(RoleEquipRefineView), close: () => undefined, open: fromHero((h) => (h.openEquipPanel(), h.selectEquipTab("refine"))) });
+  registerScreen({ screen: "RoleEquipEnchantView", group: "hero", view: one(RoleEquipEnchantView), close: () => undefined, open: fromHero((h) => (h.openEquipPanel(), h.onClick_btnEquipEnchant())) });
+  registerScreen({ screen: "RoleJewelryStrengthView", group: "hero", view: one(RoleJewelryStrengthView), close: () => undefined, open: fromHero((h) => h.openJewelryPanel()) });
+  registerScreen({ screen: "RoleJewelryEvolutionView", group: "hero", view: one(RoleJewelryEvolutionView), close: () => undefined, open: fromHero((h) => (h.openJewelryPanel(), h.onClick_btnJewelryEvolution())) });
+  registerScreen({ screen: "BagEquipDetailPanelView", group: "hero", view: one(BagEquipDetailPanelView), open: fromHero(() => BagEquipDetailPanelViewHook.impl.open(WORN_PIECE, HERO)) });
+  // The equipment menu as a worn piece's detail popup opens it: the menu is the screen checked.
+  registerScreen({ screen: "RoleBaseView#equipFromDetail", group: "hero", view: one(RoleBaseView), close: () => undefined, open: fromHero(async () => {
+    BagEquipDetailPanelViewHook.impl.open(WORN_PIECE, HERO);
+    const detail = Singleton.Get(BagEquipDetailPanelView);
+    await shownOn(detail);
+    detail.onClick_btnStrength();
+  }) });
+  registerScreen({ screen: "DuelLineupView", group: "hub", view: one(DuelLineupView), open: fromHub(async () => {
+    school().onClick_btnDuel();
+    await shownOn(Singleton.Get(DuelView));
+    DuelLineupViewHook.impl.open();
+  }) });
+  registerScreen({ screen: "InstanceNewChapterView", group: "hub", view: one(InstanceNewChapterView), open: fromHub(() => school().onClick_MaterialInstance()) });
+  registerScreen({ screen: "InstanceNewListView", group: "hub", view: one(InstanceNewListView), open: fromHub(async () => {
+    school().onClick_MaterialInstance();
+    await shownOn(Singleton.Get(InstanceNewChapterView));
+    Singleton.Get(InstanceNewListView).open(Template.fbtype.keys[0]);
+  }) });
+  registerScreen({ screen: "ArenaEnemyListView", group: "hub", view: one(ArenaEnemyListView), open: fromHub(async () => {
+    school().onClick_btnArena();
+    await shownOn(Singleton.Get(ArenaBaseView));
+    Singleton.Get(ArenaBaseView).openEnemyListPanel();
+  }) });
+  // The tower's boss floor fought: the battle screen over the battle display, which must take none of its taps.
+  registerScreen({ screen: "InstanceBattleView", group: "battle", view: one(InstanceBattleView), through: () => [Singleton.Get(BattleView)], close: () => undefined, open: fromHub(async () => {
+    school().onClick_btnTower();
+    const tower = Singleton.Get(TowerView);
+    await shownOn(tower);
+    tower.onClick_btnGo();
+    await shownOn(Singleton.Get(InstanceBattleView));
+  }) });
+  // An arena challenge: the player-against-player display over the battle, which must take none of its taps.
+  registerScreen({ screen: "ArenaBattleView", group: "arenaBattle", view: one(ArenaBattleView), through: () => [Singleton.Get(BattleView)], close: () => undefined, open: fromHub(async () => {
+    school().onClick_btnArena();
+    await shownOn(Singleton.Get(ArenaBaseView));
+    const arena = Singleton.Get(ArenaManager);
+    const below = await new Promise<unknown>((done) => arena.reqEnemies((list) => done(list.filter((e) => (e?.ranking ?? 0) > arena.my_cur_rank).at(-1) ?? list.at(-1))));
+    Singleton.Get(BattleStateMachine).change(E_BATTLE_TYPE.ARENA, E_BATTLE_BEHAVIOR.POSITIVE, null, null, below);
+    await shownOn(Singleton.Get(ArenaBattleView));
+  }) });
+  // The new player's: the welcome prompt over the first step, and the reward popup with the tutorial running.
+  registerScreen({ screen: "GuideNewbieView", account: "newbie", group: "tutorial", view: one(GuideNewbieView), open: () => GuideManagerHook.impl.openNewbie() });
+  registerScreen({
+    screen: "RewardAlertView#tutorial",
+    account: "newbie",
+    group: "tutorial",
+    view: one(RewardAlertView),
+    open: () => DialogControler.getinstance().showAlertReward(Template.getGUIText("ui_pve_26"), 12, 30, 0, null),
+  });
+  registerScreen({
+    screen: "RewardAlertView",
+    group: "popups",
+    view: one(RewardAlertView),
+    open: () => DialogControler.getinstance().showAlertReward(Template.getGUIText("ui_pve_26"), 120, 3000, 50, null),
+  });
+}
