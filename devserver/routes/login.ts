@@ -7,6 +7,7 @@
  * knobs on the exact path: "/dev/web/login", "/info/svlist", "/netBase/gamedata.zip", and the
  * backup "/apk/<zid>/netBase/gamedata.zip").
  */
+import { drawCurrent } from "./draw";
 import type { Account } from "../accounts/Account";
 import { wholeRoles } from "../accounts/heroes";
 import { scrollBlock } from "../accounts/scrolls";
@@ -191,7 +192,7 @@ export const routes: RouteModule = {
       const record = playerLogin(req.server, account, Boolean(faults.noUsername));
       const pveOffline = faults.pveOffline ?? offline;
       if (pveOffline) record.pve_offline = pveOffline;
-      return { playerLogin: record, draw_card: { current: {} } };
+      return { playerLogin: record, draw_card: { current: drawCurrent(account, req.server.now()) } };
     },
     "/player/create": (req) => {
       const { player } = accountOf(req);
@@ -202,6 +203,6 @@ export const routes: RouteModule = {
       return {};
     },
     // The whole player state, which the client asks for after the offline popup's earnings.
-    "/player/info": (req) => ({ sync_player_info: wholePlayerInfo(accountOf(req).figures) }),
+    "/player/info": (req) => ({ sync_player_info: wholePlayerInfo(accountOf(req).figures), draw_card: { current: drawCurrent(accountOf(req), req.server.now()) } }),
   }),
 };

@@ -11,7 +11,7 @@ import { PlayerInfoManager } from "../../session/PlayerInfoManager";
 import { RoleScreenHooks } from "../role/roleScreens";
 import { DrawScreenHooks } from "./drawHooks";
 import { DrawCardManager } from "./DrawCardManager";
-import { DrawCardMsgType as T, DrawCardType } from "./drawModel";
+import { DrawCardMsgType as T } from "./drawModel";
 
 const POINT = 950;
 let rig: NetRig;
