@@ -45,9 +45,9 @@ export class DrawCardManager {
     return this.m_draw_info;
   }
 
-  /** `GetCurrentFreeDmd` over the stored state and the game clock; false before any state. */
+  /** `GetCurrentFreeDmd` over the stored state and the game clock; before any state the draw counts as free. */
   isFreeDmdDue(): boolean {
-    return !!this.m_draw_info && PlayerDrawCardInfo.GetCurrentFreeDmd(this.m_draw_info, drawConfig().CardTime, dayClock());
+    return !this.m_draw_info || PlayerDrawCardInfo.GetCurrentFreeDmd(this.m_draw_info, drawConfig().CardTime, dayClock());
   }
 
   /** Limited draws used today, or undefined before any state. */
