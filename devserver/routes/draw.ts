@@ -15,7 +15,7 @@ import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import { addItems, countOf } from "../accounts/bags";
 import { addHero, heroOf, heroTables, refreshTeamFighting } from "../accounts/heroes";
-import { gameClock, spendScroll } from "../accounts/scrolls";
+import { gameClock, grantScroll, spendScroll } from "../accounts/scrolls";
 import { GAMEDATA_DIR } from "../archive";
 import { accountOf, errorReply, gameRoutes, okReply } from "../envelope";
 import type { GameRequest, RouteModule } from "../types";
@@ -42,6 +42,8 @@ interface DrawTables {
 interface KeptDraw extends Required<DrawCardState> {
   /** The account's result sequence. */
   seed: number;
+  /** Card rows the next results take before the sequence goes on (a test knob). */
+  queued?: number[];
 }
 
 let tables: DrawTables | null = null;
@@ -69,12 +71,18 @@ function clockAt(serverNow: number) {
   return { now, todayStart: start.getTime() };
 }
 
-/** The account's draw state; a new account has its free diamond draw waiting. */
-export function drawStateOf(account: Account): KeptDraw {
+/** The knob of tests: the next results of the account's draws come from these `card` rows, in order. */
+export function queueDraws(account: Account, cardIds: number[]): void {
+  drawStateOf(account).queued = [...cardIds];
+}
+
+/** The account's draw state; a new account has its free diamond draw waiting and one free item ticket. */
+export function drawStateOf(account: Account, serverNow = 0): KeptDraw {
   let kept = account.features.draw as KeptDraw | undefined;
   if (!kept) {
     kept = { dmd_is_free: 1, last_free_time: 0, dmd_draw_cnt: 0, lmt_draw_cnt: 0, last_reset_lmt_time: 0, lmt_for_10_cnt: 0, seed: account.player._id };
     account.features.draw = kept;
+    grantScroll(account, FREE_ITEM_SCROLL_ID, serverNow);
   }
   return kept;
 }
@@ -82,13 +90,13 @@ export function drawStateOf(account: Account): KeptDraw {
 /** `draw_card.current` as the client gets it: the due free draw and today's limited count worked out. */
 export function drawCurrent(account: Account, serverNow: number): DrawCardState {
   const state = settle(account, serverNow);
-  const { seed: _seed, ...current } = state;
+  const { seed: _seed, queued: _queued, ...current } = state;
   return current;
 }
 
 /** Brings the stored state to now: a due free draw is held, a passed limited reset is booked. */
 function settle(account: Account, serverNow: number): KeptDraw {
-  const state = drawStateOf(account);
+  const state = drawStateOf(account, serverNow);
   const clock = clockAt(serverNow);
   if (PlayerDrawCardInfo.GetCurrentFreeDmd(state, cardTime(), clock)) state.dmd_is_free = 1;
   // Booked even at a count of 0, so that today's draws count from this reset on.
@@ -153,7 +161,8 @@ function roll(account: Account, pool: DrawCardType, n: number, state: KeptDraw):
   const rows = drawTables().cards.filter((r) => r.CardType === pool);
   const out: Results = { types: [], ids: [], counts: [], rare: [] };
   for (let i = 0; i < n && rows.length; i++) {
-    const row = rows[next(state, rows.length)];
+    const queuedId = state.queued?.shift();
+    const row = rows.find((r) => r.CardId === queuedId) ?? rows[next(state, rows.length)];
     if (row.type === CardItemType.Role) {
       const hero = heroTables().role.get(row.CardPet);
       if (heroOf(account, row.CardPet)) {

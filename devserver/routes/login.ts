@@ -189,10 +189,12 @@ export const routes: RouteModule = {
       // Booked before the record is built, so the login figures already hold the earnings.
       const offline = bookOffline(account, req.server.now());
       account.lastActive = req.server.now();
+      // Before the record, whose ticket block carries a new player's free recruit ticket.
+      const current = drawCurrent(account, req.server.now());
       const record = playerLogin(req.server, account, Boolean(faults.noUsername));
       const pveOffline = faults.pveOffline ?? offline;
       if (pveOffline) record.pve_offline = pveOffline;
-      return { playerLogin: record, draw_card: { current: drawCurrent(account, req.server.now()) } };
+      return { playerLogin: record, draw_card: { current } };
     },
     "/player/create": (req) => {
       const { player } = accountOf(req);
