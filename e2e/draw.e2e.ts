@@ -12,7 +12,7 @@ import { clickDrawn, findControl, findControlBox, openPage, screenshot, tapContr
 import { useBrowserSuite } from "../test/browserSuite";
 import { textShown, until, walkToIdleBattle } from "./road";
 
-/** Card rows of the sample pool: item-pool hero 1008, gem-pool heroes 1003 and 1006, gem-pool items. */
+/** Card rows of the sample pool: item-pool hero 1008 (a new player owns him), gem-pool heroes 1003 and 1006, gem-pool items. */
 const ITEM_POOL_HERO = 3;
 const GEM_HEROES = [9, 10];
 const GEM_ITEMS = [15, 16];
@@ -36,7 +36,16 @@ describe("recruitment in Chromium", () => {
     await waitFrames(page, 5);
     await screenshot(page, "draw-1-body");
 
-    // The free ticket pays the item draw; its hero reveal hides its buttons and ignores taps at first.
+    // The gem pool's preview lists its heroes.
+    await tapControl(page, "btn_dmd_pre");
+    await until("the preview", () => textShown(page, "Recruitment Preview"));
+    await until("the preview's heroes", () => textShown(page, "Cael"));
+    await waitFrames(page, 5);
+    await screenshot(page, "draw-1b-preview");
+    await tapControl(page, "btnClose");
+    await until("the preview closed", async () => !(await textShown(page, "Recruitment Preview")));
+
+    // The free ticket pays the item draw; the hero reveal hides its buttons and ignores taps at first.
     queueDraws(account, [ITEM_POOL_HERO]);
     await tapControl(page, "btn_item_one");
     await until("the item draw", () => journal("/draw/item1") === 1);
@@ -58,9 +67,12 @@ describe("recruitment in Chromium", () => {
     await waitFrames(page, 3);
     expect(await findControlBox(page, "compCard")).toEqual(closeAt);
     await until("the reveal's buttons", () => findControl(page, "btn_close"), 5000);
+    await waitFrames(page, 10);
+    await screenshot(page, "draw-1c-hero");
     await tapControl(page, "btn_close");
     await until("the reveal closed", async () => (await findControl(page, "compCard")) === null);
-    expect(account.roles.some((hero) => hero.role_id === 1008)).toBe(true);
+    // Hale was owned: his fragments came instead.
+    expect(account.bag["3008"]).toBe(10);
 
     // A gem ten draw: a reveal for each hero in reply order, then the ten results.
     account.figures.diamond = 2700;
