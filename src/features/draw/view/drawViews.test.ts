@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { addWords, loadSkins, setUpDialogStage, tap, tearDownDialogStage } from "../../../foundation/dialog/testkit";
 import { Globle } from "../../../foundation/Globle";
-import { DailyTaskViewHook, ScrollManagerHook } from "../../../foundation/services";
+import { DailyTaskViewHook, GuideViewHook, recordCalls, ScrollManagerHook, ShopListInnerViewHook } from "../../../foundation/services";
 import { Singleton } from "../../../foundation/Singleton";
 import { UtilsGame } from "../../../foundation/UtilsGame";
 import "../../../foundation/widgets/skinWidgets";
@@ -16,7 +16,9 @@ import { DrawCardManager } from "../DrawCardManager";
 import { DrawCardType } from "../drawModel";
 import { DrawBaseView } from "./DrawBaseView";
 import { RoleGetSingleView, RoleGetTenView } from "./drawResultViews";
-import { RoleGetFaceView } from "./RoleGetFaceView";
+import { FakeLoader } from "../../../platform/res/FakeLoader";
+import { resetResources } from "../../../platform/res";
+import { POOL_BACKGROUNDS, RoleGetFaceView } from "./RoleGetFaceView";
 import { RoleGetPreviewAlertView } from "./RoleGetPreviewAlertView";
 import "./viewClasses";
 
@@ -46,16 +48,19 @@ afterEach(() => {
 });
 
 describe("the hero result popup", () => {
-  it("ignores its buttons for 2500 ms, then again closes it and sends the same one draw", () => {
+  it("ignores its buttons for 2500 ms with the tutorial overlay hidden, then again closes it and sends the same one draw", () => {
+    const overlay = recordCalls(GuideViewHook);
+    const shows = () => overlay.filter((c) => c.member === "setShow").map((c) => c.args[0]);
     const popup = Singleton.Get(RoleGetSingleView);
     popup.open(1001, 0, DrawCardType.Dmd);
+    expect(shows()).toEqual([false]);
     expect([popup.lab_already.visible, popup.btn_again.visible, popup.btn_close.visible]).toEqual([false, false, false]);
     rig.time.advance(2000);
     tap(popup.btn_again);
     tap(popup.btn_close);
     expect([!!popup.parent, sent(NetConst.DRAW_CARD_DIAMOND_ONE)]).toEqual([true, 0]);
     rig.time.advance(600);
-    expect(popup.btn_again.visible).toBe(true);
+    expect([popup.btn_again.visible, shows()]).toEqual([true, [false, true]]);
     tap(popup.btn_again);
     expect([!!popup.parent, sent(NetConst.DRAW_CARD_DIAMOND_ONE)]).toEqual([false, 1]);
   });
@@ -133,5 +138,36 @@ describe("the frame's back button", () => {
     frame.return_to_daily = fromDaily;
     frame.onClick_btnBack(false);
     expect([daily.mock.calls.length, battleTab.mock.calls, !!frame.parent, frame.return_to_daily]).toEqual([dailyOpened, [[undefined, false]], false, false]);
+  });
+});
+
+describe("the body's backgrounds", () => {
+  it("hold the pools back until the third has loaded, and load again at the next opening", async () => {
+    const loader = new FakeLoader(new Map(), true);
+    resetResources(loader).useConfig({ resources: POOL_BACKGROUNDS.map((name) => ({ name, type: "image" as const, url: name + ".png" })) });
+    face().open();
+    for (const name of POOL_BACKGROUNDS.slice(0, 2)) {
+      await loader.release(name + ".png");
+      expect(face().groupMain.visible).toBe(false);
+    }
+    await loader.release(POOL_BACKGROUNDS[2] + ".png");
+    expect([face().groupMain.visible, face().m_item_bg_ready, face().m_dmd_bg_ready, face().m_lmt_bg_ready]).toEqual([true, true, true, true]);
+    face().close();
+    face().open();
+    expect(face().groupMain.visible).toBe(true);
+  });
+});
+
+describe("the frame's tabs", () => {
+  it("the shop tab shows booth 5 in place of the pools; the draw tab brings the pools back", () => {
+    const booth: unknown[] = [];
+    ShopListInnerViewHook.set({ open: (n) => void booth.push(n), close: () => void booth.push("close") });
+    const frame = Singleton.Get(DrawBaseView);
+    frame.open();
+    booth.length = 0;
+    tap(frame.btn_tab_1);
+    expect([booth, face().isOpen(), frame.btn_tab_1.active, frame.btn_tab_0.active]).toEqual([[5], false, true, false]);
+    tap(frame.btn_tab_0);
+    expect([booth, face().isOpen(), frame.btn_tab_0.active]).toEqual([[5, "close"], true, true]);
   });
 });
