@@ -2,16 +2,21 @@
  * Recruitment as a new player meets it, in Chromium against the devserver: the recruit tab shows
  * the pools once their backdrops loaded, the free ticket pays an item draw whose hero reveal
  * ignores taps until its buttons show, a gem ten draw reveals each hero before the ten results,
- * and the again button sends the same draw, which the server refuses without anything shown.
+ * and the again button sends the same draw, which the server refuses without anything shown. A
+ * free-draw main task leads to the recruit tab, and the draw made there finishes it.
  */
 import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { queueDraws } from "../devserver/routes/draw";
+import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, findControlBox, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { textShown, until, walkToIdleBattle } from "./road";
 
+/** The sample chain's free-draw task, and an item-pool row of Forge Stones. */
+const DRAW_TASK = 6;
+const ITEM_POOL_STONES = 5;
 /** Card rows of the sample pool: item-pool hero 1008 (a new player owns him), gem-pool heroes 1003 and 1006, gem-pool items. */
 const ITEM_POOL_HERO = 3;
 const GEM_HEROES = [9, 10];
@@ -99,6 +104,28 @@ describe("recruitment in Chromium", () => {
     await until("the ten results closed", async () => (await findControl(page, "btn_again")) === null);
     await waitFrames(page, 10);
     expect([await findControl(page, "labWordClose"), await findControl(page, "btn_again"), account.figures.diamond]).toEqual([null, null, 100]);
+    expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await close();
+  }, 180000);
+
+  it("leads a free-draw main task to the recruit tab, where an item draw finishes it", async () => {
+    const name = "draw-task";
+    const account = server.accounts.account(name);
+    setMainTask(account, { cur_id: DRAW_TASK });
+    const { page, close, console: lines } = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}`);
+    await walkToIdleBattle(page, server, null, 2);
+    await until("the task's button", () => findControl(page, "btnTaskReward"));
+    await tapControl(page, "btnTaskReward");
+    await until("the pools", () => findControl(page, "btn_item_one"), 20000);
+
+    queueDraws(account, [ITEM_POOL_STONES]);
+    await tapControl(page, "btn_item_one");
+    await until("the item result", () => textShown(page, "Forge Stone"));
+    expect(account.features.task).toMatchObject({ cur_id: DRAW_TASK, is_finish: true });
+    await tapControl(page, "btn_close");
+    await until("the item result closed", async () => !(await textShown(page, "Forge Stone")));
+    await tapControl(page, "btnBack");
+    await until("the task done in the panel", () => findControl(page, "labTaskGet"), 15000);
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
   }, 180000);
