@@ -48,11 +48,16 @@ export const labelText: LabelText = {
 
 const iconOf = (itemId: number) => itemIconRes((Template.item.get(itemId) as { iIcon?: string } | undefined)?.iIcon);
 
-/** The facts of every price label, read now. A missing voucher row is logged. */
+/** The console line of a gem ten draw's price when the voucher has no item row. */
+export function checkTenItem(): void {
+  const id = drawConfig().CardTenItem;
+  if (!Template.item.get(id)) console.log("no ten item: " + id);
+}
+
+/** The facts of every price label, read now. */
 export function drawFacts(freeDmd: boolean): DrawFacts {
   const cfg = drawConfig();
   const bag = BagManagerHook.impl;
-  if (!Template.item.get(cfg.CardTenItem)) console.log("no ten item: " + cfg.CardTenItem);
   return {
     tickets: ScrollManagerHook.impl.getCount(FREE_ITEM_SCROLL_ID),
     ticketCap: Number((Template.scroll.get(FREE_ITEM_SCROLL_ID) as { UpperL?: number } | undefined)?.UpperL ?? 0),

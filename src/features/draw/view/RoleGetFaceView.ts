@@ -10,7 +10,7 @@ import { Template } from "../../../gamedata/Template";
 import type { Group, Image, Label } from "../../../platform/skin";
 import { MainView } from "../../main/MainView";
 import { DrawCardManager } from "../DrawCardManager";
-import { drawFacts, labelText, vipRow } from "../drawFacts";
+import { checkTenItem, drawFacts, labelText, vipRow } from "../drawFacts";
 import { DrawCardType, dmdCounter, freeMarkLit, lmtCounter, lmtLeft, priceLabel, type DrawKey } from "../drawModel";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
 import { RoleGetPreviewAlertView } from "./RoleGetPreviewAlertView";
@@ -22,6 +22,7 @@ export const POOL_BACKGROUNDS = ["BG_djzhaomu_png", "BG_zszhaomu_png", "BG_xlzha
 
 /** Shows a draw's price on its button. */
 export function showPrice(button: CostGoldButton, key: DrawKey, itemPopup = false): void {
+  if (key === "DmdTen") checkTenItem();
   const label = priceLabel(key, drawFacts(draws().isFreeDmdDue()), labelText, itemPopup);
   button.cost = label.cost;
   button.icon = label.icon;

@@ -107,6 +107,14 @@ describe("the pools", () => {
     expect([face().limit_not_open.visible, face().limit_des.text, face().diamond_ten_count.text, face().limit_ten_count.text]).toEqual([false, "Left today: 2", "Hero in 1", "Rare in 0"]);
   });
 
+  it("names a voucher without an item row on the console, and prices the gem ten draw in gems", () => {
+    limited(0, 0);
+    Template.config = { ...Template.config, CardTenItem: 4002, CardDiamondsTen: 2600 } as unknown as Entity.Config;
+    face().refreshAll();
+    expect(vi.mocked(console.log).mock.calls.flat()).toContain("no ten item: 4002");
+    expect([face().btn_dmd_ten.cost, face().btn_dmd_ten.icon]).toEqual(["2600", "icon_jewel_png"]);
+  });
+
   it("marks the item one draw free while a free ticket is held, and the diamond one draw before any state", () => {
     limited(0, 0);
     ScrollManagerHook.set({ getCount: (id) => (id === 601 ? 1 : 0) });
