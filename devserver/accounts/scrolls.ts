@@ -129,3 +129,10 @@ export function spendScroll(account: Account, id: number, serverNow: number, n =
   }
   return false;
 }
+
+/** Hands out `n` tickets of an id that neither recovers nor refills. */
+export function grantScroll(account: Account, id: number, serverNow: number, n = 1): void {
+  const record = kept(account).find((r) => r.id === id);
+  if (record) record.count += n;
+  else kept(account).push({ id, count: n, last_time: gameClock(serverNow), buy_cnt: 0 });
+}

@@ -4,6 +4,7 @@ import { routes as activity } from "./activity";
 import { routes as arena } from "./arena";
 import { routes as boss } from "./boss";
 import { routes as dmg } from "./dmg";
+import { routes as draw } from "./draw";
 import { routes as duel } from "./duel";
 import { routes as equip } from "./equip";
 import { routes as equipBag } from "./equipBag";
@@ -28,4 +29,4 @@ import { routes as tower } from "./tower";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena, tower, boss, rank, roleLineup, priv, shop, activity];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena, tower, boss, rank, roleLineup, priv, shop, activity, draw];

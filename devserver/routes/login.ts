@@ -7,6 +7,7 @@
  * knobs on the exact path: "/dev/web/login", "/info/svlist", "/netBase/gamedata.zip", and the
  * backup "/apk/<zid>/netBase/gamedata.zip").
  */
+import { drawCurrent } from "./draw";
 import type { Account } from "../accounts/Account";
 import { wholeRoles } from "../accounts/heroes";
 import { scrollBlock } from "../accounts/scrolls";
@@ -196,10 +197,12 @@ export const routes: RouteModule = {
       const offline = bookOffline(account, req.server.now());
       for (const k of req.server.knobs.peek(req.route) as LoginKnob[]) if (k.activity) setActivityTimes(account, req.server.now(), k.activity);
       account.lastActive = req.server.now();
+      // Before the record, whose ticket block carries a new player's free recruit ticket.
+      const current = drawCurrent(account, req.server.now());
       const record = playerLogin(req.server, account, Boolean(faults.noUsername));
       const pveOffline = faults.pveOffline ?? offline;
       if (pveOffline) record.pve_offline = pveOffline;
-      return { playerLogin: record, draw_card: { current: {} } };
+      return { playerLogin: record, draw_card: { current } };
     },
     "/player/create": (req) => {
       const { player } = accountOf(req);
@@ -210,6 +213,6 @@ export const routes: RouteModule = {
       return {};
     },
     // The whole player state, which the client asks for after the offline popup's earnings.
-    "/player/info": (req) => ({ sync_player_info: wholePlayerInfo(accountOf(req).figures) }),
+    "/player/info": (req) => ({ sync_player_info: wholePlayerInfo(accountOf(req).figures), draw_card: { current: drawCurrent(accountOf(req), req.server.now()) } }),
   }),
 };

@@ -61,6 +61,7 @@ import { installPrivSeams } from "./installPrivSeams";
 import { installShopSeams } from "./installShopSeams";
 import { installActivitySeams } from "./installActivitySeams";
 import { registerScreens } from "./installScreens";
+import { installDrawSeams } from "./installDrawSeams";
 
 const pve = () => Singleton.Get(PveManager);
 const render = () => Singleton.Get(RenderManager);
@@ -201,4 +202,5 @@ export function installFeatures(): void {
   installShopSeams();
   installActivitySeams();
   registerScreens();
+  installDrawSeams();
 }

@@ -18,6 +18,8 @@ export const DrawBaseViewHook = screen("DrawBaseView");
 export const ShopViewHook = screen("ShopView");
 export const ShopListViewHook = screen("ShopListView");
 export const WishViewHook = screen("WishView");
+/** `ShopListInnerView`: one booth's page opened alone inside another screen's tab. */
+export const ShopListInnerViewHook = defineHook("screens.ShopListInnerView", { open: (_booth: number): void => {}, close: (): void => {} });
 /** The side modes of the hub and what the castle panel closes with it. */
 export const TowerViewHook = screen("TowerView");
 export const InstanceNewBaseViewHook = screen("InstanceNewBaseView");
