@@ -12,6 +12,7 @@ import { routes as guildWar } from "./guildWar";
 import { routes as instance } from "./instance";
 import { routes as jewelry } from "./jewelry";
 import { routes as login } from "./login";
+import { routes as mail } from "./mail";
 import { routes as netbase } from "./netbase";
 import { routes as pay } from "./pay";
 import { routes as priv } from "./priv";
@@ -26,4 +27,4 @@ import { routes as tower } from "./tower";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena, tower, boss, rank, roleLineup, priv];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena, tower, boss, rank, roleLineup, priv, mail];
