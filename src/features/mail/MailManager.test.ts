@@ -139,6 +139,11 @@ describe("mail manager", () => {
     expect([mail().getMails().is_gift_unread, mail().getMails().is_notify_unread]).toEqual([false, true]);
   });
 
+  it("an expired mail lights no flag: the tabs and the dot would point at nothing to take", async () => {
+    await listed([rec(1, 1, { m_last: NOW - 1 }), rec(2, 2, { m_last: NOW - 1 })]);
+    expect([mail().getMails().is_gift_unread, mail().getMails().is_notify_unread]).toEqual([false, false]);
+  });
+
   it("a check answer overwrites the local flags and refreshes the dot; a failed one changes nothing", async () => {
     await listed([rec(1, 1)]);
     mail().reqCheck();

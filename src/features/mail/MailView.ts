@@ -56,8 +56,6 @@ export class MailView extends PopupUI {
     this.btn_getAll.caption = lang("txt193");
     this.btn_gift.text = lang("txt194");
     this.btn_notice.text = lang("txt195");
-    this.btn_gift.name = String(MailType.GIFT);
-    this.btn_notice.name = String(MailType.NOTIFY);
     this.list_gift.itemRenderer = MailGiftItemRenderer;
     this.list_gift.dataProvider = this.giftRows;
     this.list_notice.itemRenderer = MailNoticeItemRenderer;

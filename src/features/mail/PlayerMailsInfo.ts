@@ -44,12 +44,12 @@ export class PlayerMailsInfo {
     this.clacNotifyUnread();
   }
 
-  /** Gift mails count as unread until collected. */
+  /** Gift mails count as unread until collected; an expired one can no longer be collected, so it does not count. */
   clacGiftUnread(): void {
-    this.is_gift_unread = this.m_mails.some((m) => isGiftKind(m.getMailType()));
+    this.is_gift_unread = this.m_mails.some((m) => isGiftKind(m.getMailType()) && !m.isExpired());
   }
 
   clacNotifyUnread(): void {
-    this.is_notify_unread = this.m_mails.some((m) => isNoticeKind(m.getMailType()) && !m.m_read);
+    this.is_notify_unread = this.m_mails.some((m) => isNoticeKind(m.getMailType()) && !m.m_read && !m.isExpired());
   }
 }
