@@ -22,9 +22,10 @@ import { routes as pveQuick } from "./pveQuick";
 import { routes as role } from "./role";
 import { routes as roleLineup } from "./roleLineup";
 import { routes as scroll } from "./scroll";
+import { routes as sns } from "./sns";
 import { routes as task } from "./task";
 import { routes as tower } from "./tower";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena, tower, boss, rank, roleLineup, priv, mail];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena, tower, boss, rank, roleLineup, priv, mail, sns];
