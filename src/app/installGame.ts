@@ -57,6 +57,7 @@ import { installSeams } from "./installSeams";
 import { installStory } from "../features/story/installStory";
 import { installPrivSeams } from "./installPrivSeams";
 import { installMailSeams } from "./installMailSeams";
+import { installSnsSeams } from "./installSnsSeams";
 
 const pve = () => Singleton.Get(PveManager);
 const render = () => Singleton.Get(RenderManager);
@@ -179,4 +180,5 @@ export function installFeatures(): void {
   installGuildWarScreens();
   installPrivSeams();
   installMailSeams();
+  installSnsSeams();
 }
