@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { KeptMail } from "../accounts/mailbox";
+import { privilegesOf } from "../accounts/privileges";
 import { DevServer } from "../server";
 import { TestPlayer } from "../testPlayer";
 import { allRouteModules } from "./index";
@@ -62,5 +63,13 @@ describe("mailbox", () => {
     expect((await mailOf("/mail/reward/onekey")).mail).toEqual({ success: false });
     expect((await sendMail({ m_mid: 1 }, 0)).status).toBe(404);
     expect(((await other.post("/mail/list")).body.mail as { mails: KeptMail[] }).mails).toHaveLength(5);
+  });
+
+  it("a card's daily mail arrives in the box as a gift of its gems", async () => {
+    const p = privilegesOf(server.accounts.byUid(player.uid)!);
+    p.mc_ids = [1];
+    p.mc_end = server.now() + 86400000;
+    expect((await mailOf("/priv/card/mail")).priv).toEqual({ success: true });
+    expect((await list()).at(-1)).toMatchObject({ m_mid: 3, title: "Month card", dmd: 100 });
   });
 });
