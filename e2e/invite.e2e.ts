@@ -2,7 +2,8 @@
  * The invite popup as a new player meets it, in Chromium against the devserver: the side menu's
  * invite icon, the share button showing the host page's overlay, the host page's share report
  * paying one share with the reward popup and then the count and the cooldown line following it
- * second by second, and a second report at once refused by the server with nothing credited.
+ * second by second, and a second report at once refused by the server with nothing credited; then
+ * the follow popup's one-time reward, after which only the follow button is left.
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -66,5 +67,17 @@ describe("the invite popup in Chromium", () => {
     expect(account.figures.diamond).toBe(diamonds + 20);
     expect(await visibleControls(page, "groupTitleColorful")).toHaveLength(0);
     expect(await findText(page, "lb_shareTitle", "Shares today 1/3")).not.toBeNull();
+  
+    await tapControl(page, "btn_close");
+    await until("the invite popup closed", async () => (await visibleControls(page, "btn_share")).length === 0, 10000);
+    await tapText(page, "labName", "Follow", 10000);
+    await until("the follow reward button", async () => (await visibleControls(page, "btn_reward")).length === 1, 15000);
+    await waitFrames(page, 10);
+    await screenshot(page, "invite-2-follow");
+    await tapControl(page, "btn_reward");
+    await until("the follow reward", () => count("/sns/follow/reward") === 1);
+    await closeReward(page);
+    await until("only the follow button left", async () => (await visibleControls(page, "btn_reward")).length === 0 && (await visibleControls(page, "btn_follow")).length === 1, 10000);
+    expect(account.figures.diamond).toBe(diamonds + 20 + 50);
   });
 });
