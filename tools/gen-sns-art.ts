@@ -1,10 +1,11 @@
 /**
  * Makes the placeholder art of the mailbox and the portal rewards: the invite milestone's chest,
- * the follow heart, the share arrow and the shortcut's phone. Entries are merged into
+ * the follow heart, the share arrow and the shortcut's phone; and the host page's share hint,
+ * which the devserver serves where the overlay asks for it. Entries are merged into
  * resource/default.res.json; others' entries stay.
  *   tsx tools/gen-sns-art.ts
  */
-import { ArtDir, caption, disc } from "./artKit";
+import { ArtDir, caption, disc, png } from "./artKit";
 
 const out = new ArtDir("assets/sns/");
 
@@ -35,5 +36,22 @@ for (const [name, face, mark] of [["sns_follow_png", "#d84a6a", "♥"], ["sns_sh
     caption(g, mark, 48, 52, 44, "#ffffff", { edge: "#20182c", width: 4 });
   });
 }
+
+// The share overlay's hint: an arrow up to the portal's share menu in the top right corner.
+out.file("sp_share.png", png(220, 160, (g) => {
+  g.strokeStyle = "#ffffff";
+  g.lineWidth = 8;
+  g.lineCap = "round";
+  g.beginPath();
+  g.moveTo(60, 140);
+  g.quadraticCurveTo(150, 120, 190, 24);
+  g.stroke();
+  g.beginPath();
+  g.moveTo(162, 34);
+  g.lineTo(192, 18);
+  g.lineTo(204, 52);
+  g.stroke();
+  caption(g, "Share", 70, 110, 26, "#ffffff", { edge: "#20182c", width: 4 });
+}));
 
 out.commit();
