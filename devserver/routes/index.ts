@@ -14,6 +14,7 @@ import { routes as guildWar } from "./guildWar";
 import { routes as instance } from "./instance";
 import { routes as jewelry } from "./jewelry";
 import { routes as login } from "./login";
+import { routes as mail } from "./mail";
 import { routes as netbase } from "./netbase";
 import { routes as pay } from "./pay";
 import { routes as priv } from "./priv";
@@ -24,9 +25,10 @@ import { routes as role } from "./role";
 import { routes as roleLineup } from "./roleLineup";
 import { routes as scroll } from "./scroll";
 import { routes as shop } from "./shop";
+import { routes as sns } from "./sns";
 import { routes as task } from "./task";
 import { routes as tower } from "./tower";
 import { routes as util } from "./util";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena, tower, boss, rank, roleLineup, priv, shop, activity, draw];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena, tower, boss, rank, roleLineup, priv, shop, activity, draw, mail, sns];

@@ -11,6 +11,7 @@ import { drawCurrent } from "./draw";
 import type { Account } from "../accounts/Account";
 import { wholeRoles } from "../accounts/heroes";
 import { scrollBlock } from "../accounts/scrolls";
+import { socialLoginFields } from "../accounts/social";
 import { instanceBlock } from "./instance";
 import { wholePlayerInfo } from "../accounts/sync";
 import { ARCHIVE_NAME } from "../archive";
@@ -170,15 +171,7 @@ function playerLogin(server: DevServer, account: Account, noUsername: boolean): 
     ...figures,
     team_exp: exp,
     guild_id: player.guild_id ?? "",
-    qq_cut: 0,
-    need_fl: 0,
-    is_fl: 0,
-    fl_award: 0,
-    share_on: 0,
-    share_cnt: 0,
-    share_t: 0,
-    inv_cnt: 0,
-    inv_award: 0,
+    ...socialLoginFields(account, now),
   };
 }
 

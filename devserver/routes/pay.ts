@@ -37,7 +37,7 @@ export function payOrders(server: DevServer): PayOrderRecord[] {
   return list;
 }
 
-function send(ctx: HttpContext, status: number, value: unknown): void {
+export function send(ctx: HttpContext, status: number, value: unknown): void {
   ctx.res.writeHead(status, { "content-type": "application/json; charset=utf-8", "access-control-allow-origin": "*", "cache-control": "no-store" });
   ctx.res.end(JSON.stringify(value));
 }
@@ -47,7 +47,7 @@ function sendText(ctx: HttpContext, text: string): void {
   ctx.res.end(text);
 }
 
-const isLoopback = (ctx: HttpContext) => ["127.0.0.1", "::1", "::ffff:127.0.0.1"].includes(ctx.req.socket.remoteAddress ?? "");
+export const isLoopback = (ctx: HttpContext) => ["127.0.0.1", "::1", "::ffff:127.0.0.1"].includes(ctx.req.socket.remoteAddress ?? "");
 
 /**
  * Credits an open order with the item it was priced for: the buyer's account gets the credit and

@@ -6,6 +6,7 @@
  */
 import { NetConst } from "../../src/net/NetConst";
 import { buyVipGift, cardRecord, collectCredit, privilegesOf } from "../accounts/privileges";
+import { SAMPLE_MAIL, sendMail } from "../accounts/mailbox";
 import { accountOf, gameRoutes, okReply, requestBody } from "../envelope";
 import type { GameRequest, RouteModule } from "../types";
 
@@ -24,6 +25,9 @@ function cardMail(req: GameRequest): Record<string, unknown> {
   const cardHeld = p.mc_ids.includes(2) || (p.mc_ids.includes(1) && p.mc_end > now);
   if (!cardHeld || Math.floor(p.last_mail_t / DAY) === Math.floor(now / DAY)) return { priv: { success: false } };
   p.last_mail_t = now;
+  // The day's card gems arrive as a mail, collected from the mailbox.
+  const lifetime = p.mc_ids.includes(2);
+  sendMail(account, now, { m_mid: SAMPLE_MAIL.CUSTOM_GIFT, title: lifetime ? "Lifetime card" : "Month card", word: "Your card's gems for today.", dmd: lifetime ? 120 : 100 });
   return { priv: { success: true } };
 }
 

@@ -62,6 +62,8 @@ import { installShopSeams } from "./installShopSeams";
 import { installActivitySeams } from "./installActivitySeams";
 import { registerScreens } from "./installScreens";
 import { installDrawSeams } from "./installDrawSeams";
+import { installMailSeams } from "./installMailSeams";
+import { installSnsSeams } from "./installSnsSeams";
 
 const pve = () => Singleton.Get(PveManager);
 const render = () => Singleton.Get(RenderManager);
@@ -203,4 +205,6 @@ export function installFeatures(): void {
   installActivitySeams();
   registerScreens();
   installDrawSeams();
+  installMailSeams();
+  installSnsSeams();
 }

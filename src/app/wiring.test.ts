@@ -42,13 +42,10 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "screens.ShopListInnerView": 11,
 
   "services.DailyTaskManager": 12,
-  "services.Social": 12,
   "services.SendManager": 12,
   "pve.switchers.closeSendViews": 12,
   "pve.switchers.openBattleRob": 12,
   "pve.switchers.openSendBattleLog": 12,
-  "services.MailManager": 12,
-  "services.SnsViews": 12,
   "screens.DailyTaskView": 12,
   "screens.SendViewHandler": 12,
 };
