@@ -20,8 +20,9 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
 
   "services.ActivityManager.openRebate": 10,
-  "services.ActivityViews": 10,
-  "bag.dropRoads.closeActivity": 10,
+  "services.ActivityViews.openActShopmany": 10,
+  "services.ActivityViews.openActSpExRole": 10,
+  "services.ActivityViews.openActSpSeven": 10,
 
   "services.PrivManager": 11,
   "services.LvgiftManager": 11,

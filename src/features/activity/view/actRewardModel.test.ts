@@ -36,7 +36,7 @@ describe("money in both conventions", () => {
     tierBg: (star) => `tier${star}_png`,
     nameColor: (star) => star * 100,
     effect: (star) => (star >= 5 ? `eff${star}` : ""),
-    money: { gold: { icon: "icon_gold_png", name: "Gold" }, diamond: { icon: "icon_jewel_png", name: "Diamonds" } },
+    money: { gold: { icon: "icon_gold_png", name: "Gold" }, diamond: { icon: "icon_jewel_png", name: "Diamonds" }, exp: { icon: "icon_exp_png", name: "Exp" } },
   };
   it.each([
     ["gold", -1, -2],
@@ -56,6 +56,8 @@ describe("money in both conventions", () => {
     expect(cellArt(rewardOf(999, 1, MoneyConvention.Activity), tables, true)).toBeUndefined();
     expect(cellArt(rewardOf(-1, 1, MoneyConvention.Activity), tables, true)).toMatchObject({ bg: "tier5_png", icon: "icon_gold_png", nameColor: 500, frag: false });
     expect(opensSource(sword)).toBe(true);
+    expect(rewardOf(-3, 4, MoneyConvention.Shared)).toEqual({ kind: "exp", count: 4 });
+    expect(rewardOf(-3, 4, MoneyConvention.Activity)).toEqual({ kind: "item", id: -3, count: 4 });
   });
 });
 

@@ -41,7 +41,10 @@ export interface ActInnerItemData {
   thisObj?: unknown;
 }
 
-/** Which pseudo-ids mean money: the activity cells (-1 gold, -2 diamonds) or the shared item cells (-1 diamonds, -2 gold). */
+/**
+ * Which pseudo-ids mean money: the activity cells (-1 gold, -2 diamonds) or the shared item cells
+ * (-1 diamonds, -2 gold, -3 experience).
+ */
 export enum MoneyConvention {
   Activity = "activity",
   Shared = "shared",
@@ -50,12 +53,14 @@ export enum MoneyConvention {
 export type Reward =
   | { kind: "gold"; count: number }
   | { kind: "diamond"; count: number }
+  | { kind: "exp"; count: number }
   | { kind: "item"; id: number; count: number };
 
 /** The one boundary where a pseudo-item id becomes a typed reward. */
 export function rewardOf(itemId: number, count: number, convention: MoneyConvention): Reward {
   if (itemId === -1) return { kind: convention === MoneyConvention.Activity ? "gold" : "diamond", count };
   if (itemId === -2) return { kind: convention === MoneyConvention.Activity ? "diamond" : "gold", count };
+  if (itemId === -3 && convention === MoneyConvention.Shared) return { kind: "exp", count };
   return { kind: "item", id: itemId, count };
 }
 
@@ -92,7 +97,7 @@ export interface ArtTables {
   tierBg: (star: number) => string;
   nameColor: (star: number) => number | undefined;
   effect: (star: number) => string;
-  money: { gold: { icon: string; name: string }; diamond: { icon: string; name: string } };
+  money: Record<"gold" | "diamond" | "exp", { icon: string; name: string }>;
 }
 
 /** The money tier: the fifth. */
