@@ -47,7 +47,6 @@ export class ActMenuItemRenderer extends ItemRenderer {
     this.img_select.visible = look.selectShown;
     this.lab_title.textColor = look.color;
     this.img_new.visible = look.dotShown;
-    this.width = tabWidth(this.lab_title.measure().width);
     Tween.removeTweens(this.img_select);
     if (look.selectShown) {
       UtilsEffect.buttonEffect(this.img_icon);
@@ -55,6 +54,11 @@ export class ActMenuItemRenderer extends ItemRenderer {
       this.img_select.scaleX = this.img_select.scaleY = 1.8;
       Tween.get(this.img_select).to({ alpha: 1, scaleX: 1, scaleY: 1 }, SELECT_IN_MS, Ease.sineOut);
     }
+  }
+
+  /** As wide as the title plus 10, at least 100: the menu lays tabs out at this width. */
+  override measure(): { width: number; height: number } {
+    return { width: tabWidth(this.lab_title.measure().width), height: super.measure().height };
   }
 
   onTapTab(): void {

@@ -76,10 +76,11 @@ describe("the event window", () => {
   });
 
   it("with only kinds that have no tab, shows the empty state", () => {
+    view().open(E_ACT_TYPE.BEGIN, [A.LvRank]);
     view().open(E_ACT_TYPE.BASIC, [A.Seven, A.Limicard]);
     view().update(0);
     expect([view().lb_title.text, view().lb_explain.text, view().lb_lessTime.text, view().labEmpty.text]).toEqual(["No activated event", "No activated event", "no time", "nothing on"]);
-    expect([view().compEmpty.visible, view().groupContent.visible, view().groupSpInvest.visible]).toEqual([true, false, false]);
+    expect([view().compEmpty.visible, view().groupContent.visible, view().groupSpInvest.visible, view().groupGoto.visible]).toEqual([true, false, false, false]);
   });
 
   it("shows the ranking page with my place once the leaderboard answers", () => {

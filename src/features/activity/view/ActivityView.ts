@@ -154,7 +154,8 @@ export class ActivityView extends PopupUI {
     const empty = this.menu.length === 0;
     this.cur_act = this.menu[0]?.act_id ?? A.NULL;
     this.groupContent.visible = !empty;
-    if (empty) this.groupSpInvest.visible = this.groupTip.visible = false;
+    // Nothing of the tab shown before stays, the leaderboard link included.
+    if (empty) this.groupSpInvest.visible = this.groupTip.visible = this.groupGoto.visible = false;
     this.arr_menu.replaceAll(selectEntries(this.menu, this.cur_act));
     this.compEmpty.visible = empty;
     if (empty) {
