@@ -52,6 +52,7 @@ export function installActivitySeams(): void {
       afterOpen(() => loaded.then(() => eventWindow().open(family, ids)));
     },
     onClick_btnMenu: (id) => afterOpen(() => eventWindow().onClick_btnMenu(id)),
+    scrollMenuToEnd: () => afterOpen(() => eventWindow().scrollMenuToEnd()),
     refresh: () => {
       if (Singleton.Exist(ActivityView) && eventWindow().isOpen()) eventWindow().refresh();
     },

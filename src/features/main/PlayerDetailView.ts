@@ -119,6 +119,7 @@ export class PlayerDetailView extends PopupUI implements IUpdate {
       // The event window of the basic activities, on its gift-code page.
       ActivityViewsHook.impl.open(E_ACT_TYPE.BASIC);
       ActivityViewsHook.impl.onClick_btnMenu(E_ACT_DESIGN_TYPE.CDkey);
+      ActivityViewsHook.impl.scrollMenuToEnd();
     } else if (button.kind === "gm") channelAdapters().erogameSDK.gm();
     else channelAdapters().googleSDK.linkAccount();
   }

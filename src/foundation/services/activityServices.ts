@@ -121,6 +121,8 @@ export const ActivityViewsHook = defineHook("services.ActivityViews", {
    */
   open: (_family?: E_ACT_TYPE, _ids?: number[]): void => {},
   onClick_btnMenu: (_id: number): void => {},
+  /** Scrolls the event window's menu to its right end, where the gift-code tab sits. */
+  scrollMenuToEnd: (): void => {},
   openActShopmany: (): void => {},
   openActSpExRole: (): void => {},
   openActSpSeven: (): void => {},

@@ -64,6 +64,13 @@ describe("the event window", () => {
     expect(getInnerByType(A.CheckIn)!.parent).toBeNull();
     ActMenuItemRenderer.choose(A.Turnplate);
     expect([view().groupContent.y, view().groupInfo.visible]).toEqual([150, false]);
+
+    // Seven tabs of at least 100 each run past the 450-wide menu; its right end shows the last.
+    view().scrollMenuToEnd();
+    const end = view().dgMenu.contentWidth - view().scrMenu.width;
+    expect([end > 0, view().dgMenu.scrollH]).toEqual([true, end]);
+    view().refreshMenu();
+    expect(view().dgMenu.scrollH).toBe(end);
   });
 
   it("asked for a kind without a tab, shows the first tab instead", () => {

@@ -227,6 +227,12 @@ export class ActivityView extends PopupUI {
     this.dgMenu.scrollH = at;
   }
 
+  /** The menu's right end: as far as its content reaches past the scroller, never beyond. */
+  scrollMenuToEnd(): void {
+    this.scrMenu.validateNow();
+    this.dgMenu.scrollH = Math.max(0, this.dgMenu.contentWidth - this.scrMenu.width);
+  }
+
   onClick_btnMenu(kind: number): void {
     this.cur_act = pickCurrent(this.menu, kind);
     this.initView();
