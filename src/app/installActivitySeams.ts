@@ -4,9 +4,14 @@
  */
 import { ActivityManager, ActivityMenuHooks } from "../features/activity/ActivityManager";
 import { ActivityUtil } from "../features/activity/ActivityUtil";
+import { ActivityView } from "../features/activity/view/ActivityView";
+import "../features/activity/view/viewClasses";
+import { DropRoadHooks } from "../features/bag/DropUtilHooks";
 import { BagDisplayHooks } from "../features/bag/bagHooks";
 import { MainView } from "../features/main/MainView";
-import { ActivityManagerHook, ActivityUtilHook } from "../foundation/services";
+import { preloadSkinAssets } from "../foundation/res/preloadSkinAssets";
+import { KVLogger } from "../foundation/KVLogger";
+import { ActivityManagerHook, ActivityUtilHook, ActivityViewsHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import { PlayerInfoHooks } from "../session/PlayerInfoManager";
 
@@ -14,6 +19,10 @@ const manager = () => Singleton.Get(ActivityManager);
 const alarm = () => manager().getAlarm();
 /** The main screen's first icon bar, once the main screen exists. */
 const bar = () => Singleton.Find(MainView)?.menu1;
+const eventWindow = () => Singleton.Get(ActivityView);
+/** The window opens once its pictures are in; what is asked of it after an open waits for that open. */
+let opened: Promise<unknown> = Promise.resolve();
+const afterOpen = (fn: () => unknown) => void (opened = opened.then(fn).catch((e: unknown) => KVLogger.error("event window: " + String(e))));
 
 export function installActivitySeams(): void {
   ActivityUtilHook.set({
@@ -36,6 +45,23 @@ export function installActivitySeams(): void {
     onUpdate_Invest: () => alarm().onUpdate_Invest(),
   });
   BagDisplayHooks.set({ onUpdate_Turnplate: () => alarm().onUpdate_Turnplate() });
+  ActivityViewsHook.set({
+    open: (family, ids) => {
+      // A picture that fails to load leaves a gap, not a window that never opens.
+      const loaded = preloadSkinAssets("kv.ActivitySkin").catch(() => undefined);
+      afterOpen(() => loaded.then(() => eventWindow().open(family, ids)));
+    },
+    onClick_btnMenu: (id) => afterOpen(() => eventWindow().onClick_btnMenu(id)),
+    scrollMenuToEnd: () => afterOpen(() => eventWindow().scrollMenuToEnd()),
+    refresh: () => {
+      if (Singleton.Exist(ActivityView) && eventWindow().isOpen()) eventWindow().refresh();
+    },
+  });
+  DropRoadHooks.set({
+    closeActivity: () => {
+      if (Singleton.Exist(ActivityView)) eventWindow().close();
+    },
+  });
   ActivityMenuHooks.set({
     setActActive: (on) => bar()?.setActActive(on),
     setActExActive: (on) => bar()?.setActExActive(on),

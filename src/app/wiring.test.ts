@@ -19,9 +19,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
 
 
-  "services.ActivityViews": 10,
-  "bag.dropRoads.closeActivity": 10,
-  "services.ActivityManager.openRebate": 10,
 
   "services.LvgiftManager": 11,
   "services.Shop": 11,
@@ -48,6 +45,10 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "pve.switchers.openSendBattleLog": 12,
   "screens.DailyTaskView": 12,
   "screens.SendViewHandler": 12,
+  "services.ActivityManager.openRebate": 10,
+  "services.ActivityViews.openActShopmany": 10,
+  "services.ActivityViews.openActSpExRole": 10,
+  "services.ActivityViews.openActSpSeven": 10,
 };
 
 const hookOf = (member: string) => member.slice(0, member.lastIndexOf("."));

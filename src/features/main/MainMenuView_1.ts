@@ -1,7 +1,7 @@
 import { Globle } from "../../foundation/Globle";
 import { KVLogger } from "../../foundation/KVLogger";
 import { registerClass } from "../../foundation/registry";
-import { ActivityManagerHook, ActivityViewsHook, E_ACT_DESIGN_TYPE, E_ACT_Menu, PrivManagerHook } from "../../foundation/services";
+import { ActivityManagerHook, ActivityViewsHook, E_ACT_DESIGN_TYPE, E_ACT_Menu, E_ACT_TYPE, PrivManagerHook } from "../../foundation/services";
 import { UtilsEffect } from "../../foundation/UtilsEffect";
 import { UtilsGame } from "../../foundation/UtilsGame";
 import { armWhileShown } from "../../foundation/view/ShownScope";
@@ -83,12 +83,12 @@ export class MainMenuView_1 extends Component {
     const actions: [Group, () => void][] = [
       [this.btnMonth, () => (PrivManagerHook.impl.openMonth(), this.setMonthActive(false))],
       [this.btnLifetime, () => (PrivManagerHook.impl.openLifetime(), this.setLifetimeActive(false))],
-      [this.btnActEx, () => (ActivityViewsHook.impl.open(E_ACT_Menu.Server, MainMenuFacts.openIds(E_ACT_Menu.Server)), this.setActExActive(false))],
-      [this.btnAct, () => (ActivityViewsHook.impl.open(E_ACT_Menu.Day, MainMenuFacts.openIds(E_ACT_Menu.Day)), this.setActActive(false))],
-      [this.btnTurnplate, () => ActivityViewsHook.impl.open(E_ACT_Menu.Other, [E_ACT_DESIGN_TYPE.DmdPlate])],
+      [this.btnActEx, () => (ActivityViewsHook.impl.open(E_ACT_TYPE.BEGIN, MainMenuFacts.openIds(E_ACT_Menu.Server)), this.setActExActive(false))],
+      [this.btnAct, () => (ActivityViewsHook.impl.open(E_ACT_TYPE.BASIC, MainMenuFacts.openIds(E_ACT_Menu.Day)), this.setActActive(false))],
+      [this.btnTurnplate, () => ActivityViewsHook.impl.open(E_ACT_TYPE.BASIC, [E_ACT_DESIGN_TYPE.DmdPlate])],
       [this.btnVipSp, () => PrivManagerHook.impl.openVip()],
       [this.btnPay, () => (ShortcutHooks.impl.openPay(), this.setPayActive(false))],
-      [this.btnActRank, () => ActivityViewsHook.impl.open(E_ACT_Menu.Invest, MainMenuFacts.openIds(E_ACT_Menu.Invest))],
+      [this.btnActRank, () => ActivityViewsHook.impl.open(E_ACT_TYPE.BEGIN, MainMenuFacts.openIds(E_ACT_Menu.Invest))],
     ];
     armWhileShown(this, (shown) => {
       this.order = [...(Template.config?.SubmenuSort1 ?? [])];

@@ -6,7 +6,7 @@ import { Globle } from "../../foundation/Globle";
 import { RegisterUpdate, type IUpdate } from "../../foundation/RegisterUpdate";
 import { registerClass } from "../../foundation/registry";
 import { ResManager } from "../../foundation/res/ResManager";
-import { ActivityViewsHook, E_ACT_DESIGN_TYPE, E_ACT_TYPE, type E_ACT_Menu } from "../../foundation/services/activityServices";
+import { ActivityViewsHook, E_ACT_DESIGN_TYPE, E_ACT_TYPE } from "../../foundation/services/activityServices";
 import { Singleton } from "../../foundation/Singleton";
 import { UtilsEffect } from "../../foundation/UtilsEffect";
 import { UtilsGame } from "../../foundation/UtilsGame";
@@ -117,8 +117,9 @@ export class PlayerDetailView extends PopupUI implements IUpdate {
     if (button.kind === "giftCode") {
       this.close();
       // The event window of the basic activities, on its gift-code page.
-      ActivityViewsHook.impl.open(E_ACT_TYPE.BASIC as number as E_ACT_Menu);
+      ActivityViewsHook.impl.open(E_ACT_TYPE.BASIC);
       ActivityViewsHook.impl.onClick_btnMenu(E_ACT_DESIGN_TYPE.CDkey);
+      ActivityViewsHook.impl.scrollMenuToEnd();
     } else if (button.kind === "gm") channelAdapters().erogameSDK.gm();
     else channelAdapters().googleSDK.linkAccount();
   }

@@ -116,9 +116,14 @@ export const ActivityUtilHook = defineHook("services.ActivityUtil", {
 
 /** The event window and the event screens that stand alone. */
 export const ActivityViewsHook = defineHook("services.ActivityViews", {
-  /** Opens the event window on a menu, limited to the listed activities when a list is given. */
-  open: (_menu?: E_ACT_Menu, _ids?: number[]): void => {},
+  /**
+   * Opens the event window on a time family (the last one when none is given), limited to the listed
+   * activities when a list is given.
+   */
+  open: (_family?: E_ACT_TYPE, _ids?: number[]): void => {},
   onClick_btnMenu: (_id: number): void => {},
+  /** Scrolls the event window's menu to its right end, where the gift-code tab sits. */
+  scrollMenuToEnd: (): void => {},
   openActShopmany: (): void => {},
   openActSpExRole: (): void => {},
   openActSpSeven: (): void => {},

@@ -24,6 +24,10 @@ export const PrivManagerHook = defineHook("services.PrivManager", {
   openDailypay: (): void => {},
   openMonth: (): void => {},
   openLifetime: (): void => {},
+  /** More than a second since the last purchase tap anywhere, so a double tap buys once. */
+  isClickEnable: (): boolean => true,
+  /** Records a purchase tap for that gate. */
+  setLastPayClick: (): void => {},
 });
 
 export interface PrivInfoLike {

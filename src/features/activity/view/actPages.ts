@@ -1,0 +1,51 @@
+/**
+ * The page of each activity kind in the event window. Pages live for the session, one per kind;
+ * kinds whose own pages are not built yet show an empty list page. Kinds with screens of their own
+ * (the limited hero, the recharge-tier shop) and the seven-day and card kinds have no page.
+ */
+import { E_ACT_DESIGN_TYPE as A } from "../../../foundation/services/activityServices";
+import { ActInnerBasicView, type ActInnerView } from "./ActInnerView";
+
+/** Kinds that have a page, with the class name their own page will have. */
+export const ACT_PAGE_NAMES: Readonly<Partial<Record<A, string>>> = {
+  [A.Seven]: "ActSevenInnerView",
+  [A.LvRank]: "ActLvRankInnerView",
+  [A.PveRank]: "ActPveRankInnerView",
+  [A.AccRmb]: "ActAccRmbInnerView",
+  [A.LimitSeven]: "ActLimitSevenInnerView",
+  [A.CheckIn]: "ActCheckInInnerView",
+  [A.LvGrow]: "ActLvGrowInnerView",
+  [A.GkGrow]: "ActGkGrowInnerView",
+  [A.Invest]: "ActInvestInnerView",
+  [A.Turnplate]: "ActTurnplateInnerView",
+  [A.Gift]: "ActGiftInnerView",
+  [A.AccSpend]: "ActAccSpendInnerView",
+  [A.DayPay]: "ActDayPayInnerView",
+  [A.LimitGift]: "ActLimitGiftInnerView",
+  [A.CDkey]: "ActCDKeyInnerView",
+  [A.Duration]: "ActDurationInnerView",
+  [A.DmdPlate]: "ActDmdPlateInnerView",
+  [A.VipBenefit]: "ActVipBenefitInnerView",
+  [A.VipWeekly]: "ActVipWeeklyInnerView",
+  [A.RoleInvest]: "ActRoleInvestInnerView",
+  [A.EnchantInvest]: "ActEnchantInvestInnerView",
+  [A.JewelryInvest]: "ActJewelryInvestInnerView",
+  [A.Longpay]: "ActLongpayInnerView",
+  [A.Targetreward]: "ActTargetrewardInnerView",
+};
+
+/** Page makers by kind; a kind's own page replaces the empty one here. */
+export const actPageMakers = new Map<number, () => ActInnerView>();
+
+const pages = new Map<number, ActInnerView>();
+
+/** The session's page of a kind, made on first use; none for kinds without a page. */
+export function getInnerByType(kind: number): ActInnerView | undefined {
+  if (!(kind in ACT_PAGE_NAMES)) return undefined;
+  let page = pages.get(kind);
+  if (!page) {
+    page = (actPageMakers.get(kind) ?? (() => new ActInnerBasicView()))();
+    pages.set(kind, page);
+  }
+  return page;
+}

@@ -1,0 +1,25 @@
+/**
+ * The event window's classes under the qualified names that skins, pools and the tutorial use
+ * (minified builds lose class names).
+ */
+import { registerClass } from "../../../foundation/registry";
+import { ActInnerItemItemView, ActInnerItemView, ActInnerItemView_big, ActInnerItemView_CheckIn, ActInnerItemView_Gift, ActInnerItemView_ItemWithName, ActInnerItemView_longpay, ActInnerItemView_Rank, ActInnerItemView_shopmany } from "./ActInnerItemViews";
+import { ActInnerBasicView, ActInnerView } from "./ActInnerView";
+import { ActivityIconEffect } from "./ActivityIconEffect";
+import { ActivityView } from "./ActivityView";
+import { ActMenuItemRenderer } from "./ActMenuItemRenderer";
+
+registerClass(ActivityView, "ui.ActivityView");
+registerClass(ActMenuItemRenderer, "ui.ActMenuItemRenderer");
+registerClass(ActInnerView, "ui.ActInnerView");
+registerClass(ActInnerBasicView, "ui.ActInnerBasicView");
+registerClass(ActivityIconEffect, "ui.ActivityIconEffect");
+registerClass(ActInnerItemView, "ui.ActInnerItemView");
+registerClass(ActInnerItemView_Gift, "ui.ActInnerItemView_Gift");
+registerClass(ActInnerItemView_longpay, "ui.ActInnerItemView_longpay");
+registerClass(ActInnerItemView_Rank, "ui.ActInnerItemView_Rank");
+registerClass(ActInnerItemView_shopmany, "ui.ActInnerItemView_shopmany");
+registerClass(ActInnerItemView_CheckIn, "ui.ActInnerItemView_CheckIn");
+registerClass(ActInnerItemItemView, "ui.ActInnerItemItemView");
+registerClass(ActInnerItemView_big, "ui.ActInnerItemView_big");
+registerClass(ActInnerItemView_ItemWithName, "ui.ActInnerItemView_ItemWithName");
