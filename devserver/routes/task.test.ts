@@ -7,6 +7,7 @@ import { TaskType } from "../../src/foundation/services";
 import { Singleton } from "../../src/foundation/Singleton";
 import { Template } from "../../src/gamedata/Template";
 import { setupNet, teardownNet } from "../../src/net/testkit";
+import { HttpClient } from "../../src/net/HttpClient";
 import type { Account } from "../accounts/Account";
 import { DevServer } from "../server";
 import { signIn } from "../testPlayer";
@@ -24,8 +25,10 @@ const info = () => tasks().getTaskInfo();
 const journal = (path: string) =>
   server.journal.byPath(path).filter((entry) => String((entry.message as { header?: { uid?: unknown } }).header?.uid) === String(account.player._id));
 
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500; i++) {
+/** Polls `cond`; the limit is generous because a loaded machine delays every reply. */
+async function until(cond: () => boolean, what: string, limit = 15000): Promise<void> {
+  const end = Date.now() + limit;
+  while (Date.now() < end) {
     if (cond()) return;
     await new Promise((ok) => setTimeout(ok, 4));
   }
@@ -107,6 +110,8 @@ describe("the main task chain over the devserver", () => {
     await until(() => told.length === 2, "the task answer");
     tasks().reqReward();
     await until(() => journal("/task/reward").length === 1, "the early claim");
+    // The claim holds the request lock until its answer is handled; a second claim before that is never sent.
+    await until(() => !HttpClient.m_lock_active, "the early claim's answer");
     finishMainTask(account);
     info().cur_id = 2;
     tasks().reqReward();

@@ -54,6 +54,8 @@ export function installPrivSeams(): void {
     isSpayActive: () => priv().getInfo().isSpayActive(),
     getInfo: () => priv().getInfo(),
     openVip,
+    isClickEnable: () => priv().isClickEnable(),
+    setLastPayClick: () => priv().setLastPayClick(),
   });
   ShortcutHooks.set({ openPay: () => void openPay() });
   WsHooks.set({ isPayChecking: () => caller().is_checking(), startPayCheck: () => caller().onStartPayCheck() });
