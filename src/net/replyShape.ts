@@ -67,6 +67,9 @@ export const obj =
 export const optFields = (shape: Shape, names: readonly string[]): Record<string, Shape> =>
   Object.fromEntries(names.map((n) => [n, opt(shape)]));
 
+/** A reward list of `{id, count}` rows, as many answers carry it; absent is fine. */
+export const rewardItems: Shape = opt(arr(obj({ id: num, count: num })));
+
 /** The value when it fits `shape`; otherwise undefined, after one log line naming `what` and the misfit. */
 export function fitted<T>(what: string, value: unknown, shape: Shape): T | undefined {
   const bad = shape(value, what);

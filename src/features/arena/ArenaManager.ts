@@ -13,7 +13,7 @@ import { EngineTimer } from "../../platform/timer";
 import { HttpClient, type ReplyCallback } from "../../net/HttpClient";
 import { CommonMsg } from "../../net/msg/CommonMsg";
 import { NetConst } from "../../net/NetConst";
-import { arr, fitted, flag, id, num, obj, opt, optFields, str } from "../../net/replyShape";
+import { arr, fitted, flag, id, num, obj, opt, optFields, rewardItems, str } from "../../net/replyShape";
 import { E_DMG_STAT_TYPE } from "../dmg/E_DMG_STAT_TYPE";
 import { PveStageHooks } from "../pve/pveHooks";
 import type { ScrollRow } from "../scroll/scrollModel";
@@ -36,7 +36,6 @@ const arenaMsg = (arena?: ArenaMsg): CommonMsg => {
   return msg;
 };
 
-const ITEMS = opt(arr(obj({ id: num, count: num })));
 const ENEMY = obj({
   type: opt(num),
   uid: opt(id),
@@ -47,7 +46,7 @@ const ENEMY = obj({
 const ARENA_ANSWER = obj({
   ...optFields(num, ["my_cur_rank", "my_history_rank", "enemy_rank_id", "r_gold", "r_diamond", "reward_id"]),
   enemies: opt(arr(ENEMY)),
-  r_items: ITEMS,
+  r_items: rewardItems,
   rank_reward_info: opt(arr(num)),
 });
 

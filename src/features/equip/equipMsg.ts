@@ -1,6 +1,6 @@
 import { CommonMsg } from "../../net/msg/CommonMsg";
 import type { SyncBagItem } from "../../net/msg/SyncBagItem";
-import { arr, fitted, num, obj, opt, type Shape } from "../../net/replyShape";
+import { arr, fitted, num, obj, opt, rewardItems, type Shape } from "../../net/replyShape";
 
 /** The body key of every equipment, jewelry, gift and craft request and answer. */
 export const ROLE_EQUIP = "role_equip";
@@ -39,9 +39,8 @@ export function roleEquipMsg(fields: RoleEquipMsg): CommonMsg {
   return msg;
 }
 
-const ITEMS = opt(arr(obj({ id: num, count: num })));
 const NUMBERS = opt(arr(num));
-const ANSWER: Shape = obj({ bag_items: ITEMS, r_items: ITEMS, pos_ex: NUMBERS, r_gold: opt(num), r_diamond: opt(num) });
+const ANSWER: Shape = obj({ bag_items: rewardItems, r_items: rewardItems, pos_ex: NUMBERS, r_gold: opt(num), r_diamond: opt(num) });
 
 /** The answer when the reply carries one that fits its shape; a misfit is logged and taken as no answer. */
 export function answerOf(reply: CommonMsg | null | undefined): RoleEquipAnswer | undefined {
