@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import type { ManualClock } from "../src/platform/clock";
 import { nodeSocketOpener, setSocketOpener } from "../src/platform/websocket";
-import { ChatManager } from "../src/features/chat/ChatManager";
+import { ChatBoard, ChatManager } from "../src/features/chat/ChatManager";
 import { GameDataHooks } from "../src/foundation/foundationHooks";
 import { Singleton } from "../src/foundation/Singleton";
 import { E_ChatChannel, E_WsConnectType, E_WsMsg } from "../src/net/ws/E_WsMsg";
@@ -191,6 +191,24 @@ describe("connection", () => {
     await until(() => server.journal.entries.length >= 2, "login and heartbeat");
     expect(server.journal.entries.map((e) => (e.message as { msgType: number }).msgType)).toEqual([1, 0]);
     expect(peer.players.map((p) => p.uid)).toEqual([ann.uid]);
+  });
+
+  it("after a drop, the re-connect's recent list brings the lines said meanwhile, each listed once", async () => {
+    const board = new ChatBoard({ main: () => {}, war: () => {} }, () => 50);
+    WsHooks.set({ ...WsHooks.impl, addChat: (l) => void board.add(l) });
+    await connectSelf();
+    const bob = await player("bob", { zid: 2, nickname: "Bob", mergeId: 100 });
+    bob.say("before");
+    await until(() => board.world.length === 1, "Bob's first line");
+    peer.drop(ann.uid);
+    await until(() => !request().isConnect, "the drop");
+    serverNow += 3000;
+    bob.say("while you were away");
+    await until(() => server.journal.entries.some((e) => (e.message as { context?: string }).context === "while you were away"), "Bob's second line");
+    time.advance(20100);
+    await until(() => board.world.length >= 2, "the recent list after the re-connect");
+    await until(() => peer.players.some((p) => p.uid === ann.uid), "the chat login");
+    expect(board.world.map((l) => l.context)).toEqual(["before", "while you were away"]);
   });
 
   it("a refused handshake ends the attempt, and the held frame with it", async () => {
