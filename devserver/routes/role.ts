@@ -9,8 +9,6 @@
  *
  * Knob: `{ route, refuse: <message id>, times: 1 }` refuses the next request of that route so.
  */
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import { addItems, countOf } from "../accounts/bags";
@@ -28,7 +26,7 @@ import {
   type HeroRecord,
 } from "../accounts/heroes";
 import { accountOf, gameRoutes, okReply, requestBody, type FeatureHandler, type ReplyEnvelope } from "../envelope";
-import { GAMEDATA_DIR } from "../archive";
+import { isOpen, OpenType } from "../accounts/open";
 import type { GameRequest, RouteModule } from "../types";
 
 /** Info-table messages a refusal names. */
@@ -55,16 +53,8 @@ interface StartLists {
   AwakenReset?: number;
 }
 
-let openLevels: Map<number, number> | null = null;
-
-function openLevel(id: number): number {
-  openLevels ??= new Map((JSON.parse(readFileSync(join(GAMEDATA_DIR, "open.json"), "utf8")) as { ID: number; Lv: number }[]).map((r) => [r.ID, r.Lv]));
-  return openLevels.get(id) ?? 0;
-}
 
 /** Feature locks of the open table that the hero routes heed. */
-const OPEN_BREACH = 2;
-const OPEN_TALENT = 3;
 
 const config = (): StartLists => heroTables().config as StartLists;
 
@@ -138,7 +128,7 @@ function levelUp(account: Account, body: Record<string, unknown>, most: number):
 }
 
 function breach(account: Account, body: Record<string, unknown>): void {
-  if (account.figures.team_lv < openLevel(OPEN_BREACH)) refuse();
+  if (!isOpen(account, OpenType.RoleBreach)) refuse();
   const hero = ownedHero(account, body.role_id);
   const row = rowOf(hero);
   const next = heroTables().breach.get(row.BreachId?.[hero.breach] ?? -1) ?? refuse();
@@ -148,7 +138,7 @@ function breach(account: Account, body: Record<string, unknown>): void {
 }
 
 function talent(account: Account, body: Record<string, unknown>): void {
-  if (account.figures.team_lv < openLevel(OPEN_TALENT)) refuse();
+  if (!isOpen(account, OpenType.RoleTalent)) refuse();
   const hero = ownedHero(account, body.role_id);
   rowOf(hero);
   const t = heroTables().talent;
