@@ -7,17 +7,32 @@
  * knobs on the exact path: "/dev/web/login", "/info/svlist", "/netBase/gamedata.zip", and the
  * backup "/apk/<zid>/netBase/gamedata.zip").
  */
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { cutChars } from "../../src/platform/plainText";
+import { MAX_NICKNAME_LENGTH } from "../../src/session/views/nickname";
 import type { Account } from "../accounts/Account";
 import { wholeRoles } from "../accounts/heroes";
 import { scrollBlock } from "../accounts/scrolls";
 import { instanceBlock } from "./instance";
 import { wholePlayerInfo } from "../accounts/sync";
-import { ARCHIVE_NAME } from "../archive";
+import { ARCHIVE_NAME, GAMEDATA_DIR } from "../archive";
 import { accountOf, errorReply, gameRoutes, MKEY_REFUSED } from "../envelope";
 import type { DevServer } from "../server";
 import type { GameRequest, HttpContext, RouteModule } from "../types";
 import { bookOffline } from "./offline";
 import { ownTechLevels } from "../guilds/guildStore";
+
+/** The refusal of a create the account may not make: the role exists, or the avatar is none of the game's. */
+export const CREATE_REFUSED = 1006;
+
+let avatars: Set<string> | null = null;
+
+/** The avatars a role may take: the resource names of the config's heads. */
+function avatarNames(): Set<string> {
+  const heads = (JSON.parse(readFileSync(join(GAMEDATA_DIR, "config.json"), "utf8")) as { Head?: string[] }).Head ?? [];
+  return (avatars ??= new Set(heads.map((h) => h + "_png")));
+}
 
 export interface LoginFaults {
   /** The next login steps answer `mkey=null` ("null") or without `mkey` ("missing"). */
@@ -193,11 +208,14 @@ export const routes: RouteModule = {
       if (pveOffline) record.pve_offline = pveOffline;
       return { playerLogin: record, draw_card: { current: {} } };
     },
+    // A role is created once, with one of the game's avatars; every viewer's client shows both.
     "/player/create": (req) => {
       const { player } = accountOf(req);
       const record = ((req.message as { body?: { playerLogin?: { nickname?: unknown; icon_url?: unknown } } } | null)?.body?.playerLogin ?? {});
-      player.nickname = String(record.nickname ?? "").slice(0, 32);
-      player.icon_url = String(record.icon_url ?? "");
+      const icon = String(record.icon_url ?? "");
+      if (!player.need_create || (icon !== "" && !avatarNames().has(icon))) return errorReply(CREATE_REFUSED, {});
+      player.nickname = cutChars(String(record.nickname ?? ""), MAX_NICKNAME_LENGTH);
+      player.icon_url = icon;
       player.need_create = false;
       return {};
     },
