@@ -200,6 +200,9 @@ export const routes: RouteModule = {
       if (!account) return errorReply(MKEY_REFUSED);
       const faults = loginFaults(req.server);
       if (faults.platloginRt) return errorReply(faults.platloginRt);
+      // The zone the player enters, when it is one of the list's: the chat tags and groups lines by it.
+      const zid = Number((req.message as { header?: { zid?: unknown } } | null)?.header?.zid);
+      if (Number.isInteger(zid) && zid >= ZONE && zid < ZONE + (faults.servers ?? 1)) account.player.zid = zid;
       // Booked before the record is built, so the login figures already hold the earnings.
       const offline = bookOffline(account, req.server.now());
       account.lastActive = req.server.now();
