@@ -201,9 +201,15 @@ const validSeat = (value: unknown): number => {
   return SEATS.includes(seat as (typeof SEATS)[number]) ? seat : refuse();
 };
 
+/** A seat the team level has opened (seat k opens at the k-th level of `Join`). */
+const openSeat = (account: Account, value: unknown): number => {
+  const seat = validSeat(value);
+  return seat <= openSeats(account) ? seat : refuse();
+};
+
 /** A hero takes a seat: a seated hero swaps with the seat's hero, a backup leaves its slot. */
 function changeHero(account: Account, body: Record<string, unknown>): void {
-  const seat = validSeat(body.seat_id);
+  const seat = openSeat(account, body.seat_id);
   const hero = ownedHero(account, body.role_id);
   const from = seatOf(account, hero.role_id);
   if (from === seat) refuse();
@@ -214,27 +220,22 @@ function changeHero(account: Account, body: Record<string, unknown>): void {
   account.seats[String(seat)] = hero.role_id;
 }
 
-/** A new order of the seated heroes; each hero's backups move with it. */
+/**
+ * A new order of the seated heroes, only on open seats. Backups belong to the seat behind which
+ * they stand, not to its hero, so they stay where they are.
+ */
 function opinion(account: Account, body: Record<string, unknown>): void {
   const given = body.opinion;
   if (!given || typeof given !== "object" || Array.isArray(given)) refuse();
   const order = new Map<number, number>();
   for (const [key, value] of Object.entries(given as Record<string, unknown>)) {
     const id = int(value);
-    if (id > 0) order.set(validSeat(key), id);
+    if (id > 0) order.set(openSeat(account, key), id);
   }
   const seated = seatedIds(account).filter((id) => id > 0).sort();
   const placed = [...order.values()].sort();
   if (JSON.stringify(seated) !== JSON.stringify(placed)) refuse();
-  const backupsOfHero = new Map(SEATS.map((seat) => [account.seats[String(seat)], account.backups[String(seat)]]));
-  const backups: Account["backups"] = {};
-  for (const seat of SEATS) {
-    const id = order.get(seat) ?? 0;
-    account.seats[String(seat)] = id;
-    const kept = id > 0 ? backupsOfHero.get(id) : undefined;
-    if (kept) backups[String(seat)] = kept;
-  }
-  account.backups = backups;
+  for (const seat of SEATS) account.seats[String(seat)] = order.get(seat) ?? 0;
 }
 
 /** A hero becomes a backup of a seated hero; it leaves the seat or backup slot it had. */
