@@ -1,4 +1,5 @@
 import { Text, TextStyle } from "pixi.js";
+import { dropBidiControls } from "../plainText";
 import { TextBox, type HorizontalAlign } from "./TextBox";
 
 /** A canvas-drawn text field with the properties the screens set. */
@@ -22,7 +23,8 @@ export class TextField extends TextBox<Text> {
   }
 
   set text(v: string) {
-    this.view.text = v ?? "";
+    // As in labels: player text must not reorder itself on screen.
+    this.view.text = dropBidiControls(v ?? "");
     this.relayout();
   }
 
