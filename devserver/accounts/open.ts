@@ -4,11 +4,12 @@
  */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { OpenType } from "../../src/session/OpenManager";
 import { GAMEDATA_DIR } from "../archive";
 import type { Account } from "./Account";
 
-export { OpenType };
+/** The open table's rows the server checks (the client's `OpenType` values; its module pulls the display in). */
+export const OpenType = { RoleBreach: 2, RoleTalent: 3, Tower: 7, WorldBoss: 16 } as const;
+export type OpenType = (typeof OpenType)[keyof typeof OpenType];
 
 let openLevels: Map<number, number> | null = null;
 
