@@ -116,8 +116,7 @@ export function newAccount(id: number, login: string, now: number, defaults: New
       last_gold_time: 0,
       gold_buy_cnt: 0,
     },
-    // Only the seats a team-level-1 player has open hold heroes.
-    ...startingHeroes(defaults.lineup, defaults.heroes, 1),
+    ...startingHeroes(defaults.lineup, defaults.heroes),
     bag: {},
     equipBag: [],
     stage: {
