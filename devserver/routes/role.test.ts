@@ -202,6 +202,13 @@ describe("refusals change nothing and say why", () => {
     expect({ ...account, lastActive: 0 }).toEqual({ ...before, lastActive: 0 });
   });
 
+  it("rearranges heroes seated on seats their level has not opened yet among those seats", async () => {
+    account.figures.team_lv = 1;
+    const reply = await player.post("/role/opinion", { role_result: { opinion: { 1: 1005, 2: 1004, 3: 1003, 4: 1002, 5: 1001 } } });
+    expect(result(reply).is_success).toBe(true);
+    expect(account.seats).toEqual({ 1: 1005, 2: 1004, 3: 1003, 4: 1002, 5: 1001 });
+  });
+
   it("refuses an arrangement that seats a hero on a seat not yet open", async () => {
     account.figures.team_lv = 10;
     account.seats["5"] = 0;

@@ -221,7 +221,7 @@ function changeHero(account: Account, body: Record<string, unknown>): void {
 }
 
 /**
- * A new order of the seated heroes, only on open seats. Backups belong to the seat behind which
+ * A new order of the seated heroes, only on open or already filled seats. Backups belong to the seat behind which
  * they stand, not to its hero, so they stay where they are.
  */
 function opinion(account: Account, body: Record<string, unknown>): void {
@@ -230,7 +230,9 @@ function opinion(account: Account, body: Record<string, unknown>): void {
   const order = new Map<number, number>();
   for (const [key, value] of Object.entries(given as Record<string, unknown>)) {
     const id = int(value);
-    if (id > 0) order.set(openSeat(account, key), id);
+    // An open seat, or one that holds a hero already (an account seated before its level opened it).
+    const seat = validSeat(key);
+    if (id > 0) order.set((account.seats[String(seat)] ?? 0) > 0 ? seat : openSeat(account, key), id);
   }
   const seated = seatedIds(account).filter((id) => id > 0).sort();
   const placed = [...order.values()].sort();
