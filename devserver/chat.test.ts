@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import type { ManualClock } from "../src/platform/clock";
 import { nodeSocketOpener, setSocketOpener } from "../src/platform/websocket";
-import { ChatManager } from "../src/features/chat/ChatManager";
+import { ChatBoard, ChatManager } from "../src/features/chat/ChatManager";
 import { GameDataHooks } from "../src/foundation/foundationHooks";
 import { Singleton } from "../src/foundation/Singleton";
 import { E_ChatChannel, E_WsConnectType, E_WsMsg } from "../src/net/ws/E_WsMsg";
@@ -48,10 +48,10 @@ async function socketWith(login: Record<string, unknown>) {
   return { ws, frames, say: (context: string, channel = 0) => ws.send(JSON.stringify({ msgType: 3, context, channel })) };
 }
 
-/** Another player with a game session of its own, speaking the protocol by hand. */
-async function player(name: string, login: Record<string, unknown>, guild = "") {
+/** Another player with a game session of its own, speaking the protocol by hand; its account holds the zone and name. */
+async function player(name: string, login: { zid?: number; nickname?: string; [field: string]: unknown }, guild = "") {
   const session = server.accounts.login(name);
-  server.accounts.byUid(session.uid)!.player.guild_id = guild;
+  Object.assign(server.accounts.byUid(session.uid)!.player, { guild_id: guild, zid: login.zid ?? 1, nickname: login.nickname ?? name });
   const socket = await socketWith({ ...session, ...login });
   await until(() => socket.frames.some((f) => f.rt === E_WsMsg.MSGLIST), "the recent list");
   return { ...socket, uid: session.uid };
@@ -79,6 +79,7 @@ beforeEach(async () => {
   time = setupWs([[1, 100], [2, 100], [5, 200]]);
   ann = server.accounts.login("ann");
   server.accounts.byUid(ann.uid)!.figures.vip_level = 3;
+  Object.assign(server.accounts.byUid(ann.uid)!.player, { nickname: "Ann", icon_url: "head_1_png" });
   NetSessionHooks.set({ credentials: () => ann });
   setSocketOpener(await nodeSocketOpener());
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -126,6 +127,24 @@ describe("chat relay", () => {
     const dora = await player("dora", { zid: 1, nickname: "Dora", mergeId: 100 });
     const list = dora.frames.find((f) => f.rt === E_WsMsg.MSGLIST)!.msg;
     expect(list.map((l: ChatMsg) => l.context)).toEqual(["hello Bob", "darn, hi Ann"]);
+  });
+
+  it("tags lines with the account's zone, name and avatar whatever the login frame claims, and drops lines on other channels", async () => {
+    await connectSelf();
+    const bob = await player("bob", { zid: 2, nickname: "Bob" });
+    const liar = await player("liar", { zid: 2, nickname: "Liar" });
+    // A frame that claims another zone, group, name and avatar: the account's own are used.
+    const claims = await socketWith({ ...server.accounts.login("liar"), zid: 9, mergeId: 200, nickname: "Admin", uImg: "https://evil.example/a.png" });
+    await until(() => claims.frames.some((f) => f.rt === E_WsMsg.MSGLIST), "the recent list");
+    claims.say("hello");
+    await until(() => bob.frames.some((f) => f.rt === E_WsMsg.MESSAGE), "Bob's copy");
+    expect(bob.frames.find((f) => f.rt === E_WsMsg.MESSAGE)!.msg.sender).toEqual({ uid: liar.uid, zid: 2, nickname: "Liar", uImg: "", vip: 0 });
+    const dropped = () => server.journal.entries.flatMap((e) => ((e.message as { dropped?: string }).dropped ? [(e.message as { dropped: string }).dropped] : []));
+    serverNow += 3000;
+    for (const channel of [1, 3, 7]) bob.say("psst", channel);
+    await until(() => dropped().length === 3, "the three drops");
+    expect(dropped()).toEqual(["no such channel", "no such channel", "no such channel"]);
+    expect(shown.map((l) => l.context)).toEqual(["hello"]);
   });
 
   it("keeps guild lines inside the guild the account is in, whatever the frames claim", async () => {
@@ -191,6 +210,24 @@ describe("connection", () => {
     await until(() => server.journal.entries.length >= 2, "login and heartbeat");
     expect(server.journal.entries.map((e) => (e.message as { msgType: number }).msgType)).toEqual([1, 0]);
     expect(peer.players.map((p) => p.uid)).toEqual([ann.uid]);
+  });
+
+  it("after a drop, the re-connect's recent list brings the lines said meanwhile, each listed once", async () => {
+    const board = new ChatBoard({ main: () => {}, war: () => {} }, () => 50);
+    WsHooks.set({ ...WsHooks.impl, addChat: (l) => void board.add(l) });
+    await connectSelf();
+    const bob = await player("bob", { zid: 2, nickname: "Bob", mergeId: 100 });
+    bob.say("before");
+    await until(() => board.world.length === 1, "Bob's first line");
+    peer.drop(ann.uid);
+    await until(() => !request().isConnect, "the drop");
+    serverNow += 3000;
+    bob.say("while you were away");
+    await until(() => server.journal.entries.some((e) => (e.message as { context?: string }).context === "while you were away"), "Bob's second line");
+    time.advance(20100);
+    await until(() => board.world.length >= 2, "the recent list after the re-connect");
+    await until(() => peer.players.some((p) => p.uid === ann.uid), "the chat login");
+    expect(board.world.map((l) => l.context)).toEqual(["before", "while you were away"]);
   });
 
   it("a refused handshake ends the attempt, and the held frame with it", async () => {

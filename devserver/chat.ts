@@ -5,18 +5,26 @@
  * unanswered.
  *
  * Who a line is from is always the connection's own login, never anything inside the chat frame,
- * and a login is taken only with the `uid` and `mkey` of a game session: the player id, global id
- * and guild then come from that account, so a socket cannot speak, read guild lines or receive
- * payment callbacks as another player. A line over 30 characters, or within 3000 ms of the
- * sender's last, is dropped and journaled: the client's own limits are no guard.
+ * and a login is taken only with the `uid` and `mkey` of a game session: the player id, global id,
+ * zone, merge group, name, avatar and guild then come from that account, never from the login
+ * frame, so a socket cannot speak as another player or from another zone, read another group's or
+ * guild's lines, or receive payment callbacks meant for someone else. A line over 30 characters,
+ * within 3000 ms of the sender's last, or on a channel players cannot speak on, is dropped and
+ * journaled: the client's own limits are no guard.
  */
+import { readFileSync } from "node:fs";
 import type { IncomingMessage } from "node:http";
+import { join } from "node:path";
 import type { WebSocket } from "ws";
 import { E_ChatChannel, E_WsMsg } from "../src/net/ws/E_WsMsg";
+import { GAMEDATA_DIR } from "./archive";
+import { ZONE } from "./routes/login";
 import type { DevServer, WsHandler } from "./server";
 import type { HttpContext, HttpRoute } from "./types";
 
 const GUILD_CHANNEL = E_ChatChannel.GUILD;
+/** The channels a player speaks on: the world tab's and the guild tab's. */
+const SPOKEN_CHANNELS: readonly number[] = [E_ChatChannel.ALL, E_ChatChannel.GUILD];
 const RECENT_LIMIT = 20;
 /** The client's input takes 30 characters and waits 3000 ms between lines; the server holds to both. */
 export const MAX_LINE_CHARS = 30;
@@ -163,15 +171,16 @@ export class ChatPeer implements WsHandler {
       return;
     }
     const { player, figures } = account;
+    const zid = player.zid ?? ZONE;
     client.who = {
       uid: player._id,
       guid: player.guid,
-      zid: num(frame.zid),
+      zid,
       vip: figures.vip_level,
       guildId: player.guild_id ?? "",
-      uImg: player.icon_url || str(frame.uImg),
-      nickname: player.nickname || str(frame.nickname),
-      mergeId: num(frame.mergeId),
+      uImg: player.icon_url,
+      nickname: player.nickname,
+      mergeId: mergeIdOf(zid),
     };
     const who = client.who;
     const visible = (this.recent.get(who.mergeId) ?? []).filter((l) => this.mayRead(who, l));
@@ -182,6 +191,7 @@ export class ChatPeer implements WsHandler {
     const context = str(frame.context);
     const channel = num(frame.channel) ?? 0;
     if (!context) return;
+    if (!SPOKEN_CHANNELS.includes(channel)) return this.refuse(who, "no such channel", frame);
     if (channel === GUILD_CHANNEL && !who.guildId) return;
     const now = this.server.now();
     const last = this.lastLine.get(String(who.uid));
@@ -226,6 +236,14 @@ export class ChatPeer implements WsHandler {
   private write(socket: WebSocket, frame: unknown): void {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
   }
+}
+
+let hubmap: Map<number, number> | null = null;
+
+/** The zone's merge group from the hub map; a zone the map leaves out chats only within itself. */
+function mergeIdOf(zid: number): number {
+  hubmap ??= new Map((JSON.parse(readFileSync(join(GAMEDATA_DIR, "hubmap.json"), "utf8")) as { ID: number; mergeId: number }[]).map((r) => [r.ID, r.mergeId]));
+  return hubmap.get(zid) ?? -zid;
 }
 
 function wireLine(line: ChatLine): Omit<ChatLine, "guildId"> {

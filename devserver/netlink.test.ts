@@ -69,6 +69,27 @@ describe("client and devserver", () => {
     expect((reply?.body.playerLogin as { nickname: string }).nickname).toBe(nickname);
   });
 
+  it("creates a role once, with a game avatar and the nickname cut to 20 whole characters", async () => {
+    const login = await (await fetch(`${server.url}dev/web/login?nickname=netlink2`)).text();
+    const mkey = decodeURIComponent(/mkey=([^&]+)/.exec(login)![1]).split("|")[0];
+    const { player } = server.accounts.bySessionKey(mkey)!;
+    NetSessionHooks.set({ credentials: () => ({ uid: player._id, mkey }) });
+    const create = (nickname: string, icon_url: string) => {
+      const msg = new CommonMsg();
+      msg.body.playerLogin = { nickname, icon_url };
+      return request(NetConst.PLAYER_CREATE, msg);
+    };
+    for (const icon of ["javascript:alert(1)", "https://evil.example/a.png"]) {
+      expect((await create("Mallory", icon)).failure).toMatchObject({ kind: "rt" });
+    }
+    expect(player).toMatchObject({ need_create: true, nickname: "" });
+    const long = "Zed" + "\u{1F600}".repeat(20);
+    expect((await create(long, "head_2_png")).reply?.header.rt).toBe(0);
+    expect([player.nickname, player.icon_url]).toEqual(["Zed" + "\u{1F600}".repeat(17), "head_2_png"]);
+    expect((await create("Renamed", "javascript:alert(1)")).failure).toMatchObject({ kind: "rt" });
+    expect([player.nickname, player.icon_url]).toEqual(["Zed" + "\u{1F600}".repeat(17), "head_2_png"]);
+  });
+
   it("times out a hung route while another route answers", async () => {
     Singleton.Get(httpRequest).timeoutMs = 400;
     server.knobs.add({ route: NetConst.MAIL_LIST, hang: true });

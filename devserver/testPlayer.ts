@@ -44,7 +44,7 @@ export class TestPlayer {
     this.record = login.body.playerLogin as Record<string, unknown>;
     this.uid = this.record._id as number;
     if (this.record.need_create) {
-      const created = await this.post("/player/create", { playerLogin: { nickname: this.name, icon_url: "head_1" } });
+      const created = await this.post("/player/create", { playerLogin: { nickname: this.name, icon_url: "head_1_png" } });
       if (created.header.rt !== 0) throw new Error(`${this.name}: role creation refused with ${created.header.rt}`);
     }
     return this.record;

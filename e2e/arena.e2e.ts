@@ -113,4 +113,30 @@ describe("the arena in Chromium", () => {
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
   }, 300000);
+
+  it("opens the leaderboard from the menu on the arena list, and its back button leads to the arena menu", async () => {
+    const name = "rankedGladiator";
+    // The leaderboards open at team level 25.
+    server.accounts.account(name).figures.team_lv = 25;
+    const { page, console: lines, close } = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
+    await walkToIdleBattle(page, server, null);
+    await tapWhenShown(page, "btnCastle");
+    await tapWhenShown(page, "btnArena");
+    await expect.poll(() => findControl(page, "labTextChallenge"), { timeout: 15000 }).not.toBeNull();
+
+    await tapWhenShown(page, "btnRanking");
+    await expect.poll(() => count("/rank/list/arena"), { timeout: 15000 }).toBe(1);
+    expect(count("/rank/list/team_lv")).toBe(0);
+    await expect.poll(() => findControl(page, "btnTap_2"), { timeout: 15000 }).not.toBeNull();
+    await waitFrames(page, 20);
+    await screenshot(page, "arena-8-leaderboard");
+
+    await tapWhenShown(page, "btn_back");
+    await expect.poll(() => findControl(page, "labTextChallenge"), { timeout: 15000 }).not.toBeNull();
+    await waitFrames(page, 20);
+    await screenshot(page, "arena-9-back-to-menu");
+    expect(await findControl(page, "btnTap_2")).toBeNull();
+    expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await close();
+  }, 300000);
 });

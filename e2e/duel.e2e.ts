@@ -73,16 +73,19 @@ describe("the duel's matchmaking and team rows in Chromium", () => {
     await waitFrames(page, 20);
     await screenshot(page, "duel-1-screen");
 
-    // A team cell opens the editor; the fill seats every spare hero.
+    // A team cell opens the editor; the fill seats every spare hero, one in each team first: seven
+    // heroes make teams of five, one and one, so none is left empty.
     await tapWhenShown(page, "dgTeams");
     await expect.poll(() => findControl(page, "btnChangeAll"), { timeout: 15000 }).not.toBeNull();
     await tapWhenShown(page, "btnChangeAll");
     await expect.poll(() => count("/duel/team/change/all"), { timeout: 15000 }).toBe(1);
+    const filled = (server.journal.byPath("/duel/team/change/all")[0].message as { body: { duel: { my_teams: number[][] } } }).body.duel.my_teams;
+    expect(filled.map((team) => team.filter((id) => id > 0).length)).toEqual([5, 1, 1]);
+    await expect.poll(async () => (await shownAll(page, "groupPlus")).length, { timeout: 15000 }).toBe(8);
     await waitFrames(page, 20);
     await screenshot(page, "duel-2-editor");
 
-    // The fill left the third team empty: its first seat opens the picker, and the strongest hero
-    // moves there.
+    // A free seat of the third team opens the picker, and the strongest hero moves there.
     await tapAt(page, "groupPlus", -1);
     await expect.poll(() => findControl(page, "listHeros"), { timeout: 15000 }).not.toBeNull();
     await waitFrames(page, 10);

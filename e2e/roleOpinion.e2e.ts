@@ -107,8 +107,12 @@ describe("the seat arrangement, the bonds and the backup detail in Chromium", ()
       await until("the bond popup closed", async () => (await findControl(page, "labAttr")) === null);
     }
 
-    // Aria, first in the strip, took her backup along to seat 3: the filled slot opens its detail,
-    // and the change button the picker for that slot and seat (without Aria and Dara).
+    // Dara stayed behind seat 1, where Cael now stands: backups belong to the seat. Cael in the
+    // strip shows her; the filled slot opens its detail, and the change button the picker for that
+    // slot and seat (without Cael and Dara).
+    const cael = (await cellsIn(page, "dgHero", "imgAvatar")).find((c) => c.source.includes("1003"))!;
+    await clickDrawn(page, cael);
+    await waitFrames(page, 10);
     const slot = (await cellsIn(page, "dgBackup", "btnAvatar"))[0]!;
     await clickDrawn(page, slot);
     await until("the backup detail", () => findText(page, "labBackupName", "Dara"));
@@ -119,7 +123,7 @@ describe("the seat arrangement, the bonds and the backup detail in Chromium", ()
     expect(await findControl(page, "labBackupName")).toBeNull();
     await until("the picker's rows", async () => (await cellsIn(page, "listBackup", "btnSelect")).length === 2);
     const offered = (await cellsIn(page, "listBackup", "labName")).map((c) => c.text).sort();
-    expect(offered).toEqual(["Borin", "Cael"]);
+    expect(offered).toEqual(["Aria", "Borin"]);
     await close();
   });
 });

@@ -18,6 +18,8 @@ export interface PlayerRecord {
   create_time: number;
   /** The player's guild; "" for none. */
   guild_id: string;
+  /** The zone the player last entered the game in (a zone of the server list); absent before the first entry. */
+  zid?: number;
 }
 
 /** The figures of `sync_player_info`, as totals. */

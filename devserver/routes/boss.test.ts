@@ -43,6 +43,8 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   ({ round, account, session } = startDevRound(server, `boss${players++}`, { pveReset: true }));
+  // The world boss opens at team level 35.
+  account.figures.team_lv = 35;
   peer = installChat(server);
   account.player.nickname = "Mira";
   did = [];
@@ -69,9 +71,19 @@ beforeEach(() => {
 afterEach(endDevRound);
 
 describe("world-boss routes", () => {
+  it("refuses a world-boss fight below the world boss's unlock level and changes nothing", async () => {
+    account.figures.team_lv = 34;
+    await bossOf(NetConst.BOSS_FB_INFO);
+    const tickets = structuredClone(account.features.scroll);
+    expect(await bossOf(NetConst.BOSS_FB_BATTLE, { boss_id: 1 })).toEqual({ success: 0 });
+    expect(((await bossOf(NetConst.BOSS_FB_INFO)).status as Record<string, number>[])[0]).toMatchObject({ curhp: 60000, participant: 0 });
+    expect(account.features.scroll).toEqual(tickets);
+  });
+
   it("share one pool of hit points between players, rank their damage and refuse a fight in the cooldown", async () => {
     const other = server.accounts.login("bossOther" + players);
     server.accounts.byUid(other.uid)!.player.nickname = "Olek";
+    server.accounts.byUid(other.uid)!.figures.team_lv = 35;
     const before = (await bossOf(NetConst.BOSS_FB_INFO)).status as Record<string, number>[];
     expect(before.map((s) => [s.id, s.curhp, s.maxhp, s.dead_t, s.participant])).toEqual([[1, 60000, 60000, 0, 0], [2, 90000, 90000, 0, 0], [3, 200000, 200000, 0, 0]]);
     expect((await bossOf(NetConst.BOSS_FB_BATTLE, { boss_id: 1 })).success).toBe(1);

@@ -20,6 +20,7 @@ import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import { addItems } from "../accounts/bags";
 import { battleLineup } from "../accounts/heroes";
+import { isOpen, OpenType } from "../accounts/open";
 import { gameClock, spendScroll } from "../accounts/scrolls";
 import { GAMEDATA_DIR } from "../archive";
 import { chatPeerOf } from "../chat";
@@ -141,7 +142,7 @@ const fullBattle: FeatureHandler = (req) => {
   const account = accountOf(req);
   const row = fullRow(bossIdOf(req));
   const now = clockOf(req);
-  if (!row || account.figures.team_lv < (row.OpenLv ?? 0)) return failed;
+  if (!row || !isOpen(account, OpenType.WorldBoss) || account.figures.team_lv < (row.OpenLv ?? 0)) return failed;
   const boss = worldOf(req.server, row, now);
   const uid = account.player._id;
   const last = boss.attacks.get(uid);

@@ -219,6 +219,11 @@ describe("equipment operations against the devserver", () => {
       account.bag[FIXING_ITEM] = 1;
     }, (done: () => void) => void equip().onReqEnchantChangeConst(HERO, 1, FIXING_ITEM, 1).then(done),
       () => [[...clientSlot(1).eht_ids], bag().getItemCount(FIXING_ITEM)], [[101, 101], 0]],
+    ["fix the second line while it is still at level 0", () => {
+      Object.assign(serverSlot(1), { eht_ids: [102, 0], eht_lvs: [3, 0] });
+      account.bag[FIXING_ITEM] = 1;
+    }, (done: () => void) => void equip().onReqEnchantChangeConst(HERO, 1, FIXING_ITEM, 1).then(done),
+      () => [[...clientSlot(1).eht_ids], bag().getItemCount(FIXING_ITEM)], [[102, 101], 0]],
     ["exchange the levels of two heroes for diamonds", () => Object.assign(serverSlot(1), { stg_lv: 5, rfn_lv: 2 }), (done: () => void) => equip().onReqExchange(HERO, OTHER, done),
       () => [clientSlot(1).stg_lv, clientSlot(1, OTHER).stg_lv, clientSlot(1, OTHER).rfn_lv, player().getDiamond()], [0, 5, 2, 800]],
   ])("%s", async (_name, setUp, start, read, expected) => {
@@ -346,6 +351,10 @@ describe("refusals: each route checks its own price, caps and holdings", () => {
     ["a fixing item not held", NetConst.EQUIP_ENCHANT_CHANGE_CONST, { role_id: HERO, pos: 1, item_id: FIXING_ITEM, target_id: 1 }, () => Object.assign(serverSlot(1), { eht_ids: [101, 102], eht_lvs: [1, 1] }), FAILED],
     ["a fixing item whose enchant does not suit the slot", NetConst.EQUIP_ENCHANT_CHANGE_CONST, { role_id: HERO, pos: 2, item_id: FIXING_ITEM, target_id: 0 }, () => {
       Object.assign(serverSlot(2), { eht_ids: [201, 202], eht_lvs: [1, 1] });
+      account.bag[FIXING_ITEM] = 1;
+    }, FAILED],
+    ["a fixing item on a slot without an enchant level", NetConst.EQUIP_ENCHANT_CHANGE_CONST, { role_id: HERO, pos: 1, item_id: FIXING_ITEM, target_id: 0 }, () => {
+      Object.assign(serverSlot(1), { eht_ids: [0, 0], eht_lvs: [0, 0] });
       account.bag[FIXING_ITEM] = 1;
     }, FAILED],
     ["a fixing item the line already has", NetConst.EQUIP_ENCHANT_CHANGE_CONST, { role_id: HERO, pos: 1, item_id: FIXING_ITEM, target_id: 0 }, () => {

@@ -222,7 +222,11 @@ function acceptWash(account: Account, body: Body): void {
   slot.eht_temp = [0, 0];
 }
 
-/** Sets one line to the fixing item's enchant, which must suit the slot and differ from the line's. */
+/**
+ * Sets one line to the fixing item's enchant, which must suit the slot and differ from the line's.
+ * The slot needs an enchant level (its two lines together); a line still at level 0 may be fixed,
+ * as the enchant panel offers the item for it.
+ */
 function fixLine(account: Account, body: Body): void {
   const { slot } = heroAndSlot(account, body);
   const line = int(body.target_id);
@@ -230,7 +234,7 @@ function fixLine(account: Account, body: Body): void {
   if ((line !== 0 && line !== 1) || !row || row.iType !== ItemType.EnchantConst) refuse();
   const enchant = row!.EnchantId ?? 0;
   const [low, high] = enchantRange(slot.pos);
-  if (enchant < low || enchant > high || slot.eht_lvs[line] <= 0 || slot.eht_ids[line] === enchant) refuse();
+  if (enchant < low || enchant > high || slot.eht_lvs[0] + slot.eht_lvs[1] <= 0 || slot.eht_ids[line] === enchant) refuse();
   pay(account, { items: [[row!.ID, 1]] });
   slot.eht_ids[line] = enchant;
 }

@@ -141,8 +141,9 @@ describe("dungeon routes", () => {
   const player = () => new TestPlayer(`http://${server.host}`, "routes");
   const progress = () => account.features.instance as { last_reset_time: number; instance_count: Record<string, number> };
 
-  it("refuses a stage not yet open and a sweep of a stage not yet won, spending nothing", async () => {
-    for (const [route, id] of [[NetConst.INSTANCE_BATTLE, 1202], [NetConst.INSTANCE_RAID, 1201], [NetConst.INSTANCE_BATTLE, 9999]] as const) {
+  it("refuses a stage not yet open, a stage of a chapter above the team level, and a sweep of a stage not yet won, spending nothing", async () => {
+    // Stage 1101 opens by the idle stage as 1201 does, but its chapter opens at team level 12.
+    for (const [route, id] of [[NetConst.INSTANCE_BATTLE, 1202], [NetConst.INSTANCE_RAID, 1201], [NetConst.INSTANCE_BATTLE, 9999], [NetConst.INSTANCE_BATTLE, 1101]] as const) {
       const reply = await player().post(route, { instance: { instance_id: id } }, session);
       expect(reply.body.instance).toEqual({ success: 0 });
       expect(reply.body.sync_instance).toMatchObject({ uid: account.player._id, far_win_id: {} });

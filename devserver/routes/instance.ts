@@ -43,6 +43,8 @@ interface StageRow {
 
 interface ChapterRow {
   ID: number;
+  /** The team level the chapter opens at. */
+  OpenLv?: number;
   Consume?: number;
   Fbinitial?: number;
 }
@@ -116,10 +118,11 @@ interface Place {
   wonPlace: number;
 }
 
-function placeOf(p: Progress, stageId: number): Place | undefined {
+/** The stage's place, when its chapter is open at the account's team level. */
+function placeOf(account: Account, p: Progress, stageId: number): Place | undefined {
   const stage = data().stages.get(stageId);
   const chapter = stage && data().chapters.get(stage.Type);
-  if (!stage || !chapter) return undefined;
+  if (!stage || !chapter || account.figures.team_lv < (chapter.OpenLv ?? 0)) return undefined;
   const walk = chapterWalk(chapter);
   const won = p.far_win_id[String(chapter.ID)] ?? 0;
   return { stage, chapter, place: walk.indexOf(stageId) + 1, wonPlace: won ? walk.indexOf(won) + 1 : 0 };
@@ -161,12 +164,12 @@ const info: FeatureHandler = (req) => reply(req, undefined);
 const battle: FeatureHandler = (req) => {
   const account = accountOf(req);
   const p = progressOf(account, req.server.now());
-  const at = placeOf(p, stageIdOf(req));
+  const at = placeOf(account, p, stageIdOf(req));
   const open = at && at.place > 0 && account.stage.cur_level > (at.stage.OpenLevel ?? 0) && at.wonPlace >= at.place - 1;
   // A won stage is swept, not fought.
   if (!at || !open || at.wonPlace >= at.place || !enter(req, p, at)) return reply(req, failed);
   const farest = p.farest_id[String(at.chapter.ID)] ?? 0;
-  if (farest === 0 || (placeOf(p, farest)?.place ?? 0) < at.place) p.farest_id[String(at.chapter.ID)] = at.stage.ID;
+  if (farest === 0 || (placeOf(account, p, farest)?.place ?? 0) < at.place) p.farest_id[String(at.chapter.ID)] = at.stage.ID;
   const { pack } = battleService(req.server).stageBattle({
     lineup: battleLineup(account),
     levelId: at.stage.DevLevel ?? account.stage.cur_level,
@@ -189,7 +192,7 @@ const result: FeatureHandler = (req) => {
   const p = progressOf(account, req.server.now());
   const hash = String(requestBody(req, "instance").reward_hash ?? "");
   const stageId = p.pending[hash];
-  const at = stageId ? placeOf(p, stageId) : undefined;
+  const at = stageId ? placeOf(account, p, stageId) : undefined;
   if (!at) return reply(req, failed);
   delete p.pending[hash];
   if (at.place > at.wonPlace) p.far_win_id[String(at.chapter.ID)] = at.stage.ID;
@@ -199,7 +202,7 @@ const result: FeatureHandler = (req) => {
 const raid: FeatureHandler = (req) => {
   const account = accountOf(req);
   const p = progressOf(account, req.server.now());
-  const at = placeOf(p, stageIdOf(req));
+  const at = placeOf(account, p, stageIdOf(req));
   if (!at || at.place === 0 || at.wonPlace < at.place || !enter(req, p, at)) return reply(req, failed);
   return reply(req, pay(account, at));
 };

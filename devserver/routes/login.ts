@@ -8,13 +8,17 @@
  * backup "/apk/<zid>/netBase/gamedata.zip").
  */
 import { drawCurrent } from "./draw";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { cutChars } from "../../src/platform/plainText";
+import { MAX_NICKNAME_LENGTH } from "../../src/session/views/nickname";
 import type { Account } from "../accounts/Account";
 import { wholeRoles } from "../accounts/heroes";
 import { scrollBlock } from "../accounts/scrolls";
 import { socialLoginFields } from "../accounts/social";
 import { instanceBlock } from "./instance";
 import { wholePlayerInfo } from "../accounts/sync";
-import { ARCHIVE_NAME } from "../archive";
+import { ARCHIVE_NAME, GAMEDATA_DIR } from "../archive";
 import { accountOf, errorReply, gameRoutes, MKEY_REFUSED } from "../envelope";
 import type { DevServer } from "../server";
 import type { GameRequest, HttpContext, RouteModule } from "../types";
@@ -23,6 +27,17 @@ import { ownTechLevels } from "../guilds/guildStore";
 import { PAY_ITEMS } from "../accounts/privileges";
 import { loginActivityFields, setActivityTimes, type ActivityTimes } from "../accounts/activityState";
 import type { Knob } from "../knobs";
+
+/** The refusal of a create the account may not make: the role exists, or the avatar is none of the game's. */
+export const CREATE_REFUSED = 1006;
+
+let avatars: Set<string> | null = null;
+
+/** The avatars a role may take: the resource names of the config's heads. */
+function avatarNames(): Set<string> {
+  const heads = (JSON.parse(readFileSync(join(GAMEDATA_DIR, "config.json"), "utf8")) as { Head?: string[] }).Head ?? [];
+  return (avatars ??= new Set(heads.map((h) => h + "_png")));
+}
 
 export interface LoginFaults {
   /** The next login steps answer `mkey=null` ("null") or without `mkey` ("missing"). */
@@ -186,6 +201,9 @@ export const routes: RouteModule = {
       if (!account) return errorReply(MKEY_REFUSED);
       const faults = loginFaults(req.server);
       if (faults.platloginRt) return errorReply(faults.platloginRt);
+      // The zone the player enters, when it is one of the list's: the chat tags and groups lines by it.
+      const zid = Number((req.message as { header?: { zid?: unknown } } | null)?.header?.zid);
+      if (Number.isInteger(zid) && zid >= ZONE && zid < ZONE + (faults.servers ?? 1)) account.player.zid = zid;
       // Booked before the record is built, so the login figures already hold the earnings.
       const offline = bookOffline(account, req.server.now());
       for (const k of req.server.knobs.peek(req.route) as LoginKnob[]) if (k.activity) setActivityTimes(account, req.server.now(), k.activity);
@@ -197,11 +215,14 @@ export const routes: RouteModule = {
       if (pveOffline) record.pve_offline = pveOffline;
       return { playerLogin: record, draw_card: { current } };
     },
+    // A role is created once, with one of the game's avatars; every viewer's client shows both.
     "/player/create": (req) => {
       const { player } = accountOf(req);
       const record = ((req.message as { body?: { playerLogin?: { nickname?: unknown; icon_url?: unknown } } } | null)?.body?.playerLogin ?? {});
-      player.nickname = String(record.nickname ?? "").slice(0, 32);
-      player.icon_url = String(record.icon_url ?? "");
+      const icon = String(record.icon_url ?? "");
+      if (!player.need_create || (icon !== "" && !avatarNames().has(icon))) return errorReply(CREATE_REFUSED, {});
+      player.nickname = cutChars(String(record.nickname ?? ""), MAX_NICKNAME_LENGTH);
+      player.icon_url = icon;
       player.need_create = false;
       return {};
     },

@@ -155,12 +155,12 @@ describe("the hero routes on the devserver", () => {
     expect(moved.body.sync_roles).toEqual({ pve_team: { 1: 1001, 2: 1002, 3: 0, 4: 1004, 5: 1005 }, backup_info: { 1: { 1: 1008, 2: 1003 }, 3: {} } });
   });
 
-  it("rearranges the seated heroes, each keeping its backups", async () => {
+  it("rearranges the seated heroes; the backups stay behind their seats", async () => {
     account.backups = { 1: { 1: 1006 } };
     const reply = await player.post("/role/opinion", { role_result: { opinion: { 1: 1005, 2: 1002, 3: 1003, 4: 1004, 5: 1001 } } });
     expect(result(reply).is_success).toBe(true);
     expect(account.seats).toEqual({ 1: 1005, 2: 1002, 3: 1003, 4: 1004, 5: 1001 });
-    expect(reply.body.sync_roles).toMatchObject({ backup_info: { 1: {}, 5: { 1: 1006 } } });
+    expect(account.backups).toEqual({ 1: { 1: 1006 } });
   });
 
   it("fights the stage battle with the seats as they now are", async () => {
@@ -202,10 +202,28 @@ describe("refusals change nothing and say why", () => {
     expect({ ...account, lastActive: 0 }).toEqual({ ...before, lastActive: 0 });
   });
 
+  it("rearranges heroes seated on seats their level has not opened yet among those seats", async () => {
+    account.figures.team_lv = 1;
+    const reply = await player.post("/role/opinion", { role_result: { opinion: { 1: 1005, 2: 1004, 3: 1003, 4: 1002, 5: 1001 } } });
+    expect(result(reply).is_success).toBe(true);
+    expect(account.seats).toEqual({ 1: 1005, 2: 1004, 3: 1003, 4: 1002, 5: 1001 });
+  });
+
+  it("refuses an arrangement that seats a hero on a seat not yet open", async () => {
+    account.figures.team_lv = 10;
+    account.seats["5"] = 0;
+    const seats = { ...account.seats };
+    const reply = await player.post("/role/opinion", { role_result: { opinion: { 1: 1001, 2: 1002, 3: 1003, 5: 1004 } } });
+    expect(result(reply).is_success).toBe(false);
+    expect(account.seats).toEqual(seats);
+  });
+
   it.each<[string, Record<string, unknown>, (a: Account) => void]>([
     ["an unknown seat", { seat_id: 6, role_id: 1006 }, () => {}],
     ["the seat the hero has", { seat_id: 1, role_id: 1001 }, () => {}],
     ["a sixth hero while four seats are open", { seat_id: 5, role_id: 1006 }, (a) => ((a.figures.team_lv = 10), (a.seats["5"] = 0))],
+    ["a seat not yet open, with fewer heroes seated than seats open", { seat_id: 5, role_id: 1006 }, (a) => ((a.figures.team_lv = 10), (a.seats["5"] = 0), (a.seats["4"] = 0))],
+    ["a swap into a seat not yet open", { seat_id: 5, role_id: 1001 }, (a) => ((a.figures.team_lv = 10), (a.seats["5"] = 0))],
   ])("a seat change to %s is refused", async (_name, body, setup) => {
     setup(account);
     const seats = { ...account.seats };

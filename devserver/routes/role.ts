@@ -9,8 +9,6 @@
  *
  * Knob: `{ route, refuse: <message id>, times: 1 }` refuses the next request of that route so.
  */
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import { addItems, countOf } from "../accounts/bags";
@@ -28,7 +26,7 @@ import {
   type HeroRecord,
 } from "../accounts/heroes";
 import { accountOf, gameRoutes, okReply, requestBody, type FeatureHandler, type ReplyEnvelope } from "../envelope";
-import { GAMEDATA_DIR } from "../archive";
+import { isOpen, OpenType } from "../accounts/open";
 import type { GameRequest, RouteModule } from "../types";
 import { TaskType } from "../../src/foundation/services/taskServices";
 import { countTaskAction } from "./task";
@@ -57,16 +55,8 @@ interface StartLists {
   AwakenReset?: number;
 }
 
-let openLevels: Map<number, number> | null = null;
-
-function openLevel(id: number): number {
-  openLevels ??= new Map((JSON.parse(readFileSync(join(GAMEDATA_DIR, "open.json"), "utf8")) as { ID: number; Lv: number }[]).map((r) => [r.ID, r.Lv]));
-  return openLevels.get(id) ?? 0;
-}
 
 /** Feature locks of the open table that the hero routes heed. */
-const OPEN_BREACH = 2;
-const OPEN_TALENT = 3;
 
 const config = (): StartLists => heroTables().config as StartLists;
 
@@ -141,7 +131,7 @@ function levelUp(account: Account, body: Record<string, unknown>, most: number):
 }
 
 function breach(account: Account, body: Record<string, unknown>): void {
-  if (account.figures.team_lv < openLevel(OPEN_BREACH)) refuse();
+  if (!isOpen(account, OpenType.RoleBreach)) refuse();
   const hero = ownedHero(account, body.role_id);
   const row = rowOf(hero);
   const next = heroTables().breach.get(row.BreachId?.[hero.breach] ?? -1) ?? refuse();
@@ -151,7 +141,7 @@ function breach(account: Account, body: Record<string, unknown>): void {
 }
 
 function talent(account: Account, body: Record<string, unknown>): void {
-  if (account.figures.team_lv < openLevel(OPEN_TALENT)) refuse();
+  if (!isOpen(account, OpenType.RoleTalent)) refuse();
   const hero = ownedHero(account, body.role_id);
   rowOf(hero);
   const t = heroTables().talent;
@@ -214,9 +204,15 @@ const validSeat = (value: unknown): number => {
   return SEATS.includes(seat as (typeof SEATS)[number]) ? seat : refuse();
 };
 
+/** A seat the team level has opened (seat k opens at the k-th level of `Join`). */
+const openSeat = (account: Account, value: unknown): number => {
+  const seat = validSeat(value);
+  return seat <= openSeats(account) ? seat : refuse();
+};
+
 /** A hero takes a seat: a seated hero swaps with the seat's hero, a backup leaves its slot. */
 function changeHero(account: Account, body: Record<string, unknown>): void {
-  const seat = validSeat(body.seat_id);
+  const seat = openSeat(account, body.seat_id);
   const hero = ownedHero(account, body.role_id);
   const from = seatOf(account, hero.role_id);
   if (from === seat) refuse();
@@ -227,27 +223,24 @@ function changeHero(account: Account, body: Record<string, unknown>): void {
   account.seats[String(seat)] = hero.role_id;
 }
 
-/** A new order of the seated heroes; each hero's backups move with it. */
+/**
+ * A new order of the seated heroes, only on open or already filled seats. Backups belong to the seat behind which
+ * they stand, not to its hero, so they stay where they are.
+ */
 function opinion(account: Account, body: Record<string, unknown>): void {
   const given = body.opinion;
   if (!given || typeof given !== "object" || Array.isArray(given)) refuse();
   const order = new Map<number, number>();
   for (const [key, value] of Object.entries(given as Record<string, unknown>)) {
     const id = int(value);
-    if (id > 0) order.set(validSeat(key), id);
+    // An open seat, or one that holds a hero already (an account seated before its level opened it).
+    const seat = validSeat(key);
+    if (id > 0) order.set((account.seats[String(seat)] ?? 0) > 0 ? seat : openSeat(account, key), id);
   }
   const seated = seatedIds(account).filter((id) => id > 0).sort();
   const placed = [...order.values()].sort();
   if (JSON.stringify(seated) !== JSON.stringify(placed)) refuse();
-  const backupsOfHero = new Map(SEATS.map((seat) => [account.seats[String(seat)], account.backups[String(seat)]]));
-  const backups: Account["backups"] = {};
-  for (const seat of SEATS) {
-    const id = order.get(seat) ?? 0;
-    account.seats[String(seat)] = id;
-    const kept = id > 0 ? backupsOfHero.get(id) : undefined;
-    if (kept) backups[String(seat)] = kept;
-  }
-  account.backups = backups;
+  for (const seat of SEATS) account.seats[String(seat)] = order.get(seat) ?? 0;
 }
 
 /** A hero becomes a backup of a seated hero; it leaves the seat or backup slot it had. */

@@ -44,6 +44,8 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   ({ round, account, session } = startDevRound(server, `tower${players++}`, { pveReset: true }));
+  // The tower opens at team level 12.
+  account.figures.team_lv = 12;
   shown = [];
   ScrollManagerHook.set({ getCount: () => 1 });
   DmgManagerHook.set({ saveDmg: () => {} });
@@ -75,6 +77,18 @@ describe("the tower against the devserver", () => {
     expect(flow().last_reward).toEqual({ gold: 100, diamond: 0, items: [] });
     expect(account.figures.gold).toBe(gold + 100);
     expect(climbOf(account)).toMatchObject({ cur_lv: 2, win: false, history_open: 2, history_box: 1 });
+  });
+
+  it("refuses every floor request below the tower's unlock level and changes nothing; the info still answers", async () => {
+    account.figures.team_lv = 11;
+    const before = structuredClone(climbOf(account));
+    const gold = account.figures.gold;
+    for (const route of [NetConst.TOWER_BAT, NetConst.TOWER_BAT_BOSS, NetConst.TOWER_UPSTAIRS, NetConst.TOWER_RESET, NetConst.TOWER_RAID]) {
+      expect((await post(route)).body.tower).toEqual({ success: 0 });
+    }
+    expect((await post(NetConst.TOWER_REWARD, { tower: { reward_id: 5 } })).body.tower).toEqual({ success: 0 });
+    expect([climbOf(account), account.figures.gold]).toEqual([before, gold]);
+    expect((await post(NetConst.TOWER_INFO)).body.tower).toMatchObject({ success: 1 });
   });
 
   it("a forced loss keeps the floor and opens the tower's defeat popup", async () => {

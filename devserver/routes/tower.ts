@@ -17,6 +17,7 @@ import type { Account } from "../accounts/Account";
 import { addItems } from "../accounts/bags";
 import { noteBestDamage } from "../accounts/damage";
 import { battleLineup, teamFighting } from "../accounts/heroes";
+import { isOpen, OpenType } from "../accounts/open";
 import { spendScroll } from "../accounts/scrolls";
 import { GAMEDATA_DIR } from "../archive";
 import { accountOf, gameRoutes, requestBody, type FeatureHandler } from "../envelope";
@@ -99,9 +100,11 @@ function setWin(c: Climb, win: boolean): void {
   if (c.cur_lv === c.history_open) c.top_win = win;
 }
 
-function handler(body: (req: GameRequest, account: Account, c: Climb) => Record<string, unknown> | undefined): FeatureHandler {
+/** A tower request; every one but the info is refused, changing nothing, below the tower's unlock level. */
+function handler(body: (req: GameRequest, account: Account, c: Climb) => Record<string, unknown> | undefined, locked = true): FeatureHandler {
   return (req) => {
     const account = accountOf(req);
+    if (locked && !isOpen(account, OpenType.Tower)) return failed;
     const c = climbOf(account);
     for (const k of knobs(req)) {
       if (k.floor === undefined) continue;
@@ -117,7 +120,7 @@ const forcedLoss = (req: GameRequest) => knobs(req).some((k) => k.forceResult !=
 const info = handler((_req, _account, c) => {
   const { top_win: _top, ...wire } = c;
   return { success: 1, info: structuredClone(wire) };
-});
+}, false);
 
 /** A monster floor not yet won; after a reset only the raid leads on. */
 const bat = handler((req, account, c) => {

@@ -30,4 +30,10 @@ describe("the package's language file", () => {
       expect(missing, `column ${column}`).toEqual([]);
     }
   });
+
+  it("reads the backup mark, which the pickers put after the seat hero's name, as a suffix", () => {
+    // "Aria" + the text: "Aria's Secondary Hero", never "AriaSecondary Hero of".
+    const english = parseLanguageFile(text, LANGUAGE_COLUMN.en).get("txt220") ?? "";
+    expect("Aria" + english).toBe("Aria's Secondary Hero");
+  });
 });

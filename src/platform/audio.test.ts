@@ -1,8 +1,8 @@
 import { EventEmitter, Ticker } from "pixi.js";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 // The library's own web-audio instance, which Node can load without a document.
 import { WebAudioInstance } from "../../node_modules/@pixi/sound/lib/webaudio/WebAudioInstance";
-import { quietProgress } from "./audio";
+import { FakeAudioBackend, loadSound, quietProgress, setAudioBackend } from "./audio";
 
 /** Just enough of a loaded sound and its audio context for an instance to play, pause and resume. */
 function fakeMedia() {
@@ -70,3 +70,22 @@ describe("quietProgress", () => {
     expect(Object.keys(other)).toEqual(["stop"]);
   });
 });
+
+describe("a sound played from a second in", () => {
+  it("starts every run at that second, and a plain play at the start", async () => {
+    const backend = new FakeAudioBackend();
+    backend.unlocked = true;
+    backend.files.set("voice.mp3", {});
+    setAudioBackend(backend);
+    const voice = await loadSound("voice.mp3");
+    const ended = vi.fn();
+    voice.play(2, 1.5).onEnded(ended);
+    backend.finish("voice.mp3");
+    backend.finish("voice.mp3");
+    voice.play();
+    expect(backend.log).toEqual(["start voice.mp3 from 1.5s", "start voice.mp3 from 1.5s", "start voice.mp3"]);
+    expect(ended).toHaveBeenCalledTimes(1);
+    setAudioBackend(null);
+  });
+});
+

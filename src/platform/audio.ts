@@ -13,8 +13,8 @@ export interface BackendInstance {
 
 export interface AudioBackend {
   load(url: string): Promise<unknown>;
-  /** Starts one run of the sound; `onEnd` runs when it plays out (not when stopped). */
-  start(sound: unknown, endless: boolean, onEnd: () => void): BackendInstance;
+  /** Starts one run of the sound at `fromSec` seconds in; `onEnd` runs when it plays out (not when stopped). */
+  start(sound: unknown, endless: boolean, onEnd: () => void, fromSec?: number): BackendInstance;
   /** Whether the browser lets audio start now. */
   isUnlocked(): boolean;
   /** Called on a gesture; resolves once audio may start. */
@@ -35,6 +35,8 @@ export class SoundChannel {
     readonly sound: Sound,
     /** Number of runs; 0 or less plays for ever. */
     readonly loops: number,
+    /** Where in the sound each run starts, in seconds. */
+    readonly fromSec = 0,
   ) {
     this.runsLeft = loops;
   }
@@ -83,7 +85,7 @@ export class SoundChannel {
       const listeners = this.endListeners;
       this.endListeners = [];
       for (const fn of listeners) fn();
-    });
+    }, this.fromSec);
   }
 }
 
@@ -95,9 +97,9 @@ export class Sound {
     readonly data: unknown,
   ) {}
 
-  /** Plays from the start `loops` times (0 or less: for ever). */
-  play(loops = 1): SoundChannel {
-    const channel = new SoundChannel(this, loops);
+  /** Plays `loops` times (0 or less: for ever), each run from `fromSec` seconds in (the start by default). */
+  play(loops = 1, fromSec = 0): SoundChannel {
+    const channel = new SoundChannel(this, loops, fromSec);
     audio.start(channel);
     return channel;
   }
@@ -245,9 +247,9 @@ function pixiSoundBackend(): AudioBackend {
         PixiSound.from({ url, preload: true, loaded: (err, s) => (err ? fail(err) : ok(s)) });
       });
     },
-    start(sound, endless, onEnd) {
+    start(sound, endless, onEnd, fromSec = 0) {
       const s = sound as import("@pixi/sound").Sound;
-      const playing = s.play({ loop: endless, complete: () => onEnd() });
+      const playing = s.play({ loop: endless, complete: () => onEnd(), ...(fromSec > 0 ? { start: fromSec } : {}) });
       let stopped = false;
       if (playing instanceof Promise) {
         void playing.then((inst) => {
@@ -315,11 +317,11 @@ export class FakeAudioBackend implements AudioBackend {
     return { url };
   }
 
-  start(sound: unknown, endless: boolean, onEnd: () => void): BackendInstance {
+  start(sound: unknown, endless: boolean, onEnd: () => void, fromSec = 0): BackendInstance {
     const url = (sound as { url: string }).url;
     const id = ++this.seq;
     this.running.set(id, { url, onEnd });
-    this.log.push(`start ${url}${endless ? " endless" : ""}`);
+    this.log.push(`start ${url}${endless ? " endless" : ""}${fromSec > 0 ? ` from ${fromSec}s` : ""}`);
     return { stop: () => this.running.delete(id) && void this.log.push(`stop ${url}`) };
   }
 

@@ -14,7 +14,9 @@ import { ERROR_TEXT, httpRequest } from "../net/httpRequest";
 import { MessageManager } from "../net/MessageManager";
 import { CommonMsg } from "../net/msg/CommonMsg";
 import { PlayerLoginMsg } from "../net/msg/PlayerLoginMsg";
+import { SYNC_SHAPES } from "../net/msg/SyncMessageEvent";
 import { SyncPlayerInfoMsg } from "../net/msg/SyncMsgs";
+import { fitted, opt } from "../net/replyShape";
 import { NetConst } from "../net/NetConst";
 import { E_WsConnectType } from "../net/ws/E_WsMsg";
 import { WsClient } from "../net/ws/WsClient";
@@ -192,12 +194,14 @@ export class LoginManager {
     const sync = new SyncPlayerInfoMsg() as unknown as Record<string, unknown>;
     for (const key of PLAYER_FIELDS) if (info[key] !== undefined) sync[key] = info[key];
     sync.exp = info.team_exp;
-    Singleton.Get(PlayerInfoManager).onSyncRewrite(sync as SyncPlayerInfoMsg);
-    RoleManagerHook.impl.onSyncRewrite(info.roles);
-    BagManagerHook.impl.onSyncRewrite(info.bag);
-    BagManagerHook.impl.onEquipSyncRewrite(info.equip_bag);
-    ScrollManagerHook.impl.onSyncRewrite(info.scroll);
-    InstanceManagerHook.impl.onSyncRewrite(info.instance);
+    // The login record's blocks pass the same shape checks as a reply's.
+    const login = <T>(what: keyof typeof SYNC_SHAPES, block: unknown): T | undefined => fitted<T>(what, block, opt(SYNC_SHAPES[what]));
+    Singleton.Get(PlayerInfoManager).onSyncRewrite(login<SyncPlayerInfoMsg>("sync_player_info", sync));
+    RoleManagerHook.impl.onSyncRewrite(login("sync_roles", info.roles));
+    BagManagerHook.impl.onSyncRewrite(login("sync_bag", info.bag));
+    BagManagerHook.impl.onEquipSyncRewrite(login("sync_equip_bag", info.equip_bag));
+    ScrollManagerHook.impl.onSyncRewrite(login("sync_scroll", info.scroll));
+    InstanceManagerHook.impl.onSyncRewrite(login("sync_instance", info.instance));
     EquipManagerHook.impl.onNotifyAlarm();
 
     const level = Number(info.current_level_id ?? 0);

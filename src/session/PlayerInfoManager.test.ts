@@ -60,6 +60,15 @@ describe("sync_player_info", () => {
     expect(calls).toEqual(["report lv 12", "levelgift"]);
   });
 
+  it("keeps its last good figures when a block's types do not fit, and later changes add up", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await sync(START);
+    await sync({ gold: "x-150", team_lv: 1 } as unknown as Partial<SyncPlayerInfoMsg>);
+    expect(pim.attr).toMatchObject({ gold: 100, team_lv: 10 });
+    await sync({ gold: -40 });
+    expect(pim.getGold()).toBe(60);
+  });
+
   it("a callback already sees the new values", async () => {
     let seen = -1;
     HttpClient.HandlRequestAsWait(NetConst.PLAYER_INFO, new CommonMsg(), null, () => (seen = pim.getGold()));

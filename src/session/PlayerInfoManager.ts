@@ -230,17 +230,17 @@ export class PlayerInfoManager implements IUpdate {
     const a = this.attr;
     hooks.taskRegUpdate("HAS_PLAYER_LEVEL");
     hooks.taskRegUpdate("HAS_HISTORY_FIGHT");
-    if (record.team_lv !== undefined) {
+    if (record.team_lv != null) {
       a.team_lv = record.team_lv;
       this.levelChanged();
     }
-    if (record.gold !== undefined) a.gold = record.gold;
-    if (record.diamond !== undefined) {
+    if (record.gold != null) a.gold = record.gold;
+    if (record.diamond != null) {
       a.diamond = record.diamond;
       hooks.onUpdate_DmdPlate();
     }
-    if (record.exp !== undefined) a.exp = record.exp;
-    if (record.vip_level !== undefined) a.vip_level = record.vip_level;
+    if (record.exp != null) a.exp = record.exp;
+    if (record.vip_level != null) a.vip_level = record.vip_level;
     if (present(record.team_current_fighting)) a.team_current_fighting = record.team_current_fighting;
     if (present(record.team_history_max_fighting)) a.team_history_max_fighting = record.team_history_max_fighting;
     this.copyTotals(record);

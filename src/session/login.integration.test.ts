@@ -51,7 +51,7 @@ describe("start-up and login against the devserver", () => {
     Singleton.Get(MainManager).doPlayGame(Singleton.Get(LoginDataManager).serls.get(1)!);
     await expect.poll(() => createRole, { timeout: 5000 }).toBe(1);
     expect(Singleton.Get(LoginManager).isLogin).toBe(true);
-    Singleton.Get(LoginManager).reqCreateRole("Alice", "head1_png");
+    Singleton.Get(LoginManager).reqCreateRole("Alice", "head_1_png");
     await expect.poll(() => rig.groupLog.includes("actor_basic"), { timeout: 5000 }).toBe(true);
     expect(paths().slice(2)).toEqual(["/player/platlogin", "/netBase/gamedata.zip", "/player/create"]);
     expect(rig.groupLog).toEqual(["preload", "ui_login", "ui_basic", "battle_basic", "actor_basic"]);

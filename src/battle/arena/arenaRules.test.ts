@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { avatarOrigins } from "../../foundation/res/ResManager";
 import { BattleType } from "../pack/enums";
 import { countdownText, duelExitLook, duelRemaining, exitAction, exitShown, hpBarValue, hpPctText, isAllowedAvatar, teamRows, type ExitState } from "./arenaRules";
 
@@ -82,10 +83,13 @@ describe("team rows", () => {
 });
 
 describe("avatars", () => {
+  beforeAll(() => void avatarOrigins.add("https://game.example"));
+  afterAll(() => avatarOrigins.clear());
   const known = (name: string) => name === "head_1_png";
   it.each([
     ["head_1_png", true],
-    ["https://cdn.example/a.png", true],
+    ["https://game.example/a.png", true],
+    ["https://cdn.example/a.png", false],
     ["data:image/png;base64,AAAA", true],
     ["unknown_png", false],
     ["//evil.example/a.png", false],

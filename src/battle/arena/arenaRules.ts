@@ -98,10 +98,10 @@ export function teamRows<R>(roles: readonly R[], dead: readonly boolean[], isLef
 }
 
 /**
- * Avatars come from other players: only configured resource names, http(s) addresses and embedded
- * pictures are loaded; anything else (relative paths, other schemes) is not.
+ * Avatars come from other players: only configured resource names, addresses of the game's own
+ * origins and embedded pictures are loaded; anything else (other hosts, relative paths, other
+ * schemes) is not.
  */
 export function isAllowedAvatar(avatar: unknown, isResourceName: (name: string) => boolean): avatar is string {
-  if (typeof avatar !== "string" || avatar === "") return false;
-  return avatarKind(avatar) !== "name" || isResourceName(avatar);
+  return typeof avatar === "string" && avatar !== "" && avatarKind(avatar, isResourceName) !== null;
 }

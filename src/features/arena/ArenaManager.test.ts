@@ -185,6 +185,22 @@ describe("the opponent list", () => {
   });
 
   it.each([
+    ["an object for the list", { 0: { ranking: 2 } }],
+    ["a null entry", [null]],
+    ["a rank as text", [{ ranking: "2" }]],
+  ])("keeps the stored list and calls nothing after a list that does not fit (%s)", async (_name, enemies) => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const got: unknown[] = [];
+    arena().reqEnemies(() => got.push("first"));
+    await answer(NetConst.ARENA_ENEMY, { success: true, enemies: list });
+    arena().reqEnemies(() => got.push("again"), null, true);
+    await answer(NetConst.ARENA_ENEMY, { success: true, enemies });
+    expect(got).toEqual(["first"]);
+    expect(arena().m_cur_enemies.map((e) => e.ranking)).toEqual([1]);
+    expect(log.mock.calls.flat().join(" ")).toContain("refused arena");
+  });
+
+  it.each([
     [1200, 3],
     [4999, 1],
     [6000, 1],

@@ -13,6 +13,7 @@ import { EngineTimer } from "../../platform/timer";
 import { HttpClient, type ReplyCallback } from "../../net/HttpClient";
 import { CommonMsg } from "../../net/msg/CommonMsg";
 import { NetConst } from "../../net/NetConst";
+import { arr, fitted, flag, id, num, obj, opt, optFields, rewardItems, str } from "../../net/replyShape";
 import { E_DMG_STAT_TYPE } from "../dmg/E_DMG_STAT_TYPE";
 import { PveStageHooks } from "../pve/pveHooks";
 import type { ScrollRow } from "../scroll/scrollModel";
@@ -35,7 +36,25 @@ const arenaMsg = (arena?: ArenaMsg): CommonMsg => {
   return msg;
 };
 
-const objOf = (reply: CommonMsg) => reply.body?.arena as ArenaMsg | undefined;
+const ENEMY = obj({
+  type: opt(num),
+  uid: opt(id),
+  ...optFields(num, ["ranking", "role_id", "team_lv", "team_fighting", "vip_lv"]),
+  ...optFields(str, ["nickname", "avatar_img"]),
+  challengable: opt(flag),
+});
+const ARENA_ANSWER = obj({
+  ...optFields(num, ["my_cur_rank", "my_history_rank", "enemy_rank_id", "r_gold", "r_diamond", "reward_id"]),
+  enemies: opt(arr(ENEMY)),
+  r_items: rewardItems,
+  rank_reward_info: opt(arr(num)),
+});
+
+/** The reply's arena answer when it fits; a misfit is logged and read as no answer, so the stored state stays. */
+const objOf = (reply: CommonMsg): ArenaMsg | undefined => {
+  const answer = reply.body?.arena;
+  return answer === undefined || answer === null ? undefined : fitted<ArenaMsg>("arena", answer, ARENA_ANSWER);
+};
 const screens = () => ArenaScreenHooks.impl;
 const battleScreens = () => ArenaBattleHooks.impl;
 const regTask = (type: number) => TaskManagerHook.impl.regUpdate(type);

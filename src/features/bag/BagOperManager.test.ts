@@ -31,6 +31,22 @@ describe("gift use", () => {
   });
 });
 
+describe("gift use with an answer that does not fit", () => {
+  it.each([
+    ["items as an object", { success: 1, r_items: { id: 2001, count: 3 } }],
+    ["items with null entries", { success: 1, r_items: [null] }],
+    ["gold as text", { success: 1, r_gold: "5", r_items: [] }],
+  ])("(%s) shows nothing, calls nothing back, and logs the refusal", async (_name, reply) => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const shown = vi.spyOn(DialogControler.getinstance(), "showAlertReward");
+    const done = vi.fn();
+    oper().reqUseGiftNormal(6003, 1, done);
+    await answer(rig, NetConst.EQUIP_BAG_GIFT_USE_NORMAL, reply);
+    expect([shown.mock.calls.length, done.mock.calls.length, HttpClient.m_lock_active]).toEqual([0, 0, false]);
+    expect(log.mock.calls.flat().join(" ")).toContain("refused role_equip");
+  });
+});
+
 describe("item craft", () => {
   it("floats a reward of items only without a gold or diamond notice", async () => {
     const dialogs = DialogControler.getinstance();

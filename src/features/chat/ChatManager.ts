@@ -70,8 +70,12 @@ export class ChatBoard {
     private readonly maxCount: () => number,
   ) {}
 
-  /** Adds a line; answers the list it joined (none for channels not listed). */
+  /**
+   * Adds a line; answers the list it joined (none for channels not listed, or a line the list
+   * already holds: the recent list sent again on every re-connect repeats the lines shown before).
+   */
   add(line: ChatMsg): ChatTab | null {
+    if (this.holds(line)) return null;
     if (!this.isOpen) {
       this.marks.main(true);
       if (line.channel === E_ChatChannel.ALL && this.tab !== "world") this.worldNew = true;
@@ -86,6 +90,11 @@ export class ChatBoard {
     list.push(line);
     if (list.length > this.maxCount()) list.splice(0, list.length - this.maxCount());
     return tab;
+  }
+
+  private holds(line: ChatMsg): boolean {
+    const list = line.channel === E_ChatChannel.GUILD ? this.guild : this.world;
+    return line.sendTime !== undefined && list.some((l) => l.sendTime === line.sendTime && l.context === line.context && l.channel === line.channel && l.sender?.uid === line.sender?.uid);
   }
 
   open(): void {

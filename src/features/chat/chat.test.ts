@@ -71,6 +71,17 @@ describe("the channel lists", () => {
     board = new ChatBoard({ main: (s) => (marks.main = s), war: (s) => (marks.war = s) }, () => 50);
   });
 
+  it("lists a line the recent list repeats once, and the same words said again", () => {
+    const said = (context: string, sendTime: number, uid = 7) => ({ ...line(E_ChatChannel.ALL, context, uid), sendTime });
+    for (const l of [said("one", 1), said("two", 2), said("one", 1), said("two", 2), said("one", 1, 8), said("one", 3)]) board.add(l);
+    expect(board.world.map((l) => [l.sender?.uid, l.context, l.sendTime])).toEqual([
+      [7, "one", 1],
+      [7, "two", 2],
+      [8, "one", 1],
+      [7, "one", 3],
+    ]);
+  });
+
   it("the 51st world line drops the oldest", () => {
     for (let i = 1; i <= 51; i++) board.add(line(E_ChatChannel.ALL, `line ${i}`));
     expect(board.world).toHaveLength(50);

@@ -185,18 +185,28 @@ describe("PlayerDuelInfo teams", () => {
     RoleManagerHook.set({ getRolesInfo: () => Singleton.Get(RoleManager).getRolesInfo() });
   });
 
-  it("fills empty seats team by team with the strongest heroes on no team", () => {
-    info().updateTeams([[5, 0, 0, 0, 0], [0, 0, 0, 0, 0], [7, 8, 0, 0, 0]]);
-    expect(info().getUnusingRolesByFighting()).toEqual([9, 3]);
-    expect(info().ChangeHeroOnekey()).toEqual([[5, 9, 3, 0, 0], [0, 0, 0, 0, 0], [7, 8, 0, 0, 0]]);
-    expect(info().checkAnyTeamEmpty()).toBe(true);
+  it.each<[string, number[][], number[][]]>([
+    ["team by team while every team has a hero", [[5], [0, 0, 9], [7]], [[5, 3, 8, 0, 0], [0, 0, 9, 0, 0], [7, 0, 0, 0, 0]]],
+    ["one hero for a team the order would leave empty, then team by team", [[5], [], [7, 8]], [[5, 3, 0, 0, 0], [9, 0, 0, 0, 0], [7, 8, 0, 0, 0]]],
+    ["five heroes for three empty teams: one each first", [[], [], []], [[9, 7, 5, 0, 0], [3, 0, 0, 0, 0], [8, 0, 0, 0, 0]]],
+  ])("fills empty seats with the strongest heroes on no team: %s", (_name, teams, filled) => {
+    info().updateTeams(teams);
+    expect(info().ChangeHeroOnekey()).toEqual(filled);
+  });
+
+  it("with seven heroes for three empty teams, leaves no team empty", () => {
+    const roles = [5, 7, 8, 9, 3, 11, 12].map((role_id) => ({ role_id, lv: 1, fighting: role_id * 10 }));
+    Singleton.Get(RoleManager).onSyncRewrite({ roles } as never);
+    info().updateTeams([[], [], []]);
+    expect(info().ChangeHeroOnekey()).toEqual([[12, 8, 7, 5, 3], [11, 0, 0, 0, 0], [9, 0, 0, 0, 0]]);
+    expect(info().checkAnyTeamEmpty()).toBe(false);
   });
 
   it("sends the filled teams and takes the reply's teams", async () => {
     await infoApplied();
     info().updateTeams([[5], [], [7, 8]]);
     duel().reqTeamChangeAll();
-    expect(bodyOf(NetConst.DUEL_TEAM_CHANGE_ALL)).toEqual({ my_teams: [[5, 9, 3, 0, 0], [0, 0, 0, 0, 0], [7, 8, 0, 0, 0]] });
+    expect(bodyOf(NetConst.DUEL_TEAM_CHANGE_ALL)).toEqual({ my_teams: [[5, 3, 0, 0, 0], [9, 0, 0, 0, 0], [7, 8, 0, 0, 0]] });
     await answer(NetConst.DUEL_TEAM_CHANGE_ALL, { success: 1, my_teams: [[5, 9], [3], [7, 8]] });
     expect(info().getTeam(1)).toEqual([3, 0, 0, 0, 0]);
   });

@@ -145,13 +145,20 @@ export class PlayerDuelInfo {
   }
 
   /** Seats every empty seat, team by team and seat by seat, with the strongest heroes on no team. */
+  /**
+   * Fills the empty seats team by team, seat by seat, with the strongest heroes on no team. When
+   * that order would run out of heroes before a team without any got one (seven heroes: 5, 2, 0),
+   * a duel could not start at all, so each such team first takes one hero, the strongest first,
+   * and the walk fills the rest.
+   */
   ChangeHeroOnekey(): number[][] {
     const spare = this.getUnusingRolesByFighting();
-    for (let t = 0; t < TEAM_COUNT && spare.length > 0; t++) {
-      const team = this.getTeam(t);
-      this.my_teams[t] = team;
-      for (let s = 0; s < TEAM_SEATS && spare.length > 0; s++) if (team[s] <= 0) team[s] = spare.shift()!;
+    const teams = Array.from({ length: TEAM_COUNT }, (_, t) => (this.my_teams[t] = this.getTeam(t)));
+    const hasHero = (team: number[]) => team.some((id) => id > 0);
+    if (!fillInOrder(teams.map((team) => team.slice()), spare.slice()).every(hasHero)) {
+      for (const team of teams) if (!hasHero(team) && spare.length > 0) team[0] = spare.shift()!;
     }
+    fillInOrder(teams, spare);
     return this.my_teams;
   }
 
@@ -216,3 +223,9 @@ export class PlayerDuelInfo {
 }
 
 registerClass(PlayerDuelInfo, "PlayerDuelInfo");
+
+/** Each empty seat, team by team and seat by seat, takes the next spare hero; returns the teams. */
+function fillInOrder(teams: number[][], spare: number[]): number[][] {
+  for (const team of teams) for (let s = 0; s < TEAM_SEATS && spare.length > 0; s++) if (team[s] <= 0) team[s] = spare.shift()!;
+  return teams;
+}

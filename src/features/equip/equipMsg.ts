@@ -1,5 +1,6 @@
 import { CommonMsg } from "../../net/msg/CommonMsg";
 import type { SyncBagItem } from "../../net/msg/SyncBagItem";
+import { arr, fitted, num, obj, opt, rewardItems, type Shape } from "../../net/replyShape";
 
 /** The body key of every equipment, jewelry, gift and craft request and answer. */
 export const ROLE_EQUIP = "role_equip";
@@ -38,10 +39,13 @@ export function roleEquipMsg(fields: RoleEquipMsg): CommonMsg {
   return msg;
 }
 
-/** The answer when the reply carries one; nothing else about its shape is trusted. */
+const NUMBERS = opt(arr(num));
+const ANSWER: Shape = obj({ bag_items: rewardItems, r_items: rewardItems, pos_ex: NUMBERS, r_gold: opt(num), r_diamond: opt(num) });
+
+/** The answer when the reply carries one that fits its shape; a misfit is logged and taken as no answer. */
 export function answerOf(reply: CommonMsg | null | undefined): RoleEquipAnswer | undefined {
   const answer = reply?.body?.[ROLE_EQUIP];
-  return answer && typeof answer === "object" ? (answer as RoleEquipAnswer) : undefined;
+  return answer === undefined || answer === null ? undefined : fitted<RoleEquipAnswer>(ROLE_EQUIP, answer, ANSWER);
 }
 
 export const succeeded = (answer: RoleEquipAnswer | undefined): boolean => !!answer?.success;

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogControler } from "../../foundation/dialog/DialogControler";
 import { addWords, loadSkins, tap } from "../../foundation/dialog/testkit";
+import { getResources } from "../../platform/res";
 import { LayerManager } from "../../foundation/layer/LayerManager";
 import { ActivityViewsHook, ArenaBaseViewHook, GuildViewHandlerHook } from "../../foundation/services";
 import { Singleton } from "../../foundation/Singleton";
@@ -109,6 +110,8 @@ describe("leaderboard rows", () => {
   });
 
   it("completes a robot row on a copy from its row; a tap toasts and sends nothing", () => {
+    // The robot row's avatar is a resource of the package.
+    vi.spyOn(getResources(), "hasRes").mockImplementation((name) => name === "head_7_png");
     const info: RankPlayerMsg = { uid: "Rbt7", type: ArenaPlayerType.Robot, ranking: 2, level: 10103 };
     const row = renderer(RankListType.TEAM_LV, info);
     expect([row.labUsername.text, row.labLv.text, row.img_head.source, row.labFighting.text]).toEqual(["Bot Seven", "Lv.30", "head_7_png", String(fightingAt(1003, 30) + fightingAt(1005, 28))]);
@@ -116,6 +119,12 @@ describe("leaderboard rows", () => {
     expect(info).toEqual({ uid: "Rbt7", type: ArenaPlayerType.Robot, ranking: 2, level: 10103 });
     row.onTapRow();
     expect([did, rig.transport.requests.length]).toEqual([["toast robot"], 0]);
+  });
+
+  it("shows no avatar a player wrote as an address of another host or another scheme", () => {
+    for (const avatar_img of ["https://evil.example/a.png", "javascript:alert(1)", "evil.example/a.png"]) {
+      expect(renderer(RankListType.TEAM_LV, { uid: 12, ranking: 3, avatar_img }).img_head.source).toBe("");
+    }
   });
 
   it("leaves a robot row without its robot row as the skin has it, with a console line", () => {

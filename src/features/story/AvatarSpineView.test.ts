@@ -1,11 +1,14 @@
 import { Container } from "pixi.js";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LayerManager } from "../../foundation/layer/LayerManager";
 import { Singleton } from "../../foundation/Singleton";
 import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../foundation/widgets/testkit";
+import { FakeAudioBackend, setAudioBackend, Sound } from "../../platform/audio";
 import { tapAt } from "../../platform/display/testTouch";
+import { resetResources } from "../../platform/res";
+import { FakeLoader, flushPromises } from "../../platform/res/FakeLoader";
 import { Tween } from "../../platform/tween";
-import { AvatarSpineView, PLACEHOLDER_ANIMATION_MS, type SceneSkeleton, type VoicePlayer } from "./AvatarSpineView";
+import { AvatarSpineView, packageVoices, PLACEHOLDER_ANIMATION_MS, type SceneSkeleton, type VoicePlayer } from "./AvatarSpineView";
 
 /** Skeletons whose animations end when the test says; a log of what played. */
 class FakeSkeleton implements SceneSkeleton {
@@ -147,3 +150,21 @@ describe("a skeleton the package lacks", () => {
     expect(scene.isOpen).toBe(false);
   });
 });
+
+describe("the scene's voice tracks from the package", () => {
+  it("start at their own second", async () => {
+    const backend = new FakeAudioBackend();
+    backend.unlocked = true;
+    setAudioBackend(backend);
+    const loader = new FakeLoader(new Map()).serve("resource/assets/v1.mp3", new Sound("v1.mp3", { url: "v1.mp3" }));
+    resetResources(loader).useConfig({ groups: [], resources: [{ name: "pet2006_01_mp3", type: "sound", url: "assets/v1.mp3" }] }, "resource/");
+    const done = vi.fn();
+    packageVoices.play("pet2006_01_mp3", 1, 1, done);
+    await flushPromises();
+    expect(backend.log).toEqual(["start v1.mp3 from 1s"]);
+    backend.finish("v1.mp3");
+    expect(done).toHaveBeenCalledTimes(1);
+    setAudioBackend(null);
+  });
+});
+

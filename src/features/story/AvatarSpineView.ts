@@ -304,15 +304,15 @@ class PackageSkeleton implements SceneSkeleton {
   }
 }
 
-/** Voice tracks straight from the package, past the game's sound switch; a missing one is skipped. */
-const packageVoices: VoicePlayer = {
-  play(res, _fromSec, loops, done) {
+/** Voice tracks straight from the package, past the game's sound switch, each from its start second; a missing one is skipped. */
+export const packageVoices: VoicePlayer = {
+  play(res, fromSec, loops, done) {
     let stopped = false;
     let channel: { stop(): void } | null = null;
     ResManager.getResAsync<unknown>(res, (sound) => {
       if (stopped) return;
       if (!(sound instanceof Sound)) return done();
-      const playing = sound.play(loops);
+      const playing = sound.play(loops, fromSec);
       playing.onEnded(done);
       channel = playing;
     });

@@ -151,6 +151,23 @@ describe("monster floors", () => {
     expect(sent(NetConst.TOWER_BAT)).toHaveLength(2);
   });
 
+  it.each([
+    ["missing fields", {}],
+    ["a win as text", { success: true, is_win: "yes" }],
+    ["rewards as an object", { success: true, is_win: true, r_items: { id: 7 } }],
+  ])("after a floor reply with %s, asks the tower's info again and goes on from the booked win", async (_name, obj) => {
+    await at(3);
+    flow().goNext();
+    await answer(NetConst.TOWER_BAT, obj);
+    expect(state()).toEqual([S.WAIT, false, false]);
+    expect(sent(NetConst.TOWER_INFO)).toHaveLength(2);
+    await answer(NetConst.TOWER_INFO, { success: true, info: { cur_lv: 3, win: true, history_open: 3, history_box: 2, first_award: [] } });
+    expect(did.at(-1)).toBe("refresh");
+    expect(flow().cur_status).toBe(S.REWARD);
+    flow().goNext();
+    expect(sent(NetConst.TOWER_UPSTAIRS)).toHaveLength(1);
+  });
+
   it.each(failures)("frees the climb after %s; go repeats it", async (_name, fail) => {
     await at(3, true);
     expect(flow().cur_status).toBe(S.REWARD);

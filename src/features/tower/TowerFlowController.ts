@@ -104,13 +104,16 @@ export class TowerFlowController {
 
   /**
    * A step whose request came to nothing: the floor goes back to the state a tap repeats, and the
-   * player gets the buttons back instead of a locked screen.
+   * player gets the buttons back instead of a locked screen. The server may still have booked the
+   * step (a reply lost or unreadable after the win was stored), so the tower's info is asked again
+   * and the flow restarts from what the server holds.
    */
   onStepFailed(): void {
     this.cur_status = this.cur_status === E_TOWER_FLOW.BATTLE ? E_TOWER_FLOW.WAIT : this.cur_status;
     this.opr_lock = false;
     this.is_auto = false;
     screen().refreshButtons();
+    this.manager.reqInfo(() => screen().refresh());
   }
 
   private upstairs(): void {

@@ -7,6 +7,7 @@ import { TaskManagerHook, TaskType, type Continuation } from "../../foundation/s
 import { HttpClient } from "../../net/HttpClient";
 import { CommonMsg } from "../../net/msg/CommonMsg";
 import { NetConst } from "../../net/NetConst";
+import { any, arr, fitted, flag, num, obj, opt, optFields, rewardItems } from "../../net/replyShape";
 import { PlayerTowerInfo } from "./PlayerTowerInfo";
 import { TowerBattleController } from "./TowerBattleController";
 import { TowerFlowController } from "./TowerFlowController";
@@ -17,6 +18,16 @@ type Call = ((...args: unknown[]) => void) | null | undefined;
 type Failed = () => void;
 
 const REWARD_TITLE = "ui_tower11";
+
+const TOWER_ANSWER = obj({
+  success: opt(flag),
+  is_win: opt(flag),
+  info: opt(obj({ ...optFields(num, ["cur_lv", "history_open", "history_box"]), win: opt(flag), first_award: opt(arr(num)) })),
+  ...optFields(num, ["r_gold", "r_diamond"]),
+  r_items: rewardItems,
+  // The pack is checked by the battle's own validation.
+  battle_data: any,
+});
 
 /** The tower's progress, its seven requests and the flow and battle of its floors. */
 export class TowerManager {
@@ -73,7 +84,8 @@ export class TowerManager {
       msg,
       this,
       (reply) => {
-        const obj = reply.body?.tower as TowerMsg | undefined;
+        const answer = reply.body?.tower;
+        const obj = answer === undefined || answer === null ? undefined : fitted<TowerMsg>("tower", answer, TOWER_ANSWER);
         if (obj?.success) done(obj);
         else failed?.();
       },

@@ -2,7 +2,7 @@ import { Sprite, Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLoader, flushPromises } from "../../platform/res/FakeLoader";
 import { getResources, resetResources, ResEventType } from "../../platform/res";
-import { ResManager } from "./ResManager";
+import { avatarOrigins, ResManager } from "./ResManager";
 import { RESGroupLoad } from "./RESGroupLoad";
 
 const GOLD = new Texture();
@@ -89,10 +89,13 @@ describe("ResManager.asyncsetHeadImg", () => {
     loader = setup();
   });
 
+  beforeEach(() => void avatarOrigins.add("https://a.example"));
+  afterEach(() => avatarOrigins.clear());
+
   it.each([
     ["a resource name", "icon_gold_png", "resource/assets/icon_gold.png"],
     ["an embedded picture", "data:image/jpg;base64,AAAA", "data:image/jpg;base64,AAAA"],
-    ["an https address", "https://a.example/face.jpg", "https://a.example/face.jpg"],
+    ["an address on a game server", "https://a.example/face.jpg", "https://a.example/face.jpg"],
   ])("shows %s from its own road", async (_what, avatar, url) => {
     const image = new Sprite(new Texture());
     const cb = vi.fn();
@@ -102,6 +105,21 @@ describe("ResManager.asyncsetHeadImg", () => {
     expect(loader.calls.map((c) => c.url)).toEqual([url]);
     expect(image.texture).not.toBe(Texture.EMPTY);
     expect(cb).toHaveBeenCalledWith(image.texture, avatar);
+  });
+
+  it.each([
+    ["an address on another host", "https://evil.example/face.jpg"],
+    ["an address without scheme", "//evil.example/face.jpg"],
+    ["another scheme", "javascript:alert(1)"],
+    ["a name the configuration does not know", "evil.example/face.jpg"],
+  ])("loads nothing for %s and shows no picture", async (_what, avatar) => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const image = new Sprite(GOLD);
+    ResManager.asyncsetHeadImg(avatar, image);
+    await flushPromises();
+    expect(loader.calls).toEqual([]);
+    expect(image.texture).toBe(Texture.EMPTY);
+    vi.restoreAllMocks();
   });
 
   it("leaves the image alone for an empty avatar, and warns when an embedded picture fails", async () => {

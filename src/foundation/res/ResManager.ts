@@ -1,4 +1,5 @@
 import { Texture, type Sprite } from "pixi.js";
+import { getHostPage } from "../../platform/host/HostPage";
 import { getResources } from "../../platform/res";
 import { KVLogger } from "../KVLogger";
 
@@ -74,8 +75,10 @@ export class ResManager {
   }
 
   /**
-   * Shows a player's avatar: an embedded picture ("data:image/..."), a picture at an http(s)
-   * address, or else a resource name.
+   * Shows a player's avatar: an embedded picture ("data:image/..."), a picture at an address on
+   * one of the game's own origins, or a configured resource name. Avatars are what players (or a
+   * server relaying them) wrote, so anything else (another host, another scheme, a name the
+   * configuration does not know, which would be loaded as an address) is not loaded at all.
    */
   static asyncsetHeadImg(avatar: string, image: TextureTarget, thisObj?: unknown, callback?: ResCallback<Texture> | null): void {
     if (!avatar) {
@@ -83,13 +86,17 @@ export class ResManager {
       return;
     }
     applyTexture(image, Texture.EMPTY);
+    const kind = avatarKind(avatar);
     const isLatest = claim(image);
+    if (!kind) {
+      KVLogger.warn("avatar not loaded: neither a resource name nor an address of the game.");
+      return;
+    }
     const show = (tex: unknown) => {
       if (!(tex instanceof Texture) || !isLatest()) return;
       applyTexture(image, tex);
       callback?.call(thisObj, tex, avatar);
     };
-    const kind = avatarKind(avatar);
     if (kind === "name") {
       ResManager.getResAsync(avatar, show);
       return;
@@ -102,9 +109,26 @@ export class ResManager {
   }
 }
 
-/** Which road an avatar takes. Only the start of the text counts, so no other scheme slips through. */
-export function avatarKind(avatar: string): "embedded" | "address" | "name" {
+/** Origins avatar addresses may point at besides the page's own: the game servers', added as they become known. */
+export const avatarOrigins = new Set<string>();
+
+/** Whether the address is on the page's origin or a game server's. */
+export function isGameAddress(address: string): boolean {
+  let origin: string;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    return false;
+  }
+  return origin === getHostPage().location().origin || avatarOrigins.has(origin);
+}
+
+/**
+ * Which road an avatar takes, or null when it may take none. Only the start of the text names the
+ * road, so no other scheme slips through.
+ */
+export function avatarKind(avatar: string, isResourceName = (name: string) => getResources().hasRes(name)): "embedded" | "address" | "name" | null {
   if (/^data:image\//i.test(avatar)) return "embedded";
-  if (/^https?:\/\//i.test(avatar)) return "address";
-  return "name";
+  if (/^https?:\/\//i.test(avatar)) return isGameAddress(avatar) ? "address" : null;
+  return isResourceName(avatar) ? "name" : null;
 }

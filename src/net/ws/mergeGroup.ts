@@ -1,5 +1,6 @@
 import { Template } from "../../gamedata/Template";
 import { UtilsGame } from "../../foundation/UtilsGame";
+import { cutChars } from "../../platform/plainText";
 import type { ChatMsg } from "./records";
 import { WsHooks } from "./WsHooks";
 
@@ -42,9 +43,16 @@ export function maskVisibleText(text: string): string {
   return masked.join("");
 }
 
-/** Masks banned words of the line's text in place; the text is always a string afterwards. */
+/**
+ * Most characters of a received line that are kept. Lines are typed 30 characters at most; a
+ * longer one comes from a server that broke the rule, and a megabytes-long one would stall the
+ * filter and the drawing of every later line, so it is cut before anything else reads it.
+ */
+export const SHOWN_LINE_CHARS = 120;
+
+/** Cuts the line's text and masks its banned words, in place; the text is always a string afterwards. */
 export function filterLine(line: ChatMsg): ChatMsg {
-  line.context = maskVisibleText(typeof line.context === "string" ? line.context : "");
+  line.context = maskVisibleText(cutChars(typeof line.context === "string" ? line.context : "", SHOWN_LINE_CHARS));
   return line;
 }
 

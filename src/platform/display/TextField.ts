@@ -1,5 +1,6 @@
 import { Text, TextStyle } from "pixi.js";
 import { drawableText } from "./glyphs";
+import { dropBidiControls } from "../plainText";
 import { TextBox, type HorizontalAlign } from "./TextBox";
 
 /** A canvas-drawn text field with the properties the screens set. */
@@ -27,6 +28,8 @@ export class TextField extends TextBox<Text> {
   set text(v: string) {
     this._text = v ?? "";
     this.view.text = drawableText(this._text, this.fontFamily);
+    // As in labels: player text must not reorder itself on screen.
+    this.view.text = dropBidiControls(v ?? "");
     this.relayout();
   }
 

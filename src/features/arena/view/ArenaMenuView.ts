@@ -31,6 +31,9 @@ const WOBBLE_MS = 80;
 const arena = () => Singleton.Get(ArenaManager);
 const word = (key: string) => Template.getGUIText(key);
 
+/** The leaderboard's arena list (`ARENA` of its list types). */
+const ARENA_RANK_LIST = 1;
+
 /** The arena's first panel: the player's rank and daily band, and the ways on. Made anew at each opening. */
 export class ArenaMenuView extends BaseUI {
   declare imgBg: Image;
@@ -147,7 +150,9 @@ export class ArenaMenuView extends BaseUI {
   onClick_btnRanking(): void {
     if (!OpenManager.CheckOpenWithInfo(OpenType.Rank)) return;
     ArenaBaseViewHook.impl.close();
-    RankViewHook.impl.open();
+    // The arena list, and back leads to the arena again.
+    RankViewHook.impl.setReturn("arena", true);
+    RankViewHook.impl.open(ARENA_RANK_LIST);
   }
 
   onClick_btnShop(): void {

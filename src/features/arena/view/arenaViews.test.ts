@@ -4,6 +4,7 @@ import { BattleStateMachine } from "../../../battle/state/BattleStateMachine";
 import { E_BATTLE_BEHAVIOR, E_BATTLE_TYPE } from "../../../battle/state/E_BATTLE_TYPE";
 import { DialogControler } from "../../../foundation/dialog/DialogControler";
 import { addWords, loadSkins, setUpDialogStage, tap, tearDownDialogStage } from "../../../foundation/dialog/testkit";
+import { ArenaBaseViewHook, RankViewHook } from "../../../foundation/services";
 import { Singleton } from "../../../foundation/Singleton";
 import "../../../foundation/widgets/skinWidgets";
 import type * as Entity from "../../../gamedata/Entity";
@@ -11,6 +12,8 @@ import { Template } from "../../../gamedata/Template";
 import { NetConst } from "../../../net/NetConst";
 import { envelope, flush, setupNet, teardownNet, type NetRig } from "../../../net/testkit";
 import { LoginManager } from "../../../session/LoginManager";
+import { OpenManager } from "../../../session/OpenManager";
+import { RankListType } from "../../rank/RankListType";
 import type { PlayerRolesInfo } from "../../role/PlayerRolesInfo";
 import { RoleInfo } from "../../role/RoleInfo";
 import { RoleManager } from "../../role/RoleManager";
@@ -20,6 +23,7 @@ import { ArenaManager } from "../ArenaManager";
 import "./viewClasses";
 import { ArenaEnemyListRoleView } from "./ArenaEnemyListRoleView";
 import { ArenaEnemyListView, INFO_REFRESH_TOO_SOON } from "./ArenaEnemyListView";
+import { ArenaMenuView } from "./ArenaMenuView";
 import { ArenaEnemyListItemType } from "./arenaListRules";
 import { E_ARENA_REWARD_TAB } from "./arenaRewardRules";
 import { ArenaRewardPanelView, type ArenaRewardItemView } from "./ArenaRewardPanelView";
@@ -69,6 +73,17 @@ afterEach(() => {
   Singleton.Destroy(ArenaEnemyListView);
   Singleton.Destroy(ArenaManager);
   vi.restoreAllMocks();
+});
+
+describe("the arena menu's leaderboard button", () => {
+  it("opens the leaderboard on the arena list, with back leading to the arena", () => {
+    vi.spyOn(OpenManager, "CheckOpenWithInfo").mockReturnValue(true);
+    const did: string[] = [];
+    ArenaBaseViewHook.set({ open: () => did.push("arena open"), close: () => did.push("arena closed") });
+    RankViewHook.set({ open: (list) => did.push("leaderboard " + list), setReturn: (to, on) => did.push(`return to ${to} ${on}`), close: () => {} });
+    new ArenaMenuView().onClick_btnRanking();
+    expect(did).toEqual(["arena closed", "return to arena true", "leaderboard " + RankListType.ARENA]);
+  });
 });
 
 describe("opponent card", () => {

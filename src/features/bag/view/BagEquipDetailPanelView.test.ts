@@ -91,6 +91,22 @@ describe("the equipment detail", () => {
     expect(popup().suitCells.source.every((c) => !c.active)).toBe(true);
   });
 
+  it("hides and empties the suit section for a piece without a suit, after a piece with one, without a log line", () => {
+    Template.equip.add(5106, { ID: 5106, SuitID: 0, Position: 2, Basics: [3], BasicsValue: [20], BasicsUp: [4] } as never);
+    Template.item.add(5106, { ID: 5106, iName: "equip_5106", iIcon: "icon_5106", iStar: 2, iType: 4 } as never);
+    wearing(piece(1, 5101), piece(2, 5106));
+    popup().open(5101, HERO);
+    expect(popup().labSuitName.visible).toBe(true);
+    const errors = vi.spyOn(console, "error");
+    popup().open(5106, HERO);
+    const section = [popup().labTxtSuit, popup().labSuitName, popup().listSuitItems, popup().labTxtSuitAttr1, popup().labSuitAttr1, popup().labSuitAttr3];
+    expect(section.map((part) => part.visible)).toEqual(section.map(() => false));
+    expect([popup().labSuitName.text, popup().labSuitAttr2.text, popup().suitCells.length]).toEqual(["", "", 0]);
+    expect(errors.mock.calls.flat().filter((line) => String(line).includes("suitId"))).toEqual([]);
+    popup().open(5101, HERO);
+    expect([popup().labSuitName.visible, popup().labSuitName.text, popup().suitCells.length]).toEqual([true, "Iron Set", 4]);
+  });
+
   it("shows one strengthen line for one basic attribute, refine 0 as No, and a refined piece's first refine value", () => {
     wearing(piece(1, 5101, 2, 0), piece(2, 5102, 0, 1));
     popup().open(5101, HERO);

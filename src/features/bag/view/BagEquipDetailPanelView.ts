@@ -188,10 +188,25 @@ export class BagEquipDetailPanelView extends PopupUI {
     });
   }
 
+  private suitParts(): Label[] {
+    return [this.labTxtSuit, this.labSuitName, this.labTxtSuitAttr1, this.labSuitAttr1, this.labTxtSuitAttr2, this.labSuitAttr2, this.labTxtSuitAttr3, this.labSuitAttr3];
+  }
+
+  /**
+   * The suit section of the piece; a piece without a suit (or whose suit row is missing) shows no
+   * section at all, never the suit of the piece shown before.
+   */
   private fillSuit(piece: EquipInfo, wears: (equipId: number) => boolean, worn: number): void {
     const suitId = piece.equip_info?.SuitID ?? 0;
     const suit = Template.suit.get(suitId) as SuitRow | undefined;
-    if (!suit) return void KVLogger.error("no suitId: " + suitId);
+    const shown = !!suit;
+    for (const part of [...this.suitParts(), this.listSuitItems]) part.visible = shown;
+    if (!suit) {
+      if (suitId > 0) KVLogger.error("no suitId: " + suitId);
+      for (const label of this.suitParts()) if (label !== this.labTxtSuit) label.text = "";
+      this.suitCells.replaceAll([]);
+      return;
+    }
     this.labSuitName.text = Template.getGUIText(suit.Name ?? "-1");
     this.labSuitName.textColor = Common.getItemNameColor(suit.SuitStar ?? 0) ?? 0xffffff;
     this.suitCells.replaceAll(

@@ -144,6 +144,16 @@ describe("a log row's sentence", () => {
     expect(parseMarkup(text).find((r) => r.text === "Mate")?.style.color).toBe(OK_GREEN);
   });
 
+  it.each([
+    ["Evil$2", "Evil$2 beat <font color=#00f>Foe</font> for 2 stars"],
+    ["Evil$3", "Evil$3 beat <font color=#00f>Foe</font> for 2 stars"],
+    ["$1$1", "$1$1 beat <font color=#00f>Foe</font> for 2 stars"],
+  ])("a name holding a placeholder (%s) stays as written and takes no one's place", (name, plain) => {
+    records.mate = warrior({ uid: "mate", username: name });
+    expect(markupToPlain(sentence("mate", "foe", 2, "mate")!)).toBe(plain);
+    records.mate = warrior({ uid: "mate", username: "Mate" });
+  });
+
   it("gives no sentence when a side is unknown", () => {
     expect(sentence("ghost", "foe", 1, "foe")).toBeNull();
   });

@@ -132,18 +132,19 @@ export interface LogFacts {
   lang: (key: string) => string;
 }
 
-/** Fills each "$n" at its first two places with an already escaped run. */
+/**
+ * Fills each "$n" at its first two places with an already escaped run, in one pass over the
+ * template only: a name that itself holds "$2" stays as written instead of taking another's place.
+ */
 function fillRuns(template: string, runs: string[]): string {
-  let out = template;
-  runs.forEach((run, i) => {
-    for (let k = 0; k < 2; k++) {
-      const marker = "$" + (i + 1);
-      const at = out.indexOf(marker);
-      if (at < 0) break;
-      out = out.slice(0, at) + run + out.slice(at + marker.length);
-    }
+  const used = new Map<number, number>();
+  return template.replace(/\$(\d)/g, (marker, digit: string) => {
+    const i = Number(digit) - 1;
+    const n = used.get(i) ?? 0;
+    if (i < 0 || i >= runs.length || n >= 2) return marker;
+    used.set(i, n + 1);
+    return runs[i];
   });
-  return out;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { DialogControler } from "../../../foundation/dialog/DialogControler";
 import { Globle } from "../../../foundation/Globle";
+import { avatarKind } from "../../../foundation/res/ResManager";
 import { Singleton } from "../../../foundation/Singleton";
 import { Template } from "../../../gamedata/Template";
 import type { Group, Image, Label } from "../../../platform/skin";
@@ -58,7 +59,9 @@ export class RankItemRenderer extends ItemRenderer {
     const value = rowValue(row.type, info);
     this.labTxtFighting.text = value.caption;
     this.labFighting.text = value.value;
-    this.img_head.source = info.avatar_img ?? "";
+    // Avatars are players' own words too: shown only when the avatar's rules allow the road.
+    const avatar = info.avatar_img ?? "";
+    this.img_head.source = avatar && avatarKind(avatar) ? avatar : "";
     // Names are players' own words: plain labels only.
     this.labUsername.text = info.nickname ?? "";
     this.labLv.text = "Lv." + (info.team_lv ?? 0);

@@ -1,7 +1,10 @@
 import { DialogControler } from "../../../foundation/dialog/DialogControler";
 import { DEFINE } from "../../../foundation/DEFINE";
+import { RoleManagerHook } from "../../../foundation/services";
 import { Singleton } from "../../../foundation/Singleton";
 import { armWhileShown } from "../../../foundation/view/ShownScope";
+import { E_SPECIAL_BOX_STATUS, type SpecialBoxView } from "../../../foundation/widgets/SpecialBoxView";
+import type { UIMovieClip } from "../../../foundation/widgets/UIMovieClip";
 import { Template } from "../../../gamedata/Template";
 import { Component, type Group, type Image, type Label, type Rect } from "../../../platform/skin";
 import { Ease, Tween } from "../../../platform/tween";
@@ -10,21 +13,27 @@ import { E_TOWER_FLOW } from "../E_TOWER_FLOW";
 import { TowerShowHooks } from "../towerHooks";
 import { TowerManager } from "../TowerManager";
 import { plateLook } from "../towerScreenModel";
-import { E_TOWER_PLAYER_POS, MASK_FADE_MS, PLAYER_POS_X, plateFlowLook, walkMs } from "./towerStageRules";
+import { ATTACK_LONGEST_MS, E_TOWER_PLAYER_POS, MASK_FADE_MS, PLAYER_POS_X, plateFlowLook, plateHeroId, walkMs } from "./towerStageRules";
 
 type Done = () => void;
 
 const tower = () => Singleton.Get(TowerManager);
-const ATTACK_MS = 240;
+
+/** The hero's animation: the lineup's first hero's row resource. */
+function heroResource(): string {
+  const id = plateHeroId(RoleManagerHook.impl.getRolesInfo()?.getPveTeamArray());
+  return id ? (Template.role.get(id)?.Res ?? "") : "";
+}
 
 /**
  * One floor plate of the tower screen: the hero walking in, the fight with the floor's enemy, the
- * chest and the walk out. The figures are still pictures that lunge for an attack.
+ * chest and the walk out. Both figures are frame animations with "wait", "move" and "attack"
+ * parts; the chest is the shared treasure box with its shake and opening.
  */
 export class TowerStageView extends Component {
   declare imgBg: Image;
-  declare ar_player: Image;
-  declare ar_enemy: Image;
+  declare ar_player: UIMovieClip;
+  declare ar_enemy: UIMovieClip;
   declare sh_player: Image;
   declare sh_enemy: Image;
   declare ft_player: Label;
@@ -34,7 +43,7 @@ export class TowerStageView extends Component {
   declare groupBossTitle: Group;
   declare imgBossBg: Image;
   declare mcBoss: Image;
-  declare spBox: Image;
+  declare spBox: SpecialBoxView;
   declare btnBox: Group;
   declare labBox: Label;
   declare groupMask: Rect;
@@ -42,6 +51,8 @@ export class TowerStageView extends Component {
   floor = 0;
   private moving = false;
   private isBoss = false;
+  /** Stands for the attack's end when the hero's animation never reports it. */
+  private readonly attackTimer = {};
 
   constructor() {
     super();
@@ -67,14 +78,17 @@ export class TowerStageView extends Component {
     this.spBox.visible = this.btnBox.visible = false;
     if (!shown) {
       this.ft_player.text = this.ft_enemy.text = "";
-      this.ar_player.source = this.ar_enemy.source = "";
+      this.ar_player.clearMovieClip();
+      this.ar_enemy.clearMovieClip();
       return;
     }
     this.ft_player.text = Template.getGUIText("ui_ex_tower_6") + Singleton.Get(PlayerInfoManager).getTeamCurrentFighting();
     this.ft_enemy.text = look.enemyPower === undefined ? "" : Template.getGUIText("ui_ex_tower_6") + look.enemyPower;
     this.labFloor.text = Template.getGUIText("ui_tower7").replace("$1", String(floor));
-    this.ar_player.source = "tower_hero_png";
-    this.ar_enemy.source = look.boss ? "tower_boss_png" : "tower_enemy_png";
+    this.ar_player.setMovieClip(heroResource());
+    this.ar_player.gotoAndPlay("wait");
+    this.ar_enemy.setMovieClip(look.actor ?? "");
+    this.ar_enemy.gotoAndPlay("wait");
     this.setFlow(state);
   }
 
@@ -83,12 +97,15 @@ export class TowerStageView extends Component {
     this.stopAll();
     this.spBox.visible = look.chest;
     this.btnBox.visible = look.chestButton;
-    this.spBox.source = look.chestOpened ? "tower_box_open_png" : "tower_box_png";
+    this.spBox.init();
+    if (look.chestOpened) this.spBox.cur_status = E_SPECIAL_BOX_STATUS.OPENED;
+    else if (look.chestButton && !this.autoOn) this.spBox.playShake();
     this.spBox.scaleX = this.spBox.scaleY = this.spBox.alpha = 1;
     this.ar_enemy.visible = look.enemy && this.floor > 0 && !plateLook(this.floor).empty;
     this.ar_enemy.alpha = this.ar_player.alpha = 1;
     this.mcBoss.visible = this.isBoss && this.ar_enemy.visible;
     this.ar_player.x = PLAYER_POS_X[look.hero];
+    this.ar_player.gotoAndPlay("wait");
   }
 
   /** Hidden for the active plate, shown over the others; `animate` fades it in 500 ms. */
@@ -110,33 +127,26 @@ export class TowerStageView extends Component {
 
   playEnter(callback?: Done): void {
     this.ar_player.alpha = this.ar_enemy.alpha = 1;
-    this.spBox.source = "tower_box_png";
+    this.spBox.init();
     this.ar_player.x = PLAYER_POS_X[E_TOWER_PLAYER_POS.LEFT_OUT];
-    this.walk(E_TOWER_PLAYER_POS.WAIT, () => callback?.());
+    this.walk(E_TOWER_PLAYER_POS.WAIT, () => {
+      if (!this.autoOn) this.ar_player.gotoAndPlay("wait");
+      callback?.();
+    });
   }
 
+  /** The hero walks to the enemy (on from a walk under way); both attack once, then the win or loss part. */
   playAttack(win: boolean, callback?: Done): void {
-    const fight = () => {
-      this.lunge(this.ar_enemy, -24);
-      this.lunge(this.ar_player, 24, () => (win ? this.winPart(callback) : this.lossPart(callback)));
-    };
-    if (this.moving) Tween.get(this.ar_player, { override: true }).to({ x: PLAYER_POS_X[E_TOWER_PLAYER_POS.BATTLE] }, walkMs(this.ar_player.x, E_TOWER_PLAYER_POS.BATTLE)).call(fight);
-    else this.walk(E_TOWER_PLAYER_POS.BATTLE, fight);
+    this.walk(E_TOWER_PLAYER_POS.BATTLE, () => this.attack(() => (win ? this.winPart(callback) : this.lossPart(callback))));
   }
 
   playBox(callback?: Done): void {
     this.btnBox.visible = false;
-    Tween.removeTweens(this.spBox);
-    this.spBox.rotation = 0;
-    this.spBox.source = "tower_box_open_png";
-    Tween.get(this.spBox)
-      .to({ scaleX: 1.15, scaleY: 1.15 }, 120, Ease.sineOut)
-      .to({ scaleX: 1, scaleY: 1 }, 120, Ease.sineIn)
-      .call(() => {
-        this.showLastReward();
-        this.walk(E_TOWER_PLAYER_POS.RIGHT_OUT, () => {});
-        callback?.();
-      });
+    this.spBox.playOpen(() => {
+      this.showLastReward();
+      this.walk(E_TOWER_PLAYER_POS.RIGHT_OUT, () => {});
+      callback?.();
+    });
   }
 
   private showLastReward(): void {
@@ -172,7 +182,9 @@ export class TowerStageView extends Component {
       .to({ scaleX: 0.9, scaleY: 0.9 }, 60, Ease.sineIn)
       .to({ scaleX: 1, scaleY: 1 }, 80, Ease.sineOut)
       .call(() => {
-        if (!this.autoOn) this.btnBox.visible = true;
+        if (this.autoOn) return;
+        this.spBox.playShake();
+        this.btnBox.visible = true;
       });
     Tween.get(this.ar_enemy)
       .wait(80)
@@ -182,7 +194,10 @@ export class TowerStageView extends Component {
         this.ar_enemy.visible = false;
         this.mcBoss.visible = false;
       });
-    this.walk(E_TOWER_PLAYER_POS.REWARD, once);
+    this.walk(E_TOWER_PLAYER_POS.REWARD, () => {
+      this.ar_player.gotoAndPlay("wait");
+      once();
+    });
   }
 
   private lossPart(callback?: Done): void {
@@ -196,8 +211,10 @@ export class TowerStageView extends Component {
       });
   }
 
+  /** The hero plays "move" (unless it already does) to the place, then goes on; it stays in "move" for the caller to change. */
   private walk(to: E_TOWER_PLAYER_POS, done: Done): void {
     const hero = this.ar_player;
+    if (!this.moving) hero.gotoAndPlay("move");
     this.moving = true;
     Tween.get(hero, { override: true })
       .to({ x: PLAYER_POS_X[to] }, walkMs(hero.x, to))
@@ -207,22 +224,33 @@ export class TowerStageView extends Component {
       });
   }
 
-  private lunge(actor: Image, dx: number, done?: Done): void {
-    const x = actor.x;
-    Tween.get(actor, { override: true })
-      .to({ x: x + dx }, ATTACK_MS / 2, Ease.sineOut)
-      .to({ x }, ATTACK_MS / 2, Ease.sineIn)
-      .call(() => done?.());
+  /** Both figures attack once; the hero's attack ending (or its longest wait) brings both back to "wait". */
+  private attack(done: Done): void {
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      Tween.removeTweens(this.attackTimer);
+      this.ar_player.setCallback(null);
+      this.ar_player.gotoAndPlay("wait");
+      this.ar_enemy.gotoAndPlay("wait");
+      done();
+    };
+    this.ar_player.setCallback(end);
+    this.ar_player.gotoAndPlay("attack", 1);
+    this.ar_enemy.gotoAndPlay("attack", 1);
+    Tween.get(this.attackTimer).wait(ATTACK_LONGEST_MS).call(end);
   }
 
   private stopAll(): void {
-    for (const part of [this.ar_player, this.ar_enemy, this.spBox]) Tween.removeTweens(part);
+    for (const part of [this.ar_player, this.ar_enemy, this.spBox, this.attackTimer]) Tween.removeTweens(part);
+    this.ar_player.setCallback(null);
     this.moving = false;
   }
 
   /** Shadows and power texts under and over the figures; backdrop, effect and chest on the enemy. */
   private follow(): void {
-    const pairs: Array<[Image, Image, Label]> = [
+    const pairs: Array<[UIMovieClip, Image, Label]> = [
       [this.ar_player, this.sh_player, this.ft_player],
       [this.ar_enemy, this.sh_enemy, this.ft_enemy],
     ];
@@ -231,6 +259,11 @@ export class TowerStageView extends Component {
       shadow.alpha = text.alpha = actor.alpha;
       shadow.visible = text.visible = actor.visible;
     }
-    this.imgBossBg.x = this.mcBoss.x = this.spBox.x = this.btnBox.x = this.ar_enemy.x;
+    const x = this.ar_enemy.x;
+    this.spBox.x = this.btnBox.x = x;
+    // The backdrop and the effect are stretched pictures, placed by their top-left corner: a pivot
+    // on a stretched picture would be stretched with it and carry it out of its plate.
+    this.imgBossBg.x = x - this.imgBossBg.width / 2;
+    this.mcBoss.x = x - this.mcBoss.width / 2;
   }
 }

@@ -59,3 +59,12 @@ export function plateFlowLook(state: E_TOWER_FLOW): PlateFlowLook {
       return { chest: false, chestButton: false, chestOpened: false, enemy: true, hero: E_TOWER_PLAYER_POS.WAIT };
   }
 }
+
+/** The plate's hero: the first seat of the idle-battle lineup that holds a hero, in seat order. */
+export function plateHeroId(lineup: readonly number[] | undefined): number | undefined {
+  return lineup?.find((id) => id > 0);
+}
+
+/** The longest an attack waits for its animation's end, for a figure whose animation never plays. */
+export const ATTACK_LONGEST_MS = 1500;
+

@@ -3,6 +3,7 @@ import { FakeSocketOpener } from "../../../platform/websocket";
 import { GameDataHooks } from "../../../foundation/foundationHooks";
 import { Singleton } from "../../../foundation/Singleton";
 import { E_ChatChannel, E_WsMsg } from "../E_WsMsg";
+import { SHOWN_LINE_CHARS } from "../mergeGroup";
 import type { ChatMsg } from "../records";
 import { WsClient } from "../WsClient";
 import { WsHooks } from "../WsHooks";
@@ -45,6 +46,13 @@ afterEach(() => {
 });
 
 describe("ChatHander", () => {
+  it("cuts a megabytes-long line before filtering and showing it, and shows the next line", () => {
+    receive(E_WsMsg.MESSAGE, line(1, "darn" + "x".repeat(10 * 1024 * 1024)));
+    receive(E_WsMsg.MESSAGE, line(2, "next"));
+    expect(shown.map((l) => [...l.context!].length)).toEqual([SHOWN_LINE_CHARS, 4]);
+    expect(shown[0].context!.startsWith("****x")).toBe(true);
+  });
+
   it.each([
     ["the player's zone", line(1, "hi"), true],
     ["another zone of the group", line(2, "hi"), true],

@@ -3,6 +3,8 @@ import { DisplayNode, drawableText, setClipRect } from "../../display";
 import { registerKitControl } from "../builder";
 import { layoutRuns, markupToPlain, parseMarkup, type Measured, type RunStyle, type TextLine, type TextRun } from "../markup";
 import { isLayoutNode, withLayout } from "../UIComponent";
+import { dropBidiControls } from "../../plainText";
+import { withLayout } from "../UIComponent";
 
 type HAlign = "left" | "center" | "right";
 type VAlign = "top" | "middle" | "bottom";
@@ -108,7 +110,9 @@ export class Label extends withLayout(DisplayNode) {
     this.setContent(String(v ?? ""), true);
   }
 
-  private setContent(source: string, isMarkup: boolean): void {
+  private setContent(text: string, isMarkup: boolean): void {
+    // Bidi controls would reorder what a player wrote ("\u202Eevil" drawn as "live"); none of our own texts need them.
+    const source = dropBidiControls(text);
     if (source === this._source && isMarkup === this._isMarkup) return;
     this._source = source;
     this._isMarkup = isMarkup;
