@@ -9,6 +9,7 @@
  */
 import type { Account } from "../accounts/Account";
 import { wholeRoles } from "../accounts/heroes";
+import { charmLvOf } from "./daily_task";
 import { scrollBlock } from "../accounts/scrolls";
 import { instanceBlock } from "./instance";
 import { wholePlayerInfo } from "../accounts/sync";
@@ -154,7 +155,7 @@ function playerLogin(server: DevServer, account: Account, noUsername: boolean): 
     is_new: player.need_create,
     login_1st: player.need_create,
     current_level_id: reachedLevel(account),
-    roles: { ...wholeRoles(account), ...ownTechLevels(account) },
+    roles: { ...wholeRoles(account), ...ownTechLevels(account), m_mei_li_lv: charmLvOf(account) },
     bag: { items: { ...account.bag } },
     equip_bag: { add: [...account.equipBag] },
     scroll: scrollBlock(account, now),
