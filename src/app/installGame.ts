@@ -56,6 +56,7 @@ import { installLineupViews } from "../features/role/view/RoleLineupViews";
 import { installSeams } from "./installSeams";
 import { installStory } from "../features/story/installStory";
 import { installTaskSeams } from "./installTaskSeams";
+import { installDailySeams } from "./installDailySeams";
 
 const pve = () => Singleton.Get(PveManager);
 const render = () => Singleton.Get(RenderManager);
@@ -177,4 +178,5 @@ export function installFeatures(): void {
   installStory();
   installGuildWarScreens();
   installTaskSeams();
+  installDailySeams();
 }

@@ -47,8 +47,8 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "guild.peers.openVip": 11,
   "bag.dropRoads.closeVip": 11,
   "bag.dropRoads.closeSpay": 11,
+  "daily.destinations.drawReturnToDaily": 11,
 
-  "services.DailyTaskManager": 12,
   "services.Social": 12,
   "services.SendManager": 12,
   "pve.switchers.closeSendViews": 12,
@@ -56,7 +56,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "pve.switchers.openSendBattleLog": 12,
   "services.MailManager": 12,
   "services.SnsViews": 12,
-  "screens.DailyTaskView": 12,
   "screens.SendViewHandler": 12,
 };
 
