@@ -115,9 +115,10 @@ export class DailyTaskView extends BaseUI {
   override open(): void {
     super.open();
     Singleton.Get(MainView).showSchoolSubPanel();
-    manager().reqInfo(this.initView, this);
+    // Before the info: an answer already at hand fills the screen at once.
     this.m_is_talking = false;
     this.groupTalk.visible = false;
+    manager().reqInfo(this.initView, this);
     FeatureScreen.stackIn([this.btnBack, this.btnTitle]);
     if (guideElsewhere()) GuideViewHook.impl.setShow(false);
     Singleton.Get(BattleView).activateTask(false);
