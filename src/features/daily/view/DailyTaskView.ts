@@ -124,8 +124,10 @@ export class DailyTaskView extends BaseUI {
     Singleton.Get(BattleView).activateTask(false);
   }
 
+  /** The main screen closes every castle screen on its tab changes: only an open one gives anything back. */
   override close(): void {
-    if (this.isOpen()) super.close();
+    if (!this.isOpen()) return;
+    super.close();
     Singleton.Get(DailyRewardPanelView).close();
     GuideViewHook.impl.setShow(true);
     Singleton.Get(BattleView).activateTask(true);
