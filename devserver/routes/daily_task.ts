@@ -44,6 +44,7 @@ export const DailyAction = {
   INSTANCE_Hero: 7,
   INSTANCE_Mat: 8,
   QUICK_PVE: 9,
+  TOWER_RESET: 11,
 } as const;
 
 /** The dungeon chapter's daily task. */
