@@ -31,6 +31,7 @@ import { accountOf, gameRoutes, requestBody, type FeatureHandler } from "../enve
 import type { Knob } from "../knobs";
 import type { GameRequest, RouteModule } from "../types";
 import { battleService } from "./pveStage";
+import { countDailyAction, DailyAction } from "./daily_task";
 
 export interface ArenaKnob extends Knob {
   unplaced?: boolean;
@@ -135,6 +136,7 @@ const challenge: FeatureHandler = (req) => {
   if (won && target < mine) ladder.exchange(target, mine);
   const r_items = won ? WIN_ITEMS : LOSS_ITEMS;
   for (const { id, count } of r_items) addItems(account, id, count);
+  countDailyAction(account, DailyAction.ARENA, req.server.now());
   if (knobs(req).some((k) => k.omitBattle)) return {};
   return reply({ ...ranks(account), battle_data: pack, r_items });
 };

@@ -24,6 +24,7 @@ import { accountOf, gameRoutes, okReply, requestBody, type FeatureHandler } from
 import type { Knob } from "../knobs";
 import type { GameRequest, RouteModule } from "../types";
 import { battleService } from "./pveStage";
+import { countDailyAction, DailyAction } from "./daily_task";
 
 export interface DuelKnob extends Knob {
   forceResults?: BattleResult[];
@@ -243,6 +244,7 @@ const challenge: FeatureHandler = (req) => {
   const merit = script.reduce((sum, p) => sum + (MERIT[p.m_result] ?? 0), 0);
   if (is_win === BattleResult.LEFT_WIN) s.wins++;
   s.duel_count++;
+  countDailyAction(account, DailyAction.DUEL, req.server.now());
   s.max_score += merit;
   addItems(account, FeatsID, merit);
   return ok({

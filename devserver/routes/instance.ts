@@ -24,6 +24,7 @@ import { accountOf, gameRoutes, requestBody, type FeatureHandler } from "../enve
 import type { Knob } from "../knobs";
 import type { GameRequest, RouteModule } from "../types";
 import { battleService } from "./pveStage";
+import { countDailyAction, DAILY_OF_CHAPTER } from "./daily_task";
 
 export interface InstanceKnob extends Knob {
   omitBattle?: boolean;
@@ -196,6 +197,7 @@ const result: FeatureHandler = (req) => {
   if (!at) return reply(req, failed);
   delete p.pending[hash];
   if (at.place > at.wonPlace) p.far_win_id[String(at.chapter.ID)] = at.stage.ID;
+  countDailyAction(account, DAILY_OF_CHAPTER[at.chapter.ID], req.server.now());
   return reply(req, pay(account, at));
 };
 
@@ -204,6 +206,7 @@ const raid: FeatureHandler = (req) => {
   const p = progressOf(account, req.server.now());
   const at = placeOf(account, p, stageIdOf(req));
   if (!at || at.place === 0 || at.wonPlace < at.place || !enter(req, p, at)) return reply(req, failed);
+  countDailyAction(account, DAILY_OF_CHAPTER[at.chapter.ID], req.server.now());
   return reply(req, pay(account, at));
 };
 

@@ -14,6 +14,7 @@ import { cutChars } from "../../src/platform/plainText";
 import { MAX_NICKNAME_LENGTH } from "../../src/session/views/nickname";
 import type { Account } from "../accounts/Account";
 import { wholeRoles } from "../accounts/heroes";
+import { charmLvOf } from "./daily_task";
 import { scrollBlock } from "../accounts/scrolls";
 import { socialLoginFields } from "../accounts/social";
 import { instanceBlock } from "./instance";
@@ -178,7 +179,7 @@ function playerLogin(server: DevServer, account: Account, noUsername: boolean): 
     is_new: player.need_create,
     login_1st: player.need_create,
     current_level_id: reachedLevel(account),
-    roles: { ...wholeRoles(account), ...ownTechLevels(account) },
+    roles: { ...wholeRoles(account), ...ownTechLevels(account), m_mei_li_lv: charmLvOf(account) },
     bag: { items: { ...account.bag } },
     equip_bag: { add: [...account.equipBag] },
     scroll: scrollBlock(account, now),

@@ -61,7 +61,8 @@ describe("quick battle costs on the devserver", () => {
     account.bag[SWEEP_TICKET] = 2;
     pve().reqQuickUseritem(2);
     await until(() => bags.length === 1, "the bag sync");
-    expect(bags).toEqual([{ 150: 1 }]);
+    // With the ticket, the charm points the daily quick-battle task pays.
+    expect(bags).toEqual([{ 150: 1, 170: 5 }]);
     expect(player().getDiamond()).toBe(100);
     expect(account.bag[SWEEP_TICKET]).toBe(1);
   });

@@ -4,6 +4,7 @@
  * this module refuses what the account cannot pay and books the cost.
  */
 import { NetConst } from "../../src/net/NetConst";
+import { countDailyAction, DailyAction } from "./daily_task";
 import type { Account } from "../accounts/Account";
 import { addItems, countOf } from "../accounts/bags";
 import { accountOf, gameRoutes, requestBody, type FeatureHandler } from "../envelope";
@@ -27,6 +28,7 @@ function withCost(useTickets: boolean): FeatureHandler {
     if (!(body.pveQuick as { success?: number }).success) return body;
     if (useTickets) addItems(account, SWEEP_TICKET, -1);
     else account.figures.diamond -= price;
+    countDailyAction(account, DailyAction.QUICK_PVE, req.server.now());
     return body;
   };
 }

@@ -29,6 +29,7 @@ import type { Knob } from "../knobs";
 import type { DevServer } from "../server";
 import type { GameRequest, RouteModule } from "../types";
 import { countTaskAction } from "./task";
+import { countDailyAction, DailyAction } from "./daily_task";
 import { TaskType } from "../../src/foundation/services/taskServices";
 
 export interface PveStageKnob extends Knob {
@@ -189,7 +190,9 @@ const stageBattle: FeatureHandler = (req) => {
 
 const bossBattle: FeatureHandler = (req) => {
   if (omitted(req)) return {};
-  return { pveBossResult: battle(req, true) };
+  const result = battle(req, true);
+  countDailyAction(accountOf(req), DailyAction.PVE_BOSS, req.server.now());
+  return { pveBossResult: result };
 };
 
 /** A quick battle's counts and earnings; `tickets` is the ticket count the request claims, null for a paid one. */

@@ -24,6 +24,7 @@ import { accountOf, gameRoutes, requestBody, type FeatureHandler } from "../enve
 import type { Knob } from "../knobs";
 import type { GameRequest, RouteModule } from "../types";
 import { battleService } from "./pveStage";
+import { countDailyAction, DailyAction } from "./daily_task";
 
 export interface TowerKnob extends Knob {
   floor?: number;
@@ -162,6 +163,7 @@ const reset = handler((req, account, c) => {
   if (c.history_open <= 1 || !spendScroll(account, DEFINE.TOWER_SCROLL_ID, req.server.now())) return undefined;
   c.cur_lv = 0;
   c.win = false;
+  countDailyAction(account, DailyAction.TOWER_RESET, req.server.now());
   return { success: 1 };
 });
 

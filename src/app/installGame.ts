@@ -64,6 +64,7 @@ import { registerScreens } from "./installScreens";
 import { installDrawSeams } from "./installDrawSeams";
 import { installMailSeams } from "./installMailSeams";
 import { installSnsSeams } from "./installSnsSeams";
+import { installDailySeams } from "./installDailySeams";
 
 const pve = () => Singleton.Get(PveManager);
 const render = () => Singleton.Get(RenderManager);
@@ -207,4 +208,5 @@ export function installFeatures(): void {
   installDrawSeams();
   installMailSeams();
   installSnsSeams();
+  installDailySeams();
 }

@@ -24,6 +24,8 @@ export interface Config extends Row {
   VersionCode: number;
   RebateNotcie: string;
   RTime: number;
+  /** Item id of the daily tasks' charm points. */
+  CharmItem?: number;
   /** Hours after leaving a guild before applying again; diamonds and VIP level to create one. */
   GuildCd?: number;
   GuildCreate?: number;
