@@ -37,18 +37,12 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "priv.screens.openSpay": 11,
   "priv.screens.refreshSpay": 11,
   "screens.ShopListInnerView": 11,
-
-  "services.DailyTaskManager": 12,
   "daily.destinations.drawReturnToDaily": 11,
 
-  "services.Social": 12,
   "services.SendManager": 12,
   "pve.switchers.closeSendViews": 12,
   "pve.switchers.openBattleRob": 12,
   "pve.switchers.openSendBattleLog": 12,
-  "screens.DailyTaskView": 12,
-  "services.MailManager": 12,
-  "services.SnsViews": 12,
   "screens.SendViewHandler": 12,
   "services.ActivityManager.openRebate": 10,
   "services.ActivityViews.openActShopmany": 10,

@@ -27,9 +27,8 @@ export class TextField extends TextBox<Text> {
 
   set text(v: string) {
     this._text = v ?? "";
-    this.view.text = drawableText(this._text, this.fontFamily);
     // As in labels: player text must not reorder itself on screen.
-    this.view.text = dropBidiControls(v ?? "");
+    this.view.text = drawableText(dropBidiControls(this._text), this.fontFamily);
     this.relayout();
   }
 

@@ -4,7 +4,6 @@ import { registerKitControl } from "../builder";
 import { layoutRuns, markupToPlain, parseMarkup, type Measured, type RunStyle, type TextLine, type TextRun } from "../markup";
 import { isLayoutNode, withLayout } from "../UIComponent";
 import { dropBidiControls } from "../../plainText";
-import { withLayout } from "../UIComponent";
 
 type HAlign = "left" | "center" | "right";
 type VAlign = "top" | "middle" | "bottom";
