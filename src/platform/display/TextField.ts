@@ -26,9 +26,9 @@ export class TextField extends TextBox<Text> {
   }
 
   set text(v: string) {
-    this._text = v ?? "";
     // As in labels: player text must not reorder itself on screen.
-    this.view.text = drawableText(dropBidiControls(this._text), this.fontFamily);
+    this._text = dropBidiControls(v ?? "");
+    this.view.text = drawableText(this._text, this.fontFamily);
     this.relayout();
   }
 
