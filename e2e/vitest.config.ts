@@ -1,5 +1,7 @@
 import { availableParallelism } from "node:os";
+import { relative } from "node:path";
 import { defineConfig } from "vitest/config";
+import { BaseSequencer, type TestSpecification } from "vitest/node";
 
 /**
  * Browser files run side by side, each in a worker of its own with its own Chromium and its own
@@ -13,6 +15,28 @@ function browserWorkers(): number {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
   return Math.max(1, Math.floor(availableParallelism() / 2));
+}
+
+/**
+ * The files that take longest: the fault runs (a dozen cases each, every case several battles
+ * long), the account runs and the long roads. Side by side, a long file started last is the tail
+ * of the whole run.
+ */
+const LONG_FILES = [/\/faults\w*\.e2e\.ts$/, /\/accounts\.e2e\.ts$/, /\/story\.e2e\.ts$/, /\/mainRoad\.e2e\.ts$/, /\/duel\.e2e\.ts$/];
+
+/**
+ * Vitest starts the files that took longest last time first; without those times (a fresh clone
+ * keeps none) it goes by file size, which the short fault files would lose: then the long files
+ * known here go first.
+ */
+class LongFilesFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const timed = sorted.every((f) => this.ctx.cache.getFileTestResults(`${f.project.name}:${relative(this.ctx.config.root, f.moduleId)}`)?.duration);
+    if (timed) return sorted;
+    const long = (f: TestSpecification) => LONG_FILES.some((re) => re.test(f.moduleId));
+    return [...sorted.filter(long), ...sorted.filter((f) => !long(f))];
+  }
 }
 
 // One mark for the whole run, which the workers inherit: a screenshot name is claimed per run.
@@ -29,6 +53,7 @@ export default defineConfig({
     pool: "forks",
     fileParallelism: true,
     maxWorkers: browserWorkers(),
+    sequence: { sequencer: LongFilesFirst },
     // Backstops only: each wait in a test has a limit of its own that names what it waited for. On a
     // loaded machine a road of a dozen screens takes minutes where a quiet machine needs seconds.
     testTimeout: 240000,

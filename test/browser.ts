@@ -34,10 +34,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
-/** The devserver over the built client and the sample package, on a free loopback port. */
-export async function startTestServer(options: DevServerOptions = {}): Promise<DevServer> {
+/**
+ * The devserver over the built client and the sample package, on a loopback port the system picks
+ * (files run side by side: a fixed port would be taken), keeping its accounts in memory unless the
+ * test names a file of its own.
+ */
+export async function startTestServer(options: Omit<DevServerOptions, "port"> = {}): Promise<DevServer> {
   if (!existsSync(join(root, "dist", "index.html"))) throw new Error("dist/ is missing: run `npx vite build` first");
-  return new DevServer({ clientDir: join(root, "dist"), resourceDir: join(root, "resource"), ...options }).listen();
+  return new DevServer({ clientDir: join(root, "dist"), resourceDir: join(root, "resource"), ...options }).listen(0);
 }
 
 export interface OpenedPage {
@@ -101,6 +105,13 @@ export function stageSummary(page: Page): Promise<string[]> {
   }).catch((e: Error) => [`(stage unreadable: ${e.message})`]);
 }
 
+/** `work`, or a rejection once `ms` have gone by. */
+function within<T>(ms: number, work: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new Error(`no answer in ${ms} ms`)), ms)));
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * For a failed test: each page it left open, with its address, what its stage showed and its last
  * console lines; a screenshot `fail-<name>-<n>` of each is kept. Empty when no page is open.
@@ -110,8 +121,9 @@ export async function describeOpenPages(name: string): Promise<string> {
   let n = 0;
   for (const opened of [...openPages]) {
     if (opened.page.isClosed()) continue;
-    const shot = await screenshot(opened.page, failShotName(`${name}-${++n}`)).catch(() => "(no screenshot)");
-    const shown = await stageSummary(opened.page);
+    // A page that hangs must not hang the report as well.
+    const shot = await within(stretched(5000), screenshot(opened.page, failShotName(`${name}-${++n}`))).catch(() => "(no screenshot)");
+    const shown = await within(stretched(5000), stageSummary(opened.page)).catch(() => ["(stage unreadable: the page does not answer)"]);
     parts.push(`page ${n} at ${opened.page.url()}\n  screenshot: ${shot}\n  on the stage: ${shown.join(", ")}\n  logged: ${opened.console.slice(-12).join(" | ")}`);
   }
   return parts.join("\n");
