@@ -8,7 +8,7 @@ import { stretched } from "../test/browserLoad";
 
 beforeAll(() => {
   const file = expect.getState().testPath ?? "";
-  ownScreenshots(relative(process.cwd(), file), process.env.E2E_RUN ?? String(process.ppid));
+  ownScreenshots(relative(process.cwd(), file));
 });
 
 const poll = expect.poll;

@@ -39,9 +39,6 @@ class LongFilesFirst extends BaseSequencer {
   }
 }
 
-// One mark for the whole run, which the workers inherit: a screenshot name is claimed per run.
-process.env.E2E_RUN ??= `${process.pid}-${Date.now()}`;
-
 // Screenshots stay steady side by side: a page renders the same pixels however busy the machine
 // is, only its frames come slower, and every wait is on a condition.
 export default defineConfig({
@@ -49,6 +46,7 @@ export default defineConfig({
     root: ".",
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",
+    globalSetup: ["e2e/globalSetup.ts"],
     setupFiles: ["e2e/setup.ts"],
     pool: "forks",
     fileParallelism: true,

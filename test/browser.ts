@@ -3,7 +3,7 @@
  * playwright-core, against the devserver serving the built client from dist/.
  */
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from "playwright-core";
@@ -153,16 +153,16 @@ export async function waitFrames(page: Page, n = 2): Promise<void> {
   }, n);
 }
 
-/** The test file taking screenshots in this process, and the run it belongs to. */
-let shotOwner: { file: string; run: string } | null = null;
+/** The test file taking screenshots in this process. */
+let shotOwner: string | null = null;
 
 /**
- * Files that run side by side share e2e/output/: each name is claimed by the first file of a run
- * to keep a screenshot under it, and another file of the same run asking for it fails at once
- * instead of overwriting that picture.
+ * Files that run side by side share e2e/output/: each name is claimed by the first file of the run
+ * to keep a screenshot under it (the claims are let go when a run starts), and another file asking
+ * for it fails at once instead of overwriting that picture.
  */
-export function ownScreenshots(file: string, run: string): void {
-  shotOwner = { file, run };
+export function ownScreenshots(file: string): void {
+  shotOwner = file;
 }
 
 function claimShot(name: string): void {
@@ -170,23 +170,25 @@ function claimShot(name: string): void {
   const owners = join(outputDir, ".owners");
   mkdirSync(owners, { recursive: true });
   const path = join(owners, name);
-  const mine = `${shotOwner.run} ${shotOwner.file}`;
+  // Written aside, then linked in place: the link is made whole or not at all, so a file that
+  // reads a claim never reads it half written.
+  const mine = `${path}.${process.pid}`;
+  writeFileSync(mine, shotOwner);
   try {
-    writeFileSync(path, mine, { flag: "wx" });
+    linkSync(mine, path);
     return;
   } catch {
-    // claimed before, by this file or another, in this run or an earlier one
+    // claimed before in this run, by this file or another
+  } finally {
+    rmSync(mine, { force: true });
   }
-  const theirs = readFileSync(path, "utf8");
-  if (theirs === mine) return;
-  const [run, ...file] = theirs.split(" ");
-  if (run === shotOwner.run) throw new Error(`screenshot "${name}" is kept by ${file.join(" ")} already in this run: name it after this file`);
-  writeFileSync(path, mine);
+  const owner = readFileSync(path, "utf8");
+  if (owner !== shotOwner) throw new Error(`screenshot "${name}" is kept by ${owner} already in this run: name it after this file`);
 }
 
 /** The name of a failure's screenshot, with the test file's so that files side by side keep theirs apart. */
 export function failShotName(name: string): string {
-  const file = shotOwner ? basename(shotOwner.file).replace(/\.e2e\.ts$/, "") : "";
+  const file = shotOwner ? basename(shotOwner).replace(/\.e2e\.ts$/, "") : "";
   return file && !name.startsWith(`${file}-`) ? `fail-${file}-${name}` : `fail-${name}`;
 }
 
