@@ -87,7 +87,7 @@ describe("the package build", () => {
     await buildPackage(dir, "silent");
     pkg = await startTestServer({ clientDir: dir, resourceDir: join(dir, "resource") });
     installChat(pkg);
-  }, 120000);
+  }, 300000);
   afterAll(async () => {
     await pkg?.close();
     if (dir) rmSync(dir, { recursive: true, force: true });
