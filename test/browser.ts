@@ -93,8 +93,10 @@ export function stageSummary(page: Page): Promise<string[]> {
     interface Node { label?: string; text?: unknown; visible?: boolean; children?: Node[] }
     const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
     const out: string[] = [];
+    // Everything is walked: a busy battle below would otherwise fill the list before the popups
+    // above it are reached.
     const walk = (node: Node, path: string) => {
-      if (node.visible === false || out.length >= 60) return;
+      if (node.visible === false || out.length >= 20000) return;
       const here = node.label ? (path ? `${path}/${node.label}` : node.label) : path;
       if (node.label) out.push(typeof node.text === "string" ? `${here}="${node.text.slice(0, 24)}"` : here);
       for (const child of node.children ?? []) walk(child, here);
