@@ -10,7 +10,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { findText, tapWhenShown, visibleControls, walkToIdleBattle } from "./road";
+import { findText, tapWhenShown, textShown, until, visibleControls, walkToIdleBattle } from "./road";
 
 const ARENA_LEVEL = 8;
 const MARKUP_NAME = "<font color='#ff0000'>x</font>";
@@ -57,9 +57,17 @@ describe("the arena in Chromium", () => {
     await tapWhenShown(page, "btnClose");
     await expect.poll(() => findControl(page, "labContent"), { timeout: 15000 }).toBeNull();
 
-    // The challenge button: the opponents arrive; the markup-named robot reads as written.
+    // The challenge button: the opponents arrive. A refresh at once: message 1172 and no request.
+    // The list holds for 5 s of the game's clock, so the refresh is tapped before anything else:
+    // on a loaded machine the checks and the screenshot below can take longer than that.
     await tapWhenShown(page, "btnChallenge");
     await expect.poll(() => count("/arena/enemy"), { timeout: 15000 }).toBe(1);
+    await tapWhenShown(page, "btnRefresh");
+    await until("the wait message of a refresh too soon", () => textShown(page, "Please wait"));
+    expect(count("/arena/enemy")).toBe(1);
+    await until("the wait message gone", async () => !(await textShown(page, "Please wait")));
+
+    // The markup-named robot reads as written.
     const robot = await expect
       .poll(() => findTextEnding(page, "labName", MARKUP_NAME), { timeout: 15000 })
       .not.toBeNull()
@@ -67,11 +75,6 @@ describe("the arena in Chromium", () => {
     expect(robot!.text).toBe(`Lv.1 ${MARKUP_NAME}`);
     await waitFrames(page, 20);
     await screenshot(page, "arena-2-list");
-
-    // A refresh at once: message 1172 and no request.
-    await tapWhenShown(page, "btnRefresh");
-    await waitFrames(page, 10);
-    expect(count("/arena/enemy")).toBe(1);
 
     // The robot's challenge: the battle under the overlay, then the result and the list again.
     const button = await challengeBelow(page, robot!);

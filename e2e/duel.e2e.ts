@@ -123,5 +123,5 @@ describe("the duel's matchmaking and team rows in Chromium", () => {
     await tapWhenShown(page, "btnKatsu");
     await expect.poll(() => count("/duel/wins/reward"), { timeout: 15000 }).toBe(1);
     await close();
-  }, 150000);
+  }, 300000);
 });

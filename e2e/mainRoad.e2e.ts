@@ -127,5 +127,5 @@ describe("the main road in Chromium", () => {
     setLoginFaults(server, {});
     expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await opened.close();
-  }, 120000);
+  }, 300000);
 });

@@ -8,7 +8,7 @@ import type { DevServer } from "../devserver/server";
 import { buildPackage } from "../tools/packageBuild";
 import { findControl, openPage, outputDir, screenshot, startTestServer, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { openIdleBattle, until } from "./road";
+import { diagnosed, openIdleBattle, skipOpeningScene, until } from "./road";
 
 // Records, at the first frame the login button is on stage, every visible picture still empty and
 // the requests started before that frame (the page itself and every resource).
@@ -61,10 +61,19 @@ async function differingPixels(a: string, b: string): Promise<number> {
   return n;
 }
 
+/**
+ * The login screen once it is still: the opening scene that plays over it moves its camera by the
+ * clock and starts whenever the game's features have arrived, so a shot taken while it plays shows a
+ * different picture on every machine. It is skipped first, as a returning player would.
+ */
 async function settledShot(page: Page, name: string): Promise<string> {
-  await until("the login button", () => findControl(page, "btn_login"), 20000);
-  await waitFrames(page, 30);
-  return screenshot(page, name);
+  return diagnosed(page, name, async () => {
+    await until("the login button", () => findControl(page, "btn_login"), 30000);
+    await until("the opening scene over the login screen", () => findControl(page, "btnSkip"), 30000);
+    await skipOpeningScene(page);
+    await waitFrames(page, 30);
+    return screenshot(page, name);
+  });
 }
 
 describe("the package build", () => {
@@ -78,7 +87,7 @@ describe("the package build", () => {
     await buildPackage(dir, "silent");
     pkg = await startTestServer({ clientDir: dir, resourceDir: join(dir, "resource") });
     installChat(pkg);
-  }, 120000);
+  }, 300000);
   afterAll(async () => {
     await pkg?.close();
     if (dir) rmSync(dir, { recursive: true, force: true });

@@ -3,7 +3,8 @@ import type { Browser, Page } from "playwright-core";
 import { installChat } from "../devserver/chat";
 import type { JournalEntry } from "../devserver/knobs";
 import type { DevServer } from "../devserver/server";
-import { clickDrawn, findControl, launchBrowser, openPage, screenshot as shoot, startTestServer, tapControl, waitFrames, type OpenedPage } from "../test/browser";
+import { clickDrawn, failShotName, findControl, launchBrowser, openPage, screenshot as shoot, stageSummary, startTestServer, tapControl, waitFrames, type OpenedPage } from "../test/browser";
+import { stretched } from "../test/browserLoad";
 
 /** Where the visible control `part` sits, when it shows `text` (any text when absent). */
 export function findText(page: Page, part: string, text?: string): Promise<{ x: number; y: number } | null> {
@@ -50,13 +51,17 @@ export function hashOf(entry: JournalEntry | undefined): string | undefined {
   return (entry?.message as { body?: { pveBattleResult?: { reward_hash?: string } } } | undefined)?.body?.pveBattleResult?.reward_hash;
 }
 
-/** Polls `read` until it gives something truthy; throws after `timeout` ms. */
+/**
+ * Polls `read` until it gives something truthy; throws, naming `what`, once `timeout` ms (what a
+ * quiet machine needs, stretched for this one) have gone by.
+ */
 export async function until<T>(what: string, read: () => Promise<T> | T, timeout = 15000): Promise<T> {
-  const end = Date.now() + timeout;
+  const limit = stretched(timeout);
+  const end = Date.now() + limit;
   for (;;) {
     const value = await read();
     if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what} (${Math.round(limit / 1000)} s)`);
     await new Promise((ok) => setTimeout(ok, 100));
   }
 }
@@ -119,22 +124,9 @@ export async function diagnosed<T>(page: Page, name: string, steps: () => Promis
   try {
     return await steps();
   } catch (err) {
-    const shown = await page.evaluate(() => {
-      interface Node { label?: string; text?: unknown; visible?: boolean; children?: Node[] }
-      const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-      const out: string[] = [];
-      const walk = (node: Node, path: string) => {
-        if (node.visible === false || out.length >= 60) return;
-        const here = node.label ? (path ? `${path}/${node.label}` : node.label) : path;
-        if (node.label) out.push(typeof node.text === "string" ? `${here}="${node.text.slice(0, 24)}"` : here);
-        for (const child of node.children ?? []) walk(child, here);
-      };
-      if (app) walk(app.stage, "");
-      // The newest layers are drawn last: show the top of the stage first.
-      return out.reverse().slice(0, 40);
-    }).catch((e: Error) => [`(stage unreadable: ${e.message})`]);
-    await shoot(page, `fail-${name}`).catch(() => "");
-    const detail = `\n  on the stage: ${shown.join(", ")}\n  logged: ${logged.slice(-12).join(" | ")}`;
+    const shown = await stageSummary(page);
+    const shot = await shoot(page, failShotName(name)).catch(() => "(no screenshot)");
+    const detail = `\n  on the stage: ${shown.join(", ")}\n  logged: ${logged.slice(-12).join(" | ")}\n  screenshot: ${shot}`;
     throw new Error(`${(err as Error).message}${detail}`, { cause: err });
   } finally {
     page.off("console", onConsole);

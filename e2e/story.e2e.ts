@@ -2,14 +2,14 @@
  * The stories as a new player meets them: the opening scene over the login screen and its SKIP,
  * the video button playing it again, the profile with its sound switch kept over a reload.
  */
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { closeNewbiePrompt, diagnosed, findText, gameProbe, skipOpeningScene, tapWhenShown, until, walkToIdleBattle } from "./road";
 
-const sceneOn = (page: import("playwright-core").Page) => page.evaluate(() => {
+const sceneOn = (page: Page) => page.evaluate(() => {
   interface Node { label?: string; children?: Node[] }
   const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
   const stack: Node[] = app ? [app.stage] : [];
@@ -79,6 +79,22 @@ describe("the stories in Chromium", () => {
   });
 });
 
+/**
+ * Reads a story to its end: each card's NEXT shows once its picture is revealed and its text
+ * written out, and a tap on it turns to the next card or, on the last, closes the story.
+ */
+async function readStory(page: Page, what: string): Promise<void> {
+  const storyUp = async () => (await findControl(page, "stroyBox")) !== null;
+  for (let card = 1; await storyUp(); card++) {
+    if (card > 10) throw new Error(`${what} still shows after ten cards`);
+    const shown = await until(`${what}: card ${card} written out, or the story closed`, async () => (await findControl(page, "btnNext")) ?? !(await storyUp()), 20000);
+    if (shown === true) return;
+    await tapControl(page, "btnNext");
+    // NEXT hides the moment the tap turns the card.
+    await until(`${what}: the tap on card ${card}'s NEXT taken`, async () => !(await findControl(page, "btnNext")), 10000);
+  }
+}
+
 describe("a stage boss's story in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
@@ -109,13 +125,10 @@ describe("a stage boss's story in Chromium", () => {
       await until("the reward popup", () => findControl(page, "btnHandler"), 60000);
       server.knobs.clear();
       await tapControl(page, "btnHandler");
-      await until("the story", () => findControl(page, "btnNext"), 10000);
+      await until("the story's first card written out", () => findControl(page, "btnNext"), 20000);
       await waitFrames(page, 10);
       await screenshot(page, "story-5-boss-story");
-      for (let i = 0; i < 10 && !(await findControl(page, "btn_close")); i++) {
-        await tapControl(page, "btnNext").catch(() => undefined);
-        await until("the next step", () => findControl(page, "btn_close"), 1500).catch(() => undefined);
-      }
+      await readStory(page, "the story");
       await until("the announcement", () => findControl(page, "btn_close"), 10000);
       await waitFrames(page, 5);
       await screenshot(page, "story-6-announcement");
@@ -132,10 +145,7 @@ describe("a stage boss's story in Chromium", () => {
       await waitFrames(page, 10);
       await screenshot(page, "story-8-replay");
       // The replay ends without a second announcement.
-      for (let i = 0; i < 10 && (await findControl(page, "btnNext")); i++) {
-        await tapControl(page, "btnNext").catch(() => undefined);
-        await until("the replay's next step", async () => !(await findControl(page, "btnNext")), 1500).catch(() => undefined);
-      }
+      await readStory(page, "the replay");
       expect(await findControl(page, "btnNext")).toBeNull();
       await waitFrames(page, 10);
       expect(await findControl(page, "btn_close")).toBeNull();

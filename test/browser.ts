@@ -3,11 +3,12 @@
  * playwright-core, against the devserver serving the built client from dist/.
  */
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { existsSync, linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from "playwright-core";
 import { DevServer, type DevServerOptions } from "../devserver/server";
+import { stretched } from "./browserLoad";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const outputDir = join(root, "e2e", "output");
@@ -33,10 +34,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
-/** The devserver over the built client and the sample package, on a free loopback port. */
-export async function startTestServer(options: DevServerOptions = {}): Promise<DevServer> {
+/**
+ * The devserver over the built client and the sample package, on a loopback port the system picks
+ * (files run side by side: a fixed port would be taken), keeping its accounts in memory unless the
+ * test names a file of its own.
+ */
+export async function startTestServer(options: Omit<DevServerOptions, "port"> = {}): Promise<DevServer> {
   if (!existsSync(join(root, "dist", "index.html"))) throw new Error("dist/ is missing: run `npx vite build` first");
-  return new DevServer({ clientDir: join(root, "dist"), resourceDir: join(root, "resource"), ...options }).listen();
+  return new DevServer({ clientDir: join(root, "dist"), resourceDir: join(root, "resource"), ...options }).listen(0);
 }
 
 export interface OpenedPage {
@@ -47,14 +52,83 @@ export interface OpenedPage {
   close(): Promise<void>;
 }
 
+/** The pages opened and not closed yet, for what a failed test leaves on screen. */
+const openPages = new Set<OpenedPage>();
+
 export async function openPage(browser: Browser, url: string, viewport = { width: 480, height: 800 }): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
+  patient(page);
   const lines: string[] = [];
   page.on("console", (m: ConsoleMessage) => lines.push(`${m.type()}: ${m.text()}`));
   page.on("pageerror", (e) => lines.push(`pageerror: ${e.message}`));
-  await page.goto(url);
-  return { page, context, console: lines, close: () => context.close() };
+  const opened: OpenedPage = { page, context, console: lines, close: () => context.close() };
+  openPages.add(opened);
+  context.on("close", () => openPages.delete(opened));
+  await page.goto(url, { timeout: stretched(30000) });
+  return opened;
+}
+
+/**
+ * Stretches the limits a test gives the page's own waits as `stretched` does every other wait, and
+ * gives those without one the same default (Playwright's 30 s holds on a quiet machine only).
+ */
+function patient(page: Page): void {
+  page.setDefaultTimeout(stretched(30000));
+  const stretch = <O extends { timeout?: number }>(options: O | undefined): O | undefined =>
+    options?.timeout ? { ...options, timeout: stretched(options.timeout) } : options;
+  const waitForFunction = page.waitForFunction.bind(page);
+  page.waitForFunction = ((fn: never, arg: never, options?: { timeout?: number; polling?: number | "raf" }) => waitForFunction(fn, arg, stretch(options))) as Page["waitForFunction"];
+  const waitForEvent = page.waitForEvent.bind(page);
+  page.waitForEvent = ((event: never, options?: never) =>
+    waitForEvent(event, typeof options === "object" && options !== null ? stretch(options as { timeout?: number }) as never : options)) as Page["waitForEvent"];
+}
+
+/**
+ * The labelled controls on the stage, the top layers first, with their texts: what the player saw
+ * when a step failed.
+ */
+export function stageSummary(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    interface Node { label?: string; text?: unknown; visible?: boolean; children?: Node[] }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const out: string[] = [];
+    // Everything is walked: a busy battle below would otherwise fill the list before the popups
+    // above it are reached.
+    const walk = (node: Node, path: string) => {
+      if (node.visible === false || out.length >= 20000) return;
+      const here = node.label ? (path ? `${path}/${node.label}` : node.label) : path;
+      if (node.label) out.push(typeof node.text === "string" ? `${here}="${node.text.slice(0, 24)}"` : here);
+      for (const child of node.children ?? []) walk(child, here);
+    };
+    if (app) walk(app.stage, "");
+    // The newest layers are drawn last: show the top of the stage first.
+    return out.reverse().slice(0, 40);
+  }).catch((e: Error) => [`(stage unreadable: ${e.message})`]);
+}
+
+/** `work`, or a rejection once `ms` have gone by. */
+function within<T>(ms: number, work: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new Error(`no answer in ${ms} ms`)), ms)));
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * For a failed test: each page it left open, with its address, what its stage showed and its last
+ * console lines; a screenshot `fail-<name>-<n>` of each is kept. Empty when no page is open.
+ */
+export async function describeOpenPages(name: string): Promise<string> {
+  const parts: string[] = [];
+  let n = 0;
+  for (const opened of [...openPages]) {
+    if (opened.page.isClosed()) continue;
+    // A page that hangs must not hang the report as well.
+    const shot = await within(stretched(5000), screenshot(opened.page, failShotName(`${name}-${++n}`))).catch(() => "(no screenshot)");
+    const shown = await within(stretched(5000), stageSummary(opened.page)).catch(() => ["(stage unreadable: the page does not answer)"]);
+    parts.push(`page ${n} at ${opened.page.url()}\n  screenshot: ${shot}\n  on the stage: ${shown.join(", ")}\n  logged: ${opened.console.slice(-12).join(" | ")}`);
+  }
+  return parts.join("\n");
 }
 
 /** Opens e2e/harness.html with a scene and waits until the scene says it is ready. */
@@ -81,9 +155,49 @@ export async function waitFrames(page: Page, n = 2): Promise<void> {
   }, n);
 }
 
+/** The test file taking screenshots in this process. */
+let shotOwner: string | null = null;
+
+/**
+ * Files that run side by side share e2e/output/: each name is claimed by the first file of the run
+ * to keep a screenshot under it (the claims are let go when a run starts), and another file asking
+ * for it fails at once instead of overwriting that picture.
+ */
+export function ownScreenshots(file: string): void {
+  shotOwner = file;
+}
+
+function claimShot(name: string): void {
+  if (!shotOwner) return;
+  const owners = join(outputDir, ".owners");
+  mkdirSync(owners, { recursive: true });
+  const path = join(owners, name);
+  // Written aside, then linked in place: the link is made whole or not at all, so a file that
+  // reads a claim never reads it half written.
+  const mine = `${path}.${process.pid}`;
+  writeFileSync(mine, shotOwner);
+  try {
+    linkSync(mine, path);
+    return;
+  } catch {
+    // claimed before in this run, by this file or another
+  } finally {
+    rmSync(mine, { force: true });
+  }
+  const owner = readFileSync(path, "utf8");
+  if (owner !== shotOwner) throw new Error(`screenshot "${name}" is kept by ${owner} already in this run: name it after this file`);
+}
+
+/** The name of a failure's screenshot, with the test file's so that files side by side keep theirs apart. */
+export function failShotName(name: string): string {
+  const file = shotOwner ? basename(shotOwner).replace(/\.e2e\.ts$/, "") : "";
+  return file && !name.startsWith(`${file}-`) ? `fail-${file}-${name}` : `fail-${name}`;
+}
+
 /** Saves a screenshot under e2e/output/ and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(outputDir, { recursive: true });
+  if (!name.startsWith("fail-")) claimShot(name);
   const path = join(outputDir, `${name}.png`);
   await page.screenshot({ path });
   return path;

@@ -29,6 +29,19 @@ function ensureChromium() {
 
 const totals = { passed: 0, failed: 0 };
 
+/** Wall time of each phase, printed as it ends and again at the close, so a slow phase shows. */
+const phases = [];
+function timed(phase, run) {
+  const start = Date.now();
+  try {
+    return run();
+  } finally {
+    const seconds = (Date.now() - start) / 1000;
+    phases.push([phase, seconds]);
+    console.log(`phase ${phase}: ${seconds.toFixed(1)} s`);
+  }
+}
+
 function vitest(name, args, env = {}) {
   const file = join(out, `${name}.json`);
   console.log(`\n=== ${name} ===`);
@@ -55,20 +68,23 @@ function vitest(name, args, env = {}) {
 
 const only = process.argv[2];
 if (!only || only === "unit") {
-  vitest("unit-UTC", [], { TZ: "UTC" });
-  for (const tz of ["Asia/Shanghai", "America/New_York"]) {
-    vitest(`clock-${tz.replace("/", "-")}`, ["--passWithNoTests", "tz.test.ts"], { TZ: tz });
-  }
+  timed("unit", () => vitest("unit-UTC", [], { TZ: "UTC" }));
+  timed("time zones", () => {
+    for (const tz of ["Asia/Shanghai", "America/New_York"]) {
+      vitest(`clock-${tz.replace("/", "-")}`, ["--passWithNoTests", "tz.test.ts"], { TZ: tz });
+    }
+  });
 }
 if (!only || only === "e2e") {
   if (ensureChromium()) {
-    const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+    const build = timed("client build", () => spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" }));
     if (build.status !== 0) totals.failed += 1;
-    else vitest("browser", ["-c", "e2e/vitest.config.ts"]);
+    else timed("browser", () => vitest("browser", ["-c", "e2e/vitest.config.ts"]));
   } else {
     totals.failed += 1;
   }
 }
 
-console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+console.log(`\n${phases.map(([phase, seconds]) => `${phase} ${seconds.toFixed(1)} s`).join(", ")}`);
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed ? 1 : 0);
