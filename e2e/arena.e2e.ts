@@ -10,6 +10,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
+import { setMainTask } from "../devserver/routes/task";
 import { findText, tapWhenShown, textShown, until, visibleControls, walkToIdleBattle } from "./road";
 
 const ARENA_LEVEL = 8;
@@ -119,8 +120,10 @@ describe("the arena in Chromium", () => {
 
   it("opens the leaderboard from the menu on the arena list, and its back button leads to the arena menu", async () => {
     const name = "rankedGladiator";
-    // The leaderboards open at team level 25.
+    // The leaderboards open at team level 25. The account is past the first tasks, so no tutorial
+    // step that points at the battle screen's task panel holds the taps this road makes.
     server.accounts.account(name).figures.team_lv = 25;
+    setMainTask(server.accounts.account(name), { cur_id: 3 });
     const { page, console: lines, close } = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
     await walkToIdleBattle(page, server, null);
     await tapWhenShown(page, "btnCastle");

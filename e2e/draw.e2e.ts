@@ -70,7 +70,9 @@ describe("recruitment in Chromium", () => {
     expect(hidden).not.toBeNull();
     await clickDrawn(page, { x: hidden!.x + 40, y: hidden!.y + 30 });
     await waitFrames(page, 3);
-    expect(await findControlBox(page, "compCard")).toEqual(closeAt);
+    // Still the same reveal at the same place (its card may still be turning, so not its width),
+    // and its buttons still come: the tap on the hidden close did not close it.
+    expect(await findControlBox(page, "compCard")).toMatchObject({ x: closeAt.x, y: closeAt.y, height: closeAt.height });
     await until("the reveal's buttons", () => findControl(page, "btn_close"), 5000);
     await waitFrames(page, 10);
     await screenshot(page, "draw-1c-hero");

@@ -59,7 +59,7 @@ export class Button extends Component {
 
   set icon(v: string | Texture) {
     this._icon = v;
-    if (this.iconDisplay) this.iconDisplay.source = v;
+    this.showIcon();
   }
 
   get enabled(): boolean {
@@ -80,7 +80,14 @@ export class Button extends Component {
 
   protected override partsAdded(): void {
     if (this.labelDisplay && this._label) this.labelDisplay.text = this._label;
-    if (this.iconDisplay && this._icon) this.iconDisplay.source = this._icon;
+    this.showIcon();
+  }
+
+  /** A button without an icon draws no empty picture where the icon would go. */
+  private showIcon(): void {
+    if (!this.iconDisplay) return;
+    this.iconDisplay.visible = !!this._icon;
+    if (this._icon) this.iconDisplay.source = this._icon;
   }
 
   protected override getCurrentState(): string {
