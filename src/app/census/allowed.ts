@@ -17,6 +17,8 @@ export const CENSUS_RULES: CensusRules = {
       parts: ["groupCard", part] as const,
       reason: "the card carousel's swipe area and fanned cards lie under the controls drawn over them",
     })),
+    // The daily-task character holds her chest: the chest, drawn over her, takes the taps on it.
+    { screen: "DailyTaskView", parts: ["btnChara", "btnChest"] as const, reason: "the character holds her chest, which takes the taps drawn over her" },
   ],
   overlays: [
     // The main frame climbs back over every new screen of the screens layer, so its top bar and
