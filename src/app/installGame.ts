@@ -46,6 +46,7 @@ import { installDuelSeams } from "./installDuelSeams";
 import { installGuildSeams } from "./installGuildSeams";
 import { installGuideSeams } from "./installGuideSeams";
 import { installGuildWarSeams } from "./installGuildWarSeams";
+import { installSendSeams } from "./installSendSeams";
 import { installRankSeams } from "./installRankSeams";
 import { installRoleSeams } from "./installRoleSeams";
 import { installRoleDetailSeams } from "./installRoleDetailSeams";
@@ -175,4 +176,5 @@ export function installFeatures(): void {
   installChatSeams();
   installStory();
   installGuildWarScreens();
+  installSendSeams();
 }

@@ -51,15 +51,11 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "services.TaskManager": 12,
   "services.DailyTaskManager": 12,
   "services.Social": 12,
-  "services.SendManager": 12,
   "session.playerInfo.taskRegUpdate": 12,
-  "pve.switchers.closeSendViews": 12,
-  "pve.switchers.openBattleRob": 12,
-  "pve.switchers.openSendBattleLog": 12,
   "services.MailManager": 12,
   "services.SnsViews": 12,
   "screens.DailyTaskView": 12,
-  "screens.SendViewHandler": 12,
+  "send.screens": 12,
 };
 
 const hookOf = (member: string) => member.slice(0, member.lastIndexOf("."));
