@@ -117,13 +117,13 @@ describe("the state lists", () => {
     expect([info.isRoleOccupied(2), info.isRoleOccupied(3), info.getPrepareQuests()]).toEqual([true, false, [1]]);
   });
 
-  it("a teams or logs reply replaces its list in order, builds each team's quest, and an empty one empties it", () => {
+  it("a teams or logs reply replaces its list in order, builds each team's quest, and an empty one empties it; records already held stay as they were", () => {
     const info = new PlayerSendInfo();
     info.updateRobTeam([{ uid: "a", zid: 2, quest_id: 1, quest: { send_id: 11, end_t: 5 } }, { uid: "b" }]);
     const first = info.getRobTeam(0)!;
     expect([first.uid, first.zid, first.quest?.send_id, info.getRobTeam(1)?.quest?.send_id, info.getRobTeam(1)?.quest_id]).toEqual(["a", 2, 11, 0, -1]);
     info.updateRobTeam([]);
-    expect([info.rob_teams.length, first.uid]).toEqual([0, ""]);
+    expect([info.rob_teams.length, first.uid]).toEqual([0, "a"]);
     info.updateRevTeam([{ uid: "c" }]);
     info.updateRobLog([{ send_id: 12, result: 1, atk_name: "Rook", def_roles: [1, 2] }]);
     expect([info.getRevTeam(0)?.uid, info.getRobLog(0)?.atk_name, info.getRobLog(0)?.def_uid, info.getRobLog(1)]).toEqual(["c", "Rook", "", undefined]);

@@ -215,9 +215,12 @@ function entryAt<T>(list: readonly T[], index: number, what: string): T | undefi
   return entry;
 }
 
-/** Replaces a record list by the reply's entries, the old records reset first. */
-function refill<T extends { reset(): void; initByMsg(m: M): T }, M>(list: T[], msgs: readonly M[] | null | undefined, make: () => T): void {
-  for (const old of list) old.reset();
+/**
+ * Replaces a record list by new records built from the reply's entries. The old records are left
+ * as they were: a robbery's screens still hold the target it was started on when the reply's new
+ * targets arrive.
+ */
+function refill<T extends { initByMsg(m: M): T }, M>(list: T[], msgs: readonly M[] | null | undefined, make: () => T): void {
   list.length = 0;
   for (const m of msgs ?? []) list.push(make().initByMsg(m));
 }
