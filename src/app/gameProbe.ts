@@ -26,6 +26,9 @@ import { GuideView } from "../features/guide/GuideView";
 import { PlayerGuideInfo } from "../features/guide/PlayerGuideInfo";
 import { RoundManager } from "../battle/replay/RoundManager";
 import { DropRoadHooks } from "../features/bag/DropUtilHooks";
+import { SendManager } from "../features/send/SendManager";
+import { E_SEND_ROB_TYPE } from "../features/send/sendModel";
+import { E_BATTLE_BEHAVIOR, E_BATTLE_TYPE } from "../battle/state/E_BATTLE_TYPE";
 
 export interface GameProbe {
   /** Battle type and flow of the machine, the stage, the hash the next stage request carries. */
@@ -60,6 +63,8 @@ export interface GameProbe {
   replaying(): boolean;
   /** The roads an item source took to other features, as "member arg". */
   sourceRoads: string[];
+  /** Loads the expedition state and the rob targets, then asks for the robbery of the first target from slot 0. */
+  robFirstTarget(): Promise<void>;
 }
 
 export function installGameProbe(): GameProbe {
@@ -129,6 +134,12 @@ export function installGameProbe(): GameProbe {
     },
     replaying: () => !!Singleton.Get(RoundManager).end_call,
     sourceRoads,
+    robFirstTarget: async () => {
+      const send = Singleton.Get(SendManager);
+      await send.reqQuestInfo();
+      await send.reqRobTeams();
+      machine().change(E_BATTLE_TYPE.SEND_ROB, E_BATTLE_BEHAVIOR.POSITIVE, null, null, 0, 0, E_SEND_ROB_TYPE.NORMAL);
+    },
   };
   return installGlobal("__GAME_PROBE__", probe);
 }
