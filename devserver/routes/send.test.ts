@@ -22,6 +22,7 @@ import { seatedIds } from "../accounts/heroes";
 import { gameClock } from "../accounts/scrolls";
 import { endDevRound, startDevRound } from "../devRound";
 import { DevServer } from "../server";
+import { share, type SendRow, type Slot } from "./send";
 import { until } from "../testPlayer";
 
 let server: DevServer;
@@ -116,7 +117,14 @@ describe("expeditions against the devserver", () => {
     expect(account.figures.gold - before.gold).toBe(won ? 50 : 0);
 
     await until(done(send().reqLogList()), "the logs");
-    expect(info().rob_logs.map((l) => [l.atk_uid, l.def_uid, l.def_name, l.send_id])).toEqual([[String(account.player._id), "send_rival_1", "Rival 1", 1]]);
+    const me = String(account.player._id);
+    // The newest first; a new account starts robbed once by the second rival, its revenger.
+    expect(info().rob_logs.map((l) => [l.atk_uid, l.def_uid, l.def_name, l.send_id])).toEqual([
+      [me, "send_rival_1", "Rival 1", 1],
+      ["send_rival_2", me, account.player.nickname || account.player.username, 2],
+    ]);
+    await until(done(send().reqRobRevengers()), "the revengers");
+    expect(info().rev_teams.map((t) => [t.uid, t.quest?.send_id])).toEqual([["send_rival_2", 2]]);
     const robbed = info().getQuest(0)!.cnt_rob;
     const entered = round.entered.length;
     machine().change(T.SEND_LOG, B.POSITIVE, null, null, "0");
@@ -163,5 +171,20 @@ describe("expeditions against the devserver", () => {
     await until(() => (rig.time.advance(200), reset.mock.calls.length === 1), "the reset");
     expect([round.entered.length, info().getQuest(0)?.cnt_rob]).toEqual([0, 0]);
     await until(() => (rig.time.advance(200), backAtIdle()), "the idle battle");
+  });
+});
+
+describe("what a quest pays and what a robbery takes", () => {
+  const row: SendRow = { SendId: 2, Time: 1, RoleNum: 1, VipSend: 0, Item: [2001, 2002], Quantity: [6, 1], RobItem: [1, 1], Jewel: [10, 2], Gold: [800, 100], Exp: [200, 20] };
+  const slot = (cnt_be_rob: number, type: number): Slot => ({ send_id: 2, end_t: 1, roles: [], cnt_rob: 0, cnt_be_rob, type });
+
+  it.each([
+    ["an untouched normal run pays in full", slot(0, 0), false, { exp: 200, gold: 800, diamond: 10, items: [{ id: 2001, count: 6 }, { id: 2002, count: 1 }] }],
+    ["a run robbed twice pays less, never below nothing", slot(2, 0), false, { exp: 160, gold: 600, diamond: 6, items: [{ id: 2001, count: 4 }] }],
+    ["an extreme run pays double", slot(1, 1), false, { exp: 360, gold: 1400, diamond: 16, items: [{ id: 2001, count: 10 }] }],
+    ["a robbery takes the second numbers and RobItem", slot(0, 0), true, { exp: 20, gold: 100, diamond: 2, items: [{ id: 2001, count: 1 }, { id: 2002, count: 1 }] }],
+    ["a robbery of an extreme run takes twice", slot(3, 1), true, { exp: 40, gold: 200, diamond: 4, items: [{ id: 2001, count: 2 }, { id: 2002, count: 2 }] }],
+  ])("%s", (_name, s, robbery, expected) => {
+    expect(share(row, s, robbery)).toEqual(expected);
   });
 });

@@ -28,7 +28,7 @@ import type { BattlePack } from "../../src/battle/pack/records";
 import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import { addItems } from "../accounts/bags";
-import { heroOf } from "../accounts/heroes";
+import { battleLineup, heroOf } from "../accounts/heroes";
 import { gameClock, spendScroll } from "../accounts/scrolls";
 import { robots } from "../arena/ladder";
 import { GAMEDATA_DIR } from "../archive";
@@ -42,7 +42,7 @@ export interface SendKnob extends Knob {
   omitSend?: boolean;
 }
 
-interface SendRow {
+export interface SendRow {
   SendId: number;
   Time: number;
   RoleNum: number;
@@ -55,7 +55,7 @@ interface SendRow {
   Exp: number[];
 }
 
-interface Slot {
+export interface Slot {
   send_id: number;
   end_t: number;
   roles: number[];
@@ -134,9 +134,45 @@ function drawQuest(side: SendSide): number {
 }
 
 function sideOf(req: GameRequest, account: Account): SendSide {
-  const side = (account.features.send ??= { slots: [], logs: [], draws: 0, rivalPage: 0 }) as SendSide;
+  if (!account.features.send) account.features.send = { slots: [], logs: [seededRobbery(req, account)], draws: 0, rivalPage: 0 } satisfies SendSide;
+  const side = account.features.send as SendSide;
   while (side.slots.length < config(req, "SendIdNum")) side.slots.push(emptySlot(drawQuest(side)));
   return side;
+}
+
+/** A new account starts robbed once by the second rival, so its logs and its revengers show a row. */
+function seededRobbery(req: GameRequest, account: Account): RobLog {
+  const rival = rivals(req)[1 % RIVALS];
+  const mine = battleLineup(account);
+  const { pack } = battleService(req.server).teamBattle({ left: rival.lineup, right: mine, type: BattleType.ARENA });
+  return robLog(pack, rival.slots[0]?.send_id ?? 0, 0, {
+    atk: { uid: rival.uid, name: rival.username, zid: rival.zid, roles: rival.lineup.map((h) => h.role_id) },
+    def: { uid: String(account.player._id), name: account.player.nickname || account.player.username, zid: ZONE, roles: mine.map((h) => h.role_id) },
+  });
+}
+
+interface LogSide {
+  uid: string;
+  name: string;
+  zid: number;
+  roles: number[];
+}
+
+function robLog(pack: BattlePack, send_id: number, type: number, { atk, def }: { atk: LogSide; def: LogSide }): RobLog {
+  return {
+    send_id,
+    result: pack.m_result,
+    type,
+    atk_uid: atk.uid,
+    atk_name: atk.name,
+    atk_zid: atk.zid,
+    atk_roles: atk.roles,
+    def_uid: def.uid,
+    def_name: def.name,
+    def_zid: def.zid,
+    def_roles: def.roles,
+    pack,
+  };
 }
 
 const questMsg = ({ send_id, end_t, roles, cnt_rob, cnt_be_rob, type }: Slot) => ({ send_id, end_t, roles, cnt_rob, cnt_be_rob, type });
@@ -232,7 +268,7 @@ const quick: FeatureHandler = (req) => {
 };
 
 /** What a quest pays, or what one robbery of it takes, each doubled for an extreme run. */
-function share(row: SendRow, slot: Slot, robbery: boolean): { exp: number; gold: number; diamond: number; items: { id: number; count: number }[] } {
+export function share(row: SendRow, slot: Slot, robbery: boolean): { exp: number; gold: number; diamond: number; items: { id: number; count: number }[] } {
   const times = slot.type === EXTREME ? 2 : 1;
   const pick = (pair: number[]) => (robbery ? (pair[1] ?? 0) : Math.max(0, (pair[0] ?? 0) - slot.cnt_be_rob * (pair[1] ?? 0))) * times;
   const items = row.Item.map((id, k) => {
@@ -303,20 +339,12 @@ const robExec: FeatureHandler = (req) => {
     target.cnt_be_rob += 1;
   }
   const me = account.player;
-  side.logs.unshift({
-    send_id: target.send_id,
-    result: pack.m_result,
-    type: target.type,
-    atk_uid: String(me._id),
-    atk_name: me.nickname || me.username,
-    atk_zid: ZONE,
-    atk_roles: heroIds(slot.roles),
-    def_uid: rival.uid,
-    def_name: rival.username,
-    def_zid: rival.zid,
-    def_roles: rival.lineup.map((h) => h.role_id),
-    pack,
-  });
+  side.logs.unshift(
+    robLog(pack, target.send_id, target.type, {
+      atk: { uid: String(me._id), name: me.nickname || me.username, zid: ZONE, roles: heroIds(slot.roles) },
+      def: { uid: rival.uid, name: rival.username, zid: rival.zid, roles: rival.lineup.map((h) => h.role_id) },
+    }),
+  );
   const teams = Number(body.rob_type) === REVENGE ? undefined : robTargets(req, side);
   return reply(req, { battle: pack, ...(teams ? { teams } : {}) }, { reward: taken });
 };
