@@ -27,6 +27,9 @@ import { PlayerGuideInfo } from "../features/guide/PlayerGuideInfo";
 import { RoundManager } from "../battle/replay/RoundManager";
 import { DropRoadHooks } from "../features/bag/DropUtilHooks";
 import { installCensusProbe, type CensusProbe } from "./census/censusProbe";
+import { SendManager } from "../features/send/SendManager";
+import { E_SEND_ROB_TYPE } from "../features/send/sendModel";
+import { E_BATTLE_BEHAVIOR, E_BATTLE_TYPE } from "../battle/state/E_BATTLE_TYPE";
 
 export interface GameProbe {
   /** Battle type and flow of the machine, the stage, the hash the next stage request carries. */
@@ -63,6 +66,8 @@ export interface GameProbe {
   sourceRoads: string[];
   /** The screen census's hands: every registered screen opened, settled, checked and closed. */
   census: CensusProbe;
+  /** Loads the expedition state and the rob targets, then asks for the robbery of the first target from slot 0. */
+  robFirstTarget(): Promise<void>;
 }
 
 export function installGameProbe(): GameProbe {
@@ -133,6 +138,12 @@ export function installGameProbe(): GameProbe {
     replaying: () => !!Singleton.Get(RoundManager).end_call,
     sourceRoads,
     census: installCensusProbe(),
+    robFirstTarget: async () => {
+      const send = Singleton.Get(SendManager);
+      await send.reqQuestInfo();
+      await send.reqRobTeams();
+      machine().change(E_BATTLE_TYPE.SEND_ROB, E_BATTLE_BEHAVIOR.POSITIVE, null, null, 0, 0, E_SEND_ROB_TYPE.NORMAL);
+    },
   };
   return installGlobal("__GAME_PROBE__", probe);
 }

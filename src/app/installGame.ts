@@ -47,6 +47,7 @@ import { installDuelSeams } from "./installDuelSeams";
 import { installGuildSeams } from "./installGuildSeams";
 import { installGuideSeams } from "./installGuideSeams";
 import { installGuildWarSeams } from "./installGuildWarSeams";
+import { installSendSeams } from "./installSendSeams";
 import { installRankSeams } from "./installRankSeams";
 import { installRoleSeams } from "./installRoleSeams";
 import { installRoleDetailSeams } from "./installRoleDetailSeams";
@@ -209,4 +210,5 @@ export function installFeatures(): void {
   installMailSeams();
   installSnsSeams();
   installDailySeams();
+  installSendSeams();
 }

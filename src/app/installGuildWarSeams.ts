@@ -9,12 +9,11 @@ import { GuildWarBattleSwitcher, GuildWarLogBattleSwitcher } from "../features/g
 import { GuildWarBattleHooks } from "../features/guildwar/guildWarHooks";
 import { GuildWarManager } from "../features/guildwar/GuildWarManager";
 import { GuildWarViewHandler } from "../features/guildwar/GuildWarViewHandler";
-import { MainView } from "../features/main/MainView";
 import { PveSwitcherHooks } from "../features/pve/pveHooks";
-import { SchoolView } from "../features/school/SchoolView";
 import { LayerManager } from "../foundation/layer/LayerManager";
 import { GuildWarManagerHook } from "../foundation/services/guildServices";
 import { Singleton } from "../foundation/Singleton";
+import { openCastle, showSchoolSub } from "./castleSteps";
 import { registerBattleSwitcher } from "../session/MainManager";
 
 const war = () => Singleton.Get(GuildWarManager);
@@ -50,11 +49,8 @@ export function installGuildWarSeams(): void {
       overlay().open();
       overlay().initContentNoPlayer(BattleType.GUILD, leftName, leftAvatar, rightName, rightAvatar);
     },
-    openCastle: () => Singleton.Get(MainView).onClick_btnCastle(),
-    showSchoolSub: () => {
-      Singleton.Get(MainView).showSchoolSubPanel();
-      if (Singleton.Exist(SchoolView)) Singleton.Get(SchoolView).close();
-    },
+    openCastle,
+    showSchoolSub,
   });
   registerBattleSwitcher("GuildWarBattleSwitcher", () => new GuildWarBattleSwitcher());
   registerBattleSwitcher("GuildWarLogBattleSwitcher", () => new GuildWarLogBattleSwitcher());

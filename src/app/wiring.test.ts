@@ -48,6 +48,14 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "services.ActivityViews.openActShopmany": 10,
   "services.ActivityViews.openActSpExRole": 10,
   "services.ActivityViews.openActSpSeven": 10,
+  "services.TaskManager": 12,
+  "services.DailyTaskManager": 12,
+  "services.Social": 12,
+  "session.playerInfo.taskRegUpdate": 12,
+  "services.MailManager": 12,
+  "services.SnsViews": 12,
+  "screens.DailyTaskView": 12,
+  "send.screens": 12,
 };
 
 const hookOf = (member: string) => member.slice(0, member.lastIndexOf("."));

@@ -27,7 +27,7 @@ import { Globle } from "../../foundation/Globle";
 import { KVLogger } from "../../foundation/KVLogger";
 import { Singleton } from "../../foundation/Singleton";
 import type { RequestFailure } from "../../net/HttpClient";
-import type { CommonMsg } from "../../net/msg/CommonMsg";
+import type { CommonBodyMsg, CommonMsg } from "../../net/msg/CommonMsg";
 import { QueuedGateway } from "../../net/queue/QueuedGateway";
 import { QueuedGatewayType } from "../../net/queue/QueuedGatewayType";
 import type { BattleResultMsg } from "../pack/msg/BattleResultMsg";
@@ -105,6 +105,8 @@ const guard = () => Singleton.Get(BattleEndGuard);
 export class FeatureBattle<Obj extends object> {
   /** The end-guard token of the battle this template accepted last; 0 before any. */
   token = 0;
+  /** The body of the last battle reply, for a mode whose reward comes beside its object. */
+  lastBody: CommonBodyMsg | undefined;
 
   constructor(readonly mode: FeatureBattleMode<Obj>) {}
 
@@ -126,7 +128,10 @@ export class FeatureBattle<Obj extends object> {
       route,
       msg,
       this,
-      (reply) => this.onReply(reply.body?.[this.mode.key] as Obj | undefined, begin, beginObj),
+      (reply) => {
+        this.lastBody = reply.body;
+        this.onReply(reply.body?.[this.mode.key] as Obj | undefined, begin, beginObj);
+      },
       true,
       (failure) => this.fail(failure),
     );
