@@ -72,7 +72,7 @@ describe("recruitment in Chromium", () => {
     await waitFrames(page, 3);
     // Still the same reveal at the same place (its card may still be turning, so not its width),
     // and its buttons still come: the tap on the hidden close did not close it.
-    expect(await findControlBox(page, "compCard")).toMatchObject({ x: closeAt.x, y: closeAt.y, height: closeAt.height });
+    expect(await findControlBox(page, "compCard")).toMatchObject({ x: closeAt!.x, y: closeAt!.y, height: closeAt!.height });
     await until("the reveal's buttons", () => findControl(page, "btn_close"), 5000);
     await waitFrames(page, 10);
     await screenshot(page, "draw-1c-hero");

@@ -39,22 +39,10 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "screens.ShopListInnerView": 11,
   "daily.destinations.drawReturnToDaily": 11,
 
-  "services.SendManager": 12,
-  "pve.switchers.closeSendViews": 12,
-  "pve.switchers.openBattleRob": 12,
-  "pve.switchers.openSendBattleLog": 12,
-  "screens.SendViewHandler": 12,
   "services.ActivityManager.openRebate": 10,
   "services.ActivityViews.openActShopmany": 10,
   "services.ActivityViews.openActSpExRole": 10,
   "services.ActivityViews.openActSpSeven": 10,
-  "services.TaskManager": 12,
-  "services.DailyTaskManager": 12,
-  "services.Social": 12,
-  "session.playerInfo.taskRegUpdate": 12,
-  "services.MailManager": 12,
-  "services.SnsViews": 12,
-  "screens.DailyTaskView": 12,
   "send.screens": 12,
 };
 
