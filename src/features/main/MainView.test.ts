@@ -252,6 +252,19 @@ describe("the frame's other operations", () => {
     Template.open.clear();
   });
 
+  it.each([0, 3, 4])("keeps the daily-pay and chat buttons clear of a side menu of %i rows", (rows) => {
+    const main = showFrame();
+    main.dgMenu3.entries.replaceAll(Array.from({ length: rows }, (_, i) => ({ type: 14 + i })));
+    main.layoutSideColumn();
+    main.validateNow();
+    const menuBottom = main.dgMenu3.y + Math.max(0, ...Array.from({ length: rows }, (_, i) => {
+      const row = main.dgMenu3.getRendererAt(i)!;
+      return row.y + row.height;
+    }));
+    expect(main.btn_dailypay.y).toBeGreaterThanOrEqual(menuBottom);
+    expect(main.btn_chat.y).toBeGreaterThanOrEqual(main.btn_dailypay.y + main.btn_dailypay.height);
+  });
+
   it("fills the earnings panel from the stage row, and keeps it when the stage has none", () => {
     Template.level.add(10101, { ID: 10101, Name: "ui_level_10101" } as Entity.Level);
     const words = { ui_level_10101: "Misty Road", ui_pve_17: "EXP $1/h", ui_pve_18: "Gold $1/h", ui_ex_currency_1: "" };

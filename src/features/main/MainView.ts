@@ -80,6 +80,9 @@ interface BattleViewListener {
 }
 
 const TOP_TWEEN_MS = 200;
+/** A side-menu row's height and the gap between rows (the row skin and the menu's layout). */
+const SIDE_ROW = 70;
+const SIDE_GAP = 4;
 const LEVEL_PREFIX = "ч.";
 
 const battleView = () => Singleton.Get(BattleView);
@@ -516,10 +519,23 @@ export class MainView extends BaseUI implements IUpdate {
     if (due.icons) {
       this.dgMenu3.setLists(Template.config?.SubmenuSort3 ?? []);
       this.dgMenu3.refresh();
+      this.layoutSideColumn();
     }
   }
 
   // ---- layout ------------------------------------------------------------------------------------
+
+  /**
+   * The daily-pay and chat buttons stand in the side menu's column: they follow its rows, so a
+   * longer menu pushes them down instead of running under them.
+   */
+  layoutSideColumn(): void {
+    let y = this.dgMenu3.y + this.dgMenu3.getEntries().length * (SIDE_ROW + SIDE_GAP);
+    for (const button of [this.btn_dailypay, this.btn_chat]) {
+      button.y = y;
+      y += button.height + SIDE_GAP;
+    }
+  }
 
   override doResize(): void {
     const stage = getStage();
@@ -529,6 +545,7 @@ export class MainView extends BaseUI implements IUpdate {
     this.groupEarning.x = at.earningX;
     this.btn_story.x = at.storyX;
     for (const c of [this.dgMenu3, this.btn_chat, this.btn_shopmany, this.btn_dailypay]) c.x = at.sideX;
+    this.layoutSideColumn();
     if (at.rootY !== undefined) {
       this.groupRoot.top = at.rootY;
       this.groupRoot.bottom = -at.rootY;

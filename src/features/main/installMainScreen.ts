@@ -31,6 +31,7 @@ export function installMainScreen(): void {
       const frame = existing();
       frame?.dgMenu3.setLists(order);
       frame?.dgMenu3.refresh();
+      frame?.layoutSideColumn();
     },
   });
 }
