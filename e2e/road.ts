@@ -163,6 +163,10 @@ async function walkRoad(page: Page, server: DevServer, tag: string | null, patie
  * battle is asked for.
  */
 export async function closeNewbiePrompt(page: Page): Promise<void> {
+  // The prompt opens in the same step that takes the loading screen away, which on a loaded machine
+  // can come after the first stage battle was asked for: look for it only once the loading is gone,
+  // or a later tap meant for the main screen lands on its backdrop instead.
+  await until("the loading screen gone", async () => !(await findControl(page, "mcLoading")), 30000);
   if (!(await findControl(page, "btnGuide"))) return;
   await tapControl(page, "groupHandler");
   await until("the newbie prompt closed", async () => !(await findControl(page, "btnGuide")));
