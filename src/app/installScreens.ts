@@ -53,6 +53,19 @@ import { ArenaEnemyListView } from "../features/arena/view/ArenaEnemyListView";
 import { Template } from "../gamedata/Template";
 import { BagEquipDetailPanelViewHook, DuelLineupViewHook, GuideManagerHook, ItemType } from "../foundation/services";
 import { GuideNewbieView } from "../features/guide/GuideNewbieView";
+import { ShopView } from "../features/shop/view/ShopView";
+import { ShopListView } from "../features/shop/view/ShopListView";
+import { ShopListInnerView } from "../features/shop/view/ShopListInnerView";
+import { PayView } from "../features/pay/PayView";
+import { VipView } from "../features/priv/VipView";
+import { DrawBaseView } from "../features/draw/view/DrawBaseView";
+import { RoleGetFaceView } from "../features/draw/view/RoleGetFaceView";
+import { RoleGetPreviewAlertView } from "../features/draw/view/RoleGetPreviewAlertView";
+import { RoleGetSingleView } from "../features/draw/view/drawResultViews";
+import { DrawCardManager } from "../features/draw/DrawCardManager";
+import { DrawCardType } from "../features/draw/drawModel";
+import { PrivManagerHook } from "../foundation/services";
+import { ShortcutHooks } from "../net/NetHooks";
 
 const main = () => Singleton.Get(MainView);
 const school = () => Singleton.Get(SchoolView);
@@ -101,6 +114,41 @@ const fromHub = (open: () => void) => () => {
   main().onClick_btnCastle(undefined);
   open();
 };
+
+/** The recruit tab with its pools shown, as the main frame's tab opens it. */
+const fromRecruit = (then?: (recruit: DrawBaseView) => unknown) => async () => {
+  main().onClick_btnShop(undefined);
+  const recruit = Singleton.Get(DrawBaseView);
+  await shownOn(recruit);
+  const pools = Singleton.Get(RoleGetFaceView);
+  await whenTrue("the recruit pools", () => !!pools.onStage && pools.groupMain.visible);
+  await then?.(recruit);
+};
+
+/** The school hub's shop hall, its pictures in. */
+const fromHall = (then?: (hall: ShopView) => unknown) =>
+  fromHub(async () => {
+    school().onClick_Shop();
+    const hall = Singleton.Get(ShopView);
+    await shownOn(hall);
+    await then?.(hall);
+  });
+
+/** The new features' screens: shops, recharge and VIP, recruitment, the battle screen's task panel. */
+function registerFeatureScreens(): void {
+  registerScreen({ screen: "ShopView", group: "shop", view: one(ShopView), open: fromHall() });
+  // The general store, which every player may enter (the VIP shop above it asks more than VIP 1).
+  registerScreen({ screen: "ShopListView", group: "shop", view: one(ShopListView), open: fromHall((hall) => hall.clickHander(hall.rows.getItemAt(1))) });
+  registerScreen({ screen: "PayView", group: "shop", view: one(PayView), open: () => ShortcutHooks.impl.openPay() });
+  registerScreen({ screen: "VipView", group: "shop", view: one(VipView), open: () => PrivManagerHook.impl.openVip() });
+  registerScreen({ screen: "DrawBaseView", group: "recruit", view: one(DrawBaseView), close: () => undefined, open: fromRecruit() });
+  registerScreen({ screen: "ShopListInnerView", group: "recruit", view: one(ShopListInnerView), close: () => undefined, open: fromRecruit((r) => r.tabs.select("shop")) });
+  registerScreen({ screen: "RoleGetPreviewAlertView", group: "recruit", view: one(RoleGetPreviewAlertView), open: fromRecruit(() => RoleGetPreviewAlertView.show(DrawCardType.Item)) });
+  // The veteran's free ticket pays an item draw whose first card is a hero: the hero reveal.
+  registerScreen({ screen: "RoleGetSingleView", group: "recruit", view: existing(RoleGetSingleView), open: fromRecruit(() => Singleton.Get(DrawCardManager).onReqItemOne()) });
+  // The new player's first main task on the battle screen's task panel.
+  registerScreen({ screen: "BattleView#task", account: "newbie", group: "tutorial", view: one(BattleView), open: () => main().onClick_btnBattle(undefined, false), close: () => undefined });
+}
 
 export function registerScreens(): void {
   registerScreen({ screen: "BattleView", group: "frame", view: one(BattleView), open: () => main().onClick_btnBattle(undefined, false), close: () => undefined });
@@ -206,4 +254,5 @@ export function registerScreens(): void {
     view: one(RewardAlertView),
     open: () => DialogControler.getinstance().showAlertReward(Template.getGUIText("ui_pve_26"), 120, 3000, 50, null),
   });
+  registerFeatureScreens();
 }

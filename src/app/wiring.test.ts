@@ -39,7 +39,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "priv.screens.openFirstPay": 11,
   "priv.screens.openSpay": 11,
   "priv.screens.refreshSpay": 11,
-  "screens.ShopListInnerView": 11,
 
   "services.DailyTaskManager": 12,
   "services.Social": 12,
