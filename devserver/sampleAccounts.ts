@@ -9,8 +9,6 @@ import type { Account } from "./accounts/Account";
 import { addHero, refreshTeamFighting, type EquipSlot } from "./accounts/heroes";
 import { Ladder } from "./arena/ladder";
 import { GuildStore, memberSide } from "./guilds/guildStore";
-import { FREE_ITEM_SCROLL_ID } from "../src/foundation/services/privServices";
-import { grantScroll } from "./accounts/scrolls";
 import { duelState } from "./routes/duel";
 import { queueDraws } from "./routes/draw";
 import { setMainTask } from "./routes/task";
@@ -27,8 +25,7 @@ const VETERAN_LEVEL = 45;
 /** A task id past the sample chain's last row. */
 const TASK_CHAIN_DONE = 1000;
 const HERO_LEVEL = 40;
-/** Free recruit tickets, and the item pool's hero card the first of them draws (a hero reveal). */
-const DRAW_TICKETS = 3;
+/** The item pool's hero card the first recruit draws (on the day's free ticket): a hero reveal. */
 const ITEM_POOL_HERO_CARD = 3;
 /** A piece for each of the four equipment slots, by position. */
 const GEAR = [5101, 5102, 5103, 5104];
@@ -81,7 +78,6 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   Object.assign(duelState(account, server.now()), { wins: 3, last_reset_wins: 5, max_score: 40, duel_count: 4, my_teams: teams });
   // Past the main task chain, so the tutorial that follows it has nothing left to point at.
   setMainTask(account, { cur_id: TASK_CHAIN_DONE, is_finish: false });
-  grantScroll(account, FREE_ITEM_SCROLL_ID, server.now(), DRAW_TICKETS);
   queueDraws(account, [ITEM_POOL_HERO_CARD]);
   refreshTeamFighting(account);
 }

@@ -2,7 +2,7 @@
  * The screen census (see e2e/census.ts and src/app/census/stageCensus.ts): every registered screen
  * and popup of the sample accounts, opened the way its road does, checked once it has settled. This
  * file takes the frame, the hub, the icon bars and the popups; census-hero.e2e.ts the hero screens,
- * the battles and the tutorial's other targets; census-features.e2e.ts the shops and recruitment.
+ * the battles and the tutorial's other targets; census-features.e2e.ts the shops, recruitment and guild.
  */
 import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";

@@ -65,6 +65,18 @@ import { RoleGetSingleView } from "../features/draw/view/drawResultViews";
 import { DrawCardManager } from "../features/draw/DrawCardManager";
 import { DrawCardType } from "../features/draw/drawModel";
 import { PrivManagerHook } from "../foundation/services";
+import { GuildViewHandler } from "../features/guild/GuildViewHandler";
+import { BagComposeListView } from "../features/bag/view/BagComposeView";
+import { EquipResolveView } from "../features/bag/view/EquipResolveView";
+import { BagScreenHooks } from "../features/bag/view/bagScreenHooks";
+import type { BagTab } from "../features/bag/view/BagBaseModel";
+import { GuildMemberListView } from "../features/guild/view/GuildMemberListView";
+import { GuildApplyView } from "../features/guild/view/GuildApplyView";
+import { GuildDonationView } from "../features/guild/view/GuildDonationView";
+import { GuildTechView } from "../features/guild/view/GuildTechView";
+import { GuildWarViewHandler } from "../features/guildwar/GuildWarViewHandler";
+import { GuildWarRuleView, GuildWarView } from "../features/guildwar/view/GuildWarScreens";
+import { GuildWarRankView, GuildWarRewardView } from "../features/guildwar/view/GuildWarRankScreens";
 import { ShortcutHooks } from "../net/NetHooks";
 
 const main = () => Singleton.Get(MainView);
@@ -109,6 +121,15 @@ const fromHero = (then?: (hero: RoleBaseView) => unknown) => async () => {
   await then?.(hero);
 };
 
+/** The bag tab on one of its item tabs, then what that tab's button opens. */
+const fromBag = (tab: BagTab, then?: () => unknown) => async () => {
+  main().onClick_btnBag(undefined);
+  const bag = Singleton.Get(BagBaseView);
+  await shownOn(bag);
+  bag.tabs.select(tab);
+  await then?.();
+};
+
 /** The hub first, then one of its buildings. */
 const fromHub = (open: () => void) => () => {
   main().onClick_btnCastle(undefined);
@@ -133,6 +154,36 @@ const fromHall = (then?: (hall: ShopView) => unknown) =>
     await shownOn(hall);
     await then?.(hall);
   });
+
+/** The veteran's guild screen from the school hub, then one of its buttons. */
+const fromGuild = (then: (guild: GuildView) => unknown) =>
+  fromHub(async () => {
+    school().onClick_btnGuild();
+    const guild = Singleton.Get(GuildView);
+    await shownOn(guild);
+    await then(guild);
+  });
+
+/** The guild war screen from the guild screen's war button, then one of its buttons. */
+const fromGuildWar = (then?: () => unknown) =>
+  fromGuild(async (guild) => {
+    guild.onClick_btnWar();
+    await shownOn(Singleton.Get(GuildWarView));
+    await then?.();
+  });
+
+/** The guild's screens under its main screen, and the guild war's. */
+function registerGuildScreens(): void {
+  const guild = { group: "guild" } as const;
+  registerScreen({ ...guild, screen: "GuildMemberListView", view: one(GuildMemberListView), open: fromGuild(() => GuildViewHandler.openMembers()) });
+  registerScreen({ ...guild, screen: "GuildApplyView", view: one(GuildApplyView), open: fromGuild(() => GuildViewHandler.openApplies()) });
+  registerScreen({ ...guild, screen: "GuildDonationView", view: one(GuildDonationView), open: fromGuild(() => GuildViewHandler.openDonation()) });
+  registerScreen({ ...guild, screen: "GuildTechView", view: one(GuildTechView), open: fromGuild((g) => g.onClick_btnTech()) });
+  registerScreen({ ...guild, screen: "GuildWarView", view: one(GuildWarView), open: fromGuildWar() });
+  registerScreen({ ...guild, screen: "GuildWarRuleView", view: one(GuildWarRuleView), open: fromGuildWar(() => GuildWarViewHandler.openRule()) });
+  registerScreen({ ...guild, screen: "GuildWarRewardView", view: one(GuildWarRewardView), open: fromGuildWar(() => GuildWarViewHandler.openRewardPanel()) });
+  registerScreen({ ...guild, screen: "GuildWarRankView", view: one(GuildWarRankView), open: fromGuildWar(() => GuildWarViewHandler.openRankPanel()) });
+}
 
 /** The new features' screens: shops, recharge and VIP, recruitment, the battle screen's task panel. */
 function registerFeatureScreens(): void {
@@ -173,12 +224,10 @@ export function registerScreens(): void {
   registerScreen({ screen: "StoryView", group: "bars", view: one(StoryView), open: () => StoryViewHook.impl.open(), close: () => StoryViewHook.impl.close() });
   registerScreen({ screen: "ChatView", group: "bars", view: one(ChatView), open: () => ChatViewHook.impl.open(), close: () => ChatViewHook.impl.close() });
   registerScreen({ screen: "BossBaseView", group: "bars", view: one(BossBaseView), open: () => BossViewHandlerHook.impl.open(), close: () => BossViewHandlerHook.impl.close() });
-  registerScreen({ screen: "BagBaseView#gift", group: "frame", view: one(BagBaseView), close: () => undefined, open: async () => {
-    main().onClick_btnBag(undefined);
-    const bag = Singleton.Get(BagBaseView);
-    await shownOn(bag);
-    bag.tabs.select(ItemType.Gift);
-  } });
+  registerScreen({ screen: "BagBaseView#gift", group: "frame", view: one(BagBaseView), close: () => undefined, open: fromBag(ItemType.Gift) });
+  // The equipment tab's resolve button and the material tab's compose button.
+  registerScreen({ screen: "EquipResolveView", group: "bag", view: one(EquipResolveView), open: fromBag(ItemType.Equip, () => BagScreenHooks.impl.openResolve()) });
+  registerScreen({ screen: "BagComposeListView", group: "bag", view: one(BagComposeListView), open: fromBag(ItemType.Material, () => BagScreenHooks.impl.openComposeList()) });
   registerScreen({ screen: "RoleListView", group: "hero", view: one(RoleListView), close: () => undefined, open: async () => {
     main().onClick_btnRole(undefined);
     await shownOn(Singleton.Get(RoleBaseView));
@@ -255,4 +304,5 @@ export function registerScreens(): void {
     open: () => DialogControler.getinstance().showAlertReward(Template.getGUIText("ui_pve_26"), 120, 3000, 50, null),
   });
   registerFeatureScreens();
+  registerGuildScreens();
 }
