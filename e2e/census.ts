@@ -22,8 +22,8 @@ export interface CensusLine {
 
 /** The groups the second census file takes, so that no file dominates the suite's time. */
 export const HERO_GROUPS = new Set(["hero", "bag", "battle", "arenaBattle", "targets"]);
-/** The groups the third census file takes: the shops, recharge, recruitment and the guild's screens. */
-export const FEATURE_GROUPS = new Set(["shop", "recruit", "guild"]);
+/** The groups the third census file takes: the shops, recharge, recruitment, the guild's screens, rule popups. */
+export const FEATURE_GROUPS = new Set(["shop", "recruit", "guild", "rules"]);
 
 /** Console lines that tell of a fault: errors, uncaught exceptions, failed word look-ups. */
 const FAULT = /^(error|pageerror):|wordconfig|failed with wrong id/i;

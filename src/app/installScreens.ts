@@ -66,6 +66,11 @@ import { DrawCardManager } from "../features/draw/DrawCardManager";
 import { DrawCardType } from "../features/draw/drawModel";
 import { PrivManagerHook } from "../foundation/services";
 import { GuildViewHandler } from "../features/guild/GuildViewHandler";
+import { LayerManager } from "../foundation/layer/LayerManager";
+import { TowerRulePanelView } from "../features/tower/view/TowerRulePanelView";
+import { ArenaRulePanelView } from "../features/arena/view/ArenaRulePanelView";
+import { LevelQuickAlertView } from "../features/pve/quick/LevelQuickAlertView";
+import { BossDamageView, BossKillerView } from "../features/boss/view/BossPopups";
 import { BagComposeListView } from "../features/bag/view/BagComposeView";
 import { EquipResolveView } from "../features/bag/view/EquipResolveView";
 import { BagScreenHooks } from "../features/bag/view/bagScreenHooks";
@@ -171,6 +176,42 @@ const fromGuildWar = (then?: () => unknown) =>
     await shownOn(Singleton.Get(GuildWarView));
     await then?.();
   });
+
+/** The popup on top when it is one of `Class`: popups made anew at each tap. */
+const topPopup = <V extends object>(Class: new () => V) => () => {
+  const top = Singleton.Get(LayerManager).getPopup().getCurrentPopupUI();
+  return top instanceof Class ? top : undefined;
+};
+
+/** The rule popups of the tower and the arena, and the idle battle's quick-battle popup. */
+function registerRulePopups(): void {
+  const rules = { group: "rules" } as const;
+  // The tower's rules button (named for the shop it once was).
+  registerScreen({ ...rules, screen: "TowerRulePanelView", view: topPopup(TowerRulePanelView), open: fromHub(async () => {
+    school().onClick_btnTower();
+    await shownOn(Singleton.Get(TowerView));
+    Singleton.Get(TowerView).onClick_btnShop();
+  }) });
+  // The arena menu's rules button.
+  registerScreen({ ...rules, screen: "ArenaRulePanelView", view: topPopup(ArenaRulePanelView), open: fromHub(async () => {
+    school().onClick_btnArena();
+    await shownOn(Singleton.Get(ArenaBaseView));
+    Singleton.Get(LayerManager).addPopup(ArenaRulePanelView);
+  }) });
+  // A world boss row's damage and killer taps, on the boss screen.
+  const fromBoss = (popup: (bossId: number) => void) => async () => {
+    BossViewHandlerHook.impl.open();
+    await shownOn(Singleton.Get(BossBaseView));
+    popup(Number(Template.fullBoss.keys[0]));
+  };
+  registerScreen({ ...rules, screen: "BossDamageView", view: one(BossDamageView), open: fromBoss((id) => Singleton.Get(BossDamageView).open(id)) });
+  registerScreen({ ...rules, screen: "BossKillerView", view: one(BossKillerView), open: fromBoss((id) => Singleton.Get(BossKillerView).open(id)) });
+  registerScreen({ ...rules, screen: "LevelQuickAlertView", view: () => Singleton.Get(LayerManager).getView(LevelQuickAlertView), open: async () => {
+    main().onClick_btnBattle(undefined, false);
+    await shownOn(Singleton.Get(BattleView));
+    Singleton.Get(BattleView).onClick_btnQuick(true);
+  } });
+}
 
 /** The guild's screens under its main screen, and the guild war's. */
 function registerGuildScreens(): void {
@@ -305,4 +346,5 @@ export function registerScreens(): void {
   });
   registerFeatureScreens();
   registerGuildScreens();
+  registerRulePopups();
 }
