@@ -73,6 +73,9 @@ import { LevelQuickAlertView } from "../features/pve/quick/LevelQuickAlertView";
 import { BossDamageView, BossKillerView } from "../features/boss/view/BossPopups";
 import { BagComposeListView } from "../features/bag/view/BagComposeView";
 import { EquipResolveView } from "../features/bag/view/EquipResolveView";
+import { BagGiftUseSwitchView } from "../features/bag/view/BagGiftUseSwitchView";
+import { BagGiftUseNormalView } from "../features/bag/view/BagGiftUseNormalView";
+import { RoleEquipExchangeView } from "../features/role/view/RoleEquipExchangeView";
 import { BagScreenHooks } from "../features/bag/view/bagScreenHooks";
 import type { BagTab } from "../features/bag/view/BagBaseModel";
 import { GuildMemberListView } from "../features/guild/view/GuildMemberListView";
@@ -114,6 +117,9 @@ const shownOn = (view: DisplayContainer & { onStage?: boolean }) => whenTrue(`${
 
 /** A hero the sample accounts all seat. */
 const HERO = 1001;
+/** Gifts in the veteran's bag: one to choose from, one with fixed contents. */
+const CHOICE_GIFT = 6001;
+const FIXED_GIFT = 6002;
 /** The worn weapon of the veteran's hero. */
 const WORN_PIECE = 5101;
 
@@ -268,6 +274,14 @@ export function registerScreens(): void {
   registerScreen({ screen: "BagBaseView#gift", group: "frame", view: one(BagBaseView), close: () => undefined, open: fromBag(ItemType.Gift) });
   // The equipment tab's resolve button and the material tab's compose button.
   registerScreen({ screen: "EquipResolveView", group: "bag", view: one(EquipResolveView), open: fromBag(ItemType.Equip, () => BagScreenHooks.impl.openResolve()) });
+  // A choice gift and a fixed gift of the veteran's, tapped in the gift tab.
+  registerScreen({ screen: "BagGiftUseSwitchView", group: "bag", view: one(BagGiftUseSwitchView), open: fromBag(ItemType.Gift, () => Singleton.Get(BagBaseView).onTapCell(CHOICE_GIFT)) });
+  registerScreen({ screen: "BagGiftUseNormalView", group: "bag", view: one(BagGiftUseNormalView), open: fromBag(ItemType.Gift, () => Singleton.Get(BagBaseView).onTapCell(FIXED_GIFT)) });
+  registerScreen({ screen: "RoleEquipExchangeView", group: "hero", view: one(RoleEquipExchangeView), close: () => undefined, open: async () => {
+    main().onClick_btnRole(undefined);
+    await shownOn(Singleton.Get(RoleBaseView));
+    Singleton.Get(RoleBaseView).onClick_btnExchange();
+  } });
   registerScreen({ screen: "BagComposeListView", group: "bag", view: one(BagComposeListView), open: fromBag(ItemType.Material, () => BagScreenHooks.impl.openComposeList()) });
   registerScreen({ screen: "RoleListView", group: "hero", view: one(RoleListView), close: () => undefined, open: async () => {
     main().onClick_btnRole(undefined);
