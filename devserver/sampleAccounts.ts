@@ -10,6 +10,7 @@ import { addHero, refreshTeamFighting, type EquipSlot } from "./accounts/heroes"
 import { Ladder } from "./arena/ladder";
 import { GuildStore, memberSide } from "./guilds/guildStore";
 import { duelState } from "./routes/duel";
+import { queueDraws } from "./routes/draw";
 import { setMainTask } from "./routes/task";
 import { climbOf } from "./routes/tower";
 import type { DevServer } from "./server";
@@ -24,6 +25,8 @@ const VETERAN_LEVEL = 45;
 /** A task id past the sample chain's last row. */
 const TASK_CHAIN_DONE = 1000;
 const HERO_LEVEL = 40;
+/** The item pool's hero card the first recruit draws (on the day's free ticket): a hero reveal. */
+const ITEM_POOL_HERO_CARD = 3;
 /** A piece for each of the four equipment slots, by position. */
 const GEAR = [5101, 5102, 5103, 5104];
 const ITEMS = {
@@ -75,6 +78,7 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   Object.assign(duelState(account, server.now()), { wins: 3, last_reset_wins: 5, max_score: 40, duel_count: 4, my_teams: teams });
   // Past the main task chain, so the tutorial that follows it has nothing left to point at.
   setMainTask(account, { cur_id: TASK_CHAIN_DONE, is_finish: false });
+  queueDraws(account, [ITEM_POOL_HERO_CARD]);
   refreshTeamFighting(account);
 }
 

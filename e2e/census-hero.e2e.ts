@@ -1,4 +1,4 @@
-/** The screen census's second half: the hero screens, the battles and the tutorial's other targets (see census.e2e.ts). */
+/** The screen census's second part: the hero screens, the bag's popups, the battles and the tutorial's other targets (see census.e2e.ts). */
 import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";

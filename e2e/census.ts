@@ -20,8 +20,10 @@ export interface CensusLine {
   findings: string[];
 }
 
-/** The groups the second census file takes, so that neither file dominates the suite's time. */
-export const HERO_GROUPS = new Set(["hero", "battle", "arenaBattle", "targets"]);
+/** The groups the second census file takes, so that no file dominates the suite's time. */
+export const HERO_GROUPS = new Set(["hero", "bag", "battle", "arenaBattle", "targets"]);
+/** The groups the third census file takes: the shops, recharge, recruitment, the guild's screens, rule popups. */
+export const FEATURE_GROUPS = new Set(["shop", "recruit", "guild", "rules"]);
 
 /** Console lines that tell of a fault: errors, uncaught exceptions, failed word look-ups. */
 const FAULT = /^(error|pageerror):|wordconfig|failed with wrong id/i;
@@ -105,6 +107,15 @@ const SHOTS: Record<string, string> = {
   GuildView: "census-guild",
   "RewardAlertView#tutorial": "census-reward-tutorial",
   InstanceBattleView: "census-tower-boss-battle",
+  ShopView: "census-shop-hall",
+  ShopListView: "census-shop-booths",
+  ShopListInnerView: "census-recruit-booth",
+  PayView: "census-pay",
+  VipView: "census-vip",
+  DrawBaseView: "census-recruit",
+  RoleGetPreviewAlertView: "census-recruit-preview",
+  RoleGetSingleView: "census-hero-reveal",
+  "BattleView#task": "census-battle-task",
 };
 
 /** "screen: finding" for every finding, for the failure message. */

@@ -214,6 +214,15 @@ export class ArtDir {
 }
 
 /**
+ * Names default.res.json lists from files outside `sub`: a generator leaves those to the tool that
+ * drew them, so that no name is listed twice.
+ */
+export function namesListedOutside(sub: string): Set<string> {
+  const config = JSON.parse(readFileSync(new URL("default.res.json", RESOURCE), "utf8")) as ResConfig;
+  return new Set(config.resources.filter((r) => !r.url.startsWith(sub)).map((r) => r.name));
+}
+
+/**
  * Puts the entries at the end of default.res.json's resources, replacing any of the same names;
  * `editGroups` then adjusts the groups. Everything else in the file stays as it is.
  */

@@ -8,6 +8,13 @@
  */
 import type { SKRSContext2D } from "@napi-rs/canvas";
 import { ArtDir, caption, disc, star, type StripClipSpec } from "./artKit";
+ * main screen plays around an offer or activity button that wants a look. One label, its own name,
+ * over all its frames, drawn centred on its origin. The payment art draws the same halo under the same
+ * name; a name another tool lists is left to it. Entries are merged into resource/default.res.json.
+ *   tsx tools/gen-activity-art.ts
+ */
+import type { SKRSContext2D } from "@napi-rs/canvas";
+import { ArtDir, namesListedOutside, type StripClipSpec } from "./artKit";
 
 const out = new ArtDir("assets/activity/");
 
@@ -32,7 +39,8 @@ function halo(g: SKRSContext2D, t: number, s: number): void {
 }
 
 const clips: StripClipSpec[] = [{ name: "ui_month", size: 110, frames: 10, rate: 12, draw: halo }];
-for (const c of clips) out.stripClip(c);
+const taken = namesListedOutside("assets/activity/");
+for (const c of clips) if (!taken.has(`${c.name}_json`)) out.stripClip(c);
 
 /** A colour per kind, turning round the wheel so neighbouring tabs differ. */
 const hue = (n: number) => `hsl(${(n * 47) % 360}, 60%, 42%)`;

@@ -5,16 +5,11 @@
  * Entries are merged into resource/default.res.json.
  *   tsx tools/gen-role-screen-art.ts
  */
-import { readFileSync } from "node:fs";
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import { ArtDir, caption, fillVertical } from "./artKit";
+import { ArtDir, caption, fillVertical, namesListedOutside } from "./artKit";
 
 const out = new ArtDir("assets/rolescreen/");
-const taken = new Set(
-  (JSON.parse(readFileSync(new URL("../resource/default.res.json", import.meta.url), "utf8")) as { resources: Array<{ name: string; url: string }> })
-    .resources.filter((r) => !r.url.startsWith("assets/rolescreen/"))
-    .map((r) => r.name),
-);
+const taken = namesListedOutside("assets/rolescreen/");
 const image = (name: string, w: number, h: number, draw: (g: SKRSContext2D) => void) => {
   if (!taken.has(name)) out.image(name, w, h, draw);
 };

@@ -53,6 +53,39 @@ import { ArenaEnemyListView } from "../features/arena/view/ArenaEnemyListView";
 import { Template } from "../gamedata/Template";
 import { BagEquipDetailPanelViewHook, DuelLineupViewHook, GuideManagerHook, ItemType } from "../foundation/services";
 import { GuideNewbieView } from "../features/guide/GuideNewbieView";
+import { ShopView } from "../features/shop/view/ShopView";
+import { ShopListView } from "../features/shop/view/ShopListView";
+import { ShopListInnerView } from "../features/shop/view/ShopListInnerView";
+import { PayView } from "../features/pay/PayView";
+import { VipView } from "../features/priv/VipView";
+import { DrawBaseView } from "../features/draw/view/DrawBaseView";
+import { RoleGetFaceView } from "../features/draw/view/RoleGetFaceView";
+import { RoleGetPreviewAlertView } from "../features/draw/view/RoleGetPreviewAlertView";
+import { RoleGetSingleView } from "../features/draw/view/drawResultViews";
+import { DrawCardManager } from "../features/draw/DrawCardManager";
+import { DrawCardType } from "../features/draw/drawModel";
+import { PrivManagerHook } from "../foundation/services";
+import { GuildViewHandler } from "../features/guild/GuildViewHandler";
+import { LayerManager } from "../foundation/layer/LayerManager";
+import { TowerRulePanelView } from "../features/tower/view/TowerRulePanelView";
+import { ArenaRulePanelView } from "../features/arena/view/ArenaRulePanelView";
+import { LevelQuickAlertView } from "../features/pve/quick/LevelQuickAlertView";
+import { BossDamageView, BossKillerView } from "../features/boss/view/BossPopups";
+import { BagComposeListView } from "../features/bag/view/BagComposeView";
+import { EquipResolveView } from "../features/bag/view/EquipResolveView";
+import { BagGiftUseSwitchView } from "../features/bag/view/BagGiftUseSwitchView";
+import { BagGiftUseNormalView } from "../features/bag/view/BagGiftUseNormalView";
+import { RoleEquipExchangeView } from "../features/role/view/RoleEquipExchangeView";
+import { BagScreenHooks } from "../features/bag/view/bagScreenHooks";
+import type { BagTab } from "../features/bag/view/BagBaseModel";
+import { GuildMemberListView } from "../features/guild/view/GuildMemberListView";
+import { GuildApplyView } from "../features/guild/view/GuildApplyView";
+import { GuildDonationView } from "../features/guild/view/GuildDonationView";
+import { GuildTechView } from "../features/guild/view/GuildTechView";
+import { GuildWarViewHandler } from "../features/guildwar/GuildWarViewHandler";
+import { GuildWarRuleView, GuildWarView } from "../features/guildwar/view/GuildWarScreens";
+import { GuildWarRankView, GuildWarRewardView } from "../features/guildwar/view/GuildWarRankScreens";
+import { ShortcutHooks } from "../net/NetHooks";
 
 const main = () => Singleton.Get(MainView);
 const school = () => Singleton.Get(SchoolView);
@@ -84,6 +117,9 @@ const shownOn = (view: DisplayContainer & { onStage?: boolean }) => whenTrue(`${
 
 /** A hero the sample accounts all seat. */
 const HERO = 1001;
+/** Gifts in the veteran's bag: one to choose from, one with fixed contents. */
+const CHOICE_GIFT = 6001;
+const FIXED_GIFT = 6002;
 /** The worn weapon of the veteran's hero. */
 const WORN_PIECE = 5101;
 
@@ -96,11 +132,121 @@ const fromHero = (then?: (hero: RoleBaseView) => unknown) => async () => {
   await then?.(hero);
 };
 
+/** The bag tab on one of its item tabs, then what that tab's button opens. */
+const fromBag = (tab: BagTab, then?: () => unknown) => async () => {
+  main().onClick_btnBag(undefined);
+  const bag = Singleton.Get(BagBaseView);
+  await shownOn(bag);
+  bag.tabs.select(tab);
+  await then?.();
+};
+
 /** The hub first, then one of its buildings. */
 const fromHub = (open: () => void) => () => {
   main().onClick_btnCastle(undefined);
   open();
 };
+
+/** The recruit tab with its pools shown, as the main frame's tab opens it. */
+const fromRecruit = (then?: (recruit: DrawBaseView) => unknown) => async () => {
+  main().onClick_btnShop(undefined);
+  const recruit = Singleton.Get(DrawBaseView);
+  await shownOn(recruit);
+  const pools = Singleton.Get(RoleGetFaceView);
+  await whenTrue("the recruit pools", () => !!pools.onStage && pools.groupMain.visible);
+  await then?.(recruit);
+};
+
+/** The school hub's shop hall, its pictures in. */
+const fromHall = (then?: (hall: ShopView) => unknown) =>
+  fromHub(async () => {
+    school().onClick_Shop();
+    const hall = Singleton.Get(ShopView);
+    await shownOn(hall);
+    await then?.(hall);
+  });
+
+/** The veteran's guild screen from the school hub, then one of its buttons. */
+const fromGuild = (then: (guild: GuildView) => unknown) =>
+  fromHub(async () => {
+    school().onClick_btnGuild();
+    const guild = Singleton.Get(GuildView);
+    await shownOn(guild);
+    await then(guild);
+  });
+
+/** The guild war screen from the guild screen's war button, then one of its buttons. */
+const fromGuildWar = (then?: () => unknown) =>
+  fromGuild(async (guild) => {
+    guild.onClick_btnWar();
+    await shownOn(Singleton.Get(GuildWarView));
+    await then?.();
+  });
+
+/** The popup on top when it is one of `Class`: popups made anew at each tap. */
+const topPopup = <V extends object>(Class: new () => V) => () => {
+  const top = Singleton.Get(LayerManager).getPopup().getCurrentPopupUI();
+  return top instanceof Class ? top : undefined;
+};
+
+/** The rule popups of the tower and the arena, and the idle battle's quick-battle popup. */
+function registerRulePopups(): void {
+  const rules = { group: "rules" } as const;
+  // The tower's rules button (named for the shop it once was).
+  registerScreen({ ...rules, screen: "TowerRulePanelView", view: topPopup(TowerRulePanelView), open: fromHub(async () => {
+    school().onClick_btnTower();
+    await shownOn(Singleton.Get(TowerView));
+    Singleton.Get(TowerView).onClick_btnShop();
+  }) });
+  // The arena menu's rules button.
+  registerScreen({ ...rules, screen: "ArenaRulePanelView", view: topPopup(ArenaRulePanelView), open: fromHub(async () => {
+    school().onClick_btnArena();
+    await shownOn(Singleton.Get(ArenaBaseView));
+    Singleton.Get(LayerManager).addPopup(ArenaRulePanelView);
+  }) });
+  // A world boss row's damage and killer taps, on the boss screen.
+  const fromBoss = (popup: (bossId: number) => void) => async () => {
+    BossViewHandlerHook.impl.open();
+    await shownOn(Singleton.Get(BossBaseView));
+    popup(Number(Template.fullBoss.keys[0]));
+  };
+  registerScreen({ ...rules, screen: "BossDamageView", view: one(BossDamageView), open: fromBoss((id) => Singleton.Get(BossDamageView).open(id)) });
+  registerScreen({ ...rules, screen: "BossKillerView", view: one(BossKillerView), open: fromBoss((id) => Singleton.Get(BossKillerView).open(id)) });
+  registerScreen({ ...rules, screen: "LevelQuickAlertView", view: () => Singleton.Get(LayerManager).getView(LevelQuickAlertView), open: async () => {
+    main().onClick_btnBattle(undefined, false);
+    await shownOn(Singleton.Get(BattleView));
+    Singleton.Get(BattleView).onClick_btnQuick(true);
+  } });
+}
+
+/** The guild's screens under its main screen, and the guild war's. */
+function registerGuildScreens(): void {
+  const guild = { group: "guild" } as const;
+  registerScreen({ ...guild, screen: "GuildMemberListView", view: one(GuildMemberListView), open: fromGuild(() => GuildViewHandler.openMembers()) });
+  registerScreen({ ...guild, screen: "GuildApplyView", view: one(GuildApplyView), open: fromGuild(() => GuildViewHandler.openApplies()) });
+  registerScreen({ ...guild, screen: "GuildDonationView", view: one(GuildDonationView), open: fromGuild(() => GuildViewHandler.openDonation()) });
+  registerScreen({ ...guild, screen: "GuildTechView", view: one(GuildTechView), open: fromGuild((g) => g.onClick_btnTech()) });
+  registerScreen({ ...guild, screen: "GuildWarView", view: one(GuildWarView), open: fromGuildWar() });
+  registerScreen({ ...guild, screen: "GuildWarRuleView", view: one(GuildWarRuleView), open: fromGuildWar(() => GuildWarViewHandler.openRule()) });
+  registerScreen({ ...guild, screen: "GuildWarRewardView", view: one(GuildWarRewardView), open: fromGuildWar(() => GuildWarViewHandler.openRewardPanel()) });
+  registerScreen({ ...guild, screen: "GuildWarRankView", view: one(GuildWarRankView), open: fromGuildWar(() => GuildWarViewHandler.openRankPanel()) });
+}
+
+/** The new features' screens: shops, recharge and VIP, recruitment, the battle screen's task panel. */
+function registerFeatureScreens(): void {
+  registerScreen({ screen: "ShopView", group: "shop", view: one(ShopView), open: fromHall() });
+  // The general store, which every player may enter (the VIP shop above it asks more than VIP 1).
+  registerScreen({ screen: "ShopListView", group: "shop", view: one(ShopListView), open: fromHall((hall) => hall.clickHander(hall.rows.getItemAt(1))) });
+  registerScreen({ screen: "PayView", group: "shop", view: one(PayView), open: () => ShortcutHooks.impl.openPay() });
+  registerScreen({ screen: "VipView", group: "shop", view: one(VipView), open: () => PrivManagerHook.impl.openVip() });
+  registerScreen({ screen: "DrawBaseView", group: "recruit", view: one(DrawBaseView), close: () => undefined, open: fromRecruit() });
+  registerScreen({ screen: "ShopListInnerView", group: "recruit", view: one(ShopListInnerView), close: () => undefined, open: fromRecruit((r) => r.tabs.select("shop")) });
+  registerScreen({ screen: "RoleGetPreviewAlertView", group: "recruit", view: one(RoleGetPreviewAlertView), open: fromRecruit(() => RoleGetPreviewAlertView.show(DrawCardType.Item)) });
+  // The veteran's free ticket pays an item draw whose first card is a hero: the hero reveal.
+  registerScreen({ screen: "RoleGetSingleView", group: "recruit", view: existing(RoleGetSingleView), open: fromRecruit(() => Singleton.Get(DrawCardManager).onReqItemOne()) });
+  // The new player's first main task on the battle screen's task panel.
+  registerScreen({ screen: "BattleView#task", account: "newbie", group: "tutorial", view: one(BattleView), open: () => main().onClick_btnBattle(undefined, false), close: () => undefined });
+}
 
 export function registerScreens(): void {
   registerScreen({ screen: "BattleView", group: "frame", view: one(BattleView), open: () => main().onClick_btnBattle(undefined, false), close: () => undefined });
@@ -125,12 +271,18 @@ export function registerScreens(): void {
   registerScreen({ screen: "StoryView", group: "bars", view: one(StoryView), open: () => StoryViewHook.impl.open(), close: () => StoryViewHook.impl.close() });
   registerScreen({ screen: "ChatView", group: "bars", view: one(ChatView), open: () => ChatViewHook.impl.open(), close: () => ChatViewHook.impl.close() });
   registerScreen({ screen: "BossBaseView", group: "bars", view: one(BossBaseView), open: () => BossViewHandlerHook.impl.open(), close: () => BossViewHandlerHook.impl.close() });
-  registerScreen({ screen: "BagBaseView#gift", group: "frame", view: one(BagBaseView), close: () => undefined, open: async () => {
-    main().onClick_btnBag(undefined);
-    const bag = Singleton.Get(BagBaseView);
-    await shownOn(bag);
-    bag.tabs.select(ItemType.Gift);
+  registerScreen({ screen: "BagBaseView#gift", group: "frame", view: one(BagBaseView), close: () => undefined, open: fromBag(ItemType.Gift) });
+  // The equipment tab's resolve button and the material tab's compose button.
+  registerScreen({ screen: "EquipResolveView", group: "bag", view: one(EquipResolveView), open: fromBag(ItemType.Equip, () => BagScreenHooks.impl.openResolve()) });
+  // A choice gift and a fixed gift of the veteran's, tapped in the gift tab.
+  registerScreen({ screen: "BagGiftUseSwitchView", group: "bag", view: one(BagGiftUseSwitchView), open: fromBag(ItemType.Gift, () => Singleton.Get(BagBaseView).onTapCell(CHOICE_GIFT)) });
+  registerScreen({ screen: "BagGiftUseNormalView", group: "bag", view: one(BagGiftUseNormalView), open: fromBag(ItemType.Gift, () => Singleton.Get(BagBaseView).onTapCell(FIXED_GIFT)) });
+  registerScreen({ screen: "RoleEquipExchangeView", group: "hero", view: one(RoleEquipExchangeView), close: () => undefined, open: async () => {
+    main().onClick_btnRole(undefined);
+    await shownOn(Singleton.Get(RoleBaseView));
+    Singleton.Get(RoleBaseView).onClick_btnExchange();
   } });
+  registerScreen({ screen: "BagComposeListView", group: "bag", view: one(BagComposeListView), open: fromBag(ItemType.Material, () => BagScreenHooks.impl.openComposeList()) });
   registerScreen({ screen: "RoleListView", group: "hero", view: one(RoleListView), close: () => undefined, open: async () => {
     main().onClick_btnRole(undefined);
     await shownOn(Singleton.Get(RoleBaseView));
@@ -206,4 +358,7 @@ export function registerScreens(): void {
     view: one(RewardAlertView),
     open: () => DialogControler.getinstance().showAlertReward(Template.getGUIText("ui_pve_26"), 120, 3000, 50, null),
   });
+  registerFeatureScreens();
+  registerGuildScreens();
+  registerRulePopups();
 }

@@ -11,7 +11,7 @@ import { ShopView } from "../features/shop/view/ShopView";
 import "../features/shop/view/viewClasses";
 import { DialogControler } from "../foundation/dialog/DialogControler";
 import { preloadSkinAssets } from "../foundation/res/preloadSkinAssets";
-import { ShopListViewHook, ShopUtilHook, ShopViewHook } from "../foundation/services";
+import { ShopListInnerViewHook, ShopListViewHook, ShopUtilHook, ShopViewHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import { Template } from "../gamedata/Template";
 
@@ -37,16 +37,23 @@ const BOOTH_SKINS = ["kv.ShopListInnerSkin", "kv.ShopListItemRendererSkin"];
 const shopOpener = loadedOpener(["kv.ShopListSkin", "kv.comp.ButtonSkin_RoleTab", ...BOOTH_SKINS]);
 const boothOpener = loadedOpener(BOOTH_SKINS);
 
+/** One booth's page alone, inside another screen's tab (the recruitment's shop tab). */
+const boothPage = {
+  open: (booth: number) => boothOpener.open(() => Singleton.Get(ShopListInnerView).open(booth)),
+  close: () => {
+    boothOpener.cancel();
+    Singleton.Get(ShopListInnerView).close();
+  },
+};
+
 export function installShopSeams(): void {
   ShopUtilHook.set({
     isShopUnlocked: (shopId) => ShopUtil.isShopUnlocked(shopId),
     openShopList: (row, fromMenu, back, thisObj) => shopOpener.open(() => shopScreen().open(row as ShopRow | undefined, fromMenu, back, thisObj)),
-    openBoothPage: (booth) => boothOpener.open(() => Singleton.Get(ShopListInnerView).open(booth)),
-    closeBoothPage: () => {
-      boothOpener.cancel();
-      Singleton.Get(ShopListInnerView).close();
-    },
+    openBoothPage: boothPage.open,
+    closeBoothPage: boothPage.close,
   });
+  ShopListInnerViewHook.set(boothPage);
   ShopViewHook.set({
     open: () => hallOpener.open(() => hall().open()),
     close: () => {

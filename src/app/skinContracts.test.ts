@@ -176,13 +176,21 @@ export function missingFiles(config: ResConfigFile, dir: string): string[] {
   return config.resources.filter((r) => !existsSync(join(dir, r.url.split("?")[0]))).map((r) => `${r.name}: ${r.url}`);
 }
 
+/** Names the config lists more than once, with their files: the loader keeps one and drops the other unseen. */
+export function repeatedNames(config: ResConfigFile): string[] {
+  const urls = new Map<string, string[]>();
+  for (const r of config.resources) urls.set(r.name, [...(urls.get(r.name) ?? []), r.url]);
+  return [...urls].filter(([, list]) => list.length > 1).map(([name, list]) => `${name}: ${list.join(", ")}`);
+}
+
 describe("the resource names contract", () => {
-  it("lists every picture and bitmap font the skins name, and has every file it lists", () => {
+  it("lists every picture and bitmap font the skins name, each name once, and has every file it lists", () => {
     expect(unknownResourceNames(SkinTheme.names(), resConfig())).toEqual([]);
     expect(missingFiles(resConfig(), resourceDir)).toEqual([]);
+    expect(repeatedNames(resConfig())).toEqual([]);
   });
 
-  it("fails on an unknown picture name and on a listed file that is missing", () => {
+  it("fails on an unknown picture name, on a listed file that is missing and on a name listed twice", () => {
     SkinTheme.register("t.PlantedPictures", {
       children: [{ type: "Image", source: "icon_gold_png" }, { type: "Image", source: "icon_glod_png" }, { type: "BitmapLabel", font: "no_font_fnt" }],
     });
@@ -190,5 +198,8 @@ describe("the resource names contract", () => {
     expect(unknownResourceNames(["t.PlantedPictures"], config)).toEqual(["t.PlantedPictures: icon_glod_png", "t.PlantedPictures: no_font_fnt"]);
     config.resources.push({ name: "lost_png", url: "assets/art/lost.png" });
     expect(missingFiles(config, resourceDir)).toEqual(["lost_png: assets/art/lost.png"]);
+    const first = config.resources[0];
+    config.resources.push({ name: first.name, url: "assets/other/again.png" });
+    expect(repeatedNames(config)).toEqual([`${first.name}: ${first.url}, assets/other/again.png`]);
   });
 });

@@ -30,5 +30,7 @@ export const CENSUS_RULES: CensusRules = {
     { owner: "InstanceNewChapterView", screens: ["InstanceNewBaseView"], reason: "the dungeon frame's chapter list is a screen over the frame" },
     { owner: "RoleBaseView", screens: ROLE_PANELS, reason: "the hero frame keeps its menus and avatar strip over the panels it opens" },
     { owner: "ArenaMenuView", screens: ["ArenaBaseView"], reason: "the arena frame's menu is a screen over the frame" },
+    { owner: "ShopListInnerView", screens: ["ShopListView"], reason: "the shop screen's booth page is a screen over its frame" },
+    { owner: "RoleGetFaceView", screens: ["DrawBaseView"], reason: "the recruit frame's pools are a screen over the frame" },
   ],
 };

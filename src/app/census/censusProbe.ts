@@ -61,12 +61,15 @@ function tweening(root: Container): boolean {
 
 /** Ticks a screen may take to settle before what still moves counts as endless (pulses, glows). */
 const SETTLE_TICKS = 75;
+/** Ticks a screen stays on the stage before it is checked: its skin's first layout pass comes after it arrives. */
+const LAID_OUT_TICKS = 3;
 
 export function installCensusProbe(): CensusProbe {
   let ticks = 0;
   const stage = getStage();
   (globalThis as { __PIXI_APP__?: { ticker: { add(fn: () => void): void } } }).__PIXI_APP__?.ticker.add(() => ticks++);
   const opened = new Map<string, number>();
+  const arrived = new Map<string, number>();
   const findingsAt = (screen: string) => {
     const view = viewOf(screen);
     const through = (screenEntry(screen)?.through?.() ?? []) as Container[];
@@ -82,6 +85,7 @@ export function installCensusProbe(): CensusProbe {
     },
     open: async (screen) => {
       opened.set(screen, ticks);
+      arrived.delete(screen);
       try {
         const entry = screenEntry(screen);
         if (entry?.open) await entry.open();
@@ -93,7 +97,12 @@ export function installCensusProbe(): CensusProbe {
     },
     settled: (screen) => {
       const view = viewOf(screen);
-      if (!view || !view.parent || !onStage(view)) return false;
+      if (!view || !view.parent || !onStage(view)) {
+        arrived.delete(screen);
+        return false;
+      }
+      if (!arrived.has(screen)) arrived.set(screen, ticks);
+      if (ticks - arrived.get(screen)! < LAID_OUT_TICKS) return false;
       const waited = ticks - (opened.get(screen) ?? ticks);
       if (waited > SETTLE_TICKS) return true;
       if (Tween.hasTweens(view) || alphaOf(view) < 0.99 || tweening(view)) return false;

@@ -136,12 +136,10 @@ export interface LabelText {
 }
 
 export const DIAMOND_ICON = "icon_jewel_png";
-/** The item result popup writes a free diamond draw in this fixed text. */
-export const FREE_TEXT = "免费";
-
 /**
  * The price label of a draw button. `itemPopup` is the item result popup's variant: a free ticket
- * shows "append_342" with the count over the cap, a free diamond draw the fixed text.
+ * shows "append_342" with the count over the cap. A free diamond draw reads "append_342" on both: a
+ * fixed Chinese text there drew as empty boxes in a font without those glyphs.
  */
 export function priceLabel(key: DrawKey, f: DrawFacts, t: LabelText, itemPopup = false): PriceLabel {
   const held = (have: number, need: number, icon: string): PriceLabel => ({ cost: t.num(have) + "/" + t.num(need), icon, enough: have >= need });
@@ -156,7 +154,7 @@ export function priceLabel(key: DrawKey, f: DrawFacts, t: LabelText, itemPopup =
     case "ItemTen":
       return held(f.tokens, f.tokensPerDraw * 10, f.tokenIcon);
     case "DmdOne":
-      return f.freeDmd ? { cost: itemPopup ? FREE_TEXT : t.word("append_342"), icon: DIAMOND_ICON, enough: true } : diamonds(f.prices.dmdOne);
+      return f.freeDmd ? { cost: t.word("append_342"), icon: DIAMOND_ICON, enough: true } : diamonds(f.prices.dmdOne);
     case "DmdTen":
       return f.vouchers > 0 ? { cost: t.num(f.vouchers) + "/1", icon: f.voucherIcon, enough: true } : diamonds(f.prices.dmdTen);
     case "LmtOne":

@@ -102,9 +102,9 @@ describe("price labels", () => {
     expect(priceLabel(key, { ...base, ...facts }, text)).toEqual(label);
   });
 
-  it("the item result popup writes a free ticket as append_342 with count/cap and a free diamond draw as 免费", () => {
+  it("the item result popup writes a free ticket as append_342 with count/cap and a free diamond draw as append_342 too", () => {
     expect(priceLabel("ItemOne", { ...base, tickets: 1 }, text, true).cost).toBe("append_342 1/5");
-    expect([true, false].map((popup) => priceLabel("DmdOne", { ...base, freeDmd: true }, text, popup).cost)).toEqual(["免费", "append_342"]);
+    expect([true, false].map((popup) => priceLabel("DmdOne", { ...base, freeDmd: true }, text, popup).cost)).toEqual(["append_342", "append_342"]);
   });
 });
 

@@ -99,7 +99,15 @@ export class GuildMemberListView extends PopupUI {
 
   override open(): void {
     if (!this.parent) super.open();
+    // The player's own place is known already: the one button it allows shows before the list comes.
+    this.showButtons();
     this.refresh(false, false);
+  }
+
+  private showButtons(): void {
+    const buttons = memberListButtons(myPlace());
+    this.btnLeave.visible = buttons.leave;
+    this.btnDisband.visible = buttons.disband;
   }
 
   /** Through the 3 s cache, or straight from the server with `force`. */
@@ -113,9 +121,7 @@ export class GuildMemberListView extends PopupUI {
     const members = sortMembers(g.members ?? [], (uid) => g.getMemberPlace(uid));
     this.rows.replaceAll(members.map((inf) => ({ inf })));
     this.labCount.text = members.length + "/" + GuildUtil.getGuildMaxMember(g.lv);
-    const buttons = memberListButtons(myPlace());
-    this.btnLeave.visible = buttons.leave;
-    this.btnDisband.visible = buttons.disband;
+    this.showButtons();
   }
 
   private backToEntry(): void {

@@ -21,12 +21,12 @@ import { ShopItemRenderer } from "./ShopItemRenderer";
 import { ShopListView } from "./ShopListView";
 import { hallRows, shopGate } from "./shopScreenRules";
 
-/** Where the hall's pieces slide from and to. */
+/** Where the hall's pieces slide from and to; the chest stands clear of the menu, which takes its own taps. */
 export const HALL_ANI = {
   enterMs: 220,
   exitMs: 150,
   stand: { from: -442, to: -50, exitFrom: -42, exitTo: 480 },
-  chest: { from: -212.5, to: 180, exitFrom: -187.5, exitTo: 625.5 },
+  chest: { from: -212.5, to: 154, exitFrom: -187.5, exitTo: 625.5 },
   menu: { from: 500, to: 214 },
   wobble: { scale: 1.1, ms: 80 },
 } as const;
