@@ -3,18 +3,12 @@
  * main screen plays around an offer or activity button that wants a look; the event window's tab
  * icons (one per activity kind, "act_icon_<n>"), the chosen tab's frame, the glow behind icons, the
  * claimed stamp and the top-three medals of the ranking rows. One label, its own name,
- * over all its frames, drawn centred on its origin. Entries are merged into resource/default.res.json.
- *   tsx tools/gen-activity-art.ts
- */
-import type { SKRSContext2D } from "@napi-rs/canvas";
-import { ArtDir, caption, disc, star, type StripClipSpec } from "./artKit";
- * main screen plays around an offer or activity button that wants a look. One label, its own name,
  * over all its frames, drawn centred on its origin. The payment art draws the same halo under the same
  * name; a name another tool lists is left to it. Entries are merged into resource/default.res.json.
  *   tsx tools/gen-activity-art.ts
  */
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import { ArtDir, namesListedOutside, type StripClipSpec } from "./artKit";
+import { ArtDir, caption, disc, namesListedOutside, star, type StripClipSpec } from "./artKit";
 
 const out = new ArtDir("assets/activity/");
 
