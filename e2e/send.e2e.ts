@@ -2,8 +2,8 @@
  * An expedition robbery in Chromium against the devserver: an account with a running quest, a test
  * call that asks for the robbery of the first seeded rival (the player's road to it comes with the
  * expedition screens), the rob request on the battle queue and the rival's avatar look-up, the
- * player-against-player battle replayed to its end, then the idle battle again. Screenshot of the
- * rob battle.
+ * player-against-player battle replayed to its end, the expedition screen back, then the idle battle
+ * again once it is left. Screenshot of the rob battle.
  */
 import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -50,8 +50,12 @@ describe("an expedition robbery in Chromium", () => {
     await waitFrames(page, 30);
     await screenshot(page, "send-1-rob-battle");
 
-    // The replay ends by itself; the idle battle comes back.
+    // The replay ends by itself and the expedition screen is back under the verdict; leaving it
+    // brings the idle battle back.
     const stages = count("/pve/battle");
+    await expect.poll(() => findText(page, "labTitle", "Expedition"), { timeout: 120000 }).not.toBeNull();
+    await tapText(page, "txt68", "Close");
+    await tapWhenShown(page, "btnBack");
     await expect.poll(() => state(page), { timeout: 120000 }).toEqual(expect.objectContaining({ type: PVE, flow: PLAYING }));
     expect(count("/pve/battle")).toBeGreaterThan(stages);
     expect(lines.filter((l) => l.includes("no rec") || l.includes("enter battle failed"))).toEqual([]);
