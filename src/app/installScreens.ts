@@ -21,6 +21,7 @@ import { RoleBaseView } from "../features/role/view/RoleBaseView";
 import { SchoolView } from "../features/school/SchoolView";
 import { StoryView } from "../features/story/StoryView";
 import { TowerView } from "../features/tower/view/TowerView";
+import { SendView } from "../features/send/view/SendView";
 import { DialogControler } from "../foundation/dialog/DialogControler";
 import { RewardAlertView } from "../foundation/dialog/RewardAlertView";
 import { registerScreen } from "../foundation/screenRegistry";
@@ -255,6 +256,7 @@ export function registerScreens(): void {
   registerScreen({ screen: "RoleBaseView", group: "frame", view: one(RoleBaseView), open: () => main().onClick_btnRole(undefined), close: () => undefined });
   registerScreen({ screen: "BagBaseView", group: "frame", view: one(BagBaseView), open: () => main().onClick_btnBag(undefined), close: () => undefined });
   registerScreen({ screen: "TowerView", group: "hub", view: one(TowerView), open: fromHub(() => school().onClick_btnTower()) });
+  registerScreen({ screen: "SendView", group: "hub", view: one(SendView), open: fromHub(() => school().onClick_btnSend()) });
   registerScreen({ screen: "InstanceNewBaseView", group: "hub", view: one(InstanceNewBaseView), open: fromHub(() => school().onClick_MaterialInstance()) });
   registerScreen({ screen: "ArenaBaseView", group: "hub", view: one(ArenaBaseView), open: fromHub(() => school().onClick_btnArena()) });
   registerScreen({ screen: "DuelView", group: "hub", view: one(DuelView), open: fromHub(() => school().onClick_btnDuel()) });

@@ -12,6 +12,7 @@ import { SendBattleHooks, SendEnvHooks, SendScreenHooks } from "../features/send
 import { SendManager } from "../features/send/SendManager";
 import type { SendRobLogInfo, SendRobTeamInfo } from "../features/send/sendModel";
 import { SendViewHandler } from "../features/send/SendViewHandler";
+import { SendView } from "../features/send/view/SendView";
 import { DialogControler } from "../foundation/dialog/DialogControler";
 import { LayerManager } from "../foundation/layer/LayerManager";
 import { SendViewHandlerHook } from "../foundation/services/screenServices";
@@ -42,6 +43,10 @@ export function installSendSeams(): void {
     checkScrollNum: (id, needed, callback, thisObj) => !!Singleton.Get(ScrollManager).checkScrollNum(id, needed, callback ?? undefined, thisObj),
     diamonds: () => Singleton.Get(PlayerInfoManager).getDiamond(),
     showInfo: (id, args = []) => DialogControler.getinstance().showInfo(id, null, null, null, ...args),
+  });
+  SendScreenHooks.set({
+    openSendView: () => Singleton.Get(SendView).open(),
+    closeSendView: () => Singleton.Get(SendView).close(),
   });
   SendViewHandlerHook.set({
     openMain: () => SendScreenHooks.impl.openSendView(),
