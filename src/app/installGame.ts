@@ -59,6 +59,7 @@ import { installSeams } from "./installSeams";
 import { installStory } from "../features/story/installStory";
 import { installTaskSeams } from "./installTaskSeams";
 import { installPrivSeams } from "./installPrivSeams";
+import { installGoldBuySeams } from "./installGoldBuySeams";
 import { installShopSeams } from "./installShopSeams";
 import { installActivitySeams } from "./installActivitySeams";
 import { registerScreens } from "./installScreens";
@@ -203,6 +204,7 @@ export function installFeatures(): void {
   installGuildWarScreens();
   installTaskSeams();
   installPrivSeams();
+  installGoldBuySeams();
   installShopSeams();
   installActivitySeams();
   registerScreens();
