@@ -60,6 +60,7 @@ import { installStory } from "../features/story/installStory";
 import { installTaskSeams } from "./installTaskSeams";
 import { installPrivSeams } from "./installPrivSeams";
 import { installGoldBuySeams } from "./installGoldBuySeams";
+import { installWishSeams } from "./installWishSeams";
 import { installShopSeams } from "./installShopSeams";
 import { installActivitySeams } from "./installActivitySeams";
 import { registerScreens } from "./installScreens";
@@ -205,6 +206,7 @@ export function installFeatures(): void {
   installTaskSeams();
   installPrivSeams();
   installGoldBuySeams();
+  installWishSeams();
   installShopSeams();
   installActivitySeams();
   registerScreens();
