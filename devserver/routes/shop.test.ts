@@ -6,13 +6,12 @@ import { PlayerInfoManager } from "../../src/session/PlayerInfoManager";
 import { Globle } from "../../src/foundation/Globle";
 import { Singleton } from "../../src/foundation/Singleton";
 import { UtilsGame } from "../../src/foundation/UtilsGame";
-import { HttpClient } from "../../src/net/HttpClient";
 import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import type { Session } from "../accounts/AccountStore";
-import { endDevRound, startDevRound } from "../devRound";
+import { callRoute, endDevRound, startDevRound } from "../devRound";
 import { DevServer } from "../server";
-import { TestPlayer, until } from "../testPlayer";
+import { TestPlayer } from "../testPlayer";
 import { INFO_SOLD } from "./shop";
 
 const DEALS = 102; // diamonds, renewed at 00:00 and 12:00, six goods of 5..12
@@ -26,7 +25,6 @@ let players = 0;
 
 const shops = () => Singleton.Get(ShopManager);
 const booth = (id: number) => shops().getShops().getShopById(id);
-const answered = (route: string) => until(() => !HttpClient.CallBacks.containsKey(route), route);
 const sent = (route: string) => server.journal.byPath(route).length;
 const post = (route: string, body: Record<string, unknown>) => new TestPlayer(`http://${server.host}`, "raw").post(route, body, session);
 
@@ -36,12 +34,7 @@ function setGameTime(h: number, m = 0): void {
   UtilsGame.SetServerNowAtLogin(Globle.getZone(server.now()));
 }
 
-async function call(route: string, send: (done: () => void) => void): Promise<boolean> {
-  let called = false;
-  send(() => (called = true));
-  await answered(route);
-  return called;
-}
+const call = callRoute;
 
 beforeAll(async () => {
   server = await new DevServer().listen();
