@@ -14,7 +14,8 @@ import type { Account } from "./accounts/Account";
 import type { Session } from "./accounts/AccountStore";
 import { packGamedata } from "./archive";
 import type { DevServer } from "./server";
-import { signIn } from "./testPlayer";
+import { HttpClient } from "../src/net/HttpClient";
+import { signIn, until } from "./testPlayer";
 
 export interface DevRound {
   rig: NetRig;
@@ -54,4 +55,12 @@ export function startDevRound(server: DevServer, name: string, { pveReset = fals
 export function endDevRound(): void {
   teardownIdleStage();
   vi.restoreAllMocks();
+}
+
+/** Sends through `send` and waits for the route's answer: whether the manager's continuation ran. */
+export async function callRoute(route: string, send: (done: () => void) => void): Promise<boolean> {
+  let called = false;
+  send(() => (called = true));
+  await until(() => !HttpClient.CallBacks.containsKey(route), route);
+  return called;
 }

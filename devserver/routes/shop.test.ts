@@ -1,16 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ShopShowHooks } from "../../src/features/shop/shopHooks";
 import { ShopManager } from "../../src/features/shop/ShopManager";
+import { GoldBuyManager } from "../../src/features/shop/GoldBuyManager";
+import { PlayerInfoManager } from "../../src/session/PlayerInfoManager";
 import { Globle } from "../../src/foundation/Globle";
 import { Singleton } from "../../src/foundation/Singleton";
 import { UtilsGame } from "../../src/foundation/UtilsGame";
-import { HttpClient } from "../../src/net/HttpClient";
 import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import type { Session } from "../accounts/AccountStore";
-import { endDevRound, startDevRound } from "../devRound";
+import { callRoute, endDevRound, startDevRound } from "../devRound";
 import { DevServer } from "../server";
-import { TestPlayer, until } from "../testPlayer";
+import { TestPlayer } from "../testPlayer";
 import { INFO_SOLD } from "./shop";
 
 const DEALS = 102; // diamonds, renewed at 00:00 and 12:00, six goods of 5..12
@@ -24,7 +25,6 @@ let players = 0;
 
 const shops = () => Singleton.Get(ShopManager);
 const booth = (id: number) => shops().getShops().getShopById(id);
-const answered = (route: string) => until(() => !HttpClient.CallBacks.containsKey(route), route);
 const sent = (route: string) => server.journal.byPath(route).length;
 const post = (route: string, body: Record<string, unknown>) => new TestPlayer(`http://${server.host}`, "raw").post(route, body, session);
 
@@ -34,12 +34,7 @@ function setGameTime(h: number, m = 0): void {
   UtilsGame.SetServerNowAtLogin(Globle.getZone(server.now()));
 }
 
-async function call(route: string, send: (done: () => void) => void): Promise<boolean> {
-  let called = false;
-  send(() => (called = true));
-  await answered(route);
-  return called;
-}
+const call = callRoute;
 
 beforeAll(async () => {
   server = await new DevServer().listen();
@@ -95,5 +90,32 @@ describe("the booths against the devserver", () => {
     const gold = account.figures.gold;
     for (let i = 0; i < 2; i++) await call(NetConst.SHOP_BUY, (done) => shops().reqBuy(SUPPLIES, good, false, done));
     expect([account.figures.gold, account.bag["2017"], good.is_sold, sent(NetConst.SHOP_INFO)]).toEqual([gold - 600, 6, false, 0]);
+  });
+});
+
+describe("the gold exchange against the devserver", () => {
+  const goldBuys = () => Singleton.Get(GoldBuyManager);
+  const player = () => Singleton.Get(PlayerInfoManager);
+
+  it("buys up to the VIP level's chances at its price and gain, then starts again after midnight", async () => {
+    Object.assign(account.figures, { team_lv: 10, vip_level: 0, diamond: 1000, gold: 0 });
+    const allowed = 3; // vip 0
+    expect(player().getGoldBuyCnt()).toBe(0);
+    for (let i = 0; i < allowed; i++) expect(await call(NetConst.SHOP_GOLD_BUY, (done) => goldBuys().reqBuyGold(done))).toBe(true);
+    expect([account.figures.diamond, account.figures.gold, player().getGoldBuyCnt()]).toEqual([1000 - 3 * 50, 3 * 10 * 10 * 20, 3]);
+    expect(shown).toEqual(Array(allowed).fill("append_63 []"));
+    const over = await post(NetConst.SHOP_GOLD_BUY, {});
+    expect([over.body.shop, account.figures.gold_buy_cnt]).toEqual([{ success: false }, 3]);
+
+    // Past the game day's midnight the daily request brings the count of 0 into the player state.
+    setGameTime(24, 1);
+    expect(await call(NetConst.SHOP_GOLD_BUY_INFO, (done) => goldBuys().reqInfo(done))).toBe(true);
+    expect([account.figures.gold_buy_cnt, player().getGoldBuyCnt()]).toEqual([0, 0]);
+  });
+
+  it("refuses a purchase the gems do not pay with the gem shortage message", async () => {
+    Object.assign(account.figures, { diamond: 49 });
+    const short = await post(NetConst.SHOP_GOLD_BUY, {});
+    expect([short.body.shop, short.header.rt_msg, account.figures.diamond, account.figures.gold_buy_cnt]).toEqual([{ success: false }, 1005, 49, 0]);
   });
 });

@@ -11,6 +11,9 @@
  * - "/shop/buy" charges the booth's own current price of the good at `good_list_id`: a request whose
  *   `good_id` or `good_price` differs from it is refused, as are sold goods, goods above the player's
  *   VIP level and what the player cannot pay. Debits and gains reach the client as sync blocks.
+ * - "/shop/goldbuy" changes `GoldBuy` diamonds into team level squared times `BuyGoldC` gold, at most
+ *   `GoldBuy` of the player's `vip` row a day; the count starts again at midnight of the game clock,
+ *   which "/shop/goldbuy/info" and the purchase both notice. The count travels in the player sync.
  */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -27,6 +30,8 @@ import { GAMEDATA_DIR } from "../archive";
 import { accountOf, gameRoutes, okReply, requestBody, type FeatureHandler } from "../envelope";
 import type { GameRequest, RouteModule } from "../types";
 import { INFO_REFUSED } from "./dmg";
+import { countTaskAction } from "./task";
+import { TaskType } from "../../src/foundation/services/taskServices";
 
 export const INFO_SOLD = 1132;
 export const INFO_NO_GOLD = 1004;
@@ -38,6 +43,9 @@ interface Tables {
   refreshMax: Map<number, number>;
   refreshPrice: number;
   resetHour: number;
+  goldBuys: Map<number, number>;
+  goldPrice: number;
+  goldFactor: number;
 }
 
 /** A booth as kept: the wire record, how many deals it has had and the day its refresh count is for. */
@@ -51,13 +59,17 @@ const readJson = <T>(name: string): T => JSON.parse(readFileSync(join(GAMEDATA_D
 
 function data(): Tables {
   if (tables) return tables;
-  const config = readJson<{ ShopRefresh?: number; RTime?: number }>("config.json");
+  const config = readJson<{ ShopRefresh?: number; RTime?: number; GoldBuy?: number; BuyGoldC?: number }>("config.json");
+  const vip = readJson<{ ID: number; RefreshMax?: number; GoldBuy?: number }[]>("vip.json");
   tables = {
     booths: new Map(readJson<ItemshopRow[]>("itemshop.json").map((r) => [r.Booth, r])),
     goods: new Map(readJson<ItemgoodRow[]>("itemgood.json").map((r) => [r.Id, r])),
-    refreshMax: new Map(readJson<{ ID: number; RefreshMax?: number }[]>("vip.json").map((r) => [r.ID, r.RefreshMax ?? 0])),
+    refreshMax: new Map(vip.map((r) => [r.ID, r.RefreshMax ?? 0])),
     refreshPrice: Number(config.ShopRefresh ?? 0),
     resetHour: Number(config.RTime ?? 0),
+    goldBuys: new Map(vip.map((r) => [r.ID, r.GoldBuy ?? 0])),
+    goldPrice: Number(config.GoldBuy ?? 0),
+    goldFactor: Number(config.BuyGoldC ?? 0),
   };
   return tables;
 }
@@ -191,10 +203,39 @@ const buy: FeatureHandler = (req) => {
   return { shop: { success: true, r_gold: 0, r_diamond: 0, r_items: items } };
 };
 
+/** The purchase count of today: a count from before the game day's midnight starts again at 0. */
+function goldBuysToday(req: GameRequest, account: Account): number {
+  const figures = account.figures;
+  if (figures.gold_buy_cnt > 0 && figures.last_gold_time < gameDayStart(now(req), 0)) figures.gold_buy_cnt = 0;
+  return figures.gold_buy_cnt;
+}
+
+const goldBuyInfo: FeatureHandler = (req) => {
+  goldBuysToday(req, accountOf(req));
+  return { shop: { success: true } };
+};
+
+const goldBuy: FeatureHandler = (req) => {
+  const account = accountOf(req);
+  const figures = account.figures;
+  const used = goldBuysToday(req, account);
+  if (used >= (data().goldBuys.get(figures.vip_level) ?? 0)) return refused();
+  if (figures.diamond < data().goldPrice) return refused(INFO_NO_DIAMONDS);
+  const gold = figures.team_lv * figures.team_lv * data().goldFactor;
+  figures.diamond -= data().goldPrice;
+  figures.gold += gold;
+  figures.gold_buy_cnt = used + 1;
+  figures.last_gold_time = now(req);
+  countTaskAction(account, TaskType.GOLD_BUY_CNT);
+  return { shop: { success: true, r_gold: gold, r_diamond: 0 } };
+};
+
 export const routes: RouteModule = {
   game: gameRoutes({
     [NetConst.SHOP_INFO]: info,
     [NetConst.SHOP_REFRESH]: refresh,
     [NetConst.SHOP_BUY]: buy,
+    [NetConst.SHOP_GOLD_BUY_INFO]: goldBuyInfo,
+    [NetConst.SHOP_GOLD_BUY]: goldBuy,
   }),
 };

@@ -59,6 +59,8 @@ import { installSeams } from "./installSeams";
 import { installStory } from "../features/story/installStory";
 import { installTaskSeams } from "./installTaskSeams";
 import { installPrivSeams } from "./installPrivSeams";
+import { installGoldBuySeams } from "./installGoldBuySeams";
+import { installWishSeams } from "./installWishSeams";
 import { installShopSeams } from "./installShopSeams";
 import { installActivitySeams } from "./installActivitySeams";
 import { registerScreens } from "./installScreens";
@@ -203,6 +205,8 @@ export function installFeatures(): void {
   installGuildWarScreens();
   installTaskSeams();
   installPrivSeams();
+  installGoldBuySeams();
+  installWishSeams();
   installShopSeams();
   installActivitySeams();
   registerScreens();

@@ -21,9 +21,7 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
 
   "services.LvgiftManager": 11,
-  "services.Shop": 11,
   "session.playerInfo.onLevelup": 11,
-  "net.shortcut.openGoldBuy": 11,
   "services.WishManager": 11,
   "screens.WishView": 11,
   "bag.dropRoads.closeSpay": 11,

@@ -44,6 +44,8 @@ describe("sync_player_info", () => {
     { name: "power above the maximum raises the maximum", block: { team_current_fighting: 1200 }, expect: { team_current_fighting: 1200, team_history_max_fighting: 1200 } },
     { name: "a purchase count without purchase time is ignored", block: { gold_buy_cnt: 3 }, expect: { gold_buy_cnt: 2 } },
     { name: "a purchase count with its time is taken", block: { gold_buy_cnt: 3, last_gold_time: 60 }, expect: { gold_buy_cnt: 3, last_gold_time: 60 } },
+    { name: "a new day's count of 0 with its time is taken", block: { gold_buy_cnt: 0, last_gold_time: 60 }, expect: { gold_buy_cnt: 0, last_gold_time: 60 } },
+    { name: "a refresh with a count of 0 beside its time takes the 0", block: { is_refresh: true, gold_buy_cnt: 0, last_gold_time: 60 }, expect: { gold_buy_cnt: 0 } },
     { name: "zero vip level and empty award list change nothing", block: { vip_level: 0, vip_award: [] }, expect: { vip_level: 3, vip_award: [1] } },
     { name: "totals replace", block: { acc_rmb: 300, acc_spend: 5 }, expect: { acc_rmb: 300, acc_spend: 5 } },
     { name: "a refresh replaces, zeros included for gold", block: { is_refresh: true, gold: 0, team_current_fighting: 0 }, expect: { gold: 0, team_current_fighting: 900, team_lv: 10 } },

@@ -212,10 +212,11 @@ export class PlayerInfoManager implements IUpdate {
       a.vip_award = block.vip_award.slice();
       changes++;
     }
+    // A count beside its time is taken as it is: a new day's 0 gives the chances back.
     if ((block.last_gold_time ?? 0) > 0) {
       a.last_gold_time = block.last_gold_time;
       changes++;
-      if (present(block.gold_buy_cnt)) {
+      if (block.gold_buy_cnt != null) {
         a.gold_buy_cnt = block.gold_buy_cnt;
         changes++;
       }
@@ -247,7 +248,7 @@ export class PlayerInfoManager implements IUpdate {
     if (record.vip_award?.length) a.vip_award = record.vip_award.slice();
     if ((record.last_gold_time ?? 0) > 0) {
       a.last_gold_time = record.last_gold_time;
-      if (present(record.gold_buy_cnt)) a.gold_buy_cnt = record.gold_buy_cnt;
+      if (record.gold_buy_cnt != null) a.gold_buy_cnt = record.gold_buy_cnt;
     }
     this.dispatch_reqs++;
   }
