@@ -67,7 +67,8 @@ describe("expeditions against the devserver", () => {
     PveSwitcherHooks.set({ loadSceneArt: (_name, next) => next() });
     ArenaBattleHooks.set({ showBattleFrame: () => {}, showArenaMode: () => {}, setExitParams: () => {}, cleanRewardHash: () => {}, closeOverlay: () => {} });
     SendBattleHooks.set({ openRobOverlay: (name) => did.push("rob overlay " + name), openLogOverlay: (a, d) => did.push(`log overlay ${a} ${d}`), openCastle: () => {}, showSchoolSub: () => {} });
-    SendScreenHooks.set({ openRobView: () => did.push("rob view"), openLogView: () => did.push("log view") });
+    // The expedition screen itself is the browser road's; here the manager's own screen calls are recorded.
+    SendScreenHooks.set({ openSendView: () => {}, closeSendView: () => {}, openRobView: () => did.push("rob view"), openLogView: () => did.push("log view") });
     FeatureBattleHooks.set({ curLevel: () => pve().getCurLevel(), actBattlePve: (cut) => pve().actBattlePve(cut) });
     new SendRobBattleSwitcher();
     new SendLogBattleSwitcher();

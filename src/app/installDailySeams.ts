@@ -3,6 +3,7 @@
  * game-load request and the daily-task button; the screen behind its hook; the task ways that lead
  * to the arena, duel and dungeons with their return flags; the tutorial's targets.
  */
+import { DrawBaseView } from "../features/draw/view/DrawBaseView";
 import { ArenaScreenHooks } from "../features/arena/arenaHooks";
 import { ArenaEnemyListView } from "../features/arena/view/ArenaEnemyListView";
 import { DailyTaskDestinationsHook } from "../features/daily/dailyTaskHooks";
@@ -44,6 +45,7 @@ export function installDailySeams(): void {
     },
     duel: openDuelFromDailyTask,
     dungeon: (task) => openFromDailyTask(task),
+    drawReturnToDaily: () => void (Singleton.Get(DrawBaseView).return_to_daily = true),
   });
   registerGuideTarget({ screen: "DailyTaskView", view, parts: ["btnBack", "btnUpgrade", "btnReward", "btnChest"] });
   registerGuideTarget({

@@ -34,7 +34,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "priv.screens.openFirstPay": 11,
   "priv.screens.openSpay": 11,
   "priv.screens.refreshSpay": 11,
-  "daily.destinations.drawReturnToDaily": 11,
 
   "services.ActivityManager.openRebate": 10,
   "services.ActivityViews.openActShopmany": 10,
