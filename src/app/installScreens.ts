@@ -94,8 +94,12 @@ const one = <V extends object>(Class: new () => V) => () => Singleton.Get(Class)
 /** The instance when it exists: screens a road makes itself are not made ahead of it. */
 const existing = <V extends object>(Class: (new () => V) & AnyClass) => () => (Singleton.Exist(Class) ? Singleton.Get(Class) : undefined);
 
-/** How long a road's next screen may take to arrive (its data asked first). */
-const SHOWN_WITHIN_MS = 10000;
+/**
+ * How long a road's next screen may take to arrive (its data asked first, a battle's pictures
+ * loaded): a quiet machine needs a second or two, a loaded one running browsers side by side
+ * several times that, and only a screen that never comes should fail the census.
+ */
+const SHOWN_WITHIN_MS = 40000;
 
 /** Settles on the first frame `done` holds; fails after `ms` of engine time. */
 function whenTrue(what: string, done: () => boolean, ms = SHOWN_WITHIN_MS): Promise<void> {
