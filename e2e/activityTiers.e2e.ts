@@ -3,7 +3,7 @@
  * account whose recharge reaches the first tier opens the event window from the main screen, claims
  * that tier (reward popup, the row sinks, the tab's dot goes out), and a tap on an unreached tier
  * closes the window and opens the recharge screen. The spending and today's-recharge pages show
- * their tiers too. Screenshots are kept.
+ * their tiers too; a gift pack bought up to its limit reads "Sold Out" at the end. Screenshots are kept.
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -25,6 +25,14 @@ async function tapRowButton(page: Page, title: string): Promise<void> {
   await clickDrawn(page, btn);
 }
 
+/** Drags the tab menu sideways, from x `from` to x `to`. */
+async function dragMenu(page: Page, from: number, to: number): Promise<void> {
+  await page.mouse.move(from, 130);
+  await page.mouse.down();
+  await page.mouse.move(to, 130, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** Whether the tab titled `title` shows its red dot. */
 async function tabDot(page: Page, title: string): Promise<boolean> {
   const tab = await findText(page, "lab_title", title);
@@ -39,6 +47,8 @@ describe("the tier pages in Chromium", () => {
 
   it("claims a reached recharge tier, sends an unreached one to the recharge screen, and shows the spending and daily pages", async () => {
     server.knobs.add({ route: NetConst.ACT_ACC_RMB_INFO, progress: { acc_bill_rmb: 60 } } as never);
+    // Diamonds enough for three packs: the server checks them.
+    server.accounts.account("tierclaimer").figures.diamond = 1000;
     const opened = await openIdleBattle(browser, server, "tierclaimer");
     const { page, console: lines } = opened;
 
@@ -71,13 +81,39 @@ describe("the tier pages in Chromium", () => {
     await waitFrames(page, 10);
     await screenshot(page, "activity-tiers-4-daily");
 
+    // Gift packs: buy the first pack up to its limit; it then reads "Sold Out" at the end of the list.
+    // The gift tab lies past the menu's right edge: drag the menu as a player would.
+    await dragMenu(page, 420, 60);
+    await until("the gift tab in view", async () => ((await findText(page, "lab_title", "Gift packs"))?.x ?? 999) < 440);
+    await waitFrames(page, 10);
+    await tapText(page, "lab_title", "Gift packs");
+    const PACK = "Forge Stone 40% off";
+    await until("the gift packs", () => findText(page, "labTitle", PACK));
+    for (let n = 1; n <= 3; n++) {
+      await until(`the pack line before buy ${n}`, () => findText(page, "labMark", `Bought ${n - 1}/3`));
+      await tapRowButton(page, PACK);
+      await until(`buy ${n}`, () => server.journal.byPath(NetConst.ACT_GIFT_BUY).length === n);
+      await until("the reward popup", () => visibleControls(page, "groupTitleColorful").then((c) => c.length > 0));
+      const [shut] = (await boxesOf(page, "btnHandler")).sort((a, b) => b.width * b.height - a.width * a.height);
+      await page.mouse.click(shut.x + shut.width / 2, shut.y + shut.height / 2);
+      await until("the reward popup closed", () => visibleControls(page, "groupTitleColorful").then((c) => c.length === 0), 10000);
+    }
+    await until("the sold-out pack last", async () => (await lowestControl(page, "labTitle"))?.text === PACK);
+    const soldOut = await until("its sold-out mark", () => findText(page, "labRecEd", "Sold Out"));
+    expect(soldOut!.y).toBeGreaterThan((await findText(page, "labTitle", PACK))!.y);
+    await waitFrames(page, 10);
+    await screenshot(page, "activity-tiers-5-gift-sold-out");
+
+    await dragMenu(page, 60, 420);
+    await until("the recharge tab in view", async () => ((await findText(page, "lab_title", "Recharge rewards"))?.x ?? -1) > 40);
+    await waitFrames(page, 10);
     await tapText(page, "lab_title", "Recharge rewards");
     await tapRowButton(page, SECOND);
     await until("the window closed", async () => (await textOf(page, "lb_title0")) === null);
     await until("the recharge screen", async () => (await visibleControls(page, "lb_diamod")).length > 0);
     expect(server.journal.byPath(NetConst.ACT_ACC_RMB_REWARD)).toHaveLength(1);
     await waitFrames(page, 10);
-    await screenshot(page, "activity-tiers-5-pay");
+    await screenshot(page, "activity-tiers-6-pay");
     expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
     await opened.close();
   });

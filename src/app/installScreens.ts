@@ -210,7 +210,7 @@ export function registerScreens(): void {
     open: () => DialogControler.getinstance().showAlertReward(Template.getGUIText("ui_pve_26"), 120, 3000, 50, null),
   });
   // The event window from the main screen's activity button, on each tier page built so far.
-  for (const [tab, kind] of [["AccRmb", E_ACT_DESIGN_TYPE.AccRmb], ["AccSpend", E_ACT_DESIGN_TYPE.AccSpend], ["DayPay", E_ACT_DESIGN_TYPE.DayPay]] as const) {
+  for (const [tab, kind] of [["AccRmb", E_ACT_DESIGN_TYPE.AccRmb], ["AccSpend", E_ACT_DESIGN_TYPE.AccSpend], ["DayPay", E_ACT_DESIGN_TYPE.DayPay], ["Gift", E_ACT_DESIGN_TYPE.Gift]] as const) {
     registerScreen({
       screen: "ActivityView#" + tab,
       account: "veteran",

@@ -3,6 +3,7 @@
  * info and claim requests and what a tap on a row that cannot be claimed does; the base fills,
  * claims and refreshes.
  */
+import { DEFINE } from "../../../foundation/DEFINE";
 import { Globle } from "../../../foundation/Globle";
 import { E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
 import { Singleton } from "../../../foundation/Singleton";
@@ -11,10 +12,13 @@ import type { TableKey } from "../../../gamedata/Entity";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
 import { ShortcutHooks } from "../../../net/NetHooks";
+import type { ItemRendererClass } from "../../../platform/skin/controls/DataGroup";
+import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
 import { ActivityManager } from "../ActivityManager";
 import { PlayerActivityInfo } from "../PlayerActivityInfo";
 import { buildActRows, type ActListRecipe, type TableRow } from "./actListModel";
-import { accRmbRecipe, accSpendRecipe, dayPayRecipe, type RecipeFacts } from "./actListRecipes";
+import { accRmbRecipe, accSpendRecipe, dayPayRecipe, giftRecipe, type PackFacts, type RecipeFacts } from "./actListRecipes";
+import { ActInnerItemView_Gift } from "./ActInnerItemViews";
 import { ActInnerBasicView } from "./ActInnerView";
 
 type Call = () => void;
@@ -41,11 +45,13 @@ export interface ActListPageDef {
   claim: (key: TableKey, done: Call) => void;
   /** Nothing by default. */
   notClaimable?: (key: number) => void;
+  /** The row renderer; the generic claim row when absent. */
+  row?: ItemRendererClass;
 }
 
 export class ActListInnerView extends ActInnerBasicView {
   constructor(private readonly def: ActListPageDef) {
-    super();
+    super(undefined, def.row);
   }
 
   override onAddToStage(): void {
@@ -97,6 +103,45 @@ export class ActDayPayInnerView extends ActListInnerView {
       recipe: () => dayPayRecipe(recipeFacts(tableRows(Template.dayPay), (k) => info().getRewardStatus_DayPay(k), () => info().day_pay_acc)),
       info: (done) => manager().reqInfoDelay_DayPay(done),
       claim: (key, done) => manager().reqReward_DayPay(key, done),
+    });
+  }
+}
+
+/** What the pack pages read besides the shared facts. */
+function packFacts(status: (key: number) => S, ids: () => readonly unknown[], cnts: () => readonly number[]): PackFacts {
+  return {
+    ...recipeFacts(tableRows(Template.gift), status, () => 0),
+    itemName: (id) => {
+      const row = Template.item.get(id);
+      return row && Template.getGUIText(String(row.iName));
+    },
+    bought: (key) => info().buyCount(ids(), cnts(), key),
+    diamonds: () => Singleton.Get(PlayerInfoManager).getDiamond(),
+    diamondIcon: DEFINE.UI_ALERT_INFO.diamond.resPNG,
+  };
+}
+
+/** Gift packs fill from the bought counts the game load asked; the server decides whether a purchase goes through. */
+const noInfo = (done: Call) => done();
+
+export class ActGiftInnerView extends ActListInnerView {
+  constructor() {
+    super({
+      recipe: () => giftRecipe(packFacts((k) => info().getItemStatus_Gift(k), () => info().gift_ids, () => info().gift_cnts), 1),
+      info: noInfo,
+      claim: (key, done) => manager().reqBuy_Gift(key, done),
+      row: ActInnerItemView_Gift,
+    });
+  }
+}
+
+export class ActLimitGiftInnerView extends ActListInnerView {
+  constructor() {
+    super({
+      recipe: () => giftRecipe(packFacts((k) => info().getItemStatus_LimitGift(k), () => info().limit_gift_ids, () => info().limit_gift_cnts), 2),
+      info: noInfo,
+      claim: (key, done) => manager().reqBuy_LimitGift(key, done),
+      row: ActInnerItemView_Gift,
     });
   }
 }

@@ -2,13 +2,16 @@ import { describe, expect, it } from "vitest";
 import { E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
 import { tileLook } from "../../pay/payRules";
 import { buildActRows, moneyText, sortrankOf, type ActListRecipe, type TableRow } from "./actListModel";
-import { accRmbRecipe, accSpendRecipe, dayPayRecipe, type RecipeFacts } from "./actListRecipes";
+import { accRmbRecipe, accSpendRecipe, dayPayRecipe, discountTenth, giftRecipe, type PackFacts, type RecipeFacts } from "./actListRecipes";
 
 const TEXTS: Record<string, string> = {
   ui_activity4: "Top up $1",
   ui_activity5: "$1 to go",
   ui_activity2: "Claim",
   ui_activity6: "Claimed",
+  ui_shop7: " 30% off",
+  ui_shop8: " 20% off",
+  ui_pve_52: "Bought $1/$2",
   txt326: "Cumulative sum$1 Diamond",
   txt327: "$1 diamond short",
 };
@@ -110,5 +113,42 @@ describe("the money format", () => {
   ])("%s with %o reads %s, on the recharge tiles too", (amount, money, shown) => {
     expect(moneyText(amount, money)).toBe(shown);
     expect(tileLook({ monetaryAmount: amount } as never, true, { ...money, clientPF: "Erogame", gem: "Gem" }).price).toBe(shown);
+  });
+});
+
+describe("the gift-pack recipe", () => {
+  const packs = [
+    { ID: 1, Type: 1, Next: 3, Price: 75, OriginalPrice: 100, Item: 2001, Quantity: 5 },
+    { ID: 2, Type: 1, Next: 1, Price: 80, OriginalPrice: 100, Item: 3001, Quantity: 1 },
+    { ID: 11, Type: 2, Next: 1, Price: 120, OriginalPrice: 200, Item: 2001, Quantity: 2 },
+  ];
+  const bought: Record<number, number> = { 1: 3, 2: 0 };
+  const pack = (diamonds: number): PackFacts => ({
+    ...facts(packs, { 1: S.RECEIVED, 2: S.AVAILABLE }, 0),
+    itemName: (id) => ({ 2001: "Forge Stone", 3001: "Hero Shard" })[id],
+    bought: (k) => bought[k] ?? 0,
+    diamonds: () => diamonds,
+    diamondIcon: "icon_jewel_png",
+  });
+
+  it("keeps its own type, names packs by item and discount, sinks the sold-out pack and shows bought of limit on every row", () => {
+    const rows = buildActRows(giftRecipe(pack(79), 1));
+    expect(view(rows)).toEqual([
+      [0, 2, S.AVAILABLE, "Hero Shard 20% off", "Bought 0/1"],
+      [1, 1, S.RECEIVED, "Forge Stone 30% off", "Bought 3/3"],
+    ]);
+    expect(rows.map((r) => [r.context.price, r.context.price_orig, r.context.cost_enough, r.context.cost_icon])).toEqual([
+      [80, 100, false, "icon_jewel_png"],
+      [75, 100, true, "icon_jewel_png"],
+    ]);
+    expect(buildActRows(giftRecipe(pack(0), 2)).map((r) => r.item_id)).toEqual([11]);
+  });
+
+  it.each([
+    [75, 100, 7],
+    [80, 100, 8],
+    [100, 100, 10],
+  ])("%s against %s is the discount tenth %s", (price, original, tenth) => {
+    expect(discountTenth(price, original)).toBe(tenth);
   });
 });

@@ -27,9 +27,13 @@ export interface ActListRecipe {
   title: (row: TableRow) => string;
   /** The progress line while the tier is not reached. */
   mark: (row: TableRow) => string;
+  /** Packs show their line (bought of limit) in every state. */
+  markAlways?: boolean;
   rewards: (row: TableRow) => RowRewards;
   /** Extra context every record of the page carries (button captions and looks). */
   context?: Partial<ActInnerItemContext>;
+  /** Context of the row itself (prices, mark colour). */
+  rowContext?: (row: TableRow) => Partial<ActInnerItemContext>;
   sort: ListSort;
 }
 
@@ -73,7 +77,7 @@ export function buildActRows(recipe: ActListRecipe, callback?: (key: number) => 
       gold,
       diamond,
       items,
-      context: { ...recipe.context, title: recipe.title(row), mark: status === S.DISABLE ? recipe.mark(row) : "" },
+      context: { ...recipe.context, ...recipe.rowContext?.(row), title: recipe.title(row), mark: recipe.markAlways || status === S.DISABLE ? recipe.mark(row) : "" },
       callback,
       thisObj,
     });

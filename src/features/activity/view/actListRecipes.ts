@@ -52,3 +52,30 @@ export function accSpendRecipe(f: RecipeFacts): ActListRecipe {
     sort: "sortList",
   };
 }
+
+export interface PackFacts extends RecipeFacts {
+  /** The word of an item's name, undefined for an item the tables do not hold. */
+  itemName: (id: number) => string | undefined;
+  bought: (key: number) => number;
+  diamonds: () => number;
+  diamondIcon: string;
+}
+
+/** The discount word's tenth: floor(price / original × 10). */
+export const discountTenth = (price: number, original: number): number => (original > 0 ? Math.floor((price / original) * 10) : 10);
+
+/** Gift packs of one `Type`: named by their first item and their discount, bought of limit as the line. */
+export function giftRecipe(f: PackFacts, type: number): ActListRecipe {
+  return {
+    rows: f.rows,
+    filter: (r) => num(r.Type) === type,
+    key: (r) => num(r.ID),
+    status: f.status,
+    title: (r) => (f.itemName(num(r.Item)) ?? "") + f.text("ui_shop" + discountTenth(num(r.Price), num(r.OriginalPrice))),
+    mark: (r) => f.text("ui_pve_52", f.bought(num(r.ID)), num(r.Next)),
+    markAlways: true,
+    rewards: (r) => ({ gold: 0, diamond: 0, items: [{ id: 0, item_id: num(r.Item), count: num(r.Quantity) }] }),
+    rowContext: (r) => ({ cost_icon: f.diamondIcon, price: num(r.Price), price_orig: num(r.OriginalPrice) || undefined, cost_enough: f.diamonds() >= num(r.Price) }),
+    sort: "sortList",
+  };
+}
