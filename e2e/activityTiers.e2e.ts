@@ -45,7 +45,7 @@ describe("the tier pages in Chromium", () => {
   let server: DevServer;
   useBrowserSuite((b, s) => ([browser, server] = [b, s]), { chat: true });
 
-  it("claims a reached recharge tier, sends an unreached one to the recharge screen, and shows the spending and daily pages", async () => {
+  it("claims a reached recharge tier, shows the spending and daily pages, buys a gift pack to its limit, and sends an unreached tier to the recharge screen", async () => {
     server.knobs.add({ route: NetConst.ACT_ACC_RMB_INFO, progress: { acc_bill_rmb: 60 } } as never);
     // Diamonds enough for three packs: the server checks them.
     server.accounts.account("tierclaimer").figures.diamond = 1000;
