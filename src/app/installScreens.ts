@@ -22,7 +22,10 @@ import { SchoolView } from "../features/school/SchoolView";
 import { StoryView } from "../features/story/StoryView";
 import { TowerView } from "../features/tower/view/TowerView";
 import { SendView } from "../features/send/view/SendView";
+import { ActivityView } from "../features/activity/view/ActivityView";
+import { MainMenuFacts } from "../features/main/mainMenuFacts";
 import { DialogControler } from "../foundation/dialog/DialogControler";
+import { ActivityViewsHook, E_ACT_DESIGN_TYPE, E_ACT_Menu, E_ACT_TYPE } from "../foundation/services";
 import { RewardAlertView } from "../foundation/dialog/RewardAlertView";
 import { registerScreen } from "../foundation/screenRegistry";
 import { BossViewHandlerHook, ChatViewHook, DmgManagerHook, PlayerDetailViewHook, RankTowerViewHook, RankViewHook, StoryViewHook } from "../foundation/services";
@@ -367,4 +370,18 @@ export function registerScreens(): void {
   registerFeatureScreens();
   registerGuildScreens();
   registerRulePopups();
+  // The event window from the main screen's activity button, on each tier page built so far.
+  for (const [tab, kind] of [["AccRmb", E_ACT_DESIGN_TYPE.AccRmb], ["AccSpend", E_ACT_DESIGN_TYPE.AccSpend], ["DayPay", E_ACT_DESIGN_TYPE.DayPay], ["Gift", E_ACT_DESIGN_TYPE.Gift]] as const) {
+    registerScreen({
+      screen: "ActivityView#" + tab,
+      account: "veteran",
+      group: "activity",
+      view: one(ActivityView),
+      open: () => {
+        ActivityViewsHook.impl.open(E_ACT_TYPE.BASIC, MainMenuFacts.openIds(E_ACT_Menu.Day));
+        ActivityViewsHook.impl.onClick_btnMenu(kind);
+      },
+      close: () => Singleton.Get(ActivityView).close(),
+    });
+  }
 }

@@ -398,7 +398,8 @@ export class PlayerActivityInfo {
   private packStatus(ids: readonly unknown[], cnts: readonly number[], row: TableKey, limit: number): E_REWARD_STATUS {
     return limit > this.buyCount(ids, cnts, row) ? AVAILABLE : RECEIVED;
   }
-  private buyCount(ids: readonly unknown[], cnts: readonly number[], row: TableKey): number {
+  /** How many of a pack were bought, from its id and count lists. */
+  buyCount(ids: readonly unknown[], cnts: readonly number[], row: TableKey): number {
     const i = ids.findIndex((x) => String(x) === String(row));
     return i < 0 ? 0 : num(cnts[i]);
   }

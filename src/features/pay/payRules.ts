@@ -53,6 +53,9 @@ export interface TileLook {
   amount: string;
 }
 
+/** An amount of money as the player reads it: "$" and the amount over the rate, or the bare amount. */
+export const moneyText = (amount: number, m: Pick<MoneyLook, "hasGoogle" | "rate">): string => (m.hasGoogle ? "$" + amount / m.rate : String(amount));
+
 /** The coin the h365 shell shows; Erogame keeps the skin's own picture. */
 export const H365_COIN = "h_coins_png";
 
@@ -61,7 +64,7 @@ export function tileLook(item: Entity.PayItem, firstDone: boolean, look: MoneyLo
   const amount = Number(item.monetaryAmount ?? 0);
   const award = Number(item.award ?? 0);
   const h365 = !look.hasGoogle && look.clientPF === "h365";
-  const price = look.hasGoogle ? "$" + amount / look.rate : String(amount);
+  const price = moneyText(amount, look);
   const coin = look.hasGoogle ? null : h365 ? H365_COIN : "";
   let bonus = award > 0 ? (h365 ? "送" : "EXTRA ") + award + look.gem : "";
   const card = Number(item.type ?? 0) < E_PayType.ROME;

@@ -49,6 +49,7 @@ import {
 import { ActInnerItemView_CheckIn } from "./ActInnerItemViews";
 import { ActMenuItemRenderer } from "./ActMenuItemRenderer";
 import { getInnerByType } from "./actPages";
+import { actWindowLink } from "./ActListInnerView";
 
 const num = (v: unknown) => Number(v) || 0;
 const word = (key: string) => Template.getGUIText(key);
@@ -113,6 +114,8 @@ export class ActivityView extends PopupUI {
       if (this.tab_cur_open !== null) getInnerByType(this.tab_cur_open)?.refresh();
       this.refreshMenu();
     };
+    actWindowLink.refreshMenu = () => this.refreshMenu();
+    actWindowLink.close = () => this.close();
     this.whileShown((shown) => {
       shown.tap(this.btn_close, () => this.onClick_btnClose());
       shown.tap(this.btnSpInvest, () => this.onClick_btnSpInvest());

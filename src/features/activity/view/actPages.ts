@@ -5,6 +5,7 @@
  */
 import { E_ACT_DESIGN_TYPE as A } from "../../../foundation/services/activityServices";
 import { ActInnerBasicView, type ActInnerView } from "./ActInnerView";
+import { ActAccRmbInnerView, ActAccSpendInnerView, ActDayPayInnerView, ActGiftInnerView, ActLimitGiftInnerView } from "./ActListInnerView";
 
 /** Kinds that have a page, with the class name their own page will have. */
 export const ACT_PAGE_NAMES: Readonly<Partial<Record<A, string>>> = {
@@ -35,7 +36,13 @@ export const ACT_PAGE_NAMES: Readonly<Partial<Record<A, string>>> = {
 };
 
 /** Page makers by kind; a kind's own page replaces the empty one here. */
-export const actPageMakers = new Map<number, () => ActInnerView>();
+export const actPageMakers = new Map<number, () => ActInnerView>([
+  [A.AccRmb, () => new ActAccRmbInnerView()],
+  [A.AccSpend, () => new ActAccSpendInnerView()],
+  [A.DayPay, () => new ActDayPayInnerView()],
+  [A.Gift, () => new ActGiftInnerView()],
+  [A.LimitGift, () => new ActLimitGiftInnerView()],
+]);
 
 const pages = new Map<number, ActInnerView>();
 

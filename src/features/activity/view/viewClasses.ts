@@ -5,6 +5,7 @@
 import { registerClass } from "../../../foundation/registry";
 import { ActInnerItemItemView, ActInnerItemView, ActInnerItemView_big, ActInnerItemView_CheckIn, ActInnerItemView_Gift, ActInnerItemView_ItemWithName, ActInnerItemView_longpay, ActInnerItemView_Rank, ActInnerItemView_shopmany } from "./ActInnerItemViews";
 import { ActInnerBasicView, ActInnerView } from "./ActInnerView";
+import { ActAccRmbInnerView, ActAccSpendInnerView, ActDayPayInnerView, ActGiftInnerView, ActLimitGiftInnerView } from "./ActListInnerView";
 import { ActivityIconEffect } from "./ActivityIconEffect";
 import { ActivityView } from "./ActivityView";
 import { ActMenuItemRenderer } from "./ActMenuItemRenderer";
@@ -23,3 +24,8 @@ registerClass(ActInnerItemView_CheckIn, "ui.ActInnerItemView_CheckIn");
 registerClass(ActInnerItemItemView, "ui.ActInnerItemItemView");
 registerClass(ActInnerItemView_big, "ui.ActInnerItemView_big");
 registerClass(ActInnerItemView_ItemWithName, "ui.ActInnerItemView_ItemWithName");
+registerClass(ActAccRmbInnerView, "ui.ActAccRmbInnerView");
+registerClass(ActAccSpendInnerView, "ui.ActAccSpendInnerView");
+registerClass(ActDayPayInnerView, "ui.ActDayPayInnerView");
+registerClass(ActGiftInnerView, "ui.ActGiftInnerView");
+registerClass(ActLimitGiftInnerView, "ui.ActLimitGiftInnerView");

@@ -1,0 +1,89 @@
+/**
+ * The one row recipe of every list page: a page descriptor says which table rows, which key, which
+ * status, texts and rewards; building the records is a pure function of descriptor, model and tables.
+ */
+import { E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
+export { moneyText } from "../../pay/payRules";
+import type { ActInnerItemContext, ActInnerItemData } from "./actRewardModel";
+
+export type TableRow = Record<string, unknown>;
+
+export interface RowRewards {
+  gold: number;
+  diamond: number;
+  items: { id: number; item_id: number; count: number }[];
+}
+
+/** How a page orders its records before they are renumbered. */
+export type ListSort = "sortList" | "sortrank" | "none";
+
+/** The pure half of a page descriptor: what the rows are and how they read. */
+export interface ActListRecipe {
+  /** The page's table in table order. */
+  rows: () => readonly TableRow[];
+  filter?: (row: TableRow) => boolean;
+  key: (row: TableRow) => number;
+  status: (key: number) => S;
+  title: (row: TableRow) => string;
+  /** The progress line while the tier is not reached. */
+  mark: (row: TableRow) => string;
+  /** Packs show their line (bought of limit) in every state. */
+  markAlways?: boolean;
+  rewards: (row: TableRow) => RowRewards;
+  /** Extra context every record of the page carries (button captions and looks). */
+  context?: Partial<ActInnerItemContext>;
+  /** Context of the row itself (prices, mark colour). */
+  rowContext?: (row: TableRow) => Partial<ActInnerItemContext>;
+  sort: ListSort;
+}
+
+const num = (v: unknown) => Number(v) || 0;
+
+/** Rewards in the capitalised field convention (`Gold`, `Jewel`, `Item` with `Quantity`). */
+export function capitalRewards(row: TableRow): RowRewards {
+  return { gold: num(row.Gold), diamond: num(row.Jewel), items: [{ id: 0, item_id: num(row.Item), count: num(row.Quantity) }] };
+}
+
+/** Rewards in the lower-case convention (`gold`, `diamond`, `item` with `quantity`). */
+export function lowerRewards(row: TableRow): RowRewards {
+  return { gold: num(row.gold), diamond: num(row.diamond), items: [{ id: 0, item_id: num(row.item), count: num(row.quantity) }] };
+}
+
+/** Claimed rows after the others, otherwise by ascending key. */
+export function sortList(a: Pick<ActInnerItemData, "status" | "item_id">, b: Pick<ActInnerItemData, "status" | "item_id">): number {
+  if (a.status !== b.status) {
+    if (a.status === S.RECEIVED) return 1;
+    if (b.status === S.RECEIVED) return -1;
+  }
+  return a.item_id - b.item_id;
+}
+
+/** Claimable rows first (highest key on top), then unreached by key, then claimed by key. */
+export const sortrankOf = (status: S, key: number): number => (status === S.AVAILABLE ? -key : status === S.RECEIVED ? key + 1000000 : key);
+
+/** The page's records; `callback` goes on every record for the row's button. */
+export function buildActRows(recipe: ActListRecipe, callback?: (key: number) => void, thisObj?: unknown): ActInnerItemData[] {
+  const out: ActInnerItemData[] = [];
+  for (const row of recipe.rows()) {
+    if (recipe.filter && !recipe.filter(row)) continue;
+    const key = recipe.key(row);
+    const status = recipe.status(key);
+    const { gold, diamond, items } = recipe.rewards(row);
+    out.push({
+      id: out.length,
+      item_id: key,
+      status,
+      sortrank: sortrankOf(status, key),
+      gold,
+      diamond,
+      items,
+      context: { ...recipe.context, ...recipe.rowContext?.(row), title: recipe.title(row), mark: recipe.markAlways || status === S.DISABLE ? recipe.mark(row) : "" },
+      callback,
+      thisObj,
+    });
+  }
+  if (recipe.sort === "sortList") out.sort(sortList);
+  else if (recipe.sort === "sortrank") out.sort((a, b) => (a.sortrank ?? 0) - (b.sortrank ?? 0));
+  out.forEach((r, i) => (r.id = i));
+  return out;
+}
