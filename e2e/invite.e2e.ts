@@ -10,18 +10,10 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { boxesOf, findText, tapText, textOf, until, visibleControls, walkToIdleBattle } from "./road";
+import { closeReward, findText, tapText, textOf, until, visibleControls, walkToIdleBattle } from "./road";
 
 const overlayShown = (page: Page) => page.evaluate(() => document.getElementById("share_view")?.style.display === "block");
 const reportShare = (page: Page) => page.evaluate(() => (globalThis as unknown as { onShareTimeline: () => void }).onShareTimeline());
-
-async function closeReward(page: Page): Promise<void> {
-  await until("the reward popup", () => visibleControls(page, "groupTitleColorful").then((c) => c.length > 0), 15000);
-  await waitFrames(page, 10);
-  const [closer] = (await boxesOf(page, "btnHandler")).sort((a, b) => b.width * b.height - a.width * a.height);
-  await page.mouse.click(closer.x + closer.width / 2, closer.y + closer.height / 2);
-  await until("the reward popup closed", () => visibleControls(page, "groupTitleColorful").then((c) => c.length === 0), 10000);
-}
 
 describe("the invite popup in Chromium", () => {
   let browser: Browser;

@@ -10,7 +10,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { boxesOf, findText, tapText, tapWhenShown, until, visibleControls, walkToIdleBattle } from "./road";
+import { boxesOf, closeReward, findText, tapText, tapWhenShown, until, visibleControls, walkToIdleBattle } from "./road";
 
 function alphaOf(page: Page, part: string): Promise<number | null> {
   return page.evaluate((wanted) => {
@@ -29,15 +29,6 @@ function alphaOf(page: Page, part: string): Promise<number | null> {
 /** The visible texts of a part, top to bottom. */
 async function textsTopDown(page: Page, part: string): Promise<string[]> {
   return (await visibleControls(page, part)).sort((a, b) => a.y - b.y).map((c) => c.text ?? "");
-}
-
-/** Closes the reward popup by its largest closing control (the gift cells share the name). */
-async function closeReward(page: Page): Promise<void> {
-  await until("the reward popup", () => visibleControls(page, "groupTitleColorful").then((c) => c.length > 0), 15000);
-  await waitFrames(page, 10);
-  const [closer] = (await boxesOf(page, "btnHandler")).sort((a, b) => b.width * b.height - a.width * a.height);
-  await page.mouse.click(closer.x + closer.width / 2, closer.y + closer.height / 2);
-  await until("the reward popup closed", () => visibleControls(page, "groupTitleColorful").then((c) => c.length === 0), 10000);
 }
 
 describe("the mailbox in Chromium", () => {

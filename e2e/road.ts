@@ -289,3 +289,12 @@ export async function openHeroLevelUp(page: Page, hero: string): Promise<void> {
   await clickDrawn(page, card!);
   await until("the level-up panel", () => findControl(page, "btnAutoStr"));
 }
+
+/** Closes the reward popup by its largest closing control (the gift cells share the name). */
+export async function closeReward(page: Page): Promise<void> {
+  await until("the reward popup", () => visibleControls(page, "groupTitleColorful").then((c) => c.length > 0), 15000);
+  await waitFrames(page, 10);
+  const [closer] = (await boxesOf(page, "btnHandler")).sort((a, b) => b.width * b.height - a.width * a.height);
+  await page.mouse.click(closer.x + closer.width / 2, closer.y + closer.height / 2);
+  await until("the reward popup closed", () => visibleControls(page, "groupTitleColorful").then((c) => c.length === 0), 10000);
+}
