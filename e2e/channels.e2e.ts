@@ -80,8 +80,11 @@ describe("channel roads in the browser", () => {
     expect(other).toBe(true);
     const frames = o.page.frames();
     const sameOrigin = frames.find((f) => f.url().startsWith(server.url + "resource"))!;
+    // A listener added after the channel's sees each message after it: once it has seen the last
+    // forged one, the channel has judged them all.
+    await o.page.evaluate(() => window.addEventListener("message", (e) => e.data === "forged-by-other-frame" && ((globalThis as any).__forgedSeen = true)));
     await sameOrigin.evaluate(() => parent.postMessage("forged-by-other-frame", "*"));
-    await o.page.waitForTimeout(300);
+    await o.page.waitForFunction(() => (globalThis as any).__forgedSeen === true);
     expect(await o.page.evaluate(() => (globalThis as any).__channels.results)).toEqual([]);
     const payFrame = frames.find((f) => f.url().startsWith(`http://localhost:${server.port}/m/Game/paysdk`))!;
     expect(payFrame).toBeDefined();

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { openScene, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
+import { until } from "./road";
 
 interface DialogsProbe {
   state: { screenTaps: number; confirms: number; cancels: number };
@@ -15,6 +16,8 @@ interface DialogsProbe {
   twoButtons(): void;
   boxShown(): boolean;
   reward(rows: number): number;
+  rewardStill(): boolean;
+  disconnectStill(): boolean;
   closeReward(): void;
   disconnect(): void;
 }
@@ -39,10 +42,8 @@ describe("dialogs in Chromium", () => {
       return ys;
     });
     expect(toastYs).toEqual([0, 25, 50]);
-    await page.waitForTimeout(450);
-    await waitFrames(page, 2);
-    expect(await probe((p) => p.gainCount())).toBe(2);
-    expect(await probe((p) => p.noticeX())).toBeLessThan(480);
+    await until("the two gain rows", () => probe((p) => p.gainCount() === 2));
+    await until("the notice scrolling in", () => probe((p) => p.noticeX() < 480));
     await screenshot(page, "dialogs-toasts-gain-notice");
 
     await probe((p) => p.twoButtons());
@@ -57,14 +58,14 @@ describe("dialogs in Chromium", () => {
 
     for (const rows of [3, 6, 10]) {
       expect(await probe((p, n) => p.reward(n as number), rows)).toBe(rows);
-      await page.waitForTimeout(rows * 120 + 400);
+      await until(`the ${rows} reward rows in place`, () => probe((p) => p.rewardStill()));
       await waitFrames(page, 2);
       await screenshot(page, `dialogs-reward-${rows}`);
     }
     await probe((p) => p.closeReward());
 
     await probe((p) => p.disconnect());
-    await page.waitForTimeout(300);
+    await until("the disconnect box faded in", () => probe((p) => p.disconnectStill()));
     await waitFrames(page, 2);
     await screenshot(page, "dialogs-disconnect");
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);

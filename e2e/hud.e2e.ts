@@ -33,7 +33,7 @@ describe("battle heads-up display in Chromium", () => {
     await page.evaluate(() => (globalThis as any).__HUD__.showTreasure());
     await page.waitForFunction(() => (globalThis as any).__HUD__.treasureFlying(), undefined, { timeout: 5000 });
     // It fades in along its first leg.
-    await page.waitForTimeout(5000);
+    await page.waitForFunction(() => (globalThis as any).__HUD__.treasureAlpha() >= 0.99, undefined, { timeout: 30000, polling: 50 });
     await screenshot(page, "hud-treasure");
     await tapControl(page, "btnFlyTreasure");
     expect(await hud<boolean>("treasureFlying")).toBe(false);

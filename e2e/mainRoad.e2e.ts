@@ -97,6 +97,7 @@ describe("the main road in Chromium", () => {
     await expect.poll(() => gameProbe(page, "p.state().flow"), { timeout: 20000 }).toBe(1);
     await expect.poll(() => gameProbe(page, "p.state().flow"), { timeout: 60000 }).toBe(0);
     const held = battles().length;
+    // A held request shows only as none being sent: unpaused, the idle battle asks at once after a battle ends.
     await page.waitForTimeout(3000);
     expect(battles().length).toBe(held);
     await screenshot(page, "road-9-paused");

@@ -3,12 +3,14 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { openScene, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
+import { until } from "./road";
 
 interface PopupsProbe {
   state: { screenTaps: number; pressTaps: number; maxPressScale: number };
   openTwo(): void;
   stack(): string[];
   layerVisible(): boolean;
+  still(): boolean;
 }
 
 describe("popups in Chromium", () => {
@@ -22,7 +24,7 @@ describe("popups in Chromium", () => {
       page.evaluate((src) => new Function("p", `return (${src})(p)`)((globalThis as any).__POPUPS__), fn.toString()) as Promise<T>;
 
     await probe((p) => p.openTwo());
-    await page.waitForTimeout(300); // the 160 ms fade-in
+    await until("the fade-in", () => probe((p) => p.still()));
     await waitFrames(page, 2);
     expect(await probe((p) => p.stack())).toEqual(["lower", "popupMask", "upper"]);
     await screenshot(page, "popups-stacked");
@@ -42,7 +44,7 @@ describe("popups in Chromium", () => {
     expect(await probe((p) => p.state.screenTaps)).toBe(1);
 
     await tapControl(page, "btn_press");
-    await page.waitForTimeout(400);
+    await until("the press effect to play out", () => probe((p) => p.state.pressTaps === 1 && p.still()));
     await waitFrames(page, 2);
     const state = await probe((p) => p.state);
     expect(state.pressTaps).toBe(1);

@@ -105,9 +105,9 @@ describe("hero widgets in Chromium", () => {
     await tapControl(page, "labWordCloseTxt");
     await waitFrames(page, 2);
     expect(await findControl(page, "labWordCloseTxt")).not.toBeNull();
-    await page.waitForTimeout(1500);
-    await screenshot(page, "role-reveal");
+    // The reveal ignores taps for its first 2.5 s, a rule only the clock can show: wait it out.
     await page.waitForTimeout(Math.max(0, 2600 - (Date.now() - openedAt)));
+    await screenshot(page, "role-reveal");
     await tapControl(page, "labWordCloseTxt");
     await until("the reveal to close", async () => (await findControl(page, "labWordCloseTxt")) === null);
 

@@ -19,6 +19,7 @@ import { Singleton } from "../../src/foundation/Singleton";
 import { AlertDisconnectView } from "../../src/foundation/dialog/AlertDisconnectView";
 import { DialogControler } from "../../src/foundation/dialog/DialogControler";
 import { RewardAlertView } from "../../src/foundation/dialog/RewardAlertView";
+import { tweensUnder } from "../../src/platform/tween";
 import "../../src/foundation/dialog/viewClasses";
 import "../../src/foundation/widgets/RewardItemIcon";
 
@@ -126,6 +127,8 @@ export default async function dialogsScene(stage: GameStage): Promise<void> {
       dialogs.showAlertReward("Victory", 0, 500, 20, items(extra));
       return popup.rows.length;
     },
+    rewardStill: () => !tweensUnder(Singleton.Get(RewardAlertView)),
+    disconnectStill: () => !tweensUnder(Singleton.Get(AlertDisconnectView)),
     closeReward: () => layers.getPopup().removePopup(Singleton.Get(RewardAlertView)),
     disconnect: () => Singleton.Get(AlertDisconnectView).open(185),
   };

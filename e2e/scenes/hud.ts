@@ -76,6 +76,7 @@ export default async function hud(stage: GameStage, query: URLSearchParams): Pro
     bossHp: () => view.labProgressBossHp.text,
     showTreasure: () => pve.onShowTreasure(),
     treasureFlying: () => !!view.treasure?.parent,
+    treasureAlpha: () => view.treasure?.alpha ?? 0,
     treasureActive: () => pve.m_treasure_active,
     rewards: () => rewards.slice(),
   };

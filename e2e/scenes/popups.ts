@@ -9,6 +9,7 @@ import { LayerManager } from "../../src/foundation/layer/LayerManager";
 import { registerClass } from "../../src/foundation/registry";
 import { Singleton } from "../../src/foundation/Singleton";
 import { UtilsEffect } from "../../src/foundation/UtilsEffect";
+import { tweensUnder } from "../../src/platform/tween";
 
 function label(text: string, size: number, width: number): TextField {
   const t = new TextField(text);
@@ -84,5 +85,6 @@ export default function popupsScene(stage: GameStage): void {
     },
     stack: () => popups.popLayer!.children.map((c) => c.label),
     layerVisible: () => popups.popLayer!.visible,
+    still: () => !tweensUnder(popups.popLayer!) && !tweensUnder(press),
   };
 }

@@ -568,3 +568,15 @@ export const Tween = {
     startedOn.clear();
   },
 };
+
+/** Something under `root` (itself included) is still moving: a screen has not settled yet. */
+export function tweensUnder(root: { children?: readonly object[] }): boolean {
+  const stack: object[] = [root];
+  while (stack.length) {
+    const node = stack.pop()!;
+    if (Tween.hasTweens(node)) return true;
+    const children = (node as { children?: readonly object[] }).children;
+    if (children) stack.push(...children);
+  }
+  return false;
+}

@@ -10,7 +10,7 @@ import { LayerManager } from "../../foundation/layer/LayerManager";
 import { screenEntry, registeredScreens, type SampleAccount } from "../../foundation/screenRegistry";
 import { Singleton } from "../../foundation/Singleton";
 import { getStage } from "../../platform/stage";
-import { Tween } from "../../platform/tween";
+import { tweensUnder } from "../../platform/tween";
 import { CENSUS_RULES } from "./allowed";
 import { alphaOf, censusOf } from "./stageCensus";
 
@@ -48,16 +48,6 @@ const onStage = (node: Container) => {
   }
   return root === getStage().root;
 };
-
-function tweening(root: Container): boolean {
-  const stack: Container[] = [root];
-  while (stack.length) {
-    const node = stack.pop()!;
-    if (Tween.hasTweens(node)) return true;
-    stack.push(...node.children);
-  }
-  return false;
-}
 
 /** Ticks a screen may take to settle before what still moves counts as endless (pulses, glows). */
 const SETTLE_TICKS = 75;
@@ -105,7 +95,7 @@ export function installCensusProbe(): CensusProbe {
       if (ticks - arrived.get(screen)! < LAID_OUT_TICKS) return false;
       const waited = ticks - (opened.get(screen) ?? ticks);
       if (waited > SETTLE_TICKS) return true;
-      if (Tween.hasTweens(view) || alphaOf(view) < 0.99 || tweening(view)) return false;
+      if (alphaOf(view) < 0.99 || tweensUnder(view)) return false;
       return !findingsAt(screen).some((f) => f.startsWith("picture:"));
     },
     check: findingsAt,
