@@ -27,6 +27,9 @@ const TASK_CHAIN_DONE = 1000;
 const HERO_LEVEL = 40;
 /** The item pool's hero card the first recruit draws (on the day's free ticket): a hero reveal. */
 const ITEM_POOL_HERO_CARD = 3;
+/** The item pool's item cards: a one draw paid in tokens shows an item, a ten draw ten of them. */
+const ITEM_POOL_ITEM_CARDS = [5, 6, 7, 8];
+const ITEM_POOL_TEN = Array.from({ length: 10 }, (_, i) => ITEM_POOL_ITEM_CARDS[i % ITEM_POOL_ITEM_CARDS.length]);
 /** A piece for each of the four equipment slots, by position. */
 const GEAR = [5101, 5102, 5103, 5104];
 const ITEMS = {
@@ -46,6 +49,7 @@ const ITEMS = {
   6002: 5,
   6003: 2,
   7001: 2,
+  /** recruit tokens: a one draw and a ten draw of the item pool */ 4001: 11,
 };
 
 function created(account: Account, nickname: string): Account {
@@ -78,7 +82,7 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   Object.assign(duelState(account, server.now()), { wins: 3, last_reset_wins: 5, max_score: 40, duel_count: 4, my_teams: teams });
   // Past the main task chain, so the tutorial that follows it has nothing left to point at.
   setMainTask(account, { cur_id: TASK_CHAIN_DONE, is_finish: false });
-  queueDraws(account, [ITEM_POOL_HERO_CARD]);
+  queueDraws(account, [ITEM_POOL_HERO_CARD, ITEM_POOL_ITEM_CARDS[0], ...ITEM_POOL_TEN]);
   refreshTeamFighting(account);
 }
 
