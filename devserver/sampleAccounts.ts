@@ -1,7 +1,7 @@
 /**
  * Seeded sample accounts, so a tester can try every screen without playing for hours or editing
  * the data file: a new player ("newbie") and a veteran ("veteran") with a guild of three, gear,
- * jewels, gifts, tickets, a place on each leaderboard and arena and duel history. Each is logged in
+ * jewels, gifts, tickets, a place on each leaderboard, arena and duel history and world boss damage. Each is logged in
  * by its nickname. Seeding is a fixture like the knobs: `npm start` asks for it; tests that count
  * players, guilds or ranks start without it.
  */
@@ -9,6 +9,7 @@ import type { Account } from "./accounts/Account";
 import { addHero, refreshTeamFighting, type EquipSlot } from "./accounts/heroes";
 import { Ladder } from "./arena/ladder";
 import { GuildStore, memberSide } from "./guilds/guildStore";
+import { seedWorldBossDamage } from "./routes/boss";
 import { duelState } from "./routes/duel";
 import { queueDraws } from "./routes/draw";
 import { setMainTask } from "./routes/task";
@@ -107,6 +108,8 @@ export function seedSampleAccounts(server: DevServer): void {
     for (const mate of mates) if (!guilds.of(mate)) guilds.join(guild, mate, now);
     guild.vp_ids = [mates[0].player._id];
     memberSide(veteran).in_t = now - 86400_000;
+    // The guild has fought the first world boss: its result popup ranks the three.
+    seedWorldBossDamage(server, [[veteran, 18000], [mates[0], 9000], [mates[1], 4500]]);
   }
   // The arena: the veteran climbs well up the ladder, its mates behind it.
   const ladder = Ladder.of(server);

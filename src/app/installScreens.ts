@@ -358,6 +358,7 @@ export function registerScreens(): void {
     school().onClick_btnTower();
     const tower = Singleton.Get(TowerView);
     await shownOn(tower);
+    await linkFree();
     tower.onClick_btnGo();
     await shownOn(Singleton.Get(InstanceBattleView));
   }) });
@@ -375,6 +376,7 @@ export function registerScreens(): void {
     school().onClick_btnDuel();
     const duel = Singleton.Get(DuelView);
     await shownOn(duel);
+    await linkFree();
     duel.onClick_btnGo();
     await shownOn(Singleton.Get(ArenaBattleView));
   }) });
