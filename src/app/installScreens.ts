@@ -340,6 +340,8 @@ export function registerScreens(): void {
   registerScreen({ screen: "DuelLineupView", group: "hub", view: one(DuelLineupView), open: fromHub(async () => {
     school().onClick_btnDuel();
     await shownOn(Singleton.Get(DuelView));
+    // The editor sums the teams when it is built: once the duel screen has its teams, as a player sees them first.
+    await linkFree();
     DuelLineupViewHook.impl.open();
   }) });
   registerScreen({ screen: "InstanceNewChapterView", group: "hub", view: one(InstanceNewChapterView), open: fromHub(() => school().onClick_MaterialInstance()) });
