@@ -271,9 +271,9 @@ export function registerScreens(): void {
   // The battle screen's buttons share the right column with the main frame's side menu, each in its own layer.
   registerScreen({ screen: "BattleView", group: "frame", view: one(BattleView), alongside: () => [main()], open: () => main().onClick_btnBattle(undefined, false), close: () => undefined });
   registerScreen({ screen: "MainView", group: "frame", view: one(MainView), open: () => main().onClick_btnBattle(undefined, false), close: () => undefined });
-  registerScreen({ screen: "SchoolView", group: "frame", view: one(SchoolView), open: () => main().onClick_btnCastle(undefined), close: () => undefined });
-  registerScreen({ screen: "RoleBaseView", group: "frame", view: one(RoleBaseView), open: () => main().onClick_btnRole(undefined), close: () => undefined });
-  registerScreen({ screen: "BagBaseView", group: "frame", view: one(BagBaseView), open: () => main().onClick_btnBag(undefined), close: () => undefined });
+  registerScreen({ screen: "SchoolView", group: "frame", view: one(SchoolView), alongside: () => [main()], open: () => main().onClick_btnCastle(undefined), close: () => undefined });
+  registerScreen({ screen: "RoleBaseView", group: "frame", view: one(RoleBaseView), alongside: () => [main()], open: () => main().onClick_btnRole(undefined), close: () => undefined });
+  registerScreen({ screen: "BagBaseView", group: "frame", view: one(BagBaseView), alongside: () => [main()], open: () => main().onClick_btnBag(undefined), close: () => undefined });
   registerScreen({ screen: "TowerView", group: "hub", view: one(TowerView), open: fromHub(() => school().onClick_btnTower()) });
   registerScreen({ screen: "SendView", group: "hub", view: one(SendView), open: fromHub(() => school().onClick_btnSend()) });
   registerScreen({ screen: "InstanceNewBaseView", group: "hub", view: one(InstanceNewBaseView), open: fromHub(() => school().onClick_MaterialInstance()) });
