@@ -32,6 +32,9 @@ describe("seeded sample accounts over real HTTP", () => {
     }
     const guilds = ((await veteran.post("/rank/list/guild")).body.rank as { guilds: { name?: string }[] }).guilds;
     expect(guilds.map((g) => g.name)).toContain(VETERAN_GUILD);
+    const boss = (await veteran.post("/boss/fb/damage", { boss: { boss_id: 1 } })).body.boss as { players: { nickname: string }[]; damage: number };
+    expect(boss.players.map((p) => p.nickname)).toEqual(["Veteran", ...GUILD_MATES]);
+    expect(boss.damage).toBeGreaterThan(0);
     const duel = (await veteran.post("/duel/info")).body.duel as { my_info: { max_score: number }; my_teams: number[][] };
     expect(duel.my_info.max_score).toBeGreaterThan(0);
     expect(duel.my_teams.every((team) => team.some((id) => id > 0))).toBe(true);

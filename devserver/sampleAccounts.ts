@@ -1,7 +1,7 @@
 /**
  * Seeded sample accounts, so a tester can try every screen without playing for hours or editing
  * the data file: a new player ("newbie") and a veteran ("veteran") with a guild of three, gear,
- * jewels, gifts, tickets, a place on each leaderboard and arena and duel history. Each is logged in
+ * jewels, gifts, tickets, a place on each leaderboard, arena and duel history and world boss damage. Each is logged in
  * by its nickname. Seeding is a fixture like the knobs: `npm start` asks for it; tests that count
  * players, guilds or ranks start without it.
  */
@@ -9,6 +9,7 @@ import type { Account } from "./accounts/Account";
 import { addHero, refreshTeamFighting, type EquipSlot } from "./accounts/heroes";
 import { Ladder } from "./arena/ladder";
 import { GuildStore, memberSide } from "./guilds/guildStore";
+import { seedWorldBossDamage } from "./routes/boss";
 import { duelState } from "./routes/duel";
 import { queueDraws } from "./routes/draw";
 import { setMainTask } from "./routes/task";
@@ -27,6 +28,9 @@ const TASK_CHAIN_DONE = 1000;
 const HERO_LEVEL = 40;
 /** The item pool's hero card the first recruit draws (on the day's free ticket): a hero reveal. */
 const ITEM_POOL_HERO_CARD = 3;
+/** The item pool's item cards: a one draw paid in tokens shows an item, a ten draw ten of them. */
+const ITEM_POOL_ITEM_CARDS = [5, 6, 7, 8];
+const ITEM_POOL_TEN = Array.from({ length: 10 }, (_, i) => ITEM_POOL_ITEM_CARDS[i % ITEM_POOL_ITEM_CARDS.length]);
 /** A piece for each of the four equipment slots, by position. */
 const GEAR = [5101, 5102, 5103, 5104];
 const ITEMS = {
@@ -46,6 +50,7 @@ const ITEMS = {
   6002: 5,
   6003: 2,
   7001: 2,
+  /** recruit tokens: a one draw and a ten draw of the item pool */ 4001: 11,
 };
 
 function created(account: Account, nickname: string): Account {
@@ -78,7 +83,7 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   Object.assign(duelState(account, server.now()), { wins: 3, last_reset_wins: 5, max_score: 40, duel_count: 4, my_teams: teams });
   // Past the main task chain, so the tutorial that follows it has nothing left to point at.
   setMainTask(account, { cur_id: TASK_CHAIN_DONE, is_finish: false });
-  queueDraws(account, [ITEM_POOL_HERO_CARD]);
+  queueDraws(account, [ITEM_POOL_HERO_CARD, ITEM_POOL_ITEM_CARDS[0], ...ITEM_POOL_TEN]);
   refreshTeamFighting(account);
 }
 
@@ -103,6 +108,8 @@ export function seedSampleAccounts(server: DevServer): void {
     for (const mate of mates) if (!guilds.of(mate)) guilds.join(guild, mate, now);
     guild.vp_ids = [mates[0].player._id];
     memberSide(veteran).in_t = now - 86400_000;
+    // The guild has fought the first world boss: its result popup ranks the three.
+    seedWorldBossDamage(server, [[veteran, 18000], [mates[0], 9000], [mates[1], 4500]]);
   }
   // The arena: the veteran climbs well up the ladder, its mates behind it.
   const ladder = Ladder.of(server);

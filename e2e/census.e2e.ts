@@ -2,13 +2,13 @@
  * The screen census (see e2e/census.ts and src/app/census/stageCensus.ts): every registered screen
  * and popup of the sample accounts, opened the way its road does, checked once it has settled. This
  * file takes the frame, the hub, the icon bars and the popups; census-hero.e2e.ts the hero screens,
- * the battles and the tutorial's other targets; census-features.e2e.ts the shops, recruitment and guild.
+ * the battles and the tutorial's other targets; census-features.e2e.ts the shops, recruitment and guild; census-war.e2e.ts the guild war's battlefield.
  */
 import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { useBrowserSuite } from "../test/browserSuite";
-import { allFindings, censusOfGroups, FEATURE_GROUPS, HERO_GROUPS } from "./census";
+import { allFindings, censusOfGroups, FEATURE_GROUPS, HERO_GROUPS, WAR_GROUPS } from "./census";
 
 describe("screen census in Chromium: frame, hub, bars, popups", () => {
   let browser: Browser;
@@ -16,7 +16,7 @@ describe("screen census in Chromium: frame, hub, bars, popups", () => {
   useBrowserSuite((b, s) => ([browser, server] = [b, s]), { chat: true, sampleAccounts: true });
 
   it("finds nothing wrong on the veteran's screens", async () => {
-    const lines = await censusOfGroups(browser, server, "veteran", (group) => !HERO_GROUPS.has(group) && !FEATURE_GROUPS.has(group));
+    const lines = await censusOfGroups(browser, server, "veteran", (group) => ![HERO_GROUPS, FEATURE_GROUPS, WAR_GROUPS].some((set) => set.has(group)));
     expect(allFindings(lines)).toEqual([]);
   }, 300000);
 

@@ -21,9 +21,11 @@ export interface CensusLine {
 }
 
 /** The groups the second census file takes, so that no file dominates the suite's time. */
-export const HERO_GROUPS = new Set(["hero", "bag", "battle", "arenaBattle", "targets"]);
+export const HERO_GROUPS = new Set(["hero", "bag", "battle", "arenaBattle", "duelBattle", "targets"]);
 /** The groups the third census file takes: the shops, recharge, recruitment, the guild's screens, rule popups. */
 export const FEATURE_GROUPS = new Set(["shop", "recruit", "guild", "rules"]);
+/** The groups the fourth census file takes inside the guild war's hours. */
+export const WAR_GROUPS = new Set(["guildWar"]);
 
 /** Console lines that tell of a fault: errors, uncaught exceptions, failed word look-ups. */
 const FAULT = /^(error|pageerror):|wordconfig|failed with wrong id/i;
@@ -116,6 +118,22 @@ const SHOTS: Record<string, string> = {
   RoleGetPreviewAlertView: "census-recruit-preview",
   RoleGetSingleView: "census-hero-reveal",
   "BattleView#task": "census-battle-task",
+  RoleGetNewItemSingleView: "census-recruit-item",
+  RoleGetTenView: "census-recruit-ten",
+  PayErogoldView: "census-erogold",
+  PrivCardView: "census-priv-cards",
+  OfflineResultAlertView: "census-offline",
+  ArenaResultAlertView: "census-arena-result",
+  BossRewardView: "census-boss-reward",
+  AlertLoseView: "census-alert-lose",
+  AlertMakeupView: "census-alert-makeup",
+  AlertStrengthView: "census-alert-strength",
+  AlertBuyView: "census-alert-buy",
+  GuildMemberOperView: "census-guild-member-oper",
+  GuildWarListView: "census-guildwar-list",
+  GuildWarPlayerView: "census-guildwar-player",
+  BagComposeView: "census-compose",
+  "ArenaBattleView#duel": "census-duel-battle",
 };
 
 /** "screen: finding" for every finding, for the failure message. */

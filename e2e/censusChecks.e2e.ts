@@ -1,7 +1,7 @@
 /**
  * The screen census's checks on a small scene (e2e/scenes/census.ts): a clean popup passes, and each
  * planted fault (text over its box, a language key, a glyph the font lacks, a missing picture, a
- * toast over the popup, controls over one another, a button not drawn, a control showing through)
+ * toast over the popup, controls over one another (of the popup, or of it and a view beside it in another layer), a button not drawn, a control showing through)
  * makes the census report it, and only it.
  */
 import type { Browser } from "playwright-core";
@@ -25,6 +25,7 @@ describe("screen census checks on a planted scene", () => {
     ["stacking", ["stacking: btnOk and btnNo"]],
     ["hidden", ["drawn: btnOk"]],
     ["through", ["over: FixtureBattle's btnDaily shows through FixturePopup"]],
+    ["beside", ["stacking: btnOk and FixtureMenu's btnFollow"]],
   ] as const)("plant %s", async (plant, expected) => {
     const opened: OpenedPage = await openScene(browser, server, "census");
     await opened.page.evaluate((p) => (globalThis as unknown as { __CENSUS__: { build(p: string): void } }).__CENSUS__.build(p), plant);

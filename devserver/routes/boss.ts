@@ -103,6 +103,22 @@ function worldOf(server: DevServer, row: FullRow, now: number): WorldBoss {
   return boss;
 }
 
+/**
+ * Fights already fought on the first world boss (sample data): each account's damage in the
+ * ranking of its current life, taken off its hit points, which stay above 0.
+ */
+export function seedWorldBossDamage(server: DevServer, hits: readonly (readonly [Account, number])[]): void {
+  const row = data().full[0];
+  if (!row) return;
+  const boss = worldOf(server, row, gameClock(server.now()));
+  for (const [account, dealt] of hits) {
+    const { _id: uid, nickname } = account.player;
+    const done = Math.max(0, Math.min(boss.curhp - 1, dealt));
+    boss.damage.set(uid, { nickname, damage: (boss.damage.get(uid)?.damage ?? 0) + done });
+    boss.curhp -= done;
+  }
+}
+
 const fullRow = (id: number) => data().full.find((r) => r.ID === id);
 const bossIdOf = (req: GameRequest) => Number(requestBody(req, "boss").boss_id);
 const knobs = (req: GameRequest) => req.server.knobs.peek(req.route) as BossKnob[];

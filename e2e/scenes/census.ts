@@ -13,9 +13,11 @@ import type { GameStage } from "../../src/platform/stage";
 class FixturePopup extends Component {}
 class FixtureToast extends DisplayNode {}
 class FixtureBattle extends Component {}
+class FixtureMenu extends Component {}
 registerClass(FixturePopup, "ui.FixturePopup");
 registerClass(FixtureToast, "ui.FixtureToast");
 registerClass(FixtureBattle, "ui.FixtureBattle");
+registerClass(FixtureMenu, "ui.FixtureMenu");
 
 SkinTheme.register("fixture.ButtonSkin", {
   width: 120,
@@ -42,14 +44,22 @@ SkinTheme.register("fixture.BattleSkin", {
   children: [{ type: "Button", id: "btnDaily", skinName: "fixture.ButtonSkin", caption: "Daily", x: 340, y: 60, visible: false }],
 });
 
+/** A side menu in a layer under the popup's, its button where the popup's OK button lies when planted. */
+SkinTheme.register("fixture.MenuSkin", {
+  width: 480,
+  height: 800,
+  children: [{ type: "Button", id: "btnFollow", skinName: "fixture.ButtonSkin", caption: "Follow", x: 80, y: 480, visible: false }],
+});
+
 const RULES = { stackings: [], overlays: [] };
 
-type Plant = "none" | "overflow" | "key" | "glyph" | "picture" | "toast" | "stacking" | "hidden" | "through";
+type Plant = "none" | "overflow" | "key" | "glyph" | "picture" | "toast" | "stacking" | "hidden" | "through" | "beside";
 
 export default function censusScene(stage: GameStage): void {
   let layers: Container[] = [];
   let popup: FixturePopup | null = null;
   let battle: FixtureBattle | null = null;
+  let menu: FixtureMenu | null = null;
   const layer = (label: string) => {
     const l = new Container();
     l.label = label;
@@ -64,6 +74,9 @@ export default function censusScene(stage: GameStage): void {
       battle = new FixtureBattle();
       battle.skinName = "fixture.BattleSkin";
       layer("gameLayer").addChild(battle);
+      menu = new FixtureMenu();
+      menu.skinName = "fixture.MenuSkin";
+      layer("mainLayer").addChild(menu);
       popup = new FixturePopup();
       popup.skinName = "fixture.PopupSkin";
       popup.x = 40;
@@ -85,6 +98,7 @@ export default function censusScene(stage: GameStage): void {
       if (plant === "stacking") no.x = ok.x + 40;
       if (plant === "hidden") ok.alpha = 0;
       if (plant === "through") battle.getPart<Button>("btnDaily")!.visible = true;
+      if (plant === "beside") menu.getPart<Button>("btnFollow")!.visible = true;
       if (plant === "toast") {
         const toast = alerts.addChild(new FixtureToast());
         const line = toast.addChild(new Label());
@@ -94,7 +108,7 @@ export default function censusScene(stage: GameStage): void {
       flushPendingLayout();
     },
     check(): string[] {
-      return popup && battle ? censusOf("FixturePopup", popup, stage.root, RULES, [battle]) : ["not built"];
+      return popup && battle ? censusOf("FixturePopup", popup, stage.root, RULES, [battle], menu ? [menu] : []) : ["not built"];
     },
   };
 }

@@ -42,7 +42,8 @@ export function installDuelSeams(): void {
   });
   registerBattleSwitcher("DuelBattleSwitcher", () => new DuelBattleSwitcher());
   DuelViewHook.set({ open: () => Singleton.Get(DuelView).open(), close: () => Singleton.Get(DuelView).close() });
-  DuelLineupViewHook.set({ open: () => Singleton.Get(DuelLineupView).open(), close: () => Singleton.Get(DuelLineupView).close() });
+  // The editor sums the teams when it is built: a close (the castle tab closes it each time) must not build it before the duel's teams are in.
+  DuelLineupViewHook.set({ open: () => Singleton.Get(DuelLineupView).open(), close: () => Singleton.Exist(DuelLineupView) && Singleton.Get(DuelLineupView).close() });
   registerDuelGuideTargets();
 }
 

@@ -31,8 +31,6 @@ import { registerScreen } from "../foundation/screenRegistry";
 import { BossViewHandlerHook, ChatViewHook, DmgManagerHook, PlayerDetailViewHook, RankTowerViewHook, RankViewHook, StoryViewHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import type { AnyClass } from "../foundation/registry";
-import type { DisplayContainer } from "../platform/display";
-import { clock } from "../platform/clock";
 import { ArenaBattleView } from "../battle/arena/ArenaBattleView";
 import { BattleStateMachine } from "../battle/state/BattleStateMachine";
 import { E_BATTLE_BEHAVIOR, E_BATTLE_TYPE } from "../battle/state/E_BATTLE_TYPE";
@@ -65,7 +63,7 @@ import { VipView } from "../features/priv/VipView";
 import { DrawBaseView } from "../features/draw/view/DrawBaseView";
 import { RoleGetFaceView } from "../features/draw/view/RoleGetFaceView";
 import { RoleGetPreviewAlertView } from "../features/draw/view/RoleGetPreviewAlertView";
-import { RoleGetSingleView } from "../features/draw/view/drawResultViews";
+import { RoleGetNewItemSingleView, RoleGetSingleView, RoleGetTenView } from "../features/draw/view/drawResultViews";
 import { DrawCardManager } from "../features/draw/DrawCardManager";
 import { DrawCardType } from "../features/draw/drawModel";
 import { PrivManagerHook } from "../foundation/services";
@@ -90,38 +88,20 @@ import { GuildWarViewHandler } from "../features/guildwar/GuildWarViewHandler";
 import { GuildWarRuleView, GuildWarView } from "../features/guildwar/view/GuildWarScreens";
 import { GuildWarRankView, GuildWarRewardView } from "../features/guildwar/view/GuildWarRankScreens";
 import { ShortcutHooks } from "../net/NetHooks";
+import { BagComposeView } from "../features/bag/view/BagComposeView";
+import { GuildMemberOperView } from "../features/guild/view/GuildMemberOperView";
+import { GuildManager } from "../features/guild/GuildManager";
+import { GuildWarListView, GuildWarPlayerView } from "../features/guildwar/view/GuildWarScreens";
+import { GuildWarManager } from "../features/guildwar/GuildWarManager";
+import { registerPopupScreens } from "./installPopupScreens";
+import { shownOn, whenTrue } from "./screenWaits";
+import { HttpClient } from "../net/HttpClient";
 
 const main = () => Singleton.Get(MainView);
 const school = () => Singleton.Get(SchoolView);
 const one = <V extends object>(Class: new () => V) => () => Singleton.Get(Class);
 /** The instance when it exists: screens a road makes itself are not made ahead of it. */
 const existing = <V extends object>(Class: (new () => V) & AnyClass) => () => (Singleton.Exist(Class) ? Singleton.Get(Class) : undefined);
-
-/**
- * How long a road's next screen may take to arrive (its data asked first, a battle's pictures
- * loaded): a quiet machine needs a second or two, a loaded one running browsers side by side
- * several times that, and only a screen that never comes should fail the census.
- */
-const SHOWN_WITHIN_MS = 40000;
-
-/** Settles on the first frame `done` holds; fails after `ms` of engine time. */
-function whenTrue(what: string, done: () => boolean, ms = SHOWN_WITHIN_MS): Promise<void> {
-  return new Promise((ok, fail) => {
-    const from = clock.engineTime();
-    const stop = clock.addTick(() => {
-      if (done()) {
-        stop();
-        ok();
-      } else if (clock.engineTime() - from > ms) {
-        stop();
-        fail(new Error(`never: ${what}`));
-      }
-    });
-  });
-}
-
-/** Settles once the view is on the stage (on the next frame when it is); fails when it never comes. */
-const shownOn = (view: DisplayContainer & { onStage?: boolean }) => whenTrue(`${view.constructor.name} on the stage`, () => !!view.onStage);
 
 /** A hero the sample accounts all seat. */
 const HERO = 1001;
@@ -150,10 +130,13 @@ const fromBag = (tab: BagTab, then?: () => unknown) => async () => {
 };
 
 /** The hub first, then one of its buildings. */
-const fromHub = (open: () => void) => () => {
+const fromHub = (open: () => unknown) => () => {
   main().onClick_btnCastle(undefined);
-  open();
+  return open();
 };
+
+/** Once no request holds the link: a tap while one does is dropped, as the player's would be. */
+const linkFree = () => whenTrue("the link free", () => !HttpClient.m_lock_active);
 
 /** The recruit tab with its pools shown, as the main frame's tab opens it. */
 const fromRecruit = (then?: (recruit: DrawBaseView) => unknown) => async () => {
@@ -180,6 +163,7 @@ const fromGuild = (then: (guild: GuildView) => unknown) =>
     school().onClick_btnGuild();
     const guild = Singleton.Get(GuildView);
     await shownOn(guild);
+    await linkFree();
     await then(guild);
   });
 
@@ -235,6 +219,30 @@ function registerGuildScreens(): void {
   registerScreen({ ...guild, screen: "GuildDonationView", view: one(GuildDonationView), open: fromGuild(() => GuildViewHandler.openDonation()) });
   registerScreen({ ...guild, screen: "GuildTechView", view: one(GuildTechView), open: fromGuild((g) => g.onClick_btnTech()) });
   registerScreen({ ...guild, screen: "GuildWarView", view: one(GuildWarView), open: fromGuildWar() });
+  // A mate's operations, from the member list.
+  registerScreen({ ...guild, screen: "GuildMemberOperView", view: one(GuildMemberOperView), open: fromGuild(async () => {
+    GuildViewHandler.openMembers();
+    await shownOn(Singleton.Get(GuildMemberListView));
+    const mine = () => Singleton.Get(GuildManager).getMyGuild();
+    await whenTrue("the guild's members", () => mine().members !== undefined);
+    // The veteran leads the guild: the operations are on a mate.
+    const mate = mine().members?.find((m) => String(m.uid) !== String(mine().ceo_id));
+    GuildViewHandler.openMemberOper(mate?.uid ?? "");
+  }) });
+  // In the war hours: the battlefield from the entry screen's enter button, and an enemy warrior's popup on it.
+  const war = { group: "guildWar" } as const;
+  const fromBattlefield = (then?: () => unknown) =>
+    fromGuildWar(async () => {
+      await linkFree();
+      Singleton.Get(GuildWarView).onClick_btnEnter();
+      await shownOn(Singleton.Get(GuildWarListView));
+      await then?.();
+    });
+  registerScreen({ ...war, screen: "GuildWarListView", view: one(GuildWarListView), open: fromBattlefield() });
+  registerScreen({ ...war, screen: "GuildWarPlayerView", view: one(GuildWarPlayerView), open: fromBattlefield(() => {
+    const [first] = Singleton.Get(GuildWarManager).getInfo().ene_players;
+    GuildWarViewHandler.openPlayer(true, String(first?.uid ?? ""));
+  }) });
   registerScreen({ ...guild, screen: "GuildWarRuleView", view: one(GuildWarRuleView), open: fromGuildWar(() => GuildWarViewHandler.openRule()) });
   registerScreen({ ...guild, screen: "GuildWarRewardView", view: one(GuildWarRewardView), open: fromGuildWar(() => GuildWarViewHandler.openRewardPanel()) });
   registerScreen({ ...guild, screen: "GuildWarRankView", view: one(GuildWarRankView), open: fromGuildWar(() => GuildWarViewHandler.openRankPanel()) });
@@ -252,16 +260,20 @@ function registerFeatureScreens(): void {
   registerScreen({ screen: "RoleGetPreviewAlertView", group: "recruit", view: one(RoleGetPreviewAlertView), open: fromRecruit(() => RoleGetPreviewAlertView.show(DrawCardType.Item)) });
   // The veteran's free ticket pays an item draw whose first card is a hero: the hero reveal.
   registerScreen({ screen: "RoleGetSingleView", group: "recruit", view: existing(RoleGetSingleView), open: fromRecruit(() => Singleton.Get(DrawCardManager).onReqItemOne()) });
+  // Then a one draw paid in tokens gives an item, and a ten draw ten of them.
+  registerScreen({ screen: "RoleGetNewItemSingleView", group: "recruit", view: existing(RoleGetNewItemSingleView), open: fromRecruit(() => Singleton.Get(DrawCardManager).onReqItemOne()) });
+  registerScreen({ screen: "RoleGetTenView", group: "recruit", view: existing(RoleGetTenView), open: fromRecruit(() => Singleton.Get(DrawCardManager).onReqItemTen()) });
   // The new player's first main task on the battle screen's task panel.
-  registerScreen({ screen: "BattleView#task", account: "newbie", group: "tutorial", view: one(BattleView), open: () => main().onClick_btnBattle(undefined, false), close: () => undefined });
+  registerScreen({ screen: "BattleView#task", account: "newbie", group: "tutorial", view: one(BattleView), alongside: () => [main()], open: () => main().onClick_btnBattle(undefined, false), close: () => undefined });
 }
 
 export function registerScreens(): void {
-  registerScreen({ screen: "BattleView", group: "frame", view: one(BattleView), open: () => main().onClick_btnBattle(undefined, false), close: () => undefined });
+  // The battle screen's buttons share the right column with the main frame's side menu, each in its own layer.
+  registerScreen({ screen: "BattleView", group: "frame", view: one(BattleView), alongside: () => [main()], open: () => main().onClick_btnBattle(undefined, false), close: () => undefined });
   registerScreen({ screen: "MainView", group: "frame", view: one(MainView), open: () => main().onClick_btnBattle(undefined, false), close: () => undefined });
-  registerScreen({ screen: "SchoolView", group: "frame", view: one(SchoolView), open: () => main().onClick_btnCastle(undefined), close: () => undefined });
-  registerScreen({ screen: "RoleBaseView", group: "frame", view: one(RoleBaseView), open: () => main().onClick_btnRole(undefined), close: () => undefined });
-  registerScreen({ screen: "BagBaseView", group: "frame", view: one(BagBaseView), open: () => main().onClick_btnBag(undefined), close: () => undefined });
+  registerScreen({ screen: "SchoolView", group: "frame", view: one(SchoolView), alongside: () => [main()], open: () => main().onClick_btnCastle(undefined), close: () => undefined });
+  registerScreen({ screen: "RoleBaseView", group: "frame", view: one(RoleBaseView), alongside: () => [main()], open: () => main().onClick_btnRole(undefined), close: () => undefined });
+  registerScreen({ screen: "BagBaseView", group: "frame", view: one(BagBaseView), alongside: () => [main()], open: () => main().onClick_btnBag(undefined), close: () => undefined });
   registerScreen({ screen: "TowerView", group: "hub", view: one(TowerView), open: fromHub(() => school().onClick_btnTower()) });
   registerScreen({ screen: "SendView", group: "hub", view: one(SendView), open: fromHub(() => school().onClick_btnSend()) });
   registerScreen({ screen: "InstanceNewBaseView", group: "hub", view: one(InstanceNewBaseView), open: fromHub(() => school().onClick_MaterialInstance()) });
@@ -292,6 +304,12 @@ export function registerScreens(): void {
     Singleton.Get(RoleBaseView).onClick_btnExchange();
   } });
   registerScreen({ screen: "BagComposeListView", group: "bag", view: one(BagComposeListView), open: fromBag(ItemType.Material, () => BagScreenHooks.impl.openComposeList()) });
+  // The compose list's first row's compose button.
+  registerScreen({ screen: "BagComposeView", group: "bag", view: one(BagComposeView), open: fromBag(ItemType.Material, async () => {
+    BagScreenHooks.impl.openComposeList();
+    await shownOn(Singleton.Get(BagComposeListView));
+    Singleton.Get(BagComposeView).open(Number(Template.craft.keys[0]));
+  }) });
   registerScreen({ screen: "RoleListView", group: "hero", view: one(RoleListView), close: () => undefined, open: async () => {
     main().onClick_btnRole(undefined);
     await shownOn(Singleton.Get(RoleBaseView));
@@ -322,6 +340,8 @@ export function registerScreens(): void {
   registerScreen({ screen: "DuelLineupView", group: "hub", view: one(DuelLineupView), open: fromHub(async () => {
     school().onClick_btnDuel();
     await shownOn(Singleton.Get(DuelView));
+    // The editor sums the teams when it is built: once the duel screen has its teams, as a player sees them first.
+    await linkFree();
     DuelLineupViewHook.impl.open();
   }) });
   registerScreen({ screen: "InstanceNewChapterView", group: "hub", view: one(InstanceNewChapterView), open: fromHub(() => school().onClick_MaterialInstance()) });
@@ -340,6 +360,7 @@ export function registerScreens(): void {
     school().onClick_btnTower();
     const tower = Singleton.Get(TowerView);
     await shownOn(tower);
+    await linkFree();
     tower.onClick_btnGo();
     await shownOn(Singleton.Get(InstanceBattleView));
   }) });
@@ -350,6 +371,15 @@ export function registerScreens(): void {
     const arena = Singleton.Get(ArenaManager);
     const below = await new Promise<unknown>((done) => arena.reqEnemies((list) => done(list.filter((e) => (e?.ranking ?? 0) > arena.my_cur_rank).at(-1) ?? list.at(-1))));
     Singleton.Get(BattleStateMachine).change(E_BATTLE_TYPE.ARENA, E_BATTLE_BEHAVIOR.POSITIVE, null, null, below);
+    await shownOn(Singleton.Get(ArenaBattleView));
+  }) });
+  // A duel challenge from the duel screen's go button: its overlay over the battle, once the match is made.
+  registerScreen({ screen: "ArenaBattleView#duel", group: "duelBattle", view: one(ArenaBattleView), through: () => [Singleton.Get(BattleView)], close: () => undefined, open: fromHub(async () => {
+    school().onClick_btnDuel();
+    const duel = Singleton.Get(DuelView);
+    await shownOn(duel);
+    await linkFree();
+    duel.onClick_btnGo();
     await shownOn(Singleton.Get(ArenaBattleView));
   }) });
   // The new player's: the welcome prompt over the first step, and the reward popup with the tutorial running.
@@ -370,6 +400,7 @@ export function registerScreens(): void {
   registerFeatureScreens();
   registerGuildScreens();
   registerRulePopups();
+  registerPopupScreens();
   // The event window from the main screen's activity button, on each tier page built so far.
   for (const [tab, kind] of [["AccRmb", E_ACT_DESIGN_TYPE.AccRmb], ["AccSpend", E_ACT_DESIGN_TYPE.AccSpend], ["DayPay", E_ACT_DESIGN_TYPE.DayPay], ["Gift", E_ACT_DESIGN_TYPE.Gift]] as const) {
     registerScreen({

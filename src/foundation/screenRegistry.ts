@@ -28,6 +28,8 @@ export interface ScreenEntry<V extends object = object> {
   readonly account?: SampleAccount;
   /** The views the screen lets show through (the battle display under a battle screen); their controls must not take taps. */
   readonly through?: () => object[];
+  /** Views drawn beside the screen in other layers (the main frame's menus beside the battle screen); their controls must not cover the screen's. */
+  readonly alongside?: () => object[];
   /** Screens opened together on one page load share a group (a feature's screens); its screen name when absent. */
   readonly group?: string;
 }

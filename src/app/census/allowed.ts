@@ -32,5 +32,7 @@ export const CENSUS_RULES: CensusRules = {
     { owner: "ArenaMenuView", screens: ["ArenaBaseView"], reason: "the arena frame's menu is a screen over the frame" },
     { owner: "ShopListInnerView", screens: ["ShopListView"], reason: "the shop screen's booth page is a screen over its frame" },
     { owner: "RoleGetFaceView", screens: ["DrawBaseView"], reason: "the recruit frame's pools are a screen over the frame" },
+    // A draw toasts the recruit points it gave as its results come up.
+    { owner: "AlertTextWindow", screens: ["RoleGetSingleView", "RoleGetNewItemSingleView", "RoleGetTenView"], reason: "a draw's points gain is toasted over its results" },
   ],
 };

@@ -63,7 +63,8 @@ export function installCensusProbe(): CensusProbe {
   const findingsAt = (screen: string) => {
     const view = viewOf(screen);
     const through = (screenEntry(screen)?.through?.() ?? []) as Container[];
-    return view ? censusOf(screen, view, stage.root, CENSUS_RULES, through) : [`open: ${screen} has no view`];
+    const beside = (screenEntry(screen)?.alongside?.() ?? []) as Container[];
+    return view ? censusOf(screen, view, stage.root, CENSUS_RULES, through, beside) : [`open: ${screen} has no view`];
   };
   return {
     screens: () => {

@@ -240,14 +240,17 @@ const isAncestor = (a: Container, b: Container) => {
   return false;
 };
 
+/** A control is named by its part id, or (an unnamed row or card) by its nearest named ancestor's. */
+const named = (t: Touchable, part: string) => t.path === part || t.path.endsWith(`/${part}`);
+function stackingAllowed(screen: string, rules: CensusRules, a: Touchable, b: Touchable): boolean {
+  return rules.stackings.some((s) => (s.screen === screen || s.screen === "*") && ((named(a, s.parts[0]) && named(b, s.parts[1])) || (named(b, s.parts[0]) && named(a, s.parts[1]))));
+}
+
 /** Check 5: the screen's touchable controls clear of one another, but for the skins' intended stackings. */
 function stackingFindings(screen: string, root: Container, rules: CensusRules, out: string[]): void {
   const backdrop = BACKDROP_SHARE * DESIGN_WIDTH * DESIGN_HEIGHT;
   const controls = touchablesOf(root).filter((t) => t.box.width * t.box.height < backdrop && t.node !== root);
-  // A control is named by its part id, or (an unnamed row or card) by its nearest named ancestor's.
-  const named = (t: Touchable, part: string) => t.path === part || t.path.endsWith(`/${part}`);
-  const allowed = (a: Touchable, b: Touchable) =>
-    rules.stackings.some((s) => (s.screen === screen || s.screen === "*") && ((named(a, s.parts[0]) && named(b, s.parts[1])) || (named(b, s.parts[0]) && named(a, s.parts[1]))));
+  const allowed = (a: Touchable, b: Touchable) => stackingAllowed(screen, rules, a, b);
   for (let i = 0; i < controls.length; i++) {
     for (let j = i + 1; j < controls.length; j++) {
       const [a, b] = [controls[i], controls[j]];
@@ -379,6 +382,28 @@ function drawnFindings(root: Container, out: string[]): void {
 }
 
 /**
+ * Views drawn beside the screen in layers of their own (the main frame's side menus beside the
+ * battle screen's buttons): a control of theirs and one of the screen's that cover one another
+ * are reported as one stacking, named by view, unless a skin's stacking allows it.
+ */
+function besideFindings(screen: string, root: Container, views: readonly Container[], rules: CensusRules, out: string[]): void {
+  const backdrop = BACKDROP_SHARE * DESIGN_WIDTH * DESIGN_HEIGHT;
+  const small = (list: Touchable[], view: Container) => list.filter((t) => t.node !== view && t.box.width * t.box.height < backdrop && alphaOf(t.node) > SEEN_ALPHA);
+  const own = small(touchablesOf(root), root);
+  for (const view of views) {
+    if (!view.parent || view === root || !shown(view)) continue;
+    const name = nameOf(view);
+    for (const theirs of small(touchablesOf(view), view)) {
+      for (const mine of own) {
+        const both = intersect(mine.box, theirs.box);
+        if (!both || both.width < 4 || both.height < 4 || stackingAllowed(screen, rules, mine, theirs)) continue;
+        out.push(`stacking: ${mine.path} and ${name}'s ${theirs.path} cover one another (${Math.round(both.width)}x${Math.round(both.height)} at ${Math.round(both.x)},${Math.round(both.y)})`);
+      }
+    }
+  }
+}
+
+/**
  * Views a screen lets show through (a battle screen over the battle display): none of their
  * controls may take taps while the screen is up, but for the overlays the rules allow.
  */
@@ -395,9 +420,9 @@ function throughFindings(screen: string, views: readonly Container[], rules: Cen
 
 /**
  * Every finding of the screen `screen`, whose view is `root`, on the stage `stage`; `through` are
- * the views it lets show through.
+ * the views it lets show through, `beside` the views drawn beside it in other layers.
  */
-export function censusOf(screen: string, root: Container, stage: Container, rules: CensusRules, through: readonly Container[] = []): string[] {
+export function censusOf(screen: string, root: Container, stage: Container, rules: CensusRules, through: readonly Container[] = [], beside: readonly Container[] = []): string[] {
   const out: string[] = [];
   if (!root.parent || !shown(root)) return [`open: ${screen} is not on the stage`];
   textFindings(root, out);
@@ -407,5 +432,6 @@ export function censusOf(screen: string, root: Container, stage: Container, rule
   overlayFindings(screen, root, stage, rules, out);
   drawnFindings(root, out);
   throughFindings(screen, through, rules, out);
+  besideFindings(screen, root, beside, rules, out);
   return [...new Set(out)];
 }
