@@ -44,7 +44,7 @@ describe("the activities against the devserver", () => {
   });
 
   it("a reached tier is claimed and paid; an unreached one is refused and changes nothing", async () => {
-    server.knobs.add({ route: NetConst.ACT_ACC_RMB_INFO, progress: { acc_bill_rmb: 300 } } as never);
+    server.knobs.add({ route: NetConst.ACT_ACC_RMB_INFO, progress: { acc_bill_rmb: 499 } } as never);
     manager().reqInfo_AccRmb();
     await answered(NetConst.ACT_ACC_RMB_INFO);
     const gold = account.figures.gold;
