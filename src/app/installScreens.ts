@@ -384,4 +384,19 @@ export function registerScreens(): void {
       close: () => Singleton.Get(ActivityView).close(),
     });
   }
+  // The milestone, streak, target and VIP pack pages: the day's events behind the activity button, the server's behind its neighbour.
+  const A = E_ACT_DESIGN_TYPE;
+  for (const [tab, kind, family] of [["Longpay", A.Longpay, E_ACT_TYPE.BASIC], ["Targetreward", A.Targetreward, E_ACT_TYPE.BASIC], ["VipWeekly", A.VipWeekly, E_ACT_TYPE.BASIC], ["LvGrow", A.LvGrow, E_ACT_TYPE.BEGIN], ["GkGrow", A.GkGrow, E_ACT_TYPE.BEGIN], ["Duration", A.Duration, E_ACT_TYPE.BEGIN], ["LimitSeven", A.LimitSeven, E_ACT_TYPE.BEGIN]] as const) {
+    registerScreen({
+      screen: "ActivityView#" + tab,
+      account: "veteran",
+      group: "activity",
+      view: one(ActivityView),
+      open: () => {
+        ActivityViewsHook.impl.open(family, MainMenuFacts.openIds(family === E_ACT_TYPE.BASIC ? E_ACT_Menu.Day : E_ACT_Menu.Server));
+        ActivityViewsHook.impl.onClick_btnMenu(kind);
+      },
+      close: () => Singleton.Get(ActivityView).close(),
+    });
+  }
 }

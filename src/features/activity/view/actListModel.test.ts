@@ -33,7 +33,7 @@ const TEXTS: Record<string, string> = {
   ui_activity6: "Top up",
   ui_activity8: "goal $1",
   ui_activity11: "Clear $1",
-  ui_activity12: "Stages passed $1/$2",
+  ui_activity12: "Passed $1/$2",
   ui_activity14: "Day $1",
   ui_activity15: "Opens on login day $1",
   ui_activity16: "Level $1/$2",
@@ -242,8 +242,8 @@ describe("the milestone, long-pay, target and VIP pack recipes", () => {
       "stage growth on stage 30: row 29 claimable keeps its line, row 30 not",
       gkGrowRecipe(facts(stages, { 29: S.AVAILABLE }, 30), (id) => `Pass ${id}`),
       [
-        [0, 29, S.AVAILABLE, "Clear Pass 29", "Stages passed 29/29"],
-        [1, 30, S.DISABLE, "Clear Pass 30", "Stages passed 29/30"],
+        [0, 29, S.AVAILABLE, "Clear Pass 29", "Passed 29/29"],
+        [1, 30, S.DISABLE, "Clear Pass 30", "Passed 29/30"],
       ],
     ],
     [
