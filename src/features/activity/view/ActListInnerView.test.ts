@@ -10,7 +10,8 @@ import { ActivityManager } from "../ActivityManager";
 import { setNow, setTables } from "../activityTestkit";
 import { PlayerActivityInfo } from "../PlayerActivityInfo";
 import { getInnerByType } from "./actPages";
-import { ActDurationInnerView, ActLongpayInnerView, ActVipWeeklyInnerView } from "./ActListInnerView";
+import { ActDurationInnerView, ActLongpayInnerView, ActTargetrewardInnerView, ActVipWeeklyInnerView } from "./ActListInnerView";
+import { ActivityUtil } from "../ActivityUtil";
 import "./viewClasses";
 
 const manager = () => Singleton.Get(ActivityManager);
@@ -98,5 +99,16 @@ describe("opening the pages", () => {
     info().longpay_day_diff = 9;
     page.initView();
     expect(page.titleItem.visible).toBe(false);
+  });
+
+  it("the target page's time left is redrawn at most once a second, and from afresh after the page left the stage", () => {
+    addWords({ ui_activity32: "Time left: $1" });
+    let asked = 0;
+    vi.spyOn(ActivityUtil, "getCountdownStr").mockImplementation(() => `${++asked}s`);
+    const page = new ActTargetrewardInnerView();
+    const texts = [5000, 5600, 6001, 6500].map((now) => (page.update(now), page.labCountdown.text));
+    page.onRemoveFromStage();
+    page.update(6600);
+    expect([...texts, page.labCountdown.text]).toEqual(["Time left: 1s", "Time left: 1s", "Time left: 2s", "Time left: 2s", "Time left: 3s"]);
   });
 });
