@@ -7,9 +7,11 @@
  */
 import type { Account } from "./accounts/Account";
 import { addHero, refreshTeamFighting, type EquipSlot } from "./accounts/heroes";
+import { recordPayment } from "./accounts/payLedger";
 import { Ladder } from "./arena/ladder";
 import { GuildStore, memberSide } from "./guilds/guildStore";
 import { seedWorldBossDamage } from "./routes/boss";
+import { progressOf } from "./routes/activity";
 import { duelState } from "./routes/duel";
 import { queueDraws } from "./routes/draw";
 import { setMainTask } from "./routes/task";
@@ -66,7 +68,7 @@ function geared(slot: EquipSlot): void {
 
 function seedVeteran(server: DevServer, account: Account, level: number): void {
   if (account.figures.team_lv >= level) return;
-  Object.assign(account.figures, { team_lv: level, vip_level: 1, acc_rmb: 60, gold: 500000, diamond: 8000 });
+  Object.assign(account.figures, { team_lv: level, vip_level: 1, acc_rmb: 99, gold: 500000, diamond: 8000 });
   account.stage.cur_level = Math.max(account.stage.cur_level, 10108);
   for (const id of [1004, 1005, 1006, 1007]) addHero(account, id);
   for (const hero of account.roles) {
@@ -85,6 +87,9 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   setMainTask(account, { cur_id: TASK_CHAIN_DONE, is_finish: false });
   queueDraws(account, [ITEM_POOL_HERO_CARD, ITEM_POOL_ITEM_CARDS[0], ...ITEM_POOL_TEN]);
   refreshTeamFighting(account);
+  // One small top-up today, a target task done, twenty minutes online: each event page has a row to claim.
+  recordPayment(account, 99, server.now());
+  Object.assign(progressOf(account), { targetreward_tasks: [{ id: 1, cnt: 3 }, { id: 2, cnt: 4 }], online_from: server.now() - 20 * 60000 });
 }
 
 /** Seeds the sample accounts that are missing; accounts a data file kept stay as played. */

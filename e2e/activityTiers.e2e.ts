@@ -7,31 +7,16 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { recordPayment } from "../devserver/accounts/payLedger";
 import type { DevServer } from "../devserver/server";
 import { NetConst } from "../src/net/NetConst";
-import { clickDrawn, screenshot, waitFrames } from "../test/browser";
+import { screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
+import { dragMenu, tapRowButton } from "./activityRoad";
 import { boxesOf, findText, lowestControl, topmostControl, openIdleBattle, tapText, tapWhenShown, textOf, until, visibleControls } from "./road";
 
-const FIRST = "Top up $0.6 in total";
-const SECOND = "Top up $3 in total";
-
-/** Taps the claim button on the row titled `title`. */
-async function tapRowButton(page: Page, title: string): Promise<void> {
-  const row = await until(`the row "${title}"`, () => findText(page, "labTitle", title));
-  // The button sits beside the row's reward strip, below its title.
-  const btn = (await visibleControls(page, "btnRec")).find((b) => b.y > row!.y && b.y - row!.y < 100);
-  if (!btn) throw new Error(`no button on "${title}"`);
-  await clickDrawn(page, btn);
-}
-
-/** Drags the tab menu sideways, from x `from` to x `to`. */
-async function dragMenu(page: Page, from: number, to: number): Promise<void> {
-  await page.mouse.move(from, 130);
-  await page.mouse.down();
-  await page.mouse.move(to, 130, { steps: 12 });
-  await page.mouse.up();
-}
+const FIRST = "Top up $0.99 in total";
+const SECOND = "Top up $4.99 in total";
 
 /** Whether the tab titled `title` shows its red dot. */
 async function tabDot(page: Page, title: string): Promise<boolean> {
@@ -46,7 +31,8 @@ describe("the tier pages in Chromium", () => {
   useBrowserSuite((b, s) => ([browser, server] = [b, s]), { chat: true });
 
   it("claims a reached recharge tier, shows the spending and daily pages, buys a gift pack to its limit, and sends an unreached tier to the recharge screen", async () => {
-    server.knobs.add({ route: NetConst.ACT_ACC_RMB_INFO, progress: { acc_bill_rmb: 60 } } as never);
+    // One top-up collected today: the first recharge tier and the first daily tier are reached.
+    recordPayment(server.accounts.account("tierclaimer"), 99, server.now());
     // Diamonds enough for three packs: the server checks them.
     server.accounts.account("tierclaimer").figures.diamond = 1000;
     const opened = await openIdleBattle(browser, server, "tierclaimer");
@@ -77,7 +63,7 @@ describe("the tier pages in Chromium", () => {
     await waitFrames(page, 10);
     await screenshot(page, "activity-tiers-3-spending");
     await tapText(page, "lab_title", "Daily recharge");
-    await until("today's tiers", () => findText(page, "labTitle", "Top up $0.6 in total"));
+    await until("today's tiers", () => findText(page, "labTitle", FIRST));
     await waitFrames(page, 10);
     await screenshot(page, "activity-tiers-4-daily");
 

@@ -8,6 +8,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { GAMEDATA_DIR } from "../archive";
 import type { Account } from "./Account";
+import { recordPayment } from "./payLedger";
 import { addItems } from "./bags";
 
 export interface PayItem {
@@ -121,11 +122,12 @@ export function creditPayment(account: Account, item: PayItem, now: number): voi
   p.credits.push({ diamonds, rmb: item.monetaryAmount });
 }
 
-/** The oldest credit, applied to the figures; undefined when nothing waits. */
-export function collectCredit(account: Account): number | undefined {
+/** The oldest credit, applied to the figures and noted in the pay ledger at `now`; undefined when nothing waits. */
+export function collectCredit(account: Account, now: number): number | undefined {
   const p = privilegesOf(account);
   const credit = p.credits.shift();
   if (!credit) return undefined;
+  recordPayment(account, credit.rmb, now);
   const f = account.figures;
   f.acc_rmb += credit.rmb;
   f.vip_level = Math.max(f.vip_level, vipLevelFor(f.acc_rmb));

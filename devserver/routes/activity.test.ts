@@ -9,6 +9,7 @@ import type { Account } from "../accounts/Account";
 import { endDevRound, startDevRound } from "../devRound";
 import { DevServer } from "../server";
 import { until } from "../testPlayer";
+import { collectCredit, creditPayment, PAY_ITEMS } from "../accounts/privileges";
 import { progressOf } from "./activity";
 
 let server: DevServer;
@@ -44,7 +45,7 @@ describe("the activities against the devserver", () => {
   });
 
   it("a reached tier is claimed and paid; an unreached one is refused and changes nothing", async () => {
-    server.knobs.add({ route: NetConst.ACT_ACC_RMB_INFO, progress: { acc_bill_rmb: 300 } } as never);
+    server.knobs.add({ route: NetConst.ACT_ACC_RMB_INFO, progress: { acc_bill_rmb: 499 } } as never);
     manager().reqInfo_AccRmb();
     await answered(NetConst.ACT_ACC_RMB_INFO);
     const gold = account.figures.gold;
@@ -82,5 +83,37 @@ describe("the activities against the devserver", () => {
     manager().reqInfo_DayPay();
     await answered(NetConst.ACT_DAY_PAY_INFO);
     expect([info().day_pay_acc, progressOf(account).day_pay_acc]).toEqual([0, 60]);
+  });
+
+  it("counts what the pages show: collected payments, the account's days and the day's online time on the server clock", async () => {
+    const DAY = 86400000;
+    // Made two days ago, online since an hour ago; one payment collected yesterday, one waiting, one collected now.
+    account.player.create_time = server.now() - 2 * DAY;
+    progressOf(account).online_from = server.now() - 3600000;
+    const item = PAY_ITEMS.find((i) => i.type === 3)!;
+    creditPayment(account, item, server.now());
+    collectCredit(account, server.now() - DAY);
+    creditPayment(account, item, server.now());
+    collectCredit(account, server.now());
+    creditPayment(account, item, server.now());
+    for (const ask of [() => manager().reqInfo_AccRmb(), () => manager().reqInfo_DayPay(), () => manager().reqInfo_longpay(), () => manager().reqInfo_Seven(), () => manager().reqInfo_Duration()]) ask();
+    await until(() => [...HttpClient.CallBacks.keys].every((k) => !k.startsWith("/act/")), "the infos");
+    const paid = item.monetaryAmount;
+    expect([info().acc_bill_rmb, info().day_pay_acc, info().longpay_acc, info().longpay_day_acc, info().longpay_day_diff, info().seven_acc]).toEqual([2 * paid, paid, paid, 2 * paid, 3, 3]);
+    // Online since the later of the day's start and the time noted, so within the hour.
+    expect(info().duration_acc).toBeGreaterThan(0);
+    expect(info().duration_acc).toBeLessThanOrEqual(3600000 + 60000);
+  });
+
+  it("a VIP weekly pack is refused below its level; bought at it, its diamonds count as spending", async () => {
+    Object.assign(account.figures, { vip_level: 0, diamond: 500, acc_spend: 0 });
+    void manager().reqBuy_VipWeekly(1);
+    await answered(NetConst.ACT_VIP_WEEKLY_BUY);
+    account.figures.vip_level = 1;
+    void manager().reqBuy_VipWeekly(1);
+    await answered(NetConst.ACT_VIP_WEEKLY_BUY);
+    manager().reqInfo_AccSpend();
+    await answered(NetConst.ACT_ACC_SPEND_INFO);
+    expect([progressOf(account).vip_weekly_cnts, account.figures.diamond, info().acc_spend]).toEqual([[1], 500 - 100 + 10, 100]);
   });
 });

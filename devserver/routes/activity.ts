@@ -2,13 +2,18 @@
  * The activities over the account's progress (`features.activity`). Info routes answer the kind's
  * fields; a claim is granted only when the row is reached by the server's own rule and not yet
  * claimed, and pays GOLD_PER_CLAIM gold and DIAMONDS_PER_CLAIM diamonds. Purchases and spins debit
- * diamonds (packs: the row's `Price`; plans: PLAN_PRICE; the diamond wheel: `DialDiamond[spins]`)
+ * diamonds (packs: the row's `Price`, VIP weekly packs their `Diamond` from their `VIP` level; plans: PLAN_PRICE; the diamond wheel: `DialDiamond[spins]`)
  * or one wheel ticket (`DialItem`), and refuse when short, over the row's limit or at the VIP
  * level's `Plate`. Debits and gains reach the client as sync blocks. Refusals answer `success`
  * false with the reason as `rt_msg` and change nothing.
  *
+ * Counted before each request: the recharge totals and the long-pay day's top-up from the pay
+ * ledger, the long-pay day index and the login days from the account's creation, the online time
+ * of the day on the server clock, spending from the diamonds the activities debited.
+ *
  * Knobs on any "/act/*" route: `progress: {...}` overwrites those progress fields before the
- * request is handled (kept, like the tower's floor); `failInfo: true` answers `success` false.
+ * request is handled and pins them against the counting (kept, like the tower's floor);
+ * `failInfo: true` answers `success` false.
  * The generic `drop` knob on one info route drops that kind's info.
  */
 import { readFileSync } from "node:fs";
@@ -17,6 +22,7 @@ import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import { addItems, countOf } from "../accounts/bags";
 import { nextDraw } from "../accounts/equipTables";
+import { paidSince } from "../accounts/payLedger";
 import { GAMEDATA_DIR } from "../archive";
 import { accountOf, gameRoutes, okReply, requestBody, type FeatureHandler, type ReplyEnvelope } from "../envelope";
 import type { Knob } from "../knobs";
@@ -95,6 +101,10 @@ export interface ActivityProgress {
   targetreward_rewards: number[];
   shopmany_acc: number;
   shopmany_award: Record<string, number>;
+  /** Server time the account's online time of the day counts from. */
+  online_from?: number;
+  /** Fields a knob set, which the counting leaves alone. */
+  pinned?: string[];
 }
 
 /** A new player: logged in on one day, nothing else done. */
@@ -127,10 +137,39 @@ function resetDayStart(ms: number): number {
 
 const knobs = (req: GameRequest) => req.server.knobs.peek(req.route) as ActivityKnob[];
 
+/** Days since the account was made, the day of its making being day 1. */
+function accountDay(account: Account, now: number): number {
+  return Math.floor((zoneDayStart(now) - zoneDayStart(account.player.create_time)) / DAY) + 1;
+}
+
+/** What the server counts itself: the pay ledger, the account's age and the clock. */
+function countProgress(account: Account, p: ActivityProgress, now: number): void {
+  const today = zoneDayStart(now);
+  const day = accountDay(account, now);
+  if (p.online_from === undefined) p.online_from = now;
+  const counted: Partial<ActivityProgress> = {
+    acc_bill_rmb: paidSince(account, 0),
+    day_pay_acc: paidSince(account, today),
+    longpay_acc: paidSince(account, today),
+    longpay_day_acc: paidSince(account, 0),
+    longpay_day_diff: day,
+    seven_acc: Math.min(day, 7),
+    limit_seven_acc: Math.min(day, 7),
+    duration_acc: now - Math.max(today, p.online_from),
+    acc_spend: account.figures.acc_spend,
+  };
+  for (const [key, value] of Object.entries(counted)) if (!p.pinned?.includes(key)) (p as unknown as Record<string, unknown>)[key] = value;
+}
+
 function applyKnobs(req: GameRequest, account: Account): boolean {
   let fail = false;
+  const p = progressOf(account);
+  countProgress(account, p, req.server.now());
   for (const k of knobs(req)) {
-    if (k.progress) Object.assign(progressOf(account), structuredClone(k.progress));
+    if (k.progress) {
+      Object.assign(p, structuredClone(k.progress));
+      p.pinned = [...new Set([...(p.pinned ?? []), ...Object.keys(k.progress)])];
+    }
     if (k.failInfo) fail = true;
   }
   return fail;
@@ -173,21 +212,24 @@ function claim(file: string, claimed: (p: ActivityProgress) => number[], reached
   });
 }
 
+/** A diamond debit, counted as spending. */
 function spend(account: Account, diamonds: number): void {
   if (account.figures.diamond < diamonds) refuse(RoleRefusal.DIAMOND);
   account.figures.diamond -= diamonds;
+  account.figures.acc_spend += diamonds;
 }
 
 /** A pack: refused at its limit or when short; the count goes up. */
-function buy(file: string, ids: (p: ActivityProgress) => number[], cnts: (p: ActivityProgress) => number[], limitField: string, type?: number): FeatureHandler {
+function buy(file: string, ids: (p: ActivityProgress) => number[], cnts: (p: ActivityProgress) => number[], limitField: string, type?: number, priceField = "Price"): FeatureHandler {
   return route((account, body, p) => {
     const id = int(body.gift_id);
     const row = rows(file).get(id);
     if (!row || (type !== undefined && n(row.Type) !== type)) refuse();
     const at = ids(p).indexOf(id);
     const bought = at < 0 ? 0 : cnts(p)[at];
-    if (bought >= n(row![limitField])) refuse();
-    spend(account, n(row!.Price));
+    // Packs that need a VIP level are refused below it.
+    if (bought >= n(row![limitField]) || account.figures.vip_level < n(row!.VIP)) refuse();
+    spend(account, n(row![priceField]));
     if (at < 0) {
       ids(p).push(id);
       cnts(p).push(1);
@@ -221,7 +263,7 @@ function planClaim(plan: Plan): FeatureHandler {
     const row = rows("investvip.json").get(id);
     const list = p[award] as number[];
     if (!p[has] || !row || id < first || id > last || list.includes(id)) refuse();
-    const days = Math.floor((zoneDayStart(req.server.now()) - zoneDayStart(account.player.create_time)) / DAY) + 1;
+    const days = accountDay(account, req.server.now());
     const met = n(row!.type) === 1 ? account.figures.team_lv >= n(row!.value) : n(row!.type) === 2 && days >= n(row!.value) + 1;
     if (!met) refuse();
     list.push(id);
@@ -294,7 +336,7 @@ const handlers: Record<string, FeatureHandler> = {
   }),
   [NetConst.ACT_GIFT_BUY]: buy("gift.json", (p) => p.gift_ids, (p) => p.gift_cnts, "Next", 1),
   [NetConst.ACT_LIMIT_GIFT_BUY]: buy("gift.json", (p) => p.limit_gift_ids, (p) => p.limit_gift_cnts, "Next", 2),
-  [NetConst.ACT_VIP_WEEKLY_BUY]: buy("vipgift.json", (p) => p.vip_weekly_ids, (p) => p.vip_weekly_cnts, "Times"),
+  [NetConst.ACT_VIP_WEEKLY_BUY]: buy("vipgift.json", (p) => p.vip_weekly_ids, (p) => p.vip_weekly_cnts, "Times", undefined, "Diamond"),
   [NetConst.ACT_EX_ROLE_BUY]: buy("exrole.json", (p) => p.ex_role_ids, (p) => p.ex_role_cnts, "Times"),
   [NetConst.ACT_INVEST_ROLE_BUY]: planBuy("role"),
   [NetConst.ACT_INVEST_ENCHANT_BUY]: planBuy("enchant"),

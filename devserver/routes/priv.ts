@@ -37,7 +37,7 @@ export const routes: RouteModule = {
     [NetConst.PRIV_CARD_MAIL]: cardMail,
     [NetConst.PRIV_PAYBACK]: (req) => {
       const account = accountOf(req);
-      const credited = collectCredit(account);
+      const credited = collectCredit(account, req.server.now());
       if (credited === undefined) return { priv: { success: false } };
       return { priv: { success: true, p_diamond: account.figures.diamond, off_diamond: credited } };
     },

@@ -402,17 +402,23 @@ export function registerScreens(): void {
   registerRulePopups();
   registerPopupScreens();
   // The event window from the main screen's activity button, on each tier page built so far.
-  for (const [tab, kind] of [["AccRmb", E_ACT_DESIGN_TYPE.AccRmb], ["AccSpend", E_ACT_DESIGN_TYPE.AccSpend], ["DayPay", E_ACT_DESIGN_TYPE.DayPay], ["Gift", E_ACT_DESIGN_TYPE.Gift]] as const) {
-    registerScreen({
-      screen: "ActivityView#" + tab,
-      account: "veteran",
-      group: "activity",
-      view: one(ActivityView),
-      open: () => {
-        ActivityViewsHook.impl.open(E_ACT_TYPE.BASIC, MainMenuFacts.openIds(E_ACT_Menu.Day));
-        ActivityViewsHook.impl.onClick_btnMenu(kind);
-      },
-      close: () => Singleton.Get(ActivityView).close(),
-    });
-  }
+  for (const [tab, kind] of [["AccRmb", E_ACT_DESIGN_TYPE.AccRmb], ["AccSpend", E_ACT_DESIGN_TYPE.AccSpend], ["DayPay", E_ACT_DESIGN_TYPE.DayPay], ["Gift", E_ACT_DESIGN_TYPE.Gift]] as const) registerEventPage(tab, kind, E_ACT_TYPE.BASIC);
+  // The milestone, streak, target and VIP pack pages: the day's events behind the activity button, the server's behind its neighbour.
+  const A = E_ACT_DESIGN_TYPE;
+  for (const [tab, kind, family] of [["Longpay", A.Longpay, E_ACT_TYPE.BASIC], ["Targetreward", A.Targetreward, E_ACT_TYPE.BASIC], ["VipWeekly", A.VipWeekly, E_ACT_TYPE.BASIC], ["LvGrow", A.LvGrow, E_ACT_TYPE.BEGIN], ["GkGrow", A.GkGrow, E_ACT_TYPE.BEGIN], ["Duration", A.Duration, E_ACT_TYPE.BEGIN], ["LimitSeven", A.LimitSeven, E_ACT_TYPE.BEGIN]] as const) registerEventPage(tab, kind, family);
+}
+
+/** The event window of a family's events (the day's behind the activity button, the server's behind its neighbour) on one kind's page. */
+function registerEventPage(tab: string, kind: E_ACT_DESIGN_TYPE, family: E_ACT_TYPE): void {
+  registerScreen({
+    screen: "ActivityView#" + tab,
+    account: "veteran",
+    group: "activity",
+    view: one(ActivityView),
+    open: () => {
+      ActivityViewsHook.impl.open(family, MainMenuFacts.openIds(family === E_ACT_TYPE.BASIC ? E_ACT_Menu.Day : E_ACT_Menu.Server));
+      ActivityViewsHook.impl.onClick_btnMenu(kind);
+    },
+    close: () => Singleton.Get(ActivityView).close(),
+  });
 }

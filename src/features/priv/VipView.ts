@@ -15,8 +15,10 @@ import { PrivManager } from "./PrivManager";
 import { VipAwardItemRenderer } from "./VipAwardItemRenderer";
 import { giftEntries, isVipGiftAvailable, nextVipLevel, prevVipLevel, vipProgress, type GiftEntry } from "./vipRules";
 
+import { INFO_VIP_TOO_LOW } from "../activity/guardedPurchase";
+
 /** Buying the gift of a level not reached yet. */
-export const INFO_VIP_TOO_LOW = 1129;
+export { INFO_VIP_TOO_LOW };
 
 const player = () => Singleton.Get(PlayerInfoManager);
 const word = (key: string) => Template.getGUIText(key);

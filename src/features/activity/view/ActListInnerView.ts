@@ -3,22 +3,45 @@
  * info and claim requests and what a tap on a row that cannot be claimed does; the base fills,
  * claims and refreshes.
  */
+import { Common } from "../../../foundation/card/Common";
 import { DEFINE } from "../../../foundation/DEFINE";
+import { DEFINE_COLOR } from "../../../foundation/DEFINE_COLOR";
+import { KVLogger } from "../../../foundation/KVLogger";
 import { Globle } from "../../../foundation/Globle";
-import { E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
+import { E_ACT_DESIGN_TYPE as A, E_ACT_TYPE, E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
 import { Singleton } from "../../../foundation/Singleton";
 import { UtilsGame } from "../../../foundation/UtilsGame";
 import type { TableKey } from "../../../gamedata/Entity";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
 import { ShortcutHooks } from "../../../net/NetHooks";
+import type { Group, Label } from "../../../platform/skin";
 import type { ItemRendererClass } from "../../../platform/skin/controls/DataGroup";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
+import { PveManager } from "../../pve/PveManager";
 import { ActivityManager } from "../ActivityManager";
+import { ActivityUtil } from "../ActivityUtil";
+import { guardedPurchase } from "../guardedPurchase";
 import { PlayerActivityInfo } from "../PlayerActivityInfo";
 import { buildActRows, type ActListRecipe, type TableRow } from "./actListModel";
-import { accRmbRecipe, accSpendRecipe, dayPayRecipe, giftRecipe, type PackFacts, type RecipeFacts } from "./actListRecipes";
-import { ActInnerItemView_Gift } from "./ActInnerItemViews";
+import type { ActInnerItemData } from "./actRewardModel";
+import {
+  accRmbRecipe,
+  accSpendRecipe,
+  dayPayRecipe,
+  durationRecipe,
+  giftRecipe,
+  gkGrowRecipe,
+  longpayRecipe,
+  longpayTitleRecipe,
+  lvGrowRecipe,
+  sevenRecipe,
+  targetRecipe,
+  vipWeeklyRecipe,
+  type PackFacts,
+  type RecipeFacts,
+} from "./actListRecipes";
+import { ActInnerItemView_Gift, ActInnerItemView_longpay } from "./ActInnerItemViews";
 import { ActInnerBasicView } from "./ActInnerView";
 
 type Call = () => void;
@@ -27,7 +50,7 @@ type Call = () => void;
 export const actWindowLink = { refreshMenu: (): void => {}, close: (): void => {} };
 
 /** Language keys of these pages; everything else is a word of the word table. */
-const LANG_KEYS = new Set(["txt326", "txt327"]);
+const LANG_KEYS = new Set(["txt323", "txt325", "txt326", "txt327"]);
 const text = (key: string, ...args: unknown[]) => UtilsGame.stringHander(LANG_KEYS.has(key) ? lang(key) : Template.getGUIText(key), ...args);
 const info = () => Singleton.Get(PlayerActivityInfo);
 const manager = () => Singleton.Get(ActivityManager);
@@ -47,11 +70,13 @@ export interface ActListPageDef {
   notClaimable?: (key: number) => void;
   /** The row renderer; the generic claim row when absent. */
   row?: ItemRendererClass;
+  /** The page's skin; the plain list when absent. */
+  skin?: string;
 }
 
 export class ActListInnerView extends ActInnerBasicView {
   constructor(private readonly def: ActListPageDef) {
-    super(undefined, def.row);
+    super(def.skin, def.row);
   }
 
   override onAddToStage(): void {
@@ -142,6 +167,176 @@ export class ActLimitGiftInnerView extends ActListInnerView {
       info: noInfo,
       claim: (key, done) => manager().reqBuy_LimitGift(key, done),
       row: ActInnerItemView_Gift,
+    });
+  }
+}
+
+export class ActVipWeeklyInnerView extends ActListInnerView {
+  constructor() {
+    super({
+      recipe: () =>
+        vipWeeklyRecipe({
+          ...packFacts((k) => info().getItemStatus_VipWeekly(k), () => info().vip_weekly_ids, () => info().vip_weekly_cnts),
+          rows: tableRows(Template.vipGift),
+          vip: () => Singleton.Get(PlayerInfoManager).getVipLevel(),
+          colors: { met: DEFINE_COLOR.TEXT_WHITE, short: DEFINE_COLOR.WARN_RED },
+          missing: (id) => KVLogger.info("no item: " + id),
+        }),
+      info: noInfo,
+      claim: (key, done) => {
+        const row = Template.vipGift.get(key);
+        guardedPurchase({ vip: Number(row?.VIP) || 0, diamonds: Number(row?.Diamond) || 0 }, () => manager().reqBuy_VipWeekly(key), done);
+      },
+      row: ActInnerItemView_Gift,
+    });
+  }
+}
+
+/** Milestone pages fill from the model when shown; the game load asked their state. */
+export class ActGkGrowInnerView extends ActListInnerView {
+  constructor() {
+    const stage = () => Singleton.Get(PveManager).getCurLevel();
+    super({
+      recipe: () => gkGrowRecipe(recipeFacts(tableRows(Template.gkGrow), (k) => info().getRewardStatus_GkGrow(k), stage), (id) => Common.getLevelName(id) ?? String(id)),
+      info: noInfo,
+      claim: (key, done) => manager().reqReward_GkGrow(key, done),
+    });
+  }
+}
+
+export class ActLvGrowInnerView extends ActListInnerView {
+  constructor() {
+    super({
+      recipe: () => lvGrowRecipe(recipeFacts(tableRows(Template.lvGrow), (k) => info().getRewardStatus_LvGrow(k), () => Singleton.Get(PlayerInfoManager).getTeamLv())),
+      info: noInfo,
+      claim: (key, done) => manager().reqReward_LvGrow(key, done),
+    });
+  }
+}
+
+export class ActSevenInnerView extends ActListInnerView {
+  constructor() {
+    super({
+      recipe: () => sevenRecipe(recipeFacts(tableRows(Template.draward), (k) => info().getRewardStatus_Seven(k), () => info().seven_acc), 1),
+      info: noInfo,
+      claim: (key, done) => manager().reqReward_Seven(key, done),
+    });
+  }
+}
+
+export class ActLimitSevenInnerView extends ActListInnerView {
+  constructor() {
+    super({
+      recipe: () => sevenRecipe(recipeFacts(tableRows(Template.draward), (k) => info().getRewardStatus_LimitSeven(k), () => info().limit_seven_acc), 2),
+      info: noInfo,
+      claim: (key, done) => manager().reqReward_LimitSeven(key, done),
+    });
+  }
+}
+
+export class ActDurationInnerView extends ActListInnerView {
+  constructor() {
+    super({
+      recipe: () => durationRecipe(recipeFacts(tableRows(Template.duration), (k) => info().getRewardStatus_Duration(k), () => info().duration_acc), (ms) => UtilsGame.timeToStringDate(ms)),
+      info: (done) => manager().reqInfoDelay_Duration(done),
+      claim: (key, done) => manager().reqReward_Duration(key, done),
+    });
+  }
+}
+
+/** The time left of a page's activity, redrawn at most once a second. */
+class PageCountdown {
+  m_last_tick = 0;
+
+  constructor(
+    readonly m_act_id: number,
+    private readonly label: () => Label,
+  ) {}
+
+  update(now: number): void {
+    if (now - this.m_last_tick <= 1000 || !this.m_act_id) return;
+    this.m_last_tick = now;
+    const family = ActivityUtil.isActOpenNoMutex(this.m_act_id, E_ACT_TYPE.BEGIN) ? E_ACT_TYPE.BEGIN : E_ACT_TYPE.BASIC;
+    this.label().text = text("ui_activity32", ActivityUtil.getCountdownStr(this.m_act_id, family));
+  }
+}
+
+/** A list page with the activity's time left and its explanation line. */
+class CountdownListView extends ActListInnerView {
+  declare labCountdown: Label;
+  declare txt324: Label;
+  readonly countdown: PageCountdown;
+
+  constructor(kind: number, def: ActListPageDef) {
+    super(def);
+    this.countdown = new PageCountdown(kind, () => this.labCountdown);
+    this.txt324.text = lang("txt324");
+  }
+
+  override update(now: number): void {
+    this.countdown.update(now);
+  }
+
+  override onRemoveFromStage(): void {
+    this.countdown.m_last_tick = 0;
+  }
+}
+
+export class ActLongpayInnerView extends CountdownListView {
+  declare groupTitle: Group;
+  readonly titleItem = new ActInnerItemView_longpay();
+
+  constructor() {
+    super(A.Longpay, {
+      recipe: () => longpayRecipe(longpayFacts(() => info().longpay_day_acc)),
+      info: (done) => manager().reqInfoDelay_longpay(done),
+      claim: (key, done) => manager().reqReward_longpay(key, done),
+      skin: "kv.ActInnerBasicSkin_longpay",
+    });
+    this.groupTitle.addChild(this.titleItem);
+  }
+
+  override initView(): void {
+    super.initView();
+    this.initTitleItem();
+  }
+
+  /** The day's top-up row, which the day index the server reports picks. */
+  initTitleItem(): void {
+    const day = info().longpay_day_diff;
+    KVLogger.info("day diff>>" + day);
+    const [row] = buildActRows(longpayTitleRecipe(longpayFacts(() => info().longpay_acc), day), (key) => this.onTapTitle(key), this);
+    this.titleItem.visible = !!row;
+    this.titleItem.data = row satisfies ActInnerItemData | undefined;
+  }
+
+  onTapTitle(key: number): void {
+    // Not reached: the recharge screen over the event window.
+    if (info().getRewardStatus_longpay(key) !== S.AVAILABLE) return ShortcutHooks.impl.openPay();
+    manager().reqReward_longpay(key, () => {
+      this.refresh();
+      actWindowLink.refreshMenu();
+    });
+  }
+}
+
+function longpayFacts(progress: () => number): RecipeFacts {
+  return recipeFacts(tableRows(Template.longpay), (k) => info().getRewardStatus_longpay(k), progress);
+}
+
+export class ActTargetrewardInnerView extends CountdownListView {
+  constructor() {
+    super(A.Targetreward, {
+      recipe: () =>
+        targetRecipe({
+          ...recipeFacts(tableRows(Template.targetreward), (k) => info().getRewardStatus_targetreward(k), () => 0),
+          count: (key) => Number(info().targetreward_tasks[String(key)]?.cnt) || 0,
+          lang: (key) => lang(key),
+          word: (key) => Template.getGUIText(key),
+        }),
+      info: (done) => manager().reqInfoDelay_targetreward(done),
+      claim: (key, done) => manager().reqReward_targetreward(key, done),
+      skin: "kv.ActInnerBasicSkin_Targetreward",
     });
   }
 }

@@ -25,10 +25,10 @@ export interface ActListRecipe {
   key: (row: TableRow) => number;
   status: (key: number) => S;
   title: (row: TableRow) => string;
-  /** The progress line while the tier is not reached. */
+  /** The progress line, shown while `markWhile` holds. */
   mark: (row: TableRow) => string;
-  /** Packs show their line (bought of limit) in every state. */
-  markAlways?: boolean;
+  /** `unreached` by default; milestones keep theirs until claimed, packs show theirs in every state. */
+  markWhile?: "unreached" | "unclaimed" | "always";
   rewards: (row: TableRow) => RowRewards;
   /** Extra context every record of the page carries (button captions and looks). */
   context?: Partial<ActInnerItemContext>;
@@ -61,6 +61,10 @@ export function sortList(a: Pick<ActInnerItemData, "status" | "item_id">, b: Pic
 /** Claimable rows first (highest key on top), then unreached by key, then claimed by key. */
 export const sortrankOf = (status: S, key: number): number => (status === S.AVAILABLE ? -key : status === S.RECEIVED ? key + 1000000 : key);
 
+function markShown(policy: NonNullable<ActListRecipe["markWhile"]>, status: S): boolean {
+  return policy === "always" || status === S.DISABLE || (policy === "unclaimed" && status === S.AVAILABLE);
+}
+
 /** The page's records; `callback` goes on every record for the row's button. */
 export function buildActRows(recipe: ActListRecipe, callback?: (key: number) => void, thisObj?: unknown): ActInnerItemData[] {
   const out: ActInnerItemData[] = [];
@@ -77,7 +81,7 @@ export function buildActRows(recipe: ActListRecipe, callback?: (key: number) => 
       gold,
       diamond,
       items,
-      context: { ...recipe.context, ...recipe.rowContext?.(row), title: recipe.title(row), mark: recipe.markAlways || status === S.DISABLE ? recipe.mark(row) : "" },
+      context: { ...recipe.context, ...recipe.rowContext?.(row), title: recipe.title(row), mark: markShown(recipe.markWhile ?? "unreached", status) ? recipe.mark(row) : "" },
       callback,
       thisObj,
     });

@@ -6,6 +6,7 @@
 import { E_ACT_DESIGN_TYPE as A } from "../../../foundation/services/activityServices";
 import { ActInnerBasicView, type ActInnerView } from "./ActInnerView";
 import { ActAccRmbInnerView, ActAccSpendInnerView, ActDayPayInnerView, ActGiftInnerView, ActLimitGiftInnerView } from "./ActListInnerView";
+import { ActDurationInnerView, ActGkGrowInnerView, ActLimitSevenInnerView, ActLongpayInnerView, ActLvGrowInnerView, ActSevenInnerView, ActTargetrewardInnerView, ActVipWeeklyInnerView } from "./ActListInnerView";
 
 /** Kinds that have a page, with the class name their own page will have. */
 export const ACT_PAGE_NAMES: Readonly<Partial<Record<A, string>>> = {
@@ -42,6 +43,14 @@ export const actPageMakers = new Map<number, () => ActInnerView>([
   [A.DayPay, () => new ActDayPayInnerView()],
   [A.Gift, () => new ActGiftInnerView()],
   [A.LimitGift, () => new ActLimitGiftInnerView()],
+  [A.Longpay, () => new ActLongpayInnerView()],
+  [A.Targetreward, () => new ActTargetrewardInnerView()],
+  [A.GkGrow, () => new ActGkGrowInnerView()],
+  [A.LvGrow, () => new ActLvGrowInnerView()],
+  [A.Seven, () => new ActSevenInnerView()],
+  [A.LimitSeven, () => new ActLimitSevenInnerView()],
+  [A.Duration, () => new ActDurationInnerView()],
+  [A.VipWeekly, () => new ActVipWeeklyInnerView()],
 ]);
 
 const pages = new Map<number, ActInnerView>();

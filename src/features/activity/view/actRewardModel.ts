@@ -23,6 +23,8 @@ export interface ActInnerItemContext {
   price?: number;
   cost_enough?: boolean;
   price_orig?: number;
+  /** The VIP level a pack needs. */
+  need_vip?: number;
   rank?: number;
   rank_type?: number;
 }
