@@ -13,6 +13,7 @@ import { duelState } from "./routes/duel";
 import { queueDraws } from "./routes/draw";
 import { setMainTask } from "./routes/task";
 import { climbOf } from "./routes/tower";
+import { wishOf } from "./routes/wish";
 import type { DevServer } from "./server";
 
 export const NEWBIE = "newbie";
@@ -25,6 +26,8 @@ const VETERAN_LEVEL = 45;
 /** A task id past the sample chain's last row. */
 const TASK_CHAIN_DONE = 1000;
 const HERO_LEVEL = 40;
+/** The hero the veteran wishes on. */
+const WISH_HERO = 1004;
 /** The item pool's hero card the first recruit draws (on the day's free ticket): a hero reveal. */
 const ITEM_POOL_HERO_CARD = 3;
 /** A piece for each of the four equipment slots, by position. */
@@ -42,6 +45,7 @@ const ITEMS = {
   2017: 40,
   /** hero and equipment shards */ 3001: 25,
   3101: 12,
+  /** wish stones */ 2030: 6,
   /** gifts: choice, fixed, random */ 6001: 3,
   6002: 5,
   6003: 2,
@@ -79,6 +83,8 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   // Past the main task chain, so the tutorial that follows it has nothing left to point at.
   setMainTask(account, { cur_id: TASK_CHAIN_DONE, is_finish: false });
   queueDraws(account, [ITEM_POOL_HERO_CARD]);
+  // Wishing on a hero of its own, part way up the second wish level, with stamina for a few wishes.
+  Object.assign(wishOf(account, server.now()), { lv: 2, exp: 50, stamina: 90, role_id: WISH_HERO });
   refreshTeamFighting(account);
 }
 
