@@ -116,6 +116,8 @@ const SHOTS: Record<string, string> = {
   RoleGetPreviewAlertView: "census-recruit-preview",
   RoleGetSingleView: "census-hero-reveal",
   "BattleView#task": "census-battle-task",
+  WishView: "census-wish",
+  WishLevelupView: "census-wish-levelup",
 };
 
 /** "screen: finding" for every finding, for the failure message. */
