@@ -2,7 +2,7 @@
  * Wishes as a new player meets them, in Chromium against the devserver: the castle's wish building,
  * the wish screen with its empty slot, a hero chosen in the picker, a wish with its reward popup and
  * the stamina it took, then the level-up popup and a wish stone spent, with the level-up banner and
- * the signed toasts. Screenshots of the wish screen, the picker and the level-up popup.
+ * the signed toasts, and the wish building's full-stamina dot lit before and out after. Screenshots of the wish screen, the picker and the level-up popup.
  */
 import { readFileSync } from "node:fs";
 import type { Browser } from "playwright-core";
@@ -34,7 +34,9 @@ describe("wishes in Chromium", () => {
     const journal = (path: string) => server.journal.byPath(path);
 
     await diagnosed(page, "wish-road", async () => {
+      // Full stamina lights the wish building's dot.
       await tapWhenShown(page, "btnCastle");
+      await until("the full stamina's dot", () => findText(page, "imgWishNew"));
       await tapWhenShown(page, "btnWish");
       await until("the wish screen", () => findText(page, "labWishLv", "Wish Lv. 1"));
       expect(journal("/wish/info").length).toBeGreaterThan(0);
@@ -80,6 +82,11 @@ describe("wishes in Chromium", () => {
       await tapControl(page, "btnClose");
       await until("the wish screen's new level", () => findText(page, "labWishLv", "Wish Lv. 2"));
       expect(await textOf(page, "labStamina")).toBe(`${120 - cost}/120`);
+
+      // Back at the hub, the dot is out: the stamina is below the new cap.
+      await tapControl(page, "btnBack");
+      await until("the hub", () => findText(page, "btnSend"));
+      await until("the dot out", async () => !(await findText(page, "imgWishNew")));
     });
     await close();
   });
