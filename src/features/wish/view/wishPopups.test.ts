@@ -14,6 +14,8 @@ import { WishScreenHooks, WishShowHooks } from "../wishHooks";
 import { WishManager } from "../WishManager";
 import { WishLevelupView } from "./WishLevelupView";
 import { WishSelHeroView } from "./WishSelHeroView";
+import { WishView } from "./WishView";
+import "../../role/view/viewClasses";
 
 const WISH_ITEM = 2030;
 let rig: NetRig;
@@ -41,7 +43,7 @@ beforeEach(() => {
   Template.wish.clear();
   for (const [Lv, Exp, WishMax] of [[1, 100, 100], [2, 100, 120], [3, 0, 150]]) Template.wish.update(Lv, { Lv, Exp, WishMax, WishRe: 30 } as Entity.Wish);
   Template.role.clear();
-  for (const [ID, Star, WishCost] of [[11, 3, 30], [12, 4, 50], [13, 4, 40]]) Template.role.update(ID, { ID, Star, WishCost, Wish: 1, Name: "", Icon: "icon_role" } as unknown as Entity.Role);
+  for (const [ID, Star, WishCost, Wish] of [[11, 3, 30, 1], [12, 4, 50, 1], [13, 4, 40, 1], [14, 2, 20, 0]]) Template.role.update(ID, { ID, Star, WishCost, Wish, Name: "", Icon: "icon_role" } as unknown as Entity.Role);
   Template.item.update(WISH_ITEM, { ID: WISH_ITEM, iIcon: "icon_stone" } as unknown as Entity.Item);
   Template.config = { IsShowVIP: 1, WishItem: WISH_ITEM, WishVip: 2, WishUpExp: 25, WishUpNum: 20 } as unknown as Entity.Config;
   vi.spyOn(Singleton.Get(RoleManager), "getRolesInfo").mockReturnValue(rosterOf({ heroes: [11, 12, 13] }));
@@ -59,6 +61,19 @@ afterEach(() => {
   WishShowHooks.reset();
   WishScreenHooks.reset();
   endWorld();
+});
+
+describe("the wish screen", () => {
+  it("shows no card and no costs for a hero not open for wishes, and its empty slot still opens the picker", async () => {
+    Template.wordConfig.update("ui_wish8", { ID: "ui_wish8", word_cn: "Costs $1" } as Entity.WordConfig);
+    Object.assign(wishes().getInfo(), { lv: 1, stamina: 80, role_id: 14 });
+    const screen = Singleton.Get(WishView);
+    screen.initView();
+    expect([screen.groupCard.visible, screen.btnChange.visible, screen.groupGet.visible, screen.btnChangeEmpty.visible]).toEqual([false, false, false, true]);
+    expect([screen.labWishCost.text, screen.labWishOnekeyCost.text]).toEqual(["Costs 0", "Costs 0"]);
+    screen.onClick_btnChange();
+    await vi.waitFor(() => expect(Singleton.Get(WishSelHeroView).isOpen()).toBe(true));
+  });
 });
 
 describe("the hero picker", () => {
