@@ -16,6 +16,7 @@ import { duelState } from "./routes/duel";
 import { queueDraws } from "./routes/draw";
 import { setMainTask } from "./routes/task";
 import { climbOf } from "./routes/tower";
+import { wishOf } from "./routes/wish";
 import type { DevServer } from "./server";
 
 export const NEWBIE = "newbie";
@@ -28,6 +29,8 @@ const VETERAN_LEVEL = 45;
 /** A task id past the sample chain's last row. */
 const TASK_CHAIN_DONE = 1000;
 const HERO_LEVEL = 40;
+/** The hero the veteran wishes on. */
+const WISH_HERO = 1004;
 /** The item pool's hero card the first recruit draws (on the day's free ticket): a hero reveal. */
 const ITEM_POOL_HERO_CARD = 3;
 /** The item pool's item cards: a one draw paid in tokens shows an item, a ten draw ten of them. */
@@ -48,6 +51,7 @@ const ITEMS = {
   2017: 40,
   /** hero and equipment shards */ 3001: 25,
   3101: 12,
+  /** wish stones */ 2030: 6,
   /** gifts: choice, fixed, random */ 6001: 3,
   6002: 5,
   6003: 2,
@@ -86,6 +90,9 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   // Past the main task chain, so the tutorial that follows it has nothing left to point at.
   setMainTask(account, { cur_id: TASK_CHAIN_DONE, is_finish: false });
   queueDraws(account, [ITEM_POOL_HERO_CARD, ITEM_POOL_ITEM_CARDS[0], ...ITEM_POOL_TEN]);
+  queueDraws(account, [ITEM_POOL_HERO_CARD]);
+  // Wishing on a hero of its own, part way up the second wish level, with stamina for a few wishes.
+  Object.assign(wishOf(account, server.now()), { lv: 2, exp: 50, stamina: 90, role_id: WISH_HERO });
   refreshTeamFighting(account);
   // One small top-up today, a target task done, twenty minutes online: each event page has a row to claim.
   recordPayment(account, 99, server.now());

@@ -134,6 +134,8 @@ const SHOTS: Record<string, string> = {
   GuildWarPlayerView: "census-guildwar-player",
   BagComposeView: "census-compose",
   "ArenaBattleView#duel": "census-duel-battle",
+  WishView: "census-wish",
+  WishLevelupView: "census-wish-levelup",
 };
 
 /** "screen: finding" for every finding, for the failure message. */

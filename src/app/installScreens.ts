@@ -22,6 +22,9 @@ import { SchoolView } from "../features/school/SchoolView";
 import { StoryView } from "../features/story/StoryView";
 import { TowerView } from "../features/tower/view/TowerView";
 import { SendView } from "../features/send/view/SendView";
+import { WishView } from "../features/wish/view/WishView";
+import { WishSelHeroView } from "../features/wish/view/WishSelHeroView";
+import { WishLevelupView } from "../features/wish/view/WishLevelupView";
 import { ActivityView } from "../features/activity/view/ActivityView";
 import { MainMenuFacts } from "../features/main/mainMenuFacts";
 import { DialogControler } from "../foundation/dialog/DialogControler";
@@ -137,6 +140,13 @@ const fromHub = (open: () => unknown) => () => {
 
 /** Once no request holds the link: a tap while one does is dropped, as the player's would be. */
 const linkFree = () => whenTrue("the link free", () => !HttpClient.m_lock_active);
+/** The wish screen from the hub's building, then one of its buttons. */
+const fromWish = (press: (wish: WishView) => void) => async () => {
+  fromHub(() => school().onClick_btnWish())();
+  const wish = Singleton.Get(WishView);
+  await shownOn(wish);
+  press(wish);
+};
 
 /** The recruit tab with its pools shown, as the main frame's tab opens it. */
 const fromRecruit = (then?: (recruit: DrawBaseView) => unknown) => async () => {
@@ -276,6 +286,9 @@ export function registerScreens(): void {
   registerScreen({ screen: "BagBaseView", group: "frame", view: one(BagBaseView), alongside: () => [main()], open: () => main().onClick_btnBag(undefined), close: () => undefined });
   registerScreen({ screen: "TowerView", group: "hub", view: one(TowerView), open: fromHub(() => school().onClick_btnTower()) });
   registerScreen({ screen: "SendView", group: "hub", view: one(SendView), open: fromHub(() => school().onClick_btnSend()) });
+  registerScreen({ screen: "WishView", group: "hub", view: one(WishView), open: fromHub(() => school().onClick_btnWish()) });
+  registerScreen({ screen: "WishSelHeroView", group: "wish", view: one(WishSelHeroView), open: fromWish((wish) => wish.onClick_btnChange()) });
+  registerScreen({ screen: "WishLevelupView", group: "wish", view: one(WishLevelupView), open: fromWish((wish) => wish.onClick_btnLevelup()) });
   registerScreen({ screen: "InstanceNewBaseView", group: "hub", view: one(InstanceNewBaseView), open: fromHub(() => school().onClick_MaterialInstance()) });
   registerScreen({ screen: "ArenaBaseView", group: "hub", view: one(ArenaBaseView), open: fromHub(() => school().onClick_btnArena()) });
   registerScreen({ screen: "DuelView", group: "hub", view: one(DuelView), open: fromHub(() => school().onClick_btnDuel()) });

@@ -22,8 +22,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
   "services.LvgiftManager": 11,
   "session.playerInfo.onLevelup": 11,
-  "services.WishManager": 11,
-  "screens.WishView": 11,
   "bag.dropRoads.closeSpay": 11,
   "services.PrivManager.openFirstPay": 11,
   "services.PrivManager.openSpay": 11,

@@ -11,3 +11,13 @@ export const WishShowHooks = defineHook("wish.show", {
   showToast: (_word: string, _value: number): void => {},
   playLevelup: (): void => {},
 });
+
+/** How the wish popups reach the wish screen and the two-button messages without importing them. */
+export const WishScreenHooks = defineHook("wish.screens", {
+  /** Fills the wish screen again when it is on the stage. */
+  refreshScreen: (): void => {},
+  /** A hero was chosen: the picker closes, the wish screen shows the new card. */
+  onHeroChosen: (): void => {},
+  /** A two-button message of the info table with `$1`... filled. */
+  askInfo: (_id: number, _args: unknown[], _onConfirm: () => void, _onCancel: () => void): void => {},
+});
