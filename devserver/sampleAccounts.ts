@@ -90,7 +90,6 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   // Past the main task chain, so the tutorial that follows it has nothing left to point at.
   setMainTask(account, { cur_id: TASK_CHAIN_DONE, is_finish: false });
   queueDraws(account, [ITEM_POOL_HERO_CARD, ITEM_POOL_ITEM_CARDS[0], ...ITEM_POOL_TEN]);
-  queueDraws(account, [ITEM_POOL_HERO_CARD]);
   // Wishing on a hero of its own, part way up the second wish level, with stamina for a few wishes.
   Object.assign(wishOf(account, server.now()), { lv: 2, exp: 50, stamina: 90, role_id: WISH_HERO });
   refreshTeamFighting(account);
