@@ -10,6 +10,7 @@ import { addHero, refreshTeamFighting, type EquipSlot } from "./accounts/heroes"
 import { Ladder } from "./arena/ladder";
 import { GuildStore, memberSide } from "./guilds/guildStore";
 import { duelState } from "./routes/duel";
+import { progressOf } from "./routes/activity";
 import { queueDraws } from "./routes/draw";
 import { setMainTask } from "./routes/task";
 import { climbOf } from "./routes/tower";
@@ -22,6 +23,8 @@ export const GUILD_MATES = ["Aldric", "Brenna"] as const;
 export const VETERAN_GUILD = "Ironleaf";
 
 const VETERAN_LEVEL = 45;
+/** The game zone's offset from UTC, in which the check-in calendar runs. */
+const ZONE_MS = 8 * 3600_000;
 /** A task id past the sample chain's last row. */
 const TASK_CHAIN_DONE = 1000;
 const HERO_LEVEL = 40;
@@ -46,6 +49,7 @@ const ITEMS = {
   6002: 5,
   6003: 2,
   7001: 2,
+  /** item wheel tickets */ 8001: 5,
 };
 
 function created(account: Account, nickname: string): Account {
@@ -80,6 +84,16 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   setMainTask(account, { cur_id: TASK_CHAIN_DONE, is_finish: false });
   queueDraws(account, [ITEM_POOL_HERO_CARD]);
   refreshTeamFighting(account);
+  seedCheckIns(server, account);
+}
+
+/** Checked in on every other day of this month before today, so the grid and the boxes have something to show. */
+function seedCheckIns(server: DevServer, account: Account): void {
+  const today = new Date(server.now() + ZONE_MS);
+  const month = today.getUTCMonth() + 1;
+  const p = progressOf(account);
+  for (let d = 1; d < today.getUTCDate(); d += 2) p.check_in_date.push(month * 100 + d);
+  p.dmd_plate_cnt = 1;
 }
 
 /** Seeds the sample accounts that are missing; accounts a data file kept stay as played. */

@@ -372,16 +372,24 @@ export function registerScreens(): void {
   registerRulePopups();
   // The event window from the main screen's activity button, on each tier page built so far.
   for (const [tab, kind] of [["AccRmb", E_ACT_DESIGN_TYPE.AccRmb], ["AccSpend", E_ACT_DESIGN_TYPE.AccSpend], ["DayPay", E_ACT_DESIGN_TYPE.DayPay], ["Gift", E_ACT_DESIGN_TYPE.Gift]] as const) {
-    registerScreen({
-      screen: "ActivityView#" + tab,
-      account: "veteran",
-      group: "activity",
-      view: one(ActivityView),
-      open: () => {
-        ActivityViewsHook.impl.open(E_ACT_TYPE.BASIC, MainMenuFacts.openIds(E_ACT_Menu.Day));
-        ActivityViewsHook.impl.onClick_btnMenu(kind);
-      },
-      close: () => Singleton.Get(ActivityView).close(),
-    });
+    registerEventTab(tab, kind);
   }
+  // The wheels, the check-in and the gift-code pages; the diamond wheel alone, as the main screen's wheel button opens it.
+  registerEventTab("DmdPlate", E_ACT_DESIGN_TYPE.DmdPlate, [E_ACT_DESIGN_TYPE.DmdPlate]);
+  for (const [tab, kind] of [["Turnplate", E_ACT_DESIGN_TYPE.Turnplate], ["CheckIn", E_ACT_DESIGN_TYPE.CheckIn], ["CDkey", E_ACT_DESIGN_TYPE.CDkey]] as const) registerEventTab(tab, kind);
+}
+
+/** The event window on one tab, its menu the day menu's open activities unless given. */
+function registerEventTab(tab: string, kind: E_ACT_DESIGN_TYPE, menu?: number[]): void {
+  registerScreen({
+    screen: "ActivityView#" + tab,
+    account: "veteran",
+    group: "activity",
+    view: one(ActivityView),
+    open: () => {
+      ActivityViewsHook.impl.open(E_ACT_TYPE.BASIC, menu ?? MainMenuFacts.openIds(E_ACT_Menu.Day));
+      ActivityViewsHook.impl.onClick_btnMenu(kind);
+    },
+    close: () => Singleton.Get(ActivityView).close(),
+  });
 }

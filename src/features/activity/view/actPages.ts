@@ -6,6 +6,9 @@
 import { E_ACT_DESIGN_TYPE as A } from "../../../foundation/services/activityServices";
 import { ActInnerBasicView, type ActInnerView } from "./ActInnerView";
 import { ActAccRmbInnerView, ActAccSpendInnerView, ActDayPayInnerView, ActGiftInnerView, ActLimitGiftInnerView } from "./ActListInnerView";
+import { ActCDKeyInnerView } from "./ActCDKeyInnerView";
+import { ActCheckInInnerView } from "./ActCheckInInnerView";
+import { ActDmdPlateInnerView, ActTurnplateInnerView } from "./ActWheelInnerViews";
 
 /** Kinds that have a page, with the class name their own page will have. */
 export const ACT_PAGE_NAMES: Readonly<Partial<Record<A, string>>> = {
@@ -42,6 +45,10 @@ export const actPageMakers = new Map<number, () => ActInnerView>([
   [A.DayPay, () => new ActDayPayInnerView()],
   [A.Gift, () => new ActGiftInnerView()],
   [A.LimitGift, () => new ActLimitGiftInnerView()],
+  [A.DmdPlate, () => new ActDmdPlateInnerView()],
+  [A.Turnplate, () => new ActTurnplateInnerView()],
+  [A.CheckIn, () => new ActCheckInInnerView()],
+  [A.CDkey, () => new ActCDKeyInnerView()],
 ]);
 
 const pages = new Map<number, ActInnerView>();
