@@ -54,7 +54,7 @@ export abstract class ActWheelInnerView<Prize> extends ActInnerView {
   slotIds: unknown[] = Array.from({ length: SLOT_COUNT }, (_, i) => i);
   is_playing = false;
   last_reward: Prize | undefined = undefined;
-  protected readonly slots: Slot[];
+  readonly slots: Slot[];
 
   constructor() {
     super("kv.ActInnerBasicSkin_Turnplate");
