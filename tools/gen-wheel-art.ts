@@ -11,7 +11,7 @@ import { ArtDir, caption, disc, star } from "./artKit";
 
 const out = new ArtDir("assets/wheel/");
 
-const PLATE = 380;
+const PLATE = 320;
 out.image("act_wheel_plate_png", PLATE, PLATE, (g) => {
   const c = PLATE / 2;
   g.fillStyle = "#6a3a18";
@@ -24,7 +24,7 @@ out.image("act_wheel_plate_png", PLATE, PLATE, (g) => {
     g.fillStyle = n % 2 === 0 ? "#f4d27a" : "#c0503a";
     g.beginPath();
     g.moveTo(c, c);
-    g.arc(c, c, c - 18, from, from + Math.PI / 4);
+    g.arc(c, c, c - 16, from, from + Math.PI / 4);
     g.closePath();
     g.fill();
     g.strokeStyle = "#fff2c0";
@@ -33,33 +33,33 @@ out.image("act_wheel_plate_png", PLATE, PLATE, (g) => {
   }
   g.fillStyle = "#4a2410";
   g.beginPath();
-  g.arc(c, c, 34, 0, Math.PI * 2);
+  g.arc(c, c, 30, 0, Math.PI * 2);
   g.fill();
 });
 
-/** A needle from the centre up to the top edge, with a hub round the centre. */
+/** A needle from the centre (25, 67) up to the top edge, with a hub round the centre. */
 function pointer(fill: string, hub: string) {
   return (g: SKRSContext2D) => {
     g.fillStyle = fill;
     g.strokeStyle = "#3a1a08";
     g.lineWidth = 3;
     g.beginPath();
-    g.moveTo(30, 4);
-    g.lineTo(46, 80);
-    g.lineTo(14, 80);
+    g.moveTo(25, 3);
+    g.lineTo(38, 67);
+    g.lineTo(12, 67);
     g.closePath();
     g.fill();
     g.stroke();
     g.fillStyle = hub;
     g.beginPath();
-    g.arc(30, 80, 24, 0, Math.PI * 2);
+    g.arc(25, 67, 20, 0, Math.PI * 2);
     g.fill();
     g.stroke();
-    star(g, 30, 80, 12, 5, 5, "#fff6c0", "rgba(0,0,0,0)", 1);
+    star(g, 25, 67, 10, 4, 5, "#fff6c0", "rgba(0,0,0,0)", 1);
   };
 }
-out.image("bg_zhuanpan1_1_png", 60, 160, pointer("#5ad0ff", "#2a78c8"));
-out.image("bg_zhuanpan1_2_png", 60, 160, pointer("#ffd040", "#c87a20"));
+out.image("bg_zhuanpan1_1_png", 50, 134, pointer("#5ad0ff", "#2a78c8"));
+out.image("bg_zhuanpan1_2_png", 50, 134, pointer("#ffd040", "#c87a20"));
 
 for (const [name, fill] of [["bg_zhuanpan_1_png", "#7fe0ff"], ["bg_zhuanpan_2_png", "#ffe27a"]] as const) {
   out.image(name, 40, 40, (g) => disc(g, 40, fill, "#ffffff", 3));
