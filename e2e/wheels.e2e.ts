@@ -35,14 +35,38 @@ function pointerAngle(page: Page): Promise<number | null> {
   });
 }
 
-/** The angle the pointer holds for two reads a few frames apart, once past its thirteen turns. */
+/**
+ * Watches the pointer every frame in the page and keeps the angle it held still at, once past its
+ * thirteen turns: the hold is short, so polling from outside could miss it on a busy machine.
+ */
+function watchRest(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    interface Node { label?: string; angle?: number; children?: Node[] }
+    const g = globalThis as { __PIXI_APP__?: { stage: Node }; __restAngle?: number | null };
+    g.__restAngle = null;
+    let last = 0;
+    const find = (): Node | undefined => {
+      const stack: Node[] = g.__PIXI_APP__ ? [g.__PIXI_APP__.stage] : [];
+      while (stack.length) {
+        const node = stack.pop()!;
+        if (node.label === "imgPointer") return node;
+        stack.push(...(node.children ?? []));
+      }
+      return undefined;
+    };
+    const pointer = find();
+    const tick = () => {
+      const a = pointer?.angle ?? 0;
+      if (a > 4680 && a === last) g.__restAngle = a;
+      last = a;
+      if (g.__restAngle === null) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
 async function restingAngle(page: Page): Promise<number> {
-  return (await until("the pointer at rest", async () => {
-    const a = await pointerAngle(page);
-    await waitFrames(page, 3);
-    const b = await pointerAngle(page);
-    return a !== null && a === b && a > 4680 ? a : null;
-  }))!;
+  return (await until("the pointer at rest", () => page.evaluate(() => (globalThis as { __restAngle?: number | null }).__restAngle ?? null)))!;
 }
 
 /** Whether the tab titled `title` shows its red dot. */
@@ -101,10 +125,11 @@ describe("the wheels, the check-in and the gift code in Chromium", () => {
       await waitFrames(page, 10);
       await screenshot(page, "wheels-1-diamond-wheel");
       const before = account.figures.diamond;
+      await watchRest(page);
       await tapWhenShown(page, "btnGo");
       await until("the spin", () => server.journal.byPath(NetConst.ACT_DMD_PLATE_EXEC).length === 1);
       const angle = await restingAngle(page);
-      await waitFrames(page, 5);
+      // Taken at once, within the hold; on a busy machine the reward popup may already be over it.
       await screenshot(page, "wheels-2-diamond-at-rest");
       // The first spin costs 20; the prize row is the one paying what the account gained.
       const won = account.figures.diamond - before + 20;
