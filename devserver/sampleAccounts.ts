@@ -26,6 +26,8 @@ export const GUILD_MATES = ["Aldric", "Brenna"] as const;
 export const VETERAN_GUILD = "Ironleaf";
 
 const VETERAN_LEVEL = 45;
+/** The game zone's offset from UTC, in which the check-in calendar runs. */
+const ZONE_MS = 8 * 3600_000;
 /** A task id past the sample chain's last row. */
 const TASK_CHAIN_DONE = 1000;
 const HERO_LEVEL = 40;
@@ -57,6 +59,7 @@ const ITEMS = {
   6003: 2,
   7001: 2,
   /** recruit tokens: a one draw and a ten draw of the item pool */ 4001: 11,
+  /** item wheel tickets */ 8001: 5,
 };
 
 function created(account: Account, nickname: string): Account {
@@ -96,6 +99,16 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   // One small top-up today, a target task done, twenty minutes online: each event page has a row to claim.
   recordPayment(account, 99, server.now());
   Object.assign(progressOf(account), { targetreward_tasks: [{ id: 1, cnt: 3 }, { id: 2, cnt: 4 }], online_from: server.now() - 20 * 60000 });
+  seedCheckIns(server, account);
+}
+
+/** Checked in on every other day of this month before today, so the grid and the boxes have something to show. */
+function seedCheckIns(server: DevServer, account: Account): void {
+  const today = new Date(server.now() + ZONE_MS);
+  const month = today.getUTCMonth() + 1;
+  const p = progressOf(account);
+  for (let d = 1; d < today.getUTCDate(); d += 2) p.check_in_date.push(month * 100 + d);
+  p.dmd_plate_cnt = 1;
 }
 
 /** Seeds the sample accounts that are missing; accounts a data file kept stay as played. */

@@ -13,7 +13,7 @@ const ZONE_HOURS = 8;
 /** The activities whose calendar windows the login reply writes. */
 export const LOGIN_ACTIVITY_IDS = [4, 10, 13, 23, 11, 12, 24, 25, 26] as const;
 /** Open by default: the recharge, spend, daily-recharge, gift, streak and target activities. */
-const OPEN_BY_DEFAULT = new Set([4, 11, 12, 13, 24, 25]);
+const OPEN_BY_DEFAULT = new Set([4, 10, 11, 12, 13, 24, 25]);
 /** The window of the others: long past, so they stay closed until a test opens them. */
 const PAST = { open: "20181011000100", finish: "20181031235900" };
 

@@ -2,8 +2,10 @@
  * The activities over the account's progress (`features.activity`). Info routes answer the kind's
  * fields; a claim is granted only when the row is reached by the server's own rule and not yet
  * claimed, and pays GOLD_PER_CLAIM gold and DIAMONDS_PER_CLAIM diamonds. Purchases and spins debit
- * diamonds (packs: the row's `Price`, VIP weekly packs their `Diamond` from their `VIP` level; plans: PLAN_PRICE; the diamond wheel: `DialDiamond[spins]`)
- * or one wheel ticket (`DialItem`), and refuse when short, over the row's limit or at the VIP
+ * diamonds (packs: the row's `Price`, VIP weekly packs their `Diamond` from their `VIP` level; plans:
+ * PLAN_PRICE; the diamond wheel: `DialDiamond[spins]`) or one wheel ticket (`DialItem`; the item
+ * wheel pays its row's `Item` x `Quantity`), a make-up
+ * check-in `Retroactive` x (make-ups done + 1) diamonds, and refuse when short, over the row's limit or at the VIP
  * level's `Plate`. Debits and gains reach the client as sync blocks. Refusals answer `success`
  * false with the reason as `rt_msg` and change nothing.
  *
@@ -37,8 +39,6 @@ export interface ActivityKnob extends Knob {
 const GOLD_PER_CLAIM = 100;
 const DIAMONDS_PER_CLAIM = 10;
 const PLAN_PRICE = 300;
-/** A make-up check-in costs this times the make-ups done plus one. */
-const MAKE_UP_PRICE = 20;
 const H = 3600000;
 const DAY = 24 * H;
 const ZONE_HOURS = 8;
@@ -328,7 +328,7 @@ const handlers: Record<string, FeatureHandler> = {
     const day = id % 100;
     if (Math.floor(id / 100) !== month || day < 1 || day > today.getUTCDate() || p.check_in_date.includes(id)) refuse();
     if (day < today.getUTCDate()) {
-      spend(account, MAKE_UP_PRICE * (p.check_in_re + 1));
+      spend(account, n(config().Retroactive) * (p.check_in_re + 1));
       p.check_in_re += 1;
     }
     p.check_in_date.push(id);
@@ -351,9 +351,9 @@ const handlers: Record<string, FeatureHandler> = {
     if (countOf(account, ticket) < 1 || prizes.length === 0) refuse();
     addItems(account, ticket, -1);
     const prize = prizes[Math.floor(nextDraw(account, "turnplate") * prizes.length)];
-    account.figures.gold += n(prize.Gold);
-    account.figures.diamond += n(prize.Diamond);
-    return { turn_id: prize.ID, r_gold: n(prize.Gold), r_diamond: n(prize.Diamond), r_items: [] };
+    const item = { id: n(prize.Item), count: n(prize.Quantity) };
+    if (item.id > 0 && item.count > 0) addItems(account, item.id, item.count);
+    return { turn_id: prize.ID, r_gold: 0, r_diamond: 0, r_items: item.id > 0 ? [item] : [] };
   }),
   [NetConst.ACT_DMD_PLATE_EXEC]: route((account, _b, p) => {
     const prices = (config().DialDiamond as number[] | undefined) ?? [];

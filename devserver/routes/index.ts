@@ -32,6 +32,7 @@ import { routes as tower } from "./tower";
 import { routes as util } from "./util";
 import { routes as send } from "./send";
 import { routes as wish } from "./wish";
+import { routes as cdkey } from "./cdkey";
 
 /** Every feature's routes; a feature adds its module here. */
-export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena, tower, boss, rank, roleLineup, priv, shop, activity, draw, mail, sns, dailyTask, send, wish];
+export const allRouteModules: RouteModule[] = [envelopeDefaults, netbase, util, pveStage, pveQuick, login, pay, equipBag, scroll, role, instance, guild, guildWar, dmg, equip, jewelry, gift, task, duel, arena, tower, boss, rank, roleLineup, priv, shop, activity, draw, mail, sns, dailyTask, send, wish, cdkey];

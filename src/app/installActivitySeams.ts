@@ -24,6 +24,9 @@ const eventWindow = () => Singleton.Get(ActivityView);
 let opened: Promise<unknown> = Promise.resolve();
 const afterOpen = (fn: () => unknown) => void (opened = opened.then(fn).catch((e: unknown) => KVLogger.error("event window: " + String(e))));
 
+/** Pages whose own pictures would otherwise pop in after the window opened on them. */
+const PAGE_SKINS = ["kv.ActInnerBasicSkin_Turnplate", "kv.ActInnerBasicSkin_CheckIn", "kv.ActInnerItemSkin_CheckIn"];
+
 export function installActivitySeams(): void {
   ActivityUtilHook.set({
     getAllOpenAct: () => ActivityUtil.getAllOpenAct(),
@@ -48,7 +51,7 @@ export function installActivitySeams(): void {
   ActivityViewsHook.set({
     open: (family, ids) => {
       // A picture that fails to load leaves a gap, not a window that never opens.
-      const loaded = preloadSkinAssets("kv.ActivitySkin").catch(() => undefined);
+      const loaded = Promise.all([preloadSkinAssets("kv.ActivitySkin"), ...PAGE_SKINS.map((skin) => preloadSkinAssets(skin))]).catch(() => undefined);
       afterOpen(() => loaded.then(() => eventWindow().open(family, ids)));
     },
     onClick_btnMenu: (id) => afterOpen(() => eventWindow().onClick_btnMenu(id)),

@@ -419,17 +419,23 @@ export function registerScreens(): void {
   // The milestone, streak, target and VIP pack pages: the day's events behind the activity button, the server's behind its neighbour.
   const A = E_ACT_DESIGN_TYPE;
   for (const [tab, kind, family] of [["Longpay", A.Longpay, E_ACT_TYPE.BASIC], ["Targetreward", A.Targetreward, E_ACT_TYPE.BASIC], ["VipWeekly", A.VipWeekly, E_ACT_TYPE.BASIC], ["LvGrow", A.LvGrow, E_ACT_TYPE.BEGIN], ["GkGrow", A.GkGrow, E_ACT_TYPE.BEGIN], ["Duration", A.Duration, E_ACT_TYPE.BEGIN], ["LimitSeven", A.LimitSeven, E_ACT_TYPE.BEGIN]] as const) registerEventPage(tab, kind, family);
+  // The wheels, the check-in and the gift-code pages; the diamond wheel alone, as the main screen's wheel button opens it.
+  registerEventPage("DmdPlate", A.DmdPlate, E_ACT_TYPE.BASIC, [A.DmdPlate]);
+  for (const [tab, kind] of [["Turnplate", A.Turnplate], ["CheckIn", A.CheckIn], ["CDkey", A.CDkey]] as const) registerEventPage(tab, kind, E_ACT_TYPE.BASIC);
 }
 
-/** The event window of a family's events (the day's behind the activity button, the server's behind its neighbour) on one kind's page. */
-function registerEventPage(tab: string, kind: E_ACT_DESIGN_TYPE, family: E_ACT_TYPE): void {
+/**
+ * The event window of a family's events (the day's behind the activity button, the server's behind
+ * its neighbour) on one kind's page; its menu that family's open activities unless given.
+ */
+function registerEventPage(tab: string, kind: E_ACT_DESIGN_TYPE, family: E_ACT_TYPE, menu?: number[]): void {
   registerScreen({
     screen: "ActivityView#" + tab,
     account: "veteran",
     group: "activity",
     view: one(ActivityView),
     open: () => {
-      ActivityViewsHook.impl.open(family, MainMenuFacts.openIds(family === E_ACT_TYPE.BASIC ? E_ACT_Menu.Day : E_ACT_Menu.Server));
+      ActivityViewsHook.impl.open(family, menu ?? MainMenuFacts.openIds(family === E_ACT_TYPE.BASIC ? E_ACT_Menu.Day : E_ACT_Menu.Server));
       ActivityViewsHook.impl.onClick_btnMenu(kind);
     },
     close: () => Singleton.Get(ActivityView).close(),

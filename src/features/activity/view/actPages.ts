@@ -7,6 +7,9 @@ import { E_ACT_DESIGN_TYPE as A } from "../../../foundation/services/activitySer
 import { ActInnerBasicView, type ActInnerView } from "./ActInnerView";
 import { ActAccRmbInnerView, ActAccSpendInnerView, ActDayPayInnerView, ActGiftInnerView, ActLimitGiftInnerView } from "./ActListInnerView";
 import { ActDurationInnerView, ActGkGrowInnerView, ActLimitSevenInnerView, ActLongpayInnerView, ActLvGrowInnerView, ActSevenInnerView, ActTargetrewardInnerView, ActVipWeeklyInnerView } from "./ActListInnerView";
+import { ActCDKeyInnerView } from "./ActCDKeyInnerView";
+import { ActCheckInInnerView } from "./ActCheckInInnerView";
+import { ActDmdPlateInnerView, ActTurnplateInnerView } from "./ActWheelInnerViews";
 
 /** Kinds that have a page, with the class name their own page will have. */
 export const ACT_PAGE_NAMES: Readonly<Partial<Record<A, string>>> = {
@@ -51,6 +54,10 @@ export const actPageMakers = new Map<number, () => ActInnerView>([
   [A.LimitSeven, () => new ActLimitSevenInnerView()],
   [A.Duration, () => new ActDurationInnerView()],
   [A.VipWeekly, () => new ActVipWeeklyInnerView()],
+  [A.DmdPlate, () => new ActDmdPlateInnerView()],
+  [A.Turnplate, () => new ActTurnplateInnerView()],
+  [A.CheckIn, () => new ActCheckInInnerView()],
+  [A.CDkey, () => new ActCDKeyInnerView()],
 ]);
 
 const pages = new Map<number, ActInnerView>();

@@ -7,6 +7,9 @@ import { ActInnerItemItemView, ActInnerItemView, ActInnerItemView_big, ActInnerI
 import { ActInnerBasicView, ActInnerView } from "./ActInnerView";
 import { ActAccRmbInnerView, ActAccSpendInnerView, ActDayPayInnerView, ActGiftInnerView, ActLimitGiftInnerView } from "./ActListInnerView";
 import { ActDurationInnerView, ActGkGrowInnerView, ActLimitSevenInnerView, ActLongpayInnerView, ActLvGrowInnerView, ActSevenInnerView, ActTargetrewardInnerView, ActVipWeeklyInnerView } from "./ActListInnerView";
+import { ActCDKeyInnerView } from "./ActCDKeyInnerView";
+import { ActCheckInInnerView } from "./ActCheckInInnerView";
+import { ActDmdPlateInnerView, ActTurnplateInnerView } from "./ActWheelInnerViews";
 import { ActivityIconEffect } from "./ActivityIconEffect";
 import { ActivityView } from "./ActivityView";
 import { ActMenuItemRenderer } from "./ActMenuItemRenderer";
@@ -38,3 +41,7 @@ registerClass(ActSevenInnerView, "ui.ActSevenInnerView");
 registerClass(ActLimitSevenInnerView, "ui.ActLimitSevenInnerView");
 registerClass(ActDurationInnerView, "ui.ActDurationInnerView");
 registerClass(ActVipWeeklyInnerView, "ui.ActVipWeeklyInnerView");
+registerClass(ActDmdPlateInnerView, "ui.ActDmdPlateInnerView");
+registerClass(ActTurnplateInnerView, "ui.ActTurnplateInnerView");
+registerClass(ActCheckInInnerView, "ui.ActCheckInInnerView");
+registerClass(ActCDKeyInnerView, "ui.ActCDKeyInnerView");
