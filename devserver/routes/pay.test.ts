@@ -82,3 +82,35 @@ describe("privileges", () => {
     expect((await gift(1)).body.priv).toEqual({ success: false });
   });
 });
+
+describe("level gifts", () => {
+  const info = async () => (await player.post("/priv/lvgift/info")).body.priv as { lvgift_id: number[]; lvgift_st: number[]; lvgift_t: number; lvgift_times: (number | null)[] };
+  const claim = async () => (await player.post("/priv/lvgift/reward")).body;
+
+  it("offers a gift from its level, holds it only once its own payment is credited, and gives it once", async () => {
+    expect((await info()).lvgift_id).toEqual([]);
+    const account = server.accounts.account("payer");
+    account.figures.team_lv = 25;
+    const offered = await info();
+    // Level 25 reaches the untimed level-20 gift and the level-25 gift, on sale for 72 hours.
+    expect([offered.lvgift_id, offered.lvgift_st]).toEqual([[19, 20], [0, 0]]);
+    expect(offered.lvgift_times[20]).toBe(offered.lvgift_t);
+    expect(offered.lvgift_t - server.now()).toBeGreaterThan(71 * 3600000);
+    expect((await claim()).priv).toEqual({ success: false });
+
+    // A diamond pack's credit holds no gift; the level-20 gift's does.
+    await order({ itemId: "4" });
+    await post("__pay/credit", {});
+    expect((await info()).lvgift_st).toEqual([0, 0]);
+    await order({ itemId: "19" });
+    await post("__pay/credit", {});
+    expect((await info()).lvgift_st).toEqual([1, 0]);
+
+    const claimed = await claim();
+    expect(claimed.priv).toMatchObject({ success: true, r_gold: 50000, r_items: [{ id: 2011, count: 10 }, { id: 2015, count: 5 }, { id: 3002, count: 20 }] });
+    // The sync block carries the change.
+    expect(claimed.sync_player_info).toMatchObject({ gold: 50000 });
+    expect((await info()).lvgift_st).toEqual([3, 0]);
+    expect((await claim()).priv).toEqual({ success: false });
+  });
+});

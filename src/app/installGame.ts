@@ -58,6 +58,7 @@ import { installLineupViews } from "../features/role/view/RoleLineupViews";
 import { installSeams } from "./installSeams";
 import { installStory } from "../features/story/installStory";
 import { installTaskSeams } from "./installTaskSeams";
+import { installLvgiftSeams } from "./installLvgiftSeams";
 import { installPrivSeams } from "./installPrivSeams";
 import { installGoldBuySeams } from "./installGoldBuySeams";
 import { installWishSeams } from "./installWishSeams";
@@ -205,6 +206,7 @@ export function installFeatures(): void {
   installGuildWarScreens();
   installTaskSeams();
   installPrivSeams();
+  installLvgiftSeams();
   installGoldBuySeams();
   installWishSeams();
   installShopSeams();

@@ -20,8 +20,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
 
 
-  "services.LvgiftManager": 11,
-  "session.playerInfo.onLevelup": 11,
   "services.WishManager": 11,
   "screens.WishView": 11,
   "bag.dropRoads.closeSpay": 11,
