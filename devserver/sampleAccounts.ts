@@ -5,6 +5,7 @@
  * by its nickname. Seeding is a fixture like the knobs: `npm start` asks for it; tests that count
  * players, guilds or ranks start without it.
  */
+import { finishLvgifts } from "./accounts/lvgifts";
 import type { Account } from "./accounts/Account";
 import { addHero, refreshTeamFighting, type EquipSlot } from "./accounts/heroes";
 import { Ladder } from "./arena/ladder";
@@ -79,6 +80,8 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   // Past the main task chain, so the tutorial that follows it has nothing left to point at.
   setMainTask(account, { cur_id: TASK_CHAIN_DONE, is_finish: false });
   queueDraws(account, [ITEM_POOL_HERO_CARD]);
+  // The level gifts that open by themselves are claimed; the level-30 one, which waits for its badge, is on sale.
+  finishLvgifts(account, [19, 20], server.now());
   refreshTeamFighting(account);
 }
 

@@ -86,3 +86,9 @@ export function claimLvgift(account: Account, now: number): { r_gold: number; r_
   account.figures.diamond += row.Jewel ?? 0;
   return { r_gold: row.Gold ?? 0, r_diamond: row.Jewel ?? 0, r_items };
 }
+
+/** Marks gifts as claimed already (a seeded account that played past them); the others are offered as usual. */
+export function finishLvgifts(account: Account, ids: number[], now: number): void {
+  const offers = offersOf(account, now);
+  for (const o of offers) if (ids.includes(o.id)) o.st = LvgiftState.FINISH;
+}

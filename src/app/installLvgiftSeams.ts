@@ -21,12 +21,16 @@ const gifts = () => Singleton.Get(LvgiftManager);
 const popup = () => Singleton.Get(PrivLvgiftView);
 const shown = () => (Singleton.Exist(PrivLvgiftView) && popup().parent ? popup() : undefined);
 
-/** Opens the popup on a gift once its background and cells' pictures are in. */
-export async function openLvgift(giftId?: number): Promise<void> {
+/**
+ * Opens the popup on a gift once its background and cells' pictures are in. An opening by itself
+ * is given up when, by then, the battle screen is no longer what the player sees.
+ */
+export async function openLvgift(giftId?: number, auto = false): Promise<void> {
   const id = giftId || gifts().getActiveGift();
   const row = Template.lvgift.get(id);
   const pictures = row?.GiftUi ? [row.GiftUi + "_png"] : [];
   await Promise.all([preloadSkinAssets("kv.PrivLvgiftSkin", pictures), preloadSkinAssets("kv.ActInnerItemItemSkin")]);
+  if (auto && !LvgiftScreenHooks.impl.battleIdle()) return;
   popup().open(id);
 }
 
@@ -54,13 +58,13 @@ export function installLvgiftSeams(): void {
   const battle = () => Singleton.Get(BattleView);
   LvgiftScreenHooks.set({
     refreshPopup: () => shown()?.refresh(),
-    open: (id) => void openLvgift(id),
+    open: (id, auto) => void openLvgift(id, auto),
     updateBadges: () => {
       if (Singleton.Exist(BattleView)) battle().updateLvgift();
     },
     battleIdle: () => Singleton.Exist(BattleView) && battle().cur_mode === E_BATTLE_VIEW_MODE.PVE && visibleOnStage(battle()),
     loginAlertClosed: () => Singleton.Get(PrivManager).is_login_alert_closed,
   });
-  // The veteran has passed every gift's level: the first gift is on sale.
-  registerScreen({ screen: "PrivLvgiftView", group: "shop", view: popup, open: () => openLvgift(19) });
+  // The veteran's level-30 gift, on sale (the ones that open by themselves are claimed).
+  registerScreen({ screen: "PrivLvgiftView", group: "shop", view: popup, open: () => openLvgift(23) });
 }

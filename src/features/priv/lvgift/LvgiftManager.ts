@@ -23,7 +23,8 @@ export const LVGIFT_PAY_RECHECK_MS = 1200;
 export const LvgiftScreenHooks = defineHook("lvgift.screens", {
   /** `refresh` of the popup, when it is shown. */
   refreshPopup: (): void => {},
-  open: (_giftId?: number): void => {},
+  /** Opens the popup; `auto` for an opening by itself, given up if the battle screen is no longer shown. */
+  open: (_giftId?: number, _auto?: boolean): void => {},
   /** The badge rebuild of the battle screen. */
   updateBadges: (): void => {},
   /** The battle screen is in its idle-stage mode and shown. */
@@ -131,6 +132,6 @@ export class LvgiftManager {
       opened: this.info.checkGiftOpened(active),
       battleIdle: screens().battleIdle(),
     };
-    if (shouldAutoOpen(facts)) screens().open(active);
+    if (shouldAutoOpen(facts)) screens().open(active, true);
   }
 }
