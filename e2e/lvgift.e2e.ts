@@ -68,7 +68,7 @@ describe("the level gift in Chromium", () => {
       g.sendToNative = (text) => void g.shellSeen!.push(text);
     });
     await tapControl(page, "btnBuy");
-    const order = await until("the order", () => server.journal.byPath("/pay")[0]);
+    const order = await until("the order", () => server.journal.byPath("/pay/order")[0]);
     expect(new URLSearchParams(order.query).get("itemId")).toBe("19");
     const shellPay = await until("the shell's payment message", () =>
       page.evaluate(() => (globalThis as unknown as { shellSeen: string[] }).shellSeen.map((t) => JSON.parse(t)).find((m) => m.type === 102)));

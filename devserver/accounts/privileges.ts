@@ -140,6 +140,33 @@ export function collectCredit(account: Account): number | undefined {
   return credit.diamonds;
 }
 
+interface MakeupRow {
+  player: string;
+  shopId: number;
+}
+
+let makeupRows: MakeupRow[] | null = null;
+function makeupTable(): MakeupRow[] {
+  makeupRows ??= JSON.parse(readFileSync(join(GAMEDATA_DIR, "playermakeup.json"), "utf8")) as MakeupRow[];
+  return makeupRows;
+}
+
+/** Whether the account is owed a make-up it has not been granted. */
+export function owesMakeup(account: Account): boolean {
+  return !account.features.makeupGranted && makeupTable().some((r) => r.player === account.player.account);
+}
+
+/** Grants the make-up once: ten diamonds per unit of the purchases' prices; null when nothing is owed. */
+export function grantMakeupOf(account: Account): number | null {
+  if (!owesMakeup(account)) return null;
+  account.features.makeupGranted = true;
+  const money = makeupTable()
+    .filter((r) => r.player === account.player.account)
+    .reduce((sum, r) => sum + (payItemOf(r.shopId)?.monetaryAmount ?? 0), 0);
+  account.figures.diamond += money * 10;
+  return money * 10;
+}
+
 export type GiftRefusal = "unknown" | "level" | "bought" | "diamonds";
 
 /** Sells a VIP level's gift once, from that level on, for its price in diamonds. */

@@ -9,7 +9,7 @@ let server: DevServer;
 let player: TestPlayer;
 const base = () => server.url.replace(/\/$/, "");
 const post = (path: string, body?: unknown) => fetch(`${server.url}${path}`, { method: "POST", body: body === undefined ? undefined : JSON.stringify(body) });
-const order = async (query: Record<string, string>) => (await post("pay?" + new URLSearchParams({ zid: "1", pid: "test", guid: "g", uid: String(player.uid), paytype: "H365API", extend: "", ...query }))).json();
+const order = async (query: Record<string, string>) => (await post("pay/order?" + new URLSearchParams({ zid: "1", pid: "test", guid: "g", uid: String(player.uid), paytype: "H365API", extend: "", ...query }))).json();
 const payback = async () => (await player.post("/priv/payback")).body;
 
 beforeEach(async () => {
@@ -45,7 +45,7 @@ describe("payment server", () => {
   });
 
   it("refuses an order without a player", async () => {
-    expect((await post("pay?zid=3&itemId=4")).status).toBe(400);
+    expect((await post("pay/order?zid=3&itemId=4")).status).toBe(400);
   });
 
   it("credits nothing for a failed order", async () => {
