@@ -116,6 +116,8 @@ const SHOTS: Record<string, string> = {
   RoleGetPreviewAlertView: "census-recruit-preview",
   RoleGetSingleView: "census-hero-reveal",
   "BattleView#task": "census-battle-task",
+  PrivLvgiftView: "census-lvgift-second",
+  PrivPaycenterView: "census-paycenter",
 };
 
 /** "screen: finding" for every finding, for the failure message. */

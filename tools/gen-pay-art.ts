@@ -51,20 +51,20 @@ for (let size = 1; size <= 4; size++) {
 
 // The level gifts' backgrounds: a ribboned box on a warm or a cool plate.
 for (const [name, plate, glow] of [["lvgift_bg_1_png", "#5a2a48", "#c8508a"], ["lvgift_bg_2_png", "#23385e", "#4f86d8"]] as const) {
-  out.image(name, 420, 200, (g) => {
-    const grad = g.createLinearGradient(0, 0, 0, 200);
+  out.image(name, 420, 144, (g) => {
+    const grad = g.createLinearGradient(0, 0, 0, 144);
     grad.addColorStop(0, glow);
     grad.addColorStop(1, plate);
     g.fillStyle = grad;
     g.beginPath();
-    g.roundRect(0, 0, 420, 200, 18);
+    g.roundRect(0, 0, 420, 144, 18);
     g.fill();
     g.fillStyle = "#f3c14a";
-    g.fillRect(60, 70, 110, 90);
+    g.fillRect(60, 56, 110, 76);
     g.fillStyle = "#d8402f";
-    g.fillRect(106, 70, 18, 90);
-    g.fillRect(60, 104, 110, 16);
-    caption(g, "GIFT", 115, 50, 26, "#ffffff", { edge: "#20182c", width: 4 });
+    g.fillRect(106, 56, 18, 76);
+    g.fillRect(60, 86, 110, 14);
+    caption(g, "GIFT", 115, 34, 26, "#ffffff", { edge: "#20182c", width: 4 });
   });
 }
 

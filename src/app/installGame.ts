@@ -59,6 +59,7 @@ import { installSeams } from "./installSeams";
 import { installStory } from "../features/story/installStory";
 import { installTaskSeams } from "./installTaskSeams";
 import { installLvgiftSeams } from "./installLvgiftSeams";
+import { installPaycenterSeams } from "./installPaycenterSeams";
 import { installPrivSeams } from "./installPrivSeams";
 import { installGoldBuySeams } from "./installGoldBuySeams";
 import { installWishSeams } from "./installWishSeams";
@@ -207,6 +208,7 @@ export function installFeatures(): void {
   installTaskSeams();
   installPrivSeams();
   installLvgiftSeams();
+  installPaycenterSeams();
   installGoldBuySeams();
   installWishSeams();
   installShopSeams();

@@ -25,7 +25,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "bag.dropRoads.closeSpay": 11,
   "services.PrivManager.openFirstPay": 11,
   "services.PrivManager.openSpay": 11,
-  "services.PrivManager.openMakeup": 11,
   "services.PrivManager.openDailypay": 11,
   "services.PrivManager.openMonth": 11,
   "services.PrivManager.openLifetime": 11,
