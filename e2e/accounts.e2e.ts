@@ -103,7 +103,7 @@ describe("accounts in Chromium", () => {
     await walkToIdleBattle(opened.page, server, "accounts-pay");
     const uid = uidOf(name);
     await expect.poll(() => fetch(`${server.url}__chat`).then(async (r) => ((await r.json()) as { players: { uid: number }[] }).players.map((p) => p.uid)), { timeout: 30000 }).toContain(uid);
-    const order = await (await fetch(`${server.url}pay?zid=1&pid=test&guid=G${uid}&uid=${uid}&itemId=1&paytype=H365API&extend=`, { method: "POST" })).json();
+    const order = await (await fetch(`${server.url}pay/order?zid=1&pid=test&guid=G${uid}&uid=${uid}&itemId=1&paytype=H365API&extend=`, { method: "POST" })).json();
     const credit = await (await fetch(`${server.url}__pay/credit`, { method: "POST", body: JSON.stringify({ ownOrder: order.ownOrder }) })).json();
     expect(credit).toMatchObject({ order: { uid: String(uid), credited: true }, told: 1 });
     await expect.poll(() => frames.map((f) => (JSON.parse(f) as { rt: number }).rt), { timeout: 10000 }).toContain(8);

@@ -136,6 +136,8 @@ const SHOTS: Record<string, string> = {
   "ArenaBattleView#duel": "census-duel-battle",
   WishView: "census-wish",
   WishLevelupView: "census-wish-levelup",
+  PrivLvgiftView: "census-lvgift-second",
+  PrivPaycenterView: "census-paycenter",
 };
 
 /** "screen: finding" for every finding, for the failure message. */

@@ -50,7 +50,7 @@ describe("channel roads in the browser", () => {
     const o = await scene("pay");
     await o.page.evaluate(() => (globalThis as any).__pay(1));
     await o.page.waitForFunction(() => (globalThis as any).__channels.shell.received.some((m: { type: number }) => m.type === 102), undefined, { timeout: 10000 });
-    const order = server.journal.entries.find((e) => e.path === "/pay")!;
+    const order = server.journal.entries.find((e) => e.path === "/pay/order")!;
     expect(order.query).toBe("?zid=1&pid=test&guid=G1&uid=501&itemId=1&paytype=H365API&extend=");
     const pay = await o.page.evaluate(() => (globalThis as any).__channels.shell.received.find((m: { type: number }) => m.type === 102));
     expect(pay.data).toMatchObject({

@@ -41,7 +41,7 @@ describe("the recharge road in Chromium", () => {
     // The cheapest pack.
     const pack = (await until("the 60 gem pack", () => findText(page, "lb_diamod", "X60Gem"), 5000))!;
     await page.mouse.click(pack.x, pack.y - 40);
-    const order = await until("the order", () => server.journal.byPath("/pay")[0], 10000);
+    const order = await until("the order", () => server.journal.byPath("/pay/order")[0], 10000);
     const query = new URLSearchParams(order.query);
     expect([query.get("itemId"), query.get("paytype"), query.get("guid"), query.has("moneytype")]).toEqual(["4", "H365API", expect.stringMatching(/^G\d+$/), false]);
     const shellPay = await until("the shell's payment message", () => page.evaluate(() => (globalThis as unknown as { shellSeen: string[] }).shellSeen.map((t) => JSON.parse(t)).find((m) => m.type === 102)), 10000);

@@ -49,6 +49,46 @@ for (let size = 1; size <= 4; size++) {
   });
 }
 
+// The level gifts' backgrounds: a ribboned box on a warm or a cool plate.
+for (const [name, plate, glow] of [["lvgift_bg_1_png", "#5a2a48", "#c8508a"], ["lvgift_bg_2_png", "#23385e", "#4f86d8"]] as const) {
+  out.image(name, 420, 144, (g) => {
+    const grad = g.createLinearGradient(0, 0, 0, 144);
+    grad.addColorStop(0, glow);
+    grad.addColorStop(1, plate);
+    g.fillStyle = grad;
+    g.beginPath();
+    g.roundRect(0, 0, 420, 144, 18);
+    g.fill();
+    g.fillStyle = "#f3c14a";
+    g.fillRect(60, 56, 110, 76);
+    g.fillStyle = "#d8402f";
+    g.fillRect(106, 56, 18, 76);
+    g.fillRect(60, 86, 110, 14);
+    caption(g, "GIFT", 115, 34, 26, "#ffffff", { edge: "#20182c", width: 4 });
+  });
+}
+
+// The tier and currency tabs: dim when not chosen, lit when chosen.
+for (const [name, face, rim] of [["btn_chongzhijiangli1_png", "#4a3a5a", "#8a7a9a"], ["btn_chongzhijiangli2_png", "#c07a20", "#ffe9a0"]] as const) {
+  out.image(name, 100, 44, (g) => {
+    g.fillStyle = face;
+    g.beginPath();
+    g.roundRect(2, 2, 96, 40, 10);
+    g.fill();
+    g.lineWidth = 3;
+    g.strokeStyle = rim;
+    g.stroke();
+  });
+}
+
+// Payment methods of the sample pay centre.
+for (const [name, face, mark] of [["pay_method_card_png", "#2f6fb0", "C"], ["pay_method_wallet_png", "#2f8a3a", "W"], ["pay_method_bank_png", "#8a5a2a", "B"]] as const) {
+  out.image(name, 48, 48, (g) => {
+    disc(g, 48, face, "#fff5c0", 3);
+    caption(g, mark, 24, 25, 22, "#ffffff");
+  });
+}
+
 // The shells' coins.
 out.image("h_coins_png", 32, 32, (g) => {
   disc(g, 32, "#e0a820", "#fff5c0", 3);

@@ -224,6 +224,7 @@ const clips: StripClipSpec[] = [
   { name: "baoxiang1", size: 140, frames: 10, rate: 15, draw: sparks("#ffe060", 10) },
   { name: "chenggong", size: 300, frames: 12, rate: 15, draw: ring("#ffe27a", 30, 140, 10) },
   { name: "ui_ten1", size: 120, frames: 8, rate: 15, draw: sparks("#ffffff", 8) },
+  { name: "ui_deposit1", size: 150, frames: 8, rate: 10, draw: sparks("#ffe080", 10) },
   { name: "ui_deposit2", size: 110, frames: 8, rate: 10, draw: orbit("#ff5050") },
   { name: "ui_deposit3", size: 110, frames: 8, rate: 10, draw: orbit("#ffc040") },
   { name: "ui_deposit4", size: 110, frames: 8, rate: 10, draw: orbit("#c060ff") },

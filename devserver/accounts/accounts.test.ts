@@ -207,7 +207,7 @@ describe("the payment road", () => {
       ws.send(JSON.stringify({ msgType: 1, uid: p.uid, mkey: p.mkey, mergeId: 1 }));
     }
     await expect.poll(() => [...frames.values()].every((f) => f.length === 1)).toBe(true);
-    const order = await (await fetch(`${server.url}pay?zid=1&pid=test&guid=G${ann.uid}&uid=${ann.uid}&itemId=1&paytype=H365API&extend=`, { method: "POST" })).json();
+    const order = await (await fetch(`${server.url}pay/order?zid=1&pid=test&guid=G${ann.uid}&uid=${ann.uid}&itemId=1&paytype=H365API&extend=`, { method: "POST" })).json();
     const credit = await (await fetch(`${server.url}__pay/credit`, { method: "POST", body: JSON.stringify({ ownOrder: order.ownOrder }) })).json();
     expect(credit).toMatchObject({ order: { uid: String(ann.uid), credited: true }, told: 1 });
     await expect.poll(() => frames.get(ann.uid)).toEqual([5, 8]);

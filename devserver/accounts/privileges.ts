@@ -10,6 +10,7 @@ import { GAMEDATA_DIR } from "../archive";
 import type { Account } from "./Account";
 import { recordPayment } from "./payLedger";
 import { addItems } from "./bags";
+import { holdLvgift } from "./lvgifts";
 
 export interface PayItem {
   itemId: number;
@@ -22,7 +23,7 @@ export interface PayItem {
   comment: string;
 }
 
-/** The shop of the server list: two cards and four diamond packs (prices in cents). */
+/** The shop of the server list: two cards, four diamond packs and three level gifts (prices in cents). */
 export const PAY_ITEMS: readonly PayItem[] = [
   { itemId: 1, name: "Month card", type: 1, monetaryAmount: 499, diamondsNum: 300, award: 0, icon: "pay_card_month", comment: "100 gems a day for 30 days" },
   { itemId: 2, name: "Lifetime card", type: 2, monetaryAmount: 1999, diamondsNum: 800, award: 0, icon: "pay_card_life", comment: "120 gems a day for ever" },
@@ -30,6 +31,10 @@ export const PAY_ITEMS: readonly PayItem[] = [
   { itemId: 5, name: "300 Gems", type: 3, monetaryAmount: 499, diamondsNum: 300, award: 30, icon: "pay_gem_2", comment: "" },
   { itemId: 6, name: "980 Gems", type: 3, monetaryAmount: 1499, diamondsNum: 980, award: 110, icon: "pay_gem_3", comment: "" },
   { itemId: 7, name: "3280 Gems", type: 3, monetaryAmount: 4990, diamondsNum: 3280, award: 400, icon: "pay_gem_4", comment: "" },
+  // Level gifts: the gift id is the pay item.
+  { itemId: 19, name: "Level 20 Pack", type: 5, monetaryAmount: 199, diamondsNum: 0, award: 0, icon: "pay_gem_1", comment: "" },
+  { itemId: 20, name: "Level 25 Pack", type: 5, monetaryAmount: 499, diamondsNum: 0, award: 0, icon: "pay_gem_2", comment: "" },
+  { itemId: 23, name: "Level 30 Pack", type: 5, monetaryAmount: 999, diamondsNum: 0, award: 0, icon: "pay_gem_3", comment: "" },
 ];
 
 export const payItemOf = (itemId: number): PayItem | undefined => PAY_ITEMS.find((p) => p.itemId === itemId);
@@ -117,6 +122,8 @@ export function creditPayment(account: Account, item: PayItem, now: number): voi
   } else if (item.type === 1 || item.type === 2) {
     if (!p.mc_ids.includes(item.type)) p.mc_ids.push(item.type);
     if (item.type === 1) p.mc_end = Math.max(p.mc_end, now) + MONTH_DAYS * DAY;
+  } else if (item.type === 5) {
+    holdLvgift(account, item.itemId, now);
   }
   if (p.first_award_status === 0) p.first_award_status = 1;
   p.credits.push({ diamonds, rmb: item.monetaryAmount });
@@ -133,6 +140,33 @@ export function collectCredit(account: Account, now: number): number | undefined
   f.vip_level = Math.max(f.vip_level, vipLevelFor(f.acc_rmb));
   f.diamond += credit.diamonds;
   return credit.diamonds;
+}
+
+interface MakeupRow {
+  player: string;
+  shopId: number;
+}
+
+let makeupRows: MakeupRow[] | null = null;
+function makeupTable(): MakeupRow[] {
+  makeupRows ??= JSON.parse(readFileSync(join(GAMEDATA_DIR, "playermakeup.json"), "utf8")) as MakeupRow[];
+  return makeupRows;
+}
+
+/** Whether the account is owed a make-up it has not been granted. */
+export function owesMakeup(account: Account): boolean {
+  return !account.features.makeupGranted && makeupTable().some((r) => r.player === account.player.account);
+}
+
+/** Grants the make-up once: ten diamonds per unit of the purchases' prices; null when nothing is owed. */
+export function grantMakeupOf(account: Account): number | null {
+  if (!owesMakeup(account)) return null;
+  account.features.makeupGranted = true;
+  const money = makeupTable()
+    .filter((r) => r.player === account.player.account)
+    .reduce((sum, r) => sum + (payItemOf(r.shopId)?.monetaryAmount ?? 0), 0);
+  account.figures.diamond += money * 10;
+  return money * 10;
 }
 
 export type GiftRefusal = "unknown" | "level" | "bought" | "diamonds";

@@ -25,7 +25,8 @@ import type { DevServer } from "../server";
 import type { GameRequest, HttpContext, RouteModule } from "../types";
 import { bookOffline } from "./offline";
 import { ownTechLevels } from "../guilds/guildStore";
-import { PAY_ITEMS } from "../accounts/privileges";
+import { owesMakeup, PAY_ITEMS } from "../accounts/privileges";
+import { PAY_PATH } from "./pay";
 import { loginActivityFields, setActivityTimes, type ActivityTimes } from "../accounts/activityState";
 import type { Knob } from "../knobs";
 
@@ -123,7 +124,8 @@ function serverList(ctx: HttpContext): void {
   const key = ctx.url.searchParams.get("mkey") ?? "";
   const send = (value: unknown) => sendText(ctx, 200, JSON.stringify(value), "application/json; charset=utf-8");
   if (faults.svlistRefused) return send(faults.svlistRefused);
-  if (!ctx.server.accounts.bySessionKey(key)) return send({ rt: 1, msg: "" });
+  const account = ctx.server.accounts.bySessionKey(key);
+  if (!account) return send({ rt: 1, msg: "" });
   const host = ctx.server.host;
   const count = faults.servers ?? 1;
   const svList = Array.from({ length: count }, (_, i) => ({
@@ -136,14 +138,14 @@ function serverList(ctx: HttpContext): void {
   const msg: Record<string, unknown> = {
     lastZid: faults.lastZidMissing ? 999 : ZONE,
     logZid: [ZONE],
-    gameUrl_pay: `http://${host}/pay`,
+    gameUrl_pay: `http://${host}${PAY_PATH}`,
     gameUrl_login: `http://${host}/info/cdkey`,
     chatUrl: host,
     notice: "Welcome to the Morrowgale development server.",
     pid: PLAT_ID,
     gid: GAME_ID,
     shops: PAY_ITEMS.map((item) => ({ ...item })),
-    isMakeup: 0,
+    isMakeup: account && owesMakeup(account) ? 1 : 0,
   };
   if (!faults.noSvList) msg.svList = [...(faults.badEntries ?? []), ...svList];
   send({ rt: 0, msg });

@@ -9,7 +9,7 @@ let server: DevServer;
 let player: TestPlayer;
 const base = () => server.url.replace(/\/$/, "");
 const post = (path: string, body?: unknown) => fetch(`${server.url}${path}`, { method: "POST", body: body === undefined ? undefined : JSON.stringify(body) });
-const order = async (query: Record<string, string>) => (await post("pay?" + new URLSearchParams({ zid: "1", pid: "test", guid: "g", uid: String(player.uid), paytype: "H365API", extend: "", ...query }))).json();
+const order = async (query: Record<string, string>) => (await post("pay/order?" + new URLSearchParams({ zid: "1", pid: "test", guid: "g", uid: String(player.uid), paytype: "H365API", extend: "", ...query }))).json();
 const payback = async () => (await player.post("/priv/payback")).body;
 
 beforeEach(async () => {
@@ -45,7 +45,7 @@ describe("payment server", () => {
   });
 
   it("refuses an order without a player", async () => {
-    expect((await post("pay?zid=3&itemId=4")).status).toBe(400);
+    expect((await post("pay/order?zid=3&itemId=4")).status).toBe(400);
   });
 
   it("credits nothing for a failed order", async () => {
@@ -80,5 +80,37 @@ describe("privileges", () => {
     expect(bought.body.priv).toMatchObject({ success: true, r_diamond: 50, r_gold: 20000, r_items: [{ id: 2001, count: 5 }] });
     expect(bought.body.sync_player_info).toMatchObject({ vip_award: [1] });
     expect((await gift(1)).body.priv).toEqual({ success: false });
+  });
+});
+
+describe("level gifts", () => {
+  const info = async () => (await player.post("/priv/lvgift/info")).body.priv as { lvgift_id: number[]; lvgift_st: number[]; lvgift_t: number; lvgift_times: (number | null)[] };
+  const claim = async () => (await player.post("/priv/lvgift/reward")).body;
+
+  it("offers a gift from its level, holds it only once its own payment is credited, and gives it once", async () => {
+    expect((await info()).lvgift_id).toEqual([]);
+    const account = server.accounts.account("payer");
+    account.figures.team_lv = 25;
+    const offered = await info();
+    // Level 25 reaches the untimed level-20 gift and the level-25 gift, on sale for 72 hours.
+    expect([offered.lvgift_id, offered.lvgift_st]).toEqual([[19, 20], [0, 0]]);
+    expect(offered.lvgift_times[20]).toBe(offered.lvgift_t);
+    expect(offered.lvgift_t - server.now()).toBeGreaterThan(71 * 3600000);
+    expect((await claim()).priv).toEqual({ success: false });
+
+    // A diamond pack's credit holds no gift; the level-20 gift's does.
+    await order({ itemId: "4" });
+    await post("__pay/credit", {});
+    expect((await info()).lvgift_st).toEqual([0, 0]);
+    await order({ itemId: "19" });
+    await post("__pay/credit", {});
+    expect((await info()).lvgift_st).toEqual([1, 0]);
+
+    const claimed = await claim();
+    expect(claimed.priv).toMatchObject({ success: true, r_gold: 50000, r_items: [{ id: 2011, count: 10 }, { id: 2015, count: 5 }, { id: 3002, count: 20 }] });
+    // The sync block carries the change.
+    expect(claimed.sync_player_info).toMatchObject({ gold: 50000 });
+    expect((await info()).lvgift_st).toEqual([3, 0]);
+    expect((await claim()).priv).toEqual({ success: false });
   });
 });

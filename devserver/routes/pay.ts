@@ -4,12 +4,15 @@
  * which credits only an order it issued; and a complete/fail command for tests. A credit is
  * queued on the buyer's account for "/priv/payback" and the buyer's chat socket hears frame 8.
  */
-import { creditPayment, payItemOf } from "../accounts/privileges";
+import { creditPayment, grantMakeupOf, payItemOf } from "../accounts/privileges";
 import { chatPeerOf } from "../chat";
 import type { DevServer } from "../server";
 import type { HttpContext, RouteModule } from "../types";
 
-export const PAY_PATH = "/pay";
+export const PAY_PATH = "/pay/order";
+/** The pay centre's payment page, and the make-up grant beside the order address. */
+export const PAY_PAGE_PATH = "/pay/page";
+export const MAKEUP_PATH = "/pay/playermakeup";
 export const PAY_CALLBACK_PATH = "/paycb";
 export const PAY_CREDIT_PATH = "/__pay/credit";
 
@@ -85,9 +88,34 @@ function placeOrder(ctx: HttpContext): void {
     failed: false,
   };
   orders.push(record);
+  const code = q.get("paymentCode");
+  if (code !== null) return send(ctx, 200, paycenterAnswer(ctx, record, code));
   const resultUrl = `http://${ctx.server.host}${PAY_CALLBACK_PATH}`;
   if (record.paytype === "JSAPI") return send(ctx, 200, { type: "eropay1", ownOrder: record.ownOrder, resultUrl, shopId, price: record.price, msg: "" });
   send(ctx, 200, { shopId, ownOrder: record.ownOrder, resultUrl, price: record.price, time: ctx.server.now() });
+}
+
+/** The pay centre's methods: "qr" answers a picture of the page, "page" the page itself, others a message. */
+function paycenterAnswer(ctx: HttpContext, record: PayOrderRecord, code: string): Record<string, unknown> {
+  const page = `http://${ctx.server.host}${PAY_PAGE_PATH}?order=${record.ownOrder}`;
+  if (code === "qr") return { resultQRImage: page + "&qr=1" };
+  if (code === "page") return { resultUrl: page };
+  return { msg: "This payment method is closed." };
+}
+
+function payPage(ctx: HttpContext): void {
+  ctx.res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
+  ctx.res.end("<!doctype html><title>Payment</title><p>The development server's payment page.</p>");
+}
+
+/** Grants an account's purchase make-up once: the diamonds of its rows; the answer says whether it was granted. */
+function grantMakeup(ctx: HttpContext): void {
+  const q = ctx.url.searchParams;
+  const account = ctx.server.accounts.byUid(Number(q.get("uid")));
+  if (!account || account.player.guid !== q.get("guid") || account.player.account !== q.get("account")) return send(ctx, 200, { success: false, msg: "Unknown player" });
+  const diamonds = grantMakeupOf(account);
+  if (diamonds === null) return send(ctx, 200, { success: false, msg: "Nothing to make up" });
+  send(ctx, 200, { success: true, diamonds });
 }
 
 /** The shell's approval of an Erogame order: credits an open order this server issued, else "Fail". */
@@ -102,6 +130,8 @@ export const routes: RouteModule = {
   http: [
     { method: "*", path: PAY_PATH, handle: placeOrder },
     { method: "*", path: PAY_CALLBACK_PATH, handle: orderResult },
+    { method: "GET", path: PAY_PAGE_PATH, handle: payPage },
+    { method: "*", path: MAKEUP_PATH, handle: grantMakeup },
     {
       // Test command: {"ownOrder":"O1"} completes that order, {} the last one; "fail": true fails it.
       method: "POST",

@@ -1,11 +1,12 @@
 /**
  * Privileges ("/priv/..."), over the session's own account: the privileges record, the card mail
  * (once a day while a card is held), the collection of one credited payment per poll with its
- * sync, the first-pay reward, and the VIP gifts. Single-pay and daily-pay tiers are refused: the
+ * sync, the first-pay reward, the VIP gifts and the level gifts. Single-pay and daily-pay tiers are refused: the
  * sample data opens none.
  */
 import { NetConst } from "../../src/net/NetConst";
 import { buyVipGift, cardRecord, collectCredit, privilegesOf } from "../accounts/privileges";
+import { claimLvgift, lvgiftInfo } from "../accounts/lvgifts";
 import { SAMPLE_MAIL, sendMail } from "../accounts/mailbox";
 import { accountOf, gameRoutes, okReply, requestBody } from "../envelope";
 import type { GameRequest, RouteModule } from "../types";
@@ -53,6 +54,11 @@ export const routes: RouteModule = {
     [NetConst.PRIV_VIP_GIFT]: (req) => {
       const outcome = buyVipGift(accountOf(req), Number(requestBody(req, "priv").vip_id));
       return typeof outcome === "string" ? refused() : { priv: { success: true, ...outcome } };
+    },
+    [NetConst.PRIV_LVGIFT_INFO]: (req) => ({ priv: { success: true, ...lvgiftInfo(accountOf(req), req.server.now()) } }),
+    [NetConst.PRIV_LVGIFT_REWARD]: (req) => {
+      const claimed = claimLvgift(accountOf(req), req.server.now());
+      return claimed ? { priv: { success: true, ...claimed } } : refused();
     },
     [NetConst.PRIV_SPAY_REWARD]: () => refused(),
     [NetConst.PRIV_Dailypay_REWARD]: () => refused(),

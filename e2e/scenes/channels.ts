@@ -45,7 +45,7 @@ export default function channels(stage: GameStage, query: URLSearchParams): void
     Globle.clientPF = "tesselEN";
     const data = Singleton.Get(LoginDataManager);
     data.zid = 1;
-    data.loginData = { gameUrl_pay: origin + "/pay", shops: [{ itemId: 1, name: "Card", monetaryAmount: 499, diamondsNum: 300, comment: "300 diamonds", type: 1 }] };
+    data.loginData = { gameUrl_pay: origin + "/pay/order", shops: [{ itemId: 1, name: "Card", monetaryAmount: 499, diamondsNum: 300, comment: "300 diamonds", type: 1 }] };
     const info = new PlayerLoginMsg();
     info.guid = "G1";
     info._id = 501;

@@ -58,6 +58,8 @@ import { installLineupViews } from "../features/role/view/RoleLineupViews";
 import { installSeams } from "./installSeams";
 import { installStory } from "../features/story/installStory";
 import { installTaskSeams } from "./installTaskSeams";
+import { installLvgiftSeams } from "./installLvgiftSeams";
+import { installPaycenterSeams } from "./installPaycenterSeams";
 import { installPrivSeams } from "./installPrivSeams";
 import { installGoldBuySeams } from "./installGoldBuySeams";
 import { installWishSeams } from "./installWishSeams";
@@ -205,6 +207,8 @@ export function installFeatures(): void {
   installGuildWarScreens();
   installTaskSeams();
   installPrivSeams();
+  installLvgiftSeams();
+  installPaycenterSeams();
   installGoldBuySeams();
   installWishSeams();
   installShopSeams();

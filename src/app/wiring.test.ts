@@ -20,12 +20,9 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
 
 
-  "services.LvgiftManager": 11,
-  "session.playerInfo.onLevelup": 11,
   "bag.dropRoads.closeSpay": 11,
   "services.PrivManager.openFirstPay": 11,
   "services.PrivManager.openSpay": 11,
-  "services.PrivManager.openMakeup": 11,
   "services.PrivManager.openDailypay": 11,
   "services.PrivManager.openMonth": 11,
   "services.PrivManager.openLifetime": 11,

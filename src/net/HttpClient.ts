@@ -103,13 +103,17 @@ export class HttpClient {
    * A bodiless post to a full address (payment orders, gift codes); the callback gets the raw reply
    * text. A lost request calls nothing, and a later call on the address replaces its callback.
    */
-  static requestUrl(address: string, receiver: unknown, callback: TextCallback): void {
+  /** `onLost` hears of a request that got no answer; without it a lost request calls nothing. */
+  static requestUrl(address: string, receiver: unknown, callback: TextCallback, onLost?: () => void): void {
     HttpClient.CallBacks.update(address, { receiver, callback });
     Singleton.Get(HttpRequestByURL).sendGetRequest(address, (_key, text) => {
       const call = HttpClient.CallBacks.get(address);
       HttpClient.CallBacks.remove(address);
       (call?.callback as TextCallback | undefined)?.call(call?.receiver, text);
-    });
+    }, onLost && (() => {
+      HttpClient.CallBacks.remove(address);
+      onLost.call(receiver);
+    }));
   }
 
   static clearCallFunctions(): void {

@@ -47,7 +47,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   Singleton.Get(LayerManager).init(resetStage(480, 800).root);
   ({ session: { uid } } = signIn(server, "erobuyer") as { session: { uid: number } });
-  Singleton.Get(LoginDataManager).loginData = { gameUrl_pay: `http://${server.host}/pay`, shops: PAY_ITEMS.map((p) => ({ ...p })) } as unknown as LoginServerData;
+  Singleton.Get(LoginDataManager).loginData = { gameUrl_pay: `http://${server.host}/pay/order`, shops: PAY_ITEMS.map((p) => ({ ...p })) } as unknown as LoginServerData;
   Singleton.Get(LoginDataManager).zid = 1;
   PayItemHooks.set({ payItems: () => PAY_ITEMS.map((p) => ({ ...p })) });
   Singleton.Get(LoginManager).loginInfo = Object.assign(new PlayerLoginMsg(), { _id: uid, guid: GUID });
@@ -78,7 +78,7 @@ describe("the Erogame confirm with its shell and the payment simulator", () => {
     confirm().open(4, "", "ero");
     tap(confirm().btnBuy);
     await until(() => shell.types.includes(105), "the shell's payment message");
-    const [order] = server.journal.byPath("/pay");
+    const [order] = server.journal.byPath("/pay/order");
     const query = new URLSearchParams(order.query);
     expect([query.get("guid"), query.get("paytype"), query.get("itemId"), query.has("moneytype")]).toEqual([GUID, "JSAPI", "4", false]);
     const pay = shell.messages.find((m) => m.type === 105) as { data: Record<string, unknown> };

@@ -1,5 +1,7 @@
+import { readFileSync } from "node:fs";
 import { Text, type Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LanguageMgr } from "../../gamedata/LanguageMgr";
 import { FakeHostPage } from "../../platform/host/HostPage";
 import { getHostPage, setHostPage } from "../../platform/host/HostPage";
 import { SyncBagItem } from "../../net/msg/SyncBagItem";
@@ -273,9 +275,10 @@ describe("disconnect, make-up and update popups", () => {
   });
 
   it("the make-up popup reloads; the update popup goes to the package only on h5", () => {
+    LanguageMgr.decode(readFileSync("resource/assets/language.txt", "utf8"));
     const m = Singleton.Get(AlertMakeupView);
     m.open();
-    expect(m.labContent.text).toBe("补偿礼包已经发送完毕，请重新登录获取！");
+    expect(m.labContent.text).toBe("The make-up gift has been sent. Please log in again to receive it.");
     tap(m.btnOk);
     expect(reloads).toBe(1);
     const host = setHostPage(new FakeHostPage())!;

@@ -463,8 +463,18 @@ export interface BasicActivity extends Row {
 export interface Lvgift extends Row {
   ID: number;
   GiftIcon: string;
+  /** 0: offered without a time limit; otherwise the end comes with the server's gift times. */
   Time: number;
   Desc: string;
+  /** The team level that brings the gift. */
+  GiftLv?: number;
+  Item?: number[];
+  Quantity?: number[];
+  Gold?: number;
+  /** Diamonds. */
+  Jewel?: number;
+  /** Background picture, a resource name without "_png". */
+  GiftUi?: string;
 }
 
 export interface Vip extends Row {
