@@ -56,8 +56,8 @@ export class MakeupAlertView extends PopupUI {
     this.money = made.money;
     this.labTitle.text = lang("makeup_title");
     this.lbContent.text = this.txtGift;
-    this.txt0.text = lang("makeup_diamonds").replace("$1", String(makeupDiamonds(this.money)));
-    this.txt1.text = lang("makeup_sweep");
+    this.txt0.text = lang("txt0") + makeupDiamonds(this.money);
+    this.txt1.text = lang("txt1");
     this.btnConfirm.caption = lang("txt45");
   }
 
