@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { GAMEDATA_DIR } from "../archive";
 import type { Account } from "./Account";
 import { addItems } from "./bags";
+import { progressOf } from "../routes/activity";
 
 export interface PayItem {
   itemId: number;
@@ -21,7 +22,7 @@ export interface PayItem {
   comment: string;
 }
 
-/** The shop of the server list: two cards and four diamond packs (prices in cents). */
+/** The shop of the server list: two cards, four diamond packs and the growth fund (prices in cents). */
 export const PAY_ITEMS: readonly PayItem[] = [
   { itemId: 1, name: "Month card", type: 1, monetaryAmount: 499, diamondsNum: 300, award: 0, icon: "pay_card_month", comment: "100 gems a day for 30 days" },
   { itemId: 2, name: "Lifetime card", type: 2, monetaryAmount: 1999, diamondsNum: 800, award: 0, icon: "pay_card_life", comment: "120 gems a day for ever" },
@@ -29,12 +30,14 @@ export const PAY_ITEMS: readonly PayItem[] = [
   { itemId: 5, name: "300 Gems", type: 3, monetaryAmount: 499, diamondsNum: 300, award: 30, icon: "pay_gem_2", comment: "" },
   { itemId: 6, name: "980 Gems", type: 3, monetaryAmount: 1499, diamondsNum: 980, award: 110, icon: "pay_gem_3", comment: "" },
   { itemId: 7, name: "3280 Gems", type: 3, monetaryAmount: 4990, diamondsNum: 3280, award: 400, icon: "pay_gem_4", comment: "" },
+  { itemId: 8, name: "Growth fund", type: 4, monetaryAmount: 999, diamondsNum: 0, award: 0, icon: "pay_gem_2", comment: "Rewards at every team level tier" },
 ];
 
 export const payItemOf = (itemId: number): PayItem | undefined => PAY_ITEMS.find((p) => p.itemId === itemId);
 
 const DAY = 86400000;
 const MONTH_DAYS = 30;
+const PAY_TYPE_INVEST = 4;
 
 export interface Privileges {
   mc_ids: number[];
@@ -116,6 +119,9 @@ export function creditPayment(account: Account, item: PayItem, now: number): voi
   } else if (item.type === 1 || item.type === 2) {
     if (!p.mc_ids.includes(item.type)) p.mc_ids.push(item.type);
     if (item.type === 1) p.mc_end = Math.max(p.mc_end, now) + MONTH_DAYS * DAY;
+  } else if (item.type === PAY_TYPE_INVEST) {
+    // The growth fund is sold only here: its tiers open with the credit.
+    progressOf(account).has_invest = true;
   }
   if (p.first_award_status === 0) p.first_award_status = 1;
   p.credits.push({ diamonds, rmb: item.monetaryAmount });

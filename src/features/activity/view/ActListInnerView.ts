@@ -24,7 +24,7 @@ import { ActInnerBasicView } from "./ActInnerView";
 type Call = () => void;
 
 /** What the window does around a page: refresh its menu's dots, close itself. */
-export const actWindowLink = { refreshMenu: (): void => {}, close: (): void => {} };
+export const actWindowLink = { refreshMenu: (): void => {}, close: (): void => {}, initSp: (_kind: number): void => {} };
 
 /** Language keys of these pages; everything else is a word of the word table. */
 const LANG_KEYS = new Set(["txt326", "txt327"]);
@@ -47,11 +47,13 @@ export interface ActListPageDef {
   notClaimable?: (key: number) => void;
   /** The row renderer; the generic claim row when absent. */
   row?: ItemRendererClass;
+  /** The page's skin; the plain list when absent. */
+  skin?: string;
 }
 
 export class ActListInnerView extends ActInnerBasicView {
   constructor(private readonly def: ActListPageDef) {
-    super(undefined, def.row);
+    super(def.skin, def.row);
   }
 
   override onAddToStage(): void {

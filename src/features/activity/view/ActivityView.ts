@@ -116,6 +116,7 @@ export class ActivityView extends PopupUI {
     };
     actWindowLink.refreshMenu = () => this.refreshMenu();
     actWindowLink.close = () => this.close();
+    actWindowLink.initSp = (kind) => this.initSp(kind);
     this.whileShown((shown) => {
       shown.tap(this.btn_close, () => this.onClick_btnClose());
       shown.tap(this.btnSpInvest, () => this.onClick_btnSpInvest());

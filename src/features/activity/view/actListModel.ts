@@ -29,6 +29,8 @@ export interface ActListRecipe {
   mark: (row: TableRow) => string;
   /** Packs show their line (bought of limit) in every state. */
   markAlways?: boolean;
+  /** Plans show their line until the tier is claimed. */
+  markUnclaimed?: boolean;
   rewards: (row: TableRow) => RowRewards;
   /** Extra context every record of the page carries (button captions and looks). */
   context?: Partial<ActInnerItemContext>;
@@ -77,7 +79,7 @@ export function buildActRows(recipe: ActListRecipe, callback?: (key: number) => 
       gold,
       diamond,
       items,
-      context: { ...recipe.context, ...recipe.rowContext?.(row), title: recipe.title(row), mark: recipe.markAlways || status === S.DISABLE ? recipe.mark(row) : "" },
+      context: { ...recipe.context, ...recipe.rowContext?.(row), title: recipe.title(row), mark: recipe.markAlways || status === S.DISABLE || (recipe.markUnclaimed && status !== S.RECEIVED) ? recipe.mark(row) : "" },
       callback,
       thisObj,
     });

@@ -5,6 +5,8 @@
  */
 import { E_ACT_DESIGN_TYPE as A } from "../../../foundation/services/activityServices";
 import { ActInnerBasicView, type ActInnerView } from "./ActInnerView";
+import { ActEnchantInvestInnerView, ActInvestInnerView, ActJewelryInvestInnerView, ActRoleInvestInnerView } from "./ActInvestInnerViews";
+import { ActLvRankInnerView, ActPveRankInnerView, ActVipBenefitInnerView } from "./ActRankVipInnerViews";
 import { ActAccRmbInnerView, ActAccSpendInnerView, ActDayPayInnerView, ActGiftInnerView, ActLimitGiftInnerView } from "./ActListInnerView";
 
 /** Kinds that have a page, with the class name their own page will have. */
@@ -42,6 +44,13 @@ export const actPageMakers = new Map<number, () => ActInnerView>([
   [A.DayPay, () => new ActDayPayInnerView()],
   [A.Gift, () => new ActGiftInnerView()],
   [A.LimitGift, () => new ActLimitGiftInnerView()],
+  [A.RoleInvest, () => new ActRoleInvestInnerView()],
+  [A.EnchantInvest, () => new ActEnchantInvestInnerView()],
+  [A.JewelryInvest, () => new ActJewelryInvestInnerView()],
+  [A.Invest, () => new ActInvestInnerView()],
+  [A.LvRank, () => new ActLvRankInnerView()],
+  [A.PveRank, () => new ActPveRankInnerView()],
+  [A.VipBenefit, () => new ActVipBenefitInnerView()],
 ]);
 
 const pages = new Map<number, ActInnerView>();
