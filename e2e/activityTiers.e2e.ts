@@ -9,29 +9,13 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { NetConst } from "../src/net/NetConst";
-import { clickDrawn, screenshot, waitFrames } from "../test/browser";
+import { screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
+import { dragMenu, tapRowButton } from "./eventWindowRoad";
 import { boxesOf, findText, lowestControl, topmostControl, openIdleBattle, tapText, tapWhenShown, textOf, until, visibleControls } from "./road";
 
 const FIRST = "Top up $0.6 in total";
 const SECOND = "Top up $3 in total";
-
-/** Taps the claim button on the row titled `title`. */
-async function tapRowButton(page: Page, title: string): Promise<void> {
-  const row = await until(`the row "${title}"`, () => findText(page, "labTitle", title));
-  // The button sits beside the row's reward strip, below its title.
-  const btn = (await visibleControls(page, "btnRec")).find((b) => b.y > row!.y && b.y - row!.y < 100);
-  if (!btn) throw new Error(`no button on "${title}"`);
-  await clickDrawn(page, btn);
-}
-
-/** Drags the tab menu sideways, from x `from` to x `to`. */
-async function dragMenu(page: Page, from: number, to: number): Promise<void> {
-  await page.mouse.move(from, 130);
-  await page.mouse.down();
-  await page.mouse.move(to, 130, { steps: 12 });
-  await page.mouse.up();
-}
 
 /** Whether the tab titled `title` shows its red dot. */
 async function tabDot(page: Page, title: string): Promise<boolean> {

@@ -83,7 +83,8 @@ export class ActInnerInvestBasicView extends ActListInnerView {
   }
 
   initBuy(bought: boolean): void {
-    this.btnBuy.visible = !bought;
+    // The caption goes with its button.
+    this.btnBuy.visible = this.labBuy.visible = !bought;
   }
 
   initPrice(price: number): void {

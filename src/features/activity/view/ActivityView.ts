@@ -219,7 +219,7 @@ export class ActivityView extends PopupUI {
     this.groupSpInvest.visible = kind === A.Invest;
     if (kind !== A.Invest) return;
     const bought = info().has_invest;
-    this.btnSpInvest.visible = !bought;
+    this.btnSpInvest.visible = this.labSpInvest.visible = !bought;
     this.imgSpInvestComp.visible = bought;
   }
 

@@ -15,12 +15,14 @@ import { Template } from "../../../gamedata/Template";
 import { MessageManager } from "../../../net/MessageManager";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
 import { RankManager } from "../../rank/RankManager";
+import { flushPendingLayout } from "../../../platform/skin/layoutPass";
 import { ActivityManager } from "../ActivityManager";
 import { DAY, serverTimeOf, setNow, setTables } from "../activityTestkit";
 import { PlayerActivityInfo } from "../PlayerActivityInfo";
 import { ActInvestInnerView, ActRoleInvestInnerView } from "./ActInvestInnerViews";
 import type { ActInnerView } from "./ActInnerView";
 import { ActLvRankInnerView, ActVipBenefitInnerView } from "./ActRankVipInnerViews";
+import type { ActInnerItemView_Rank } from "./ActInnerItemViews";
 import "./viewClasses";
 
 const { DISABLE: D, AVAILABLE: V, RECEIVED: R } = E_REWARD_STATUS;
@@ -125,7 +127,7 @@ describe("a diamond investment plan", () => {
     tap(page.btnBuy);
     await Promise.resolve();
     await Promise.resolve();
-    expect([toasts, page.btnBuy.visible]).toEqual([["Plan bought"], false]);
+    expect([toasts, page.btnBuy.visible, page.labBuy.visible]).toEqual([["Plan bought"], false, false]);
     expect(view(page).map((r) => r.slice(0, 2))).toEqual([[1, V], [2, V], [3, D]]);
     page.onTapRow(2);
     await Promise.resolve();
@@ -209,6 +211,22 @@ describe("the level ranking page", () => {
       [3, "3", R],
       [4, "4-10", R],
       [0, "51-0", R],
+    ]);
+  });
+
+  it("shows the current holders of the top three once the leaderboard answers, a robot by its own row", () => {
+    keyedBy(Template.robot as never, "Id", [{ Id: 7, Name: "robot_7", Icon: "head_2_png", Lv: [33], Teams: [0] }]);
+    addWords({ robot_7: "Sentinel" });
+    vi.mocked(Singleton.Get(RankManager).getRank).mockImplementation((_type, cb) =>
+      cb?.([{ uid: 1, nickname: "Veteran", team_lv: 45, fighting: 7501, vip_lv: 1 }, { uid: "Rbt7", type: 2 }] as never, 0),
+    );
+    const page = show(new ActLvRankInnerView());
+    flushPendingLayout();
+    const holders = [0, 1, 2].map((i) => page.dgRoot.getRendererAt(i) as ActInnerItemView_Rank);
+    expect(holders.map((r) => [r.groupHead.visible, r.labName.visible && r.labName.text])).toEqual([
+      [true, "Veteran Lv.45"],
+      [true, "Sentinel Lv.33"],
+      [false, false],
     ]);
   });
 
