@@ -23,7 +23,7 @@ import { PlayerActivityInfo } from "../PlayerActivityInfo";
 import type { TableRow } from "./actListModel";
 import { ActInnerItemView_ItemWithName, ActInnerItemView_Rank } from "./ActInnerItemViews";
 import { ActInnerBasicView, ActInnerView } from "./ActInnerView";
-import { rankPhase, rankRows, vipBenefitLook, type BenefitCell } from "./actRankVipModel";
+import { benefitCells, rankPhase, rankRows, vipBenefitLook, type BenefitCell } from "./actRankVipModel";
 
 const word = (key: string, ...args: unknown[]) => UtilsGame.stringHander(Template.getGUIText(key), ...args);
 
@@ -93,10 +93,15 @@ export class ActVipBenefitInnerView extends ActInnerView {
     }
     this.labTitle.text = word("ui_activity28", look.level);
     this.groupPreview.visible = look.next !== undefined;
-    if (look.next) this.labNextLv.text = String(look.next.level);
-    this.arr_preview.replaceAll(sized(look.next?.cells ?? []));
-    this.arr_benefits.replaceAll(sized(look.cells));
+    if (look.next !== undefined) this.labNextLv.text = String(look.next);
+    this.arr_preview.replaceAll(this.genItemData(level + 1));
+    this.arr_benefits.replaceAll(this.genItemData(level));
     this.currentState = look.state;
+  }
+
+  /** The level's cells; none for a level without a row. */
+  genItemData(level: number): CommonItemData[] {
+    return sized(benefitCells(Template.vipBonus.get(level) as TableRow | undefined));
   }
 
   onClick_btnSubmit(): void {

@@ -68,21 +68,13 @@ export function benefitCells(row: TableRow | undefined): BenefitCell[] {
 
 export interface VipBenefitLook {
   level: number;
-  /** The next level's preview, undefined at the highest level with a row. */
-  next?: { level: number; cells: BenefitCell[] };
-  cells: BenefitCell[];
+  /** The next level, whose preview shows; undefined at the highest level with a row. */
+  next?: number;
   state: "active" | "complete";
 }
 
 /** Undefined when the level has no row: the page then stays as it was. */
 export function vipBenefitLook(level: number, row: (lv: number) => TableRow | undefined, takenToday: boolean): VipBenefitLook | undefined {
-  const own = row(level);
-  if (!own) return undefined;
-  const nextRow = row(level + 1);
-  return {
-    level,
-    next: nextRow ? { level: level + 1, cells: benefitCells(nextRow) } : undefined,
-    cells: benefitCells(own),
-    state: takenToday ? "complete" : "active",
-  };
+  if (!row(level)) return undefined;
+  return { level, next: row(level + 1) ? level + 1 : undefined, state: takenToday ? "complete" : "active" };
 }
