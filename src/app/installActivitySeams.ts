@@ -5,6 +5,7 @@
 import { ActivityManager, ActivityMenuHooks } from "../features/activity/ActivityManager";
 import { ActivityUtil } from "../features/activity/ActivityUtil";
 import { ActivityView } from "../features/activity/view/ActivityView";
+import { actPageArt } from "../features/activity/view/actPages";
 import "../features/activity/view/viewClasses";
 import { DropRoadHooks } from "../features/bag/DropUtilHooks";
 import { BagDisplayHooks } from "../features/bag/bagHooks";
@@ -48,7 +49,7 @@ export function installActivitySeams(): void {
   ActivityViewsHook.set({
     open: (family, ids) => {
       // A picture that fails to load leaves a gap, not a window that never opens.
-      const loaded = preloadSkinAssets("kv.ActivitySkin").catch(() => undefined);
+      const loaded = preloadSkinAssets("kv.ActivitySkin", actPageArt()).catch(() => undefined);
       afterOpen(() => loaded.then(() => eventWindow().open(family, ids)));
     },
     onClick_btnMenu: (id) => afterOpen(() => eventWindow().onClick_btnMenu(id)),
