@@ -8,9 +8,8 @@ import type { ActListRecipe, RowRewards, TableRow } from "./actListModel";
 const num = (v: unknown) => Number(v) || 0;
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null ? [] : [v]);
 
-/** `E_ACT_INVEST_TYPE`: what a plan's tier waits for. */
-export const INVEST_TEAM_LV = 1;
-export const INVEST_LOGIN = 2;
+/** `E_ACT_INVEST_TYPE.LOGIN`: a tier that waits for the account's day count; the others wait for the team level. */
+const INVEST_LOGIN = 2;
 
 /** Info messages of the plans. */
 export const INFO_VIP_LOW = 1129;
