@@ -2,14 +2,12 @@
  * The investment pages as rules: the tier recipes of the diamond plans and of the growth fund, the
  * guarded purchase, what a tier tap does, the price's look and the once-a-second countdown line.
  */
-import { E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
+import { E_ACT_INVEST_TYPE, E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
 import type { ActListRecipe, RowRewards, TableRow } from "./actListModel";
 
 const num = (v: unknown) => Number(v) || 0;
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null ? [] : [v]);
 
-/** `E_ACT_INVEST_TYPE.LOGIN`: a tier that waits for the account's day count; the others wait for the team level. */
-const INVEST_LOGIN = 2;
 
 /** Info messages of the plans. */
 export const INFO_VIP_LOW = 1129;
@@ -37,7 +35,7 @@ export interface PlanFacts {
 
 /** A diamond plan's tiers: team level or login day; in ID order until bought, then claimed last. */
 export function investPlanRecipe(f: PlanFacts): ActListRecipe {
-  const login = (r: TableRow) => num(r.type) === INVEST_LOGIN;
+  const login = (r: TableRow) => num(r.type) === E_ACT_INVEST_TYPE.LOGIN;
   return {
     rows: f.rows,
     key: (r) => num(r.ID),
