@@ -96,7 +96,7 @@ describe("the streak, target, VIP weekly and growth pages in Chromium", () => {
     await until("the online milestones", () => findText(page, "labTitle", "Online for 1h30m"));
     await shot(page, "activity-pages-9-online");
     await openTab(page, "Limited login");
-    await until("the login days", () => findText(page, "labTitle", "Day 1"));
+    await until("the login days", () => findText(page, "labTitle", "Login day 1"));
     expect(await findText(page, "labMark", "Opens on login day 2")).not.toBeNull();
     await shot(page, "activity-pages-10-limited-login");
     expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);

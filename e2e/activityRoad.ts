@@ -3,8 +3,9 @@ import type { Page } from "playwright-core";
 import { clickDrawn, waitFrames } from "../test/browser";
 import { findText, tapText, until, visibleControls } from "./road";
 
-/** Taps the button on the row titled `title`. */
+/** Taps the button on the row titled `title`, once no request's waiting view holds the taps. */
 export async function tapRowButton(page: Page, title: string): Promise<void> {
+  await until("the waiting view gone", () => visibleControls(page, "mcLoading").then((c) => c.length === 0));
   const row = await until(`the row "${title}"`, () => findText(page, "labTitle", title));
   // The button sits beside the row's reward strip, below its title.
   const btn = (await visibleControls(page, "btnRec")).find((b) => b.y > row!.y && b.y - row!.y < 100);

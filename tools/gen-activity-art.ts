@@ -38,7 +38,7 @@ for (const c of clips) if (!taken.has(`${c.name}_json`)) out.stripClip(c);
 
 /** A colour per kind, turning round the wheel so neighbouring tabs differ. */
 const hue = (n: number) => `hsl(${(n * 47) % 360}, 60%, 42%)`;
-const KINDS = [1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 27];
+const KINDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 27];
 for (const n of KINDS) {
   out.image(`act_icon_${n}_png`, 64, 64, (g) => {
     disc(g, 64, hue(n), "#ffe9a0", 4);

@@ -11,6 +11,7 @@ import type { Account } from "./Account";
 import { recordPayment } from "./payLedger";
 import { addItems } from "./bags";
 import { holdLvgift } from "./lvgifts";
+import { progressOf } from "../routes/activity";
 
 export interface PayItem {
   itemId: number;
@@ -23,7 +24,7 @@ export interface PayItem {
   comment: string;
 }
 
-/** The shop of the server list: two cards, four diamond packs and three level gifts (prices in cents). */
+/** The shop of the server list: two cards, four diamond packs, the growth fund and three level gifts (prices in cents). */
 export const PAY_ITEMS: readonly PayItem[] = [
   { itemId: 1, name: "Month card", type: 1, monetaryAmount: 499, diamondsNum: 300, award: 0, icon: "pay_card_month", comment: "100 gems a day for 30 days" },
   { itemId: 2, name: "Lifetime card", type: 2, monetaryAmount: 1999, diamondsNum: 800, award: 0, icon: "pay_card_life", comment: "120 gems a day for ever" },
@@ -35,12 +36,14 @@ export const PAY_ITEMS: readonly PayItem[] = [
   { itemId: 19, name: "Level 20 Pack", type: 5, monetaryAmount: 199, diamondsNum: 0, award: 0, icon: "pay_gem_1", comment: "" },
   { itemId: 20, name: "Level 25 Pack", type: 5, monetaryAmount: 499, diamondsNum: 0, award: 0, icon: "pay_gem_2", comment: "" },
   { itemId: 23, name: "Level 30 Pack", type: 5, monetaryAmount: 999, diamondsNum: 0, award: 0, icon: "pay_gem_3", comment: "" },
+  { itemId: 8, name: "Growth fund", type: 4, monetaryAmount: 999, diamondsNum: 0, award: 0, icon: "pay_gem_2", comment: "Rewards at every team level tier" },
 ];
 
 export const payItemOf = (itemId: number): PayItem | undefined => PAY_ITEMS.find((p) => p.itemId === itemId);
 
 const DAY = 86400000;
 const MONTH_DAYS = 30;
+const PAY_TYPE_INVEST = 4;
 
 export interface Privileges {
   mc_ids: number[];
@@ -124,6 +127,9 @@ export function creditPayment(account: Account, item: PayItem, now: number): voi
     if (item.type === 1) p.mc_end = Math.max(p.mc_end, now) + MONTH_DAYS * DAY;
   } else if (item.type === 5) {
     holdLvgift(account, item.itemId, now);
+  } else if (item.type === PAY_TYPE_INVEST) {
+    // The growth fund is sold only here: its tiers open with the credit.
+    progressOf(account).has_invest = true;
   }
   if (p.first_award_status === 0) p.first_award_status = 1;
   p.credits.push({ diamonds, rmb: item.monetaryAmount });

@@ -1,12 +1,14 @@
 /**
  * The activities over the account's progress (`features.activity`). Info routes answer the kind's
  * fields; a claim is granted only when the row is reached by the server's own rule and not yet
- * claimed, and pays GOLD_PER_CLAIM gold and DIAMONDS_PER_CLAIM diamonds. Purchases and spins debit
- * diamonds (packs: the row's `Price`, VIP weekly packs their `Diamond` from their `VIP` level; plans:
- * PLAN_PRICE; the diamond wheel: `DialDiamond[spins]`) or one wheel ticket (`DialItem`; the item
- * wheel pays its row's `Item` x `Quantity`), a make-up
- * check-in `Retroactive` x (make-ups done + 1) diamonds, and refuse when short, over the row's limit or at the VIP
- * level's `Plate`. Debits and gains reach the client as sync blocks. Refusals answer `success`
+ * claimed, and pays GOLD_PER_CLAIM gold and DIAMONDS_PER_CLAIM diamonds (the VIP benefit: the
+ * level's `vipBonus` row). Purchases and spins debit diamonds (packs: the row's `Price`, VIP weekly
+ * packs their `Diamond` from their `VIP` level; plans: the price of their config pair [VIP, price],
+ * refused below that VIP level; the diamond wheel: `DialDiamond[spins]`) or one wheel ticket
+ * (`DialItem`; the item wheel pays its row's `Item` x `Quantity`), a make-up check-in
+ * `Retroactive` x (make-ups done + 1) diamonds, and refuse when short, over the row's limit or at
+ * the VIP level's `Plate`. The growth fund is bought only by a credited payment. Debits and gains
+ * reach the client as sync blocks. Refusals answer `success`
  * false with the reason as `rt_msg` and change nothing.
  *
  * Counted before each request: the recharge totals and the long-pay day's top-up from the pay
@@ -38,7 +40,8 @@ export interface ActivityKnob extends Knob {
 
 const GOLD_PER_CLAIM = 100;
 const DIAMONDS_PER_CLAIM = 10;
-const PLAN_PRICE = 300;
+/** The refusal of a plan bought below its VIP level. */
+const VIP_TOO_LOW = 1129;
 const H = 3600000;
 const DAY = 24 * H;
 const ZONE_HOURS = 8;
@@ -200,6 +203,19 @@ function payClaim(account: Account): Record<string, unknown> {
   return { r_gold: GOLD_PER_CLAIM, r_diamond: DIAMONDS_PER_CLAIM, r_items: [] };
 }
 
+/** Pays a row's own rewards: gold, diamonds and its items (ids with the counts at the same places). */
+function grant(account: Account, gold: number, diamond: number, ids: unknown, counts: unknown): Record<string, unknown> {
+  const list = (v: unknown) => (Array.isArray(v) ? v : v === undefined ? [] : [v]).map(n);
+  const c = list(counts);
+  const items = list(ids)
+    .map((id, i) => ({ id, count: c[i] ?? 0 }))
+    .filter((it) => it.id > 0 && it.count > 0);
+  account.figures.gold += gold;
+  account.figures.diamond += diamond;
+  for (const it of items) addItems(account, it.id, it.count);
+  return { r_gold: gold, r_diamond: diamond, r_items: items };
+}
+
 /** A claim of `reward_id` from `table`, reached by `reached`, noted in `claimed`. */
 function claim(file: string, claimed: (p: ActivityProgress) => number[], reached: (row: Record<string, unknown>, p: ActivityProgress, a: Account) => boolean, key = "ID"): FeatureHandler {
   return route((account, body, p) => {
@@ -240,6 +256,7 @@ function buy(file: string, ids: (p: ActivityProgress) => number[], cnts: (p: Act
 
 type Plan = "role" | "enchant" | "jewelry";
 const PLAN_RANGE: Record<Plan, string> = { role: "InvestRoleID", enchant: "InvestEnchantID", jewelry: "InvestJewelryID" };
+const PLAN_TERMS: Record<Plan, string> = { role: "InvestRole", enchant: "InvestEnchant", jewelry: "InvestJewelry" };
 const planKey = (plan: Plan) => ({ has: `${plan}_has_invest`, award: `${plan}_invest_award` }) as { has: keyof ActivityProgress; award: keyof ActivityProgress };
 
 function planInfo(plan: Plan): FeatureHandler {
@@ -249,8 +266,10 @@ function planInfo(plan: Plan): FeatureHandler {
 function planBuy(plan: Plan): FeatureHandler {
   const { has } = planKey(plan);
   return route((account, _b, p) => {
+    const [vip, price] = ((config()[PLAN_TERMS[plan]] as number[] | undefined) ?? []).map(n);
     if (p[has]) refuse();
-    spend(account, PLAN_PRICE);
+    if (account.figures.vip_level < (vip ?? 0)) refuse(VIP_TOO_LOW);
+    spend(account, price ?? 0);
     (p as unknown as Record<string, unknown>)[has] = true;
     return {};
   });
@@ -267,7 +286,7 @@ function planClaim(plan: Plan): FeatureHandler {
     const met = n(row!.type) === 1 ? account.figures.team_lv >= n(row!.value) : n(row!.type) === 2 && days >= n(row!.value) + 1;
     if (!met) refuse();
     list.push(id);
-    return payClaim(account);
+    return grant(account, 0, 0, row!.Item, row!.Counts);
   });
 }
 
@@ -305,7 +324,13 @@ const handlers: Record<string, FeatureHandler> = {
   [NetConst.ACT_LIMIT_SEVEN_REWARD]: claim("draward.json", (p) => p.limit_seven_award, (r, p) => n(r.Type) === 2 && p.limit_seven_acc >= n(r.Sky)),
   [NetConst.ACT_LV_GROW_REWARD]: claim("lvgrow.json", (p) => p.lvgrow_award, (r, _p, a) => a.figures.team_lv >= n(r.ID)),
   [NetConst.ACT_GK_GROW_REWARD]: claim("gkgrow.json", (p) => p.gkgrow_award, (r, _p, a) => a.stage.cur_level > n(r.ID)),
-  [NetConst.ACT_INVEST_REWARD]: claim("invest.json", (p) => p.invest_award, (r, p, a) => p.has_invest && a.figures.team_lv >= n(r.ID)),
+  [NetConst.ACT_INVEST_REWARD]: route((account, body, p) => {
+    const id = int(body.reward_id);
+    const row = rows("invest.json").get(id);
+    if (!row || !p.has_invest || p.invest_award.includes(id) || account.figures.team_lv < id) refuse();
+    p.invest_award.push(id);
+    return grant(account, n(row!.Gold), n(row!.Jewel), row!.Item, row!.Quantity);
+  }),
   [NetConst.ACT_CHECK_IN_REWARD]: claim("aggregate.json", (p) => p.check_in_award, (r, p) => p.check_in_date.length >= n(r.ID)),
   [NetConst.ACT_ACC_SPEND_REWARD]: claim("consume.json", (p) => p.acc_spend_award, (r, p) => p.acc_spend >= n(r.limit)),
   [NetConst.ACT_DAY_PAY_REWARD]: claim("daypay.json", (p) => p.day_pay_award, (r, p) => p.day_pay_acc >= n(r.ID)),
@@ -368,9 +393,10 @@ const handlers: Record<string, FeatureHandler> = {
   }),
   [NetConst.ACT_VIP_BENEFIT_EXEC]: route((account, _b, p, req) => {
     const now = req.server.now();
-    if (p.vip_benefit_date >= resetDayStart(now)) refuse();
+    const row = rows("vipbonus.json", "VIP").get(account.figures.vip_level);
+    if (!row || p.vip_benefit_date >= resetDayStart(now)) refuse();
     p.vip_benefit_date = now;
-    return payClaim(account);
+    return grant(account, n(row!.VIPGold), n(row!.VIPDiamond), row!.VIPItem, row!.Counts);
   }),
 };
 

@@ -5,6 +5,7 @@
 import { ActivityManager, ActivityMenuHooks } from "../features/activity/ActivityManager";
 import { ActivityUtil } from "../features/activity/ActivityUtil";
 import { ActivityView } from "../features/activity/view/ActivityView";
+import { actPageArt } from "../features/activity/view/actPages";
 import "../features/activity/view/viewClasses";
 import { DropRoadHooks } from "../features/bag/DropUtilHooks";
 import { BagDisplayHooks } from "../features/bag/bagHooks";
@@ -51,7 +52,7 @@ export function installActivitySeams(): void {
   ActivityViewsHook.set({
     open: (family, ids) => {
       // A picture that fails to load leaves a gap, not a window that never opens.
-      const loaded = Promise.all([preloadSkinAssets("kv.ActivitySkin"), ...PAGE_SKINS.map((skin) => preloadSkinAssets(skin))]).catch(() => undefined);
+      const loaded = Promise.all([preloadSkinAssets("kv.ActivitySkin", actPageArt()), ...PAGE_SKINS.map((skin) => preloadSkinAssets(skin))]).catch(() => undefined);
       afterOpen(() => loaded.then(() => eventWindow().open(family, ids)));
     },
     onClick_btnMenu: (id) => afterOpen(() => eventWindow().onClick_btnMenu(id)),

@@ -440,4 +440,35 @@ function registerEventPage(tab: string, kind: E_ACT_DESIGN_TYPE, family: E_ACT_T
     },
     close: () => Singleton.Get(ActivityView).close(),
   });
+  // The investment, ranking and VIP benefit pages, each from the main screen button of its group.
+  for (const [tab, family, menu, kind] of [
+    ["Invest", E_ACT_TYPE.BEGIN, E_ACT_Menu.Invest, E_ACT_DESIGN_TYPE.Invest],
+    ["RoleInvest", E_ACT_TYPE.BEGIN, E_ACT_Menu.Invest, E_ACT_DESIGN_TYPE.RoleInvest],
+    ["EnchantInvest", E_ACT_TYPE.BEGIN, E_ACT_Menu.Invest, E_ACT_DESIGN_TYPE.EnchantInvest],
+    ["JewelryInvest", E_ACT_TYPE.BEGIN, E_ACT_Menu.Invest, E_ACT_DESIGN_TYPE.JewelryInvest],
+    ["LvRank", E_ACT_TYPE.BEGIN, E_ACT_Menu.Server, E_ACT_DESIGN_TYPE.LvRank],
+    ["PveRank", E_ACT_TYPE.BEGIN, E_ACT_Menu.Server, E_ACT_DESIGN_TYPE.PveRank],
+    ["VipBenefit", E_ACT_TYPE.BASIC, E_ACT_Menu.Day, E_ACT_DESIGN_TYPE.VipBenefit],
+  ] as const) {
+    registerActivityPage(tab, family, menu, kind);
+  }
+  // The event window from the main screen's activity button, on each tier page built so far.
+  for (const [tab, kind] of [["AccRmb", E_ACT_DESIGN_TYPE.AccRmb], ["AccSpend", E_ACT_DESIGN_TYPE.AccSpend], ["DayPay", E_ACT_DESIGN_TYPE.DayPay], ["Gift", E_ACT_DESIGN_TYPE.Gift]] as const) {
+    registerActivityPage(tab, E_ACT_TYPE.BASIC, E_ACT_Menu.Day, kind);
+  }
+}
+
+/** The event window opened as the main screen button of `menu` opens it, on the tab of `kind`. */
+function registerActivityPage(tab: string, family: E_ACT_TYPE, menu: E_ACT_Menu, kind: E_ACT_DESIGN_TYPE): void {
+  registerScreen({
+    screen: "ActivityView#" + tab,
+    account: "veteran",
+    group: "activity",
+    view: one(ActivityView),
+    open: () => {
+      ActivityViewsHook.impl.open(family, MainMenuFacts.openIds(menu));
+      ActivityViewsHook.impl.onClick_btnMenu(kind);
+    },
+    close: () => Singleton.Get(ActivityView).close(),
+  });
 }

@@ -27,6 +27,7 @@ import { DropUtil } from "../../bag/DropUtil";
 import { RankManager } from "../../rank/RankManager";
 import type { RankListType } from "../../rank/RankListType";
 import type { RankPlayerMsg } from "../../rank/RankMsg";
+import { shownRow } from "../../rank/rankRows";
 import { ActivityManager } from "../ActivityManager";
 import { PlayerActivityInfo } from "../PlayerActivityInfo";
 import {
@@ -358,7 +359,9 @@ export class ActInnerItemView_Rank extends RewardRowBase {
     Singleton.Get(RankManager).getRank(type as RankListType, (players) => {
       // The renderer may show another record by the time the board answers.
       if (this.row !== row) return;
-      this.show(rankLook(row.context.rank ?? 0, row.item_id, players as readonly RankPlayerMsg[], lang("txt33")), row);
+      // A robot on the board carries only its id: its looks come from its own row, as on the leaderboard.
+      const shown = (players as readonly RankPlayerMsg[]).map((p) => shownRow(p) ?? p);
+      this.show(rankLook(row.context.rank ?? 0, row.item_id, shown, lang("txt33")), row);
     });
   }
 }

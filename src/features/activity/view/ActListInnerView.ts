@@ -47,7 +47,7 @@ import { ActInnerBasicView } from "./ActInnerView";
 type Call = () => void;
 
 /** What the window does around a page: refresh its menu's dots, close itself. */
-export const actWindowLink = { refreshMenu: (): void => {}, close: (): void => {} };
+export const actWindowLink = { refreshMenu: (): void => {}, close: (): void => {}, initSp: (_kind: number): void => {} };
 
 /** Language keys of these pages; everything else is a word of the word table. */
 const LANG_KEYS = new Set(["txt323", "txt325", "txt326", "txt327"]);

@@ -115,10 +115,11 @@ describe("the event window", () => {
   it("shows the growth fund's button until it is bought", () => {
     view().open(E_ACT_TYPE.BASIC);
     view().onClick_btnMenu(A.Invest);
-    expect([view().groupSpInvest.visible, view().btnSpInvest.visible, view().imgSpInvestComp.visible]).toEqual([true, true, false]);
+    expect([view().groupSpInvest.visible, view().btnSpInvest.visible, view().labSpInvest.visible, view().imgSpInvestComp.visible]).toEqual([true, true, true, false]);
     Singleton.Get(PlayerActivityInfo).has_invest = true;
     view().refresh();
-    expect([view().btnSpInvest.visible, view().imgSpInvestComp.visible]).toEqual([false, true]);
+    // The caption goes with its button: nothing of it shows under the bought mark.
+    expect([view().btnSpInvest.visible, view().labSpInvest.visible, view().imgSpInvestComp.visible]).toEqual([false, false, true]);
     view().onClick_btnMenu(A.CheckIn);
     expect(view().groupSpInvest.visible).toBe(false);
     Singleton.Get(PlayerActivityInfo).has_invest = false;

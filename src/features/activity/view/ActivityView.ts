@@ -116,6 +116,7 @@ export class ActivityView extends PopupUI {
     };
     actWindowLink.refreshMenu = () => this.refreshMenu();
     actWindowLink.close = () => this.close();
+    actWindowLink.initSp = (kind) => this.initSp(kind);
     this.whileShown((shown) => {
       shown.tap(this.btn_close, () => this.onClick_btnClose());
       shown.tap(this.btnSpInvest, () => this.onClick_btnSpInvest());
@@ -218,7 +219,7 @@ export class ActivityView extends PopupUI {
     this.groupSpInvest.visible = kind === A.Invest;
     if (kind !== A.Invest) return;
     const bought = info().has_invest;
-    this.btnSpInvest.visible = !bought;
+    this.btnSpInvest.visible = this.labSpInvest.visible = !bought;
     this.imgSpInvestComp.visible = bought;
   }
 

@@ -4,7 +4,10 @@
  * (the limited hero, the recharge-tier shop) and the seven-day and card kinds have no page.
  */
 import { E_ACT_DESIGN_TYPE as A } from "../../../foundation/services/activityServices";
+import { skinAssetNames } from "../../../foundation/res/preloadSkinAssets";
 import { ActInnerBasicView, type ActInnerView } from "./ActInnerView";
+import { ActEnchantInvestInnerView, ActInvestInnerView, ActJewelryInvestInnerView, ActRoleInvestInnerView } from "./ActInvestInnerViews";
+import { ActLvRankInnerView, ActPveRankInnerView, ActVipBenefitInnerView } from "./ActRankVipInnerViews";
 import { ActAccRmbInnerView, ActAccSpendInnerView, ActDayPayInnerView, ActGiftInnerView, ActLimitGiftInnerView } from "./ActListInnerView";
 import { ActDurationInnerView, ActGkGrowInnerView, ActLimitSevenInnerView, ActLongpayInnerView, ActLvGrowInnerView, ActSevenInnerView, ActTargetrewardInnerView, ActVipWeeklyInnerView } from "./ActListInnerView";
 import { ActCDKeyInnerView } from "./ActCDKeyInnerView";
@@ -58,6 +61,13 @@ export const actPageMakers = new Map<number, () => ActInnerView>([
   [A.Turnplate, () => new ActTurnplateInnerView()],
   [A.CheckIn, () => new ActCheckInInnerView()],
   [A.CDkey, () => new ActCDKeyInnerView()],
+  [A.RoleInvest, () => new ActRoleInvestInnerView()],
+  [A.EnchantInvest, () => new ActEnchantInvestInnerView()],
+  [A.JewelryInvest, () => new ActJewelryInvestInnerView()],
+  [A.Invest, () => new ActInvestInnerView()],
+  [A.LvRank, () => new ActLvRankInnerView()],
+  [A.PveRank, () => new ActPveRankInnerView()],
+  [A.VipBenefit, () => new ActVipBenefitInnerView()],
 ]);
 
 const pages = new Map<number, ActInnerView>();
@@ -71,4 +81,12 @@ export function getInnerByType(kind: number): ActInnerView | undefined {
     pages.set(kind, page);
   }
   return page;
+}
+
+/** Page skins whose pictures the window loads with its own, and the banners the plans set in code. */
+const PAGE_SKINS = ["kv.ActInnerBasicSkin_Invest", "kv.ActInnerBasicSkin_Pic", "kv.ActInnerBasicSkin_Rank", "kv.ActInnerBasicSkin_VipBenefit"];
+const PLAN_BANNERS = ["new_pidda1_png", "new_pidda2_png", "new_pidda3_png"];
+
+export function actPageArt(): string[] {
+  return [...PAGE_SKINS.flatMap((skin) => skinAssetNames(skin)), ...PLAN_BANNERS];
 }
