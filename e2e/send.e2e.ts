@@ -56,6 +56,9 @@ describe("an expedition robbery in Chromium", () => {
     const stages = count("/pve/battle");
     await expect.poll(() => findText(page, "labTitle", "Expedition"), { timeout: 120000 }).not.toBeNull();
     await tapText(page, "txt68", "Close");
+    // The rob popup is back over it, on the slot the robbery started from.
+    await expect.poll(() => findText(page, "labPlayerName", "Rival 1 (S1)"), { timeout: 15000 }).not.toBeNull();
+    await tapWhenShown(page, "btnClose");
     await tapWhenShown(page, "btnBack");
     await expect.poll(() => state(page), { timeout: 120000 }).toEqual(expect.objectContaining({ type: PVE, flow: PLAYING }));
     expect(count("/pve/battle")).toBeGreaterThan(stages);
@@ -106,6 +109,10 @@ describe("an expedition robbery in Chromium", () => {
     account.figures.diamond = 1000;
     const { page, console: lines, close } = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
     await walkToIdleBattle(page, server, null);
+    // The server's journal is shared with the other roads: count from here.
+    const paths = ["/send/quest/exec", "/send/quest/quick", "/send/quest/reward", "/send/rob/exec"];
+    const base = new Map(paths.map((path) => [path, count(path)]));
+    const since = (path: string) => count(path) - (base.get(path) ?? 0);
     await diagnosed(page, "send-road", async () => {
       await tapWhenShown(page, "btnCastle");
       await tapWhenShown(page, "btnSend");
@@ -122,8 +129,8 @@ describe("an expedition robbery in Chromium", () => {
       await expect.poll(() => findText(page, "labLv"), { timeout: 15000 }).not.toBeNull();
       await tapWhenShown(page, "btnLineup");
       await tapWhenShown(page, "btnGo");
-      await expect.poll(() => count("/send/quest/exec"), { timeout: 15000 }).toBe(1);
-      const exec = (server.journal.byPath("/send/quest/exec")[0].message as { body: { send: { quest_id: number; roles: number[]; type: number } } }).body.send;
+      await expect.poll(() => since("/send/quest/exec"), { timeout: 15000 }).toBe(1);
+      const exec = (server.journal.byPath("/send/quest/exec").at(-1)!.message as { body: { send: { quest_id: number; roles: number[]; type: number } } }).body.send;
       expect([exec.quest_id, exec.type, exec.roles.length, exec.roles.filter((id) => id > 0).length > 0]).toEqual([0, 0, 5, true]);
       await expect.poll(() => findText(page, "labState0", "On the road"), { timeout: 15000 }).not.toBeNull();
       // The scene walks: the hero shows and the enemy comes in.
@@ -132,9 +139,9 @@ describe("an expedition robbery in Chromium", () => {
 
       // Quick finish at 2 diamonds a started minute, then the collect with its reward popup and a new quest.
       await tapText(page, "btnAct0", "60 diamonds");
-      await expect.poll(() => count("/send/quest/quick"), { timeout: 15000 }).toBe(1);
+      await expect.poll(() => since("/send/quest/quick"), { timeout: 15000 }).toBe(1);
       await tapText(page, "btnAct0", "Collect", 20000);
-      await expect.poll(() => count("/send/quest/reward"), { timeout: 15000 }).toBe(1);
+      await expect.poll(() => since("/send/quest/reward"), { timeout: 15000 }).toBe(1);
       await closeReward(page);
       await expect.poll(() => findText(page, "labState0", "Waiting for a team"), { timeout: 15000 }).not.toBeNull();
 
@@ -145,7 +152,7 @@ describe("an expedition robbery in Chromium", () => {
       await expect
         .poll(async () => {
           if (await findControl(page, "btnGo")) await tapControl(page, "btnGo");
-          return count("/send/quest/exec");
+          return since("/send/quest/exec");
         }, { timeout: 30000, interval: 1000 })
         .toBe(2);
       await expect.poll(() => findText(page, "labRobCount1", "3 left"), { timeout: 15000 }).not.toBeNull();
@@ -154,7 +161,7 @@ describe("an expedition robbery in Chromium", () => {
       await waitFrames(page, 10);
       await screenshot(page, "send-5-rob-popup");
       await tapTopmost(page, "btnRob");
-      await expect.poll(() => count("/send/rob/exec"), { timeout: 15000 }).toBe(1);
+      await expect.poll(() => since("/send/rob/exec"), { timeout: 15000 }).toBe(1);
       await expect.poll(() => state(page), { timeout: 15000 }).toEqual(expect.objectContaining({ type: SEND_ROB, flow: PLAYING }));
       // The battle plays to its end; the rob popup is back over the expedition screen, one robbery fewer.
       const verdict = await until(
