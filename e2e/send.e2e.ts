@@ -124,10 +124,15 @@ describe("an expedition robbery in Chromium", () => {
       await tapText(page, "btnAct0", "Go");
       await tapTopmost(page, "btnHandler");
       await expect.poll(() => findText(page, "labTitle", "Select Warrior"), { timeout: 15000 }).not.toBeNull();
+      await expect.poll(() => findText(page, "labName"), { timeout: 15000 }).not.toBeNull();
+      await waitFrames(page, 10);
+      await screenshot(page, "send-4a-picker");
       await tapTopmost(page, "btnSubmit");
       await expect.poll(() => findText(page, "labTitle", "Expatriate team"), { timeout: 15000 }).not.toBeNull();
       await expect.poll(() => findText(page, "labLv"), { timeout: 15000 }).not.toBeNull();
       await tapWhenShown(page, "btnLineup");
+      await waitFrames(page, 10);
+      await screenshot(page, "send-4b-team");
       await tapWhenShown(page, "btnGo");
       await expect.poll(() => since("/send/quest/exec"), { timeout: 15000 }).toBe(1);
       const exec = (server.journal.byPath("/send/quest/exec").at(-1)!.message as { body: { send: { quest_id: number; roles: number[]; type: number } } }).body.send;

@@ -15,8 +15,9 @@ import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
 import type { Group, Label } from "../../../platform/skin";
 import { ArrayCollection } from "../../../platform/skin/controls/ArrayCollection";
-import type { List } from "../../../platform/skin/controls/List";
+import { ListEvent, type List } from "../../../platform/skin/controls/List";
 import { Tween } from "../../../platform/tween";
+import { DropUtil } from "../../bag/DropUtil";
 import { FeatureScreen } from "../../common/FeatureScreen";
 import { SendEnvHooks } from "../sendHooks";
 import { SendManager } from "../SendManager";
@@ -91,6 +92,8 @@ export class SendView extends BaseUI {
       const list = self[`dgRewards${i}`] as List;
       list.itemRenderer = CommonItemRenderer;
       list.dataProvider = rewards;
+      // A reward cell tells what the item is and where it comes from.
+      list.listen(ListEvent.ITEM_TAP, (e) => DropUtil.openDrop((e.data as { item: CommonItemData }).item.item_id), this);
       this.cards.push({
         group: self[`card${i}`] as Group,
         name: self[`labName${i}`] as Label,
