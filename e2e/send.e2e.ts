@@ -10,11 +10,12 @@ import { describe, expect, it } from "vitest";
 import { seatedIds } from "../devserver/accounts/heroes";
 import { gameClock } from "../devserver/accounts/scrolls";
 import type { DevServer } from "../devserver/server";
-import { openPage, screenshot, waitFrames } from "../test/browser";
+import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { findText, gameProbe, tapText, tapWhenShown, walkToIdleBattle } from "./road";
+import { closeReward, diagnosed, findText, gameProbe, tapText, tapTopmost, tapWhenShown, textOf, until, visibleControls, walkToIdleBattle } from "./road";
 
 const SEND_ROB = 11;
+const SEND_LOG = 12;
 const PVE = 0;
 const PLAYING = 1;
 
@@ -55,6 +56,9 @@ describe("an expedition robbery in Chromium", () => {
     const stages = count("/pve/battle");
     await expect.poll(() => findText(page, "labTitle", "Expedition"), { timeout: 120000 }).not.toBeNull();
     await tapText(page, "txt68", "Close");
+    // The rob popup is back over it, on the slot the robbery started from.
+    await expect.poll(() => findText(page, "labPlayerName", "Rival 1 (S1)"), { timeout: 15000 }).not.toBeNull();
+    await tapWhenShown(page, "btnClose");
     await tapWhenShown(page, "btnBack");
     await expect.poll(() => state(page), { timeout: 120000 }).toEqual(expect.objectContaining({ type: PVE, flow: PLAYING }));
     expect(count("/pve/battle")).toBeGreaterThan(stages);
@@ -95,6 +99,109 @@ describe("an expedition robbery in Chromium", () => {
     await waitFrames(page, 10);
     await screenshot(page, "send-3-collected");
     expect(lines.filter((l) => l.includes("Error"))).toEqual([]);
+    await close();
+  });
+
+  it("sends a team from the editor, finishes and collects it, robs a rival from a running quest, replays the log and opens the expedition shop", async () => {
+    const name = "pathfinder";
+    const account = server.accounts.account(name);
+    account.figures.team_lv = 45;
+    account.figures.diamond = 1000;
+    const { page, console: lines, close } = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
+    await walkToIdleBattle(page, server, null);
+    // The server's journal is shared with the other roads: count from here.
+    const paths = ["/send/quest/exec", "/send/quest/quick", "/send/quest/reward", "/send/rob/exec"];
+    const base = new Map(paths.map((path) => [path, count(path)]));
+    const since = (path: string) => count(path) - (base.get(path) ?? 0);
+    await diagnosed(page, "send-road", async () => {
+      await tapWhenShown(page, "btnCastle");
+      await tapWhenShown(page, "btnSend");
+      await expect.poll(() => findText(page, "labState0", "Waiting for a team"), { timeout: 15000 }).not.toBeNull();
+      expect(count("/send/quest/info")).toBeGreaterThan(0);
+      expect(await textOf(page, "labDailyLimit")).toMatch(/^Expeditions today: \d+\/\d+$/);
+
+      // The editor of the first card: a hero from the picker into the first seat, then the automatic team.
+      await tapText(page, "btnAct0", "Go");
+      await tapTopmost(page, "btnHandler");
+      await expect.poll(() => findText(page, "labTitle", "Select Warrior"), { timeout: 15000 }).not.toBeNull();
+      await expect.poll(() => findText(page, "labName"), { timeout: 15000 }).not.toBeNull();
+      await waitFrames(page, 10);
+      await screenshot(page, "send-4a-picker");
+      await tapTopmost(page, "btnSubmit");
+      await expect.poll(() => findText(page, "labTitle", "Expatriate team"), { timeout: 15000 }).not.toBeNull();
+      await expect.poll(() => findText(page, "labLv"), { timeout: 15000 }).not.toBeNull();
+      await tapWhenShown(page, "btnLineup");
+      await waitFrames(page, 10);
+      await screenshot(page, "send-4b-team");
+      await tapWhenShown(page, "btnGo");
+      await expect.poll(() => since("/send/quest/exec"), { timeout: 15000 }).toBe(1);
+      const exec = (server.journal.byPath("/send/quest/exec").at(-1)!.message as { body: { send: { quest_id: number; roles: number[]; type: number } } }).body.send;
+      expect([exec.quest_id, exec.type, exec.roles.length, exec.roles.filter((id) => id > 0).length > 0]).toEqual([0, 0, 5, true]);
+      await expect.poll(() => findText(page, "labState0", "On the road"), { timeout: 15000 }).not.toBeNull();
+      // The scene walks: the hero shows and the enemy comes in.
+      await expect.poll(() => findText(page, "imgEnemy0"), { timeout: 15000 }).not.toBeNull();
+      await screenshot(page, "send-4-walk");
+
+      // Quick finish at 2 diamonds a started minute, then the collect with its reward popup and a new quest.
+      await tapText(page, "btnAct0", "60 diamonds");
+      await expect.poll(() => since("/send/quest/quick"), { timeout: 15000 }).toBe(1);
+      await tapText(page, "btnAct0", "Collect", 20000);
+      await expect.poll(() => since("/send/quest/reward"), { timeout: 15000 }).toBe(1);
+      await closeReward(page);
+      await expect.poll(() => findText(page, "labState0", "Waiting for a team"), { timeout: 15000 }).not.toBeNull();
+
+      // A second run for the robbery, from the second card.
+      await tapText(page, "btnAct1", "Go");
+      await tapWhenShown(page, "btnLineup");
+      // The start stays locked for a few seconds after the first one: each tap meanwhile only says so.
+      await expect
+        .poll(async () => {
+          if (await findControl(page, "btnGo")) await tapControl(page, "btnGo");
+          return since("/send/quest/exec");
+        }, { timeout: 30000, interval: 1000 })
+        .toBe(2);
+      await expect.poll(() => findText(page, "labRobCount1", "3 left"), { timeout: 15000 }).not.toBeNull();
+      await tapWhenShown(page, "btnRob1");
+      await expect.poll(() => findText(page, "labPlayerName", "Rival 1 (S1)"), { timeout: 15000 }).not.toBeNull();
+      await waitFrames(page, 10);
+      await screenshot(page, "send-5-rob-popup");
+      await tapTopmost(page, "btnRob");
+      await expect.poll(() => since("/send/rob/exec"), { timeout: 15000 }).toBe(1);
+      await expect.poll(() => state(page), { timeout: 15000 }).toEqual(expect.objectContaining({ type: SEND_ROB, flow: PLAYING }));
+      // The battle plays to its end; the rob popup is back over the expedition screen, one robbery fewer.
+      const verdict = await until(
+        "the robbery's verdict",
+        async () => ((await findText(page, "txt68", "Close")) ? "lost" : (await visibleControls(page, "groupTitleColorful")).length > 0 ? "won" : null),
+        120000,
+      );
+      if (verdict === "lost") await tapText(page, "txt68", "Close");
+      else await closeReward(page);
+      await expect.poll(() => findText(page, "labPlayerName", "Rival 1 (S1)"), { timeout: 15000 }).not.toBeNull();
+      // Back on the screen the running quest's card leads the list.
+      await expect.poll(() => findText(page, "labRobCount0", "2 left"), { timeout: 15000 }).not.toBeNull();
+
+      // The log from the rob popup, a replay, and the log again.
+      await tapWhenShown(page, "btnLog");
+      await expect.poll(() => findText(page, "labTitle", "Battle log"), { timeout: 15000 }).not.toBeNull();
+      await expect.poll(() => findText(page, "btnReplay"), { timeout: 15000 }).not.toBeNull();
+      await waitFrames(page, 10);
+      await screenshot(page, "send-6-log-popup");
+      const replays = count("/send/log/replay");
+      await tapTopmost(page, "btnReplay");
+      await expect.poll(() => count("/send/log/replay"), { timeout: 15000 }).toBe(replays + 1);
+      await expect.poll(() => state(page), { timeout: 15000 }).toEqual(expect.objectContaining({ type: SEND_LOG }));
+      // The replay plays to its end, the idle battle takes over again and the log popup is back.
+      await expect.poll(() => state(page), { timeout: 120000 }).toEqual(expect.objectContaining({ type: PVE }));
+      await expect.poll(() => findText(page, "labTitle", "Battle log"), { timeout: 15000 }).not.toBeNull();
+
+      // The expedition shop tab shows its booth.
+      await tapWhenShown(page, "btnClose");
+      await tapText(page, "tabShop", "Shop");
+      await expect.poll(() => findText(page, "labDesc", "Goods for explorers, for stones."), { timeout: 15000 }).not.toBeNull();
+      await waitFrames(page, 10);
+      await screenshot(page, "send-7-shop");
+    });
+    expect(lines.filter((l) => l.includes("Error") || l.includes("no send") || l.includes("no inf"))).toEqual([]);
     await close();
   });
 });

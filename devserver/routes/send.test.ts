@@ -68,7 +68,7 @@ describe("expeditions against the devserver", () => {
     ArenaBattleHooks.set({ showBattleFrame: () => {}, showArenaMode: () => {}, setExitParams: () => {}, cleanRewardHash: () => {}, closeOverlay: () => {} });
     SendBattleHooks.set({ openRobOverlay: (name) => did.push("rob overlay " + name), openLogOverlay: (a, d) => did.push(`log overlay ${a} ${d}`), openCastle: () => {}, showSchoolSub: () => {} });
     // The expedition screen itself is the browser road's; here the manager's own screen calls are recorded.
-    SendScreenHooks.set({ openSendView: () => {}, closeSendView: () => {}, openRobView: () => did.push("rob view"), openLogView: () => did.push("log view") });
+    SendScreenHooks.set({ openSendView: () => {}, closeSendView: () => {}, openRobView: () => did.push("rob view"), openLogView: () => did.push("log view"), closeRobView: () => {}, closeLogView: () => {} });
     FeatureBattleHooks.set({ curLevel: () => pve().getCurLevel(), actBattlePve: (cut) => pve().actBattlePve(cut) });
     new SendRobBattleSwitcher();
     new SendLogBattleSwitcher();

@@ -21,6 +21,8 @@ import { RoleBaseView } from "../features/role/view/RoleBaseView";
 import { SchoolView } from "../features/school/SchoolView";
 import { StoryView } from "../features/story/StoryView";
 import { TowerView } from "../features/tower/view/TowerView";
+import { SendLogView, SendRobView } from "../features/send/view/SendRobView";
+import { SendSelectHeroView, SendTeamView } from "../features/send/view/SendTeamView";
 import { SendView } from "../features/send/view/SendView";
 import { WishView } from "../features/wish/view/WishView";
 import { WishSelHeroView } from "../features/wish/view/WishSelHeroView";
@@ -368,6 +370,21 @@ export function registerScreens(): void {
     await shownOn(Singleton.Get(ArenaBaseView));
     Singleton.Get(ArenaBaseView).openEnemyListPanel();
   }) });
+  // The expedition screen's popups: the team editor of the first quest, its hero picker, the rob and log popups.
+  const fromSend = (then: () => unknown) =>
+    fromHub(async () => {
+      school().onClick_btnSend();
+      await shownOn(Singleton.Get(SendView));
+      await then();
+    });
+  registerScreen({ screen: "SendTeamView", group: "hub", view: one(SendTeamView), open: fromSend(() => Singleton.Get(SendTeamView).open(0)) });
+  registerScreen({ screen: "SendSelectHeroView", group: "hub", view: one(SendSelectHeroView), open: fromSend(async () => {
+    Singleton.Get(SendTeamView).open(0);
+    await shownOn(Singleton.Get(SendTeamView));
+    Singleton.Get(SendSelectHeroView).open(0, []);
+  }) });
+  registerScreen({ screen: "SendRobView", group: "hub", view: one(SendRobView), open: fromSend(() => Singleton.Get(SendRobView).open(0)) });
+  registerScreen({ screen: "SendLogView", group: "hub", view: one(SendLogView), open: fromSend(() => Singleton.Get(SendLogView).open()) });
   // The tower's boss floor fought: the battle screen over the battle display, which must take none of its taps.
   registerScreen({ screen: "InstanceBattleView", group: "battle", view: one(InstanceBattleView), through: () => [Singleton.Get(BattleView)], close: () => undefined, open: fromHub(async () => {
     school().onClick_btnTower();

@@ -12,6 +12,7 @@ import { SendBattleHooks, SendEnvHooks, SendScreenHooks } from "../features/send
 import { SendManager } from "../features/send/SendManager";
 import type { SendRobLogInfo, SendRobTeamInfo } from "../features/send/sendModel";
 import { SendViewHandler } from "../features/send/SendViewHandler";
+import { SendLogView, SendRobView } from "../features/send/view/SendRobView";
 import { SendView } from "../features/send/view/SendView";
 import { DialogControler } from "../foundation/dialog/DialogControler";
 import { LayerManager } from "../foundation/layer/LayerManager";
@@ -47,6 +48,11 @@ export function installSendSeams(): void {
   SendScreenHooks.set({
     openSendView: () => Singleton.Get(SendView).open(),
     closeSendView: () => Singleton.Get(SendView).close(),
+    openRobView: (questId, robType) => Singleton.Get(SendRobView).open(questId, robType),
+    openLogView: () => Singleton.Get(SendLogView).open(),
+    closeRobView: () => Singleton.Get(SendRobView).close(),
+    closeLogView: () => Singleton.Get(SendLogView).close(),
+    refreshSendItem: (questId) => Singleton.Get(SendView).refreshItem(questId),
   });
   SendViewHandlerHook.set({
     openMain: () => SendScreenHooks.impl.openSendView(),

@@ -34,10 +34,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "services.ActivityViews.openActShopmany": 10,
   "services.ActivityViews.openActSpExRole": 10,
   "services.ActivityViews.openActSpSeven": 10,
-  "send.screens.openRobView": 12,
-  "send.screens.openLogView": 12,
-  "send.screens.closeRobView": 12,
-  "send.screens.closeLogView": 12,
 };
 
 const hookOf = (member: string) => member.slice(0, member.lastIndexOf("."));

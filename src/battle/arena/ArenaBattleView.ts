@@ -75,7 +75,7 @@ export function showAvatar(avatar: unknown, image: Image): void {
   ResManager.asyncsetHeadImg(avatar, image);
 }
 
-function showAvatarCrossServer(uid: PlayerId | undefined, zid: number | undefined, image: Image): void {
+export function showAvatarCrossServer(uid: PlayerId | undefined, zid: number | undefined, image: Image): void {
   image.source = "";
   if (uid === undefined || zid === undefined) return;
   void requestAvatarCrossServer(uid, zid, (avatar) => showAvatar(avatar, image));

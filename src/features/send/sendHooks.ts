@@ -22,6 +22,8 @@ export const SendScreenHooks = defineHook("send.screens", {
   closeSendView: (): void => {},
   closeRobView: (): void => {},
   closeLogView: (): void => {},
+  /** (slot index): the expedition screen's card of that slot binds again, after a start from the team editor. */
+  refreshSendItem: (_questId: number): void => {},
 });
 
 /** The battle overlay in its expedition forms and the castle tab; the rest comes from the arena's overlay hooks. */
