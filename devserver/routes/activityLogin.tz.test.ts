@@ -56,7 +56,7 @@ describe("the login's activity times", () => {
     applyLogin(await login());
     const open = ActivityUtil.getAllOpenAct();
     expect(open.filter((a) => a.type === E_ACT_TYPE.BASIC).map((a) => a.id)).toEqual([A.CheckIn, A.AccRmb, A.DayPay, A.AccSpend, A.Gift, A.Longpay, A.Targetreward, A.Turnplate, A.VipBenefit, A.DmdPlate, A.VipWeekly, A.CDkey]);
-    expect(open.filter((a) => a.type === E_ACT_TYPE.BEGIN).map((a) => a.id)).toEqual([A.Seven, A.LvGrow, A.GkGrow, A.Duration, A.LvRank, A.PveRank, A.Invest, A.RoleInvest, A.EnchantInvest, A.JewelryInvest]);
+    expect(open.filter((a) => a.type === E_ACT_TYPE.BEGIN).map((a) => a.id)).toEqual([A.Seven, A.LvGrow, A.GkGrow, A.Duration, A.LvRank, A.LimitSeven, A.PveRank, A.Invest, A.RoleInvest, A.EnchantInvest, A.JewelryInvest]);
     expect([E_ACT_Menu.Day, E_ACT_Menu.Server, E_ACT_Menu.Invest].map((m) => ActivityUtil.isTypeOpen(m))).toEqual([true, true, true]);
     expect(ActivityUtil.getCountdownStr(A.CheckIn, E_ACT_TYPE.BASIC)).toBe("No end");
     expect(ActivityUtil.getCountdownStr(A.DayPay, E_ACT_TYPE.BASIC)).toMatch(/^Ends in (29d 23h 59m \d+s|30d 0h 0m 0s)$/);
