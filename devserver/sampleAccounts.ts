@@ -5,7 +5,7 @@
  * by its nickname. Seeding is a fixture like the knobs: `npm start` asks for it; tests that count
  * players, guilds or ranks start without it.
  */
-import { finishLvgifts } from "./accounts/lvgifts";
+import { seedLvgifts } from "./accounts/lvgifts";
 import type { Account } from "./accounts/Account";
 import { addHero, refreshTeamFighting, type EquipSlot } from "./accounts/heroes";
 import { recordPayment } from "./accounts/payLedger";
@@ -97,7 +97,7 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   // Wishing on a hero of its own, part way up the second wish level, with stamina for a few wishes.
   Object.assign(wishOf(account, server.now()), { lv: 2, exp: 50, stamina: 90, role_id: WISH_HERO });
   // The level gifts that open by themselves are claimed; the level-30 one, which waits for its badge, is on sale.
-  finishLvgifts(account, [19, 20], server.now());
+  seedLvgifts(account, [19, 20], server.now());
   refreshTeamFighting(account);
   // One small top-up today, a target task done, twenty minutes online: each event page has a row to claim.
   recordPayment(account, 99, server.now());

@@ -67,7 +67,7 @@ describe("the ranking, investment and VIP benefit pages in Chromium", () => {
       await tapRowButton(page, "Team level 1");
       await until("the not-bought message", () => textShown(page, "Buy the plan first"));
       await tapWhenShown(page, "btnSpInvest");
-      const order = await until("the order at the simulator", () => server.journal.byPath("/pay")[0], 10000);
+      const order = await until("the order at the simulator", () => server.journal.byPath("/pay/order")[0], 10000);
       expect(new URLSearchParams(order.query).get("itemId")).toBe("8");
       const account = server.accounts.account(name);
       const credit = await fetch(`${server.url}__pay/credit`, { method: "POST", body: "{}" });

@@ -7,6 +7,7 @@
  */
 import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { offerReachedLvgifts } from "../devserver/accounts/lvgifts";
 import { privilegesOf } from "../devserver/accounts/privileges";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
@@ -30,7 +31,9 @@ describe("the level gift in Chromium", () => {
     await until("the first offers asked", () => server.journal.byPath(INFO).length === 1);
     expect(await shown()).toBe(false);
     // The team reaches level 20: the next stage's reply says so, and the level asks for the offers.
-    server.accounts.account(name).figures.team_lv = 20;
+    const account = server.accounts.account(name);
+    account.figures.team_lv = 20;
+    offerReachedLvgifts(account, 1);
     server.knobs.add({ route: "/pve/battle", times: 1, sync: { sync_player_info: { team_lv: 19 } } });
     await until("the offers asked at the new level", () => server.journal.byPath(INFO).length === 2, 60000);
     await tapControl(page, "btnBattle");
@@ -75,7 +78,6 @@ describe("the level gift in Chromium", () => {
     await fetch(`${server.url}__pay/credit`, { method: "POST", body: JSON.stringify({ ownOrder: shellPay.data.out_trade_no }) });
 
     // The popup's poll collects the credit; the gift shows paid before the server's next answer.
-    const account = server.accounts.account(name);
     const infosBefore = server.journal.byPath(INFO).length;
     await until("the credit collected", () => privilegesOf(account).credits.length === 0, 20000);
     const paid = server.journal.byPath("/priv/payback").at(-1)!;

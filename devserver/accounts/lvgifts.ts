@@ -1,13 +1,14 @@
 /**
- * An account's level gifts on the server: a gift is offered once the team reaches its level (a
- * time-limited one for its `Time` in hours from then), held once the payment simulator credited
- * that gift, and finished when claimed; each is claimed once.
+ * An account's level gifts on the server: a gift is offered when the team levels up to its level
+ * (a time-limited one for its `Time` in hours from then), held once the payment simulator credited
+ * that gift, and finished when claimed; each is claimed once. A level set by a fixture offers nothing.
  */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { GAMEDATA_DIR } from "../archive";
 import type { Account } from "./Account";
 import { addItems } from "./bags";
+import { addTeamExp } from "./grade";
 
 export enum LvgiftState {
   ONSALE = 0,
@@ -31,6 +32,8 @@ interface Offer {
   st: LvgiftState;
   /** End of a time-limited offer, server ms. */
   end?: number;
+  /** The hours of a timed offer whose clock starts when the server next looks at the offers. */
+  hours?: number;
 }
 
 const HOUR = 3600000;
@@ -41,16 +44,35 @@ export function lvgiftTable(): LvgiftRow[] {
   return rows;
 }
 
-/** The account's offers, with any gift its level has reached since added. */
+const offerList = (account: Account): Offer[] => ((account.features as { lvgift?: Offer[] }).lvgift ??= []);
+
+/** The account's offers on the server clock: a new timed offer's clock starts, one past its end is out. */
 function offersOf(account: Account, now: number): Offer[] {
-  const f = account.features as { lvgift?: Offer[] };
-  const offers = (f.lvgift ??= []);
-  for (const row of lvgiftTable()) {
-    if (account.figures.team_lv < row.GiftLv || offers.some((o) => o.id === row.ID)) continue;
-    offers.push({ id: row.ID, st: LvgiftState.ONSALE, end: row.Time ? now + row.Time * HOUR : undefined });
+  const offers = offerList(account);
+  for (const o of offers) {
+    if (o.hours !== undefined) {
+      o.end = now + o.hours * HOUR;
+      delete o.hours;
+    }
+    if (o.st === LvgiftState.ONSALE && o.end !== undefined && o.end <= now) o.st = LvgiftState.OUT;
   }
-  for (const o of offers) if (o.st === LvgiftState.ONSALE && o.end !== undefined && o.end <= now) o.st = LvgiftState.OUT;
   return offers;
+}
+
+/** Offers the gifts of the levels above `before` up to the team's level, each once. */
+export function offerReachedLvgifts(account: Account, before: number): void {
+  const offers = offerList(account);
+  for (const row of lvgiftTable()) {
+    if (row.GiftLv <= before || row.GiftLv > account.figures.team_lv || offers.some((o) => o.id === row.ID)) continue;
+    offers.push({ id: row.ID, st: LvgiftState.ONSALE, hours: row.Time || undefined });
+  }
+}
+
+/** Team experience earned in play: the level-ups it brings offer their gifts. */
+export function gainTeamExp(account: Account, exp: number): void {
+  const before = account.figures.team_lv;
+  addTeamExp(account.figures, exp);
+  if (account.figures.team_lv > before) offerReachedLvgifts(account, before);
 }
 
 /** What `/priv/lvgift/info` answers. */
@@ -87,8 +109,8 @@ export function claimLvgift(account: Account, now: number): { r_gold: number; r_
   return { r_gold: row.Gold ?? 0, r_diamond: row.Jewel ?? 0, r_items };
 }
 
-/** Marks gifts as claimed already (a seeded account that played past them); the others are offered as usual. */
-export function finishLvgifts(account: Account, ids: number[], now: number): void {
-  const offers = offersOf(account, now);
-  for (const o of offers) if (ids.includes(o.id)) o.st = LvgiftState.FINISH;
+/** A seeded account that played past its gifts' levels: all offered, those listed claimed already. */
+export function seedLvgifts(account: Account, claimed: number[], now: number): void {
+  offerReachedLvgifts(account, 0);
+  for (const o of offersOf(account, now)) if (claimed.includes(o.id)) o.st = LvgiftState.FINISH;
 }

@@ -16,7 +16,7 @@ import { BattleResult, BattleType } from "../../src/battle/pack/enums";
 import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import { addItems } from "../accounts/bags";
-import { addTeamExp } from "../accounts/grade";
+import { gainTeamExp } from "../accounts/lvgifts";
 import { battleLineup } from "../accounts/heroes";
 import { scrollClock, spendScroll } from "../accounts/scrolls";
 import { GAMEDATA_DIR } from "../archive";
@@ -145,7 +145,7 @@ function pay(account: Account, at: Place): Record<string, unknown> {
   const gold = GOLD_PER_STAGE * at.place;
   const exp = EXP_PER_STAGE * at.place;
   account.figures.gold += gold;
-  addTeamExp(account.figures, exp);
+  gainTeamExp(account, exp);
   const bag_items = (at.stage.ItemIcon ?? []).filter((id) => !FIGURE_ITEMS.has(id)).map((id) => ({ id, count: 1 }));
   for (const { id, count } of bag_items) addItems(account, id, count);
   return { success: 1, exp, gold, bag_items };

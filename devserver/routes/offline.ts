@@ -3,7 +3,7 @@
  * account at login and shown by the client's offline popup.
  */
 import type { Account } from "../accounts/Account";
-import { addTeamExp } from "../accounts/grade";
+import { gainTeamExp } from "../accounts/lvgifts";
 import { perHour } from "./pveStage";
 
 /** Shorter absences earn nothing. */
@@ -24,7 +24,7 @@ export function bookOffline(account: Account, now: number): Record<string, numbe
   const gold = Math.floor((hour.gold * earning) / 3600);
   const exp = Math.floor((hour.exp * earning) / 3600);
   account.figures.gold += gold;
-  addTeamExp(account.figures, exp);
+  gainTeamExp(account, exp);
   return {
     offline_time: away,
     cur_level: level,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installChat } from "../chat";
 import { DevServer } from "../server";
 import { TestPlayer } from "../testPlayer";
+import { offerReachedLvgifts } from "../accounts/lvgifts";
 import { payOrders } from "./pay";
 import { allRouteModules } from "./index";
 
@@ -90,9 +91,11 @@ describe("level gifts", () => {
   it("offers a gift from its level, holds it only once its own payment is credited, and gives it once", async () => {
     expect((await info()).lvgift_id).toEqual([]);
     const account = server.accounts.account("payer");
+    // Level-ups in play to 25 bring the untimed level-20 gift and the level-25 gift, on sale for 72 hours.
+    const before = account.figures.team_lv;
     account.figures.team_lv = 25;
+    offerReachedLvgifts(account, before);
     const offered = await info();
-    // Level 25 reaches the untimed level-20 gift and the level-25 gift, on sale for 72 hours.
     expect([offered.lvgift_id, offered.lvgift_st]).toEqual([[19, 20], [0, 0]]);
     expect(offered.lvgift_times[20]).toBe(offered.lvgift_t);
     expect(offered.lvgift_t - server.now()).toBeGreaterThan(71 * 3600000);

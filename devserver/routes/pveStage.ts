@@ -20,7 +20,7 @@ import { MsgCode } from "../../src/net/msg/MsgCode";
 import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import { noteBestDamage } from "../accounts/damage";
-import { addTeamExp } from "../accounts/grade";
+import { gainTeamExp } from "../accounts/lvgifts";
 import { battleLineup } from "../accounts/heroes";
 import { wholePlayerInfo } from "../accounts/sync";
 import { BattleService } from "../battle/BattleService";
@@ -73,7 +73,7 @@ export function perHour(level: number): { gold: number; exp: number } {
 /** Books gold and experience into the account. */
 function earn(account: Account, gold: number, exp: number): void {
   account.figures.gold += gold;
-  addTeamExp(account.figures, exp);
+  gainTeamExp(account, exp);
 }
 
 const pveInfo: FeatureHandler = (req) => {
