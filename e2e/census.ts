@@ -6,7 +6,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import type { DevServer } from "../devserver/server";
-import { openPage, screenshot } from "../test/browser";
+import { openPage, screenshot, waitFrames } from "../test/browser";
 import { closeNewbiePrompt, gameProbe, skipOpeningScene, tapWhenShown, until, walkToIdleBattle } from "./road";
 
 export interface CensusScreen {
@@ -55,6 +55,20 @@ export function censusScreens(page: Page): Promise<CensusScreen[]> {
   return gameProbe<CensusScreen[]>(page, "p.census.screens()");
 }
 
+/**
+ * The stage findings of a settled screen that hold on a second look a moment later: a screen that
+ * moves again on its own (a duel's next fight sliding its bands in) is judged where it rests, while
+ * a fault of the screen shows on both looks.
+ */
+async function steadyFindings(page: Page, screen: string): Promise<string[]> {
+  const check = () => gameProbe<string[]>(page, `p.census.check(${JSON.stringify(screen)})`);
+  const first = await check();
+  if (first.length === 0) return first;
+  await waitFrames(page, 30);
+  const second = new Set(await check());
+  return first.filter((f) => second.has(f));
+}
+
 /** Opens, settles, checks and closes each screen in turn on the page; one line per screen. */
 export async function censusOf(page: Page, log: { console: string[]; failed: string[] }, screens: CensusScreen[], shots: Record<string, string> = {}): Promise<CensusLine[]> {
   const lines: CensusLine[] = [];
@@ -65,7 +79,7 @@ export async function censusOf(page: Page, log: { console: string[]; failed: str
     if (error) findings.push(`open: ${screen} threw "${error}"`);
     const settled = await until(`${screen} settled`, () => gameProbe<boolean>(page, `p.census.settled(${JSON.stringify(screen)})`), 15000).catch(() => false);
     if (!settled) findings.push(`open: ${screen} never came on the stage`);
-    else findings.push(...(await gameProbe<string[]>(page, `p.census.check(${JSON.stringify(screen)})`)));
+    else findings.push(...(await steadyFindings(page, screen)));
     if (shots[screen]) await screenshot(page, shots[screen]);
     findings.push(...log.console.slice(consoleFrom).filter((l) => FAULT.test(l)).map((l) => `console: ${l.slice(0, 160)}`));
     findings.push(...log.failed.slice(failedFrom));
