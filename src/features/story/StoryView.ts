@@ -24,6 +24,7 @@ import { PveManager } from "../pve/PveManager";
 import { cardDrawOrder, cardInfo, cardPlace, groupStories, heroCardArt, rankHeroes, stepCard, swipeStep, type HeroRow, type StoryRoleVO } from "./galleryModel";
 import { StorySpineView } from "./StorySpineView";
 import { StroyRoleView } from "./StroyRoleView";
+import { StoryGalleryHooks } from "./storyHooks";
 
 /** Info row `row`, column 0 its heading and 1 its value; the part is named by both numbers. */
 /** The value column ends where the Watch and star buttons begin. */
@@ -204,6 +205,7 @@ export class StoryView extends PopupUI {
     this.btnCardPrev.onTap(() => UtilsEffect.buttonEffect(this.imgCardPrev, () => this.step(-1)));
     this.btnCardNext.onTap(() => UtilsEffect.buttonEffect(this.imgCardNext, () => this.step(1)));
     this.btnLook.onTap(() => this.onClick_btnLook());
+    this.btnStar.onTap(() => UtilsEffect.buttonEffect(this.btnStar, () => this.onClick_btnStar()));
     this.groupCards.touchEnabled = true;
     this.groupCards.onTouch("begin", (e: TouchEvent) => {
       this.slider_start = e.stageX;
@@ -336,6 +338,12 @@ export class StoryView extends PopupUI {
         this.arPlayer.doAction(ActionType.AT_wait);
         Tween.get(this.talkBox).to({ alpha: 1 }, 200);
       });
+  }
+
+  /** "Star Up" leads to the awakening page of the hero screens and closes the gallery. */
+  onClick_btnStar(): void {
+    StoryGalleryHooks.impl.openAwakening();
+    this.close();
   }
 
   onClick_btnLook(): void {
