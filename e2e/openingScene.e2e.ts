@@ -1,13 +1,15 @@
 /**
- * The opening scene over the login screen with the package's own skeletons: the first skeleton's
- * figure drawn over the first background, then the second's, until the scene ends by itself.
+ * The package's own skeletons in the browser: the opening scene over the login screen (the first
+ * skeleton's figure over the first background, then the second's, until the scene ends by itself),
+ * and the story gallery's close-up of an unlocked card.
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { openPage, screenshot, waitFrames } from "../test/browser";
+import { findControl, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { diagnosed, until } from "./road";
+import { loginSample } from "./census";
+import { controlsTopDown, diagnosed, tapNth, tapWhenShown, until } from "./road";
 
 /** The scene's skeletons on the stage that hold a loaded figure, by the order they were added. */
 const figuresShown = (page: Page) => page.evaluate(() => {
@@ -57,4 +59,31 @@ describe("the opening scene in Chromium", () => {
     expect(lines.filter((l) => /pageerror|spine/i.test(l))).toEqual([]);
     await close();
   }, 180000);
+});
+
+describe("the story gallery's close-up in Chromium", () => {
+  let browser: Browser;
+  let server: DevServer;
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]), { chat: true, sampleAccounts: true });
+
+  it("plays an unlocked card's close-up skeleton inside its card", async () => {
+    const opened = await loginSample(browser, server, "veteran");
+    const { page } = opened;
+    await diagnosed(page, "gallery-close-up", async () => {
+      await tapWhenShown(page, "btn_story");
+      await until("the gallery", () => findControl(page, "btnCardNext"));
+      // The veteran's hero with a close-up: its first card plays the skeleton's first animation.
+      const rows = await until("the hero rows", async () => (await controlsTopDown(page, "btnAvatar")).length, 10000);
+      let closeUp = false;
+      for (let i = 0; i < rows && !closeUp; i++) {
+        await tapNth(page, "btnAvatar", i);
+        closeUp = await until("a close-up", async () => (await figuresShown(page)).includes("story1,story2,story3,story4"), 3000).catch(() => false);
+      }
+      expect(closeUp, "a card plays its close-up").toBe(true);
+      await waitFrames(page, 20);
+      await screenshot(page, "gallery-1-close-up");
+    });
+    expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await opened.close();
+  }, 240000);
 });

@@ -125,12 +125,13 @@ function skeleton(name: string, size: number, hue: string, animations: string[],
 
 skeleton("story1040", 2400, "#7a3050", ["story2", "story3"], [170, -930]);
 skeleton("story1040b", 2600, "#30507a", ["story2", "story3", "story4"], [1111, 667]);
-skeleton("HCG1006", 900, "#306a40", ["story1", "story2", "story3", "story4"]);
-out.image("HCG1006BG_jpg", 480, 700, (g) => {
-  const grad = g.createLinearGradient(0, 0, 0, 700);
+// The gallery's card places the close-up by its size, from the card's corner: shifted into the card.
+skeleton("HCG1006", 500, "#306a40", ["story1", "story2", "story3", "story4"], [360, 309]);
+out.image("HCG1006BG_jpg", 1300, 1100, (g) => {
+  const grad = g.createLinearGradient(0, 0, 0, 1100);
   grad.addColorStop(0, "#1c3a28");
   grad.addColorStop(1, "#8ac0a0");
   g.fillStyle = grad;
-  g.fillRect(0, 0, 480, 700);
+  g.fillRect(0, 0, 1300, 1100);
 });
 out.commit(undefined, "skeleton files");

@@ -8,6 +8,7 @@ import { clearTables, fillTables } from "../equip/testing";
 import { INFO_VALUE_WIDTH, StoryView } from "./StoryView";
 import { StroyRoleView } from "./StroyRoleView";
 import { StoryGalleryHooks } from "./storyHooks";
+import { tapAt } from "../../platform/display/testTouch";
 
 const view = () => Singleton.Get(StoryView);
 const story = (ID: number, Roleid: number, Num: number, Level: number, LevelName = "lv") => ({ ID, Roleid, Num, Cards: ["a"], Word: "w", Bust: "b", Level, LevelName });
@@ -98,7 +99,8 @@ describe("the story gallery", () => {
     expect(view().btnStar.visible).toBe(false);
     view().gotoCard(1, false);
     expect(view().btnStar.visible).toBe(true);
-    view().onClick_btnStar();
+    const at = view().btnStar.getGlobalPosition();
+    tapAt(at.x + view().btnStar.width / 2, at.y + view().btnStar.height / 2);
     expect([roads, !!view().parent]).toEqual([["awakening"], false]);
     StoryGalleryHooks.reset();
   });

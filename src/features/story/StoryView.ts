@@ -15,7 +15,7 @@ import type { Level, Story } from "../../gamedata/Entity";
 import { lang } from "../../gamedata/LanguageMgr";
 import { Template } from "../../gamedata/Template";
 import { Component, Label, type Button, type DataGroup, type Group, type Image, type Rect } from "../../platform/skin";
-import type { TouchEvent } from "../../platform/display";
+import { setClipRect, type TouchEvent } from "../../platform/display";
 import { ArrayCollection } from "../../platform/skin/controls/ArrayCollection";
 import { ItemRenderer } from "../../platform/skin/controls/ItemRenderer";
 import { getStage } from "../../platform/stage";
@@ -72,6 +72,8 @@ export class StoryCardView extends Component {
     this.skinName = "kv.StoryCardSkin";
     this.txt270.text = lang("txt270");
     this.spinebox.addChild(this.spine);
+    // The close-up is larger than the card: only what falls inside the card's frame shows.
+    setClipRect(this.spinebox, { x: 0, y: 0, width: this.width - 2 * CARD_INSET, height: this.height - 2 * CARD_INSET });
     this.anchorOffsetY = this.height / 2;
   }
 
@@ -103,6 +105,9 @@ export class StoryCardView extends Component {
     this.m_is_active = active;
   }
 }
+
+/** The card's picture and close-up sit this far inside its frame. */
+const CARD_INSET = 6;
 
 /** A hero of the gallery's list. */
 export class StoryHeroItemView extends ItemRenderer {
@@ -342,8 +347,8 @@ export class StoryView extends PopupUI {
 
   /** "Star Up" leads to the awakening page of the hero screens and closes the gallery. */
   onClick_btnStar(): void {
-    StoryGalleryHooks.impl.openAwakening();
     this.close();
+    StoryGalleryHooks.impl.openAwakening();
   }
 
   onClick_btnLook(): void {
