@@ -1,12 +1,12 @@
 /**
  * The package's own skeletons in the browser: the opening scene over the login screen (the first
  * skeleton's figure over the first background, then the second's, until the scene ends by itself),
- * and the story gallery's close-up of an unlocked card.
+ * and the story gallery's close-up of an unlocked card with the road of a later card's Star Up.
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, screenshot, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { loginSample } from "./census";
 import { controlsTopDown, diagnosed, tapNth, tapWhenShown, until } from "./road";
@@ -66,7 +66,7 @@ describe("the story gallery's close-up in Chromium", () => {
   let server: DevServer;
   useBrowserSuite((b, s) => ([browser, server] = [b, s]), { chat: true, sampleAccounts: true });
 
-  it("plays an unlocked card's close-up skeleton inside its card", async () => {
+  it("plays an unlocked card's close-up skeleton inside its card, and leads a later card's Star Up to the awakening page", async () => {
     const opened = await loginSample(browser, server, "veteran");
     const { page } = opened;
     await diagnosed(page, "gallery-close-up", async () => {
@@ -82,6 +82,20 @@ describe("the story gallery's close-up in Chromium", () => {
       expect(closeUp, "a card plays its close-up").toBe(true);
       await waitFrames(page, 20);
       await screenshot(page, "gallery-1-close-up");
+      // A hero's later card asks for its awakening: Star Up leaves the gallery for the awakening page.
+      let star = false;
+      for (let i = 0; i < rows && !star; i++) {
+        await tapNth(page, "btnAvatar", i);
+        if (!(await findControl(page, "btnCardNext"))) continue;
+        await clickDrawn(page, (await findControl(page, "btnCardNext"))!);
+        star = await until("Star Up", async () => !!(await findControl(page, "btnStar")), 3000).catch(() => false);
+      }
+      expect(star, "a later card shows Star Up").toBe(true);
+      await tapControl(page, "btnStar");
+      await until("the gallery gone", async () => !(await findControl(page, "btnCardNext")), 10000);
+      await until("the awakening page", () => findControl(page, "groupStella"), 15000);
+      await waitFrames(page, 10);
+      await screenshot(page, "gallery-2-star-up-awakening");
     });
     expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await opened.close();

@@ -206,6 +206,9 @@ export class StoryView extends PopupUI {
     this.dgHero.dataProvider = this.m_arr_heros;
     this.btnLook.caption = lang("txt338");
     this.labTxtLog0.text = lang("txt347");
+    // The caption lies over its button as a sibling: a text the pointer can hit, even one that takes
+    // no touches itself, would keep the tap from the button under it.
+    this.labTxtLog0.eventMode = "none";
     this.btnClose.onTap(() => UtilsEffect.buttonEffect(this.btnClose, () => this.close()));
     this.btnCardPrev.onTap(() => UtilsEffect.buttonEffect(this.imgCardPrev, () => this.step(-1)));
     this.btnCardNext.onTap(() => UtilsEffect.buttonEffect(this.imgCardNext, () => this.step(1)));
