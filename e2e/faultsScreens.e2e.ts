@@ -1,6 +1,17 @@
-/** Fault runs of the feature screens: the tower, arena, guild, duel, world-boss, dungeon and bag screens' requests under every fault. */
-import { tapNth, tapWhenShown } from "./road";
+/** Fault runs of the feature screens: the tower, arena, guild, duel, world-boss, dungeon, bag and mail screens' requests under every fault. */
+import type { Page } from "playwright-core";
+import { sendMail, SAMPLE_MAIL } from "../devserver/accounts/mailbox";
+import { alphaOf, tapNth, tapTopmost, tapWhenShown, until, visibleControls } from "./road";
 import { screenFaultSuite, type ScreenCase } from "./screenFaults";
+
+/** The mailbox from the main screen's side bar, unfolded first when it is folded. */
+async function openMailbox(page: Page): Promise<void> {
+  if ((await alphaOf(page, "btnMail")) === 0) {
+    await tapWhenShown(page, "btnToggle");
+    await until("the side bar unfolded", async () => (await alphaOf(page, "btnMail")) === 1);
+  }
+  await tapWhenShown(page, "btnMail");
+}
 
 const veteran = (server: Parameters<NonNullable<ScreenCase["prepare"]>>[0]) => server.accounts.account("veteran");
 
@@ -31,5 +42,18 @@ screenFaultSuite("the feature screens' faults", [
     list: "r_items",
     prepare: (server) => void (veteran(server).bag["6002"] = 60),
     act: (page) => tapWhenShown(page, "btnConfirm"),
+  },
+  {
+    screen: "MailView",
+    route: "/mail/reward",
+    key: "mail",
+    list: "r_items",
+    // Gift mails for every collect.
+    prepare: (server) => {
+      for (let i = 0; i < 30; i++) sendMail(veteran(server), server.now(), { m_mid: SAMPLE_MAIL.GIFT, m_args: ["Morrow", i + 1], gold: 10 });
+    },
+    open: openMailbox,
+    ready: async (page) => (await visibleControls(page, "btn_get")).length > 0,
+    act: (page) => tapTopmost(page, "btn_get"),
   },
 ]);

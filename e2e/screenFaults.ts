@@ -28,6 +28,9 @@ export interface ScreenCase {
   list: string;
   /** The action on the open screen that sends the request (a tap, or the opening itself). */
   act?: (page: Page) => Promise<void>;
+  /** The player's road to a screen the registry does not open, and what tells it is ready for the action. */
+  open?: (page: Page) => Promise<void>;
+  ready?: (page: Page) => Promise<boolean>;
   /** Sets the veteran's account up before the login (items to spend, mails to collect). */
   prepare?: (server: DevServer) => void;
 }
@@ -70,10 +73,14 @@ async function openScreen(page: Page, screen: string): Promise<void> {
 async function send(page: Page, server: DevServer, c: ScreenCase, what: string): Promise<void> {
   const before = server.journal.byPath(c.route).length;
   await until(`${c.screen}: ${what} sends ${c.route}`, async () => {
-    await openScreen(page, c.screen);
+    if (c.open) {
+      await gameProbe(page, "p.census.home()");
+      await c.open(page);
+    } else await openScreen(page, c.screen);
     // A screen whose opening is the request comes on the stage only once it is answered.
     if (c.act) {
-      await until(`${c.screen} on the stage`, () => settled(page, c.screen), 20000);
+      const ready = c.ready ?? ((p: Page) => settled(p, c.screen));
+      await until(`${c.screen} on the stage`, () => ready(page), 20000);
       await c.act(page);
     }
     return until(`${c.route} sent`, () => server.journal.byPath(c.route).length > before, 4000).catch(() => false);
