@@ -63,7 +63,7 @@ export const cheat: Dialog = { text: "Disconnected from the server", close: "btn
 
 
 /** Runs `jobs` with at most `limit` at a time; every job runs, the first failure is thrown after. */
-async function inPool<T>(jobs: (() => Promise<T>)[], limit: number): Promise<PromiseSettledResult<T>[]> {
+export async function inPool<T>(jobs: (() => Promise<T>)[], limit: number): Promise<PromiseSettledResult<T>[]> {
   const results: PromiseSettledResult<T>[] = new Array(jobs.length);
   let next = 0;
   const worker = async () => {

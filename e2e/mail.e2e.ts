@@ -10,21 +10,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { boxesOf, closeReward, findText, tapText, tapWhenShown, until, visibleControls, walkToIdleBattle } from "./road";
-
-function alphaOf(page: Page, part: string): Promise<number | null> {
-  return page.evaluate((wanted) => {
-    interface Node { label?: string; alpha?: number; children?: Node[] }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.label === wanted) return node.alpha ?? 1;
-      stack.push(...(node.children ?? []));
-    }
-    return null;
-  }, part);
-}
+import { alphaOf, boxesOf, closeReward, findText, tapText, tapWhenShown, until, visibleControls, walkToIdleBattle } from "./road";
 
 /** The visible texts of a part, top to bottom. */
 async function textsTopDown(page: Page, part: string): Promise<string[]> {

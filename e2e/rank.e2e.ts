@@ -10,26 +10,11 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { boxesOverlap, findControl, findControlBox, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { closeNewbiePrompt, findText, tapText, tapWhenShown, textShown, until, walkToIdleBattle } from "./road";
+import { alphaOf, closeNewbiePrompt, findText, tapText, tapWhenShown, textShown, until, walkToIdleBattle } from "./road";
 
 const LEVEL = 29;
 const RIVAL = "Rivalne";
 const ROBOT = "Brannoc";
-
-/** The alpha of the first control labelled `part`, or null when there is none. */
-function alphaOf(page: Page, part: string): Promise<number | null> {
-  return page.evaluate((wanted) => {
-    interface Node { label?: string; alpha?: number; children?: Node[] }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const stack: Node[] = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop()!;
-      if (node.label === wanted) return node.alpha ?? 1;
-      stack.push(...(node.children ?? []));
-    }
-    return null;
-  }, part);
-}
 
 describe("icon bars and leaderboards in Chromium", () => {
   let browser: Browser;

@@ -298,3 +298,18 @@ export async function closeReward(page: Page): Promise<void> {
   await page.mouse.click(closer.x + closer.width / 2, closer.y + closer.height / 2);
   await until("the reward popup closed", () => visibleControls(page, "groupTitleColorful").then((c) => c.length === 0), 10000);
 }
+
+/** The alpha of the first node labelled `part`, or null when none is on the stage. */
+export function alphaOf(page: Page, part: string): Promise<number | null> {
+  return page.evaluate((wanted) => {
+    interface Node { label?: string; alpha?: number; children?: Node[] }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const stack: Node[] = app ? [app.stage] : [];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.label === wanted) return node.alpha ?? 1;
+      stack.push(...(node.children ?? []));
+    }
+    return null;
+  }, part);
+}

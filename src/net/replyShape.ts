@@ -78,6 +78,15 @@ export function fitted<T>(what: string, value: unknown, shape: Shape): T | undef
   return undefined;
 }
 
+/**
+ * The feature object `key` of a reply body when it fits `shape`. An absent object and one that does
+ * not fit both read as undefined (the misfit logged), so the caller's "no answer" road handles both.
+ */
+export function answerOf<T>(body: Record<string, unknown> | undefined, key: string, shape: Shape): T | undefined {
+  const answer = body?.[key];
+  return answer === undefined || answer === null ? undefined : fitted<T>(key, answer, shape);
+}
+
 /** A short look at the misfit value for the log: its type, never its (possibly huge) text. */
 function describe(root: unknown, path: string, rootName: string): string {
   let v: unknown = root;

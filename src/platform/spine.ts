@@ -4,10 +4,32 @@
  * found by the atlas). A skeleton the package does not ship shows nothing and raises no error.
  */
 import { Assets } from "pixi.js";
-import { Spine } from "@esotericsoftware/spine-pixi-v8";
+import { Spine, SpinePipe } from "@esotericsoftware/spine-pixi-v8";
 import { clock, TickOrder } from "./clock";
 import { DisplayEvent, DisplayNode } from "./display";
 import { getResources } from "./res";
+import { getStage } from "./stage";
+
+interface PipedRenderer {
+  renderPipes: Record<string, unknown>;
+  runners: { destroy: { add(item: unknown): void } };
+}
+
+/**
+ * The skeleton runtime arrives with the game past the login, after the renderer was built, and a
+ * renderer builds its drawing pipes only once: without this, the first skeleton drawn throws on
+ * every frame and the stage stays black. The skeletons' pipe joins the live renderer here.
+ */
+function joinRenderer(): void {
+  const renderer = getStage().app?.renderer as unknown as PipedRenderer | undefined;
+  if (!renderer || renderer.renderPipes.spine) return;
+  const pipe = new SpinePipe(renderer as never);
+  renderer.renderPipes.spine = pipe;
+  renderer.runners.destroy.add(pipe);
+}
+
+/** Binary skeleton data (".skel"); anything else is skeleton JSON. */
+export const isBinarySkeleton = (url: string): boolean => /\.skel(\?|#|$)/i.test(url);
 
 export class SkeletonView extends DisplayNode {
   private spine: Spine | null = null;
@@ -37,10 +59,12 @@ export class SkeletonView extends DisplayNode {
       const skeletonAlias = `spine:${name}:skeleton`;
       const atlasAlias = `spine:${name}:atlas`;
       await Assets.load([
-        { alias: skeletonAlias, src: skeleton.url, parser: "spineSkeletonLoader" },
+        // Skeleton JSON loads as JSON; the skeleton loader's own fetch reads binary data only.
+        { alias: skeletonAlias, src: skeleton.url, ...(isBinarySkeleton(skeleton.url) ? { parser: "spineSkeletonLoader" } : {}) },
         { alias: atlasAlias, src: atlas.url, parser: "spineTextureAtlasLoader" },
       ]);
       if (token !== this.loadToken) return false;
+      joinRenderer();
       this.spine = Spine.from({ skeleton: skeletonAlias, atlas: atlasAlias, autoUpdate: false });
       this.addChild(this.spine);
       this.syncTicking();

@@ -27,6 +27,7 @@ import { Globle } from "../../foundation/Globle";
 import { KVLogger } from "../../foundation/KVLogger";
 import { Singleton } from "../../foundation/Singleton";
 import type { RequestFailure } from "../../net/HttpClient";
+import { answerOf, type Shape } from "../../net/replyShape";
 import type { CommonBodyMsg, CommonMsg } from "../../net/msg/CommonMsg";
 import { QueuedGateway } from "../../net/queue/QueuedGateway";
 import { QueuedGatewayType } from "../../net/queue/QueuedGatewayType";
@@ -48,6 +49,8 @@ export interface FeatureBattleMode<Obj extends object> {
   route: string;
   /** Key of the feature object in the reply body. */
   key: string;
+  /** The shape the feature object must fit; one that does not is refused as a reply without it. */
+  shape?: Shape;
   /** Console lines of a reply without the object, and of every other failure. */
   emptyLog: string;
   failedLog: string;
@@ -130,7 +133,8 @@ export class FeatureBattle<Obj extends object> {
       this,
       (reply) => {
         this.lastBody = reply.body;
-        this.onReply(reply.body?.[this.mode.key] as Obj | undefined, begin, beginObj);
+        const { key, shape } = this.mode;
+        this.onReply(shape ? answerOf<Obj>(reply.body, key, shape) : (reply.body?.[key] as Obj | undefined), begin, beginObj);
       },
       true,
       (failure) => this.fail(failure),

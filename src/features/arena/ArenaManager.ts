@@ -13,7 +13,7 @@ import { EngineTimer } from "../../platform/timer";
 import { HttpClient, type ReplyCallback } from "../../net/HttpClient";
 import { CommonMsg } from "../../net/msg/CommonMsg";
 import { NetConst } from "../../net/NetConst";
-import { arr, fitted, flag, id, num, obj, opt, optFields, rewardItems, str } from "../../net/replyShape";
+import { answerOf, arr, flag, id, num, obj, opt, optFields, rewardItems, str } from "../../net/replyShape";
 import { E_DMG_STAT_TYPE } from "../dmg/E_DMG_STAT_TYPE";
 import { PveStageHooks } from "../pve/pveHooks";
 import type { ScrollRow } from "../scroll/scrollModel";
@@ -51,10 +51,7 @@ const ARENA_ANSWER = obj({
 });
 
 /** The reply's arena answer when it fits; a misfit is logged and read as no answer, so the stored state stays. */
-const objOf = (reply: CommonMsg): ArenaMsg | undefined => {
-  const answer = reply.body?.arena;
-  return answer === undefined || answer === null ? undefined : fitted<ArenaMsg>("arena", answer, ARENA_ANSWER);
-};
+const objOf = (reply: CommonMsg): ArenaMsg | undefined => answerOf<ArenaMsg>(reply.body, "arena", ARENA_ANSWER);
 const screens = () => ArenaScreenHooks.impl;
 const battleScreens = () => ArenaBattleHooks.impl;
 const regTask = (type: number) => TaskManagerHook.impl.regUpdate(type);
@@ -82,6 +79,7 @@ export class ArenaManager {
     type: E_BATTLE_TYPE.ARENA,
     route: NetConst.ARENA_CHALLENGE,
     key: "arena",
+    shape: ARENA_ANSWER,
     emptyLog: "arena battle data is empty.",
     failedLog: "enter battle failed.",
     script: (obj) => obj.battle_data,

@@ -19,7 +19,7 @@ import { WorldFullBattleSwitcher, WorldSingleBattleSwitcher } from "./BossBattle
 import { BOSS_REVIVE_CHECK_TIME } from "./BossChecker";
 import { hpShare } from "./BossFullInfo";
 import { BossScreenHooks, BossShowHooks } from "./bossHooks";
-import { BossManager } from "./BossManager";
+import { BOSS_INFO_THROTTLE, BossManager } from "./BossManager";
 import type { BossStatusMsg } from "./bossMsgs";
 
 let rig: NetRig;
@@ -116,6 +116,24 @@ describe("world-boss status", () => {
   });
 
   it.each([
+    ["a list as an object", { 0: status() }],
+    ["a null entry", [status({ id: 2 }), null]],
+    ["hit points as text", [status({ curhp: "x-150" as never })]],
+    ["a missing death time", [{ ...status(), dead_t: undefined }]],
+  ])("keeps the stored status after a status list that does not fit (%s), and still calls back", async (_name, list) => {
+    const log = vi.mocked(console.error);
+    bosses().reqFullInfo();
+    await answerInfo([status({ curhp: 40 })]);
+    rig.time.advance(BOSS_INFO_THROTTLE + 1);
+    const calls: string[] = [];
+    bosses().reqFullInfo(() => calls.push("back"));
+    await answerInfo(list as never, 1);
+    expect(calls).toEqual(["back"]);
+    expect(bosses().getFullInfo().m_status).toEqual([status({ curhp: 40 })]);
+    expect(log.mock.calls.flat().join(" ")).toContain("refused boss");
+  });
+
+  it.each([
     ["a full boss", { curhp: 40, maxhp: 100 }, { value: 40, label: "40/100" }],
     ["no maximum", { curhp: 5, maxhp: 0 }, { value: 0, label: "0/100" }],
     ["a negative maximum", { curhp: 0, maxhp: -3 }, { value: 0, label: "0/100" }],
@@ -201,6 +219,9 @@ describe("a world-boss fight", () => {
   it.each([
     ["without the object", {}],
     ["unsuccessful", { boss: { success: 0 } }],
+    ["whose object is a list", { boss: [{ success: 1 }] }],
+    ["whose success is text", { boss: { success: "1", battle: pack(BattleResult.LEFT_WIN) } }],
+    ["whose status list holds null", { boss: { success: 1, status: [null], battle: pack(BattleResult.LEFT_WIN) } }],
   ])("resets on a reply %s and starts no cooldown", async (_name, body) => {
     bosses().reqFullInfo();
     await answerInfo([status()]);

@@ -8,6 +8,7 @@ import { UtilsGame } from "../../foundation/UtilsGame";
 import { HttpAsync } from "../../net/HttpAsync";
 import { CommonMsg } from "../../net/msg/CommonMsg";
 import { NetConst } from "../../net/NetConst";
+import { answerOf, any, arr, flag, id, num, obj, opt, optFields, str, type Shape } from "../../net/replyShape";
 import { EngineTimer } from "../../platform/timer";
 import { E_DMG_STAT_TYPE } from "../dmg/E_DMG_STAT_TYPE";
 import { BossChecker } from "./BossChecker";
@@ -31,7 +32,17 @@ const bossMsg = (boss: BossMsg): CommonMsg => {
   return msg;
 };
 
-const bossOf = (reply: CommonMsg) => reply.body?.boss as BossMsg | undefined;
+const BOSS_ANSWER: Shape = obj({
+  success: opt(flag),
+  status: opt(arr(obj(Object.fromEntries(["id", "curhp", "maxhp", "participant", "dead_t", "atk_t"].map((k) => [k, num]))))),
+  // The damage list's rows and the killer list's rows.
+  players: opt(arr(obj({ uid: opt(id), nickname: opt(str), ...optFields(num, ["damage", "timeline", "fighting"]) }))),
+  damage: opt(num),
+  // The pack is checked by the battle's own validation.
+  battle: any,
+});
+
+const bossOf = (reply: CommonMsg) => answerOf<BossMsg>(reply.body, "boss", BOSS_ANSWER);
 
 /** Single bosses with their tickets and hashes, world bosses with their shared status, and both fights. */
 export class BossManager {
@@ -46,6 +57,7 @@ export class BossManager {
     type: E_BATTLE_TYPE.WORLD_SB,
     route: NetConst.BOSS_SB_BATTLE,
     key: "boss",
+    shape: BOSS_ANSWER,
     emptyLog: "single boss battle received, but empty.",
     failedLog: "failed enter battle.",
     script: (obj) => obj.battle,
@@ -58,6 +70,7 @@ export class BossManager {
     type: E_BATTLE_TYPE.WORLD_FB,
     route: NetConst.BOSS_FB_BATTLE,
     key: "boss",
+    shape: BOSS_ANSWER,
     emptyLog: "full boss battle received, but empty.",
     failedLog: "fail enter battle.",
     script: (obj) => obj.battle,

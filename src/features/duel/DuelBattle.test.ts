@@ -217,6 +217,21 @@ describe("a duel's rounds", () => {
     expect(duel().getDuels().wins).toBe(0);
   });
 
+  it.each<[string, Record<string, unknown>, unknown[]?]>([
+    ["a null team leader", { e_team_leader: [null], script: [pack(BattleResult.LEFT_WIN)] }],
+    ["the scripts as an object", { script: { 0: pack(BattleResult.LEFT_WIN) } }],
+    ["the team fighting as text", { e_team_fighting: "600", script: [pack(BattleResult.LEFT_WIN)] }],
+    ["a reward count as text", { script: [pack(BattleResult.LEFT_WIN)] }, [{ id: 2, count: "12" }]],
+  ])("refuses a challenge answer with %s whole: the machine resets, nothing plays, no victory or merit counts", async (_n, battle, items) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const reset = vi.spyOn(machine(), "reset");
+    const merit = duel().getDuels().max_score;
+    await challenge(battle, items);
+    expect([reset.mock.calls.length, marry().onStage, duel().getDuels().wins, duel().getDuels().max_score]).toEqual([1, false, 0, merit]);
+    expect(machine().getCurType()).toBe(T.PVE);
+    expect(errors.mock.calls.flat().join(" ")).toContain("refused duel");
+  });
+
   it("refreshes a stale copy before the challenge, and resets the machine when the refresh fails", async () => {
     const reset = vi.spyOn(machine(), "reset");
     duel().getDuels().last_update = 0;

@@ -103,6 +103,8 @@ describe("DuelManager freshness", () => {
   it.each([
     ["fails in transport", (p: { fail: () => void }) => p.fail()],
     ["is refused", (p: { reply: (t: string) => void }) => p.reply(envelope({}, { duel: { success: 0 } }))],
+    ["answers with the wins as text", (p: { reply: (t: string) => void }) => p.reply(envelope({}, { duel: { ...INFO, my_info: { ...INFO.my_info, wins: "x-2" } } }))],
+    ["answers with the teams as an object", (p: { reply: (t: string) => void }) => p.reply(envelope({}, { duel: { ...INFO, my_teams: { 0: [1] } } }))],
   ])("leaves the game-load info unsettled when it %s, so the screen asks again", async (_n, outcome) => {
     Template.open.add(6, { ID: 6, Lv: 0 } as unknown as Entity.Open);
     duel().onGameLoaded();
@@ -238,6 +240,19 @@ describe("PlayerDuelInfo teams", () => {
     expect(info().getTeam(2)).toEqual([0, 0, 0, 0, 0]);
     info().dropTeam(3);
     expect(lines.some((l) => l.includes("can't apply team data, team id < 0 or > 2"))).toBe(true);
+  });
+
+  it.each([
+    ["a seat as text", [["1003"], [], []]],
+    ["a team as an object", [{ 0: 1003 }, [], []]],
+    ["the teams as text", "1003"],
+  ])("keeps the teams and calls nothing back after a team change answer with %s", async (_n, my_teams) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await infoApplied();
+    const done = vi.fn();
+    duel().reqTeamChange(0, 3, 1003, done);
+    await answer(NetConst.DUEL_TEAM_CHANGE, { success: 1, my_teams });
+    expect([info().getTeam(0), info().getTeam(2), done.mock.calls.length]).toEqual([[1, 2, 0, 0, 0], [3, 0, 0, 0, 0], 0]);
   });
 
   it("filters id lists", () => {

@@ -11,6 +11,7 @@ import { Template } from "../../gamedata/Template";
 import { HttpClient } from "../../net/HttpClient";
 import { CommonMsg } from "../../net/msg/CommonMsg";
 import { NetConst } from "../../net/NetConst";
+import { answerOf, any, arr, flag, num, obj, opt, optFields, rewardItems, str, type Shape } from "../../net/replyShape";
 import { OpenManager, OpenType } from "../../session/OpenManager";
 import { DuelBattleController } from "./DuelBattleController";
 import type { DuelItemMsg, DuelMsg, DuelReplyMsg } from "./duelMsgs";
@@ -27,7 +28,27 @@ const duelMsg = (duel: DuelMsg = {}): CommonMsg => {
   return msg;
 };
 
-const replyOf = (reply: CommonMsg) => reply.body?.duel as DuelReplyMsg | undefined;
+const DUEL_ANSWER: Shape = obj({
+  success: opt(flag),
+  my_info: opt(obj({ ...optFields(num, ["wins", "max_score"]), ...optFields(arr(num), ["score_awards", "wins_awards"]) })),
+  // A team the server leaves out is read as empty.
+  my_teams: opt(arr(opt(arr(num)))),
+  battle: opt(
+    obj({
+      // Each round's pack is checked by the battle's own validation.
+      script: opt(arr(any)),
+      e_team_leader: opt(arr(obj({}))),
+      e_is_player: opt(flag),
+      ...optFields(str, ["e_name", "e_avatar"]),
+      ...optFields(num, ["e_vip_lv", "e_team_lv", "is_win"]),
+      e_team_fighting: opt(arr(num)),
+    }),
+  ),
+  ...optFields(num, ["r_gold", "r_diamond"]),
+  r_items: rewardItems,
+});
+
+const replyOf = (reply: CommonMsg) => answerOf<DuelReplyMsg>(reply.body, "duel", DUEL_ANSWER);
 const succeeded = (obj: DuelReplyMsg | undefined): obj is DuelReplyMsg => !!obj && !!obj.success;
 /** The first reward of a challenge is the merit it won. */
 const firstCount = (items: readonly DuelItemMsg[] | undefined) => Number(items?.[0]?.count ?? 0);
@@ -49,6 +70,7 @@ export class DuelManager {
     type: E_BATTLE_TYPE.DUEL,
     route: NetConst.DUEL_CHALLENGE,
     key: "duel",
+    shape: DUEL_ANSWER,
     emptyLog: "duel battle data is empty.",
     failedLog: "enter duel failed.",
     packs: (obj) => (Array.isArray(obj.battle?.script) ? obj.battle.script : []),

@@ -144,7 +144,6 @@ export class PlayerDuelInfo {
     return DuelUtil.eliminateRolesInList(RoleUtil.genRolesByFighting(), this.getUsingRoles());
   }
 
-  /** Seats every empty seat, team by team and seat by seat, with the strongest heroes on no team. */
   /**
    * Fills the empty seats team by team, seat by seat, with the strongest heroes on no team. When
    * that order would run out of heroes before a team without any got one (seven heroes: 5, 2, 0),

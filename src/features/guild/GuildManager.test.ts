@@ -316,3 +316,33 @@ describe("guild lists", () => {
     expect(info().my_applies).toEqual([{ id: "a" }]);
   });
 });
+
+describe("a guild answer that does not fit", () => {
+  const BAD: [string, Record<string, unknown>][] = [
+    ["the membership's id as a number", { my_info: { gd_id: 7 } }],
+    ["the funds as text", { g_info: { ...G_INFO, funds: "x-150" } }],
+    ["the rulers as an object", { g_info: { ...G_INFO, vp_ids: { 0: 8 } } }],
+    ["a null member", { user_list: [null] }],
+    ["a guild row without its id", { guild_list: [{ name: "Elms" }] }],
+    ["the guild level as text", { lv: "3" }],
+  ];
+
+  it.each(BAD)("is refused whole on a refresh (%s): the stored guild and membership stay, the refusal is logged", async (_n, bad) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    await refresh("g7", G_INFO);
+    const done = vi.fn();
+    guilds().reqInfo(done);
+    await rig.answer(NetConst.GUILD_INFO, { my_info: { gd_id: "g8" }, ...bad });
+    expect([info().gd_id, guild().funds, guild().vp_ids, guild().lv, done.mock.calls.length]).toEqual(["g7", 500, [8], 2, 0]);
+    expect(errors.mock.calls.flat().join(" ")).toContain("refused guild");
+  });
+
+  it.each(BAD)("frees a tech upgrade awaiting it (%s): the upgrade settles as refused and the funds stay", async (_n, bad) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await refresh("g7", G_INFO);
+    const settled = guilds().reqTechUpgrade(3, 100);
+    await rig.answer(NetConst.GUILD_TECH_UPGRADE, bad);
+    await expect(settled).resolves.toBe(false);
+    expect([guild().funds, guild().getTechLv(3)]).toEqual([500, 0]);
+  });
+});

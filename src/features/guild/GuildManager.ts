@@ -8,6 +8,7 @@ import { Template } from "../../gamedata/Template";
 import { HttpClient } from "../../net/HttpClient";
 import { CommonMsg } from "../../net/msg/CommonMsg";
 import { NetConst } from "../../net/NetConst";
+import { answerOf, arr, flag, id, num, obj, opt, optFields, rewardItems, str } from "../../net/replyShape";
 import { WsClient } from "../../net/ws/WsClient";
 import { LoginManager } from "../../session/LoginManager";
 import { PlayerInfoManager } from "../../session/PlayerInfoManager";
@@ -32,6 +33,28 @@ const DIAMOND_DONATION_LABEL = "公会捐献";
 const MSG_WAIT = 1172;
 
 type Stamp = "m_last_info" | "m_last_req_intended" | "m_last_member_refresh" | "m_last_hr_refresh";
+
+const GUILD_ROW = obj({ id: str, ...optFields(num, ["rank", "guild_lv", "zid", "cnt_member", "fighting", "score"]), ...optFields(str, ["name", "chairman_name"]) });
+const PLAYER_ROW = obj({ uid: id, ...optFields(str, ["avatar", "username"]), ...optFields(num, ["team_lv", "fighting", "vip", "last_btt", "dnt", "dnt_kyo"]) });
+export const GUILD_ANSWER = obj({
+  ...optFields(flag, ["success", "is_success"]),
+  ...optFields(str, ["name", "gid", "words"]),
+  my_info: opt(obj({ gd_id: opt(str), ...optFields(num, ["in_t", "quit_t", "daily_gold_dnt_cnt", "last_gold_dnt_t", "daily_dmd_dnt_cnt", "last_dmd_dnt_t"]) })),
+  g_info: opt(
+    obj({
+      ...optFields(str, ["id", "name", "words"]),
+      ...optFields(num, ["creat_t", "lv", "exp", "lv_t", "funds"]),
+      ceo_id: opt(id),
+      vp_ids: opt(arr(id)),
+      ...optFields(arr(num), ["tech_ids", "tech_lvs"]),
+    }),
+  ),
+  ...optFields(arr(GUILD_ROW), ["guild_list", "apply_list"]),
+  user_list: opt(arr(PLAYER_ROW)),
+  uid_list: opt(arr(id)),
+  ...optFields(num, ["lv", "exp"]),
+  r_items: rewardItems,
+});
 
 const succeeded = (g: GuildMsg | undefined): g is GuildMsg => !!g && (g.success === true || g.is_success === true);
 
@@ -72,7 +95,10 @@ export class GuildManager {
 
   // ---- requests ---------------------------------------------------------------------------
 
-  /** Sends on the route; `onSuccess` runs only for a reply whose `guild` object reports success. */
+  /**
+   * Sends on the route; `onSuccess` runs only for a reply whose `guild` object fits and reports
+   * success, and `onRefused` for every other reply, so a caller awaiting the outcome is always freed.
+   */
   private send(route: string, body: GuildMsg | null, lock: boolean, onSuccess: (reply: GuildMsg) => void, onRefused?: () => void): void {
     const message = new CommonMsg();
     if (body) message.body.guild = body;
@@ -81,7 +107,7 @@ export class GuildManager {
       message,
       this,
       (reply) => {
-        const guild = reply.body?.guild as GuildMsg | undefined;
+        const guild = answerOf<GuildMsg>(reply.body, "guild", GUILD_ANSWER);
         if (succeeded(guild)) onSuccess(guild);
         else onRefused?.();
       },

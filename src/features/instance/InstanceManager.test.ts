@@ -214,6 +214,8 @@ describe("entering a stage", () => {
   it.each([
     ["without the object", {}],
     ["unsuccessful", { instance: { success: 0 } }],
+    ["whose items are an object", { instance: { success: 1, bag_items: { id: 3, count: 2 } } }],
+    ["whose gold is text", { instance: { success: 1, exp: 5, gold: "x-9", bag_items: [] } }],
   ])("changes nothing on a sweep reply %s", async (_name, body) => {
     progress(1103);
     dungeons().onHandleGo(1101);
@@ -262,6 +264,22 @@ describe("a dungeon battle", () => {
     expect(round.log).toEqual(["cut", "enter"]);
   });
 
+  it.each([
+    ["a hash as a number", { success: 1, reward_hash: 7, battle_data: pack(1) }],
+    ["success as text", { success: "1", reward_hash: "rw+1", battle_data: pack(1) }],
+    ["a list for the object", [{ success: 1, reward_hash: "rw+1", battle_data: pack(1) }]],
+  ])("refuses a battle reply with %s whole: the idle battle comes back, nothing begins and the hash stays", async (_name, instance) => {
+    progress();
+    machine().setCurType(T.PVE);
+    dungeons().reward_hash = "rw+0";
+    dungeons().onHandleGo(1101);
+    sent(NetConst.INSTANCE_BATTLE)[0].reply(envelope({}, { instance }));
+    await flush();
+    expect(did.filter((d) => d.startsWith("begin") || d.startsWith("task"))).toEqual([]);
+    expect([dungeons().reward_hash, machine().getCurType(), round.log]).toEqual(["rw+0", T.PVE, []]);
+    expect(vi.mocked(console.error).mock.calls.flat().join()).toContain("refused instance");
+  });
+
   const backToIdle = ["scene by level 10103", "close battle panel", "pve mode", "music", "act pve true"];
 
   it.each([
@@ -288,6 +306,8 @@ describe("a dungeon battle", () => {
   it.each([
     ["unsuccessful", (p) => p.reply(envelope({}, { instance: { success: 0 } }))],
     ["without the object", (p) => p.reply(envelope({}, {}))],
+    ["holding a null reward item", (p) => p.reply(envelope({}, { instance: { success: 1, exp: 4, gold: 6, bag_items: [null] } }))],
+    ["with its experience as text", (p) => p.reply(envelope({}, { instance: { success: 1, exp: "4", gold: 6, bag_items: [] } }))],
     ["refused by result code", (p) => p.reply(envelope({ rt: 101 }))],
     ["lost in transport", (p) => p.fail("network")],
   ] as [string, Fail][])("goes back to the screens without a popup when the result reply is %s", async (_name, end) => {

@@ -15,6 +15,7 @@ import { CommonMsg } from "../../net/msg/CommonMsg";
 import type { SyncMessageEvent } from "../../net/msg/SyncMessageEvent";
 import type { SyncPlayerInstanceMsg } from "../../net/msg/SyncMsgs";
 import { NetConst } from "../../net/NetConst";
+import { answerOf, any, arr, flag, num, obj, opt, optFields, str } from "../../net/replyShape";
 import { SyncLoadingHooks } from "../../net/NetHooks";
 import { PlayerInfoManager } from "../../session/PlayerInfoManager";
 import { PveStageHooks, PveSwitcherHooks } from "../pve/pveHooks";
@@ -30,6 +31,16 @@ const DMG_STAT_INS = 1;
 export const INSTANCE_TASKS = [9, 14, 8, 13, 30, 32, 31, 33];
 
 const screens = () => InstanceScreenHooks.impl;
+
+const INSTANCE_ANSWER = obj({
+  success: opt(flag),
+  reward_hash: opt(str),
+  ...optFields(num, ["exp", "gold"]),
+  bag_items: opt(arr(obj({ id: num, count: num }))),
+  // The pack is checked by the battle's own validation.
+  battle_data: any,
+});
+const answerIn = (reply: CommonMsg) => answerOf<InstanceMsg>(reply.body, "instance", INSTANCE_ANSWER);
 
 const instanceMsg = (instance: InstanceMsg): CommonMsg => {
   const msg = new CommonMsg();
@@ -51,6 +62,7 @@ export class InstanceManager {
     type: E_BATTLE_TYPE.INSTANCE,
     route: NetConst.INSTANCE_BATTLE,
     key: "instance",
+    shape: INSTANCE_ANSWER,
     emptyLog: "instance battle data is empty.",
     failedLog: "enter battle failed.",
     script: (obj) => obj.battle_data,
@@ -151,7 +163,7 @@ export class InstanceManager {
       instanceMsg({ reward_hash: this.reward_hash }),
       this,
       (reply) => {
-        const obj = reply.body?.instance as InstanceMsg | undefined;
+        const obj = answerIn(reply);
         if (obj?.success) this.handleBattleSuccess(obj);
         else this.leaveBattle();
       },
@@ -196,7 +208,7 @@ export class InstanceManager {
       instanceMsg({ instance_id: stageId }),
       this,
       (reply) => {
-        const obj = reply.body?.instance as InstanceMsg | undefined;
+        const obj = answerIn(reply);
         if (!obj) {
           KVLogger.info("instance raid data is empty.");
           return;

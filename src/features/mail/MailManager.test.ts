@@ -163,6 +163,34 @@ describe("mail manager", () => {
     expect(done).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a null mail", [null]],
+    ["the list as an object", { 0: rec(2, 2) }],
+    ["an id as text", [rec(2, 2, { m_id: "2" as never })]],
+    ["the arguments as text", [rec(2, 2, { m_args: "Kai" as never })]],
+  ])("a list answer with %s is refused whole: the mailbox keeps its mails and the refusal is logged", async (_n, mails) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    await listed([rec(1, 1)]);
+    const done = vi.fn();
+    mail().reqList(done);
+    await answer(NetConst.MAIL_LIST, { success: true, mails });
+    expect([mail().getMails().m_mails.map((m) => m.m_id), mail().getMails().is_gift_unread, done.mock.calls.length]).toEqual([[1], true, 0]);
+    expect(errors.mock.calls.flat().join(" ")).toContain("refused mail");
+  });
+
+  it.each([
+    ["items as an object", { success: true, r_items: { id: 2020, count: 5 } }],
+    ["gold as text", { success: true, r_gold: "3000" }],
+    ["a flag as text", { success: "yes" }],
+  ])("a collect answer with %s keeps the mail, shows no reward and runs no callback", async (_n, body) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await listed([rec(1, 1)]);
+    const done = vi.fn();
+    mail().rewardMail(1, done);
+    await answer(NetConst.MAIL_REWARD, body);
+    expect([mail().getMails().m_mails.length, reward.mock.calls.length, done.mock.calls.length]).toEqual([1, 0, 0]);
+  });
+
   it("checks at load and then every five minutes for ever; a second check while one is pending sends nothing", async () => {
     mail().onGameLoaded();
     expect([sent(NetConst.MAIL_CHECK).length, sent(NetConst.MAIL_LIST).length]).toEqual([1, 1]);

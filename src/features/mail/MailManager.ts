@@ -5,6 +5,7 @@ import { Template } from "../../gamedata/Template";
 import { HttpClient } from "../../net/HttpClient";
 import { CommonMsg } from "../../net/msg/CommonMsg";
 import { NetConst } from "../../net/NetConst";
+import { answerOf, any, arr, flag, num, obj, opt, optFields, rewardItems, str } from "../../net/replyShape";
 import { EngineTimer } from "../../platform/timer";
 import type { MailMsg, MailReply } from "./msg/MailMsg";
 import { PlayerMailsInfo } from "./PlayerMailsInfo";
@@ -14,6 +15,24 @@ export type MailCallback = ((this: any, ...args: any[]) => void) | null | undefi
 
 /** Title word of the reward popup after a collect. */
 export const MAIL_REWARD_TITLE = "append_49";
+
+const MAIL_ANSWER = obj({
+  ...optFields(flag, ["success", "unread_notify", "unread_gift"]),
+  mails: opt(
+    arr(
+      obj({
+        ...optFields(num, ["m_id", "m_mid", "m_last", "gold", "dmd"]),
+        m_read: opt(flag),
+        // The values filled into a mail's text, of any kind; they are shown escaped.
+        m_args: opt(arr(any)),
+        ...optFields(str, ["title", "word"]),
+        ...optFields(arr(num), ["ids", "cnt"]),
+      }),
+    ),
+  ),
+  ...optFields(num, ["r_gold", "r_diamond"]),
+  r_items: rewardItems,
+});
 
 const succeeded = (answer: MailReply | undefined): answer is MailReply => !!answer?.success;
 
@@ -51,7 +70,7 @@ export class MailManager {
       msg,
       this,
       (reply: CommonMsg) => {
-        const answer = reply.body?.mail as MailReply | undefined;
+        const answer = answerOf<MailReply>(reply.body, "mail", MAIL_ANSWER);
         if (succeeded(answer)) onSuccess(answer);
       },
       lock,

@@ -21,6 +21,8 @@ export interface SceneSkeleton {
   readonly node: Container;
   readonly width: number;
   readonly height: number;
+  /** Settles once the skeleton is loaded (or known missing): its size is known from then on. */
+  readonly ready?: Promise<unknown>;
   play(animation: string, onComplete: () => void): void;
   stop(): void;
 }
@@ -153,9 +155,14 @@ export class AvatarSpineView {
     const first = new SkeletonTurn(this.skeleton(id), this.animatStateArr, 1);
     const second = new SkeletonTurn(this.skeleton(id + "b"), this.animatStateBArr, 2);
     this.turns = [first, second];
-    first.skeleton.node.position.set(first.skeleton.width / 2 - 100, first.skeleton.height / 2 + 200);
-    second.skeleton.node.scale.set(0.9);
-    second.skeleton.node.position.set(second.skeleton.width / 2 - 400, second.skeleton.height / 2 + 700);
+    const place = () => {
+      first.skeleton.node.position.set(first.skeleton.width / 2 - 100, first.skeleton.height / 2 + 200);
+      second.skeleton.node.scale.set(0.9);
+      second.skeleton.node.position.set(second.skeleton.width / 2 - 400, second.skeleton.height / 2 + 700);
+    };
+    place();
+    // A skeleton that loads after the opening has no size yet: it is placed again once it has one.
+    void Promise.all([first.skeleton.ready, second.skeleton.ready]).then(() => run === this.run && place());
     this.putAboveBackground(first.skeleton);
     this.camera(1);
     this.playNext(first, run);
@@ -262,7 +269,7 @@ export class AvatarSpineView {
 /** A package skeleton; one the package lacks draws nothing and ends each animation after a while. */
 class PackageSkeleton implements SceneSkeleton {
   readonly view = new SkeletonView();
-  private readonly ready: Promise<boolean>;
+  readonly ready: Promise<boolean>;
   private timer: EngineTimer | null = null;
   private token = 0;
 

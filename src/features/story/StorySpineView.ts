@@ -21,6 +21,7 @@ export class StorySpineView extends DisplayNode implements StorySpineLike {
 
   open(name: string, index: number, layout = 1): void {
     this.id = name;
+    this.visible = true;
     const token = ++this.token;
     if (!this.bg) {
       this.bg = new Bitmap();
@@ -42,7 +43,9 @@ export class StorySpineView extends DisplayNode implements StorySpineLike {
     });
   }
 
+  /** Takes the close-up off, its background too. */
   close(): void {
+    this.visible = false;
     this.token++;
     this.Animat1.stop();
     this.Animat1.parent?.removeChild(this.Animat1);

@@ -7,6 +7,8 @@ import { LanguageMgr } from "../../gamedata/LanguageMgr";
 import { clearTables, fillTables } from "../equip/testing";
 import { INFO_VALUE_WIDTH, StoryView } from "./StoryView";
 import { StroyRoleView } from "./StroyRoleView";
+import { StoryGalleryHooks } from "./storyHooks";
+import { tapAt } from "../../platform/display/testTouch";
 
 const view = () => Singleton.Get(StoryView);
 const story = (ID: number, Roleid: number, Num: number, Level: number, LevelName = "lv") => ({ ID, Roleid, Num, Cards: ["a"], Word: "w", Bust: "b", Level, LevelName });
@@ -87,5 +89,19 @@ describe("the story gallery", () => {
     expect([view().btnLook.visible, view().txt11.text]).toEqual([true, "10105/10105"]);
     view().onClick_btnLook();
     expect([Singleton.Get(StroyRoleView).isShown, Singleton.Get(StroyRoleView).isAward]).toEqual([true, false]);
+  });
+
+  it("leads a later card's Star Up to the awakening page and closes the gallery; the first card has none", () => {
+    const roads: string[] = [];
+    StoryGalleryHooks.set({ openAwakening: () => void roads.push("awakening") });
+    view().open();
+    view().selHero(1);
+    expect(view().btnStar.visible).toBe(false);
+    view().gotoCard(1, false);
+    expect(view().btnStar.visible).toBe(true);
+    const at = view().btnStar.getGlobalPosition();
+    tapAt(at.x + view().btnStar.width / 2, at.y + view().btnStar.height / 2);
+    expect([roads, !!view().parent]).toEqual([["awakening"], false]);
+    StoryGalleryHooks.reset();
   });
 });

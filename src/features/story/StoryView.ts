@@ -15,7 +15,7 @@ import type { Level, Story } from "../../gamedata/Entity";
 import { lang } from "../../gamedata/LanguageMgr";
 import { Template } from "../../gamedata/Template";
 import { Component, Label, type Button, type DataGroup, type Group, type Image, type Rect } from "../../platform/skin";
-import type { TouchEvent } from "../../platform/display";
+import { setClipRect, type TouchEvent } from "../../platform/display";
 import { ArrayCollection } from "../../platform/skin/controls/ArrayCollection";
 import { ItemRenderer } from "../../platform/skin/controls/ItemRenderer";
 import { getStage } from "../../platform/stage";
@@ -24,6 +24,7 @@ import { PveManager } from "../pve/PveManager";
 import { cardDrawOrder, cardInfo, cardPlace, groupStories, heroCardArt, rankHeroes, stepCard, swipeStep, type HeroRow, type StoryRoleVO } from "./galleryModel";
 import { StorySpineView } from "./StorySpineView";
 import { StroyRoleView } from "./StroyRoleView";
+import { StoryGalleryHooks } from "./storyHooks";
 
 /** Info row `row`, column 0 its heading and 1 its value; the part is named by both numbers. */
 /** The value column ends where the Watch and star buttons begin. */
@@ -71,6 +72,8 @@ export class StoryCardView extends Component {
     this.skinName = "kv.StoryCardSkin";
     this.txt270.text = lang("txt270");
     this.spinebox.addChild(this.spine);
+    // The close-up is larger than the card: only what falls inside the card's frame shows.
+    setClipRect(this.spinebox, { x: 0, y: 0, width: this.width - 2 * CARD_INSET, height: this.height - 2 * CARD_INSET });
     this.anchorOffsetY = this.height / 2;
   }
 
@@ -102,6 +105,9 @@ export class StoryCardView extends Component {
     this.m_is_active = active;
   }
 }
+
+/** The card's picture and close-up sit this far inside its frame. */
+const CARD_INSET = 6;
 
 /** A hero of the gallery's list. */
 export class StoryHeroItemView extends ItemRenderer {
@@ -200,10 +206,14 @@ export class StoryView extends PopupUI {
     this.dgHero.dataProvider = this.m_arr_heros;
     this.btnLook.caption = lang("txt338");
     this.labTxtLog0.text = lang("txt347");
+    // The caption lies over its button as a sibling: a text the pointer can hit, even one that takes
+    // no touches itself, would keep the tap from the button under it.
+    this.labTxtLog0.eventMode = "none";
     this.btnClose.onTap(() => UtilsEffect.buttonEffect(this.btnClose, () => this.close()));
     this.btnCardPrev.onTap(() => UtilsEffect.buttonEffect(this.imgCardPrev, () => this.step(-1)));
     this.btnCardNext.onTap(() => UtilsEffect.buttonEffect(this.imgCardNext, () => this.step(1)));
     this.btnLook.onTap(() => this.onClick_btnLook());
+    this.btnStar.onTap(() => UtilsEffect.buttonEffect(this.btnStar, () => this.onClick_btnStar()));
     this.groupCards.touchEnabled = true;
     this.groupCards.onTouch("begin", (e: TouchEvent) => {
       this.slider_start = e.stageX;
@@ -336,6 +346,12 @@ export class StoryView extends PopupUI {
         this.arPlayer.doAction(ActionType.AT_wait);
         Tween.get(this.talkBox).to({ alpha: 1 }, 200);
       });
+  }
+
+  /** "Star Up" leads to the awakening page of the hero screens and closes the gallery. */
+  onClick_btnStar(): void {
+    this.close();
+    StoryGalleryHooks.impl.openAwakening();
   }
 
   onClick_btnLook(): void {

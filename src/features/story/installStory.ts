@@ -16,6 +16,9 @@ import { MainView } from "../main/MainView";
 import { AvatarSpineView } from "./AvatarSpineView";
 import { StroyRoleView } from "./StroyRoleView";
 import { StroystarView } from "./StroystarView";
+import { StoryGalleryHooks } from "./storyHooks";
+import { RoleLineupView } from "../role/view/RoleLineupView";
+import { RoleViewsHook } from "../../foundation/services";
 
 export function installStory(): void {
   PlayerDetailViewHook.set({
@@ -29,6 +32,13 @@ export function installStory(): void {
   StoryViewHook.set({
     open: () => Singleton.Get(StoryView).open(),
     close: () => Singleton.Get(StoryView).close(),
+  });
+  StoryGalleryHooks.set({
+    openAwakening: () => {
+      Singleton.Get(MainView).showRolePanel();
+      Singleton.Get(RoleLineupView).onClick_btnOptimize();
+      RoleViewsHook.impl.openAwaken();
+    },
   });
   StorySpineHooks.set({ make: () => new StorySpineView() });
   BattleDisplayHooks.set({

@@ -7,7 +7,7 @@ import { TaskManagerHook, TaskType, type Continuation } from "../../foundation/s
 import { HttpClient } from "../../net/HttpClient";
 import { CommonMsg } from "../../net/msg/CommonMsg";
 import { NetConst } from "../../net/NetConst";
-import { any, arr, fitted, flag, num, obj, opt, optFields, rewardItems } from "../../net/replyShape";
+import { answerOf, any, arr, flag, num, obj, opt, optFields, rewardItems } from "../../net/replyShape";
 import { PlayerTowerInfo } from "./PlayerTowerInfo";
 import { TowerBattleController } from "./TowerBattleController";
 import { TowerFlowController } from "./TowerFlowController";
@@ -39,6 +39,7 @@ export class TowerManager {
     type: E_BATTLE_TYPE.TOWER,
     route: NetConst.TOWER_BAT_BOSS,
     key: "tower",
+    shape: TOWER_ANSWER,
     emptyLog: "failed to enter battle.",
     failedLog: "failed to enter battle.",
     script: (obj) => obj.battle_data,
@@ -84,8 +85,7 @@ export class TowerManager {
       msg,
       this,
       (reply) => {
-        const answer = reply.body?.tower;
-        const obj = answer === undefined || answer === null ? undefined : fitted<TowerMsg>("tower", answer, TOWER_ANSWER);
+        const obj = answerOf<TowerMsg>(reply.body, "tower", TOWER_ANSWER);
         if (obj?.success) done(obj);
         else failed?.();
       },
