@@ -149,10 +149,18 @@ async function walkRoad(page: Page, server: DevServer, tag: string | null, patie
   await until("the create-role screen", () => findControl(page, "inputNickname"), 20000 * patience);
   if (tag !== null) await waitFrames(page, 20);
   await screenshot(page, `${tag}-3-create-role`);
-  await tapControl(page, "btnSubmit");
-  await waitFrames(page, 2);
+  // The journal is the server's, shared with the roads before this one: count from here.
+  const battlesBefore = server.journal.byPath("/pve/battle").length;
+  const createsBefore = server.journal.byPath("/player/create").length;
+  // A tap that lands while the screen is still settling is lost: tap again while no create went out.
+  await until("the role created", async () => {
+    if (server.journal.byPath("/player/create").length > createsBefore) return true;
+    if (await findControl(page, "btnSubmit")) await tapControl(page, "btnSubmit").catch(() => undefined);
+    await waitFrames(page, 10);
+    return server.journal.byPath("/player/create").length > createsBefore;
+  }, 20000 * patience);
   await screenshot(page, `${tag}-4-loading`);
-  await until("the first stage battle", () => server.journal.byPath("/pve/battle").length > 0, 30000 * patience);
+  await until("the first stage battle", () => server.journal.byPath("/pve/battle").length > battlesBefore, 30000 * patience);
   await skipOpeningScene(page);
   if (!keepPrompt) await closeNewbiePrompt(page);
 }
