@@ -23,19 +23,22 @@ describe("the level gift in Chromium", () => {
 
   it("opens by itself at level 20, once; buy, the credit, paid at once, then the claim", async () => {
     const name = "giftee";
+    // The journal is the server's, shared with the files before this one: count from here.
+    const infos = () => server.journal.byPath(INFO).length - infosAtStart;
+    const infosAtStart = server.journal.byPath(INFO).length;
     const start = `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`;
     const first = await openPage(browser, start);
     let page = first.page;
     await walkToIdleBattle(page, server, null);
     const shown = () => visibleControls(page, "labLastTime").then((c) => c.length === 1);
-    await until("the first offers asked", () => server.journal.byPath(INFO).length === 1);
+    await until("the first offers asked", () => infos() === 1);
     expect(await shown()).toBe(false);
     // The team reaches level 20: the next stage's reply says so, and the level asks for the offers.
     const account = server.accounts.account(name);
     account.figures.team_lv = 20;
     offerReachedLvgifts(account, 1);
     server.knobs.add({ route: "/pve/battle", times: 1, sync: { sync_player_info: { team_lv: 19 } } });
-    await until("the offers asked at the new level", () => server.journal.byPath(INFO).length === 2, 60000);
+    await until("the offers asked at the new level", () => infos() === 2, 60000);
     await tapControl(page, "btnBattle");
     await until("the gift's popup", shown);
     await until("the pack's contents", async () => (await visibleControls(page, "imgIcon")).length >= 4);
@@ -70,8 +73,9 @@ describe("the level gift in Chromium", () => {
       g.shellSeen = [];
       g.sendToNative = (text) => void g.shellSeen!.push(text);
     });
+    const ordersBefore = server.journal.byPath("/pay/order").length;
     await tapControl(page, "btnBuy");
-    const order = await until("the order", () => server.journal.byPath("/pay/order")[0]);
+    const order = await until("the order", () => server.journal.byPath("/pay/order")[ordersBefore]);
     expect(new URLSearchParams(order.query).get("itemId")).toBe("19");
     const shellPay = await until("the shell's payment message", () =>
       page.evaluate(() => (globalThis as unknown as { shellSeen: string[] }).shellSeen.map((t) => JSON.parse(t)).find((m) => m.type === 102)));
@@ -93,8 +97,9 @@ describe("the level gift in Chromium", () => {
     await waitFrames(page, 10);
     await screenshot(page, "lvgift-2-paid");
 
+    const claimsBefore = server.journal.byPath("/priv/lvgift/reward").length;
     await tapControl(page, "btnReward");
-    await until("the claim", () => server.journal.byPath("/priv/lvgift/reward").length === 1);
+    await until("the claim", () => server.journal.byPath("/priv/lvgift/reward").length === claimsBefore + 1);
     await until("the reward popup", () => visibleControls(page, "groupTitleColorful").then((c) => c.length > 0));
     await until("the gift's popup closed", async () => !(await shown()));
     expect(again.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);

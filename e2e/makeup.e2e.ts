@@ -32,16 +32,17 @@ describe("the purchase make-up in Chromium", () => {
 
     // Granted already on the server's side: the answer says no, so only a toast.
     const account = server.accounts.account(name);
+    const makeups = server.journal.byPath(MAKEUP).length;
     account.features.makeupGranted = true;
     await tapControl(page, "btnConfirm");
-    await until("the first make-up request", () => server.journal.byPath(MAKEUP).length === 1);
+    await until("the first make-up request", () => server.journal.byPath(MAKEUP).length === makeups + 1);
     await until("the failure toast", () => textShown(page, "The make-up could not be granted."));
     expect(await findControl(page, "btnOk")).toBeNull();
 
     delete account.features.makeupGranted;
     const diamonds = account.figures.diamond;
     await tapControl(page, "btnConfirm");
-    await until("the second make-up request", () => server.journal.byPath(MAKEUP).length === 2);
+    await until("the second make-up request", () => server.journal.byPath(MAKEUP).length === makeups + 2);
     await until("the notice", () => findText(page, "btnOk"), 15000);
     expect(account.figures.diamond).toBe(diamonds + 5980);
     await waitFrames(page, 10);
