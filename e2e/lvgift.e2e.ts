@@ -39,6 +39,8 @@ describe("the level gift in Chromium", () => {
     offerReachedLvgifts(account, 1);
     server.knobs.add({ route: "/pve/battle", times: 1, sync: { sync_player_info: { team_lv: 19 } } });
     await until("the offers asked at the new level", () => infos() === 2, 60000);
+    // The battle tab tries the popup with what the client knows: wait until the answer is in (its badge shows).
+    await until("the gift's badge", () => visibleControls(page, "btnLvgift").then((c) => c.length === 1), 30000);
     await tapControl(page, "btnBattle");
     await until("the gift's popup", shown);
     await until("the pack's contents", async () => (await visibleControls(page, "imgIcon")).length >= 4);
