@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { openScene, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
+import { until } from "./road";
 
 describe("battle heads-up display in Chromium", () => {
   let browser: Browser;
@@ -33,7 +34,7 @@ describe("battle heads-up display in Chromium", () => {
     await page.evaluate(() => (globalThis as any).__HUD__.showTreasure());
     await page.waitForFunction(() => (globalThis as any).__HUD__.treasureFlying(), undefined, { timeout: 5000 });
     // It fades in along its first leg.
-    await page.waitForFunction(() => (globalThis as any).__HUD__.treasureAlpha() >= 0.99, undefined, { timeout: 30000, polling: 50 });
+    await until("the treasure faded in", () => page.evaluate(() => (globalThis as any).__HUD__.treasureAlpha() >= 0.99), 30000);
     await screenshot(page, "hud-treasure");
     await tapControl(page, "btnFlyTreasure");
     expect(await hud<boolean>("treasureFlying")).toBe(false);

@@ -9,13 +9,8 @@ import { GAMEDATA_DIR } from "../archive";
 import type { Account } from "./Account";
 import { addItems } from "./bags";
 import { addTeamExp } from "./grade";
+import { E_LVGIFT_STATUS as LvgiftState } from "../../src/foundation/services/privServices";
 
-export enum LvgiftState {
-  ONSALE = 0,
-  HOLDING = 1,
-  OUT = 2,
-  FINISH = 3,
-}
 
 export interface LvgiftRow {
   ID: number;

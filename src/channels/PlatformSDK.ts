@@ -19,6 +19,14 @@ import { parseObject, type PayOrder } from "./shellMessages";
 /** The wait popup of a purchase closes this long after it opened, whatever the order does. */
 export const PAY_WAIT_MS = 3000;
 
+/** The waiting view of a purchase step, closed `ms` later whatever the step does. */
+export function showPayWait(ms: number): void {
+  SyncLoadingHooks.impl.open(0);
+  const timer = new EngineTimer(ms, 1);
+  timer.onTimer(() => SyncLoadingHooks.impl.cancleOpen());
+  timer.start();
+}
+
 /**
  * The one entry for purchases, portal reports and share hooks. `platform` is the portal id of
  * the server list; the channel (`clientPF`) chooses the payment road.
@@ -42,10 +50,7 @@ export class PlatformSDK {
       ShopHook.impl.openErogold(itemId, extend, this.platform);
       return;
     }
-    SyncLoadingHooks.impl.open(0);
-    const timer = new EngineTimer(PAY_WAIT_MS, 1);
-    timer.onTimer(() => SyncLoadingHooks.impl.cancleOpen());
-    timer.start();
+    showPayWait(PAY_WAIT_MS);
     this.last_item_id = itemId;
     const data = loginData();
     const info = loginRecord();

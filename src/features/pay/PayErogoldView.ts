@@ -1,5 +1,5 @@
 import { channelAdapters } from "../../channels/adapters";
-import { PlatformSDK } from "../../channels/PlatformSDK";
+import { PlatformSDK, showPayWait } from "../../channels/PlatformSDK";
 import { loginData, loginRecord } from "../../channels/sessionData";
 import { parseObject, type PayOrder, type ShellAnswer } from "../../channels/shellMessages";
 import { DialogControler } from "../../foundation/dialog/DialogControler";
@@ -11,9 +11,7 @@ import { PopupUI } from "../../foundation/view/PopupUI";
 import type * as Entity from "../../gamedata/Entity";
 import { Template } from "../../gamedata/Template";
 import { HttpClient } from "../../net/HttpClient";
-import { SyncLoadingHooks } from "../../net/NetHooks";
 import type { Button, Label } from "../../platform/skin";
-import { EngineTimer } from "../../platform/timer";
 import { PrivManager } from "../priv/PrivManager";
 import { erogoldOrderUrl, erogoldResultUrl } from "./erogoldRules";
 
@@ -101,10 +99,7 @@ export class PayErogoldView extends PopupUI {
     const item = this.item;
     if (!item) return;
     if (Globle.Balance < Number(item.monetaryAmount ?? 0)) return DialogControler.getinstance().showString(PAY_FAILED);
-    SyncLoadingHooks.impl.open(0);
-    const wait = new EngineTimer(EROGOLD_WAIT_MS, 1);
-    wait.onTimer(() => SyncLoadingHooks.impl.cancleOpen());
-    wait.start();
+    showPayWait(EROGOLD_WAIT_MS);
     Singleton.Get(PlatformSDK).last_item_id = Number(item.itemId);
     const data = loginData();
     const login = loginRecord();
