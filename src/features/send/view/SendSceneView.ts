@@ -14,9 +14,9 @@ export enum E_SEND_SCENE_POS {
 
 /** Scene x of each position, for the card's scene strip. */
 export const SCENE_X: Record<E_SEND_SCENE_POS, number> = {
-  [E_SEND_SCENE_POS.ATTACK]: 62,
-  [E_SEND_SCENE_POS.WAIT]: 110,
-  [E_SEND_SCENE_POS.OUTSCENE]: 220,
+  [E_SEND_SCENE_POS.ATTACK]: 186,
+  [E_SEND_SCENE_POS.WAIT]: 336,
+  [E_SEND_SCENE_POS.OUTSCENE]: 746,
 };
 
 export const WALK_IN_MS = 4000;
