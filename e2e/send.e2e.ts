@@ -10,9 +10,9 @@ import { describe, expect, it } from "vitest";
 import { seatedIds } from "../devserver/accounts/heroes";
 import { gameClock } from "../devserver/accounts/scrolls";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { closeReward, diagnosed, findText, gameProbe, tapText, tapTopmost, tapWhenShown, textOf, until, visibleControls, walkToIdleBattle } from "./road";
+import { closeReward, diagnosed, findText, gameProbe, tapNth, tapText, tapTopmost, tapWhenShown, textOf, until, visibleControls, walkToIdleBattle } from "./road";
 
 const SEND_ROB = 11;
 const SEND_LOG = 12;
@@ -84,18 +84,18 @@ describe("an expedition robbery in Chromium", () => {
     await tapWhenShown(page, "btnCastle");
     await tapWhenShown(page, "btnSend");
     await expect.poll(() => findText(page, "labTitle", "Expedition"), { timeout: 15000 }).not.toBeNull();
-    await expect.poll(() => findText(page, "labState0", "On the road"), { timeout: 15000 }).not.toBeNull();
+    // The running quest comes first: 30 minutes left at 2 diamonds a minute.
+    await expect.poll(() => findText(page, "labQuickCost", "60"), { timeout: 15000 }).not.toBeNull();
     expect(count("/send/quest/info")).toBeGreaterThan(0);
     await waitFrames(page, 10);
     await screenshot(page, "send-2-quests");
 
-    // The running quest comes first: 30 minutes left at 2 diamonds a minute.
-    await tapText(page, "btnAct0", "60 diamonds");
+    await tapWhenShown(page, "btnQuick");
     await expect.poll(() => count("/send/quest/quick"), { timeout: 15000 }).toBe(1);
-    await expect.poll(() => findText(page, "labState0", "Back with rewards"), { timeout: 15000 }).not.toBeNull();
-    await tapText(page, "btnAct0", "Collect");
+    await expect.poll(() => findText(page, "labTxtSituation", "Quest complete"), { timeout: 15000 }).not.toBeNull();
+    await tapWhenShown(page, "btnReward");
     await expect.poll(() => count("/send/quest/reward"), { timeout: 15000 }).toBe(1);
-    await expect.poll(() => findText(page, "labState0", "Waiting for a team"), { timeout: 15000 }).not.toBeNull();
+    await expect.poll(async () => (await visibleControls(page, "btnGo")).length, { timeout: 15000 }).toBe(3);
     await waitFrames(page, 10);
     await screenshot(page, "send-3-collected");
     expect(lines.filter((l) => l.includes("Error"))).toEqual([]);
@@ -116,12 +116,12 @@ describe("an expedition robbery in Chromium", () => {
     await diagnosed(page, "send-road", async () => {
       await tapWhenShown(page, "btnCastle");
       await tapWhenShown(page, "btnSend");
-      await expect.poll(() => findText(page, "labState0", "Waiting for a team"), { timeout: 15000 }).not.toBeNull();
+      await expect.poll(async () => (await visibleControls(page, "btnGo")).length, { timeout: 15000 }).toBe(3);
       expect(count("/send/quest/info")).toBeGreaterThan(0);
       expect(await textOf(page, "labDailyLimit")).toMatch(/^Expeditions today: \d+\/\d+$/);
 
       // The editor of the first card: a hero from the picker into the first seat, then the automatic team.
-      await tapText(page, "btnAct0", "Go");
+      await tapNth(page, "btnGo", 0);
       await tapTopmost(page, "btnHandler");
       await expect.poll(() => findText(page, "labTitle", "Select Warrior"), { timeout: 15000 }).not.toBeNull();
       await expect.poll(() => findText(page, "labName"), { timeout: 15000 }).not.toBeNull();
@@ -137,21 +137,22 @@ describe("an expedition robbery in Chromium", () => {
       await expect.poll(() => since("/send/quest/exec"), { timeout: 15000 }).toBe(1);
       const exec = (server.journal.byPath("/send/quest/exec").at(-1)!.message as { body: { send: { quest_id: number; roles: number[]; type: number } } }).body.send;
       expect([exec.quest_id, exec.type, exec.roles.length, exec.roles.filter((id) => id > 0).length > 0]).toEqual([0, 0, 5, true]);
-      await expect.poll(() => findText(page, "labState0", "On the road"), { timeout: 15000 }).not.toBeNull();
+      await expect.poll(() => findText(page, "btnQuick"), { timeout: 15000 }).not.toBeNull();
       // The scene walks: the hero shows and the enemy comes in.
-      await expect.poll(() => findText(page, "imgEnemy0"), { timeout: 15000 }).not.toBeNull();
+      await expect.poll(() => findText(page, "imgEnemy"), { timeout: 15000 }).not.toBeNull();
       await screenshot(page, "send-4-walk");
 
       // Quick finish at 2 diamonds a started minute, then the collect with its reward popup and a new quest.
-      await tapText(page, "btnAct0", "60 diamonds");
+      await expect.poll(() => findText(page, "labQuickCost", "60"), { timeout: 15000 }).not.toBeNull();
+      await tapWhenShown(page, "btnQuick");
       await expect.poll(() => since("/send/quest/quick"), { timeout: 15000 }).toBe(1);
-      await tapText(page, "btnAct0", "Collect", 20000);
+      await tapWhenShown(page, "btnReward", 20000);
       await expect.poll(() => since("/send/quest/reward"), { timeout: 15000 }).toBe(1);
       await closeReward(page);
-      await expect.poll(() => findText(page, "labState0", "Waiting for a team"), { timeout: 15000 }).not.toBeNull();
+      await expect.poll(async () => (await visibleControls(page, "btnGo")).length, { timeout: 15000 }).toBe(3);
 
       // A second run for the robbery, from the second card.
-      await tapText(page, "btnAct1", "Go");
+      await tapNth(page, "btnGo", 1);
       await tapWhenShown(page, "btnLineup");
       // The start stays locked for a few seconds after the first one: each tap meanwhile only says so.
       await expect
@@ -160,12 +161,16 @@ describe("an expedition robbery in Chromium", () => {
           return since("/send/quest/exec");
         }, { timeout: 30000, interval: 1000 })
         .toBe(2);
-      await expect.poll(() => findText(page, "labRobCount1", "3 left"), { timeout: 15000 }).not.toBeNull();
-      await tapWhenShown(page, "btnRob1");
+      await expect.poll(() => findText(page, "labRobCount", "3"), { timeout: 15000 }).not.toBeNull();
+      // The card's rob button; the rob popup's rows have their own under the same name.
+      const cardRob = (await visibleControls(page, "btnRob"))[0];
+      await tapWhenShown(page, "btnRob");
       await expect.poll(() => findText(page, "labPlayerName", "Rival 1 (S1)"), { timeout: 15000 }).not.toBeNull();
       await waitFrames(page, 10);
       await screenshot(page, "send-5-rob-popup");
-      await tapTopmost(page, "btnRob");
+      const rowRob = (await visibleControls(page, "btnRob")).find((c) => c.x !== cardRob.x || c.y !== cardRob.y);
+      if (!rowRob) throw new Error("no rob button in the rob popup");
+      await clickDrawn(page, rowRob);
       await expect.poll(() => since("/send/rob/exec"), { timeout: 15000 }).toBe(1);
       await expect.poll(() => state(page), { timeout: 15000 }).toEqual(expect.objectContaining({ type: SEND_ROB, flow: PLAYING }));
       // The battle plays to its end; the rob popup is back over the expedition screen, one robbery fewer.
@@ -178,7 +183,7 @@ describe("an expedition robbery in Chromium", () => {
       else await closeReward(page);
       await expect.poll(() => findText(page, "labPlayerName", "Rival 1 (S1)"), { timeout: 15000 }).not.toBeNull();
       // Back on the screen the running quest's card leads the list.
-      await expect.poll(() => findText(page, "labRobCount0", "2 left"), { timeout: 15000 }).not.toBeNull();
+      await expect.poll(() => findText(page, "labRobCount", "2"), { timeout: 15000 }).not.toBeNull();
 
       // The log from the rob popup, a replay, and the log again.
       await tapWhenShown(page, "btnLog");

@@ -11,9 +11,10 @@ import { ArtDir, fillVertical } from "./artKit";
 const out = new ArtDir("assets/send/");
 
 const CARD_W = 440;
-const CARD_H = 176;
-const SCENE_W = 424;
-const SCENE_H = 84;
+const CARD_H = 164;
+/** A road picture is one scroll step wider than the scene, so that it covers it at every point of the step. */
+const SCENE_W = 424 + 60;
+const SCENE_H = 76;
 /** The distance after which a road scene repeats: the scroll step of the card's scene. */
 const PERIOD = 60;
 
@@ -25,7 +26,7 @@ out.image("send_card_bg_png", CARD_W, CARD_H, (g) => {
   g.fill();
   g.fillStyle = "#3a2e4c";
   g.beginPath();
-  g.roundRect(8, 96, CARD_W - 16, CARD_H - 104, 10);
+  g.roundRect(8, 88, CARD_W - 16, CARD_H - 96, 10);
   g.fill();
   g.lineWidth = 3;
   g.strokeStyle = "#d9b45a";
@@ -44,12 +45,12 @@ interface Road {
 
 const tree = (trunk: string, crown: string) => (g: SKRSContext2D, x: number) => {
   g.fillStyle = trunk;
-  g.fillRect(x + 27, 40, 6, 20);
+  g.fillRect(x + 27, 36, 6, 18);
   g.fillStyle = crown;
   g.beginPath();
-  g.moveTo(x + 30, 14);
-  g.lineTo(x + 44, 44);
-  g.lineTo(x + 16, 44);
+  g.moveTo(x + 30, 10);
+  g.lineTo(x + 44, 40);
+  g.lineTo(x + 16, 40);
   g.closePath();
   g.fill();
 };
@@ -57,7 +58,7 @@ const tree = (trunk: string, crown: string) => (g: SKRSContext2D, x: number) => 
 const rock = (g: SKRSContext2D, x: number) => {
   g.fillStyle = "#6a6070";
   g.beginPath();
-  g.ellipse(x + 30, 58, 14, 9, 0, Math.PI, 0);
+  g.ellipse(x + 30, 53, 14, 9, 0, Math.PI, 0);
   g.fill();
 };
 
@@ -72,16 +73,16 @@ ROADS.forEach((road, i) => {
     fillVertical(g, SCENE_W, SCENE_H, road.sky);
     g.fillStyle = road.hills;
     g.beginPath();
-    g.moveTo(0, 60);
-    for (let x = 0; x <= SCENE_W; x += PERIOD / 2) g.lineTo(x, x % PERIOD === 0 ? 42 : 52);
-    g.lineTo(SCENE_W, 60);
+    g.moveTo(0, 54);
+    for (let x = 0; x <= SCENE_W; x += PERIOD / 2) g.lineTo(x, x % PERIOD === 0 ? 36 : 46);
+    g.lineTo(SCENE_W, 54);
     g.closePath();
     g.fill();
     for (let x = 0; x < SCENE_W; x += PERIOD) road.post(g, x);
     g.fillStyle = road.ground;
-    g.fillRect(0, 60, SCENE_W, SCENE_H - 60);
+    g.fillRect(0, 54, SCENE_W, SCENE_H - 54);
     g.fillStyle = "rgba(255,255,255,0.25)";
-    for (let x = 0; x < SCENE_W; x += PERIOD) g.fillRect(x + 10, 72, 24, 3);
+    for (let x = 0; x < SCENE_W; x += PERIOD) g.fillRect(x + 10, 65, 24, 3);
   });
 });
 

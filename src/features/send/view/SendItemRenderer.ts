@@ -6,7 +6,7 @@ import { UtilsEffect } from "../../../foundation/UtilsEffect";
 import { UtilsGame } from "../../../foundation/UtilsGame";
 import { armWhileShown } from "../../../foundation/view/ShownScope";
 import { Template } from "../../../gamedata/Template";
-import type { Component, Group, Label, SkinTimeline } from "../../../platform/skin";
+import type { Component, Group, Label, Rect, SkinTimeline } from "../../../platform/skin";
 import { ArrayCollection } from "../../../platform/skin/controls/ArrayCollection";
 import { ItemRenderer } from "../../../platform/skin/controls/ItemRenderer";
 import type { List } from "../../../platform/skin/controls/List";
@@ -70,6 +70,8 @@ export class SendItemRenderer extends ItemRenderer {
   declare btnReward: Group;
   declare btnRob: Group;
   declare tgRefresh: SkinTimeline;
+  /** The refresh flash; hidden between flashes so that it takes no taps from the buttons under it. */
+  declare rectRefresh: Rect;
 
   /** The slot status last shown. */
   cur_status: E_SEND_STATUS = E_SEND_STATUS.PREPARE;
@@ -105,6 +107,7 @@ export class SendItemRenderer extends ItemRenderer {
       shown.onLeave(() => {
         this.scene.stop();
         this.tgRefresh.stop();
+        this.rectRefresh.visible = false;
       });
     });
   }
