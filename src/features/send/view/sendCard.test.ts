@@ -3,7 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { DialogControler } from "../../../foundation/dialog/DialogControler";
 import { addWords, tap } from "../../../foundation/dialog/testkit";
 import { GameDataHooks } from "../../../foundation/foundationHooks";
-import { LayerManager } from "../../../foundation/layer/LayerManager";
 import { RoleManagerHook } from "../../../foundation/services";
 import { Singleton } from "../../../foundation/Singleton";
 import { UtilsGame } from "../../../foundation/UtilsGame";
@@ -11,8 +10,7 @@ import { loadPackageTheme } from "../../../foundation/widgets/testkit";
 import type * as Entity from "../../../gamedata/Entity";
 import { Template } from "../../../gamedata/Template";
 import { NetConst } from "../../../net/NetConst";
-import { envelope, flush, setupNet, teardownNet, type NetRig } from "../../../net/testkit";
-import { resetStage } from "../../../platform/stage";
+import { envelope, flush, teardownNet, type NetRig } from "../../../net/testkit";
 import { FeatureScreen } from "../../common/FeatureScreen";
 import { PlayerRolesInfo } from "../../role/PlayerRolesInfo";
 import { heroRecord } from "../../role/testing";
@@ -20,6 +18,7 @@ import { SendEnvHooks } from "../sendHooks";
 import { SendManager } from "../SendManager";
 import { E_SEND_RUN_TYPE, type SendQuestMsg } from "../sendModel";
 import { SendValidator } from "../SendValidator";
+import { HOUR, sendScreensFixture } from "./testing";
 import type { SendItemRenderer } from "./SendItemRenderer";
 import type { SendRewardItemRenderer } from "./SendRewardItemRenderer";
 import { SendRobView } from "./SendRobView";
@@ -28,7 +27,6 @@ import { SendView } from "./SendView";
 
 let rig: NetRig;
 let diamonds: number;
-const HOUR = 3600_000;
 const view = () => Singleton.Get(SendView);
 const editor = () => Singleton.Get(SendTeamView);
 const sent = (route: string) => rig.transport.requests.filter((r) => r.request.url.endsWith(route));
@@ -72,12 +70,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  rig = setupNet();
-  Singleton.Get(LayerManager).init(resetStage(480, 800).root);
-  for (const spy of ["log", "info", "warn", "error"] as const) vi.spyOn(console, spy).mockImplementation(() => {});
-  UtilsGame.SetServerNowAtLogin(Date.UTC(2027, 4, 1, 12));
-  Template.config = { ...Template.config, SendIdNum: 3, SendNum: 2, Send: 901, Rob: 3, SendMoney: 2 } as unknown as Entity.Config;
-  Template.send.add(1, { SendId: 1, Quality: 2, Time: HOUR, RoleNum: 1, VipSend: 40, Item: [7], Quantity: [6], RobItem: [1], Jewel: [10, 2], Gold: [500, 50], Exp: [0, 0] } as unknown as Entity.Send);
+  rig = sendScreensFixture();
   Template.send.add(2, { SendId: 2, Quality: 3, Time: HOUR, RoleNum: 1, VipSend: 40, Item: [7, 8, 9], Quantity: [6, 5, 4], RobItem: [1, 1, 1], Jewel: [10, 2], Gold: [0, 0], Exp: [0, 0] } as unknown as Entity.Send);
   Template.role.add(15, { ID: 15, Name: "hero_15", Icon: "head_15", Star: 2 } as unknown as Entity.Role);
   for (const id of [7, 8, 9]) Template.item.add(id, { ID: id, iName: "item_" + id } as unknown as Entity.Item);

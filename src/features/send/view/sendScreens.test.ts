@@ -4,7 +4,6 @@ import { BattleResult } from "../../../battle/pack/enums";
 import { DialogControler } from "../../../foundation/dialog/DialogControler";
 import { addWords, tap } from "../../../foundation/dialog/testkit";
 import { GameDataHooks } from "../../../foundation/foundationHooks";
-import { LayerManager } from "../../../foundation/layer/LayerManager";
 import { RoleManagerHook } from "../../../foundation/services";
 import { Singleton } from "../../../foundation/Singleton";
 import { UtilsGame } from "../../../foundation/UtilsGame";
@@ -13,14 +12,14 @@ import type * as Entity from "../../../gamedata/Entity";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
 import { NetConst } from "../../../net/NetConst";
-import { envelope, flush, setupNet, teardownNet, type NetRig } from "../../../net/testkit";
-import { resetStage } from "../../../platform/stage";
+import { envelope, flush, teardownNet, type NetRig } from "../../../net/testkit";
 import { PlayerRolesInfo } from "../../role/PlayerRolesInfo";
 import { heroRecord } from "../../role/testing";
 import { SendEnvHooks } from "../sendHooks";
 import { SendManager } from "../SendManager";
 import { SendRobLogInfo } from "../sendModel";
 import { SendValidator } from "../SendValidator";
+import { HOUR, sendScreensFixture } from "./testing";
 import { SendLogItemRenderer } from "./SendRobView";
 import { SendSelectHeroItemRenderer, SendSelectHeroView, SendTeamView } from "./SendTeamView";
 
@@ -33,7 +32,6 @@ const send = () => Singleton.Get(SendManager);
 const editor = () => Singleton.Get(SendTeamView);
 const picker = () => Singleton.Get(SendSelectHeroView);
 const sent = (route: string) => rig.transport.requests.filter((r) => r.request.url.endsWith(route));
-const HOUR = 3600_000;
 
 /** Heroes 11..15: 15 strongest, 13 weakest; tiers 3 for 11 and 12, else 2. */
 const HEROES = [
@@ -49,12 +47,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  rig = setupNet();
-  Singleton.Get(LayerManager).init(resetStage(480, 800).root);
-  for (const spy of ["log", "info", "warn", "error"] as const) vi.spyOn(console, spy).mockImplementation(() => {});
-  UtilsGame.SetServerNowAtLogin(Date.UTC(2027, 4, 1, 12));
-  Template.config = { ...Template.config, SendIdNum: 3, SendNum: 2, Send: 901, Rob: 3, SendMoney: 2 } as unknown as Entity.Config;
-  Template.send.add(1, { SendId: 1, Quality: 2, Time: HOUR, RoleNum: 1, VipSend: 40, Item: [7], Quantity: [6], RobItem: [1], Jewel: [10, 2], Gold: [0, 0], Exp: [0, 0] } as unknown as Entity.Send);
+  rig = sendScreensFixture();
   for (const h of HEROES) Template.role.add(h.role_id, { ID: h.role_id, Name: "hero_" + h.role_id, Icon: "head_" + h.role_id, Star: h.star } as unknown as Entity.Role);
   Template.item.add(7, { ID: 7, iName: "item_7" } as unknown as Entity.Item);
   addWords({ item_7: "Stone", info_1172: "Wait $1 s", append_17: "Diamonds", append_16: "Gold", append_18: "EXP" });
