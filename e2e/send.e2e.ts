@@ -12,7 +12,7 @@ import { gameClock } from "../devserver/accounts/scrolls";
 import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { closeReward, diagnosed, findText, gameProbe, tapNth, tapText, tapTopmost, tapWhenShown, textOf, until, visibleControls, walkToIdleBattle } from "./road";
+import { closeReward, diagnosed, findText, gameProbe, tapNth, tapText, tapTopmost, tapWhenShown, textOf, topmostControl, until, visibleControls, walkToIdleBattle } from "./road";
 
 const SEND_ROB = 11;
 const SEND_LOG = 12;
@@ -122,7 +122,18 @@ describe("an expedition robbery in Chromium", () => {
 
       // The editor of the first card: a hero from the picker into the first seat, then the automatic team.
       await tapNth(page, "btnGo", 0);
-      await tapTopmost(page, "btnHandler");
+      // The cards' rewards have tap areas of the same name: the first seat is tapped once the editor
+      // has opened and stands still above them.
+      await expect.poll(() => findText(page, "labTitle", "Expatriate team"), { timeout: 15000 }).not.toBeNull();
+      let last: { x: number; y: number } | undefined;
+      const seat = await until("the editor's first seat at rest", async () => {
+        const now = await topmostControl(page, "btnHandler");
+        const still = now && last && now.x === last.x && now.y === last.y;
+        last = now;
+        if (!still) await waitFrames(page, 2);
+        return still ? now : null;
+      });
+      await clickDrawn(page, seat!);
       await expect.poll(() => findText(page, "labTitle", "Select Warrior"), { timeout: 15000 }).not.toBeNull();
       await expect.poll(() => findText(page, "labName"), { timeout: 15000 }).not.toBeNull();
       await waitFrames(page, 10);
