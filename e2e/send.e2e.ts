@@ -10,9 +10,9 @@ import { describe, expect, it } from "vitest";
 import { seatedIds } from "../devserver/accounts/heroes";
 import { gameClock } from "../devserver/accounts/scrolls";
 import type { DevServer } from "../devserver/server";
-import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { closeReward, diagnosed, findText, gameProbe, tapNth, tapText, tapTopmost, tapWhenShown, textOf, topmostControl, until, visibleControls, walkToIdleBattle } from "./road";
+import { closeReward, diagnosed, findText, gameProbe, tapNth, tapText, tapTopmost, tapWhenShown, textOf, until, visibleControls, walkToIdleBattle } from "./road";
 
 const SEND_ROB = 11;
 const SEND_LOG = 12;
@@ -122,18 +122,9 @@ describe("an expedition robbery in Chromium", () => {
 
       // The editor of the first card: a hero from the picker into the first seat, then the automatic team.
       await tapNth(page, "btnGo", 0);
-      // The cards' rewards have tap areas of the same name: the first seat is tapped once the editor
-      // has opened and stands still above them.
+      // The cards' rewards have tap areas of the same name: the seat is tapped once the editor shows.
       await expect.poll(() => findText(page, "labTitle", "Expatriate team"), { timeout: 15000 }).not.toBeNull();
-      let last: { x: number; y: number } | undefined;
-      const seat = await until("the editor's first seat at rest", async () => {
-        const now = await topmostControl(page, "btnHandler");
-        const still = now && last && now.x === last.x && now.y === last.y;
-        last = now;
-        if (!still) await waitFrames(page, 2);
-        return still ? now : null;
-      });
-      await clickDrawn(page, seat!);
+      await tapTopmost(page, "btnHandler");
       await expect.poll(() => findText(page, "labTitle", "Select Warrior"), { timeout: 15000 }).not.toBeNull();
       await expect.poll(() => findText(page, "labName"), { timeout: 15000 }).not.toBeNull();
       await waitFrames(page, 10);
@@ -144,7 +135,7 @@ describe("an expedition robbery in Chromium", () => {
       await tapWhenShown(page, "btnLineup");
       await waitFrames(page, 10);
       await screenshot(page, "send-4b-team");
-      await tapWhenShown(page, "btnGo");
+      await tapText(page, "labTxtGo", "Start");
       await expect.poll(() => since("/send/quest/exec"), { timeout: 15000 }).toBe(1);
       const exec = (server.journal.byPath("/send/quest/exec").at(-1)!.message as { body: { send: { quest_id: number; roles: number[]; type: number } } }).body.send;
       expect([exec.quest_id, exec.type, exec.roles.length, exec.roles.filter((id) => id > 0).length > 0]).toEqual([0, 0, 5, true]);
@@ -168,7 +159,8 @@ describe("an expedition robbery in Chromium", () => {
       // The start stays locked for a few seconds after the first one: each tap meanwhile only says so.
       await expect
         .poll(async () => {
-          if (await findControl(page, "btnGo")) await tapControl(page, "btnGo");
+          // The editor's start, not a waiting card's go button of the same name.
+          if (await findText(page, "labTxtGo", "Start")) await tapText(page, "labTxtGo", "Start");
           return since("/send/quest/exec");
         }, { timeout: 30000, interval: 1000 })
         .toBe(2);

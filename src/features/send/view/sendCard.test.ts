@@ -172,4 +172,19 @@ describe("a quest card", () => {
     tap(cardOf(2).btnRob);
     expect([Singleton.Get(SendRobView).m_quest_id, Singleton.Get(SendRobView).cur_status]).toEqual([2, "rec"]);
   });
+
+  it("after a quest refresh flashes each waiting card in turn and binds it to its new quest", async () => {
+    await openWith({ send_id: 1, end_t: UtilsGame.Now + HOUR, roles: [15] }, { send_id: 1 }, { send_id: 1 });
+    tap(view().btnRefresh);
+    const fresh = [{ send_id: 1, end_t: UtilsGame.Now + HOUR, roles: [15] }, { send_id: 2 }, { send_id: 2 }];
+    sent(NetConst.SEND_QUEST_REFRESH)[0].reply(envelope({}, { send: { success: true, quests: fresh } }));
+    await flush();
+    const seen = () => [1, 2].map((slot) => `${cardOf(slot).rectRefresh.visible ? "flash" : "-"} ${cardOf(slot).dgStars.dataProvider!.length}`);
+    rig.time.advance(50);
+    expect(seen()).toEqual(["flash 2", "- 2"]);
+    rig.time.advance(200);
+    expect(seen()).toEqual(["flash 3", "flash 2"]);
+    rig.time.advance(200);
+    expect(seen()).toEqual(["- 3", "flash 3"]);
+  });
 });
