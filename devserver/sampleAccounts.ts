@@ -8,6 +8,7 @@
 import { seedLvgifts } from "./accounts/lvgifts";
 import type { Account } from "./accounts/Account";
 import { addHero, refreshTeamFighting, type EquipSlot } from "./accounts/heroes";
+import { sampleLineup } from "./battle/sampleAccount";
 import { recordPayment } from "./accounts/payLedger";
 import { Ladder } from "./arena/ladder";
 import { GuildStore, memberSide } from "./guilds/guildStore";
@@ -79,6 +80,8 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   Object.assign(account.figures, { team_lv: level, vip_level: 1, acc_rmb: 99, gold: 500000, diamond: 8000 });
   account.stage.cur_level = Math.max(account.stage.cur_level, 10108);
   for (const id of [1004, 1005, 1006, 1007]) addHero(account, id);
+  // Its level has opened every seat, and the starting lineup fills them.
+  for (const seat of sampleLineup()) account.seats[String(seat.pos)] = seat.role_id;
   for (const hero of account.roles) {
     Object.assign(hero, { lv: HERO_LEVEL, base_lv: HERO_LEVEL, skill_lv: HERO_LEVEL, breach: 2 });
     hero.equips.forEach(geared);
