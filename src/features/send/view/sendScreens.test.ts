@@ -21,7 +21,7 @@ import { SendEnvHooks } from "../sendHooks";
 import { SendManager } from "../SendManager";
 import { SendRobLogInfo } from "../sendModel";
 import { SendValidator } from "../SendValidator";
-import { SendLogItemRenderer } from "./SendRobView";
+import { SendLogItemRenderer, SendRobView } from "./SendRobView";
 import { SendSelectHeroItemRenderer, SendSelectHeroView, SendTeamView } from "./SendTeamView";
 
 let rig: NetRig;
@@ -138,6 +138,20 @@ describe("the expedition hero picker", () => {
     expect([busy.currentState, busy.labOccupied.text]).toEqual(["occupied", `${lang("txt202")}2${lang("txt203")}`]);
     tap((picker().dgHeros.getRendererAt(0) as SendSelectHeroItemRenderer).btnSubmit);
     expect([!!picker().parent, editor().getCurTeam()]).toEqual([false, [11, 14, -1, -1, -1]]);
+  });
+});
+
+describe("the rob popup", () => {
+  it("brought back while the quest list holds the lock, it lists the targets the robbery's reply left", async () => {
+    send().getInfo().updateRobTeam([{ uid: "u1", zid: 12, username: "Ann", quest: { send_id: 1, end_t: UtilsGame.Now + HOUR } }]);
+    rig.time.skip(60001);
+    // As after a robbery: the expedition screen asks for its quests with the lock, then the popup opens.
+    void send().reqQuestInfo(true);
+    const popup = Singleton.Get(SendRobView);
+    popup.open(0);
+    await flush();
+    expect([popup.dgTeams.dataProvider?.length, popup.compEmpty.visible, sent(NetConst.SEND_ROB_TEAMS).length]).toEqual([1, false, 0]);
+    popup.close();
   });
 });
 
