@@ -10,6 +10,7 @@ import { BaseUI } from "../../../foundation/view/BaseUI";
 import type { ShownScope } from "../../../foundation/view/ShownScope";
 import { CommonItemRenderer, E_COMMON_ITEM_RENDERER_SIZE, type CommonItemData } from "../../../foundation/widgets/CommonItemRenderer";
 import type { ExButton } from "../../../foundation/widgets/ExButton";
+import type { UIActorRender } from "../../../foundation/widgets/UIActorRender";
 import { TabGroup } from "../../../foundation/widgets/TabGroup";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
@@ -21,10 +22,11 @@ import { DropUtil } from "../../bag/DropUtil";
 import { FeatureScreen } from "../../common/FeatureScreen";
 import { SendEnvHooks } from "../sendHooks";
 import { SendManager } from "../SendManager";
+import { SendViewHandler } from "../SendViewHandler";
 import { E_SEND_ROB_TYPE, E_SEND_STATUS, sendConfig, sendRow, SendUtil, type SendQuestInfo } from "../sendModel";
 import { SendSceneView, type ScenePart } from "./SendSceneView";
 import { cardRewards, refreshStagger, sendHeader, type SendRowLike } from "./sendScreenRules";
-import { SendLogView, SendRobView } from "./SendRobView";
+import { SendRobView } from "./SendRobView";
 import { SendTeamView } from "./SendTeamView";
 import { sendCardOrder, sendQuickPrice } from "./sendViewModel";
 
@@ -105,7 +107,13 @@ export class SendView extends BaseUI {
         robCount: self[`labRobCount${i}`] as Label,
         double: self[`labDouble${i}`] as Label,
         rewards,
-        scene: new SendSceneView({ bg: [part("imgBgA", i), part("imgBgB", i)], player: part("imgPlayer", i), enemy: part("imgEnemy", i) }),
+        scene: new SendSceneView({
+          bg: [part("imgBgA", i), part("imgBgB", i)],
+          player: part("groupRolePlayer", i),
+          arPlayer: self[`arPlayer${i}`] as UIActorRender,
+          enemy: part("groupRoleEnemy", i),
+          arEnemy: self[`arEnemy${i}`] as UIActorRender,
+        }),
         status: -1,
       });
     }
@@ -119,7 +127,7 @@ export class SendView extends BaseUI {
     this.tabShop.text = word("ui_shop28");
     this.labTxtLog.text = word("ui_send13");
     shown.tap(this.btnBack, () => this.onClick_btnBack());
-    shown.tap(this.btnLog, () => UtilsEffect.buttonEffect(this.btnLog, () => Singleton.Get(SendLogView).open()));
+    shown.tap(this.btnLog, () => UtilsEffect.buttonEffect(this.btnLog, () => SendViewHandler.openLog()));
     shown.tap(this.btnRefresh, () => UtilsEffect.buttonEffect(this.btnRefresh, () => this.onClick_btnRefresh()));
     this.cards.forEach((card, i) => {
       card.double.text = lang("txt5");
@@ -147,7 +155,6 @@ export class SendView extends BaseUI {
     if (this.isOpen()) return this.refresh();
     super.open();
     FeatureScreen.stackIn([this.btnBack, this.tabTitle, this.tabShop]);
-    FeatureScreen.enter();
     this.m_is_shop = false;
     this.loaded = false;
     this.tabs.select("send", { quiet: true });
@@ -336,8 +343,10 @@ export class SendView extends BaseUI {
     if (slot !== undefined) Singleton.Get(SendRobView).open(slot, E_SEND_ROB_TYPE.NORMAL);
   }
 
+  /** The expedition's screens and popups all go, and the player is back in the school hub. */
   onClick_btnBack(): void {
-    FeatureScreen.back(() => this.close());
+    SendViewHandler.closeAll();
+    SendViewHandler.closeAfter();
   }
 }
 
