@@ -141,6 +141,9 @@ describe("an expedition robbery in Chromium", () => {
       // The scene walks: the hero's animation shows and an enemy's comes in.
       await expect.poll(() => findText(page, "arPlayer0"), { timeout: 15000 }).not.toBeNull();
       await expect.poll(() => findText(page, "arEnemy0"), { timeout: 15000 }).not.toBeNull();
+      // The enemy comes in from beyond the scene's right edge until it faces the hero.
+      const hero = (await findText(page, "arPlayer0"))!;
+      await expect.poll(async () => ((await findText(page, "arEnemy0"))?.x ?? 1e9) - hero.x, { timeout: 15000 }).toBeLessThan(90);
       await screenshot(page, "send-4-walk");
 
       // Quick finish at 2 diamonds a started minute, then the collect with its reward popup and a new quest.
