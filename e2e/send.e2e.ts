@@ -10,7 +10,7 @@ import { describe, expect, it } from "vitest";
 import { seatedIds } from "../devserver/accounts/heroes";
 import { gameClock } from "../devserver/accounts/scrolls";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { closeReward, diagnosed, findText, gameProbe, tapText, tapTopmost, tapWhenShown, textOf, until, visibleControls, walkToIdleBattle } from "./road";
 
@@ -18,6 +18,23 @@ const SEND_ROB = 11;
 const SEND_LOG = 12;
 const PVE = 0;
 const PLAYING = 1;
+
+type Page = Parameters<typeof gameProbe>[0];
+
+/** The control `part` of the quest card at `index` in the list, top to bottom. */
+async function onCard(page: Page, part: string, index: number): Promise<{ x: number; y: number; text?: string } | undefined> {
+  return (await visibleControls(page, part)).sort((a, b) => a.y - b.y)[index];
+}
+
+/** Taps the control `part` of the card at `index` once it shows `text`. */
+async function tapOnCard(page: Page, part: string, index: number, text: string): Promise<void> {
+  const at = await until(`${part} of card ${index} "${text}"`, async () => {
+    const found = await onCard(page, part, index);
+    return found?.text === text ? found : null;
+  }, 15000);
+  await clickDrawn(page, at!);
+  await waitFrames(page, 3);
+}
 
 describe("an expedition robbery in Chromium", () => {
   let browser: Browser;
@@ -84,18 +101,19 @@ describe("an expedition robbery in Chromium", () => {
     await tapWhenShown(page, "btnCastle");
     await tapWhenShown(page, "btnSend");
     await expect.poll(() => findText(page, "labTitle", "Expedition"), { timeout: 15000 }).not.toBeNull();
-    await expect.poll(() => findText(page, "labState0", "On the road"), { timeout: 15000 }).not.toBeNull();
+    await expect.poll(() => findText(page, "labState", "On the road"), { timeout: 15000 }).not.toBeNull();
     expect(count("/send/quest/info")).toBeGreaterThan(0);
     await waitFrames(page, 10);
     await screenshot(page, "send-2-quests");
 
     // The running quest comes first: 30 minutes left at 2 diamonds a minute.
-    await tapText(page, "btnAct0", "60 diamonds");
+    await tapText(page, "btnAct", "60 diamonds");
     await expect.poll(() => count("/send/quest/quick"), { timeout: 15000 }).toBe(1);
-    await expect.poll(() => findText(page, "labState0", "Back with rewards"), { timeout: 15000 }).not.toBeNull();
-    await tapText(page, "btnAct0", "Collect");
+    await expect.poll(() => findText(page, "labState", "Back with rewards"), { timeout: 15000 }).not.toBeNull();
+    await tapText(page, "btnAct", "Collect");
     await expect.poll(() => count("/send/quest/reward"), { timeout: 15000 }).toBe(1);
-    await expect.poll(() => findText(page, "labState0", "Waiting for a team"), { timeout: 15000 }).not.toBeNull();
+    // The card keeps its place and shows the slot's new quest.
+    await expect.poll(async () => (await onCard(page, "labState", 0))?.text, { timeout: 15000 }).toBe("Waiting for a team");
     await waitFrames(page, 10);
     await screenshot(page, "send-3-collected");
     expect(lines.filter((l) => l.includes("Error"))).toEqual([]);
@@ -116,12 +134,12 @@ describe("an expedition robbery in Chromium", () => {
     await diagnosed(page, "send-road", async () => {
       await tapWhenShown(page, "btnCastle");
       await tapWhenShown(page, "btnSend");
-      await expect.poll(() => findText(page, "labState0", "Waiting for a team"), { timeout: 15000 }).not.toBeNull();
+      await expect.poll(() => findText(page, "labState", "Waiting for a team"), { timeout: 15000 }).not.toBeNull();
       expect(count("/send/quest/info")).toBeGreaterThan(0);
       expect(await textOf(page, "labDailyLimit")).toMatch(/^Expeditions today: \d+\/\d+$/);
 
       // The editor of the first card: a hero from the picker into the first seat, then the automatic team.
-      await tapText(page, "btnAct0", "Go");
+      await tapOnCard(page, "btnAct", 0, "Go");
       await tapTopmost(page, "btnHandler");
       await expect.poll(() => findText(page, "labTitle", "Select Warrior"), { timeout: 15000 }).not.toBeNull();
       await expect.poll(() => findText(page, "labName"), { timeout: 15000 }).not.toBeNull();
@@ -137,21 +155,25 @@ describe("an expedition robbery in Chromium", () => {
       await expect.poll(() => since("/send/quest/exec"), { timeout: 15000 }).toBe(1);
       const exec = (server.journal.byPath("/send/quest/exec").at(-1)!.message as { body: { send: { quest_id: number; roles: number[]; type: number } } }).body.send;
       expect([exec.quest_id, exec.type, exec.roles.length, exec.roles.filter((id) => id > 0).length > 0]).toEqual([0, 0, 5, true]);
-      await expect.poll(() => findText(page, "labState0", "On the road"), { timeout: 15000 }).not.toBeNull();
-      // The scene walks: the hero shows and the enemy comes in.
-      await expect.poll(() => findText(page, "imgEnemy0"), { timeout: 15000 }).not.toBeNull();
+      await expect.poll(() => findText(page, "labState", "On the road"), { timeout: 15000 }).not.toBeNull();
+      // The scene walks: the hero's animation shows and an enemy's comes in.
+      await expect.poll(() => findText(page, "arPlayer"), { timeout: 15000 }).not.toBeNull();
+      await expect.poll(() => findText(page, "arEnemy"), { timeout: 15000 }).not.toBeNull();
+      // The enemy comes in from beyond the scene's right edge until it faces the hero.
+      const hero = (await findText(page, "arPlayer"))!;
+      await expect.poll(async () => ((await findText(page, "arEnemy"))?.x ?? 1e9) - hero.x, { timeout: 15000 }).toBeLessThan(90);
       await screenshot(page, "send-4-walk");
 
       // Quick finish at 2 diamonds a started minute, then the collect with its reward popup and a new quest.
-      await tapText(page, "btnAct0", "60 diamonds");
+      await tapText(page, "btnAct", "60 diamonds");
       await expect.poll(() => since("/send/quest/quick"), { timeout: 15000 }).toBe(1);
-      await tapText(page, "btnAct0", "Collect", 20000);
+      await tapText(page, "btnAct", "Collect", 20000);
       await expect.poll(() => since("/send/quest/reward"), { timeout: 15000 }).toBe(1);
       await closeReward(page);
-      await expect.poll(() => findText(page, "labState0", "Waiting for a team"), { timeout: 15000 }).not.toBeNull();
+      await expect.poll(async () => (await onCard(page, "labState", 0))?.text, { timeout: 15000 }).toBe("Waiting for a team");
 
       // A second run for the robbery, from the second card.
-      await tapText(page, "btnAct1", "Go");
+      await tapOnCard(page, "btnAct", 1, "Go");
       await tapWhenShown(page, "btnLineup");
       // The start stays locked for a few seconds after the first one: each tap meanwhile only says so.
       await expect
@@ -160,8 +182,8 @@ describe("an expedition robbery in Chromium", () => {
           return since("/send/quest/exec");
         }, { timeout: 30000, interval: 1000 })
         .toBe(2);
-      await expect.poll(() => findText(page, "labRobCount1", "3 left"), { timeout: 15000 }).not.toBeNull();
-      await tapWhenShown(page, "btnRob1");
+      await expect.poll(() => findText(page, "labRobCount", "3 left"), { timeout: 15000 }).not.toBeNull();
+      await tapWhenShown(page, "btnRob");
       await expect.poll(() => findText(page, "labPlayerName", "Rival 1 (S1)"), { timeout: 15000 }).not.toBeNull();
       await waitFrames(page, 10);
       await screenshot(page, "send-5-rob-popup");
@@ -178,7 +200,7 @@ describe("an expedition robbery in Chromium", () => {
       else await closeReward(page);
       await expect.poll(() => findText(page, "labPlayerName", "Rival 1 (S1)"), { timeout: 15000 }).not.toBeNull();
       // Back on the screen the running quest's card leads the list.
-      await expect.poll(() => findText(page, "labRobCount0", "2 left"), { timeout: 15000 }).not.toBeNull();
+      await expect.poll(() => findText(page, "labRobCount", "2 left"), { timeout: 15000 }).not.toBeNull();
 
       // The log from the rob popup, a replay, and the log again.
       await tapWhenShown(page, "btnLog");
@@ -200,6 +222,11 @@ describe("an expedition robbery in Chromium", () => {
       await expect.poll(() => findText(page, "labDesc", "Goods for explorers, for stones."), { timeout: 15000 }).not.toBeNull();
       await waitFrames(page, 10);
       await screenshot(page, "send-7-shop");
+
+      // Leaving the expedition screen is being back in the school hub.
+      await tapWhenShown(page, "btnBack");
+      await expect.poll(() => findText(page, "btnSend"), { timeout: 15000 }).not.toBeNull();
+      expect(await findText(page, "tabShop", "Shop")).toBeNull();
     });
     expect(lines.filter((l) => l.includes("Error") || l.includes("no send") || l.includes("no inf"))).toEqual([]);
     await close();

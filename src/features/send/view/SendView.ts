@@ -8,27 +8,29 @@ import { UtilsEffect } from "../../../foundation/UtilsEffect";
 import { UtilsGame } from "../../../foundation/UtilsGame";
 import { BaseUI } from "../../../foundation/view/BaseUI";
 import type { ShownScope } from "../../../foundation/view/ShownScope";
-import { CommonItemRenderer, E_COMMON_ITEM_RENDERER_SIZE, type CommonItemData } from "../../../foundation/widgets/CommonItemRenderer";
+import { E_COMMON_ITEM_RENDERER_SIZE, type CommonItemRenderer } from "../../../foundation/widgets/CommonItemRenderer";
 import type { ExButton } from "../../../foundation/widgets/ExButton";
+import type { UIActorRender } from "../../../foundation/widgets/UIActorRender";
 import { TabGroup } from "../../../foundation/widgets/TabGroup";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
 import type { Group, Label } from "../../../platform/skin";
 import { ArrayCollection } from "../../../platform/skin/controls/ArrayCollection";
-import { ListEvent, type List } from "../../../platform/skin/controls/List";
+import { ItemRenderer } from "../../../platform/skin/controls/ItemRenderer";
+import type { List } from "../../../platform/skin/controls/List";
 import { Tween } from "../../../platform/tween";
 import { DropUtil } from "../../bag/DropUtil";
 import { FeatureScreen } from "../../common/FeatureScreen";
 import { SendEnvHooks } from "../sendHooks";
 import { SendManager } from "../SendManager";
+import { SendViewHandler } from "../SendViewHandler";
 import { E_SEND_ROB_TYPE, E_SEND_STATUS, sendConfig, sendRow, SendUtil, type SendQuestInfo } from "../sendModel";
 import { SendSceneView, type ScenePart } from "./SendSceneView";
-import { cardRewards, refreshStagger, sendHeader, type SendRowLike } from "./sendScreenRules";
-import { SendLogView, SendRobView } from "./SendRobView";
+import { cardRewards, refreshStagger, sendHeader, type RewardEntry, type SendRowLike } from "./sendScreenRules";
+import { SendRobView, SendStarItemRenderer } from "./SendRobView";
 import { SendTeamView } from "./SendTeamView";
 import { sendCardOrder, sendQuickPrice } from "./sendViewModel";
 
-const CARDS = 3;
 /** Items that stand in for a quest refresh ticket. */
 const REFRESH_ITEM = 21;
 const REFRESH_FLASH_MS = 200;
@@ -43,20 +45,171 @@ const STATE_TEXT: Record<E_SEND_STATUS, string> = {
   [E_SEND_STATUS.END]: "send_end",
 };
 
-interface Card {
-  group: Group;
-  name: Label;
-  stars: Label;
-  state: Label;
-  time: Label;
-  action: ExButton;
-  rob: ExButton;
-  robCount: Label;
-  double: Label;
-  rewards: ArrayCollection<CommonItemData>;
-  scene: SendSceneView;
-  /** The status last shown; a tick that sees another one redraws the card. */
-  status: E_SEND_STATUS | -1;
+const CARD_STATE: Record<E_SEND_STATUS, string> = {
+  [E_SEND_STATUS.PREPARE]: "prepare",
+  [E_SEND_STATUS.ONGOING]: "ongoing",
+  [E_SEND_STATUS.END]: "end",
+};
+
+interface QuestEntry {
+  quest_id: number;
+}
+
+/** One reward of a card: the small item cell (two fit beside the rob), marked double for an extreme run; a tap tells what the item is. */
+export class SendRewardItemRenderer extends ItemRenderer {
+  static readonly STATUS_NORMAL = "normal";
+  static readonly STATUS_DOUBLE = "double";
+  declare compItem: CommonItemRenderer;
+  declare labTxtDouble: Label;
+  declare btnHandler: Group;
+
+  constructor() {
+    super();
+    this.skinName = "kv.SendRewardItemRenderer";
+    this.labTxtDouble.text = lang("txt5");
+    this.btnHandler.onTap(() => {
+      const cell = this.data as RewardEntry | null;
+      if (cell) DropUtil.openDrop(cell.item_id);
+    }, this);
+  }
+
+  protected override dataChanged(): void {
+    const cell = this.data as RewardEntry | null;
+    if (!cell) return;
+    this.compItem.data = { item_id: cell.item_id, count: cell.count, size: E_COMMON_ITEM_RENDERER_SIZE.XS };
+    this.currentState = cell.double ? SendRewardItemRenderer.STATUS_DOUBLE : SendRewardItemRenderer.STATUS_NORMAL;
+  }
+}
+
+/** One quest card: its stars, state, time, rewards, scene and the action of its state; it follows its slot on the clock. */
+export class SendItemRenderer extends ItemRenderer {
+  declare labName: Label;
+  declare dgStars: List;
+  declare labState: Label;
+  declare labTime: Label;
+  declare dgRewards: List;
+  declare btnAct: ExButton;
+  declare btnRob: ExButton;
+  declare labRobCount: Label;
+  /** The status last shown (`cur_status`); a tick that sees another one redraws the card. */
+  cur_status: E_SEND_STATUS | -1 = -1;
+  readonly scene: SendSceneView;
+  private readonly stars = new ArrayCollection<number>();
+  private readonly rewards = new ArrayCollection<RewardEntry>();
+
+  constructor() {
+    super();
+    this.skinName = "kv.SendItemRenderer";
+    this.dgStars.itemRenderer = SendStarItemRenderer;
+    this.dgStars.dataProvider = this.stars;
+    this.dgRewards.itemRenderer = SendRewardItemRenderer;
+    this.dgRewards.dataProvider = this.rewards;
+    const self = this as unknown as Record<string, unknown>;
+    const part = (name: string) => self[name] as ScenePart;
+    this.scene = new SendSceneView({
+      bg: [part("imgBgA"), part("imgBgB")],
+      player: part("groupRolePlayer"),
+      arPlayer: self.arPlayer as UIActorRender,
+      enemy: part("groupRoleEnemy"),
+      arEnemy: self.arEnemy as UIActorRender,
+    });
+    this.btnAct.onTap(() => UtilsEffect.buttonEffect(this.btnAct, () => this.onClick_action(), this), this);
+    this.btnRob.onTap(() => UtilsEffect.buttonEffect(this.btnRob, () => this.onClick_rob(), this), this);
+  }
+
+  get slot(): number | undefined {
+    return (this.data as QuestEntry | null)?.quest_id;
+  }
+
+  private quest(): SendQuestInfo | undefined {
+    const slot = this.slot;
+    return slot === undefined ? undefined : send().getInfo().quests[slot];
+  }
+
+  protected override dataChanged(): void {
+    const slot = this.slot;
+    if (slot === undefined) return;
+    const quest = this.quest();
+    if (!quest) return KVLogger.error("no quest: " + slot);
+    const row = sendRow(quest.send_id);
+    if (!row) return KVLogger.error("no send: " + quest.send_id);
+    this.labName.text = lang("send_quest").replace("$1", String(quest.send_id));
+    this.cur_status = quest.getStatus();
+    this.scene.setQuest(slot);
+    this.scene.setStatus(this.cur_status);
+    this.showTexts(quest, true);
+    this.stars.replaceAll(Array.from({ length: Number(row.Quality ?? 0) }, (_, i) => i));
+  }
+
+  /** Once a second: the time left, and a new state when the slot's has changed. */
+  tick(): void {
+    const quest = this.quest();
+    if (!quest) return;
+    const status = quest.getStatus();
+    const changed = status !== this.cur_status;
+    this.cur_status = status;
+    this.showTexts(quest, changed);
+  }
+
+  /** The state line, the time, the actions and, on a change, the rewards and the scene. */
+  private showTexts(quest: SendQuestInfo, changed: boolean): void {
+    const status = quest.getStatus();
+    const row = sendRow(quest.send_id);
+    this.currentState = CARD_STATE[status];
+    this.labState.text = lang(STATE_TEXT[status]);
+    this.btnRob.visible = this.labRobCount.visible = status === E_SEND_STATUS.ONGOING;
+    let label: string;
+    if (status === E_SEND_STATUS.END) {
+      this.labTime.text = word("ui_send31");
+      label = lang("send_collect");
+    } else if (status === E_SEND_STATUS.ONGOING) {
+      this.labTime.text = word("ui_send33").replace("$1", UtilsGame.timeToString(quest.getLastTime()));
+      const price = sendQuickPrice(quest);
+      label = lang("send_quick").replace("$1", String(price));
+      this.btnAct.enough = SendEnvHooks.impl.diamonds() >= price;
+      this.labRobCount.text = lang("send_rob_left").replace("$1", String(quest.getLastRobTimes()));
+      this.btnRob.text = word("ui_send29");
+    } else {
+      this.labTime.text = word("ui_send34").replace("$1", UtilsGame.timeToString(Number(row?.Time ?? 0)));
+      label = word("ui_send26");
+    }
+    if (status !== E_SEND_STATUS.ONGOING) this.btnAct.enough = true;
+    if (this.btnAct.text !== label) this.btnAct.text = label;
+    if (!changed || !row) return;
+    this.rewards.replaceAll(cardRewards(row as SendRowLike, { status, cnt_be_rob: quest.cnt_be_rob, type: quest.type }));
+    this.scene.setStatus(status);
+  }
+
+  /** The refresh effect: a short flash. */
+  playRefresh(): void {
+    Tween.get(this, { override: true }).to({ alpha: 0.3 }, REFRESH_FLASH_MS / 2).to({ alpha: 1 }, REFRESH_FLASH_MS / 2);
+  }
+
+  /** Off the screen: no motion left behind. */
+  rest(): void {
+    this.scene.stop();
+    Tween.removeTweens(this);
+    this.alpha = 1;
+  }
+
+  onClick_action(): void {
+    const slot = this.slot;
+    const quest = this.quest();
+    if (slot === undefined || !quest) return;
+    const status = quest.getStatus();
+    if (status === E_SEND_STATUS.PREPARE) {
+      Singleton.Get(SendTeamView).open(slot);
+      return Singleton.Get(SendView).refresh();
+    }
+    // A refused request has shown its own message; the card stays as it was.
+    const ask = status === E_SEND_STATUS.END ? send().reqQuestReward(slot) : send().reqQuestQuick(slot);
+    void ask.then(() => this.dataChanged());
+  }
+
+  onClick_rob(): void {
+    const slot = this.slot;
+    if (slot !== undefined) Singleton.Get(SendRobView).open(slot, E_SEND_ROB_TYPE.NORMAL);
+  }
 }
 
 /** The expedition screen: the quest tab with a card per slot under the day's tickets, and the expedition shop tab. */
@@ -75,42 +228,25 @@ export class SendView extends BaseUI {
   declare btnRefresh: Group;
   declare btnLog: Group;
   declare labTxtLog: Label;
+  declare dgQuests: List;
 
   m_is_shop = false;
-  private readonly cards: Card[] = [];
-  /** The slot each card shows, in the order of the last load. */
-  private slots: number[] = [];
+  /** One entry per slot, in the order of the last load. */
+  private readonly entries = new ArrayCollection<QuestEntry>();
   private loaded = false;
   private readonly tabs = new TabGroup<Tab>({ onSelect: (tab) => this.onTab(tab) });
 
   constructor() {
     super("kv.SendSkin");
-    const self = this as unknown as Record<string, unknown>;
-    const part = (name: string, i: number) => self[`${name}${i}`] as ScenePart;
-    for (let i = 0; i < CARDS; i++) {
-      const rewards = new ArrayCollection<CommonItemData>();
-      const list = self[`dgRewards${i}`] as List;
-      list.itemRenderer = CommonItemRenderer;
-      list.dataProvider = rewards;
-      // A reward cell tells what the item is and where it comes from.
-      list.listen(ListEvent.ITEM_TAP, (e) => DropUtil.openDrop((e.data as { item: CommonItemData }).item.item_id), this);
-      this.cards.push({
-        group: self[`card${i}`] as Group,
-        name: self[`labName${i}`] as Label,
-        stars: self[`labStars${i}`] as Label,
-        state: self[`labState${i}`] as Label,
-        time: self[`labTime${i}`] as Label,
-        action: self[`btnAct${i}`] as ExButton,
-        rob: self[`btnRob${i}`] as ExButton,
-        robCount: self[`labRobCount${i}`] as Label,
-        double: self[`labDouble${i}`] as Label,
-        rewards,
-        scene: new SendSceneView({ bg: [part("imgBgA", i), part("imgBgB", i)], player: part("imgPlayer", i), enemy: part("imgEnemy", i) }),
-        status: -1,
-      });
-    }
+    this.dgQuests.itemRenderer = SendItemRenderer;
+    this.dgQuests.dataProvider = this.entries;
     this.tabs.add(this.tabTitle, "send").add(this.tabShop, "shop");
     this.whileShown((shown) => this.onShown(shown));
+  }
+
+  /** The cards now on the list. */
+  cards(): SendItemRenderer[] {
+    return Array.from({ length: this.entries.length }, (_, i) => this.dgQuests.getRendererAt(i) as SendItemRenderer | undefined).filter((c) => !!c);
   }
 
   private onShown(shown: ShownScope): void {
@@ -119,22 +255,14 @@ export class SendView extends BaseUI {
     this.tabShop.text = word("ui_shop28");
     this.labTxtLog.text = word("ui_send13");
     shown.tap(this.btnBack, () => this.onClick_btnBack());
-    shown.tap(this.btnLog, () => UtilsEffect.buttonEffect(this.btnLog, () => Singleton.Get(SendLogView).open()));
+    shown.tap(this.btnLog, () => UtilsEffect.buttonEffect(this.btnLog, () => SendViewHandler.openLog()));
     shown.tap(this.btnRefresh, () => UtilsEffect.buttonEffect(this.btnRefresh, () => this.onClick_btnRefresh()));
-    this.cards.forEach((card, i) => {
-      card.double.text = lang("txt5");
-      shown.tap(card.action, () => UtilsEffect.buttonEffect(card.action, () => this.onClick_action(i), this));
-      shown.tap(card.rob, () => UtilsEffect.buttonEffect(card.rob, () => this.onClick_rob(i), this));
-    });
     // Each card changes its own state on the clock: a running quest that comes back turns into a collect.
-    shown.every(1000, () => this.tickCards());
-    shown.every(0, () => this.cards.forEach((card) => card.scene.update()));
+    shown.every(1000, () => this.cards().forEach((card) => card.tick()));
+    shown.every(0, () => this.cards().forEach((card) => card.scene.update()));
     shown.onLeave(() => {
-      this.cards.forEach((card) => {
-        card.scene.stop();
-        Tween.removeTweens(card.group);
-        card.group.alpha = 1;
-      });
+      this.cards().forEach((card) => card.rest());
+      this.entries.replaceAll([]);
       this.loaded = false;
     });
   }
@@ -147,7 +275,6 @@ export class SendView extends BaseUI {
     if (this.isOpen()) return this.refresh();
     super.open();
     FeatureScreen.stackIn([this.btnBack, this.tabTitle, this.tabShop]);
-    FeatureScreen.enter();
     this.m_is_shop = false;
     this.loaded = false;
     this.tabs.select("send", { quiet: true });
@@ -182,7 +309,6 @@ export class SendView extends BaseUI {
     ShopListInnerViewHook.impl.close();
     this.fillHeader();
     if (!this.loaded) this.loadList();
-    else this.bindAll();
   }
 
   /** The cards' order is set when the list loads; a card whose quest ends while shown keeps its place. */
@@ -198,19 +324,18 @@ export class SendView extends BaseUI {
   }
 
   private sortCards(): void {
-    this.slots = sendCardOrder(send().getInfo().quests.map((q) => q.getStatus()));
-    this.bindAll();
+    this.entries.replaceAll(sendCardOrder(send().getInfo().quests.map((q) => q.getStatus())).map((quest_id) => ({ quest_id })));
   }
 
+  private entryOf(slot: number): QuestEntry | undefined {
+    return this.entries.toArray().find((e) => e.quest_id === slot);
+  }
+
+  /** The card of that slot binds again (after a start from the team editor). */
   refreshItem(slot: number): void {
-    const card = this.slots.indexOf(slot);
-    if (card >= 0) this.bindCard(card);
+    const entry = this.entryOf(slot);
+    if (entry) this.entries.itemUpdated(entry);
     this.refresh();
-  }
-
-  private questAt(card: number): SendQuestInfo | undefined {
-    const slot = this.slots[card];
-    return slot === undefined ? undefined : send().getInfo().quests[slot];
   }
 
   private fillHeader(): void {
@@ -234,111 +359,28 @@ export class SendView extends BaseUI {
     if (!header.refreshShown) this.btnRefresh.visible = false;
   }
 
-  private bindAll(): void {
-    this.cards.forEach((_, i) => this.bindCard(i));
-  }
-
-  private bindCard(i: number): void {
-    const card = this.cards[i];
-    const slot = this.slots[i];
-    const quest = this.questAt(i);
-    card.group.visible = !!quest;
-    if (!quest || slot === undefined) return;
-    const row = sendRow(quest.send_id);
-    if (!row) return KVLogger.error("no send: " + quest.send_id);
-    card.name.text = lang("send_quest").replace("$1", String(quest.send_id));
-    card.stars.text = lang("send_stars").replace("$1", String(Number(row.Quality ?? 0)));
-    card.status = quest.getStatus();
-    card.scene.setQuest(slot);
-    card.scene.setStatus(card.status);
-    this.showCard(card, quest, true);
-  }
-
-  private tickCards(): void {
-    this.cards.forEach((card, i) => {
-      const quest = this.questAt(i);
-      if (!quest) return;
-      const status = quest.getStatus();
-      const changed = status !== card.status;
-      card.status = status;
-      this.showCard(card, quest, changed);
-    });
-  }
-
-  /** The state line, the time, the actions and, on a change, the rewards and the scene. */
-  private showCard(card: Card, quest: SendQuestInfo, changed: boolean): void {
-    const status = quest.getStatus();
-    const row = sendRow(quest.send_id);
-    card.state.text = lang(STATE_TEXT[status]);
-    card.rob.visible = card.robCount.visible = status === E_SEND_STATUS.ONGOING;
-    let label: string;
-    if (status === E_SEND_STATUS.END) {
-      card.time.text = word("ui_send31");
-      label = lang("send_collect");
-    } else if (status === E_SEND_STATUS.ONGOING) {
-      card.time.text = word("ui_send33").replace("$1", UtilsGame.timeToString(quest.getLastTime()));
-      const price = sendQuickPrice(quest);
-      label = lang("send_quick").replace("$1", String(price));
-      card.action.enough = SendEnvHooks.impl.diamonds() >= price;
-      card.robCount.text = lang("send_rob_left").replace("$1", String(quest.getLastRobTimes()));
-      card.rob.text = word("ui_send29");
-    } else {
-      card.time.text = word("ui_send34").replace("$1", UtilsGame.timeToString(Number(row?.Time ?? 0)));
-      label = word("ui_send26");
-    }
-    if (status !== E_SEND_STATUS.ONGOING) card.action.enough = true;
-    if (card.action.text !== label) card.action.text = label;
-    if (!changed || !row) return;
-    const rewards = cardRewards(row as SendRowLike, { status, cnt_be_rob: quest.cnt_be_rob, type: quest.type });
-    card.rewards.replaceAll(rewards.map((e) => ({ item_id: e.item_id, count: e.count, size: E_COMMON_ITEM_RENDERER_SIZE.XS })));
-    card.double.visible = rewards.some((e) => e.double);
-    card.scene.setStatus(status);
-  }
-
-  /** The refresh effect of a card: a short flash. */
-  playRefresh(card: number): void {
-    const group = this.cards[card]?.group;
-    if (!group) return;
-    Tween.get(group, { override: true }).to({ alpha: 0.3 }, REFRESH_FLASH_MS / 2).to({ alpha: 1 }, REFRESH_FLASH_MS / 2);
-  }
-
   private onClick_btnRefresh(): void {
     void send()
       .reqQuestRefresh(() => this.fillHeader(), this)
       .then(() => {
         this.fillHeader();
         for (const step of refreshStagger(send().getInfo().getPrepareQuests())) {
-          const card = this.slots.indexOf(step.slot);
-          if (card < 0) continue;
-          const group = this.cards[card].group;
-          Tween.get(group).wait(step.effectAt).call(() => this.playRefresh(card));
-          Tween.get(this.cards[card].name).wait(step.bindAt).call(() => this.bindCard(card));
+          const entry = this.entryOf(step.slot);
+          if (!entry) continue;
+          const card = () => this.cards().find((c) => c.slot === step.slot);
+          Tween.get(entry).wait(step.effectAt).call(() => card()?.playRefresh());
+          Tween.get(entry).wait(step.bindAt).call(() => this.entries.itemUpdated(entry));
         }
       });
   }
 
-  onClick_action(card: number): void {
-    const slot = this.slots[card];
-    const quest = this.questAt(card);
-    if (slot === undefined || !quest) return;
-    const status = quest.getStatus();
-    if (status === E_SEND_STATUS.PREPARE) {
-      Singleton.Get(SendTeamView).open(slot);
-      return this.refresh();
-    }
-    // A refused request has shown its own message; the card stays as it was.
-    const ask = status === E_SEND_STATUS.END ? send().reqQuestReward(slot) : send().reqQuestQuick(slot);
-    void ask.then(() => this.bindCard(card));
-  }
-
-  onClick_rob(card: number): void {
-    const slot = this.slots[card];
-    if (slot !== undefined) Singleton.Get(SendRobView).open(slot, E_SEND_ROB_TYPE.NORMAL);
-  }
-
+  /** The expedition's screens and popups all go, and the player is back in the school hub. */
   onClick_btnBack(): void {
-    FeatureScreen.back(() => this.close());
+    SendViewHandler.closeAll();
+    SendViewHandler.closeAfter();
   }
 }
 
 registerClass(SendView, "ui.SendView");
+registerClass(SendItemRenderer, "ui.SendItemRenderer");
+registerClass(SendRewardItemRenderer, "ui.SendRewardItemRenderer");
