@@ -38,7 +38,9 @@ function pointerAngle(page: Page): Promise<number | null> {
 
 /**
  * Watches the pointer every frame in the page and keeps the angle it held still at, once past its
- * thirteen turns: the hold is short, so polling from outside could miss it on a busy machine.
+ * thirteen turns: the hold is short, so polling from outside could miss it on a busy machine. The
+ * game draws fewer frames than the page paints, so an angle unchanged from one paint to the next is
+ * no rest yet: it must stay for a good part of the hold.
  */
 function watchRest(page: Page): Promise<void> {
   return page.evaluate(() => {
@@ -46,6 +48,7 @@ function watchRest(page: Page): Promise<void> {
     const g = globalThis as { __PIXI_APP__?: { stage: Node }; __restAngle?: number | null };
     g.__restAngle = null;
     let last = 0;
+    let since = performance.now();
     const find = (): Node | undefined => {
       const stack: Node[] = g.__PIXI_APP__ ? [g.__PIXI_APP__.stage] : [];
       while (stack.length) {
@@ -58,8 +61,8 @@ function watchRest(page: Page): Promise<void> {
     const pointer = find();
     const tick = () => {
       const a = pointer?.angle ?? 0;
-      if (a > 4680 && a === last) g.__restAngle = a;
-      last = a;
+      if (a !== last) [last, since] = [a, performance.now()];
+      else if (a > 4680 && performance.now() - since >= 300) g.__restAngle = a;
       if (g.__restAngle === null) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
