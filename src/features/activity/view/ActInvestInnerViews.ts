@@ -13,10 +13,10 @@ import { armWhileShown } from "../../../foundation/view/ShownScope";
 import type { ExButton } from "../../../foundation/widgets/ExButton";
 import type { TableKey } from "../../../gamedata/Entity";
 import { Template } from "../../../gamedata/Template";
-import { MessageManager } from "../../../net/MessageManager";
 import type { Image, Label } from "../../../platform/skin";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
 import { ActivityManager } from "../ActivityManager";
+import { guardedPurchase } from "../guardedPurchase";
 import { ActivityUtil } from "../ActivityUtil";
 import { PlayerActivityInfo } from "../PlayerActivityInfo";
 import type { TableRow } from "./actListModel";
@@ -24,7 +24,6 @@ import { actWindowLink, ActListInnerView, type ActListPageDef } from "./ActListI
 import {
   countdownDue,
   growthFundRecipe,
-  guardedPurchase,
   investPlanRecipe,
   planCountdownText,
   planTerms,
@@ -147,9 +146,8 @@ class InvestPlanView extends ActInnerInvestBasicView {
 
   onClick_btnBuy(): void {
     UtilsEffect.buttonEffect(this.btnBuy, () => {
-      const step = guardedPurchase({ vip: player().getVipLevel(), diamonds: player().getDiamond() }, this.terms());
-      if (step.do === "info") return Singleton.Get(MessageManager).handleRtSub(step.id);
-      void this.plan.buy().then(() => {
+      const { vip, price } = this.terms();
+      guardedPurchase({ vip, diamonds: price }, () => this.plan.buy(), () => {
         DialogControler.getinstance().showString(word("ui_activity33"));
         this.refresh();
       });

@@ -1,6 +1,6 @@
 /**
  * The investment pages as rules: the tier recipes of the diamond plans and of the growth fund, the
- * guarded purchase, what a tier tap does, the price's look and the once-a-second countdown line.
+ * what a tier tap does, the price's look and the once-a-second countdown line.
  */
 import { E_ACT_INVEST_TYPE, E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
 import type { ActListRecipe, RowRewards, TableRow } from "./actListModel";
@@ -9,9 +9,7 @@ const num = (v: unknown) => Number(v) || 0;
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null ? [] : [v]);
 
 
-/** Info messages of the plans. */
-export const INFO_VIP_LOW = 1129;
-export const INFO_DIAMONDS_SHORT = 1005;
+/** The message of a tier tapped before the plan was bought. */
 export const INFO_NOT_BOUGHT = 1178;
 
 /** A list of item ids with the counts at the same places; ids of 0 are no item. */
@@ -66,15 +64,6 @@ export function growthFundRecipe(f: Omit<PlanFacts, "lifeDays">): ActListRecipe 
 export function planTerms(pair: unknown): { vip: number; price: number } {
   const p = list(pair);
   return { vip: num(p[0]), price: num(p[1]) };
-}
-
-export type PurchaseStep = { do: "info"; id: number } | { do: "buy" };
-
-/** The VIP level first, then the diamonds; only then the request. */
-export function guardedPurchase(held: { vip: number; diamonds: number }, terms: { vip: number; price: number }): PurchaseStep {
-  if (held.vip < terms.vip) return { do: "info", id: INFO_VIP_LOW };
-  if (held.diamonds < terms.price) return { do: "info", id: INFO_DIAMONDS_SHORT };
-  return { do: "buy" };
 }
 
 export type TierTap = { do: "info"; id: number } | { do: "nothing" } | { do: "claim" };
