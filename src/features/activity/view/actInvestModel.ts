@@ -1,6 +1,6 @@
 /**
- * The investment pages as rules: the tier recipes of the diamond plans and of the growth fund, the
- * what a tier tap does, the price's look and the once-a-second countdown line.
+ * The investment pages as rules: the tier recipes of the diamond plans and of the growth fund, what
+ * a tier tap does, the price's look and the plan's countdown line.
  */
 import { E_ACT_INVEST_TYPE, E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
 import type { ActListRecipe, RowRewards, TableRow } from "./actListModel";
@@ -76,11 +76,6 @@ export function planTierTap(bought: boolean, status: S): TierTap {
 
 /** White while the diamonds held cover the price, warning red below it; the button stays tappable. */
 export const priceColor = (diamonds: number, price: number, white: number, red: number): number => (diamonds >= price ? white : red);
-
-export const COUNTDOWN_STEP = 1000;
-
-/** Whether the countdown line is due: more than a second since the last refresh, and the page's kind set. */
-export const countdownDue = (now: number, lastTick: number, kind: number): boolean => kind !== 0 && now - lastTick > COUNTDOWN_STEP;
 
 /** The line: "bought" once bought, else the time left of the plan's open window. */
 export function planCountdownText(bought: boolean, text: (key: string, ...args: unknown[]) => string, left: () => string): string {

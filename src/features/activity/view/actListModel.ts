@@ -91,3 +91,8 @@ export function buildActRows(recipe: ActListRecipe, callback?: (key: number) => 
   out.forEach((r, i) => (r.id = i));
   return out;
 }
+
+export const COUNTDOWN_STEP = 1000;
+
+/** Whether a page's countdown line is due: more than a second since the last refresh, and the page's kind set. */
+export const countdownDue = (now: number, lastTick: number, kind: number): boolean => kind !== 0 && now - lastTick > COUNTDOWN_STEP;
