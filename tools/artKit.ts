@@ -80,14 +80,18 @@ export function star(g: SKRSContext2D, cx: number, cy: number, outer: number, in
   g.stroke();
 }
 
-/** Fills the closed path through the points (x0, y0, x1, y1, ...). */
-export function polygon(g: SKRSContext2D, fill: string, xy: number[]): void {
+/** Fills the closed path through the points (x0, y0, x1, y1, ...) and, given an edge colour, outlines it `width` wide. */
+export function polygon(g: SKRSContext2D, fill: string, xy: number[], edge?: string, width = 2): void {
   g.fillStyle = fill;
   g.beginPath();
   g.moveTo(xy[0], xy[1]);
   for (let i = 2; i < xy.length; i += 2) g.lineTo(xy[i], xy[i + 1]);
   g.closePath();
   g.fill();
+  if (edge === undefined) return;
+  g.lineWidth = width;
+  g.strokeStyle = edge;
+  g.stroke();
 }
 
 /** A box with corners rounded `radius`, filled and, given an edge colour, outlined `width` wide. */

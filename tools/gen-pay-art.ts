@@ -4,7 +4,7 @@
  * resource/default.res.json; others' entries stay.
  *   tsx tools/gen-pay-art.ts
  */
-import { ArtDir, caption, disc, roundBox, type StripClipSpec } from "./artKit";
+import { ArtDir, caption, disc, polygon, roundBox, type StripClipSpec } from "./artKit";
 
 const out = new ArtDir("assets/pay/");
 
@@ -34,17 +34,7 @@ for (let size = 1; size <= 4; size++) {
     for (let i = 0; i < count; i++) {
       const x = 48 + (i - (count - 1) / 2) * (56 / count);
       const y = 52 - (i % 2) * 14;
-      g.fillStyle = i % 3 === 0 ? "#8ae4ff" : GEM;
-      g.beginPath();
-      g.moveTo(x, y - 16);
-      g.lineTo(x + 11, y - 4);
-      g.lineTo(x, y + 14);
-      g.lineTo(x - 11, y - 4);
-      g.closePath();
-      g.fill();
-      g.lineWidth = 2;
-      g.strokeStyle = "#1e5a7a";
-      g.stroke();
+      polygon(g, i % 3 === 0 ? "#8ae4ff" : GEM, [x, y - 16, x + 11, y - 4, x, y + 14, x - 11, y - 4], "#1e5a7a", 2);
     }
   });
 }

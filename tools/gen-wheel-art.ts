@@ -7,7 +7,7 @@
  *   tsx tools/gen-wheel-art.ts
  */
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import { ArtDir, caption, disc, roundBox, star } from "./artKit";
+import { ArtDir, caption, disc, polygon, roundBox, star } from "./artKit";
 
 const out = new ArtDir("assets/wheel/");
 
@@ -40,16 +40,7 @@ out.image("act_wheel_plate_png", PLATE, PLATE, (g) => {
 /** A needle from the centre (25, 67) up to the top edge, with a hub round the centre. */
 function pointer(fill: string, hub: string) {
   return (g: SKRSContext2D) => {
-    g.fillStyle = fill;
-    g.strokeStyle = "#3a1a08";
-    g.lineWidth = 3;
-    g.beginPath();
-    g.moveTo(25, 3);
-    g.lineTo(38, 67);
-    g.lineTo(12, 67);
-    g.closePath();
-    g.fill();
-    g.stroke();
+    polygon(g, fill, [25, 3, 38, 67, 12, 67], "#3a1a08", 3);
     g.fillStyle = hub;
     g.beginPath();
     g.arc(25, 67, 20, 0, Math.PI * 2);
