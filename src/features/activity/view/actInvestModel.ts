@@ -3,7 +3,7 @@
  * a tier tap does, the price's look and the plan's countdown line.
  */
 import { E_ACT_INVEST_TYPE, E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
-import type { ActListRecipe, RowRewards, TableRow } from "./actListModel";
+import { pairedItems, type ActListRecipe, type TableRow } from "./actListModel";
 
 const num = (v: unknown) => Number(v) || 0;
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null ? [] : [v]);
@@ -11,14 +11,6 @@ const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined 
 
 /** The message of a tier tapped before the plan was bought. */
 export const INFO_NOT_BOUGHT = 1178;
-
-/** A list of item ids with the counts at the same places; ids of 0 are no item. */
-export function pairedItems(ids: unknown, counts: unknown): RowRewards["items"] {
-  const c = list(counts);
-  return list(ids)
-    .map((id, i) => ({ id: i, item_id: num(id), count: num(c[i]) }))
-    .filter((it) => it.item_id !== 0);
-}
 
 export interface PlanFacts {
   /** The plan's tiers in ascending ID order. */
