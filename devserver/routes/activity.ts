@@ -20,14 +20,12 @@
  * `failInfo: true` answers `success` false.
  * The generic `drop` knob on one info route drops that kind's info.
  */
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import { addItems, countOf } from "../accounts/bags";
 import { nextDraw } from "../accounts/equipTables";
 import { paidSince } from "../accounts/payLedger";
-import { GAMEDATA_DIR } from "../archive";
+import { readGamedata } from "../archive";
 import { accountOf, gameRoutes, okReply, requestBody, type FeatureHandler, type ReplyEnvelope } from "../envelope";
 import type { Knob } from "../knobs";
 import type { GameRequest, RouteModule } from "../types";
@@ -51,13 +49,13 @@ const cache = new Map<string, Rows>();
 function rows(file: string, key = "ID"): Rows {
   let t = cache.get(file);
   if (!t) {
-    const list = JSON.parse(readFileSync(join(GAMEDATA_DIR, file), "utf8")) as Record<string, unknown>[];
+    const list = readGamedata<Record<string, unknown>[]>(file);
     cache.set(file, (t = new Map(list.map((r) => [Number(r[key]), r]))));
   }
   return t;
 }
 let configCache: Record<string, unknown> | undefined;
-const config = () => (configCache ??= JSON.parse(readFileSync(join(GAMEDATA_DIR, "config.json"), "utf8")) as Record<string, unknown>);
+const config = () => (configCache ??= readGamedata<Record<string, unknown>>("config.json"));
 const n = (v: unknown) => Number(v) || 0;
 
 export interface ActivityProgress {

@@ -8,7 +8,7 @@ import { DEFINE } from "../../../foundation/DEFINE";
 import { DEFINE_COLOR } from "../../../foundation/DEFINE_COLOR";
 import { KVLogger } from "../../../foundation/KVLogger";
 import { Globle } from "../../../foundation/Globle";
-import { E_ACT_DESIGN_TYPE as A, E_ACT_TYPE, E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
+import { E_ACT_DESIGN_TYPE as A, E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
 import { Singleton } from "../../../foundation/Singleton";
 import { UtilsGame } from "../../../foundation/UtilsGame";
 import type { TableKey } from "../../../gamedata/Entity";
@@ -23,7 +23,7 @@ import { ActivityManager } from "../ActivityManager";
 import { ActivityUtil } from "../ActivityUtil";
 import { guardedPurchase } from "../guardedPurchase";
 import { PlayerActivityInfo } from "../PlayerActivityInfo";
-import { buildActRows, type ActListRecipe, type TableRow } from "./actListModel";
+import { buildActRows, countdownDue, type ActListRecipe, type TableRow } from "./actListModel";
 import type { ActInnerItemData } from "./actRewardModel";
 import {
   accRmbRecipe,
@@ -254,10 +254,9 @@ class PageCountdown {
   ) {}
 
   update(now: number): void {
-    if (now - this.m_last_tick <= 1000 || !this.m_act_id) return;
+    if (!countdownDue(now, this.m_last_tick, this.m_act_id)) return;
     this.m_last_tick = now;
-    const family = ActivityUtil.isActOpenNoMutex(this.m_act_id, E_ACT_TYPE.BEGIN) ? E_ACT_TYPE.BEGIN : E_ACT_TYPE.BASIC;
-    this.label().text = text("ui_activity32", ActivityUtil.getCountdownStr(this.m_act_id, family));
+    this.label().text = text("ui_activity32", ActivityUtil.getOpenCountdownStr(this.m_act_id));
   }
 }
 

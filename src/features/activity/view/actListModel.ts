@@ -39,6 +39,16 @@ export interface ActListRecipe {
 
 const num = (v: unknown) => Number(v) || 0;
 
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null ? [] : [v]);
+
+/** A list of item ids with the counts at the same places; ids of 0 are no item. */
+export function pairedItems(ids: unknown, counts: unknown): RowRewards["items"] {
+  const c = list(counts);
+  return list(ids)
+    .map((id, i) => ({ id: i, item_id: num(id), count: num(c[i]) }))
+    .filter((it) => it.item_id !== 0);
+}
+
 /** Rewards in the capitalised field convention (`Gold`, `Jewel`, `Item` with `Quantity`). */
 export function capitalRewards(row: TableRow): RowRewards {
   return { gold: num(row.Gold), diamond: num(row.Jewel), items: [{ id: 0, item_id: num(row.Item), count: num(row.Quantity) }] };
@@ -91,3 +101,8 @@ export function buildActRows(recipe: ActListRecipe, callback?: (key: number) => 
   out.forEach((r, i) => (r.id = i));
   return out;
 }
+
+export const COUNTDOWN_STEP = 1000;
+
+/** Whether a page's countdown line is due: more than a second since the last refresh, and the page's kind set. */
+export const countdownDue = (now: number, lastTick: number, kind: number): boolean => kind !== 0 && now - lastTick > COUNTDOWN_STEP;
