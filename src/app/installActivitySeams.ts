@@ -5,6 +5,10 @@
 import { ActivityManager, ActivityMenuHooks } from "../features/activity/ActivityManager";
 import { ActivityUtil } from "../features/activity/ActivityUtil";
 import { ActivityView } from "../features/activity/view/ActivityView";
+import { ActShopmanyView } from "../features/activity/view/ActShopmanyView";
+import { ActSpExRoleView } from "../features/activity/view/ActSpExRoleView";
+import { ActSpSevenView } from "../features/activity/view/ActSpSevenView";
+import { RebateView } from "../features/activity/view/RebateView";
 import { actPageArt } from "../features/activity/view/actPages";
 import "../features/activity/view/viewClasses";
 import { DropRoadHooks } from "../features/bag/DropUtilHooks";
@@ -41,6 +45,7 @@ export function installActivitySeams(): void {
     isAlarm: (kind) => alarm().isAlarm(kind),
     getInfo: () => manager().getInfo(),
     onPayExec: () => manager().onPayExec(),
+    openRebate: () => Singleton.Get(RebateView).open(),
   });
   PlayerInfoHooks.set({
     onSubDiamond_AccSpend: (amount) => manager().getInfo().onSubDiamond_AccSpend(amount),
@@ -57,6 +62,9 @@ export function installActivitySeams(): void {
     },
     onClick_btnMenu: (id) => afterOpen(() => eventWindow().onClick_btnMenu(id)),
     scrollMenuToEnd: () => afterOpen(() => eventWindow().scrollMenuToEnd()),
+    openActShopmany: () => Singleton.Get(ActShopmanyView).open(),
+    openActSpExRole: () => Singleton.Get(ActSpExRoleView).open(),
+    openActSpSeven: () => Singleton.Get(ActSpSevenView).open(),
     refresh: () => {
       if (Singleton.Exist(ActivityView) && eventWindow().isOpen()) eventWindow().refresh();
     },

@@ -39,9 +39,17 @@ export interface ActListRecipe {
 
 const num = (v: unknown) => Number(v) || 0;
 
-/** Rewards in the capitalised field convention (`Gold`, `Jewel`, `Item` with `Quantity`). */
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null ? [] : [v]);
+
+/** Items of parallel id and count lists (a single id with a single count reads as one item). */
+export function parallelItems(ids: unknown, counts: unknown): RowRewards["items"] {
+  const c = list(counts);
+  return list(ids).map((id, i) => ({ id: i, item_id: num(id), count: num(c[i]) }));
+}
+
+/** Rewards in the capitalised field convention (`Gold`, `Jewel`, `Item` with `Quantity`, one id or parallel lists). */
 export function capitalRewards(row: TableRow): RowRewards {
-  return { gold: num(row.Gold), diamond: num(row.Jewel), items: [{ id: 0, item_id: num(row.Item), count: num(row.Quantity) }] };
+  return { gold: num(row.Gold), diamond: num(row.Jewel), items: parallelItems(row.Item, row.Quantity) };
 }
 
 /** Rewards in the lower-case convention (`gold`, `diamond`, `item` with `quantity`). */
