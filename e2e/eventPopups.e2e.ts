@@ -3,7 +3,7 @@
  * shop from the battle tab (a pack of the reached tier bought, then on to the recharge screen), the
  * seven-day login from the side menu (day 1 collected, its dot out), the offline-event notice from
  * the battle screen, and the limited hero from the second icon bar, through its shop and back.
- * Screenshots of the shop and the limited-hero popups are kept.
+ * Screenshots of the popups are kept.
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -108,6 +108,8 @@ describe("the event popups in Chromium", () => {
       await tapWhenShown(page, "btnRebate");
       await until("the notice", () => findText(page, "lb_title", "Offline event notice"));
       expect(await textOf(page, "lbContent")).toMatch(/^Top-up rebates of the offline event/);
+      await waitFrames(page, 10);
+      await screenshot(page, "event-popups-4-notice");
       await tapWhenShown(page, "btnConfirm");
       await until("the notice closed", async () => !(await findText(page, "lb_title", "Offline event notice")));
 
