@@ -9,6 +9,7 @@ import { seedLvgifts } from "./accounts/lvgifts";
 import type { Account } from "./accounts/Account";
 import { addHero, refreshTeamFighting, type EquipSlot } from "./accounts/heroes";
 import { sampleLineup } from "./battle/sampleAccount";
+import { setActivityTimes, wallText } from "./accounts/activityState";
 import { recordPayment } from "./accounts/payLedger";
 import { Ladder } from "./arena/ladder";
 import { GuildStore, memberSide } from "./guilds/guildStore";
@@ -30,6 +31,7 @@ export const VETERAN_GUILD = "Ironleaf";
 const VETERAN_LEVEL = 45;
 /** The game zone's offset from UTC, in which the check-in calendar runs. */
 const ZONE_MS = 8 * 3600_000;
+const DAY_MS = 24 * 3600_000;
 /** A task id past the sample chain's last row. */
 const TASK_CHAIN_DONE = 1000;
 const HERO_LEVEL = 40;
@@ -106,6 +108,9 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   recordPayment(account, 99, server.now());
   Object.assign(progressOf(account), { targetreward_tasks: [{ id: 1, cnt: 3 }, { id: 2, cnt: 4 }], online_from: server.now() - 20 * 60000 });
   seedCheckIns(server, account);
+  // The limited-hero event runs for a month, one of its packs bought; a pack of the first recharge tier bought too.
+  setActivityTimes(account, server.now(), { windows: { openT23: wallText(server.now() - DAY_MS), finishT23: wallText(server.now() + 30 * DAY_MS) } });
+  Object.assign(progressOf(account), { ex_role_ids: [1], ex_role_cnts: [1], shopmany_award: { 2: 1 } });
 }
 
 /** Checked in on every other day of this month before today, so the grid and the boxes have something to show. */

@@ -29,11 +29,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "priv.screens.openFirstPay": 11,
   "priv.screens.openSpay": 11,
   "priv.screens.refreshSpay": 11,
-
-  "services.ActivityManager.openRebate": 10,
-  "services.ActivityViews.openActShopmany": 10,
-  "services.ActivityViews.openActSpExRole": 10,
-  "services.ActivityViews.openActSpSeven": 10,
 };
 
 const hookOf = (member: string) => member.slice(0, member.lastIndexOf("."));

@@ -41,17 +41,20 @@ const num = (v: unknown) => Number(v) || 0;
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null ? [] : [v]);
 
-/** A list of item ids with the counts at the same places; ids of 0 are no item. */
-export function pairedItems(ids: unknown, counts: unknown): RowRewards["items"] {
+/** Items of parallel id and count lists (a single id with a single count reads as one item). */
+export function parallelItems(ids: unknown, counts: unknown): RowRewards["items"] {
   const c = list(counts);
-  return list(ids)
-    .map((id, i) => ({ id: i, item_id: num(id), count: num(c[i]) }))
-    .filter((it) => it.item_id !== 0);
+  return list(ids).map((id, i) => ({ id: i, item_id: num(id), count: num(c[i]) }));
 }
 
-/** Rewards in the capitalised field convention (`Gold`, `Jewel`, `Item` with `Quantity`). */
+/** The same lists where ids of 0 are no item. */
+export function pairedItems(ids: unknown, counts: unknown): RowRewards["items"] {
+  return parallelItems(ids, counts).filter((it) => it.item_id !== 0);
+}
+
+/** Rewards in the capitalised field convention (`Gold`, `Jewel`, `Item` with `Quantity`, one id or parallel lists). */
 export function capitalRewards(row: TableRow): RowRewards {
-  return { gold: num(row.Gold), diamond: num(row.Jewel), items: [{ id: 0, item_id: num(row.Item), count: num(row.Quantity) }] };
+  return { gold: num(row.Gold), diamond: num(row.Jewel), items: parallelItems(row.Item, row.Quantity) };
 }
 
 /** Rewards in the lower-case convention (`gold`, `diamond`, `item` with `quantity`). */
