@@ -100,24 +100,22 @@ describe("the whole game in Chromium", () => {
     });
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
 
-    await opened.close();
-
-    // The page again, then the server restarted over its file and the page once more.
-    const again = await openPage(browser, url);
-    await walkToIdleBattle(again.page, server, "whole-reload", 2);
-    await again.close();
+    // The page reloaded, then the server restarted over its data file and the page reloaded again.
+    await page.reload();
+    await walkToIdleBattle(page, server, "whole-reload", 2);
+    await opened.context.setOffline(true);
     // Everything the loops left on the server, as the data file must bring it back.
     const kept = structuredClone(account);
     server = await restartServer(server, dataFile);
-    const restarted = server.accounts.account(NAME);
-    for (const part of ["figures", "roles", "seats", "bag", "features", "mail", "stage"] as const) expect(restarted[part as keyof Account], part).toEqual(kept[part as keyof Account]);
-    const last = await openPage(browser, url);
-    await diagnosed(last.page, "whole-kept", async () => {
-      await walkToIdleBattle(last.page, server, "whole-restart", 2);
-      await allKept(last.page);
+    expect(server.accounts.account(NAME)).toEqual(kept);
+    await opened.context.setOffline(false);
+    await page.reload();
+    await diagnosed(page, "whole-kept", async () => {
+      await walkToIdleBattle(page, server, "whole-restart", 2);
+      await allKept(page);
     });
-    expect(last.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
-    await last.close();
+    expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await opened.close();
   }, 900000);
 
   /** The prompt, the pointer on the task button, the claim and its reward step, and the next task's step. */
@@ -386,6 +384,21 @@ describe("the whole game in Chromium", () => {
     await until("the guild screen after the restart", () => findText(page, "labName", GUILD));
     await waitFrames(page, 10);
     await screenshot(page, "whole-15-kept-guild");
+    await settled(page);
+    await tapWhenShown(page, "btnBack");
+    await backToBattle(page);
+
+    // The collected gift stays collected; the VIP screen still says VIP 1.
+    await tapWhenShown(page, "btnMail");
+    await until("the one gift left", async () => (await visibleControls(page, "btn_get")).length === 1, 15000);
+    expect(await findText(page, "lb_title", "Stage reward")).not.toBeNull();
+    await tapControl(page, "btn_close");
+    await until("the mailbox closed", async () => (await visibleControls(page, "btn_getAll")).length === 0, 10000);
+    await tapWhenShown(page, "btnPay", 20000);
+    await tapWhenShown(page, "btn_vip");
+    await until("VIP 1 on the VIP screen", async () => (await textOf(page, "lb_vipLv"))?.includes("1"));
+    await waitFrames(page, 10);
+    await screenshot(page, "whole-16-kept-vip");
   }
 
   /** Back to the battle screen from a screen of the main tabs. */
