@@ -17,6 +17,7 @@ import type { Account } from "../devserver/accounts/Account";
 import { startingHeroes } from "../devserver/accounts/heroes";
 import { installChat } from "../devserver/chat";
 import { GuildStore } from "../devserver/guilds/guildStore";
+import { DailyAction, dailyStateOf } from "../devserver/routes/daily_task";
 import { queueDraws } from "../devserver/routes/draw";
 import { finishMainTask, mainTaskOf } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
@@ -208,14 +209,19 @@ describe("the whole game in Chromium", () => {
     await clickDrawn(page, lowest);
   }
 
-  /** The recruit done today pays its charm points; the first daily reward is claimed. */
+  /** The recruit done today pays its charm points; the first charm reward is claimed. */
   async function daily(page: Page): Promise<void> {
     await tapWhenShown(page, "btnDailyTask");
     await until("the daily-task screen", () => findText(page, "labCharm", "Charm Lv.1"));
+    // The recruit task is the only one done today: its 10 charm points of the 20 the upgrade needs.
+    await until("the recruit task's points", () => textShown(page, "10/20"));
+    expect(dailyStateOf(server.accounts.account(NAME), server.now()).counts[String(DailyAction.DRAW)]).toBe(1);
+    await waitFrames(page, 10);
+    await screenshot(page, "whole-7a-daily-recruit-done");
     await tapWhenShown(page, "btnReward");
     await until("the level-reward popup", () => findControl(page, "btnReq"));
     await waitFrames(page, 10);
-    await screenshot(page, "whole-7-daily");
+    await screenshot(page, "whole-7b-daily-reward");
     const claims = count(NetConst.DAILY_TASK_REWARD);
     await tapTopmost(page, "btnReq");
     await until("the daily claim", () => count(NetConst.DAILY_TASK_REWARD) === claims + 1);
