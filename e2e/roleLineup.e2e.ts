@@ -3,9 +3,9 @@ import { describe, expect, it } from "vitest";
 import { startingHeroes } from "../devserver/accounts/heroes";
 import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
-import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { boxesOf, findText, openLineupStrip, rowButton, textShown, until, visibleControls, walkToIdleBattle } from "./road";
+import { boxesOf, openLineupStrip, rowButton, textShown, until, visibleControls, walkToIdleBattle } from "./road";
 
 /** The strip's slots (above the carousel) that show a hero, by their left edge. */
 async function stripHeroes(page: Page): Promise<number[]> {
