@@ -130,6 +130,8 @@ const SHOTS: Record<string, string> = {
   MailView: "census-mail",
   SnsFollowView: "census-follow",
   SnsInviteView: "census-invite",
+  RoleDetailView: "census-hero-detail",
+  BagDropPanelView: "census-item-sources",
   VipView: "census-vip",
   DrawBaseView: "census-recruit",
   RoleGetPreviewAlertView: "census-recruit-preview",

@@ -68,7 +68,7 @@ describe("the whole game in Chromium", () => {
     await server?.close();
   });
 
-  /** Requests of `path` since `from` requests were counted. */
+  /** Requests of `path` the server has had; a loop compares with the count before its own step. */
   const count = (path: string) => server.journal.byPath(path).length;
 
   it("plays every loop a new player meets, then finds all of it kept after a reload and a server restart", async () => {
