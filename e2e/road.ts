@@ -392,11 +392,13 @@ export async function openLineupStrip(page: Page): Promise<void> {
 
 /**
  * Closes `server` and starts a devserver over the same data file on the same port, with its chat
- * peer, as a restart of the machine's server would: the page's address stays good.
+ * peer, as a restart of the machine's server would: the page's address stays good. `whileDown`
+ * runs in between, once the old server has written its file and takes no more requests.
  */
-export async function restartServer(server: DevServer, dataFile: string): Promise<DevServer> {
+export async function restartServer(server: DevServer, dataFile: string, whileDown: () => void = () => {}): Promise<DevServer> {
   const port = server.port;
   await server.close();
+  whileDown();
   const again = await startTestServer({ dataFile }, port);
   installChat(again);
   return again;

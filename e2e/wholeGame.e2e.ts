@@ -106,8 +106,8 @@ describe("the whole game in Chromium", () => {
     await walkToIdleBattle(page, server, "whole-reload", 2);
     await opened.context.setOffline(true);
     // Everything the loops left on the server, as the data file must bring it back.
-    const kept = structuredClone(account);
-    server = await restartServer(server, dataFile);
+    let kept: Account | undefined;
+    server = await restartServer(server, dataFile, () => (kept = structuredClone(account)));
     expect(server.accounts.account(NAME)).toEqual(kept);
     await opened.context.setOffline(false);
     await page.reload();
