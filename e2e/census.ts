@@ -132,6 +132,7 @@ const SHOTS: Record<string, string> = {
   SnsInviteView: "census-invite",
   RoleDetailView: "census-hero-detail",
   BagDropPanelView: "census-item-sources",
+  TowerLoseView: "census-tower-lost",
   VipView: "census-vip",
   DrawBaseView: "census-recruit",
   RoleGetPreviewAlertView: "census-recruit-preview",

@@ -1,6 +1,7 @@
 /**
  * Screens of the screen registry behind the main screen's icons and the hero tab's buttons: the
- * mailbox, the side menu's follow and invite popups, a hero's detail card and an item's sources.
+ * mailbox, the side menu's follow and invite popups, a hero's detail card, an item's sources, and
+ * the tower's lost-floor popup.
  */
 import { BagBaseView } from "../features/bag/view/BagBaseView";
 import { BagDropPanelView } from "../features/bag/view/BagDropPanelView";
@@ -9,7 +10,10 @@ import { MainView } from "../features/main/MainView";
 import { RoleBaseView } from "../features/role/view/RoleBaseView";
 import { RoleDetailView } from "../features/role/view/RoleDetailView";
 import { SnsFollowView } from "../features/sns/SnsFollowView";
+import { SchoolView } from "../features/school/SchoolView";
 import { SnsInviteView } from "../features/sns/SnsInviteView";
+import { TowerLoseView } from "../features/tower/view/TowerLoseView";
+import { TowerView } from "../features/tower/view/TowerView";
 import { registerScreen } from "../foundation/screenRegistry";
 import { BagDropPanelViewHook, ItemType, MailManagerHook, RoleViewsHook, SnsViewsHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
@@ -19,6 +23,8 @@ const one = <V extends object>(Class: new () => V) => () => Singleton.Get(Class)
 /** A hero the sample accounts all own, and a material the veteran holds. */
 const HERO = 1001;
 const MATERIAL = 2001;
+/** A tower floor below a boss floor (the table gives boss floors no power to show). */
+const FLOOR = 9;
 
 /** The hero tab shown, then `then`. */
 const fromHeroTab = (then: () => unknown) => async () => {
@@ -44,6 +50,18 @@ export function registerMenuScreens(): void {
       await shownOn(bag);
       bag.tabs.select(ItemType.Material);
       BagDropPanelViewHook.impl.openMaterial(MATERIAL);
+    },
+  });
+  // A tower floor lost: the popup over the tower screen, with the floor's power.
+  registerScreen({
+    screen: "TowerLoseView",
+    group: "hub",
+    view: one(TowerLoseView),
+    open: async () => {
+      Singleton.Get(MainView).onClick_btnCastle(undefined);
+      Singleton.Get(SchoolView).onClick_btnTower();
+      await shownOn(Singleton.Get(TowerView));
+      Singleton.Get(TowerLoseView).open(FLOOR);
     },
   });
 }
