@@ -134,7 +134,7 @@ export function seedSampleAccounts(server: DevServer): void {
     seedVeteran(server, mate, VETERAN_LEVEL - 8);
     return mate;
   });
-  // Guilds live only as long as the server: a restart founds the veteran's again.
+  // A data file that lost the veteran's guild (or none at all): found it again.
   const guilds = new GuildStore(server);
   if (!guilds.of(veteran)) {
     const now = server.now();

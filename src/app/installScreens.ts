@@ -103,6 +103,7 @@ import { GuildManager } from "../features/guild/GuildManager";
 import { GuildWarListView, GuildWarPlayerView } from "../features/guildwar/view/GuildWarScreens";
 import { GuildWarManager } from "../features/guildwar/GuildWarManager";
 import { registerPopupScreens } from "./installPopupScreens";
+import { registerMenuScreens } from "./installMenuScreens";
 import { shownOn, whenTrue } from "./screenWaits";
 import { HttpClient } from "../net/HttpClient";
 
@@ -436,6 +437,7 @@ export function registerScreens(): void {
   registerRulePopups();
   registerPopupScreens();
   registerEventPopups();
+  registerMenuScreens();
   // The event window from the main screen's activity button, on each tier page built so far.
   for (const [tab, kind] of [["AccRmb", E_ACT_DESIGN_TYPE.AccRmb], ["AccSpend", E_ACT_DESIGN_TYPE.AccSpend], ["DayPay", E_ACT_DESIGN_TYPE.DayPay], ["Gift", E_ACT_DESIGN_TYPE.Gift]] as const) registerEventPage(tab, kind, E_ACT_TYPE.BASIC);
   // The milestone, streak, target and VIP pack pages: the day's events behind the activity button, the server's behind its neighbour.

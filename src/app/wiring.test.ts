@@ -13,7 +13,9 @@ type Subsystem = 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
 const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
 
+  // The client has no dialogue drama (nothing starts a DRAMA battle): no drama view exists to hand out.
   "battle.replay.displays.dramaView": 6,
+  // Likewise no drama dialogue is ever shown, so none is kept above the screens.
   "foundation.layers.existingDramaDialogView": 6,
 
 
