@@ -227,9 +227,12 @@ describe("screens that cover the stage", () => {
     lm.addView(views.main);
     lm.hideCovered();
     expect(undrawn()).toEqual(["gameLayer", "chatLayer", "_closeupLayer", "B", "main"]);
+    // Changes under the cover are noted in a group of their own, not in the one the cover is drawn in.
+    expect([views.B.isRenderGroup, views.main.isRenderGroup]).toEqual([true, false]);
     views.A.visible = false;
     lm.hideCovered();
     expect(undrawn()).toEqual(["main"]);
+    expect([views.B.isRenderGroup, lm.gameLayer.isRenderGroup]).toEqual([false, true]);
     views.A.visible = true;
     lm.hideCovered();
     lm.removeView(views.A);

@@ -79,6 +79,7 @@ export class LayerManager {
   /** What this manager took off the render because a screen above covers it. */
   private readonly covered: Container[] = [];
   private readonly underCover: Container[] = [];
+  private readonly groupedUnderCover = new Set<Container>();
 
   /**
    * Before each frame: the topmost screen that covers the whole stage takes the screens under it,
@@ -101,6 +102,7 @@ export class LayerManager {
       const node = covered[i];
       if (under.includes(node)) continue;
       node.renderable = true;
+      if (this.groupedUnderCover.delete(node)) node.disableRenderGroup();
       covered[i] = covered[covered.length - 1];
       covered.pop();
     }
@@ -108,6 +110,12 @@ export class LayerManager {
     for (const node of under) {
       if (!node.renderable) continue;
       node.renderable = false;
+      // In a render group of its own, what changes under the cover (the battle's numbers coming
+      // and going) stays out of the notes of the group the cover is drawn in: no frame for it.
+      if (!node.isRenderGroup) {
+        node.enableRenderGroup();
+        this.groupedUnderCover.add(node);
+      }
       covered.push(node);
     }
   };

@@ -4,7 +4,7 @@ import { getStage } from "../stage";
 import { glContextOf } from "./glContexts";
 import { Chain, ChainStamp, DrawnRoster, leftUndrawn } from "./chainStamp";
 import { withDisplay } from "./displayMixin";
-import { markDirty } from "./stillFrames";
+import { markDirty, shownOn } from "./stillFrames";
 import { drawRect, planRaster, RasterCache, rasterPieces, type DeviceTransform, type RasterPlan, type RectLook } from "./rectRaster";
 
 /**
@@ -182,8 +182,10 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
     // (`_drawn`, which Pixi calls first): a raster shown stays until the placing replaces it.
     if (this._raster) this._rasterStale = true;
     shownLastFrame.listen(this);
-    // Pixi sees the new drawing only once its pass calls `_drawn`: the frame must be drawn for that.
-    markDirty();
+    // Pixi sees the new drawing only once its pass calls `_drawn`: a shown rect's frame must be
+    // drawn for that. A hidden one (a bar of the battle under a screen) waits: showing it draws.
+    const stage = getStage().app?.stage;
+    if (stage && shownOn(this, stage)) markDirty();
   }
 
   /** @internal Until the next frame places a raster of the new drawing, the shape shows. */

@@ -34,7 +34,7 @@ export function frameCounts(): { drawn: number; skipped: number } {
 }
 
 /** Whether `node` and every ancestor up to `stage` are visible and renderable. */
-function shownOn(node: Container, stage: Container): boolean {
+export function shownOn(node: Container, stage: Container): boolean {
   for (let n: Container | null = node; n; n = n.parent) {
     if (!n.visible || !n.renderable) return false;
     if (n === stage) return true;
