@@ -240,6 +240,17 @@ describe("screens that cover the stage", () => {
     expect(undrawn()).toEqual(["main"]);
   });
 
+  it("takes the cover's own parts under its covering one off the render, and none above it", () => {
+    const [fill, picture, title] = [backdrop(), backdrop(), backdrop({}, 200, 40)];
+    views.A.addChild(fill, picture, title);
+    lm.addView(views.A);
+    lm.hideCovered();
+    expect([fill.renderable, picture.renderable, title.renderable, fill.isRenderGroup]).toEqual([false, true, true, false]);
+    picture.visible = false;
+    lm.hideCovered();
+    expect(fill.renderable).toBe(true);
+  });
+
   it("hides under the topmost cover only, before each frame", () => {
     lm.addView(screenWith("A", backdrop()));
     lm.addView(views.B);

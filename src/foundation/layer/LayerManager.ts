@@ -83,7 +83,7 @@ export class LayerManager {
 
   /**
    * Before each frame: the topmost screen that covers the whole stage takes the screens under it,
-   * the chat layer and the battle layer off the render. They keep running (the battle plays on,
+   * the chat layer, the battle layer and its own parts under the covering one off the render. They keep running (the battle plays on,
    * unseen); only their drawing stops, until the cover leaves, hides, fades or moves.
    */
   readonly hideCovered = (): void => {
@@ -93,9 +93,12 @@ export class LayerManager {
     const top = topCover(screens, stage.stageWidth * stage.scale, stage.stageHeight * stage.scale);
     const under = this.underCover;
     under.length = 0;
-    if (top >= 0) {
+    if (top) {
       under.push(this.gameLayer, this.chatLayer);
-      for (let i = 0; i < top; i++) under.push(screens[i]);
+      for (let i = 0; i < top.screen; i++) under.push(screens[i]);
+      // The cover's own parts under its covering one (a fill under the backdrop's picture).
+      const parts = screens[top.screen].children;
+      for (let i = 0; i < top.part; i++) under.push(parts[i]);
     }
     const covered = this.covered;
     for (let i = covered.length - 1; i >= 0; i--) {
@@ -112,7 +115,7 @@ export class LayerManager {
       node.renderable = false;
       // In a render group of its own, what changes under the cover (the battle's numbers coming
       // and going) stays out of the notes of the group the cover is drawn in: no frame for it.
-      if (!node.isRenderGroup) {
+      if (!node.isRenderGroup && (node.parent === this.baseUiLayer || node === this.chatLayer)) {
         node.enableRenderGroup();
         this.groupedUnderCover.add(node);
       }

@@ -1,10 +1,11 @@
 /**
- * Which screens hide everything under them. A screen whose skin lays a plain opaque rectangle over
- * the whole stage (the backdrop nearly every full screen starts with) leaves no pixel of what lies
- * under it to be seen: drawing that is fill the player never sees.
+ * Which screens hide everything under them. A screen whose skin lays a plain opaque rectangle or an
+ * opaque picture over the whole stage (the backdrop nearly every full screen starts with) leaves no
+ * pixel of what lies under it to be seen: drawing that is fill the player never sees.
  */
-import { Matrix, type Container } from "pixi.js";
+import { Matrix, Sprite, type Container } from "pixi.js";
 import { FilledRect } from "../../platform/display";
+import { opaqueTexture } from "../../platform/display/opaque";
 
 const world = new Matrix();
 
@@ -16,32 +17,57 @@ function drawnWhole(node: Container): boolean {
   return true;
 }
 
-/** A square-cornered rectangle of full fill alpha whose drawing covers `width` x `height` screen pixels from the origin. */
-function fillsScreen(rect: FilledRect, width: number, height: number): boolean {
-  if (rect.fillAlpha < 1 || rect.ellipseWidth > 0 || rect.blendMode === "add" || rect.blendMode === "screen") return false;
-  if (rect.width <= 0 || rect.height <= 0) return false;
-  const m = rect.getGlobalTransform(world, false);
-  // Turned or skewed, a rectangle is no longer upright; only scale and translation keep it one.
+/** Whether the box (x, y, w, h) of the node's own units covers `width` x `height` screen pixels from the origin. */
+function boxFillsScreen(node: Container, x: number, y: number, w: number, h: number, width: number, height: number): boolean {
+  if (w <= 0 || h <= 0) return false;
+  const m = node.getGlobalTransform(world, false);
+  // Turned or skewed, a box is no longer upright; only scale and translation keep it one.
   if (m.b !== 0 || m.c !== 0) return false;
-  const x0 = Math.min(m.tx, m.tx + m.a * rect.width);
-  const x1 = Math.max(m.tx, m.tx + m.a * rect.width);
-  const y0 = Math.min(m.ty, m.ty + m.d * rect.height);
-  const y1 = Math.max(m.ty, m.ty + m.d * rect.height);
+  const xa = m.tx + m.a * x;
+  const xb = m.tx + m.a * (x + w);
+  const ya = m.ty + m.d * y;
+  const yb = m.ty + m.d * (y + h);
   // Half a pixel of slack: layout in design units rounds at the stage's scale.
-  return x0 <= 0.5 && y0 <= 0.5 && x1 >= width - 0.5 && y1 >= height - 0.5;
+  return Math.min(xa, xb) <= 0.5 && Math.min(ya, yb) <= 0.5 && Math.max(xa, xb) >= width - 0.5 && Math.max(ya, yb) >= height - 0.5;
 }
 
-/** Whether one of the view's own parts is an opaque rectangle over the whole screen, drawn as it is. */
-export function coversScreen(view: Container, width: number, height: number): boolean {
-  if (!drawnWhole(view)) return false;
-  for (const part of view.children) {
-    if (part instanceof FilledRect && part.visible && part.renderable && part.alpha >= 1 && !part.mask && !part.filters?.length && fillsScreen(part, width, height)) return true;
+const plainBlend = (node: Container) => node.blendMode === "normal" || node.blendMode === "inherit" || node.blendMode === undefined;
+
+/**
+ * A square-cornered rectangle of full fill alpha, or a sprite of an opaque picture (the kit's images;
+ * nine-slice and tiling pictures are not sprites), over the whole screen.
+ */
+function fillsScreen(part: Container, width: number, height: number): boolean {
+  if (!plainBlend(part)) return false;
+  if (part instanceof FilledRect) {
+    if (part.fillAlpha < 1 || part.ellipseWidth > 0) return false;
+    return boxFillsScreen(part, 0, 0, part.width, part.height, width, height);
+  }
+  if (part instanceof Sprite) {
+    const sprite = part;
+    const { width: w, height: h } = sprite.texture.orig;
+    if (!boxFillsScreen(sprite, -sprite.anchor.x * w, -sprite.anchor.y * h, w, h, width, height)) return false;
+    return opaqueTexture(sprite.texture);
   }
   return false;
 }
 
-/** The index of the topmost of `screens` that covers the screen, or -1. */
-export function topCover(screens: readonly Container[], width: number, height: number): number {
-  for (let i = screens.length - 1; i >= 0; i--) if (coversScreen(screens[i], width, height)) return i;
+/** The index of the topmost of the view's own parts that covers the screen, drawn as it is; -1 when none does. */
+export function coveringPart(view: Container, width: number, height: number): number {
+  if (!drawnWhole(view)) return -1;
+  const parts = view.children;
+  for (let i = parts.length - 1; i >= 0; i--) {
+    const part = parts[i];
+    if (part.visible && part.renderable && part.alpha >= 1 && !part.mask && !part.filters?.length && fillsScreen(part, width, height)) return i;
+  }
   return -1;
+}
+
+/** The topmost of `screens` that covers the screen and its covering part, or null. */
+export function topCover(screens: readonly Container[], width: number, height: number): { screen: number; part: number } | null {
+  for (let i = screens.length - 1; i >= 0; i--) {
+    const part = coveringPart(screens[i], width, height);
+    if (part >= 0) return { screen: i, part };
+  }
+  return null;
 }
