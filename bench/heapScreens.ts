@@ -4,17 +4,20 @@
  * the V8 heap's used size after a forced collection, before and after those cycles, divided by
  * them. Goal: at most 2 KB kept per cycle, counted from the first after the warm-up.
  * HEAP_CYCLES (default 50), SCREENS (a comma list). Run with `npx tsx bench/heapScreens.ts`.
+ * HEAP_DIFF=1 also lists the objects new after the cycles and what holds them (heap snapshots, as
+ * bench/heapDiff.ts does); read it on an unminified build (HEAP_CLIENT, see there).
  */
 import { launchBrowser, startTestServer } from "../test/browser";
 import { installChat } from "../devserver/chat";
 import { loginSample } from "../e2e/census";
 import { gameProbe, until } from "../e2e/road";
+import { newObjects, parseSnapshot } from "./heapSnapshot";
 
 const CYCLES = Number(process.env.HEAP_CYCLES ?? 50);
 const WARM = 3;
 const SCREENS = (process.env.SCREENS ?? "BagBaseView,GuildView,RankView,TowerView,ShopView,RoleBaseView,DuelView,ArenaBaseView").split(",");
 
-const [browser, server] = await Promise.all([launchBrowser(), startTestServer({ sampleAccounts: true })]);
+const [browser, server] = await Promise.all([launchBrowser(), startTestServer({ sampleAccounts: true, ...(process.env.HEAP_CLIENT ? { clientDir: process.env.HEAP_CLIENT } : {}) })]);
 installChat(server);
 const rows: Array<{ screen: string; perCycle: number }> = [];
 try {
@@ -35,11 +38,27 @@ try {
     await gameProbe(page, `p.census.close(${name})`);
     await gameProbe(page, "p.census.home()");
   };
+  const snapshot = async () => {
+    const chunks: string[] = [];
+    const take = (e: { chunk: string }) => chunks.push(e.chunk);
+    cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+    return parseSnapshot(chunks.join(""));
+  };
   for (const screen of SCREENS) {
     for (let i = 0; i < WARM; i++) await cycle(screen);
     const before = await used();
+    const first = process.env.HEAP_DIFF ? await snapshot() : null;
     for (let i = 0; i < CYCLES; i++) await cycle(screen);
     const after = await used();
+    if (first) {
+      const second = await snapshot();
+      for (const g of newObjects(first, second, 12)) {
+        console.log(`    ${g.group}: ${g.count}, ${(g.size / 1024).toFixed(1)} KB`);
+        for (const [path, count, size] of g.paths) console.log(`        ${count} ${(size / 1024).toFixed(1)} KB  ${path}`);
+      }
+    }
     rows.push({ screen, perCycle: (after - before) / CYCLES / 1024 });
     console.log(`  ${screen}: ${((after - before) / 1024).toFixed(1)} KB over ${CYCLES} cycles`);
   }
