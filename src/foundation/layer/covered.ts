@@ -6,6 +6,7 @@
 import { Matrix, Sprite, type Container } from "pixi.js";
 import { FilledRect } from "../../platform/display";
 import { opaqueTexture } from "../../platform/display/opaque";
+import { getStage } from "../../platform/stage";
 
 const world = new Matrix();
 
@@ -31,6 +32,16 @@ function boxFillsScreen(node: Container, x: number, y: number, w: number, h: num
   return Math.min(xa, xb) <= 0.5 && Math.min(ya, yb) <= 0.5 && Math.max(xa, xb) >= width - 0.5 && Math.max(ya, yb) >= height - 0.5;
 }
 
+/**
+ * A quick look before the transform is computed: at its own scale (the stage's at most, as screens
+ * are laid out in design units) the part is as large as the screen. A part that only a growing
+ * ancestor makes that large is missed, which costs drawing, never a picture.
+ */
+function largeEnough(part: Container, w: number, h: number, width: number, height: number): boolean {
+  const scale = getStage().scale;
+  return Math.abs(w * part.scale.x) * scale >= width - 1 && Math.abs(h * part.scale.y) * scale >= height - 1;
+}
+
 const plainBlend = (node: Container) => node.blendMode === "normal" || node.blendMode === "inherit" || node.blendMode === undefined;
 
 /**
@@ -40,12 +51,13 @@ const plainBlend = (node: Container) => node.blendMode === "normal" || node.blen
 function fillsScreen(part: Container, width: number, height: number): boolean {
   if (!plainBlend(part)) return false;
   if (part instanceof FilledRect) {
-    if (part.fillAlpha < 1 || part.ellipseWidth > 0) return false;
+    if (part.fillAlpha < 1 || part.ellipseWidth > 0 || !largeEnough(part, part.width, part.height, width, height)) return false;
     return boxFillsScreen(part, 0, 0, part.width, part.height, width, height);
   }
   if (part instanceof Sprite) {
     const sprite = part;
     const { width: w, height: h } = sprite.texture.orig;
+    if (!largeEnough(sprite, w, h, width, height)) return false;
     if (!boxFillsScreen(sprite, -sprite.anchor.x * w, -sprite.anchor.y * h, w, h, width, height)) return false;
     return opaqueTexture(sprite.texture);
   }
