@@ -3,10 +3,10 @@
  * keeps the picture it shows. Pixi already notes every change that can alter a frame (a transform,
  * alpha or visibility, a picture or text, a node added or removed) in the render groups' update
  * lists until the next draw; a frame is drawn when one of those notes concerns a drawn node, or
- * when something Pixi cannot see asked for it (`markDirty`: a resize, a lost context, a drawing
- * placed a frame late). Changes to hidden nodes draw nothing: showing them again is itself a change.
+ * when something Pixi cannot see asked for it (`markDirty`: a resize, a lost context, new pixels in
+ * a picture, a drawing placed a frame late). Changes to hidden nodes draw nothing: showing them again is itself a change.
  */
-import { UPDATE_PRIORITY, type Application, type Container, type RenderGroup } from "pixi.js";
+import { TextureSource, UPDATE_PRIORITY, type Application, type Container, type RenderGroup } from "pixi.js";
 
 let dirty = true;
 let skipping = true;
@@ -98,4 +98,11 @@ export function installStillFrames(app: Application): void {
   );
   // A new context starts with an empty canvas.
   app.renderer.runners.contextChange.add({ contextChange: markDirty });
+  // New pixels in a picture already shown (a texture drawn or written into) tell its sprites nothing.
+  const proto = TextureSource.prototype as { update(): void };
+  const update = proto.update;
+  proto.update = function (this: TextureSource) {
+    markDirty();
+    update.call(this);
+  };
 }
