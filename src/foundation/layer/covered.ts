@@ -64,11 +64,18 @@ function fillsScreen(part: Container, width: number, height: number): boolean {
   return false;
 }
 
-/** The index of the topmost of the view's own parts that covers the screen, drawn as it is; -1 when none does. */
+/**
+ * Backdrops come first in a skin: only the first few parts are looked at, so a frame's look costs
+ * the same however many parts the screens have. A backdrop further up is missed, which costs
+ * drawing, never a picture.
+ */
+const BACKDROP_PARTS = 3;
+
+/** The index of the topmost of the view's first parts that covers the screen, drawn as it is; -1 when none does. */
 export function coveringPart(view: Container, width: number, height: number): number {
   if (!drawnWhole(view)) return -1;
   const parts = view.children;
-  for (let i = parts.length - 1; i >= 0; i--) {
+  for (let i = Math.min(parts.length, BACKDROP_PARTS) - 1; i >= 0; i--) {
     const part = parts[i];
     if (part.visible && part.renderable && part.alpha >= 1 && !part.mask && !part.filters?.length && fillsScreen(part, width, height)) return i;
   }
