@@ -65,18 +65,23 @@ describe("frames left undrawn in Chromium", () => {
       expect(await gameProbe(page, `p.census.open(${name})`)).toBeNull();
       await until(`${screen} settled`, () => gameProbe<boolean>(page, `p.census.settled(${name})`), 15000);
       const findings = await gameProbe<string[]>(page, `p.census.check(${name})`);
-      if (await stillFrom(page, screen)) {
-        // The kept picture first, then every frame drawn: a change left undrawn shows as a difference.
+      // The kept picture first, then every frame drawn: a change left undrawn shows as a difference.
+      // A change that comes between the two pictures (a countdown's second) draws a frame and can
+      // differ too, once: a change left undrawn differs on every look.
+      let difference: string | null = null;
+      for (let look = 0; look < 3 && (look === 0 || difference); look++) {
+        if (!(await stillFrom(page, screen))) break;
         const kept = await shownPixels(page);
         await gameProbe(page, "p.frames.still(false)");
         await waitFrames(page, 3);
         const shot = `still-${screen.replace(/[^A-Za-z0-9]/g, "-")}`;
         const { off, max } = await shotAgainst(page, shot, async () => kept, 0);
-        if (off > 0) differing.push(`${screen}: ${off} pixels differ (by up to ${max})`);
+        difference = off > 0 ? `${screen}: ${off} pixels differ (by up to ${max})` : null;
         expect(await gameProbe<string[]>(page, `p.census.check(${name})`), screen).toEqual(findings);
         await gameProbe(page, "p.frames.still(true)");
-        compared.push(screen);
+        if (look === 0) compared.push(screen);
       }
+      if (difference) differing.push(difference);
       await gameProbe(page, `p.census.close(${name})`);
       await gameProbe(page, "p.census.home()");
     }
