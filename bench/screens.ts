@@ -17,6 +17,8 @@ import { median } from "./lib/stats";
 
 const SAMPLE_MS = Number(process.env.SCREEN_SAMPLE_MS ?? 4000);
 const OPEN_RUNS = Number(process.env.OPEN_RUNS ?? 5);
+/** FILL_TOP=n also prints each screen's n largest drawn pictures (path, screens filled, alpha). */
+const FILL_TOP = Number(process.env.FILL_TOP ?? 0);
 const SCREENS = (process.env.SCREENS ?? "BagBaseView,GuildView,RankView,TowerView,ShopView,SchoolView,RoleBaseView,DuelView,ArenaBaseView,PayView").split(",");
 
 const pages = await startBenchPages({ sampleAccounts: true });
@@ -98,7 +100,9 @@ try {
       if (i < OPEN_RUNS - 1) await home();
     }
     const items = (await client.evaluate(ITEMS)) as Row["items"];
-    const fill = (await fillReport(client)).screens;
+    const report = await fillReport(client, FILL_TOP);
+    const fill = report.screens;
+    for (const t of FILL_TOP ? report.top : []) console.log(`    ${t.screens.toFixed(2)} a=${t.alpha.toFixed(2)} ${t.note} ${t.path}`);
     const still = await meter.sample(client, SAMPLE_MS);
     await gameProbe(client, "p.frames.still(false)");
     const drawn = await meter.sample(client, SAMPLE_MS);
