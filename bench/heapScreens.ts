@@ -19,7 +19,7 @@ const SCREENS = (process.env.SCREENS ?? "BagBaseView,GuildView,RankView,TowerVie
 
 const [browser, server] = await Promise.all([launchBrowser(), startTestServer({ sampleAccounts: true, ...(process.env.HEAP_CLIENT ? { clientDir: process.env.HEAP_CLIENT } : {}) })]);
 installChat(server);
-const rows: Array<{ screen: string; perCycle: number }> = [];
+const rows: Array<{ screen: string; perCycle: number; perCycleSwept: number }> = [];
 try {
   const opened = await loginSample(browser, server, "veteran");
   const { page } = opened;
@@ -28,6 +28,31 @@ try {
     await cdp.send("HeapProfiler.collectGarbage");
     await cdp.send("HeapProfiler.collectGarbage");
     return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
+  };
+  /**
+   * Pixi keeps the GPU data of each graphic, text and picture it drew (and with it the object) until
+   * that has gone unused for `gcMaxUnusedTime`, a minute: cycles a second apart leave a minute of
+   * closed screens there, which Pixi lets go later. The second figure asks Pixi for that sweep
+   * now (what is still shown is drawn again at once), so it counts what the game itself keeps.
+   */
+  const swept = async () => {
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const { renderer } = (globalThis as unknown as { __PIXI_APP__: { renderer: { gc: { maxUnusedTime: number; run(): void } } } }).__PIXI_APP__;
+          const keep = renderer.gc.maxUnusedTime;
+          renderer.gc.maxUnusedTime = -1;
+          try {
+            renderer.gc.run();
+          } finally {
+            renderer.gc.maxUnusedTime = keep;
+          }
+          requestAnimationFrame(() => requestAnimationFrame(() => done()));
+        }),
+    );
+    await gameProbe(page, "p.frames.redraw()");
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    return used();
   };
   await gameProbe(page, "p.pause()");
   await until("the battle under way to end", () => gameProbe(page, "p.state().flow === 0 && !p.state().boss"), 90000);
@@ -49,9 +74,11 @@ try {
   for (const screen of SCREENS) {
     for (let i = 0; i < WARM; i++) await cycle(screen);
     const before = await used();
+    const beforeSwept = await swept();
     const first = process.env.HEAP_DIFF ? await snapshot() : null;
     for (let i = 0; i < CYCLES; i++) await cycle(screen);
     const after = await used();
+    const afterSwept = await swept();
     if (first) {
       const second = await snapshot();
       for (const g of newObjects(first, second, 12)) {
@@ -59,8 +86,8 @@ try {
         for (const [path, count, size] of g.paths) console.log(`        ${count} ${(size / 1024).toFixed(1)} KB  ${path}`);
       }
     }
-    rows.push({ screen, perCycle: (after - before) / CYCLES / 1024 });
-    console.log(`  ${screen}: ${((after - before) / 1024).toFixed(1)} KB over ${CYCLES} cycles`);
+    rows.push({ screen, perCycle: (after - before) / CYCLES / 1024, perCycleSwept: (afterSwept - beforeSwept) / CYCLES / 1024 });
+    console.log(`  ${screen}: ${((after - before) / 1024).toFixed(1)} KB over ${CYCLES} cycles, ${((afterSwept - beforeSwept) / 1024).toFixed(1)} KB with Pixi's sweep`);
   }
   await opened.close();
 } finally {
@@ -68,4 +95,7 @@ try {
   await server.close();
 }
 console.log(`heap kept per screen open and close, ${CYCLES} cycles after ${WARM}, the idle battle held`);
-for (const { screen, perCycle } of rows) console.log(`  ${screen.padEnd(20)} ${perCycle.toFixed(2).padStart(8)} KB per cycle (goal at most 2: ${perCycle <= 2 ? "met" : "missed"})`);
+console.log("  screen               KB per cycle   with Pixi's sweep too");
+for (const { screen, perCycle, perCycleSwept } of rows) {
+  console.log(`  ${screen.padEnd(20)} ${perCycle.toFixed(2).padStart(12)}   ${perCycleSwept.toFixed(2).padStart(12)}   (goal at most 2: ${perCycleSwept <= 2 ? "met" : "missed"}${perCycle <= 2 ? "" : ", not without the sweep"})`);
+}
