@@ -153,11 +153,16 @@ describe("registry", () => {
     expect(log).toEqual(["y", "x"]);
   });
 
-  it("removeViewEx forgets the view; destoryView drops the singleton", () => {
+  it.each([
+    ["removeView", (v: DisplayContainer) => lm.removeView(v)],
+    ["removeViewEx", (v: DisplayContainer) => lm.removeViewEx(v)],
+  ])("%s forgets the view (a screen dropped after closing is not held); destoryView drops the singleton", (_name, remove) => {
     lm.addView(views.A);
-    lm.removeViewEx(views.A);
+    expect(lm.isViewOnStage(views.A)).toBe(true);
+    remove(views.A);
     expect(screens()).toEqual(["_closeupLayer"]);
     expect(lm.view_dict.containsKey(views.A)).toBe(false);
+    expect(lm.isViewOnStage(views.A)).toBe(false);
     const first = lm.getView(DisplayNode);
     expect(lm.getView(DisplayNode)).toBe(first);
     lm.destoryView(DisplayNode);

@@ -237,7 +237,9 @@ export class LayerManager {
 
   removeView(view: DisplayContainer): void {
     if (view.parent === this.baseUiLayer) this.baseUiLayer.removeChild(view);
-    this.view_dict.update(view, false);
+    // Forgotten, not marked off: screens dropped after closing (a new one each opening) would
+    // otherwise stay held here, every one with all it holds.
+    this.view_dict.remove(view);
     this.removeRefreshable(view);
   }
 
