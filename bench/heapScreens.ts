@@ -4,14 +4,15 @@
  * the V8 heap's used size after a forced collection, before and after those cycles, divided by
  * them. Goal: at most 2 KB kept per cycle, counted from the first after the warm-up.
  * HEAP_CYCLES (default 50), SCREENS (a comma list). Run with `npx tsx bench/heapScreens.ts`.
- * HEAP_DIFF=1 also lists the objects new after the cycles and what holds them (heap snapshots, as
+ * Each figure also without compiled code, read from heap snapshots. HEAP_DIFF=1 also lists
+ * the objects new after the cycles and what holds them (heap snapshots, as
  * bench/heapDiff.ts does); read it on an unminified build (HEAP_CLIENT, see there).
  */
 import { launchBrowser, startTestServer } from "../test/browser";
 import { installChat } from "../devserver/chat";
 import { loginSample } from "../e2e/census";
 import { gameProbe, until } from "../e2e/road";
-import { newObjects, parseSnapshot } from "./heapSnapshot";
+import { newObjects, parseSnapshot, splitCode } from "./heapSnapshot";
 
 const CYCLES = Number(process.env.HEAP_CYCLES ?? 50);
 const WARM = 3;
@@ -19,7 +20,7 @@ const SCREENS = (process.env.SCREENS ?? "BagBaseView,GuildView,RankView,TowerVie
 
 const [browser, server] = await Promise.all([launchBrowser(), startTestServer({ sampleAccounts: true, ...(process.env.HEAP_CLIENT ? { clientDir: process.env.HEAP_CLIENT } : {}) })]);
 installChat(server);
-const rows: Array<{ screen: string; perCycle: number; perCycleSwept: number }> = [];
+const rows: Array<{ screen: string; perCycle: number; perCycleSwept: number; objects: number }> = [];
 try {
   const opened = await loginSample(browser, server, "veteran");
   const { page } = opened;
@@ -75,18 +76,21 @@ try {
     for (let i = 0; i < WARM; i++) await cycle(screen);
     const before = await used();
     const beforeSwept = await swept();
-    const first = process.env.HEAP_DIFF ? await snapshot() : null;
+    // V8 compiles the screens' code as it runs hot, some of it only after many cycles: the
+    // snapshots tell that code (which levels off) from the objects the cycles left.
+    const first = await snapshot();
     for (let i = 0; i < CYCLES; i++) await cycle(screen);
     const after = await used();
     const afterSwept = await swept();
-    if (first) {
-      const second = await snapshot();
+    const second = await snapshot();
+    const objects = splitCode(second).rest - splitCode(first).rest;
+    if (process.env.HEAP_DIFF) {
       for (const g of newObjects(first, second, 12)) {
         console.log(`    ${g.group}: ${g.count}, ${(g.size / 1024).toFixed(1)} KB`);
         for (const [path, count, size] of g.paths) console.log(`        ${count} ${(size / 1024).toFixed(1)} KB  ${path}`);
       }
     }
-    rows.push({ screen, perCycle: (after - before) / CYCLES / 1024, perCycleSwept: (afterSwept - beforeSwept) / CYCLES / 1024 });
+    rows.push({ screen, perCycle: (after - before) / CYCLES / 1024, perCycleSwept: (afterSwept - beforeSwept) / CYCLES / 1024, objects: objects / CYCLES / 1024 });
     console.log(`  ${screen}: ${((after - before) / 1024).toFixed(1)} KB over ${CYCLES} cycles, ${((afterSwept - beforeSwept) / 1024).toFixed(1)} KB with Pixi's sweep`);
   }
   await opened.close();
@@ -95,7 +99,10 @@ try {
   await server.close();
 }
 console.log(`heap kept per screen open and close, ${CYCLES} cycles after ${WARM}, the idle battle held`);
-console.log("  screen               KB per cycle   with Pixi's sweep too");
-for (const { screen, perCycle, perCycleSwept } of rows) {
-  console.log(`  ${screen.padEnd(20)} ${perCycle.toFixed(2).padStart(12)}   ${perCycleSwept.toFixed(2).padStart(12)}   (goal at most 2: ${perCycleSwept <= 2 ? "met" : "missed"}${perCycle <= 2 ? "" : ", not without the sweep"})`);
+console.log("  screen               KB per cycle   with Pixi's sweep too   of it objects (not compiled code)");
+for (const { screen, perCycle, perCycleSwept, objects } of rows) {
+  console.log(
+    `  ${screen.padEnd(20)} ${perCycle.toFixed(2).padStart(12)}   ${perCycleSwept.toFixed(2).padStart(20)}   ${objects.toFixed(2).padStart(12)}` +
+      `   (goal at most 2: ${perCycleSwept <= 2 ? "met" : "missed"}${perCycle <= 2 ? "" : ", not without the sweep"})`,
+  );
 }
