@@ -120,7 +120,10 @@ const FILL_SCRIPT = `(topN) => {
       const steps = n.context && n.context.instructions;
       let s;
       // A drawing made only of pictures (a rect's raster pieces) fills those pieces, not its bounds.
-      if (steps && steps.length && steps.every((i) => i.action === "texture")) {
+      // A mask (unmeasurable while it is one) marks the stencil, it fills no colour.
+      if (n.measurable === false) {
+        s = 0;
+      } else if (steps && steps.length && steps.every((i) => i.action === "texture")) {
         s = steps.reduce((sum, i) => sum + screens(corners(n, { minX: i.data.dx, minY: i.data.dy, maxX: i.data.dx + i.data.dw, maxY: i.data.dy + i.data.dh })), 0);
       } else {
         // A trimmed picture's quad covers only its trim (visualBounds), not its whole frame.
