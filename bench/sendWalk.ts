@@ -58,7 +58,7 @@ function frames(running: boolean): number {
     world.manual.advance(FRAME_MS);
     times.push(performance.now() - start);
   }
-  const cards = (view as unknown as { cards: { scene: { is_flow_playing: boolean } }[] }).cards;
+  const cards = view.cards();
   probe.push(`${running ? "walking" : "waiting"}: ${cards.filter((c) => c.scene.is_flow_playing).length} scenes under way at the end`);
   view.close();
   return median(times.slice(Math.floor(count / 4)));

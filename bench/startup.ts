@@ -19,6 +19,8 @@ import { median } from "./lib/stats";
 const RUNS = Number(process.env.STARTUP_RUNS ?? 3);
 const RTT_MS = 100;
 const GROWN_SKINS = 912;
+/** Round trips the login protocol needs from the start tap to the main screen. */
+const PROTOCOL_TRIPS = 4;
 
 // Marks, in the page's clock, the first frame each watched thing is on screen, and every press.
 const WATCH_SCRIPT = `(() => {
@@ -155,5 +157,12 @@ const js = pick(c0, "scriptBytes") / pick(m0, "scriptBytes");
 row("JavaScript sent before the screen (KB)", (pick(c0, "scriptBytes") / 1024).toFixed(1), (pick(m0, "scriptBytes") / 1024).toFixed(1), js, ` (goal at most 2: ${js <= 2 ? "met" : "missed"})`);
 row("first idle-battle frame, no added latency", ms(pick(c0, "battle")), ms(pick(m0, "login")), pick(c0, "battle") / pick(m0, "login"));
 row(`first idle-battle frame, ${RTT_MS} ms round trip`, ms(pick(c1, "battle")), ms(pick(m1, "login")), pick(c1, "battle") / pick(m1, "login"));
+// From the start tap on, the protocol needs PROTOCOL_TRIPS round trips before the main screen: the
+// reference is the minimal page plus those.
+for (const [rtt, client, minimal] of [[0, c0, m0], [RTT_MS, c1, m1]] as const) {
+  const reference = pick(minimal, "login") + PROTOCOL_TRIPS * rtt;
+  const ratio = pick(client, "battle") / reference;
+  row(`main screen against minimal + ${PROTOCOL_TRIPS} trips, ${rtt} ms`, ms(pick(client, "battle")), ms(reference), ratio, ` (goal at most 1.5: ${ratio <= 1.5 ? "met" : "missed"})`);
+}
 const grownRatio = pick(results.grown, "login") / pick(c0, "login");
 console.log(`  login screen with ${GROWN_SKINS} skins against ${skins}: ${ms(pick(results.grown, "login"))} / ${ms(pick(c0, "login"))}, ratio ${grownRatio.toFixed(2)} (goal: about 1)`);

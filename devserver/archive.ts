@@ -9,6 +9,11 @@ export const ARCHIVE_NAME = "gamedata.zip";
 
 export const GAMEDATA_DIR = fileURLToPath(new URL("./gamedata/", import.meta.url));
 
+/** One file of the sample game data, parsed: the same rows the client reads from the archive. */
+export function readGamedata<T>(name: string): T {
+  return JSON.parse(readFileSync(join(GAMEDATA_DIR, name), "utf8")) as T;
+}
+
 export interface PackedArchive {
   bytes: Uint8Array;
   /** Archive entries that had no file in the folder. */

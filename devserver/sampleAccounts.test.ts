@@ -14,6 +14,8 @@ describe("seeded sample accounts over real HTTP", () => {
     const veteran = new TestPlayer(server.url.slice(0, -1), VETERAN);
     const record = await veteran.login();
     expect(record.need_create).toBeFalsy();
+    // Its level has opened every seat; a new account's two open seats do not hold it to two heroes.
+    expect(Object.values((record.roles as { pve_team: Record<string, number> }).pve_team).every((id) => id > 0)).toBe(true);
 
     const newbie = new TestPlayer(server.url.slice(0, -1), "newbie");
     expect((await newbie.login()).need_create).toBeTruthy();

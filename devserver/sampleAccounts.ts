@@ -8,6 +8,8 @@
 import { seedLvgifts } from "./accounts/lvgifts";
 import type { Account } from "./accounts/Account";
 import { addHero, refreshTeamFighting, type EquipSlot } from "./accounts/heroes";
+import { sampleLineup } from "./battle/sampleAccount";
+import { setActivityTimes, wallText } from "./accounts/activityState";
 import { recordPayment } from "./accounts/payLedger";
 import { Ladder } from "./arena/ladder";
 import { GuildStore, memberSide } from "./guilds/guildStore";
@@ -29,6 +31,7 @@ export const VETERAN_GUILD = "Ironleaf";
 const VETERAN_LEVEL = 45;
 /** The game zone's offset from UTC, in which the check-in calendar runs. */
 const ZONE_MS = 8 * 3600_000;
+const DAY_MS = 24 * 3600_000;
 /** A task id past the sample chain's last row. */
 const TASK_CHAIN_DONE = 1000;
 const HERO_LEVEL = 40;
@@ -79,6 +82,8 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   Object.assign(account.figures, { team_lv: level, vip_level: 1, acc_rmb: 99, gold: 500000, diamond: 8000 });
   account.stage.cur_level = Math.max(account.stage.cur_level, 10108);
   for (const id of [1004, 1005, 1006, 1007]) addHero(account, id);
+  // Its level has opened every seat, and the starting lineup fills them.
+  for (const seat of sampleLineup()) account.seats[String(seat.pos)] = seat.role_id;
   for (const hero of account.roles) {
     Object.assign(hero, { lv: HERO_LEVEL, base_lv: HERO_LEVEL, skill_lv: HERO_LEVEL, breach: 2 });
     hero.equips.forEach(geared);
@@ -103,6 +108,9 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   recordPayment(account, 99, server.now());
   Object.assign(progressOf(account), { targetreward_tasks: [{ id: 1, cnt: 3 }, { id: 2, cnt: 4 }], online_from: server.now() - 20 * 60000 });
   seedCheckIns(server, account);
+  // The limited-hero event runs for a month, one of its packs bought; a pack of the first recharge tier bought too.
+  setActivityTimes(account, server.now(), { windows: { openT23: wallText(server.now() - DAY_MS), finishT23: wallText(server.now() + 30 * DAY_MS) } });
+  Object.assign(progressOf(account), { ex_role_ids: [1], ex_role_cnts: [1], shopmany_award: { 2: 1 } });
 }
 
 /** Checked in on every other day of this month before today, so the grid and the boxes have something to show. */
@@ -126,7 +134,7 @@ export function seedSampleAccounts(server: DevServer): void {
     seedVeteran(server, mate, VETERAN_LEVEL - 8);
     return mate;
   });
-  // Guilds live only as long as the server: a restart founds the veteran's again.
+  // A data file that lost the veteran's guild (or none at all): found it again.
   const guilds = new GuildStore(server);
   if (!guilds.of(veteran)) {
     const now = server.now();

@@ -6,6 +6,7 @@ import { WebSocketServer, type WebSocket } from "ws";
 import { AccountStore } from "./accounts/AccountStore";
 import { DataFile, MEMORY } from "./accounts/dataFile";
 import { newAccountDefaults } from "./battle/sampleAccount";
+import { guildData, restoreGuilds } from "./guilds/guildStore";
 import { errorReply, MKEY_REFUSED } from "./envelope";
 import { Journal, Knobs, type Knob } from "./knobs";
 import { allRouteModules } from "./routes/index";
@@ -132,8 +133,11 @@ export class DevServer {
     const path = options.dataFile ?? MEMORY;
     this.dataFile = path === MEMORY ? null : new DataFile(path);
     const kept = this.dataFile?.read();
-    if (kept) this.accounts.load(kept);
-    this.accounts.onChange = () => this.dataFile?.schedule(() => this.accounts.toData());
+    if (kept) {
+      this.accounts.load(kept);
+      restoreGuilds(this, kept.shared?.guilds);
+    }
+    this.accounts.onChange = () => this.dataFile?.schedule(() => ({ ...this.accounts.toData(), shared: { guilds: guildData(this) } }));
     for (const mod of options.modules ?? allRouteModules) this.use(mod);
     if (options.sampleAccounts) seedSampleAccounts(this);
     this.http = createServer((req, res) => void this.handle(req, res));

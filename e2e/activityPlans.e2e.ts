@@ -12,7 +12,7 @@ import type { DevServer } from "../devserver/server";
 import { NetConst } from "../src/net/NetConst";
 import { screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { dragMenu, tapRowButton } from "./activityRoad";
+import { openTab, tapRowButton } from "./activityRoad";
 import { diagnosed, findText, lowestControl, openIdleBattle, tapText, textShown, tapWhenShown, textOf, until, visibleControls } from "./road";
 
 /** Closes the reward popup on its confirm button, where a new player's first reward is pointed at too. */
@@ -110,13 +110,7 @@ describe("the ranking, investment and VIP benefit pages in Chromium", () => {
       await tapWhenShown(page, "btnAct");
       await until("the event window", async () => (await textOf(page, "lb_title0")) === "Event");
       // The benefit's tab lies past the menu's right edge.
-      const tabX = async () => (await findText(page, "lab_title", "VIP benefit"))?.x ?? 999;
-      for (let i = 0; i < 4 && (await tabX()) > 430; i++) {
-        await dragMenu(page, 420, 60);
-        await waitFrames(page, 10);
-      }
-      expect(await tabX()).toBeLessThan(440);
-      await tapText(page, "lab_title", "VIP benefit");
+      await openTab(page, "VIP benefit");
       await until("the benefit page", async () => (await textOf(page, "labTitle")) === "VIP 1 daily benefit");
       await tapWhenShown(page, "btnSubmit");
       await until("the claim", () => server.journal.byPath(NetConst.ACT_VIP_BENEFIT_EXEC).length === 1);

@@ -21,15 +21,33 @@ export async function dragMenu(page: Page, from: number, to: number): Promise<vo
   await page.mouse.up();
 }
 
-/** Drags the menu as a player would until the tab titled `title` is in view, then taps it. */
-export async function openTab(page: Page, title: string): Promise<void> {
-  for (let drag = 0; drag < 8; drag++) {
+/**
+ * Drags the menu as a player would until the tab titled `title` is in view, then taps it. A tab out
+ * of view is looked for towards the menu's start first, then towards its end.
+ */
+export async function tapTab(page: Page, title: string): Promise<void> {
+  let drags = 0;
+  await until(`the tab "${title}" in view`, async () => {
     const tab = await findText(page, "lab_title", title);
-    if (tab && tab.x > 20 && tab.x < 440) break;
-    if (tab && tab.x <= 20) await dragMenu(page, 60, 360);
-    else await dragMenu(page, 420, 120);
+    if (tab && tab.x > 40 && tab.x < 440) return true;
+    const towardsStart = tab ? tab.x <= 40 : drags++ % 8 < 4;
+    if (towardsStart) await dragMenu(page, 60, 420);
+    else await dragMenu(page, 420, 60);
     await waitFrames(page, 10);
-  }
+    return false;
+  });
   await tapText(page, "lab_title", title);
+}
+
+/** Taps the tab titled `title` and waits for its page to name itself in the window's title. */
+export async function openTab(page: Page, title: string): Promise<void> {
+  await tapTab(page, title);
   await until(`the ${title} page`, async () => (await visibleControls(page, "lb_title")).some((c) => c.text === title));
+}
+
+/** Whether the tab titled `title` shows its red dot. */
+export async function tabDot(page: Page, title: string): Promise<boolean> {
+  const tab = await findText(page, "lab_title", title);
+  const dots = await visibleControls(page, "img_new");
+  return !!tab && dots.some((d) => Math.abs(d.x - tab.x) < 60);
 }

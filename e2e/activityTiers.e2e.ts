@@ -5,25 +5,18 @@
  * closes the window and opens the recharge screen. The spending and today's-recharge pages show
  * their tiers too; a gift pack bought up to its limit reads "Sold Out" at the end. Screenshots are kept.
  */
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { recordPayment } from "../devserver/accounts/payLedger";
 import type { DevServer } from "../devserver/server";
 import { NetConst } from "../src/net/NetConst";
 import { screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { dragMenu, tapRowButton } from "./activityRoad";
-import { boxesOf, findText, lowestControl, topmostControl, openIdleBattle, tapText, tapWhenShown, textOf, until, visibleControls } from "./road";
+import { openTab, tabDot, tapRowButton } from "./activityRoad";
+import { closeReward, findText, lowestControl, topmostControl, openIdleBattle, tapText, tapWhenShown, textOf, until, visibleControls } from "./road";
 
 const FIRST = "Top up $0.99 in total";
 const SECOND = "Top up $4.99 in total";
-
-/** Whether the tab titled `title` shows its red dot. */
-async function tabDot(page: Page, title: string): Promise<boolean> {
-  const tab = await findText(page, "lab_title", title);
-  const dots = await visibleControls(page, "img_new");
-  return !!tab && dots.some((d) => Math.abs(d.x - tab.x) < 60);
-}
 
 describe("the tier pages in Chromium", () => {
   let browser: Browser;
@@ -49,10 +42,7 @@ describe("the tier pages in Chromium", () => {
 
     await tapRowButton(page, FIRST);
     await until("the claim", () => server.journal.byPath(NetConst.ACT_ACC_RMB_REWARD).length === 1);
-    await until("the reward popup", () => visibleControls(page, "groupTitleColorful").then((c) => c.length > 0));
-    const [closer] = (await boxesOf(page, "btnHandler")).sort((a, b) => b.width * b.height - a.width * a.height);
-    await page.mouse.click(closer.x + closer.width / 2, closer.y + closer.height / 2);
-    await until("the reward popup closed", () => visibleControls(page, "groupTitleColorful").then((c) => c.length === 0), 10000);
+    await closeReward(page);
     await until("the claimed tier sunk", async () => (await lowestControl(page, "labTitle"))?.text === FIRST);
     await until("the tab's dot out", async () => !(await tabDot(page, "Recharge rewards")));
     await waitFrames(page, 10);
@@ -69,20 +59,14 @@ describe("the tier pages in Chromium", () => {
 
     // Gift packs: buy the first pack up to its limit; it then reads "Sold Out" at the end of the list.
     // The gift tab lies past the menu's right edge: drag the menu as a player would.
-    await dragMenu(page, 420, 60);
-    await until("the gift tab in view", async () => ((await findText(page, "lab_title", "Gift packs"))?.x ?? 999) < 440);
-    await waitFrames(page, 10);
-    await tapText(page, "lab_title", "Gift packs");
+    await openTab(page, "Gift packs");
     const PACK = "Forge Stone 40% off";
     await until("the gift packs", () => findText(page, "labTitle", PACK));
     for (let n = 1; n <= 3; n++) {
       await until(`the pack line before buy ${n}`, () => findText(page, "labMark", `Bought ${n - 1}/3`));
       await tapRowButton(page, PACK);
       await until(`buy ${n}`, () => server.journal.byPath(NetConst.ACT_GIFT_BUY).length === n);
-      await until("the reward popup", () => visibleControls(page, "groupTitleColorful").then((c) => c.length > 0));
-      const [shut] = (await boxesOf(page, "btnHandler")).sort((a, b) => b.width * b.height - a.width * a.height);
-      await page.mouse.click(shut.x + shut.width / 2, shut.y + shut.height / 2);
-      await until("the reward popup closed", () => visibleControls(page, "groupTitleColorful").then((c) => c.length === 0), 10000);
+      await closeReward(page);
     }
     await until("the sold-out pack last", async () => (await lowestControl(page, "labTitle"))?.text === PACK);
     const soldOut = await until("its sold-out mark", () => findText(page, "labRecEd", "Sold Out"));
@@ -90,10 +74,7 @@ describe("the tier pages in Chromium", () => {
     await waitFrames(page, 10);
     await screenshot(page, "activity-tiers-5-gift-sold-out");
 
-    await dragMenu(page, 60, 420);
-    await until("the recharge tab in view", async () => ((await findText(page, "lab_title", "Recharge rewards"))?.x ?? -1) > 40);
-    await waitFrames(page, 10);
-    await tapText(page, "lab_title", "Recharge rewards");
+    await openTab(page, "Recharge rewards");
     await tapRowButton(page, SECOND);
     await until("the window closed", async () => (await textOf(page, "lb_title0")) === null);
     await until("the recharge screen", async () => (await visibleControls(page, "lb_diamod")).length > 0);

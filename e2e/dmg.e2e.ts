@@ -64,7 +64,9 @@ describe("damage statistics in Chromium", () => {
     await clickDrawn(page, popupDmg);
 
     // The boss tab shows one row per hero of the lineup, none empty.
-    await until("the statistics rows", async () => (await controls(page, "labDmgSec")).length === 5, 10000);
+    const seated = Object.values(server.accounts.account(name).seats).filter((id) => id > 0).length;
+    expect(seated).toBeGreaterThan(1);
+    await until("the statistics rows", async () => (await controls(page, "labDmgSec")).length === seated, 10000);
     expect(await findControl(page, "compEmpty")).toBeNull();
     await waitFrames(page, 15);
     await screenshot(page, "dmg-1-statistics");

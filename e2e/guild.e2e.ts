@@ -10,40 +10,17 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { closeNewbiePrompt, findText, gameProbe, tapTopmost, textOf, walkToIdleBattle } from "./road";
+import { closeNewbiePrompt, findText, settled, tapTopmost, textOf, typeInto, walkToIdleBattle } from "./road";
 
 /** The guild entry's unlock level in the sample data. */
 const GUILD_LEVEL = 28;
 const NOTICE = "<font color='#ff0000'>hi</font>";
 const T = { timeout: 15000 };
 
-/** No request holds the link's lock: a tap now is not dropped as a player's would be while it is held. */
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => gameProbe<boolean>(page, "p.locked()"), T).toBe(false);
-}
-
 async function tap(page: Page, part: string): Promise<void> {
   await expect.poll(() => findControl(page, part), T).not.toBeNull();
   await settled(page);
   await tapControl(page, part);
-  await waitFrames(page, 3);
-}
-
-/**
- * Focuses the text field `part`, types `text` into the page's input and leaves it with Enter. An
- * empty field without a prompt has no drawn bounds: `box` then names the group it fills, tapped
- * `dy` below its centre.
- */
-async function typeInto(page: Page, part: string, text: string, box?: string, dy = 0): Promise<void> {
-  if (box) {
-    await expect.poll(() => findControl(page, box), T).not.toBeNull();
-    const at = (await findControl(page, box))!;
-    await page.mouse.click(at.x, at.y + dy);
-    await waitFrames(page, 3);
-  } else await tap(page, part);
-  const field = page.locator("input[data-role=text-input-overlay]");
-  await field.fill(text);
-  await field.press("Enter");
   await waitFrames(page, 3);
 }
 

@@ -145,20 +145,27 @@ async function walkRoad(page: Page, server: DevServer, tag: string | null, patie
   await screenshot(page, `${tag}-2-server-list`);
   await clickDrawn(page, (await findText(page, "lb_Name", "Dev 1"))!);
   await waitFrames(page, 3);
-  await tap(page, "btn_login");
-  await until("the create-role screen", () => findControl(page, "inputNickname"), 20000 * patience);
-  if (tag !== null) await waitFrames(page, 20);
-  await screenshot(page, `${tag}-3-create-role`);
   // The journal is the server's, shared with the roads before this one: count from here.
   const battlesBefore = server.journal.byPath("/pve/battle").length;
   const createsBefore = server.journal.byPath("/player/create").length;
-  // A tap that lands while the screen is still settling is lost: tap again while no create went out.
-  await until("the role created", async () => {
-    if (server.journal.byPath("/player/create").length > createsBefore) return true;
-    if (await findControl(page, "btnSubmit")) await tapControl(page, "btnSubmit").catch(() => undefined);
-    await waitFrames(page, 10);
-    return server.journal.byPath("/player/create").length > createsBefore;
-  }, 20000 * patience);
+  await tap(page, "btn_login");
+  // A returning player has a role already: the game comes without the create-role screen.
+  const creating = await until(
+    "the create-role screen",
+    async () => ((await findControl(page, "inputNickname")) ? "create" : server.journal.byPath("/pve/battle").length > battlesBefore ? "returning" : null),
+    20000 * patience,
+  );
+  if (creating === "create") {
+    if (tag !== null) await waitFrames(page, 20);
+    await screenshot(page, `${tag}-3-create-role`);
+    // A tap that lands while the screen is still settling is lost: tap again while no create went out.
+    await until("the role created", async () => {
+      if (server.journal.byPath("/player/create").length > createsBefore) return true;
+      if (await findControl(page, "btnSubmit")) await tapControl(page, "btnSubmit").catch(() => undefined);
+      await waitFrames(page, 10);
+      return server.journal.byPath("/player/create").length > createsBefore;
+    }, 20000 * patience);
+  }
   await screenshot(page, `${tag}-4-loading`);
   await until("the first stage battle", () => server.journal.byPath("/pve/battle").length > battlesBefore, 30000 * patience);
   await skipOpeningScene(page);
@@ -320,4 +327,79 @@ export function alphaOf(page: Page, part: string): Promise<number | null> {
     }
     return null;
   }, part);
+}
+
+/** No request holds the link's lock: a tap now is not dropped as a player's would be while it is held. */
+export async function settled(page: Page): Promise<void> {
+  await until("no request holding the taps", async () => (await gameProbe<boolean>(page, "p.locked()")) === false);
+}
+
+/**
+ * Focuses the text field `part`, types `text` into the page's input and leaves it with Enter. An
+ * empty field without a prompt has no drawn bounds: `box` then names the group it fills, tapped
+ * `dy` below its centre.
+ */
+export async function typeInto(page: Page, part: string, text: string, box?: string, dy = 0): Promise<void> {
+  const target = box ?? part;
+  const at = (await until(target, () => findControl(page, target)))!;
+  await settled(page);
+  await clickDrawn(page, { x: at.x, y: at.y + (box ? dy : 0) });
+  await waitFrames(page, 3);
+  const field = page.locator("input[data-role=text-input-overlay]");
+  await field.fill(text);
+  await field.press("Enter");
+  await waitFrames(page, 3);
+}
+
+/** The centre of button `button` on the row of list `list` whose `labName` shows `name`. */
+export function rowButton(page: Page, list: string, name: string, button: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(([listLabel, wanted, part]) => {
+    interface Node { label?: string; text?: unknown; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
+    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
+    const all = (root: Node, test: (n: Node) => boolean): Node[] => {
+      const found: Node[] = [];
+      const stack = [root];
+      while (stack.length) {
+        const node = stack.pop()!;
+        if (node.visible === false) continue;
+        if (test(node)) found.push(node);
+        stack.push(...(node.children ?? []));
+      }
+      return found;
+    };
+    const centre = (n: Node) => {
+      const b = n.getBounds!();
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    };
+    const host = app && all(app.stage, (n) => n.label === listLabel)[0];
+    const label = host && all(host, (n) => n.label === "labName" && n.text === wanted)[0];
+    if (!host || !label) return null;
+    const y = centre(label).y;
+    const buttons = all(host, (n) => n.label === part).map(centre).sort((a, b) => Math.abs(a.y - y) - Math.abs(b.y - y));
+    return buttons[0] ?? null;
+  }, [list, name, button] as const);
+}
+
+/** From the battle screen to the hero tab's lineup strip; a tap that lands while the screen settles is repeated. */
+export async function openLineupStrip(page: Page): Promise<void> {
+  await until("the lineup strip", async () => {
+    if (await findText(page, "labTxtBackup")) return true;
+    if (await findControl(page, "btnRole")) await tapControl(page, "btnRole");
+    return false;
+  });
+  await waitFrames(page, 10);
+}
+
+/**
+ * Closes `server` and starts a devserver over the same data file on the same port, with its chat
+ * peer, as a restart of the machine's server would: the page's address stays good. `whileDown`
+ * runs in between, once the old server has written its file and takes no more requests.
+ */
+export async function restartServer(server: DevServer, dataFile: string, whileDown: () => void = () => {}): Promise<DevServer> {
+  const port = server.port;
+  await server.close();
+  whileDown();
+  const again = await startTestServer({ dataFile }, port);
+  installChat(again);
+  return again;
 }

@@ -3,43 +3,14 @@ import { describe, expect, it } from "vitest";
 import { startingHeroes } from "../devserver/accounts/heroes";
 import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
-import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
+import { clickDrawn, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { boxesOf, findText, textShown, until, visibleControls, walkToIdleBattle } from "./road";
+import { boxesOf, openLineupStrip, rowButton, textShown, until, visibleControls, walkToIdleBattle } from "./road";
 
 /** The strip's slots (above the carousel) that show a hero, by their left edge. */
 async function stripHeroes(page: Page): Promise<number[]> {
   const boxes = await boxesOf(page, "groupNormal");
   return boxes.filter((b) => b.y < 290).map((b) => Math.round(b.x)).sort((a, b) => a - b);
-}
-
-/** The centre of button `button` on the row of list `list` whose `labName` shows `name`. */
-function rowButton(page: Page, list: string, name: string, button: string): Promise<{ x: number; y: number } | null> {
-  return page.evaluate(([listLabel, wanted, part]) => {
-    interface Node { label?: string; text?: unknown; visible?: boolean; children?: Node[]; getBounds?: () => { x: number; y: number; width: number; height: number } }
-    const app = (globalThis as { __PIXI_APP__?: { stage: Node } }).__PIXI_APP__;
-    const all = (root: Node, test: (n: Node) => boolean): Node[] => {
-      const found: Node[] = [];
-      const stack = [root];
-      while (stack.length) {
-        const node = stack.pop()!;
-        if (node.visible === false) continue;
-        if (test(node)) found.push(node);
-        stack.push(...(node.children ?? []));
-      }
-      return found;
-    };
-    const centre = (n: Node) => {
-      const b = n.getBounds!();
-      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    };
-    const host = app && all(app.stage, (n) => n.label === listLabel)[0];
-    const label = host && all(host, (n) => n.label === "labName" && n.text === wanted)[0];
-    if (!host || !label) return null;
-    const y = centre(label).y;
-    const buttons = all(host, (n) => n.label === part).map(centre).sort((a, b) => Math.abs(a.y - y) - Math.abs(b.y - y));
-    return buttons[0] ?? null;
-  }, [list, name, button] as const);
 }
 
 /** A new player at `lv` whose seats hold `seated` (seat 1 onward) and who owns `idle` besides. */
@@ -51,13 +22,8 @@ async function openLineup(browser: Browser, server: DevServer, name: string, lv:
   setMainTask(account, { cur_id: 3 });
   const opened = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}`);
   await walkToIdleBattle(opened.page, server, null, 2);
-  // The hero tab opens on the lineup; a tap that lands while the battle screen settles is repeated.
-  await until("the lineup strip", async () => {
-    if (await findText(opened.page, "labTxtBackup")) return true;
-    if (await findControl(opened.page, "btnRole")) await tapControl(opened.page, "btnRole");
-    return false;
-  });
-  await waitFrames(opened.page, 10);
+  // The hero tab opens on the lineup.
+  await openLineupStrip(opened.page);
   return { ...opened, account };
 }
 

@@ -59,11 +59,12 @@ describe("the hero screen in Chromium", () => {
     await tapControl(page, "btn_cancel");
     await until("the message to close", async () => !(await textShown(page, "No equipment in the bag")));
 
-    // Another hero from the strip: the panel fills for Cael, the card swings back to its place.
+    // Another hero from the strip: the panel fills for Borin, the card swings back to its place.
+    // Deployed heroes lead the strip, more stars first: a new account deploys Aria and Borin.
     const cells = (await visibleControls(page, "labLv")).filter((c) => c.y > 100 && c.y < 180);
     expect(cells.length).toBeGreaterThan(1);
     await tapAt(page, cells.sort((a, b) => a.x - b.x)[0]);
-    await until("Cael's card", () => findText(page, "labName", "Cael"));
+    await until("Borin's card", () => findText(page, "labName", "Borin"));
     await waitFrames(page, 30);
     await screenshot(page, "role-levelup-strip");
     await close();

@@ -140,8 +140,13 @@ describe("an expedition robbery in Chromium", () => {
       const exec = (server.journal.byPath("/send/quest/exec").at(-1)!.message as { body: { send: { quest_id: number; roles: number[]; type: number } } }).body.send;
       expect([exec.quest_id, exec.type, exec.roles.length, exec.roles.filter((id) => id > 0).length > 0]).toEqual([0, 0, 5, true]);
       await expect.poll(() => findText(page, "btnQuick"), { timeout: 15000 }).not.toBeNull();
-      // The scene walks: the hero shows and the enemy comes in.
-      await expect.poll(() => findText(page, "imgEnemy"), { timeout: 15000 }).not.toBeNull();
+      // The scene walks: the hero's animation shows and an enemy's comes in.
+      await expect.poll(() => findText(page, "arPlayer"), { timeout: 15000 }).not.toBeNull();
+      await expect.poll(() => findText(page, "arEnemy"), { timeout: 15000 }).not.toBeNull();
+      // The enemy comes in from beyond the scene's right edge until it faces the hero, well short of
+      // where it stands between walks (some 320 px from the hero).
+      const hero = (await findText(page, "arPlayer"))!;
+      await expect.poll(async () => ((await findText(page, "arEnemy"))?.x ?? 1e9) - hero.x, { timeout: 15000 }).toBeLessThan(250);
       await screenshot(page, "send-4-walk");
 
       // Quick finish at 2 diamonds a started minute, then the collect with its reward popup and a new quest.
@@ -208,6 +213,11 @@ describe("an expedition robbery in Chromium", () => {
       await expect.poll(() => findText(page, "labDesc", "Goods for explorers, for stones."), { timeout: 15000 }).not.toBeNull();
       await waitFrames(page, 10);
       await screenshot(page, "send-7-shop");
+
+      // Leaving the expedition screen is being back in the school hub.
+      await tapWhenShown(page, "btnBack");
+      await expect.poll(() => findText(page, "btnSend"), { timeout: 15000 }).not.toBeNull();
+      expect(await findText(page, "tabShop", "Shop")).toBeNull();
     });
     expect(lines.filter((l) => l.includes("Error") || l.includes("no send") || l.includes("no inf"))).toEqual([]);
     await close();

@@ -22,7 +22,7 @@ function browserWorkers(): number {
  * long), the account runs and the long roads. Side by side, a long file started last is the tail
  * of the whole run.
  */
-const LONG_FILES = [/\/faults\w*\.e2e\.ts$/, /\/accounts\.e2e\.ts$/, /\/story\.e2e\.ts$/, /\/mainRoad\.e2e\.ts$/, /\/duel\.e2e\.ts$/];
+const LONG_FILES = [/\/faults\w*\.e2e\.ts$/, /\/accounts\.e2e\.ts$/, /\/story\.e2e\.ts$/, /\/mainRoad\.e2e\.ts$/, /\/duel\.e2e\.ts$/, /\/wholeGame\.e2e\.ts$/];
 
 /**
  * Vitest starts the files that took longest last time first; without those times (a fresh clone

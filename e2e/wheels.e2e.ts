@@ -14,7 +14,8 @@ import type { DevServer } from "../devserver/server";
 import { NetConst } from "../src/net/NetConst";
 import { clickDrawn, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { closeReward, diagnosed, findText, openIdleBattle, tapText, tapWhenShown, textOf, textShown, until, visibleControls } from "./road";
+import { tabDot, tapTab } from "./activityRoad";
+import { closeReward, diagnosed, findText, openIdleBattle, tapWhenShown, textOf, textShown, until, visibleControls } from "./road";
 
 const DAY = 86400_000;
 const ZONE = 8 * 3600_000;
@@ -37,7 +38,9 @@ function pointerAngle(page: Page): Promise<number | null> {
 
 /**
  * Watches the pointer every frame in the page and keeps the angle it held still at, once past its
- * thirteen turns: the hold is short, so polling from outside could miss it on a busy machine.
+ * thirteen turns: the hold is short, so polling from outside could miss it on a busy machine. The
+ * game draws fewer frames than the page paints, so an angle unchanged from one paint to the next is
+ * no rest yet: it must stay for a good part of the hold.
  */
 function watchRest(page: Page): Promise<void> {
   return page.evaluate(() => {
@@ -45,6 +48,7 @@ function watchRest(page: Page): Promise<void> {
     const g = globalThis as { __PIXI_APP__?: { stage: Node }; __restAngle?: number | null };
     g.__restAngle = null;
     let last = 0;
+    let since = performance.now();
     const find = (): Node | undefined => {
       const stack: Node[] = g.__PIXI_APP__ ? [g.__PIXI_APP__.stage] : [];
       while (stack.length) {
@@ -57,8 +61,8 @@ function watchRest(page: Page): Promise<void> {
     const pointer = find();
     const tick = () => {
       const a = pointer?.angle ?? 0;
-      if (a > 4680 && a === last) g.__restAngle = a;
-      last = a;
+      if (a !== last) [last, since] = [a, performance.now()];
+      else if (a > 4680 && performance.now() - since >= 300) g.__restAngle = a;
       if (g.__restAngle === null) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -67,34 +71,6 @@ function watchRest(page: Page): Promise<void> {
 
 async function restingAngle(page: Page): Promise<number> {
   return (await until("the pointer at rest", () => page.evaluate(() => (globalThis as { __restAngle?: number | null }).__restAngle ?? null)))!;
-}
-
-/** Whether the tab titled `title` shows its red dot. */
-async function tabDot(page: Page, title: string): Promise<boolean> {
-  const tab = await findText(page, "lab_title", title);
-  const dots = await visibleControls(page, "img_new");
-  return !!tab && dots.some((d) => Math.abs(d.x - tab.x) < 60);
-}
-
-/**
- * Drags the tab menu until the tab titled `title` is in view, then taps it. A tab out of view is
- * looked for towards the menu's start first, then towards its end.
- */
-async function openTab(page: Page, title: string): Promise<void> {
-  let drags = 0;
-  await until(`the tab "${title}" in view`, async () => {
-    const tab = await findText(page, "lab_title", title);
-    if (tab && tab.x > 40 && tab.x < 440) return true;
-    const towardsStart = tab ? tab.x <= 40 : drags++ % 8 < 4;
-    const [from, to] = towardsStart ? [60, 420] : [420, 60];
-    await page.mouse.move(from, 130);
-    await page.mouse.down();
-    await page.mouse.move(to, 130, { steps: 12 });
-    await page.mouse.up();
-    await waitFrames(page, 10);
-    return false;
-  });
-  await tapText(page, "lab_title", title);
 }
 
 /** The day cell whose date reads `day`, by its date label. */
@@ -148,21 +124,21 @@ describe("the wheels, the check-in and the gift code in Chromium", () => {
     await diagnosed(page, "wheels-item", async () => {
       await tapWhenShown(page, "btnAct", 20000);
       await until("the event window", async () => (await textOf(page, "lb_title0")) === "Event");
-      await openTab(page, "Item wheel");
+      await tapTab(page, "Item wheel");
       await until("the item wheel's countdown", async () => (await textOf(page, "labCountdown"))?.startsWith("Until the event ends") ?? false);
       await tapWhenShown(page, "btnGo");
       await until("the spin", () => server.journal.byPath(NetConst.ACT_TURN_PLATE_EXEC).length === 1);
       await until("the pointer turning", async () => ((await pointerAngle(page)) ?? 0) > 0);
       // The tab beside it, in view: the page leaves well before the spin would end.
-      await openTab(page, "Gift code");
+      await tapTab(page, "Gift code");
       await closeReward(page);
-      await openTab(page, "Item wheel");
+      await tapTab(page, "Item wheel");
       await until("the item wheel again", async () => (await textOf(page, "labCountdown"))?.startsWith("Until the event ends") ?? false);
       expect(await pointerAngle(page)).toBe(0);
     });
 
     await diagnosed(page, "wheels-check-in", async () => {
-      await openTab(page, "Monthly check-in");
+      await tapTab(page, "Monthly check-in");
       await until("the month grid", () => dayCell(page, month, 17));
       expect(await tabDot(page, "Monthly check-in")).toBe(true);
       await waitFrames(page, 10);
@@ -184,7 +160,7 @@ describe("the wheels, the check-in and the gift code in Chromium", () => {
     });
 
     await diagnosed(page, "wheels-gift-code", async () => {
-      await openTab(page, "Gift code");
+      await tapTab(page, "Gift code");
       await tapWhenShown(page, "inputText");
       const field = page.locator("input[data-role=text-input-overlay]");
       await field.fill(" code1 ");

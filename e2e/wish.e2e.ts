@@ -4,9 +4,9 @@
  * the stamina it took, then the level-up popup and a wish stone spent, with the level-up banner and
  * the signed toasts, and the wish building's full-stamina dot lit before and out after. Screenshots of the wish screen, the picker and the level-up popup.
  */
-import { readFileSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { readGamedata } from "../devserver/archive";
 import { wishOf } from "../devserver/routes/wish";
 import type { DevServer } from "../devserver/server";
 import { openPage, screenshot, tapControl, waitFrames } from "../test/browser";
@@ -14,7 +14,7 @@ import { useBrowserSuite } from "../test/browserSuite";
 import { closeReward, diagnosed, findText, tapTopmost, tapWhenShown, textOf, textShown, until, walkToIdleBattle } from "./road";
 
 const WISH_STONE = 2030;
-const roles = JSON.parse(readFileSync(new URL("../devserver/gamedata/role.json", import.meta.url), "utf8")) as { ID: number; WishCost: number }[];
+const roles = readGamedata<{ ID: number; WishCost: number }[]>("role.json");
 const costOf = (id: number) => roles.find((r) => r.ID === id)?.WishCost;
 
 describe("wishes in Chromium", () => {

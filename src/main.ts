@@ -9,7 +9,10 @@ installBoot();
  * The read-outs of `?probe` serve the test and benchmark builds only: the package players get is
  * built in mode "package", where this is false and the probes' code is left out of the bundle.
  */
-const probing = import.meta.env.MODE !== "package" && new URLSearchParams(location.search).has("probe");
+const query = new URLSearchParams(location.search);
+const probing = import.meta.env.MODE !== "package" && query.has("probe");
+/** Test and benchmark builds: "everyFrame" draws every tick, still or not, to compare the pictures. */
+const everyFrame = import.meta.env.MODE !== "package" && query.has("everyFrame");
 
 /** Resolves after the browser has drawn twice: the frame of the screen just put up is on the page. */
 const afterNextPaint = () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
@@ -27,7 +30,7 @@ FeatureLoadHooks.set({
 
 async function start(): Promise<void> {
   const canvas = document.getElementById("game-canvas") as HTMLCanvasElement;
-  const stage = await createBrowserStage(canvas);
+  const stage = await createBrowserStage(canvas, { everyFrame });
   const main = new Main();
   stage.root.addChild(main);
   if (probing) (await import("./session/startupProbe")).installStartupProbe(main);

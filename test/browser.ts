@@ -36,12 +36,12 @@ export async function launchBrowser(): Promise<Browser> {
 
 /**
  * The devserver over the built client and the sample package, on a loopback port the system picks
- * (files run side by side: a fixed port would be taken), keeping its accounts in memory unless the
- * test names a file of its own.
+ * (files run side by side: a fixed port would be taken; a restart asks for the port it had), keeping
+ * its accounts in memory unless the test names a file of its own.
  */
-export async function startTestServer(options: Omit<DevServerOptions, "port"> = {}): Promise<DevServer> {
+export async function startTestServer(options: Omit<DevServerOptions, "port"> = {}, port = 0): Promise<DevServer> {
   if (!existsSync(join(root, "dist", "index.html"))) throw new Error("dist/ is missing: run `npx vite build` first");
-  return new DevServer({ clientDir: join(root, "dist"), resourceDir: join(root, "resource"), ...options }).listen(0);
+  return new DevServer({ clientDir: join(root, "dist"), resourceDir: join(root, "resource"), ...options }).listen(port);
 }
 
 export interface OpenedPage {

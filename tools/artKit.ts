@@ -80,6 +80,33 @@ export function star(g: SKRSContext2D, cx: number, cy: number, outer: number, in
   g.stroke();
 }
 
+/** Fills the closed path through the points (x0, y0, x1, y1, ...) and, given an edge colour, outlines it `width` wide. */
+export function polygon(g: SKRSContext2D, fill: string, xy: number[], edge?: string, width = 2): void {
+  g.fillStyle = fill;
+  g.beginPath();
+  g.moveTo(xy[0], xy[1]);
+  for (let i = 2; i < xy.length; i += 2) g.lineTo(xy[i], xy[i + 1]);
+  g.closePath();
+  g.fill();
+  if (edge === undefined) return;
+  g.lineWidth = width;
+  g.strokeStyle = edge;
+  g.stroke();
+}
+
+/** A box with corners rounded `radius`, filled and, given an edge colour, outlined `width` wide. */
+export function roundBox(g: SKRSContext2D, [x, y, w, h]: [number, number, number, number], radius: number,
+  fill: SKRSContext2D["fillStyle"], edge?: string, width = 2): void {
+  g.fillStyle = fill;
+  g.beginPath();
+  g.roundRect(x, y, w, h, radius);
+  g.fill();
+  if (edge === undefined) return;
+  g.lineWidth = width;
+  g.strokeStyle = edge;
+  g.stroke();
+}
+
 /** A filled circle filling a size x size square, ringed by a line `width` wide just inside it. */
 export function disc(g: SKRSContext2D, size: number, fill: string, ring = "#fff5c0", width = 4): void {
   g.fillStyle = fill;

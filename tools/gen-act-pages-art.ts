@@ -5,7 +5,7 @@
  *   tsx tools/gen-act-pages-art.ts
  */
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import { ArtDir, caption, disc, fillVertical, star } from "./artKit";
+import { ArtDir, caption, disc, fillVertical, polygon, star } from "./artKit";
 
 const out = new ArtDir("assets/actpages/");
 
@@ -66,14 +66,7 @@ function ring(g: SKRSContext2D): void {
   g.beginPath();
   g.arc(70, 66, 26, 0, Math.PI * 2);
   g.stroke();
-  g.fillStyle = "#e04a8a";
-  g.beginPath();
-  g.moveTo(70, 18);
-  g.lineTo(86, 34);
-  g.lineTo(70, 48);
-  g.lineTo(54, 34);
-  g.closePath();
-  g.fill();
+  polygon(g, "#e04a8a", [70, 18, 86, 34, 70, 48, 54, 34]);
 }
 
 out.image("new_pidda1_png", 450, 128, banner("#8a3020", "#3a1410", sword, "HERO"));
@@ -97,14 +90,7 @@ out.image("act_fund_banner_png", 450, 110, (g) => {
       g.stroke();
     }
   }
-  g.fillStyle = "#9af07a";
-  g.beginPath();
-  g.moveTo(300, 80);
-  g.lineTo(420, 20);
-  g.lineTo(424, 40);
-  g.lineTo(304, 92);
-  g.closePath();
-  g.fill();
+  polygon(g, "#9af07a", [300, 80, 420, 20, 424, 40, 304, 92]);
 });
 
 out.image("act_vip_benefit_png", 96, 96, (g) => {
@@ -112,18 +98,6 @@ out.image("act_vip_benefit_png", 96, 96, (g) => {
   star(g, 48, 46, 30, 13, 5, "#ffd860", "#fff6c0", 2);
 });
 
-out.image("act_next_arrow_png", 28, 28, (g) => {
-  g.fillStyle = "#7fe08a";
-  g.beginPath();
-  g.moveTo(4, 8);
-  g.lineTo(14, 8);
-  g.lineTo(14, 2);
-  g.lineTo(26, 14);
-  g.lineTo(14, 26);
-  g.lineTo(14, 20);
-  g.lineTo(4, 20);
-  g.closePath();
-  g.fill();
-});
+out.image("act_next_arrow_png", 28, 28, (g) => polygon(g, "#7fe08a", [4, 8, 14, 8, 14, 2, 26, 14, 14, 26, 14, 20, 4, 20]));
 
 out.commit();

@@ -3,26 +3,13 @@
  * box and its mark. Entries are merged into resource/default.res.json; others' entries stay.
  *   tsx tools/gen-bag-art.ts
  */
-import { ArtDir } from "./artKit";
+import { ArtDir, roundBox } from "./artKit";
 
 const out = new ArtDir("assets/bag/");
 
-out.image("img_mask_png", 100, 100, (g) => {
-  g.fillStyle = "rgba(0,0,0,0.55)";
-  g.beginPath();
-  g.roundRect(0, 0, 100, 100, 10);
-  g.fill();
-});
+out.image("img_mask_png", 100, 100, (g) => roundBox(g, [0, 0, 100, 100], 10, "rgba(0,0,0,0.55)"));
 
-out.image("img_checkbox_png", 48, 48, (g) => {
-  g.fillStyle = "#f0e6d0";
-  g.strokeStyle = "#8a6a3a";
-  g.lineWidth = 4;
-  g.beginPath();
-  g.roundRect(4, 4, 40, 40, 8);
-  g.fill();
-  g.stroke();
-});
+out.image("img_checkbox_png", 48, 48, (g) => roundBox(g, [4, 4, 40, 40], 8, "#f0e6d0", "#8a6a3a", 4));
 
 out.image("img_check_png", 40, 40, (g) => {
   g.strokeStyle = "#2fa84a";

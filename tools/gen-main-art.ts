@@ -6,20 +6,12 @@
  *   tsx tools/gen-main-art.ts
  */
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import { ArtDir, caption, disc, fillRadial, fillVertical } from "./artKit";
+import { ArtDir, caption, disc, fillRadial, fillVertical, roundBox } from "./artKit";
 
 const out = new ArtDir("assets/main/");
 
 function plate(w: number, h: number, fill: string, edge = "#f5e3a0", radius = 10) {
-  return (g: SKRSContext2D) => {
-    g.fillStyle = fill;
-    g.beginPath();
-    g.roundRect(1, 1, w - 2, h - 2, radius);
-    g.fill();
-    g.lineWidth = 2;
-    g.strokeStyle = edge;
-    g.stroke();
-  };
+  return (g: SKRSContext2D) => roundBox(g, [1, 1, w - 2, h - 2], radius, fill, edge, 2);
 }
 
 function icon(fill: string, text: string, size: number, ring?: string) {

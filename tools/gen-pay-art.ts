@@ -4,7 +4,7 @@
  * resource/default.res.json; others' entries stay.
  *   tsx tools/gen-pay-art.ts
  */
-import { ArtDir, caption, disc, type StripClipSpec } from "./artKit";
+import { ArtDir, caption, disc, polygon, roundBox, type StripClipSpec } from "./artKit";
 
 const out = new ArtDir("assets/pay/");
 
@@ -34,17 +34,7 @@ for (let size = 1; size <= 4; size++) {
     for (let i = 0; i < count; i++) {
       const x = 48 + (i - (count - 1) / 2) * (56 / count);
       const y = 52 - (i % 2) * 14;
-      g.fillStyle = i % 3 === 0 ? "#8ae4ff" : GEM;
-      g.beginPath();
-      g.moveTo(x, y - 16);
-      g.lineTo(x + 11, y - 4);
-      g.lineTo(x, y + 14);
-      g.lineTo(x - 11, y - 4);
-      g.closePath();
-      g.fill();
-      g.lineWidth = 2;
-      g.strokeStyle = "#1e5a7a";
-      g.stroke();
+      polygon(g, i % 3 === 0 ? "#8ae4ff" : GEM, [x, y - 16, x + 11, y - 4, x, y + 14, x - 11, y - 4], "#1e5a7a", 2);
     }
   });
 }
@@ -55,10 +45,7 @@ for (const [name, plate, glow] of [["lvgift_bg_1_png", "#5a2a48", "#c8508a"], ["
     const grad = g.createLinearGradient(0, 0, 0, 144);
     grad.addColorStop(0, glow);
     grad.addColorStop(1, plate);
-    g.fillStyle = grad;
-    g.beginPath();
-    g.roundRect(0, 0, 420, 144, 18);
-    g.fill();
+    roundBox(g, [0, 0, 420, 144], 18, grad);
     g.fillStyle = "#f3c14a";
     g.fillRect(60, 56, 110, 76);
     g.fillStyle = "#d8402f";
@@ -70,15 +57,7 @@ for (const [name, plate, glow] of [["lvgift_bg_1_png", "#5a2a48", "#c8508a"], ["
 
 // The tier and currency tabs: dim when not chosen, lit when chosen.
 for (const [name, face, rim] of [["btn_chongzhijiangli1_png", "#4a3a5a", "#8a7a9a"], ["btn_chongzhijiangli2_png", "#c07a20", "#ffe9a0"]] as const) {
-  out.image(name, 100, 44, (g) => {
-    g.fillStyle = face;
-    g.beginPath();
-    g.roundRect(2, 2, 96, 40, 10);
-    g.fill();
-    g.lineWidth = 3;
-    g.strokeStyle = rim;
-    g.stroke();
-  });
+  out.image(name, 100, 44, (g) => roundBox(g, [2, 2, 96, 40], 10, face, rim, 3));
 }
 
 // Payment methods of the sample pay centre.
@@ -104,10 +83,7 @@ out.image("vip_press_png", 180, 20, (g) => {
   const grad = g.createLinearGradient(0, 0, 0, 20);
   grad.addColorStop(0, "#9ae860");
   grad.addColorStop(1, "#3a8a20");
-  g.fillStyle = grad;
-  g.beginPath();
-  g.roundRect(0, 0, 180, 20, 10);
-  g.fill();
+  roundBox(g, [0, 0, 180, 20], 10, grad);
 });
 
 // The attention glow the main screen puts behind the card and pay icons while an offer is open.

@@ -6,7 +6,7 @@
  *   tsx tools/gen-role-screen-art.ts
  */
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import { ArtDir, caption, fillVertical, namesListedOutside } from "./artKit";
+import { ArtDir, caption, fillVertical, namesListedOutside, roundBox } from "./artKit";
 
 const out = new ArtDir("assets/rolescreen/");
 const taken = namesListedOutside("assets/rolescreen/");
@@ -15,13 +15,7 @@ const image = (name: string, w: number, h: number, draw: (g: SKRSContext2D) => v
 };
 
 function plate(g: SKRSContext2D, s: number, fill: string, edge: string): void {
-  g.fillStyle = fill;
-  g.beginPath();
-  g.roundRect(3, 3, s - 6, s - 6, 10);
-  g.fill();
-  g.lineWidth = 3;
-  g.strokeStyle = edge;
-  g.stroke();
+  roundBox(g, [3, 3, s - 6, s - 6], 10, fill, edge, 3);
 }
 
 // ---- slot placeholders: a dim plate with the slot's outline letter --------------------------------

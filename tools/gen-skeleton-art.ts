@@ -6,25 +6,14 @@
  *   tsx tools/gen-skeleton-art.ts
  */
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import { ArtDir, sheet, type Draw } from "./artKit";
+import { ArtDir, fillRadial, polygon, sheet, type Draw } from "./artKit";
 
 const out = new ArtDir("assets/spine/");
 const CELL = 128;
 
 /** The parts of the figure, one atlas cell each, drawn in the cell's square. */
 const PARTS: Array<[name: string, draw: (g: SKRSContext2D, hue: string) => void]> = [
-  ["robe", (g, hue) => {
-    g.fillStyle = hue;
-    g.beginPath();
-    g.moveTo(64, 6);
-    g.lineTo(118, 122);
-    g.lineTo(10, 122);
-    g.closePath();
-    g.fill();
-    g.strokeStyle = "#fff5c0";
-    g.lineWidth = 4;
-    g.stroke();
-  }],
+  ["robe", (g, hue) => polygon(g, hue, [64, 6, 118, 122, 10, 122], "#fff5c0", 4)],
   ["head", (g) => {
     g.fillStyle = "#f4d2b0";
     g.beginPath();
@@ -44,13 +33,7 @@ const PARTS: Array<[name: string, draw: (g: SKRSContext2D, hue: string) => void]
     g.arc(64, 112, 16, 0, Math.PI * 2);
     g.fill();
   }],
-  ["glow", (g) => {
-    const grad = g.createRadialGradient(64, 64, 4, 64, 64, 62);
-    grad.addColorStop(0, "rgba(255,240,180,0.95)");
-    grad.addColorStop(1, "rgba(255,200,120,0)");
-    g.fillStyle = grad;
-    g.fillRect(0, 0, CELL, CELL);
-  }],
+  ["glow", (g) => fillRadial(g, CELL, CELL, [64, 64, 4, 64, 64, 62], [[0, "rgba(255,240,180,0.95)"], [1, "rgba(255,200,120,0)"]])],
 ];
 
 /** A timeline that swings between two values over `seconds`, back where it began. */

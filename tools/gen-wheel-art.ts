@@ -7,7 +7,7 @@
  *   tsx tools/gen-wheel-art.ts
  */
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import { ArtDir, caption, disc, star } from "./artKit";
+import { ArtDir, caption, disc, polygon, roundBox, star } from "./artKit";
 
 const out = new ArtDir("assets/wheel/");
 
@@ -40,16 +40,7 @@ out.image("act_wheel_plate_png", PLATE, PLATE, (g) => {
 /** A needle from the centre (25, 67) up to the top edge, with a hub round the centre. */
 function pointer(fill: string, hub: string) {
   return (g: SKRSContext2D) => {
-    g.fillStyle = fill;
-    g.strokeStyle = "#3a1a08";
-    g.lineWidth = 3;
-    g.beginPath();
-    g.moveTo(25, 3);
-    g.lineTo(38, 67);
-    g.lineTo(12, 67);
-    g.closePath();
-    g.fill();
-    g.stroke();
+    polygon(g, fill, [25, 3, 38, 67, 12, 67], "#3a1a08", 3);
     g.fillStyle = hub;
     g.beginPath();
     g.arc(25, 67, 20, 0, Math.PI * 2);
@@ -69,13 +60,7 @@ for (const [name, fill] of [["bg_zhuanpan2_1_png", "#bff0ff"], ["bg_zhuanpan2_2_
 }
 
 out.image("icon_wheel_ticket_png", 64, 64, (g) => {
-  g.fillStyle = "#d04a6a";
-  g.strokeStyle = "#ffe0a0";
-  g.lineWidth = 3;
-  g.beginPath();
-  g.roundRect(6, 16, 52, 32, 6);
-  g.fill();
-  g.stroke();
+  roundBox(g, [6, 16, 52, 32], 6, "#d04a6a", "#ffe0a0", 3);
   caption(g, "SPIN", 32, 33, 14, "#ffffff");
 });
 
@@ -91,18 +76,8 @@ for (let b = 1; b <= 3; b++) {
         g.arc(36, 40, 34, 0, Math.PI * 2);
         g.fill();
       }
-      g.fillStyle = body;
-      g.strokeStyle = "#2a1a08";
-      g.lineWidth = 3;
-      g.beginPath();
-      g.roundRect(12, 34, 48, 28, 4);
-      g.fill();
-      g.stroke();
-      g.beginPath();
-      if (lidUp) g.roundRect(10, 10, 52, 12, 4);
-      else g.roundRect(10, 22, 52, 14, 4);
-      g.fill();
-      g.stroke();
+      roundBox(g, [12, 34, 48, 28], 4, body, "#2a1a08", 3);
+      roundBox(g, lidUp ? [10, 10, 52, 12] : [10, 22, 52, 14], 4, body, "#2a1a08", 3);
       if (lidUp) {
         g.fillStyle = "#fff2a0";
         g.beginPath();

@@ -7,23 +7,13 @@
  *   tsx tools/gen-widget-art.ts
  */
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import { ArtDir, caption, disc, fillVertical, type StripClipSpec } from "./artKit";
+import { ArtDir, caption, disc, fillVertical, polygon, type StripClipSpec } from "./artKit";
 
 const out = new ArtDir("assets/widgets/");
 
 function roundRect(g: SKRSContext2D, x: number, y: number, w: number, h: number, r: number): void {
   g.beginPath();
   g.roundRect(x, y, w, h, r);
-}
-
-/** Fills the closed path through the points (x0, y0, x1, y1, ...). */
-function polygon(g: SKRSContext2D, fill: string, xy: number[]): void {
-  g.fillStyle = fill;
-  g.beginPath();
-  g.moveTo(xy[0], xy[1]);
-  for (let i = 2; i < xy.length; i += 2) g.lineTo(xy[i], xy[i + 1]);
-  g.closePath();
-  g.fill();
 }
 
 function plate(fill: string, edge: string, w: number, h: number) {

@@ -4,7 +4,7 @@
  * into resource/default.res.json.
  *   tsx tools/gen-wish-art.ts
  */
-import { ArtDir, caption, fillRadial, fillVertical, star, type Draw } from "./artKit";
+import { ArtDir, caption, fillRadial, fillVertical, polygon, roundBox, star, type Draw } from "./artKit";
 
 const out = new ArtDir("assets/wish/");
 
@@ -19,15 +19,7 @@ out.image("bg_wishing_png", 480, 800, (g) => {
   g.fill();
 });
 
-const plate = (fill: string, edge: string) => (w: number, h: number): Draw => (g) => {
-  g.fillStyle = fill;
-  g.beginPath();
-  g.roundRect(3, 3, w - 6, h - 6, 14);
-  g.fill();
-  g.lineWidth = 4;
-  g.strokeStyle = edge;
-  g.stroke();
-};
+const plate = (fill: string, edge: string) => (w: number, h: number): Draw => (g) => roundBox(g, [3, 3, w - 6, h - 6], 14, fill, edge, 4);
 
 out.image("wish_btn_png", 170, 60, plate("#7a3fb8", "#f0d890")(170, 60));
 out.image("wish_btn_small_png", 120, 44, plate("#3f6ab8", "#d8e8ff")(120, 44));
@@ -45,19 +37,7 @@ out.image("wish_card_empty_png", 200, 300, (g) => {
   caption(g, "+", 100, 150, 110, "#d8c8ff", { edge: "#20183a", width: 6 });
 });
 
-out.image("wish_arrow_png", 40, 40, (g) => {
-  g.fillStyle = "#ffd860";
-  g.beginPath();
-  g.moveTo(4, 12);
-  g.lineTo(22, 12);
-  g.lineTo(22, 2);
-  g.lineTo(38, 20);
-  g.lineTo(22, 38);
-  g.lineTo(22, 28);
-  g.lineTo(4, 28);
-  g.closePath();
-  g.fill();
-});
+out.image("wish_arrow_png", 40, 40, (g) => polygon(g, "#ffd860", [4, 12, 22, 12, 22, 2, 38, 20, 22, 38, 22, 28, 4, 28]));
 
 out.image("wish_max_png", 160, 60, (g) => {
   plate("#a02a2a", "#ffd0a0")(160, 60)(g);

@@ -116,11 +116,19 @@ const FILL_SCRIPT = `(topN) => {
     if (n.filters && n.filters.length) notes.push("filters:" + n.filters.length);
     if (n.blendMode && n.blendMode !== "inherit" && n.blendMode !== "normal") notes.push("blend:" + n.blendMode);
     if (n.texture || n.context) {
-      // A trimmed picture's quad covers only its trim (visualBounds), not its whole frame.
-      const b = n.visualBounds && n.texture && n.texture.trim ? corners(n, n.visualBounds) : n.getBounds();
-      const w = Math.max(0, Math.min(W, b.maxX) - Math.max(0, b.minX));
-      const h = Math.max(0, Math.min(H, b.maxY) - Math.max(0, b.minY));
-      const s = (w * h) / (W * H);
+      const screens = (b) => (Math.max(0, Math.min(W, b.maxX) - Math.max(0, b.minX)) * Math.max(0, Math.min(H, b.maxY) - Math.max(0, b.minY))) / (W * H);
+      const steps = n.context && n.context.instructions;
+      let s;
+      // A drawing made only of pictures (a rect's raster pieces) fills those pieces, not its bounds.
+      // A mask (unmeasurable while it is one) marks the stencil, it fills no colour.
+      if (n.measurable === false) {
+        s = 0;
+      } else if (steps && steps.length && steps.every((i) => i.action === "texture")) {
+        s = steps.reduce((sum, i) => sum + screens(corners(n, { minX: i.data.dx, minY: i.data.dy, maxX: i.data.dx + i.data.dw, maxY: i.data.dy + i.data.dh })), 0);
+      } else {
+        // A trimmed picture's quad covers only its trim (visualBounds), not its whole frame.
+        s = screens(n.visualBounds && n.texture && n.texture.trim ? corners(n, n.visualBounds) : n.getBounds());
+      }
       total += s;
       const src = n.texture ? n.texture.source : null;
       const tex = n.texture ? (" [" + ((src && (src.label || (src.resource && src.resource.src))) || n.texture.label || "") + "]").slice(0, 70) : "";

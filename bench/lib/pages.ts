@@ -1,7 +1,7 @@
 /**
  * The pages the browser benchmarks compare, built once per run into one scratch folder that one
  * devserver serves: the package build of the client (with its probes) at /, with its package at /resource/, the
- * frame reference at /baseline/ and the start-up reference at /minimal/.
+ * frame reference at /baseline/, the start-up reference at /minimal/ and the still screen reference at /screen/.
  */
 import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -14,7 +14,7 @@ import { buildPackage } from "../../tools/packageBuild";
 
 const root = join(import.meta.dirname, "..", "..");
 
-async function buildPage(name: "baseline" | "minimal", outDir: string, pictures: Record<string, string>): Promise<void> {
+async function buildPage(name: "baseline" | "minimal" | "screen", outDir: string, pictures: Record<string, string>): Promise<void> {
   await build({
     root: join(import.meta.dirname, name),
     configFile: false,
@@ -32,7 +32,7 @@ export interface BenchPages {
   close(): Promise<void>;
 }
 
-export async function startBenchPages(): Promise<BenchPages> {
+export async function startBenchPages({ sampleAccounts = false } = {}): Promise<BenchPages> {
   const dir = mkdtempSync(join(tmpdir(), "morrowgale-bench-"));
   await buildPackage(dir, "silent", "bench");
   await buildPage("baseline", join(dir, "baseline"), {
@@ -41,7 +41,8 @@ export async function startBenchPages(): Promise<BenchPages> {
     "fighters.png": "battle/fighters_hero.png",
   });
   await buildPage("minimal", join(dir, "minimal"), { "screen.png": "assets/art/login_bg.png" });
-  const server = await startTestServer({ clientDir: dir, resourceDir: join(dir, "resource") });
+  await buildPage("screen", join(dir, "screen"), {});
+  const server = await startTestServer({ clientDir: dir, resourceDir: join(dir, "resource"), sampleAccounts });
   installChat(server);
   return {
     dir,

@@ -116,7 +116,8 @@ export function newAccount(id: number, login: string, now: number, defaults: New
       last_gold_time: 0,
       gold_buy_cnt: 0,
     },
-    ...startingHeroes(defaults.lineup, defaults.heroes),
+    // Only the seats a team-level-1 player has open hold heroes.
+    ...startingHeroes(defaults.lineup, defaults.heroes, 1),
     bag: {},
     equipBag: [],
     stage: {

@@ -20,6 +20,8 @@ export interface StoreData {
   accounts: Account[];
   /** Digest of a session key to player id. */
   sessions: Record<string, number>;
+  /** Server-wide records the accounts point at (guilds), by kind; older files have none. */
+  shared?: Record<string, unknown>;
 }
 
 const digest = (mkey: string) => createHash("sha256").update(mkey).digest("hex");

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installChat } from "../chat";
 import type { Knob } from "../knobs";
+import { GuildStore } from "../guilds/guildStore";
 import { DevServer } from "../server";
 import { TestPlayer, type Reply } from "../testPlayer";
 
@@ -169,6 +170,31 @@ describe("the data file", () => {
     expect(readdirSync(join(file, ".."))).toEqual(["accounts.json"]);
     // Kept by digest: the file does not hold a key that opens a session.
     expect(readFileSync(file, "utf8")).not.toContain(ann.mkey);
+  });
+
+  it("brings the guilds back after a restart: a founded guild with its donations, and the sample guild not founded twice", async () => {
+    const file = join(dataDir(), "accounts.json");
+    const first = await start({ dataFile: file, sampleAccounts: true });
+    const ann = await playing(first, "ann");
+    Object.assign(first.accounts.byUid(ann.uid)!.figures, { team_lv: 30, vip_level: 1, diamond: 5000, gold: 100000 });
+    expect((await ann.post("/guild/create", { guild: { name: "Oakhall" } })).header.rt).toBe(0);
+    expect((await ann.post("/guild/dnt/gold", { guild: {} })).header.rt).toBe(0);
+    const founded = new GuildStore(first).of(first.accounts.byUid(ann.uid)!)!;
+    const kept = structuredClone(founded);
+    const sampleGuilds = new GuildStore(first).all().length;
+    await first.close();
+    servers = servers.filter((s) => s !== first);
+
+    const second = await start({ dataFile: file, sampleAccounts: true });
+    const store = new GuildStore(second);
+    expect(store.of(second.accounts.byUid(ann.uid)!)).toEqual(kept);
+    expect(store.all().map((g) => g.name).sort()).toEqual([...new Set(store.all().map((g) => g.name))].sort());
+    expect(store.all()).toHaveLength(sampleGuilds);
+    // A guild founded after the restart gets a fresh id.
+    const bob = await playing(second, "bob");
+    Object.assign(second.accounts.byUid(bob.uid)!.figures, { team_lv: 30, vip_level: 1, diamond: 5000 });
+    expect((await bob.post("/guild/create", { guild: { name: "Elmgate" } })).header.rt).toBe(0);
+    expect(store.of(second.accounts.byUid(bob.uid)!)!.id).not.toBe(kept.id);
   });
 
   it("moves an unreadable file aside with a console line and starts empty", async () => {

@@ -140,10 +140,10 @@ describe("seats, backups and their sync block", () => {
     expect(backupFighting(spare)).toBe(0);
   });
 
-  it("starts a new account with its lineup seated, its spare heroes unseated and its team fighting counted", () => {
+  it("starts a new account with its lineup seated on the two seats open at team level 1, the other heroes unseated and its team fighting counted", () => {
     const account = newAccount(1, "ann", 0, { gold: 0, diamond: 0, level: 10101, lineup: sampleLineup(), heroes: [1006] });
     expect(account.roles.map((h) => h.role_id)).toEqual([1001, 1002, 1003, 1004, 1005, 1006]);
-    expect(account.seats).toEqual({ 1: 1001, 2: 1002, 3: 1003, 4: 1004, 5: 1005 });
+    expect(account.seats).toEqual({ 1: 1001, 2: 1002, 3: 0, 4: 0, 5: 0 });
     expect(account.figures.team_current_fighting).toBe(teamFighting(account));
     expect(account.figures.team_history_max_fighting).toBe(account.figures.team_current_fighting);
   });

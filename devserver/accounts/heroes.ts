@@ -242,12 +242,25 @@ export function battleLineup(store: HeroStore): LineupHero[] {
   });
 }
 
-/** A new account's heroes: the starting lineup seated as given, then further heroes unseated. */
-export function startingHeroes(lineup: readonly LineupHero[], extra: readonly number[] = []): HeroStore {
+/** Entries of a level list reached at the team level, counted from the first. */
+export function reachedLevels(levels: readonly number[], teamLv: number): number {
+  const at = levels.findIndex((lv) => lv > teamLv);
+  return at < 0 ? levels.length : at;
+}
+
+/** Seats open at the team level: seat k opens at the k-th level of the config's `Join`. */
+export const openSeatCount = (teamLv: number): number => reachedLevels((heroTables().config as { Join?: number[] }).Join ?? [], teamLv);
+
+/**
+ * A new account's heroes: the starting lineup seated as given on the seats open at `teamLv`, the
+ * lineup's other heroes and the further ones owned but unseated.
+ */
+export function startingHeroes(lineup: readonly LineupHero[], extra: readonly number[] = [], teamLv = Infinity): HeroStore {
   const store: HeroStore = { roles: [], seats: emptySeats(), backups: {} };
+  const open = openSeatCount(teamLv);
   for (const seat of lineup) {
     const hero = addHero(store, seat.role_id, { base_lv: seat.base_lv, skill_lv: seat.skill_lv }) ?? heroOf(store, seat.role_id);
-    if (hero && SEATS.includes(seat.pos as (typeof SEATS)[number])) store.seats[String(seat.pos)] = hero.role_id;
+    if (hero && SEATS.includes(seat.pos as (typeof SEATS)[number]) && seat.pos <= open) store.seats[String(seat.pos)] = hero.role_id;
   }
   for (const id of extra) addHero(store, id);
   return store;

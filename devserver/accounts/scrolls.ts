@@ -3,11 +3,9 @@
  * the client's own rules on the game clock, so recovery and the daily refill follow the server's
  * (settable) clock. Every change settles the count that holds now first, then books the change.
  */
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { deviceWallToLocal, gameDayStart } from "../../src/foundation/deviceZone";
 import { remainingPurchases, scrollActual, scrollPrice, ScrollRecoverType, type ScrollClock, type ScrollInfo, type ScrollRow } from "../../src/features/scroll/scrollModel";
-import { GAMEDATA_DIR } from "../archive";
+import { readGamedata } from "../archive";
 import type { Account } from "./Account";
 import { addItems, countOf } from "./bags";
 
@@ -24,10 +22,9 @@ interface KeptScroll extends ScrollInfo {
 let rows: Map<number, ScrollRow> | null = null;
 let resetHour: number | null = null;
 
-const readJson = <T>(name: string): T => JSON.parse(readFileSync(join(GAMEDATA_DIR, name), "utf8")) as T;
 
 export function scrollRow(id: number): ScrollRow | undefined {
-  rows ??= new Map(readJson<ScrollRow[]>("scroll.json").map((r) => [r.ID, r]));
+  rows ??= new Map(readGamedata<ScrollRow[]>("scroll.json").map((r) => [r.ID, r]));
   return rows.get(id);
 }
 
@@ -37,7 +34,7 @@ export function gameClock(serverNow: number): number {
 }
 
 export function scrollClock(serverNow: number): ScrollClock {
-  resetHour ??= Number(readJson<{ RTime?: number }>("config.json").RTime ?? 0);
+  resetHour ??= Number(readGamedata<{ RTime?: number }>("config.json").RTime ?? 0);
   const now = gameClock(serverNow);
   const todayReset = gameDayStart(now, resetHour);
   return { now, todayReset, nextReset: todayReset + DAY };

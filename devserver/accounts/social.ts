@@ -3,10 +3,8 @@
  * cooldown, the invite milestones and the desktop shortcut. Each pays only what its own rules
  * allow, whatever the client reports: any page script can call the share hook.
  */
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { gameDayStart } from "../../src/foundation/deviceZone";
-import { GAMEDATA_DIR } from "../archive";
+import { readGamedata } from "../archive";
 import type { Account } from "./Account";
 import { gameClock } from "./scrolls";
 
@@ -37,8 +35,7 @@ interface Social {
 
 let config: SocialConfig | null = null;
 let milestones: Map<number, { People: number; Jewel: number }> | null = null;
-const readJson = <T>(name: string): T => JSON.parse(readFileSync(join(GAMEDATA_DIR, name), "utf8")) as T;
-const cfg = () => (config ??= readJson<SocialConfig>("config.json"));
+const cfg = () => (config ??= readGamedata<SocialConfig>("config.json"));
 
 export function socialOf(account: Account): Social {
   let s = account.features.social as Social | undefined;
@@ -84,7 +81,7 @@ export function takeShareReward(account: Account, serverNow: number): Paid {
 }
 
 export function takeMilestone(account: Account, id: number): Paid {
-  milestones ??= new Map(readJson<{ ID: number; People: number; Jewel: number }[]>("invite.json").map((r) => [r.ID, r]));
+  milestones ??= new Map(readGamedata<{ ID: number; People: number; Jewel: number }[]>("invite.json").map((r) => [r.ID, r]));
   const row = milestones.get(id);
   const s = socialOf(account);
   if (!row || s.inv_award.includes(id) || s.inv_cnt < row.People) return null;

@@ -1,7 +1,7 @@
 /**
  * Server-wide guilds. A guild lists its members and join requests by player id; each player's own
  * side (join and leave times, the day's donations, own tech levels) lives in the player's account,
- * under `features.guild`, so the data file keeps it with the account.
+ * under `features.guild`. The data file keeps both, so a restart finds every guild as it was.
  */
 import type { Account } from "../accounts/Account";
 import type { DevServer } from "../server";
@@ -50,6 +50,22 @@ function state(server: DevServer): StoreState {
   return s;
 }
 
+/** The guilds as the data file keeps them. */
+export function guildData(server: DevServer): { nextId: number; guilds: GuildRecord[] } {
+  const s = state(server);
+  return { nextId: s.nextId, guilds: [...s.guilds.values()] };
+}
+
+/** Puts back the guilds a data file kept; anything not shaped like them is left out. */
+export function restoreGuilds(server: DevServer, kept: unknown): void {
+  const data = kept as { nextId?: unknown; guilds?: unknown } | null | undefined;
+  if (!data || !Array.isArray(data.guilds)) return;
+  const guilds = (data.guilds as GuildRecord[]).filter((g) => typeof g?.id === "string" && Array.isArray(g.members));
+  const highest = Math.max(FIRST_ID - 1, ...guilds.map((g) => Number(g.id)).filter(Number.isFinite));
+  const nextId = typeof data.nextId === "number" ? Math.max(data.nextId, highest + 1) : highest + 1;
+  server.state.set(KEY, { guilds: new Map(guilds.map((g) => [g.id, g])), nextId });
+}
+
 export function memberSide(account: Account): MemberSide {
   const side = (account.features.guild ??= {
     in_t: 0,
@@ -75,7 +91,7 @@ export class GuildStore {
     return typeof id === "string" ? state(this.server).guilds.get(id) : undefined;
   }
 
-  /** The player's guild; a guild id whose guild is gone (a restart keeps accounts only) is cleared. */
+  /** The player's guild; a guild id whose guild is gone (dissolved, or lost with its data file) is cleared. */
   of(account: Account): GuildRecord | undefined {
     const guild = this.get(account.player.guild_id);
     if (!guild || !guild.members.includes(account.player._id)) account.player.guild_id = "";
@@ -128,6 +144,7 @@ export class GuildStore {
 
   dissolve(guild: GuildRecord): void {
     state(this.server).guilds.delete(guild.id);
+    this.server.accounts.onChange();
   }
 
   appliedBy(uid: number): GuildRecord[] {

@@ -11,6 +11,11 @@ import { DevServer } from "../server";
 import { until } from "../testPlayer";
 import { collectCredit, creditPayment, PAY_ITEMS } from "../accounts/privileges";
 import { progressOf } from "./activity";
+import { readFileSync } from "node:fs";
+
+/** A row of the sample game data, as the devserver serves it. */
+const rowOf = (table: string, id: number): Record<string, unknown> | undefined =>
+  (JSON.parse(readFileSync(new URL(`../gamedata/${table}.json`, import.meta.url), "utf8")) as Record<string, unknown>[]).find((r) => (r.ID ?? r.id) === id);
 
 let server: DevServer;
 let account: Account;
@@ -115,5 +120,57 @@ describe("the activities against the devserver", () => {
     manager().reqInfo_AccSpend();
     await answered(NetConst.ACT_ACC_SPEND_INFO);
     expect([progressOf(account).vip_weekly_cnts, account.figures.diamond, info().acc_spend]).toEqual([[1], 500 - 100 + 10, 100]);
+  });
+  it("a recharge-tier pack opens with the collected recharge total, is priced and paid from its own row, up to its count", async () => {
+    const item = PAY_ITEMS.find((i) => i.type === 3)!;
+    creditPayment(account, item, server.now());
+    collectCredit(account, server.now());
+    Object.assign(account.figures, { diamond: 1000, gold: 0 });
+    manager().reqInfo_shopmany();
+    await answered(NetConst.ACT_shopmany_INFO);
+    const open = (id: number) => Number(rowOf("shopmany", id)?.rmb) <= info().shopmany_acc;
+    const reached = [1, 2, 3, 4, 5].filter(open);
+    const unreached = [1, 2, 3, 4, 5].find((id) => !open(id))!;
+    expect(info().shopmany_acc).toBe(item.monetaryAmount);
+    const first = rowOf("shopmany", reached[0])!;
+    for (let n = 0; n <= Number(first.calc); n++) {
+      manager().reqReward_shopmany(reached[0]);
+      await answered(NetConst.ACT_shopmany_REWARD);
+    }
+    manager().reqReward_shopmany(unreached);
+    await answered(NetConst.ACT_shopmany_REWARD);
+    const calc = Number(first.calc);
+    expect([progressOf(account).shopmany_award, account.figures.diamond, account.figures.gold]).toEqual([
+      { [reached[0]]: calc }, 1000 - calc * Number(first.diamond), calc * Number(first.gold),
+    ]);
+  });
+
+  it("a limited-hero pack is refused below its VIP level, when short of diamonds and past its purchases; bought, it pays its own items", async () => {
+    Object.assign(account.figures, { vip_level: 1, diamond: 100 });
+    const buy = async (id: number) => {
+      void manager().reqBuy_ExRole(id);
+      await answered(NetConst.ACT_EX_ROLE_BUY);
+    };
+    await buy(3);
+    await buy(1);
+    account.figures.diamond = 700;
+    for (let n = 0; n < 3; n++) await buy(2);
+    const pack = rowOf("exrole", 2)!;
+    expect([progressOf(account).ex_role_ids, progressOf(account).ex_role_cnts, account.figures.diamond]).toEqual([[2], [Number(pack.Times)], 700 - Number(pack.Times) * Number(pack.Diamond)]);
+    expect(account.bag[String((pack.Item as number[])[0])]).toBe((pack.Counts as number[])[0] * Number(pack.Times));
+  });
+
+  it("a seven-day reward is claimed by the account's login days on the server clock and pays its own row", async () => {
+    const DAY = 86400000;
+    account.player.create_time = server.now() - DAY;
+    Object.assign(account.figures, { gold: 0, diamond: 0 });
+    manager().reqInfo_Seven();
+    await answered(NetConst.ACT_SEVEN_INFO);
+    for (const id of [3, 2, 2]) {
+      manager().reqReward_Seven(id);
+      await answered(NetConst.ACT_SEVEN_REWARD);
+    }
+    const day2 = rowOf("draward", 2)!;
+    expect([info().seven_acc, progressOf(account).seven_award, account.figures.gold, account.figures.diamond]).toEqual([2, [2], day2.Gold, day2.Jewel]);
   });
 });

@@ -20,14 +20,12 @@
  * `failInfo: true` answers `success` false.
  * The generic `drop` knob on one info route drops that kind's info.
  */
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import { addItems, countOf } from "../accounts/bags";
 import { nextDraw } from "../accounts/equipTables";
 import { paidSince } from "../accounts/payLedger";
-import { GAMEDATA_DIR } from "../archive";
+import { readGamedata } from "../archive";
 import { accountOf, gameRoutes, okReply, requestBody, type FeatureHandler, type ReplyEnvelope } from "../envelope";
 import type { Knob } from "../knobs";
 import type { GameRequest, RouteModule } from "../types";
@@ -51,13 +49,13 @@ const cache = new Map<string, Rows>();
 function rows(file: string, key = "ID"): Rows {
   let t = cache.get(file);
   if (!t) {
-    const list = JSON.parse(readFileSync(join(GAMEDATA_DIR, file), "utf8")) as Record<string, unknown>[];
+    const list = readGamedata<Record<string, unknown>[]>(file);
     cache.set(file, (t = new Map(list.map((r) => [Number(r[key]), r]))));
   }
   return t;
 }
 let configCache: Record<string, unknown> | undefined;
-const config = () => (configCache ??= JSON.parse(readFileSync(join(GAMEDATA_DIR, "config.json"), "utf8")) as Record<string, unknown>);
+const config = () => (configCache ??= readGamedata<Record<string, unknown>>("config.json"));
 const n = (v: unknown) => Number(v) || 0;
 
 export interface ActivityProgress {
@@ -160,6 +158,7 @@ function countProgress(account: Account, p: ActivityProgress, now: number): void
     limit_seven_acc: Math.min(day, 7),
     duration_acc: now - Math.max(today, p.online_from),
     acc_spend: account.figures.acc_spend,
+    shopmany_acc: paidSince(account, 0),
   };
   for (const [key, value] of Object.entries(counted)) if (!p.pinned?.includes(key)) (p as unknown as Record<string, unknown>)[key] = value;
 }
@@ -216,15 +215,17 @@ function grant(account: Account, gold: number, diamond: number, ids: unknown, co
   return { r_gold: gold, r_diamond: diamond, r_items: items };
 }
 
-/** A claim of `reward_id` from `table`, reached by `reached`, noted in `claimed`. */
-function claim(file: string, claimed: (p: ActivityProgress) => number[], reached: (row: Record<string, unknown>, p: ActivityProgress, a: Account) => boolean, key = "ID"): FeatureHandler {
+type Pay = (account: Account, row: Record<string, unknown>) => Record<string, unknown>;
+
+/** A claim of `reward_id` from `table`, reached by `reached`, noted in `claimed`, paid by `pay`. */
+function claim(file: string, claimed: (p: ActivityProgress) => number[], reached: (row: Record<string, unknown>, p: ActivityProgress, a: Account) => boolean, key = "ID", pay: Pay = payClaim): FeatureHandler {
   return route((account, body, p) => {
     const id = int(body.reward_id);
     const row = rows(file, key).get(id);
     const list = claimed(p);
     if (!row || list.includes(id) || !reached(row, p, account)) refuse();
     list.push(id);
-    return payClaim(account);
+    return pay(account, row!);
   });
 }
 
@@ -235,8 +236,8 @@ function spend(account: Account, diamonds: number): void {
   account.figures.acc_spend += diamonds;
 }
 
-/** A pack: refused at its limit or when short; the count goes up. */
-function buy(file: string, ids: (p: ActivityProgress) => number[], cnts: (p: ActivityProgress) => number[], limitField: string, type?: number, priceField = "Price"): FeatureHandler {
+/** A pack: refused at its limit, below its VIP level or when short; the count goes up. */
+function buy(file: string, ids: (p: ActivityProgress) => number[], cnts: (p: ActivityProgress) => number[], limitField: string, type?: number, priceField = "Price", pay: Pay = payClaim): FeatureHandler {
   return route((account, body, p) => {
     const id = int(body.gift_id);
     const row = rows(file).get(id);
@@ -244,13 +245,14 @@ function buy(file: string, ids: (p: ActivityProgress) => number[], cnts: (p: Act
     const at = ids(p).indexOf(id);
     const bought = at < 0 ? 0 : cnts(p)[at];
     // Packs that need a VIP level are refused below it.
-    if (bought >= n(row![limitField]) || account.figures.vip_level < n(row!.VIP)) refuse();
+    if (bought >= n(row![limitField])) refuse();
+    if (account.figures.vip_level < n(row!.VIP)) refuse(VIP_TOO_LOW);
     spend(account, n(row![priceField]));
     if (at < 0) {
       ids(p).push(id);
       cnts(p).push(1);
     } else cnts(p)[at] += 1;
-    return payClaim(account);
+    return pay(account, row!);
   });
 }
 
@@ -320,7 +322,7 @@ const handlers: Record<string, FeatureHandler> = {
   [NetConst.ACT_shopmany_INFO]: info(pick("shopmany_acc", "shopmany_award")),
 
   [NetConst.ACT_ACC_RMB_REWARD]: claim("accumulation.json", (p) => p.acc_bill_award, (r, p) => p.acc_bill_rmb >= n(r.rmb), "id"),
-  [NetConst.ACT_SEVEN_REWARD]: claim("draward.json", (p) => p.seven_award, (r, p) => n(r.Type) === 1 && p.seven_acc >= n(r.Sky)),
+  [NetConst.ACT_SEVEN_REWARD]: claim("draward.json", (p) => p.seven_award, (r, p) => n(r.Type) === 1 && p.seven_acc >= n(r.Sky), "ID", (a, r) => grant(a, n(r.Gold), n(r.Jewel), r.Item, r.Quantity)),
   [NetConst.ACT_LIMIT_SEVEN_REWARD]: claim("draward.json", (p) => p.limit_seven_award, (r, p) => n(r.Type) === 2 && p.limit_seven_acc >= n(r.Sky)),
   [NetConst.ACT_LV_GROW_REWARD]: claim("lvgrow.json", (p) => p.lvgrow_award, (r, _p, a) => a.figures.team_lv >= n(r.ID)),
   [NetConst.ACT_GK_GROW_REWARD]: claim("gkgrow.json", (p) => p.gkgrow_award, (r, _p, a) => a.stage.cur_level > n(r.ID)),
@@ -342,8 +344,10 @@ const handlers: Record<string, FeatureHandler> = {
     const row = rows("shopmany.json", "id").get(id);
     const claims = n(p.shopmany_award[String(id)]);
     if (!row || p.shopmany_acc < n(row.rmb) || claims >= n(row.calc)) refuse();
+    // Priced from its own row; its diamonds are the price, its gold and items the pack.
+    spend(account, n(row!.diamond));
     p.shopmany_award[String(id)] = claims + 1;
-    return payClaim(account);
+    return grant(account, n(row!.gold), 0, row!.item, row!.quantity);
   }),
 
   [NetConst.ACT_CHECK_IN_EXEC]: route((account, body, p, req) => {
@@ -362,7 +366,7 @@ const handlers: Record<string, FeatureHandler> = {
   [NetConst.ACT_GIFT_BUY]: buy("gift.json", (p) => p.gift_ids, (p) => p.gift_cnts, "Next", 1),
   [NetConst.ACT_LIMIT_GIFT_BUY]: buy("gift.json", (p) => p.limit_gift_ids, (p) => p.limit_gift_cnts, "Next", 2),
   [NetConst.ACT_VIP_WEEKLY_BUY]: buy("vipgift.json", (p) => p.vip_weekly_ids, (p) => p.vip_weekly_cnts, "Times", undefined, "Diamond"),
-  [NetConst.ACT_EX_ROLE_BUY]: buy("exrole.json", (p) => p.ex_role_ids, (p) => p.ex_role_cnts, "Times"),
+  [NetConst.ACT_EX_ROLE_BUY]: buy("exrole.json", (p) => p.ex_role_ids, (p) => p.ex_role_cnts, "Times", undefined, "Diamond", (a, r) => grant(a, n(r.Gold), 0, r.Item, r.Counts)),
   [NetConst.ACT_INVEST_ROLE_BUY]: planBuy("role"),
   [NetConst.ACT_INVEST_ENCHANT_BUY]: planBuy("enchant"),
   [NetConst.ACT_INVEST_JEWELRY_BUY]: planBuy("jewelry"),

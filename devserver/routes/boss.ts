@@ -12,8 +12,6 @@
  * `forceResult` as on the other battles. Any notice is pushed through POST /__chat {"notice": ...}.
  */
 import { randomBytes } from "node:crypto";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { BattleResult, BattleSide, BattleType } from "../../src/battle/pack/enums";
 import type { BattlePack } from "../../src/battle/pack/records";
 import { NetConst } from "../../src/net/NetConst";
@@ -22,7 +20,7 @@ import { addItems } from "../accounts/bags";
 import { battleLineup } from "../accounts/heroes";
 import { isOpen, OpenType } from "../accounts/open";
 import { gameClock, spendScroll } from "../accounts/scrolls";
-import { GAMEDATA_DIR } from "../archive";
+import { readGamedata } from "../archive";
 import { chatPeerOf } from "../chat";
 import { accountOf, gameRoutes, requestBody, type FeatureHandler } from "../envelope";
 import type { Knob } from "../knobs";
@@ -73,18 +71,14 @@ const LOSS_GOLD = 200;
 const WORLD_BOSS_SCROLL = 801;
 const WORLD_KEY = "boss.world";
 
-function readRows<T>(file: string): T[] {
-  return JSON.parse(readFileSync(join(GAMEDATA_DIR, file), "utf8")) as T[];
-}
-
 let tables: { full: FullRow[]; single: Map<number, SingleRow>; words: Map<string, string>; cd: number } | null = null;
 
 function data() {
   tables ??= {
-    full: readRows<FullRow>("fullboss.json"),
-    single: new Map(readRows<SingleRow>("singleboss.json").map((r) => [r.ID, r])),
-    words: new Map(readRows<{ ID: string; word_cn: string }>("wordconfig.json").map((w) => [w.ID, w.word_cn])),
-    cd: Number(JSON.parse(readFileSync(join(GAMEDATA_DIR, "config.json"), "utf8")).BossCd ?? 0),
+    full: readGamedata<FullRow[]>("fullboss.json"),
+    single: new Map(readGamedata<SingleRow[]>("singleboss.json").map((r) => [r.ID, r])),
+    words: new Map(readGamedata<{ ID: string; word_cn: string }[]>("wordconfig.json").map((w) => [w.ID, w.word_cn])),
+    cd: Number(readGamedata<{ BossCd?: number }>("config.json").BossCd ?? 0),
   };
   return tables;
 }

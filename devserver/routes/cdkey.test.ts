@@ -81,16 +81,24 @@ describe("the check-in and the item wheel on the account", () => {
     expect(progressOf(account()).check_in_date).toEqual([key(20), key(3), key(4)]);
   });
 
-  it("takes one ticket a spin and pays the won row's item into the bag", async () => {
+  it("takes one ticket a spin, pays the won row's item into the bag and sends both new totals", async () => {
     account().bag["8001"] = 1;
+    const before = { ...account().bag };
     const spin = async () => (await player.post(NetConst.ACT_TURN_PLATE_EXEC, {})).body;
     const first = await spin();
     const won = first.activity as { success: boolean; turn_id: number; r_items: { id: number; count: number }[] };
-    expect(won.success).toBe(true);
-    expect(won.r_items).toHaveLength(1);
-    expect(account().bag["8001"] ?? 0).toBe(won.r_items[0].id === 8001 ? won.r_items[0].count : 0);
-    expect(first.sync_bag).toBeDefined();
-    if (won.r_items[0].id === 8001) delete account().bag["8001"];
+    expect([won.success, won.r_items.length]).toEqual([true, 1]);
+    const [{ id, count }] = won.r_items;
+    // The won item may be a ticket itself: both changes land on the same total then.
+    const totals: Record<string, number> = { "8001": 0 };
+    totals[String(id)] = (id === 8001 ? 0 : (before[String(id)] ?? 0)) + count;
+    expect((first.sync_bag as { items: Record<string, number> }).items).toEqual(totals);
+    const after = Object.fromEntries(Object.entries({ ...before, ...totals }).filter(([, n]) => n > 0));
+    expect(account().bag).toEqual(after);
+    // Without a ticket the wheel refuses and the bag stays.
+    delete account().bag["8001"];
+    const kept = { ...account().bag };
     expect(((await spin()).activity as { success: boolean }).success).toBe(false);
+    expect(account().bag).toEqual(kept);
   });
 });

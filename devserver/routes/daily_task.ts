@@ -66,7 +66,7 @@ function table<T>(file: string): T[] {
 
 const config = () => JSON.parse(readFileSync(join(GAMEDATA_DIR, "config.json"), "utf8")) as { CharmItem?: number };
 let charmItem: number | undefined;
-const charmItemId = () => (charmItem ??= Number(config().CharmItem ?? 0));
+export const charmItemId = () => (charmItem ??= Number(config().CharmItem ?? 0));
 
 const dailyRow = (id: number) => table<DailyRow>("dailytask.json").find((row) => row.ID === id);
 const levelRow = (lv: number) => table<LevelRow>("tasklv.json").find((row) => row.Lv === lv);

@@ -7,6 +7,7 @@ import { heroOf } from "../accounts/heroes";
 import { DevServer } from "../server";
 import { TestPlayer, type Reply } from "../testPlayer";
 import { gameClock } from "../accounts/scrolls";
+import { charmItemId, DailyAction, dailyStateOf } from "./daily_task";
 import { drawStateOf } from "./draw";
 import { mainTaskOf, setMainTask, taskRows } from "./task";
 
@@ -126,5 +127,12 @@ describe("what a draw gives", () => {
     setMainTask(account, { cur_id: row.ID, is_finish: false, arg: 0 });
     await draw(NetConst.DRAW_CARD_ITEM_ONE);
     expect(mainTaskOf(account)).toMatchObject({ cur_id: row.ID, is_finish: true });
+  });
+
+  it("every draw, one or ten, counts once towards the day's recruit task, which pays its charm points once", async () => {
+    account.figures.diamond = 10000;
+    const charm = () => countOf(account, charmItemId());
+    for (const route of [NetConst.DRAW_CARD_ITEM_ONE, NetConst.DRAW_CARD_DIAMOND_TEN]) expect(drawOf(await draw(route)).success).toBe(1);
+    expect([dailyStateOf(account, server.now()).counts[String(DailyAction.DRAW)], charm()]).toEqual([1, 10]);
   });
 });

@@ -19,6 +19,7 @@ import { gameClock, grantScroll, spendScroll } from "../accounts/scrolls";
 import { GAMEDATA_DIR } from "../archive";
 import { accountOf, errorReply, gameRoutes, okReply } from "../envelope";
 import type { GameRequest, RouteModule } from "../types";
+import { countDailyAction, DailyAction } from "./daily_task";
 import { countTaskAction } from "./task";
 
 /** Not enough diamonds, with the recharge shortcut. */
@@ -219,6 +220,7 @@ function drawHandler(key: DrawKey) {
     const results = roll(account, pool, n, state);
     addItems(account, cfg("PointItem"), POINTS_PER_RESULT * results.types.length);
     for (const kind of tasks) countTaskAction(account, kind);
+    countDailyAction(account, DailyAction.DRAW, now);
     return { draw_card: { success: 1, current: drawCurrent(account, now), ...results } };
   };
 }

@@ -15,7 +15,7 @@ import { NetSessionHooks } from "../../src/net/NetHooks";
 import { setupNet, teardownNet } from "../../src/net/testkit";
 import { PlayerInfoManager } from "../../src/session/PlayerInfoManager";
 import type { Account } from "../accounts/Account";
-import { addHero, heroOf, heroTables, newHero, recompute, teamFighting } from "../accounts/heroes";
+import { addHero, heroOf, heroTables, newHero, recompute, refreshTeamFighting, teamFighting } from "../accounts/heroes";
 import { GAMEDATA_DIR } from "../archive";
 import { DevServer } from "../server";
 import { TestPlayer, until, type Reply } from "../testPlayer";
@@ -37,8 +37,13 @@ beforeEach(async () => {
   await player.login();
   account = server.accounts.byUid(player.uid)!;
   account.figures.team_lv = 60;
+  // A level-60 player has every seat open and filled.
+  account.seats = { 1: 1001, 2: 1002, 3: 1003, 4: 1004, 5: 1005 };
+  refreshTeamFighting(account);
   account.figures.gold = 1_000_000;
   account.figures.diamond = 1000;
+  // The login record the client tests start from shows that player.
+  await player.login();
 });
 
 const readJson = (file: string): unknown => JSON.parse(readFileSync(join(GAMEDATA_DIR, file), "utf8"));

@@ -18,6 +18,8 @@ import {
   BACKUP_SLOTS,
   heroOf,
   heroTables,
+  openSeatCount,
+  reachedLevels,
   recompute,
   refreshTeamFighting,
   seatedIds,
@@ -60,14 +62,8 @@ interface StartLists {
 
 const config = (): StartLists => heroTables().config as StartLists;
 
-/** Entries of a level list reached at the team level, counted from the first. */
-function reached(levels: readonly number[], teamLv: number): number {
-  const at = levels.findIndex((lv) => lv > teamLv);
-  return at < 0 ? levels.length : at;
-}
-
-const openSeats = (account: Account) => reached(config().Join ?? [], account.figures.team_lv);
-const openBackupSlots = (account: Account) => reached(config().Backup ?? [], account.figures.team_lv);
+const openSeats = (account: Account) => openSeatCount(account.figures.team_lv);
+const openBackupSlots = (account: Account) => reachedLevels(config().Backup ?? [], account.figures.team_lv);
 
 export const int = (value: unknown): number => (typeof value === "number" && Number.isInteger(value) ? value : typeof value === "string" && /^-?\d+$/.test(value) ? Number(value) : NaN);
 

@@ -37,6 +37,7 @@ import { accountOf, gameRoutes, requestBody, type FeatureHandler } from "../enve
 import type { Knob } from "../knobs";
 import type { GameRequest, RouteModule } from "../types";
 import { battleService } from "./pveStage";
+import { setSampleAvatar } from "./util";
 
 export interface SendKnob extends Knob {
   omitSend?: boolean;
@@ -190,7 +191,10 @@ function rivals(req: GameRequest): Rival[] {
         const lineup = (robot.Teams ?? []).flatMap((role_id, k) => (role_id > 0 ? [{ pos: k + 1, role_id, base_lv: robot.Lv?.[k] ?? 1, skill_lv: robot.Lv?.[k] ?? 1 }] : []));
         const quest = emptySlot(sendRows()[i % Math.max(1, sendRows().length)]?.SendId ?? 0);
         Object.assign(quest, { end_t: start + 86400000, roles: lineup.map((h) => h.role_id), type: i % 2 });
-        return { uid: "send_rival_" + (i + 1), zid: ZONE, username: "Rival " + (i + 1), vip: i, team_lv: 20 + i, lineup, slots: [quest] };
+        const uid = "send_rival_" + (i + 1);
+        // Each rival has a face for the cross-server avatar look-up.
+        setSampleAvatar(req.server, uid, ZONE, `head_${(i % 6) + 1}_png`);
+        return { uid, zid: ZONE, username: "Rival " + (i + 1), vip: i, team_lv: 20 + i, lineup, slots: [quest] };
       });
     req.server.state.set(RIVALS_KEY, list);
   }

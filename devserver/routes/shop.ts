@@ -15,8 +15,6 @@
  *   `GoldBuy` of the player's `vip` row a day; the count starts again at midnight of the game clock,
  *   which "/shop/goldbuy/info" and the purchase both notice. The count travels in the player sync.
  */
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { gameDayStart } from "../../src/foundation/deviceZone";
 import { latestRenewal } from "../../src/features/shop/shopRenewal";
 import { PayType } from "../../src/features/shop/PayType";
@@ -26,7 +24,7 @@ import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import { addItems, countOf } from "../accounts/bags";
 import { gameClock } from "../accounts/scrolls";
-import { GAMEDATA_DIR } from "../archive";
+import { readGamedata } from "../archive";
 import { accountOf, gameRoutes, okReply, requestBody, type FeatureHandler } from "../envelope";
 import type { GameRequest, RouteModule } from "../types";
 import { INFO_REFUSED } from "./dmg";
@@ -55,15 +53,14 @@ interface KeptBooth extends ShopInfoMsg {
 }
 
 let tables: Tables | null = null;
-const readJson = <T>(name: string): T => JSON.parse(readFileSync(join(GAMEDATA_DIR, name), "utf8")) as T;
 
 function data(): Tables {
   if (tables) return tables;
-  const config = readJson<{ ShopRefresh?: number; RTime?: number; GoldBuy?: number; BuyGoldC?: number }>("config.json");
-  const vip = readJson<{ ID: number; RefreshMax?: number; GoldBuy?: number }[]>("vip.json");
+  const config = readGamedata<{ ShopRefresh?: number; RTime?: number; GoldBuy?: number; BuyGoldC?: number }>("config.json");
+  const vip = readGamedata<{ ID: number; RefreshMax?: number; GoldBuy?: number }[]>("vip.json");
   tables = {
-    booths: new Map(readJson<ItemshopRow[]>("itemshop.json").map((r) => [r.Booth, r])),
-    goods: new Map(readJson<ItemgoodRow[]>("itemgood.json").map((r) => [r.Id, r])),
+    booths: new Map(readGamedata<ItemshopRow[]>("itemshop.json").map((r) => [r.Booth, r])),
+    goods: new Map(readGamedata<ItemgoodRow[]>("itemgood.json").map((r) => [r.Id, r])),
     refreshMax: new Map(vip.map((r) => [r.ID, r.RefreshMax ?? 0])),
     refreshPrice: Number(config.ShopRefresh ?? 0),
     resetHour: Number(config.RTime ?? 0),

@@ -10,12 +10,10 @@
  *   `WishUpNum` diamonds; the one-key level-up buys the steps the level still needs in diamonds.
  *   Leaving a level gives its `WishRe` stamina; the top level (no next row) takes no steps.
  */
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { NetConst } from "../../src/net/NetConst";
 import type { Account } from "../accounts/Account";
 import { addItems, countOf } from "../accounts/bags";
-import { GAMEDATA_DIR } from "../archive";
+import { readGamedata } from "../archive";
 import { accountOf, gameRoutes, okReply, requestBody, type FeatureHandler } from "../envelope";
 import type { GameRequest, RouteModule } from "../types";
 import { INFO_REFUSED } from "./dmg";
@@ -39,14 +37,13 @@ interface Tables {
 export interface KeptWish { lv: number; exp: number; stamina: number; role_id: number; at: number }
 
 let tables: Tables | null = null;
-const readJson = <T>(name: string): T => JSON.parse(readFileSync(join(GAMEDATA_DIR, name), "utf8")) as T;
 
 function data(): Tables {
   if (tables) return tables;
-  const config = readJson<Record<string, number>>("config.json");
+  const config = readGamedata<Record<string, number>>("config.json");
   tables = {
-    levels: new Map(readJson<WishRow[]>("wish.json").map((r) => [r.Lv, r])),
-    roles: new Map(readJson<RoleRow[]>("role.json").map((r) => [r.ID, r])),
+    levels: new Map(readGamedata<WishRow[]>("wish.json").map((r) => [r.Lv, r])),
+    roles: new Map(readGamedata<RoleRow[]>("role.json").map((r) => [r.ID, r])),
     chip: Number(config.WishChip ?? 0),
     item: Number(config.WishItem ?? 0),
     stepExp: Number(config.WishUpExp ?? 0),

@@ -2,7 +2,8 @@
  * What the scenes that check pixels and GL work share: waiting for frames, counting one WebGL call
  * over frames, reading what a container draws off screen, and losing the GL context.
  */
-import { RenderTexture, type Application, type Container, type Renderer } from "pixi.js";
+import { RenderTexture, UPDATE_PRIORITY, type Application, type Container, type Renderer } from "pixi.js";
+import { markDirty } from "../../src/platform/display/stillFrames";
 
 export async function nextFrames(app: Application, n: number): Promise<void> {
   for (let i = 0; i < n; i++) await new Promise<void>((done) => app.ticker.addOnce(() => done()));
@@ -10,7 +11,10 @@ export async function nextFrames(app: Application, n: number): Promise<void> {
 
 type Counted = "bindTexture" | "bindFramebuffer" | "drawElements";
 
-/** From now on counts calls of `name`; the result gives the count over the n frames after the next one. */
+/**
+ * From now on counts calls of `name`; the result gives the count over the n frames after the next
+ * one, each of them drawn (a still scene's ticks draw nothing otherwise).
+ */
 export function callsOverFrames(app: Application, name: Counted): (n: number) => Promise<number> {
   const gl = (app.renderer as unknown as { gl: Record<Counted, (...args: unknown[]) => void> }).gl;
   let calls = 0;
@@ -20,10 +24,15 @@ export function callsOverFrames(app: Application, name: Counted): (n: number) =>
     call(...args);
   };
   return async (n) => {
-    await nextFrames(app, 1);
-    calls = 0;
-    await nextFrames(app, n);
-    return calls;
+    app.ticker.add(markDirty, null, UPDATE_PRIORITY.HIGH);
+    try {
+      await nextFrames(app, 1);
+      calls = 0;
+      await nextFrames(app, n);
+      return calls;
+    } finally {
+      app.ticker.remove(markDirty, null);
+    }
   };
 }
 

@@ -27,6 +27,7 @@ import { PlayerGuideInfo } from "../features/guide/PlayerGuideInfo";
 import { RoundManager } from "../battle/replay/RoundManager";
 import { DropRoadHooks } from "../features/bag/DropUtilHooks";
 import { installCensusProbe, type CensusProbe } from "./census/censusProbe";
+import { frameCounts, markDirty, setStillFrames } from "../platform/display/stillFrames";
 import { SendManager } from "../features/send/SendManager";
 import { E_SEND_ROB_TYPE } from "../features/send/sendModel";
 import { E_BATTLE_BEHAVIOR, E_BATTLE_TYPE } from "../battle/state/E_BATTLE_TYPE";
@@ -66,6 +67,8 @@ export interface GameProbe {
   sourceRoads: string[];
   /** The screen census's hands: every registered screen opened, settled, checked and closed. */
   census: CensusProbe;
+  /** Frames drawn and left undrawn; `still(false)` draws every frame, `redraw()` draws the next one whatever changed. */
+  frames: { counts(): { drawn: number; skipped: number }; still(on: boolean): void; redraw(): void };
   /** Loads the expedition state and the rob targets, then asks for the robbery of the first target from slot 0. */
   robFirstTarget(): Promise<void>;
 }
@@ -138,6 +141,7 @@ export function installGameProbe(): GameProbe {
     replaying: () => !!Singleton.Get(RoundManager).end_call,
     sourceRoads,
     census: installCensusProbe(),
+    frames: { counts: frameCounts, still: setStillFrames, redraw: markDirty },
     robFirstTarget: async () => {
       const send = Singleton.Get(SendManager);
       await send.reqQuestInfo();

@@ -5,6 +5,10 @@
 import { ActivityManager, ActivityMenuHooks } from "../features/activity/ActivityManager";
 import { ActivityUtil } from "../features/activity/ActivityUtil";
 import { ActivityView } from "../features/activity/view/ActivityView";
+import { ActShopmanyView } from "../features/activity/view/ActShopmanyView";
+import { ActSpExRoleView } from "../features/activity/view/ActSpExRoleView";
+import { ActSpSevenView } from "../features/activity/view/ActSpSevenView";
+import { RebateView } from "../features/activity/view/RebateView";
 import { actPageArt } from "../features/activity/view/actPages";
 import "../features/activity/view/viewClasses";
 import { DropRoadHooks } from "../features/bag/DropUtilHooks";
@@ -14,6 +18,7 @@ import { preloadSkinAssets } from "../foundation/res/preloadSkinAssets";
 import { KVLogger } from "../foundation/KVLogger";
 import { ActivityManagerHook, ActivityUtilHook, ActivityViewsHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
+import { Template } from "../gamedata/Template";
 import { PlayerInfoHooks } from "../session/PlayerInfoManager";
 
 const manager = () => Singleton.Get(ActivityManager);
@@ -24,6 +29,17 @@ const eventWindow = () => Singleton.Get(ActivityView);
 /** The window opens once its pictures are in; what is asked of it after an open waits for that open. */
 let opened: Promise<unknown> = Promise.resolve();
 const afterOpen = (fn: () => unknown) => void (opened = opened.then(fn).catch((e: unknown) => KVLogger.error("event window: " + String(e))));
+
+/** A popup opens once the pictures of its skins (and `extra`) are in; a picture that fails leaves a gap. */
+function openLoaded(skins: readonly string[], open: () => void, extra: readonly string[] = []): void {
+  void Promise.all(skins.map((skin, i) => preloadSkinAssets(skin, i === 0 ? extra : [])))
+    .catch(() => undefined)
+    .then(open);
+}
+const exRoleArt = (): string[] => {
+  const art = (Template.config as { ExRole?: unknown } | undefined)?.ExRole;
+  return art ? [String(art) + "_png"] : [];
+};
 
 /** Pages whose own pictures would otherwise pop in after the window opened on them. */
 const PAGE_SKINS = ["kv.ActInnerBasicSkin_Turnplate", "kv.ActInnerBasicSkin_CheckIn", "kv.ActInnerItemSkin_CheckIn"];
@@ -41,6 +57,7 @@ export function installActivitySeams(): void {
     isAlarm: (kind) => alarm().isAlarm(kind),
     getInfo: () => manager().getInfo(),
     onPayExec: () => manager().onPayExec(),
+    openRebate: () => openLoaded(["kv.Notice2Skin"], () => Singleton.Get(RebateView).open()),
   });
   PlayerInfoHooks.set({
     onSubDiamond_AccSpend: (amount) => manager().getInfo().onSubDiamond_AccSpend(amount),
@@ -57,6 +74,9 @@ export function installActivitySeams(): void {
     },
     onClick_btnMenu: (id) => afterOpen(() => eventWindow().onClick_btnMenu(id)),
     scrollMenuToEnd: () => afterOpen(() => eventWindow().scrollMenuToEnd()),
+    openActShopmany: () => openLoaded(["kv.ActShopmanySkin", "kv.ActInnerItemSkin_shopmany"], () => Singleton.Get(ActShopmanyView).open()),
+    openActSpExRole: () => openLoaded(["kv.ActSpExRoleSkin", "kv.ActInnerItemSkin_Gift"], () => Singleton.Get(ActSpExRoleView).open(), exRoleArt()),
+    openActSpSeven: () => openLoaded(["kv.ActSpSevenSkin", "kv.ActSpSevenItemRenderer", "kv.ActSpSevenItemItemRenderer_M", "kv.ActSpSevenItemItemRenderer_S"], () => Singleton.Get(ActSpSevenView).open()),
     refresh: () => {
       if (Singleton.Exist(ActivityView) && eventWindow().isOpen()) eventWindow().refresh();
     },

@@ -28,9 +28,13 @@ import { WishView } from "../features/wish/view/WishView";
 import { WishSelHeroView } from "../features/wish/view/WishSelHeroView";
 import { WishLevelupView } from "../features/wish/view/WishLevelupView";
 import { ActivityView } from "../features/activity/view/ActivityView";
+import { ActShopmanyView } from "../features/activity/view/ActShopmanyView";
+import { ActSpExRoleView } from "../features/activity/view/ActSpExRoleView";
+import { ActSpSevenView } from "../features/activity/view/ActSpSevenView";
+import { RebateView } from "../features/activity/view/RebateView";
 import { MainMenuFacts } from "../features/main/mainMenuFacts";
 import { DialogControler } from "../foundation/dialog/DialogControler";
-import { ActivityViewsHook, E_ACT_DESIGN_TYPE, E_ACT_Menu, E_ACT_TYPE } from "../foundation/services";
+import { ActivityManagerHook, ActivityViewsHook, E_ACT_DESIGN_TYPE, E_ACT_Menu, E_ACT_TYPE } from "../foundation/services";
 import { RewardAlertView } from "../foundation/dialog/RewardAlertView";
 import { registerScreen } from "../foundation/screenRegistry";
 import { BossViewHandlerHook, ChatViewHook, DmgManagerHook, PlayerDetailViewHook, RankTowerViewHook, RankViewHook, StoryViewHook } from "../foundation/services";
@@ -99,6 +103,7 @@ import { GuildManager } from "../features/guild/GuildManager";
 import { GuildWarListView, GuildWarPlayerView } from "../features/guildwar/view/GuildWarScreens";
 import { GuildWarManager } from "../features/guildwar/GuildWarManager";
 import { registerPopupScreens } from "./installPopupScreens";
+import { registerMenuScreens } from "./installMenuScreens";
 import { shownOn, whenTrue } from "./screenWaits";
 import { HttpClient } from "../net/HttpClient";
 
@@ -431,6 +436,8 @@ export function registerScreens(): void {
   registerGuildScreens();
   registerRulePopups();
   registerPopupScreens();
+  registerEventPopups();
+  registerMenuScreens();
   // The event window from the main screen's activity button, on each tier page built so far.
   for (const [tab, kind] of [["AccRmb", E_ACT_DESIGN_TYPE.AccRmb], ["AccSpend", E_ACT_DESIGN_TYPE.AccSpend], ["DayPay", E_ACT_DESIGN_TYPE.DayPay], ["Gift", E_ACT_DESIGN_TYPE.Gift]] as const) registerEventPage(tab, kind, E_ACT_TYPE.BASIC);
   // The milestone, streak, target and VIP pack pages: the day's events behind the activity button, the server's behind its neighbour.
@@ -488,4 +495,15 @@ function registerActivityPage(tab: string, family: E_ACT_TYPE, menu: E_ACT_Menu,
     },
     close: () => Singleton.Get(ActivityView).close(),
   });
+}
+
+/** The event popups outside the event window, each opened as its main screen button opens it. */
+function registerEventPopups(): void {
+  const popups: [string, () => object, () => void][] = [
+    ["ActShopmanyView", one(ActShopmanyView), () => ActivityViewsHook.impl.openActShopmany()],
+    ["ActSpExRoleView", one(ActSpExRoleView), () => ActivityViewsHook.impl.openActSpExRole()],
+    ["ActSpSevenView", one(ActSpSevenView), () => ActivityViewsHook.impl.openActSpSeven()],
+    ["RebateView", one(RebateView), () => ActivityManagerHook.impl.openRebate()],
+  ];
+  for (const [screen, view, open] of popups) registerScreen({ screen, account: "veteran", group: "eventPopups", view, open });
 }

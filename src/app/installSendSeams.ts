@@ -19,7 +19,7 @@ import { LayerManager } from "../foundation/layer/LayerManager";
 import { SendViewHandlerHook } from "../foundation/services/screenServices";
 import { SendManagerHook } from "../foundation/services/taskServices";
 import { Singleton } from "../foundation/Singleton";
-import { openCastle, showSchoolSub } from "./castleSteps";
+import { openCastle, showSchoolPanel, showSchoolSub } from "./castleSteps";
 import { PlayerInfoManager } from "../session/PlayerInfoManager";
 import { registerBattleSwitcher } from "../session/MainManager";
 
@@ -55,7 +55,7 @@ export function installSendSeams(): void {
     refreshSendItem: (questId) => Singleton.Get(SendView).refreshItem(questId),
   });
   SendViewHandlerHook.set({
-    openMain: () => SendScreenHooks.impl.openSendView(),
+    openMain: () => SendViewHandler.openMain(),
     closeAll: () => SendViewHandler.closeAll(),
   });
   PveSwitcherHooks.set({
@@ -74,6 +74,7 @@ export function installSendSeams(): void {
     },
     openCastle,
     showSchoolSub,
+    showSchoolPanel,
   });
   registerBattleSwitcher("SendRobBattleSwitcher", () => new SendRobBattleSwitcher());
   registerBattleSwitcher("SendLogBattleSwitcher", () => new SendLogBattleSwitcher());

@@ -13,7 +13,9 @@ type Subsystem = 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
 const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
 
+  // The client has no dialogue drama (nothing starts a DRAMA battle): no drama view exists to hand out.
   "battle.replay.displays.dramaView": 6,
+  // Likewise no drama dialogue is ever shown, so none is kept above the screens.
   "foundation.layers.existingDramaDialogView": 6,
 
 
@@ -29,11 +31,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
   "priv.screens.openFirstPay": 11,
   "priv.screens.openSpay": 11,
   "priv.screens.refreshSpay": 11,
-
-  "services.ActivityManager.openRebate": 10,
-  "services.ActivityViews.openActShopmany": 10,
-  "services.ActivityViews.openActSpExRole": 10,
-  "services.ActivityViews.openActSpSeven": 10,
 };
 
 const hookOf = (member: string) => member.slice(0, member.lastIndexOf("."));

@@ -16,7 +16,17 @@ interface FeatureAnswer {
 export class HttpAsync {
   /** Completes with the reply when its `rt` is 0; otherwise never. */
   static req(route: string, lock = false, message: CommonMsg = new CommonMsg()): Promise<CommonMsg> {
-    return new Promise((ok) => HttpClient.HandlRequestAsWait(route, message, null, ok, lock));
+    return HttpAsync.reqIfSent(route, lock, message) ?? never();
+  }
+
+  /**
+   * As `req`, but null at once when the request front would not send it (its route still pending,
+   * or the lock held by another request), so a read can fall back on what it already holds.
+   */
+  static reqIfSent(route: string, lock = false, message: CommonMsg = new CommonMsg()): Promise<CommonMsg> | null {
+    let answer!: (reply: CommonMsg) => void;
+    const reply = new Promise<CommonMsg>((ok) => (answer = ok));
+    return HttpClient.HandlRequestAsWait(route, message, null, (r) => answer(r), lock) ? reply : null;
   }
 
   /** Completes with `body[key]` when that answer reports success; otherwise logs and never completes. */

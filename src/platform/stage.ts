@@ -3,6 +3,7 @@ import { clock, FRAME_RATE } from "./clock";
 import { watchPagePointers } from "./pointers";
 import { sweepPixiHashes } from "./display/pixiHashes";
 import { installTextAtlas } from "./display/textAtlas";
+import { installStillFrames, markDirty } from "./display/stillFrames";
 import { forgetUnitsOnNewContext, keepTexturesOnHomeUnits } from "./display/textureUnits";
 // Before any renderer exists: Pixi only builds the renderers of scene kinds registered by then.
 import "./display/pixiFeatures";
@@ -66,6 +67,8 @@ export class GameStage {
     this.size = fitStage(windowWidth, windowHeight);
     this.root.scale.set(this.size.scale);
     this.app?.renderer.resize(windowWidth, windowHeight);
+    // A resized canvas is empty until drawn again.
+    markDirty();
     for (const fn of this.listeners.slice()) fn(this.size);
   }
 }
@@ -124,9 +127,10 @@ function seldomScheduler(renderer: unknown): SeldomScheduler | null {
 
 /**
  * Creates the page's Pixi application on `canvas`, fits it to the window and drives the platform
- * clock from Pixi's ticker at 30 frames per second.
+ * clock from Pixi's ticker at 30 frames per second. A tick that changes nothing on the stage draws
+ * nothing, unless `everyFrame` (for comparing pictures with and without that).
  */
-export async function createBrowserStage(canvas: HTMLCanvasElement): Promise<GameStage> {
+export async function createBrowserStage(canvas: HTMLCanvasElement, { everyFrame = false } = {}): Promise<GameStage> {
   const app = new Application();
   await app.init({
     canvas,
@@ -147,6 +151,7 @@ export async function createBrowserStage(canvas: HTMLCanvasElement): Promise<Gam
   forgetUnitsOnNewContext(app.renderer);
   foldTickers(app.ticker, [Ticker.shared, Ticker.system], seldomScheduler(app.renderer));
   app.ticker.add(() => clock.frame());
+  if (!everyFrame) installStillFrames(app);
   // The devtools convention: lets browser tests and the Pixi devtools find the scene.
   (globalThis as { __PIXI_APP__?: Application }).__PIXI_APP__ = app;
   const stage = new GameStage(app);

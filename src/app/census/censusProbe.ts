@@ -25,6 +25,8 @@ export interface CensusProbe {
   screens(): CensusScreen[];
   /** Opens the screen; the error's message when its road throws. */
   open(screen: string): Promise<string | null>;
+  /** On the stage and shown (not yet laid out, perhaps). */
+  onStage(screen: string): boolean;
   /** On the stage, its tweens done (or only endless ones left), its pictures in. */
   settled(screen: string): boolean;
   check(screen: string): string[];
@@ -85,6 +87,10 @@ export function installCensusProbe(): CensusProbe {
       } catch (e) {
         return (e as Error).message;
       }
+    },
+    onStage: (screen) => {
+      const view = viewOf(screen);
+      return !!view?.parent && onStage(view);
     },
     settled: (screen) => {
       const view = viewOf(screen);

@@ -267,13 +267,18 @@ describe("Actor projectiles", () => {
 
 describe("Actor facing its target", () => {
   it.each([
-    ["a target to its right", 330, true, false],
-    ["a target straight above it", 100, true, false],
-    ["a target that is gone", null, true, true],
-  ])("%s: faces it or keeps its side's facing, and only a missing target is logged", async (_name, targetX, facesRight, logged) => {
+    ["a target to its right", 330, false, true, false],
+    ["a target straight above it", 100, false, true, false],
+    // Its strike waited behind the previous one while another fighter's hit felled the target.
+    ["a target that fell and left the stage", 330, true, true, false],
+    ["a target the stage never held", null, false, true, true],
+  ])("%s: faces it or keeps its side's facing, and only a missing target is logged", async (_name, targetX, departed, facesRight, logged) => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const hero = await place(1, BattleSide.Left, 100, 200);
-    if (targetX !== null) await place(2, BattleSide.Right, targetX, 120);
+    if (targetX !== null) {
+      const foe = await place(2, BattleSide.Right, targetX, 120);
+      if (departed) stage.removeActorObject(foe);
+    }
     hero.getActorRender().CalDirectionUseTarget(2);
     expect(hero.getActorRender().scale.x > 0).toBe(facesRight);
     expect(errors.mock.calls.some((c) => String(c[0]).includes("target already dead"))).toBe(logged);

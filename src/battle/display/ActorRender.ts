@@ -54,14 +54,21 @@ export class ActorRender extends BaseMovieClip {
   /**
    * Faces the target. A target straight above or below (a melee fighter that walked into its
    * column) leaves the side's facing: that is no missing target, and logging it as one cried wolf
-   * on every such strike.
+   * on every such strike. Nor is a target that fell and left the stage while this strike waited
+   * its turn (behind the fighter's previous strike or a close-up): the strike still lands on the
+   * others it hits, facing the side's way.
    */
   CalDirectionUseTarget(gamingId: number): void {
     const owner = this.m_Parent;
-    const target = owner?.m_parentBattleRender?.getActor(gamingId);
+    const stage = owner?.m_parentBattleRender;
+    const target = stage?.getActor(gamingId);
     if (owner && target) {
       if (target.x === owner.x) this.FixWaitDirection();
       else this.FaceToDirection(target.x > owner.x);
+      return;
+    }
+    if (stage?.hasDeparted(gamingId)) {
+      this.FixWaitDirection();
       return;
     }
     KVLogger.error((owner?.m_posID ?? -1) + " is attacking, but target already dead, target id: " + gamingId, LogType.Battle);

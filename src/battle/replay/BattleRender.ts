@@ -105,6 +105,8 @@ export class BattleRender extends DisplayNode implements IUpdate {
   zoneWidth = 0;
   zoneHeight = 0;
   private registered = false;
+  /** Ids of fighters taken off after their part (a death, the battle's end) until the stage is cleared. */
+  private readonly departed = new Set<number>();
 
   constructor() {
     super();
@@ -120,6 +122,7 @@ export class BattleRender extends DisplayNode implements IUpdate {
     const id = record.m_gaming_id;
     KVLogger.info("addActor " + id + " " + record.m_side, LogType.Battle);
     if (this._Actors.containsKey(id)) this.removeActor(id);
+    this.departed.delete(id);
     const role = ReplayTables.impl.role(record.m_r_inf.role_id);
     const actor = ReplayScene.impl.createActor(role?.Res ?? "");
     actor.InitInfo(this, role, id);
@@ -149,8 +152,14 @@ export class BattleRender extends DisplayNode implements IUpdate {
     const id = this._Actors.keys.find((k) => this._Actors.get(k) === actor);
     if (id === undefined) return false;
     this._Actors.remove(id);
+    this.departed.add(id);
     this.dropActor(actor);
     return true;
+  }
+
+  /** Whether the fighter of this id stood on the stage and has since left it after its part. */
+  hasDeparted(gamingId: number): boolean {
+    return this.departed.has(gamingId);
   }
 
   hasActor(actor: IBattleActor): boolean {
@@ -168,6 +177,7 @@ export class BattleRender extends DisplayNode implements IUpdate {
   removeAllActorRender(): void {
     const actors = this._Actors.cloneValues();
     this._Actors.clear();
+    this.departed.clear();
     for (const actor of actors) actor.stopTweens();
     this.removeChildren();
     this.m_allEffects = [];

@@ -127,16 +127,38 @@ describe("ScriptManager: attacks", () => {
     expect(h.labels.map((l) => [l.text, l.kind])).toEqual([["300", L.Attack]]);
   });
 
-  it("on a main target off the stage still changes records and the attacker's rage bar, but shows nothing", () => {
+  it.each([
+    // A script may name a main target that has already fallen; those it strikes still take the hit.
+    ["a struck fighter still standing takes the strike, which turns to it", 1, 800, "200"],
+    ["no struck fighter standing shows nothing", null, 1000, null],
+  ] as const)("on a main target off the stage still changes records and the attacker's rage bar; %s", (_name, turnsTo, barAfter, label) => {
     const actors = [...duel(), fighter(2, BattleSide.Right, 2)];
     play(makePack(actors, { 0: [attack(100, 2, BASIC, [{ id: 1, hp: 200 }], { rage: 30 })], [-1]: [gameOver(9000)] }), 0);
     h.stage.removeActor(2);
+    if (turnsTo === null) h.stage.removeActor(1);
     h.clock.advance(500);
     expect(h.round.ActorLogic(1)!.m_current_hp).toBe(800);
     expect(h.actor(0).HpBar.cur_mp).toBe(30);
-    expect(h.actor(1).HpBar.cur_hp).toBe(1000);
-    expect(h.actor(0).actions.some((a) => a.type === ActionType.AT_attack)).toBe(false);
-    expect(h.labels).toEqual([]);
+    const strike = h.actor(0).actions.find((a) => a.type === ActionType.AT_attack);
+    expect(strike?.param?.attacktarget ?? null).toBe(turnsTo);
+    if (turnsTo !== null) expect(h.actor(1).HpBar.cur_hp).toBe(barAfter);
+    expect(h.labels.map((l) => l.text)).toEqual(label === null ? [] : [label]);
+  });
+
+  it("fells a struck fighter on screen though the main target had fallen before the strike", () => {
+    const actors = [fighter(0, BattleSide.Left, 1), fighter(1, BattleSide.Right, 1, { hp: 100 }), fighter(2, BattleSide.Right, 2, { hp: 100 })];
+    const pack = makePack(actors, {
+      0: [attack(100, 1, BASIC, [{ id: 1, hp: 100 }]), attack(2000, 1, BASIC, [{ id: 2, hp: 100 }])],
+      1: [cmd(101, T.Die)],
+      2: [cmd(2001, T.Die)],
+      [-1]: [gameOver(9000)],
+    });
+    play(pack, 1000);
+    expect(h.stage.getActor(1)).toBeUndefined();
+    h.clock.advance(1100);
+    expect(h.actor(2).fades).toEqual([{ alpha: 0, ms: 500 }]);
+    h.clock.advance(800);
+    expect(h.stage.getActor(2)).toBeUndefined();
   });
 
   it("leaves out struck fighters without a record and skips fighters not on the stage", () => {

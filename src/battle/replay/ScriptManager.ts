@@ -196,12 +196,15 @@ export class ScriptManager implements IUpdate {
     }
 
     const stage = currentStage();
-    if (!stage.getActor(attack.target)) return;
+    // A main target already off the stage (a script naming a fallen fighter) hands the strike to the
+    // first struck fighter still standing: dropping it would leave those it fells standing for good.
+    const mainTarget = stage.getActor(attack.target) ? attack.target : struck.find((id) => stage.getActor(id));
+    if (mainTarget === undefined) return;
     const skill = ReplayTables.impl.skill(attack.skill);
     if (!skill) KVLogger.warn("no skill row for skill " + attack.skill + ", shown as a basic attack", LogType.Battle);
     const isSkill = skill !== undefined && skill.Action !== "attack";
     const param = new AttackParam();
-    param.attacktarget = attack.target;
+    param.attacktarget = mainTarget;
     param.skillID = attack.skill;
     param.behitTarget = struck;
     param.delayTime = skill?.TargeTp === SkillTarget.HarrowSkill ? (skill.DamTime ?? 0) : 0;

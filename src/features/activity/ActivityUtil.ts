@@ -136,6 +136,12 @@ export class ActivityUtil {
     return ActivityUtil.getAllOpenAct().some((a) => a.menu === menu);
   }
 
+  /** The countdown text of `id` in the family it is open in now: server-relative first, else calendar. */
+  static getOpenCountdownStr(id: number): string {
+    const kind = ActivityUtil.isActOpenNoMutex(id, E_ACT_TYPE.BEGIN) ? E_ACT_TYPE.BEGIN : E_ACT_TYPE.BASIC;
+    return ActivityUtil.getCountdownStr(id, kind);
+  }
+
   static getCountdownStr(id: number, kind: E_ACT_TYPE): string {
     const basic = ActivityUtil.basic(id);
     if ((ActivityUtil.isInvest(id) && ActivityUtil.isInvestPermanent(id)) || (basic && num(basic.Type) === E_ACT_BASIC_TYPE.PERMANENT)) {

@@ -1,7 +1,8 @@
 /**
- * The one purchase that asks for a VIP level and a diamond price before it goes out: too low a level
- * says 1129, too few diamonds says 1005 (whose confirmation opens the recharge screen), and only
- * then the request is sent and the caller's refresh runs on its success.
+ * A purchase that asks for a VIP level and a diamond price before it goes out (the VIP weekly packs
+ * and the diamond investment plans): too low a level says 1129, too few diamonds says 1005 (whose
+ * confirmation opens the recharge screen), and only then the request is sent and the caller's
+ * refresh runs on its success.
  */
 import { Singleton } from "../../foundation/Singleton";
 import { MessageManager } from "../../net/MessageManager";

@@ -148,6 +148,25 @@ describe("the requests", () => {
     expect([await outcome(p), info().getQuest(0)?.send_id]).toEqual(["waiting", 0]);
   });
 
+  it.each<[string, () => void, () => Promise<void>, string]>([
+    ["the targets, while the quest list holds the lock", () => void send().reqQuestInfo(true), () => send().reqRobTeams(), NetConst.SEND_ROB_TEAMS],
+    ["the quest list, while a refresh holds the lock", () => void send().reqRobRefresh(), () => send().reqQuestInfo(true), NetConst.SEND_QUEST_INFO],
+    ["the revengers, while the last ask is still out", () => void send().reqRobRevengers(), () => send().reqRobRevengers(), NetConst.SEND_ROB_REVENGERS],
+    ["the logs, while the last ask is still out", () => void send().reqLogList(), () => send().reqLogList(), NetConst.SEND_LOG_LIST],
+  ])("a list read the request front will not send now (%s) completes with the stored list and asks again next time", async (_name, hold, read, route) => {
+    info().updateRobTeam([{ uid: "kept" }]);
+    rig.time.skip(60001);
+    hold();
+    const before = sent(route).length;
+    rig.time.skip(60001);
+    expect([await outcome(read()), sent(route).length - before, info().rob_teams[0]?.uid]).toEqual(["done", 0, "kept"]);
+    // Nothing went out, so the throttle was not spent: once the way is free the read asks the server.
+    for (const r of rig.transport.requests) r.reply(envelope({}, { send: { success: true } }));
+    await flush();
+    void read();
+    expect(sent(route).length - before).toBe(1);
+  });
+
   it("a start sends the slot, the seats and the type under the spend label, then runs the slot from the client's clock", async () => {
     info().updateQuests([{ send_id: 11 }]);
     const p = send().reqQuestExec(0, [5, -1, -1, -1, -1], RUN.EXTREME);

@@ -14,7 +14,7 @@ import type { PveBagItem } from "../pve/msg/PveMsgs";
 import { PveStageHooks } from "../pve/pveHooks";
 import { SendEnvHooks } from "./sendHooks";
 import { E_SEND_ROB_TYPE, E_SEND_RUN_TYPE, E_SEND_STATUS, PlayerSendInfo, type SendMsg, sendConfig } from "./sendModel";
-import { SendValidator } from "./SendValidator";
+import { type Mark, SendValidator } from "./SendValidator";
 import { SendViewHandler } from "./SendViewHandler";
 
 type Callback = ((...args: unknown[]) => void) | null | undefined;
@@ -110,10 +110,26 @@ export class SendManager {
     return { ...obj, reward: reply.body?.reward as SendRewardMsg | undefined };
   }
 
+  /**
+   * A list read past its throttle. When the request front will not send it now (another request holds
+   * the lock, as the quest list does while the screens come back after a robbery, or the route is still
+   * pending) nothing went out: the mark is given back and the read completes at once with the stored
+   * list, as a throttled one does, instead of leaving its screen empty for good.
+   */
+  private async read(mark: Mark, pass: () => boolean, route: string, lock: boolean): Promise<SendMsg | undefined> {
+    const before = SendValidator.marks[mark];
+    if (!pass()) return undefined;
+    const reply = HttpAsync.reqIfSent(route, lock, sendMsg());
+    if (!reply) {
+      SendValidator.marks[mark] = before;
+      return undefined;
+    }
+    return HttpAsync.assert<SendMsg>(await reply, MSG_GROUP);
+  }
+
   async reqQuestInfo(lock = false): Promise<void> {
-    if (!SendValidator.needQuestInfo()) return;
-    const obj = await this.ask(NetConst.SEND_QUEST_INFO, lock);
-    this.info.updateQuests(obj.quests);
+    const obj = await this.read("last_quest_info", () => SendValidator.needQuestInfo(), NetConst.SEND_QUEST_INFO, lock);
+    if (obj) this.info.updateQuests(obj.quests);
   }
 
   async reqQuestRefresh(callback?: () => void, thisObj?: unknown): Promise<void> {
@@ -149,8 +165,8 @@ export class SendManager {
   }
 
   async reqRobTeams(): Promise<void> {
-    if (!SendValidator.needRobTeams()) return;
-    this.info.updateRobTeam((await this.ask(NetConst.SEND_ROB_TEAMS, true)).teams);
+    const obj = await this.read("last_rob_teams", () => SendValidator.needRobTeams(), NetConst.SEND_ROB_TEAMS, true);
+    if (obj) this.info.updateRobTeam(obj.teams);
   }
 
   async reqRobRefresh(callback?: () => void, thisObj?: unknown): Promise<void> {
@@ -159,13 +175,13 @@ export class SendManager {
   }
 
   async reqRobRevengers(): Promise<void> {
-    if (!SendValidator.needRobRevengers()) return;
-    this.info.updateRevTeam((await this.ask(NetConst.SEND_ROB_REVENGERS, false)).teams);
+    const obj = await this.read("last_rob_revengers", () => SendValidator.needRobRevengers(), NetConst.SEND_ROB_REVENGERS, false);
+    if (obj) this.info.updateRevTeam(obj.teams);
   }
 
   async reqLogList(): Promise<void> {
-    if (!SendValidator.needLogList()) return;
-    this.info.updateRobLog((await this.ask(NetConst.SEND_LOG_LIST, false)).logs);
+    const obj = await this.read("last_log_list", () => SendValidator.needLogList(), NetConst.SEND_LOG_LIST, false);
+    if (obj) this.info.updateRobLog(obj.logs);
   }
 
   // ---- battles --------------------------------------------------------------------------------

@@ -4,7 +4,7 @@ import { SendEnvHooks } from "./sendHooks";
 import { E_SEND_RUN_TYPE, E_SEND_STATUS, type PlayerSendInfo, sendConfig, sendRow, SendUtil } from "./sendModel";
 
 type Callback = (() => void) | null | undefined;
-type Mark = "last_quest_info" | "last_rob_teams" | "last_rob_revengers" | "last_log_list";
+export type Mark = "last_quest_info" | "last_rob_teams" | "last_rob_revengers" | "last_log_list";
 
 export const INFO_NO_SEND_TICKET = 1225;
 export const INFO_NO_DIAMOND = 1004;

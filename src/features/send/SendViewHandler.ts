@@ -7,8 +7,23 @@ const overlay = () => ArenaBattleHooks.impl;
 const battle = () => SendBattleHooks.impl;
 const screens = () => SendScreenHooks.impl;
 
-/** The screen changes around an expedition battle. */
+/** The way into and out of the expedition screens, and the screen changes around an expedition battle. */
 export class SendViewHandler {
+  /** From the school hub's button: the main screen in its castle-screen state, the hub closed, the expedition screen open. */
+  static openMain(): void {
+    battle().showSchoolSub();
+    screens().openSendView();
+  }
+
+  /** After the expedition screen closed: back in the school hub. */
+  static closeAfter(): void {
+    battle().showSchoolPanel();
+  }
+
+  static openLog(): void {
+    screens().openLogView();
+  }
+
   static openBattleRob(team: SendRobTeamInfo): void {
     overlay().showBattleFrame();
     overlay().showArenaMode();

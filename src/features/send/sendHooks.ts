@@ -36,4 +36,6 @@ export const SendBattleHooks = defineHook("send.battle", {
   openCastle: (): void => {},
   /** `showSchoolSubPanel` of `MainView` and `close` of `SchoolView`. */
   showSchoolSub: (): void => {},
+  /** `close` of `SchoolSubView` and `showSchoolPanel` of `MainView`: the school hub again. */
+  showSchoolPanel: (): void => {},
 });

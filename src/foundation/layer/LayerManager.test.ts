@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { DisplayNode, type DisplayContainer } from "../../platform/display";
+import { clock } from "../../platform/clock";
+import { DisplayNode, FilledRect, type DisplayContainer } from "../../platform/display";
 import { resetStage, type GameStage } from "../../platform/stage";
 import { Singleton } from "../Singleton";
 import { LayerHooks, type CoverMask } from "./layerHooks";
@@ -152,11 +153,16 @@ describe("registry", () => {
     expect(log).toEqual(["y", "x"]);
   });
 
-  it("removeViewEx forgets the view; destoryView drops the singleton", () => {
+  it.each([
+    ["removeView", (v: DisplayContainer) => lm.removeView(v)],
+    ["removeViewEx", (v: DisplayContainer) => lm.removeViewEx(v)],
+  ])("%s forgets the view (a screen dropped after closing is not held); destoryView drops the singleton", (_name, remove) => {
     lm.addView(views.A);
-    lm.removeViewEx(views.A);
+    expect(lm.isViewOnStage(views.A)).toBe(true);
+    remove(views.A);
     expect(screens()).toEqual(["_closeupLayer"]);
     expect(lm.view_dict.containsKey(views.A)).toBe(false);
+    expect(lm.isViewOnStage(views.A)).toBe(false);
     const first = lm.getView(DisplayNode);
     expect(lm.getView(DisplayNode)).toBe(first);
     lm.destoryView(DisplayNode);
@@ -193,5 +199,68 @@ describe("close-ups and the cover", () => {
     finish();
     expect(log).toEqual(["covered, on top: true", "done"]);
     expect(cover.parent).toBeNull();
+  });
+});
+
+describe("screens that cover the stage", () => {
+  const backdrop = (look: Partial<Pick<FilledRect, "fillAlpha" | "ellipseWidth" | "alpha" | "x">> = {}, width = 480, height = 800) =>
+    Object.assign(new FilledRect(width, height, 0x101010), look);
+  const screenWith = (name: string, rect: FilledRect) => {
+    views[name].addChild(rect);
+    return views[name];
+  };
+  const undrawn = () => [lm.gameLayer, lm.chatLayer, ...lm.baseUiLayer.children].filter((n) => !n.renderable).map((n) => n.label);
+
+  it.each([
+    ["an opaque backdrop over the whole stage", backdrop(), ["gameLayer", "chatLayer", "_closeupLayer", "B"]],
+    ["a see-through backdrop", backdrop({ fillAlpha: 0.6 }), []],
+    ["a rounded backdrop: its corners show what is under them", backdrop({ ellipseWidth: 24 }), []],
+    ["a backdrop fading in", backdrop({ alpha: 0.5 }), []],
+    ["a backdrop sliding in", backdrop({ x: 40 }), []],
+    ["a backdrop smaller than the stage", backdrop({}, 460, 720), []],
+  ])("%s", (_name, rect, expected) => {
+    lm.addView(views.B);
+    lm.addView(screenWith("A", rect));
+    lm.hideCovered();
+    expect(undrawn()).toEqual(expected);
+  });
+
+  it("gives the render back when the cover hides or leaves, and leaves what others took off to them", () => {
+    lm.addView(views.B);
+    lm.addView(screenWith("A", backdrop()));
+    views.main.renderable = false;
+    lm.addView(views.main);
+    lm.hideCovered();
+    expect(undrawn()).toEqual(["gameLayer", "chatLayer", "_closeupLayer", "B", "main"]);
+    // Changes under the cover are noted in a group of their own, not in the one the cover is drawn in.
+    expect([views.B.isRenderGroup, views.main.isRenderGroup]).toEqual([true, false]);
+    views.A.visible = false;
+    lm.hideCovered();
+    expect(undrawn()).toEqual(["main"]);
+    expect([views.B.isRenderGroup, lm.gameLayer.isRenderGroup]).toEqual([false, true]);
+    views.A.visible = true;
+    lm.hideCovered();
+    lm.removeView(views.A);
+    lm.hideCovered();
+    expect(undrawn()).toEqual(["main"]);
+  });
+
+  it("takes the cover's own parts under its covering one off the render, and none above it", () => {
+    const [fill, picture, title] = [backdrop(), backdrop(), backdrop({}, 200, 40)];
+    views.A.addChild(fill, picture, title);
+    lm.addView(views.A);
+    lm.hideCovered();
+    expect([fill.renderable, picture.renderable, title.renderable, fill.isRenderGroup]).toEqual([false, true, true, false]);
+    picture.visible = false;
+    lm.hideCovered();
+    expect(fill.renderable).toBe(true);
+  });
+
+  it("hides under the topmost cover only, before each frame", () => {
+    lm.addView(screenWith("A", backdrop()));
+    lm.addView(views.B);
+    lm.addView(screenWith("bg", backdrop()));
+    clock.frame();
+    expect(undrawn()).toEqual(["gameLayer", "chatLayer", "_closeupLayer", "A", "B"]);
   });
 });

@@ -1,10 +1,13 @@
 import type { Container } from "pixi.js";
+import { clock, TickOrder } from "../../platform/clock";
 import { DisplayEvent, type DisplayContainer } from "../../platform/display";
+import { getStage } from "../../platform/stage";
 import { DEFINE } from "../DEFINE";
 import { Dictionary } from "../Dictionary";
 import { ObjectPool } from "../ObjectPool";
 import { preloadSkinAssets } from "../res/preloadSkinAssets";
 import { Singleton } from "../Singleton";
+import { topCover } from "./covered";
 import { LayerHooks } from "./layerHooks";
 import { PopupManager, type PopupView } from "./PopupManager";
 import { UILayer } from "./UILayer";
@@ -70,7 +73,55 @@ export class LayerManager {
     this.guideLayer = this.uiLayer.addChild(this.pooledLayer("guideLayer"));
     this.guideTempLayer = this.uiLayer.addChild(this.pooledLayer("guideTempLayer"));
     this.attachFeatureLayers();
+    if (!clock.hasTick(this.hideCovered)) clock.addTick(this.hideCovered, TickOrder.Late);
   }
+
+  /** What this manager took off the render because a screen above covers it. */
+  private readonly covered: Container[] = [];
+  private readonly underCover: Container[] = [];
+  private readonly groupedUnderCover = new Set<Container>();
+
+  /**
+   * Before each frame: the topmost screen that covers the whole stage takes the screens under it,
+   * the chat layer, the battle layer and its own parts under the covering one off the render. They keep running (the battle plays on,
+   * unseen); only their drawing stops, until the cover leaves, hides, fades or moves.
+   */
+  readonly hideCovered = (): void => {
+    if (!this.baseUiLayer) return;
+    const stage = getStage();
+    const screens = this.baseUiLayer.children;
+    const top = topCover(screens, stage.stageWidth * stage.scale, stage.stageHeight * stage.scale);
+    const under = this.underCover;
+    under.length = 0;
+    if (top) {
+      under.push(this.gameLayer, this.chatLayer);
+      for (let i = 0; i < top.screen; i++) under.push(screens[i]);
+      // The cover's own parts under its covering one (a fill under the backdrop's picture).
+      const parts = screens[top.screen].children;
+      for (let i = 0; i < top.part; i++) under.push(parts[i]);
+    }
+    const covered = this.covered;
+    for (let i = covered.length - 1; i >= 0; i--) {
+      const node = covered[i];
+      if (under.includes(node)) continue;
+      node.renderable = true;
+      if (this.groupedUnderCover.delete(node)) node.disableRenderGroup();
+      covered[i] = covered[covered.length - 1];
+      covered.pop();
+    }
+    // A node another owner took off the render is left to that owner.
+    for (const node of under) {
+      if (!node.renderable) continue;
+      node.renderable = false;
+      // In a render group of its own, what changes under the cover (the battle's numbers coming
+      // and going) stays out of the notes of the group the cover is drawn in: no frame for it.
+      if (!node.isRenderGroup && (node.parent === this.baseUiLayer || node === this.chatLayer)) {
+        node.enableRenderGroup();
+        this.groupedUnderCover.add(node);
+      }
+      covered.push(node);
+    }
+  };
 
   private chatLayersGivenTo: typeof LayerHooks.impl.initChatLayers | null = null;
 
@@ -114,6 +165,7 @@ export class LayerManager {
   }
 
   dispose(): void {
+    clock.removeTick(this.hideCovered);
     const self = this as unknown as Record<string, unknown>;
     for (const field of ["gameLayer", "uiLayer", "baseUiLayer", "popupUiLayer", "alertLayer"]) self[field] = null;
     self.popup = null;
@@ -185,7 +237,9 @@ export class LayerManager {
 
   removeView(view: DisplayContainer): void {
     if (view.parent === this.baseUiLayer) this.baseUiLayer.removeChild(view);
-    this.view_dict.update(view, false);
+    // Forgotten, not marked off: screens dropped after closing (a new one each opening) would
+    // otherwise stay held here, every one with all it holds.
+    this.view_dict.remove(view);
     this.removeRefreshable(view);
   }
 

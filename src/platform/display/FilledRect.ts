@@ -4,6 +4,7 @@ import { getStage } from "../stage";
 import { glContextOf } from "./glContexts";
 import { Chain, ChainStamp, DrawnRoster, leftUndrawn } from "./chainStamp";
 import { withDisplay } from "./displayMixin";
+import { markDirty, shownOn } from "./stillFrames";
 import { drawRect, planRaster, RasterCache, rasterPieces, type DeviceTransform, type RasterPlan, type RectLook } from "./rectRaster";
 
 /**
@@ -181,6 +182,10 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
     // (`_drawn`, which Pixi calls first): a raster shown stays until the placing replaces it.
     if (this._raster) this._rasterStale = true;
     shownLastFrame.listen(this);
+    // Pixi sees the new drawing only once its pass calls `_drawn`: a shown rect's frame must be
+    // drawn for that. A hidden one (a bar of the battle under a screen) waits: showing it draws.
+    const stage = getStage().app?.stage;
+    if (stage && shownOn(this, stage)) markDirty();
   }
 
   /** @internal Until the next frame places a raster of the new drawing, the shape shows. */
@@ -397,7 +402,10 @@ function placeRasters(): void {
     m.d = world.d * resolution;
     m.tx = world.tx * resolution;
     m.ty = world.ty * resolution;
-    if (!rect._placeFor(m, chain === Chain.Shown)) continue;
+    const place = rect._placeFor(m, chain === Chain.Shown);
+    // A raster sliding along is placed again on the frame after it stops: that frame must be drawn.
+    if (!rect._settled) markDirty();
+    if (!place) continue;
     const { w, h } = rect.drawnSize;
     const plan = planRaster(w, h, rect, m);
     if (!plan) {

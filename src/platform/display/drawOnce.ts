@@ -3,6 +3,7 @@ import { clock, TickOrder } from "../clock";
 import { getStage } from "../stage";
 import { glContextOf } from "./glContexts";
 import { Chain, ChainStamp } from "./chainStamp";
+import { markDirty } from "./stillFrames";
 
 /** Where a drawn-once picture goes: its corner in the node's own units, its size in device pixels. */
 export interface PixelRegion {
@@ -157,6 +158,8 @@ function draw(entry: Drawn, renderer: NonNullable<ReturnType<typeof getStage>["a
   const group = node.isRenderGroup;
   renderer.render({ container: node, target: texture, transform: new Matrix(density, 0, 0, density, -x * density, -y * density), clear: true, clearColor: [0, 0, 0, 0] });
   if (!group) node.disableRenderGroup();
+  // Drawn again into the same texture, the picture itself tells Pixi nothing.
+  markDirty();
   picture.texture = texture;
   picture.position.set(x, y);
   picture.scale.set(1 / density);

@@ -8,7 +8,7 @@ import "pixi.js/sprite-nine-slice";
 // Our own sprite pipe and batcher (the hit blink's light); pipes must be known before a renderer starts.
 import "./litSprite";
 
-import { BitmapFontManager, CanvasTextMetrics } from "pixi.js";
+import { BitmapFontManager, CanvasTextMetrics, TextStyle } from "pixi.js";
 
 /**
  * Pixi keeps the measurements of the last thousand texts of each kind (canvas and bitmap). Labels
@@ -28,3 +28,18 @@ for (const cache of [(CanvasTextMetrics as unknown as { _measurementCache: Sized
   if (cache.size > TEXT_MEASURE_CACHE) cache.clear();
   cache.max = TEXT_MEASURE_CACHE;
 }
+
+/**
+ * A measurement names the style it was made with, and a text's style holds the text (the text
+ * listens for its changes): the cache, keyed by style instance, kept every label it measured, and
+ * through its parents the whole screen, long after the screen was closed and dropped. The cached
+ * measurement keeps a copy of the style instead; nothing reads the measurement's style but to know
+ * its look, and a copy has that.
+ */
+const measureText = CanvasTextMetrics.measureText.bind(CanvasTextMetrics);
+CanvasTextMetrics.measureText = (...args: Parameters<typeof CanvasTextMetrics.measureText>) => {
+  const measured = measureText(...args);
+  const style = args[1];
+  if (measured.style === style && style instanceof TextStyle) (measured as { style: TextStyle }).style = style.clone();
+  return measured;
+};

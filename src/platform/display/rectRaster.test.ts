@@ -79,6 +79,28 @@ describe("planRaster", () => {
       expect(Number.isInteger(p.x) && Number.isInteger(p.y)).toBe(true);
     }
   });
+
+  it.each([
+    ["long and wide: the middle piece is left out", 300, 120, 8],
+    ["long, short across: each piece reaches an edge", 300, 24, 3],
+    ["short: the one piece holds the outline", 24, 20, 1],
+  ])("draws a hollow outline's pieces only where its outline or corners are (%s)", (_name, w, h, count) => {
+    const m = at(7.3, 12.8);
+    const l = look({ fillAlpha: 0, strokeWeight: 2 });
+    const plan = planRaster(w, h, l, m)!;
+    const pieces = rasterPieces(plan);
+    expect(pieces.length).toBe(count);
+    const filled = rasterPieces(planRaster(w, h, look({ strokeWeight: 2 }), m)!);
+    const missing = filled.filter((f) => !pieces.some((p) => p.x === f.x && p.y === f.y));
+    for (const p of missing) {
+      // What is left out lies inside the outline and the corners' round on both axes.
+      const inset = l.strokeWeight + l.ellipseWidth / 2;
+      expect(p.x).toBeGreaterThanOrEqual(m.tx + inset);
+      expect(p.y).toBeGreaterThanOrEqual(m.ty + inset);
+      expect(p.x + p.pixelsWide).toBeLessThanOrEqual(m.tx + w - inset);
+      expect(p.y + p.pixelsHigh).toBeLessThanOrEqual(m.ty + h - inset);
+    }
+  });
 });
 
 describe("RasterCache", () => {

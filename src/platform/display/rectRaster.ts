@@ -57,6 +57,8 @@ export interface RasterPlan {
   /** Device pixels per unit of the rectangle, across and down. */
   scaleX: number;
   scaleY: number;
+  /** No fill: the raster's stretched middle is see-through, an outline's inside. */
+  hollow: boolean;
 }
 
 /** One nine-slice piece: a span of raster texels and the device pixels it covers. */
@@ -129,7 +131,7 @@ export function planRaster(w: number, h: number, look: RectLook, m: DeviceTransf
     look.fillColor, look.fillAlpha, look.strokeColor, look.strokeAlpha, look.strokeWeight, look.ellipseWidth,
     m.a.toFixed(5), m.d.toFixed(5), x.offset, x.length, y.offset, y.length,
   ].join(",");
-  return { key, x, y, scaleX: m.a, scaleY: m.d };
+  return { key, x, y, scaleX: m.a, scaleY: m.d, hollow: !(look.fillAlpha > 0) };
 }
 
 interface Span {
@@ -149,11 +151,18 @@ function spans(a: RasterAxis): Span[] {
   ];
 }
 
-/** The pieces that draw `plan` on the screen: one, three or nine, in device pixels. */
+/**
+ * The pieces that draw `plan` on the screen: one, three or nine, in device pixels. A hollow
+ * rectangle's middle piece lies inside its corners and outline on both axes and holds no pixel that
+ * shows: it is left out, which spares a frame (a screen's border) filling its whole inside.
+ */
 export function rasterPieces(plan: RasterPlan): RasterPiece[] {
   const out: RasterPiece[] = [];
-  for (const row of spans(plan.y)) {
-    for (const col of spans(plan.x)) {
+  const rows = spans(plan.y);
+  const cols = spans(plan.x);
+  for (const row of rows) {
+    for (const col of cols) {
+      if (plan.hollow && row === rows[1] && col === cols[1]) continue;
       out.push({
         u: col.texel, v: row.texel, texelsWide: col.texels, texelsHigh: row.texels,
         x: col.pixel, y: row.pixel, pixelsWide: col.pixels, pixelsHigh: row.pixels,

@@ -5,7 +5,7 @@
  */
 import { DEFINE_COLOR } from "../../../foundation/DEFINE_COLOR";
 import { DialogControler } from "../../../foundation/dialog/DialogControler";
-import { E_ACT_DESIGN_TYPE as A, E_ACT_TYPE } from "../../../foundation/services/activityServices";
+import { E_ACT_DESIGN_TYPE as A } from "../../../foundation/services/activityServices";
 import { Singleton } from "../../../foundation/Singleton";
 import { UtilsEffect } from "../../../foundation/UtilsEffect";
 import { UtilsGame } from "../../../foundation/UtilsGame";
@@ -13,18 +13,16 @@ import { armWhileShown } from "../../../foundation/view/ShownScope";
 import type { ExButton } from "../../../foundation/widgets/ExButton";
 import type { TableKey } from "../../../gamedata/Entity";
 import { Template } from "../../../gamedata/Template";
-import { MessageManager } from "../../../net/MessageManager";
 import type { Image, Label } from "../../../platform/skin";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
 import { ActivityManager } from "../ActivityManager";
+import { guardedPurchase } from "../guardedPurchase";
 import { ActivityUtil } from "../ActivityUtil";
 import { PlayerActivityInfo } from "../PlayerActivityInfo";
-import type { TableRow } from "./actListModel";
+import { countdownDue, type TableRow } from "./actListModel";
 import { actWindowLink, ActListInnerView, type ActListPageDef } from "./ActListInnerView";
 import {
-  countdownDue,
   growthFundRecipe,
-  guardedPurchase,
   investPlanRecipe,
   planCountdownText,
   planTerms,
@@ -100,8 +98,7 @@ export class ActInnerInvestBasicView extends ActListInnerView {
     if (!countdownDue(now, this.m_last_tick, this.m_act_id)) return;
     this.m_last_tick = now;
     const kind = this.m_act_id;
-    const family = ActivityUtil.isActOpenNoMutex(kind, E_ACT_TYPE.BEGIN) ? E_ACT_TYPE.BEGIN : E_ACT_TYPE.BASIC;
-    this.labCountdown.text = planCountdownText(this.isBought(), word, () => ActivityUtil.getCountdownStr(kind, family));
+    this.labCountdown.text = planCountdownText(this.isBought(), word, () => ActivityUtil.getOpenCountdownStr(kind));
   }
 }
 
@@ -147,9 +144,8 @@ class InvestPlanView extends ActInnerInvestBasicView {
 
   onClick_btnBuy(): void {
     UtilsEffect.buttonEffect(this.btnBuy, () => {
-      const step = guardedPurchase({ vip: player().getVipLevel(), diamonds: player().getDiamond() }, this.terms());
-      if (step.do === "info") return Singleton.Get(MessageManager).handleRtSub(step.id);
-      void this.plan.buy().then(() => {
+      const { vip, price } = this.terms();
+      guardedPurchase({ vip, diamonds: price }, () => this.plan.buy(), () => {
         DialogControler.getinstance().showString(word("ui_activity33"));
         this.refresh();
       });

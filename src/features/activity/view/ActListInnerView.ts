@@ -8,7 +8,7 @@ import { DEFINE } from "../../../foundation/DEFINE";
 import { DEFINE_COLOR } from "../../../foundation/DEFINE_COLOR";
 import { KVLogger } from "../../../foundation/KVLogger";
 import { Globle } from "../../../foundation/Globle";
-import { E_ACT_DESIGN_TYPE as A, E_ACT_TYPE, E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
+import { E_ACT_DESIGN_TYPE as A, E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
 import { Singleton } from "../../../foundation/Singleton";
 import { UtilsGame } from "../../../foundation/UtilsGame";
 import type { TableKey } from "../../../gamedata/Entity";
@@ -23,7 +23,7 @@ import { ActivityManager } from "../ActivityManager";
 import { ActivityUtil } from "../ActivityUtil";
 import { guardedPurchase } from "../guardedPurchase";
 import { PlayerActivityInfo } from "../PlayerActivityInfo";
-import { buildActRows, type ActListRecipe, type TableRow } from "./actListModel";
+import { buildActRows, countdownDue, type ActListRecipe, type TableRow } from "./actListModel";
 import type { ActInnerItemData } from "./actRewardModel";
 import {
   accRmbRecipe,
@@ -50,8 +50,9 @@ type Call = () => void;
 export const actWindowLink = { refreshMenu: (): void => {}, close: (): void => {}, initSp: (_kind: number): void => {} };
 
 /** Language keys of these pages; everything else is a word of the word table. */
-const LANG_KEYS = new Set(["txt323", "txt325", "txt326", "txt327"]);
+const LANG_KEYS = new Set(["txt323", "txt325", "txt326", "txt327", "txt335", "txt336", "txt337"]);
 const text = (key: string, ...args: unknown[]) => UtilsGame.stringHander(LANG_KEYS.has(key) ? lang(key) : Template.getGUIText(key), ...args);
+export { text as actText };
 const info = () => Singleton.Get(PlayerActivityInfo);
 const manager = () => Singleton.Get(ActivityManager);
 const tableRows = (table: { readonly values: readonly unknown[] }) => () => table.values as readonly TableRow[];
@@ -133,7 +134,7 @@ export class ActDayPayInnerView extends ActListInnerView {
 }
 
 /** What the pack pages read besides the shared facts. */
-function packFacts(status: (key: number) => S, ids: () => readonly unknown[], cnts: () => readonly number[]): PackFacts {
+export function packFacts(status: (key: number) => S, ids: () => readonly unknown[], cnts: () => readonly number[]): PackFacts {
   return {
     ...recipeFacts(tableRows(Template.gift), status, () => 0),
     itemName: (id) => {
@@ -171,22 +172,31 @@ export class ActLimitGiftInnerView extends ActListInnerView {
   }
 }
 
+type PackTable = { readonly values: readonly unknown[]; get(key: TableKey): { VIP?: unknown; Diamond?: unknown } | undefined };
+
+/** Packs that need a VIP level and cost diamonds (the weekly VIP packs, the limited hero's): their rows. */
+export function vipPackRecipe(table: PackTable, status: (key: number) => S, ids: () => readonly unknown[], cnts: () => readonly number[]): ActListRecipe {
+  return vipWeeklyRecipe({
+    ...packFacts(status, ids, cnts),
+    rows: tableRows(table),
+    vip: () => Singleton.Get(PlayerInfoManager).getVipLevel(),
+    colors: { met: DEFINE_COLOR.TEXT_WHITE, short: DEFINE_COLOR.WARN_RED },
+    missing: (id) => KVLogger.info("no item: " + id),
+  });
+}
+
+/** Their purchase: the level, then the diamonds, then the request; `done` after its success. */
+export function vipPackBuy(table: PackTable, key: TableKey, request: () => Promise<void>, done: Call): void {
+  const row = table.get(key);
+  guardedPurchase({ vip: Number(row?.VIP) || 0, diamonds: Number(row?.Diamond) || 0 }, request, done);
+}
+
 export class ActVipWeeklyInnerView extends ActListInnerView {
   constructor() {
     super({
-      recipe: () =>
-        vipWeeklyRecipe({
-          ...packFacts((k) => info().getItemStatus_VipWeekly(k), () => info().vip_weekly_ids, () => info().vip_weekly_cnts),
-          rows: tableRows(Template.vipGift),
-          vip: () => Singleton.Get(PlayerInfoManager).getVipLevel(),
-          colors: { met: DEFINE_COLOR.TEXT_WHITE, short: DEFINE_COLOR.WARN_RED },
-          missing: (id) => KVLogger.info("no item: " + id),
-        }),
+      recipe: () => vipPackRecipe(Template.vipGift, (k) => info().getItemStatus_VipWeekly(k), () => info().vip_weekly_ids, () => info().vip_weekly_cnts),
       info: noInfo,
-      claim: (key, done) => {
-        const row = Template.vipGift.get(key);
-        guardedPurchase({ vip: Number(row?.VIP) || 0, diamonds: Number(row?.Diamond) || 0 }, () => manager().reqBuy_VipWeekly(key), done);
-      },
+      claim: (key, done) => vipPackBuy(Template.vipGift, key, () => manager().reqBuy_VipWeekly(key), done),
       row: ActInnerItemView_Gift,
     });
   }
@@ -254,10 +264,9 @@ class PageCountdown {
   ) {}
 
   update(now: number): void {
-    if (now - this.m_last_tick <= 1000 || !this.m_act_id) return;
+    if (!countdownDue(now, this.m_last_tick, this.m_act_id)) return;
     this.m_last_tick = now;
-    const family = ActivityUtil.isActOpenNoMutex(this.m_act_id, E_ACT_TYPE.BEGIN) ? E_ACT_TYPE.BEGIN : E_ACT_TYPE.BASIC;
-    this.label().text = text("ui_activity32", ActivityUtil.getCountdownStr(this.m_act_id, family));
+    this.label().text = text("ui_activity32", ActivityUtil.getOpenCountdownStr(this.m_act_id));
   }
 }
 

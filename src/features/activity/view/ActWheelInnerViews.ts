@@ -6,7 +6,7 @@
 import { Common } from "../../../foundation/card/Common";
 import { DEFINE_COLOR } from "../../../foundation/DEFINE_COLOR";
 import { DialogControler } from "../../../foundation/dialog/DialogControler";
-import { E_ACT_DESIGN_TYPE as A, E_ACT_TYPE } from "../../../foundation/services/activityServices";
+import { E_ACT_DESIGN_TYPE as A } from "../../../foundation/services/activityServices";
 import { PrivManagerHook } from "../../../foundation/services/privServices";
 import { Singleton } from "../../../foundation/Singleton";
 import { UtilsEffect } from "../../../foundation/UtilsEffect";
@@ -260,8 +260,7 @@ export class ActTurnplateInnerView extends ActWheelInnerView<SyncBagItem> {
   }
 
   override update(_now: number): void {
-    const family = ActivityUtil.isActOpenNoMutex(A.Turnplate, E_ACT_TYPE.BEGIN) ? E_ACT_TYPE.BEGIN : E_ACT_TYPE.BASIC;
-    this.labCountdown.text = lang("txt309") + ActivityUtil.getCountdownStr(A.Turnplate, family);
+    this.labCountdown.text = lang("txt309") + ActivityUtil.getOpenCountdownStr(A.Turnplate);
   }
 
   protected spin(): void {

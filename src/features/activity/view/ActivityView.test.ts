@@ -18,7 +18,6 @@ import "./viewClasses";
 
 const view = () => Singleton.Get(ActivityView);
 const tabs = () => view().arr_menu.source.map((e) => e.act_id);
-const shownPage = () => view().groupContent.children.find((c) => c === getInnerByType(view().tab_cur_open ?? -1));
 
 /** Calendar rows are permanent; relative rows run from the server's opening for ten days. */
 const basic = (ID: number, Rank: number, menu = E_ACT_Menu.Day): Row => ({ ID, Type: 2, OpenT: "0", FinishT: "0", menu, Rank });
@@ -56,7 +55,8 @@ describe("the event window", () => {
     view().open(E_ACT_TYPE.BASIC);
     expect(tabs()).toEqual([A.CheckIn, A.AccRmb, A.Longpay, A.CDkey, A.Gift, A.Turnplate, A.Invest]);
     expect([view().cur_act, view().lb_title.text, view().lb_explain.text, view().groupContent.y, view().groupInfo.visible]).toEqual([A.CheckIn, "Check-in", "Daily", 227, true]);
-    expect(shownPage()).toBeDefined();
+    expect(view().tab_cur_open).toBe(A.CheckIn);
+    expect(getInnerByType(A.CheckIn)!.parent).toBe(view().groupContent);
     expect(view().arr_menu.source.filter((e) => e.is_sel).map((e) => e.act_id)).toEqual([A.CheckIn]);
 
     ActMenuItemRenderer.choose(A.Longpay);

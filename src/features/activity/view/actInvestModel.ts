@@ -1,26 +1,16 @@
 /**
- * The investment pages as rules: the tier recipes of the diamond plans and of the growth fund, the
- * guarded purchase, what a tier tap does, the price's look and the once-a-second countdown line.
+ * The investment pages as rules: the tier recipes of the diamond plans and of the growth fund, what
+ * a tier tap does, the price's look and the plan's countdown line.
  */
 import { E_ACT_INVEST_TYPE, E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
-import type { ActListRecipe, RowRewards, TableRow } from "./actListModel";
+import { pairedItems, type ActListRecipe, type TableRow } from "./actListModel";
 
 const num = (v: unknown) => Number(v) || 0;
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null ? [] : [v]);
 
 
-/** Info messages of the plans. */
-export const INFO_VIP_LOW = 1129;
-export const INFO_DIAMONDS_SHORT = 1005;
+/** The message of a tier tapped before the plan was bought. */
 export const INFO_NOT_BOUGHT = 1178;
-
-/** A list of item ids with the counts at the same places; ids of 0 are no item. */
-export function pairedItems(ids: unknown, counts: unknown): RowRewards["items"] {
-  const c = list(counts);
-  return list(ids)
-    .map((id, i) => ({ id: i, item_id: num(id), count: num(c[i]) }))
-    .filter((it) => it.item_id !== 0);
-}
 
 export interface PlanFacts {
   /** The plan's tiers in ascending ID order. */
@@ -68,15 +58,6 @@ export function planTerms(pair: unknown): { vip: number; price: number } {
   return { vip: num(p[0]), price: num(p[1]) };
 }
 
-export type PurchaseStep = { do: "info"; id: number } | { do: "buy" };
-
-/** The VIP level first, then the diamonds; only then the request. */
-export function guardedPurchase(held: { vip: number; diamonds: number }, terms: { vip: number; price: number }): PurchaseStep {
-  if (held.vip < terms.vip) return { do: "info", id: INFO_VIP_LOW };
-  if (held.diamonds < terms.price) return { do: "info", id: INFO_DIAMONDS_SHORT };
-  return { do: "buy" };
-}
-
 export type TierTap = { do: "info"; id: number } | { do: "nothing" } | { do: "claim" };
 
 /** A tier tap reads the model at the moment of the tap. */
@@ -87,11 +68,6 @@ export function planTierTap(bought: boolean, status: S): TierTap {
 
 /** White while the diamonds held cover the price, warning red below it; the button stays tappable. */
 export const priceColor = (diamonds: number, price: number, white: number, red: number): number => (diamonds >= price ? white : red);
-
-export const COUNTDOWN_STEP = 1000;
-
-/** Whether the countdown line is due: more than a second since the last refresh, and the page's kind set. */
-export const countdownDue = (now: number, lastTick: number, kind: number): boolean => kind !== 0 && now - lastTick > COUNTDOWN_STEP;
 
 /** The line: "bought" once bought, else the time left of the plan's open window. */
 export function planCountdownText(bought: boolean, text: (key: string, ...args: unknown[]) => string, left: () => string): string {

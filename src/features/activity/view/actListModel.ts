@@ -39,9 +39,22 @@ export interface ActListRecipe {
 
 const num = (v: unknown) => Number(v) || 0;
 
-/** Rewards in the capitalised field convention (`Gold`, `Jewel`, `Item` with `Quantity`). */
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null ? [] : [v]);
+
+/** Items of parallel id and count lists (a single id with a single count reads as one item). */
+export function parallelItems(ids: unknown, counts: unknown): RowRewards["items"] {
+  const c = list(counts);
+  return list(ids).map((id, i) => ({ id: i, item_id: num(id), count: num(c[i]) }));
+}
+
+/** The same lists where ids of 0 are no item. */
+export function pairedItems(ids: unknown, counts: unknown): RowRewards["items"] {
+  return parallelItems(ids, counts).filter((it) => it.item_id !== 0);
+}
+
+/** Rewards in the capitalised field convention (`Gold`, `Jewel`, `Item` with `Quantity`, one id or parallel lists). */
 export function capitalRewards(row: TableRow): RowRewards {
-  return { gold: num(row.Gold), diamond: num(row.Jewel), items: [{ id: 0, item_id: num(row.Item), count: num(row.Quantity) }] };
+  return { gold: num(row.Gold), diamond: num(row.Jewel), items: parallelItems(row.Item, row.Quantity) };
 }
 
 /** Rewards in the lower-case convention (`gold`, `diamond`, `item` with `quantity`). */
@@ -91,3 +104,8 @@ export function buildActRows(recipe: ActListRecipe, callback?: (key: number) => 
   out.forEach((r, i) => (r.id = i));
   return out;
 }
+
+export const COUNTDOWN_STEP = 1000;
+
+/** Whether a page's countdown line is due: more than a second since the last refresh, and the page's kind set. */
+export const countdownDue = (now: number, lastTick: number, kind: number): boolean => kind !== 0 && now - lastTick > COUNTDOWN_STEP;

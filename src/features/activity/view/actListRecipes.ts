@@ -3,7 +3,7 @@
  * the table rows, the status query, the progress value, the money format and the texts.
  */
 import type { E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
-import { capitalRewards, lowerRewards, moneyText, type ActListRecipe, type TableRow } from "./actListModel";
+import { capitalRewards, lowerRewards, moneyText, pairedItems, type ActListRecipe, type TableRow } from "./actListModel";
 
 export interface RecipeFacts {
   rows: () => readonly TableRow[];
@@ -194,11 +194,7 @@ export function vipWeeklyRecipe(f: VipPackFacts): ActListRecipe {
     title: (r) => f.itemName(firstOf(r.Item)) + f.text("ui_activity29", num(r.Off)),
     mark: (r) => f.text("ui_activity30", num(r.VIP)),
     markWhile: "always",
-    rewards: (r) => {
-      const ids = Array.isArray(r.Item) ? (r.Item as unknown[]) : [r.Item];
-      const counts = Array.isArray(r.Counts) ? (r.Counts as unknown[]) : [r.Counts];
-      return { gold: num(r.Gold), diamond: 0, items: ids.map((id, i) => ({ id: i, item_id: num(id), count: num(counts[i]) })) };
-    },
+    rewards: (r) => ({ gold: num(r.Gold), diamond: 0, items: pairedItems(r.Item, r.Counts) }),
     rowContext: (r) => ({
       cost_icon: f.diamondIcon,
       price: num(r.Diamond),

@@ -5,7 +5,7 @@
  */
 import { E_REWARD_STATUS as S } from "../../../foundation/services/activityServices";
 import type { TableRow } from "./actListModel";
-import { pairedItems } from "./actInvestModel";
+import { pairedItems } from "./actListModel";
 import type { ActInnerItemData } from "./actRewardModel";
 
 const num = (v: unknown) => Number(v) || 0;

@@ -15,6 +15,10 @@ import { ActLvRankInnerView, ActPveRankInnerView, ActVipBenefitInnerView } from 
 import { ActivityIconEffect } from "./ActivityIconEffect";
 import { ActivityView } from "./ActivityView";
 import { ActMenuItemRenderer } from "./ActMenuItemRenderer";
+import { ActShopmanyView } from "./ActShopmanyView";
+import { ActSpExRoleView } from "./ActSpExRoleView";
+import { ActSpSevenItemItemRenderer, ActSpSevenItemRenderer, ActSpSevenView } from "./ActSpSevenView";
+import { RebateView } from "./RebateView";
 
 registerClass(ActivityView, "ui.ActivityView");
 registerClass(ActMenuItemRenderer, "ui.ActMenuItemRenderer");
@@ -55,3 +59,9 @@ registerClass(ActInvestInnerView, "ui.ActInvestInnerView");
 registerClass(ActLvRankInnerView, "ui.ActLvRankInnerView");
 registerClass(ActPveRankInnerView, "ui.ActPveRankInnerView");
 registerClass(ActVipBenefitInnerView, "ui.ActVipBenefitInnerView");
+registerClass(ActShopmanyView, "ui.ActShopmanyView");
+registerClass(ActSpExRoleView, "ui.ActSpExRoleView");
+registerClass(ActSpSevenView, "ui.ActSpSevenView");
+registerClass(ActSpSevenItemRenderer, "ui.ActSpSevenItemRenderer");
+registerClass(ActSpSevenItemItemRenderer, "ui.ActSpSevenItemItemRenderer");
+registerClass(RebateView, "ui.RebateView");

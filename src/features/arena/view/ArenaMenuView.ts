@@ -8,7 +8,7 @@ import { BaseUI } from "../../../foundation/view/BaseUI";
 import { SyncLoadingView } from "../../../foundation/view/ui/SyncLoadingView";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
-import type { Group, Image, Label } from "../../../platform/skin";
+import type { Group, Image, Label, Rect } from "../../../platform/skin";
 import { Ease, Tween } from "../../../platform/tween";
 import { OpenManager, OpenType } from "../../../session/OpenManager";
 import { FeatureScreen } from "../../common/FeatureScreen";
@@ -37,6 +37,7 @@ const ARENA_RANK_LIST = 1;
 /** The arena's first panel: the player's rank and daily band, and the ways on. Made anew at each opening. */
 export class ArenaMenuView extends BaseUI {
   declare imgBg: Image;
+  declare imgBgMask: Rect;
   declare groupStand: Group;
   declare imgChest: Image;
   declare btnInfo: Group;
@@ -122,7 +123,18 @@ export class ArenaMenuView extends BaseUI {
       .call(() => this.wobbleChest());
     this.imgBg.alpha = 1;
     this.imgBg.scaleX = this.imgBg.scaleY = BG_FROM_SCALE;
-    Tween.get(this.imgBg).to({ scaleX: 1, scaleY: 1 }, BG_MS, Ease.sineOut);
+    // The backdrop overflows its box only while it zooms in: masked then, drawn plainly after.
+    this.clipBg(true);
+    Tween.get(this.imgBg)
+      .to({ scaleX: 1, scaleY: 1 }, BG_MS, Ease.sineOut)
+      .call(() => this.clipBg(false));
+  }
+
+  /** The mask costs a stencil pass per frame; at its own size the backdrop fills its box exactly. */
+  private clipBg(on: boolean): void {
+    this.imgBg.mask = on ? this.imgBgMask : null;
+    // Unmasking, the mask's rect would show as a black box of its own.
+    this.imgBgMask.visible = on;
   }
 
   wobbleChest(): void {

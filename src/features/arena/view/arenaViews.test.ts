@@ -86,6 +86,18 @@ describe("the arena menu's leaderboard button", () => {
   });
 });
 
+describe("the arena menu's backdrop", () => {
+  it("is masked while it zooms in on each opening, and drawn plainly at its own size after", () => {
+    const view = new ArenaMenuView();
+    for (let opening = 0; opening < 2; opening++) {
+      view.open();
+      expect([view.imgBg.mask, view.imgBgMask.visible, view.imgBg.scaleX > 1]).toEqual([view.imgBgMask, true, true]);
+      rig.time.advance(1000);
+      expect([view.imgBg.mask ?? null, view.imgBgMask.visible, view.imgBg.scaleX]).toEqual([null, false, 1]);
+    }
+  });
+});
+
 describe("opponent card", () => {
   it("shows robot row 7 with its row's figure, level, summed power and no VIP group", () => {
     Template.robot.add(7, { Id: 7, Teams: [0, 1003, 1005], Lv: [30, 30, 28], Icon: "head_3_png", Name: "robot_name_7" } as Entity.Robot);

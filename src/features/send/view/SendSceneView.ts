@@ -1,3 +1,4 @@
+import { ActionType } from "../../../battle/replay/types";
 import { UtilsGame } from "../../../foundation/UtilsGame";
 import { Template } from "../../../gamedata/Template";
 import { Tween } from "../../../platform/tween";
@@ -34,41 +35,54 @@ export interface ScenePart {
   x: number;
   y: number;
   alpha: number;
-  scaleX: number;
-  scaleY: number;
+}
+
+/** A group of the scene that moves and fades. */
+export type SceneGroup = Pick<ScenePart, "visible" | "x" | "alpha">;
+
+/** A hero animation in the scene, as `UIActorRender` plays it. */
+export interface SceneActor {
+  setMovieClip(resource: string, action?: number): void;
+  doAction(action: number): void;
+  clearMovieClip(): void;
 }
 
 export interface SceneParts {
   /** The two background strips, scrolled while the team walks. */
   bg: [ScenePart, ScenePart];
-  player: ScenePart;
-  enemy: ScenePart;
+  /** The hero's group and its animation. */
+  player: SceneGroup;
+  arPlayer: SceneActor;
+  /** The enemy's group, moved along the road, and its animation. */
+  enemy: SceneGroup;
+  arEnemy: SceneActor;
 }
 
 /** Where the scene reads its slot, heroes and randomness; tests hand in their own. */
 export interface SceneSource {
   quest(slot: number): { send_id: number; roles: readonly number[] } | undefined;
   row(sendId: number): { Print?: unknown; Model?: unknown } | undefined;
-  /** The picture of a hero or an enemy model id. */
-  look(roleId: number): string;
+  /** The animation resource of a hero id, or of an entry of a quest's enemy models. */
+  res(id: number | string): string;
   random(low: number, high: number): number;
   now(): number;
+}
+
+/** A model names a fighter of the role table (its `Res`) or an animation resource itself. */
+function animationOf(id: number | string): string {
+  const row = Template.role.get(Number(id));
+  return row?.Res ? String(row.Res) : typeof id === "string" ? id : "";
 }
 
 const defaultSource: SceneSource = {
   quest: (slot) => Singleton.Get(SendManager).getInfo().quests[slot],
   row: (id) => sendRow(id),
-  look: (id) => {
-    const icon = Template.role.get(id)?.Icon;
-    return icon ? icon + "_png" : "";
-  },
+  res: animationOf,
   random: (low, high) => UtilsGame.getRandomInt(low, high),
   now: () => UtilsGame.Now,
 };
 
 const BG_STEP = 60;
-const BOB_STEPS = 4;
-const BOB_HEIGHT = 4;
 const BG_SCROLL_MS = 1000;
 
 /**
@@ -84,14 +98,13 @@ export class SendSceneView {
   is_flow_playing = false;
   m_bg_playing = false;
   private m_last_tick = 0;
-  private readonly playerY: number;
+  /** The hero animation now loaded. */
+  private heroRes = "";
 
   constructor(
     private readonly parts: SceneParts,
     private readonly source: SceneSource = defaultSource,
-  ) {
-    this.playerY = parts.player.y;
-  }
+  ) {}
 
   setQuest(slot: number): void {
     this.m_quest_id = slot;
@@ -148,50 +161,67 @@ export class SendSceneView {
     }
   }
 
-  private clearActors(): void {
-    const { player, enemy } = this.parts;
-    Tween.removeTweens(player);
+  /** The enemy gone: hidden at its waiting place, no animation, no motion. */
+  private clearEnemy(): void {
+    const { enemy, arEnemy } = this.parts;
     Tween.removeTweens(enemy);
-    Object.assign(player, { y: this.playerY, scaleX: 1, scaleY: 1 });
-    Object.assign(enemy, { visible: false, x: SCENE_X[E_SEND_SCENE_POS.WAIT], source: "", alpha: 1, scaleX: 1, scaleY: 1 });
+    Object.assign(enemy, { visible: false, x: SCENE_X[E_SEND_SCENE_POS.WAIT], alpha: 1 });
+    arEnemy.clearMovieClip();
   }
 
   private playEmpty(): void {
     this.setBg(false);
-    this.clearActors();
-    Object.assign(this.parts.player, { visible: false, source: "" });
+    this.clearEnemy();
+    this.parts.player.visible = false;
+    this.parts.arPlayer.clearMovieClip();
+    this.heroRes = "";
     this.is_flow_playing = false;
+  }
+
+  /** The hero's animation in an action; none without a hero. */
+  private showHero(action: ActionType): void {
+    const res = this.source.res(this.firstHero());
+    this.parts.player.visible = res !== "";
+    // The clip is loaded once per hero; each walk only changes its action.
+    if (res !== this.heroRes) {
+      if (res) this.parts.arPlayer.setMovieClip(res, ActionType.AT_wait);
+      else this.parts.arPlayer.clearMovieClip();
+      this.heroRes = res;
+    }
+    if (res) this.parts.arPlayer.doAction(action);
   }
 
   private playEnd(): void {
     this.setBg(false);
-    this.clearActors();
-    Object.assign(this.parts.player, { visible: true, source: this.source.look(this.firstHero()) });
+    this.clearEnemy();
+    this.showHero(ActionType.AT_wait);
     this.is_flow_playing = false;
   }
 
-  /** The 6.6 s walk: the enemy walks in, both strike, it fades away. */
+  /** The 6.6 s walk: the hero walks on, an enemy comes in, both strike, the enemy fades away. */
   private playWalk(): void {
-    const { player, enemy } = this.parts;
-    this.clearActors();
+    const { enemy, arPlayer, arEnemy } = this.parts;
+    this.clearEnemy();
     this.setBg(true);
-    Object.assign(player, { visible: true, source: this.source.look(this.firstHero()) });
-    const models = (Array.isArray(this.source.row(this.m_send_id)?.Model) ? this.source.row(this.m_send_id)?.Model : []) as number[];
-    const model = models.length > 0 ? models[this.source.random(0, models.length - 1)] : 0;
-    Object.assign(enemy, { visible: true, x: SCENE_X[E_SEND_SCENE_POS.OUTSCENE], alpha: 1, source: this.source.look(model) });
+    this.showHero(ActionType.AT_move);
+    const list = this.source.row(this.m_send_id)?.Model;
+    const models = Array.isArray(list) ? (list as (number | string)[]) : [];
+    const res = models.length > 0 ? this.source.res(models[this.source.random(0, models.length - 1)]) : "";
+    Object.assign(enemy, { visible: res !== "", x: SCENE_X[E_SEND_SCENE_POS.OUTSCENE], alpha: 1 });
+    if (res) arEnemy.setMovieClip(res, ActionType.AT_wait);
     this.is_flow_playing = true;
-    // The hero bobs as it walks until the enemy is there.
-    const bob = Tween.get(player);
-    for (let step = 0; step < BOB_STEPS; step++) bob.to({ y: this.playerY - BOB_HEIGHT }, WALK_IN_MS / BOB_STEPS / 2).to({ y: this.playerY }, WALK_IN_MS / BOB_STEPS / 2);
+    const both = (action: (actor: SceneActor) => void) => [arPlayer, arEnemy].forEach(action);
     Tween.get(enemy)
       .to({ x: SCENE_X[E_SEND_SCENE_POS.ATTACK] }, WALK_IN_MS)
-      .call(() => this.setBg(false))
-      .wait(STRIKE_DELAY_MS)
       .call(() => {
-        this.strike(player);
-        this.strike(enemy);
+        this.setBg(false);
+        both((actor) => actor.doAction(ActionType.AT_wait));
       })
+      .wait(STRIKE_DELAY_MS)
+      // Each side strikes, or now and then casts its skill, by its own draw.
+      .call(() => both((actor) => actor.doAction(this.source.random(0, 3) === 0 ? ActionType.AT_skill : ActionType.AT_attack)))
       .wait(STRIKE_MS)
+      .call(() => both((actor) => actor.doAction(ActionType.AT_wait)))
       .to({ alpha: 0 }, FADE_MS)
       .wait(FADE_HOLD_MS - FADE_MS)
       .call(() => {
@@ -202,12 +232,5 @@ export class SendSceneView {
           this.last_played_status = this.status;
         }
       });
-  }
-
-  /** An attack, or now and then a skill: a short lunge or a pulse. */
-  private strike(part: ScenePart): void {
-    const skill = this.source.random(0, 3) === 0;
-    const grow = skill ? 1.25 : 1.1;
-    Tween.get(part).to({ scaleX: grow, scaleY: grow }, STRIKE_MS / 4).to({ scaleX: 1, scaleY: 1 }, STRIKE_MS / 4);
   }
 }

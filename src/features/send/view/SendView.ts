@@ -18,10 +18,10 @@ import { Tween } from "../../../platform/tween";
 import { FeatureScreen } from "../../common/FeatureScreen";
 import { SendEnvHooks } from "../sendHooks";
 import { SendManager } from "../SendManager";
+import { SendViewHandler } from "../SendViewHandler";
 import { sendConfig, SendUtil } from "../sendModel";
 import { SendItemRenderer, type SendQuestEntry } from "./SendItemRenderer";
 import { refreshStagger, sendHeader } from "./sendScreenRules";
-import { SendLogView } from "./SendRobView";
 import { sendCardOrder } from "./sendViewModel";
 
 /** Items that stand in for a quest refresh ticket. */
@@ -68,7 +68,7 @@ export class SendView extends BaseUI {
     this.tabShop.text = word("ui_shop28");
     this.labTxtLog.text = word("ui_send13");
     shown.tap(this.btnBack, () => this.onClick_btnBack());
-    shown.tap(this.btnLog, () => UtilsEffect.buttonEffect(this.btnLog, () => Singleton.Get(SendLogView).open()));
+    shown.tap(this.btnLog, () => UtilsEffect.buttonEffect(this.btnLog, () => SendViewHandler.openLog()));
     shown.tap(this.btnRefresh, () => UtilsEffect.buttonEffect(this.btnRefresh, () => this.onClick_btnRefresh()));
     shown.onLeave(() => {
       this.quests.replaceAll([]);
@@ -84,7 +84,6 @@ export class SendView extends BaseUI {
     if (this.isOpen()) return this.refresh();
     super.open();
     FeatureScreen.stackIn([this.btnBack, this.tabTitle, this.tabShop]);
-    FeatureScreen.enter();
     this.m_is_shop = false;
     this.loaded = false;
     this.tabs.select("send", { quiet: true });
@@ -188,12 +187,19 @@ export class SendView extends BaseUI {
       });
   }
 
+  /** The cards in list order. */
+  cards(): SendItemRenderer[] {
+    return this.quests.source.map((entry) => this.cardOf(entry)).filter((card) => !!card);
+  }
+
   private cardOf(entry: SendQuestEntry): SendItemRenderer | undefined {
     return this.dgQuests.getRendererAt(this.quests.source.indexOf(entry)) as SendItemRenderer | undefined;
   }
 
+  /** The expedition's screens and popups all go, and the player is back in the school hub. */
   onClick_btnBack(): void {
-    FeatureScreen.back(() => this.close());
+    SendViewHandler.closeAll();
+    SendViewHandler.closeAfter();
   }
 }
 

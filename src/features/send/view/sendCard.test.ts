@@ -11,7 +11,6 @@ import type * as Entity from "../../../gamedata/Entity";
 import { Template } from "../../../gamedata/Template";
 import { NetConst } from "../../../net/NetConst";
 import { envelope, flush, teardownNet, type NetRig } from "../../../net/testkit";
-import { FeatureScreen } from "../../common/FeatureScreen";
 import { PlayerRolesInfo } from "../../role/PlayerRolesInfo";
 import { heroRecord } from "../../role/testing";
 import { SendEnvHooks } from "../sendHooks";
@@ -32,11 +31,7 @@ const editor = () => Singleton.Get(SendTeamView);
 const sent = (route: string) => rig.transport.requests.filter((r) => r.request.url.endsWith(route));
 const BUTTONS = ["btnGo", "btnAdd", "btnQuick", "btnReward", "btnRob"] as const;
 
-/** The cards in list order. */
-function cards(): SendItemRenderer[] {
-  const list = view().dgQuests;
-  return Array.from({ length: list.dataProvider!.length }, (_, i) => list.getRendererAt(i) as SendItemRenderer);
-}
+const cards = () => view().cards();
 
 /** The card of a slot, wherever the list put it. */
 const cardOf = (slot: number) => cards().find((c) => c.questId === slot)!;
@@ -84,8 +79,6 @@ beforeEach(() => {
   diamonds = 30;
   SendEnvHooks.set({ tickets: () => 1, diamonds: () => diamonds, showInfo: () => {}, checkScrollNum: () => true });
   vi.spyOn(DialogControler.getinstance(), "showString").mockImplementation(() => {});
-  // The frame and the idle battle around the screen are not part of these cards.
-  vi.spyOn(FeatureScreen, "enter").mockImplementation(() => {});
 });
 
 afterEach(() => {

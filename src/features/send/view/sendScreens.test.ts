@@ -20,8 +20,9 @@ import { SendManager } from "../SendManager";
 import { SendRobLogInfo } from "../sendModel";
 import { SendValidator } from "../SendValidator";
 import { HOUR, sendScreensFixture } from "./testing";
-import { SendLogItemRenderer } from "./SendRobView";
+import { SendLogItemRenderer, SendRobView } from "./SendRobView";
 import { SendSelectHeroItemRenderer, SendSelectHeroView, SendTeamView } from "./SendTeamView";
+import { SendView } from "./SendView";
 
 let rig: NetRig;
 let toasts: string[];
@@ -131,6 +132,39 @@ describe("the expedition hero picker", () => {
     expect([busy.currentState, busy.labOccupied.text]).toEqual(["occupied", `${lang("txt202")}2${lang("txt203")}`]);
     tap((picker().dgHeros.getRendererAt(0) as SendSelectHeroItemRenderer).btnSubmit);
     expect([!!picker().parent, editor().getCurTeam()]).toEqual([false, [11, 14, -1, -1, -1]]);
+  });
+});
+
+describe("the expedition screen", () => {
+  it("lists every slot as a card, the ended first, then the running, then the waiting ones, and keeps that order while shown", async () => {
+    Template.config = { ...Template.config, SendIdNum: 4 } as unknown as Entity.Config;
+    Singleton.Destroy(SendManager);
+    send().getInfo().updateQuests([{ send_id: 1 }, { send_id: 1, end_t: UtilsGame.Now - 1 }, { send_id: 1, end_t: UtilsGame.Now + 1500, roles: [11] }, { send_id: 1 }]);
+    const view = Singleton.Get(SendView);
+    view.open();
+    await flush();
+    const shown = () => view.cards().map((card) => [card.questId, card.currentState]);
+    expect(shown()).toEqual([[1, "end"], [2, "ongoing"], [0, "prepare"], [3, "prepare"]]);
+    expect(view.cards()[0].dgStars.dataProvider?.length).toBe(2);
+    // The running quest ends on the clock: its card turns into a collect in its place.
+    rig.time.advance(2100);
+    await flush();
+    expect(shown()).toEqual([[1, "end"], [2, "end"], [0, "prepare"], [3, "prepare"]]);
+    view.close();
+  });
+});
+
+describe("the rob popup", () => {
+  it("brought back while the quest list holds the lock, it lists the targets the robbery's reply left", async () => {
+    send().getInfo().updateRobTeam([{ uid: "u1", zid: 12, username: "Ann", quest: { send_id: 1, end_t: UtilsGame.Now + HOUR } }]);
+    rig.time.skip(60001);
+    // As after a robbery: the expedition screen asks for its quests with the lock, then the popup opens.
+    void send().reqQuestInfo(true);
+    const popup = Singleton.Get(SendRobView);
+    popup.open(0);
+    await flush();
+    expect([popup.dgTeams.dataProvider?.length, popup.compEmpty.visible, sent(NetConst.SEND_ROB_TEAMS).length]).toEqual([1, false, 0]);
+    popup.close();
   });
 });
 

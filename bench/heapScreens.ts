@@ -1,0 +1,108 @@
+/**
+ * Heap kept per open and close of the veteran's feature screens in Chromium: with the idle battle
+ * held between two battles, each screen is opened and closed WARM times, then CYCLES times more;
+ * the V8 heap's used size after a forced collection, before and after those cycles, divided by
+ * them. Goal: at most 2 KB kept per cycle, counted from the first after the warm-up.
+ * HEAP_CYCLES (default 50), SCREENS (a comma list). Run with `npx tsx bench/heapScreens.ts`.
+ * Each figure also without compiled code, read from heap snapshots. HEAP_DIFF=1 also lists
+ * the objects new after the cycles and what holds them (heap snapshots, as
+ * bench/heapDiff.ts does); read it on an unminified build (HEAP_CLIENT, see there).
+ */
+import { launchBrowser, startTestServer } from "../test/browser";
+import { installChat } from "../devserver/chat";
+import { loginSample } from "../e2e/census";
+import { gameProbe, until } from "../e2e/road";
+import { newObjects, parseSnapshot, splitCode } from "./heapSnapshot";
+
+const CYCLES = Number(process.env.HEAP_CYCLES ?? 50);
+const WARM = 3;
+const SCREENS = (process.env.SCREENS ?? "BagBaseView,GuildView,RankView,TowerView,ShopView,RoleBaseView,DuelView,ArenaBaseView").split(",");
+
+const [browser, server] = await Promise.all([launchBrowser(), startTestServer({ sampleAccounts: true, ...(process.env.HEAP_CLIENT ? { clientDir: process.env.HEAP_CLIENT } : {}) })]);
+installChat(server);
+const rows: Array<{ screen: string; perCycle: number; perCycleSwept: number; objects: number }> = [];
+try {
+  const opened = await loginSample(browser, server, "veteran");
+  const { page } = opened;
+  const cdp = await opened.context.newCDPSession(page);
+  const used = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.collectGarbage");
+    return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
+  };
+  /**
+   * Pixi keeps the GPU data of each graphic, text and picture it drew (and with it the object) until
+   * that has gone unused for `gcMaxUnusedTime`, a minute: cycles a second apart leave a minute of
+   * closed screens there, which Pixi lets go later. The second figure asks Pixi for that sweep
+   * now (what is still shown is drawn again at once), so it counts what the game itself keeps.
+   */
+  const swept = async () => {
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const { renderer } = (globalThis as unknown as { __PIXI_APP__: { renderer: { gc: { maxUnusedTime: number; run(): void } } } }).__PIXI_APP__;
+          const keep = renderer.gc.maxUnusedTime;
+          renderer.gc.maxUnusedTime = -1;
+          try {
+            renderer.gc.run();
+          } finally {
+            renderer.gc.maxUnusedTime = keep;
+          }
+          requestAnimationFrame(() => requestAnimationFrame(() => done()));
+        }),
+    );
+    await gameProbe(page, "p.frames.redraw()");
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    return used();
+  };
+  await gameProbe(page, "p.pause()");
+  await until("the battle under way to end", () => gameProbe(page, "p.state().flow === 0 && !p.state().boss"), 90000);
+  const cycle = async (screen: string) => {
+    const name = JSON.stringify(screen);
+    await gameProbe(page, `p.census.open(${name})`);
+    await until(`${screen} settled`, () => gameProbe<boolean>(page, `p.census.settled(${name})`), 20000);
+    await gameProbe(page, `p.census.close(${name})`);
+    await gameProbe(page, "p.census.home()");
+  };
+  const snapshot = async () => {
+    const chunks: string[] = [];
+    const take = (e: { chunk: string }) => chunks.push(e.chunk);
+    cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+    return parseSnapshot(chunks.join(""));
+  };
+  for (const screen of SCREENS) {
+    for (let i = 0; i < WARM; i++) await cycle(screen);
+    const before = await used();
+    const beforeSwept = await swept();
+    // V8 compiles the screens' code as it runs hot, some of it only after many cycles: the
+    // snapshots tell that code (which levels off) from the objects the cycles left.
+    const first = await snapshot();
+    for (let i = 0; i < CYCLES; i++) await cycle(screen);
+    const after = await used();
+    const afterSwept = await swept();
+    const second = await snapshot();
+    const objects = splitCode(second).rest - splitCode(first).rest;
+    if (process.env.HEAP_DIFF) {
+      for (const g of newObjects(first, second, 12)) {
+        console.log(`    ${g.group}: ${g.count}, ${(g.size / 1024).toFixed(1)} KB`);
+        for (const [path, count, size] of g.paths) console.log(`        ${count} ${(size / 1024).toFixed(1)} KB  ${path}`);
+      }
+    }
+    rows.push({ screen, perCycle: (after - before) / CYCLES / 1024, perCycleSwept: (afterSwept - beforeSwept) / CYCLES / 1024, objects: objects / CYCLES / 1024 });
+    console.log(`  ${screen}: ${((after - before) / 1024).toFixed(1)} KB over ${CYCLES} cycles, ${((afterSwept - beforeSwept) / 1024).toFixed(1)} KB with Pixi's sweep`);
+  }
+  await opened.close();
+} finally {
+  await browser.close();
+  await server.close();
+}
+console.log(`heap kept per screen open and close, ${CYCLES} cycles after ${WARM}, the idle battle held`);
+console.log("  screen               KB per cycle   with Pixi's sweep too   of it objects (not compiled code)");
+for (const { screen, perCycle, perCycleSwept, objects } of rows) {
+  console.log(
+    `  ${screen.padEnd(20)} ${perCycle.toFixed(2).padStart(12)}   ${perCycleSwept.toFixed(2).padStart(20)}   ${objects.toFixed(2).padStart(12)}` +
+      `   (goal at most 2: ${perCycleSwept <= 2 ? "met" : "missed"}${perCycle <= 2 ? "" : ", not without the sweep"})`,
+  );
+}

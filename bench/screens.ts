@@ -1,0 +1,135 @@
+/**
+ * The veteran's feature screens against a bare PixiJS page drawing a still screen of as many
+ * pictures and texts (bench/lib/screen), taking turns in one Chromium. For each still screen:
+ * frames drawn per second and the GPU process's CPU time per tick while it stands still (a still
+ * frame draws nothing), the same per drawn frame with every tick drawn (the page's `everyFrame`
+ * switch), and the screens of pixels one frame fills, each as client / reference; then the time from
+ * the tap to the first frame drawn with the screen on the stage, median of OPEN_RUNS openings.
+ * SCREEN_SAMPLE_MS (default 4000) is the length of one turn. Run with `npx tsx bench/screens.ts`.
+ */
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "../test/browser";
+import { closeNewbiePrompt, gameProbe, skipOpeningScene, tapWhenShown, until } from "../e2e/road";
+import { FrameMeter, FRAME_METER_SCRIPT, type FrameSample } from "./lib/frameMeter";
+import { fillReport, GL_METER_SCRIPT } from "./lib/glMeter";
+import { startBenchPages } from "./lib/pages";
+import { median } from "./lib/stats";
+
+const SAMPLE_MS = Number(process.env.SCREEN_SAMPLE_MS ?? 4000);
+const OPEN_RUNS = Number(process.env.OPEN_RUNS ?? 5);
+/** FILL_TOP=n also prints each screen's n largest drawn pictures (path, screens filled, alpha). */
+const FILL_TOP = Number(process.env.FILL_TOP ?? 0);
+const SCREENS = (process.env.SCREENS ?? "BagBaseView,GuildView,RankView,TowerView,ShopView,SchoolView,RoleBaseView,DuelView,ArenaBaseView,PayView").split(",");
+
+const pages = await startBenchPages({ sampleAccounts: true });
+const { server } = pages;
+const browser: Browser = await launchBrowser();
+const meter = await FrameMeter.attach(browser);
+
+async function newPage(url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 480, height: 800 } });
+  const page = await context.newPage();
+  await page.addInitScript(FRAME_METER_SCRIPT);
+  await page.addInitScript(GL_METER_SCRIPT);
+  await page.goto(url);
+  return page;
+}
+
+/** GPU time per tick of the game's 30 a second, from a sample's time per drawn frame. */
+const perTick = (s: FrameSample) => (s.gpuPerFrame * Math.max(s.frames, 1)) / (s.seconds * 30);
+
+/** Pictures and texts a frame of the page draws (shown leaves with a texture, texts). */
+const ITEMS = `(() => {
+  let sprites = 0, texts = 0;
+  const walk = (n) => {
+    if (!n.visible || !n.renderable || n.alpha <= 0) return;
+    if (n.text !== undefined && n.texture === undefined) texts++;
+    else if (n.texture || n.context) (typeof n.text === "string" ? texts++ : sprites++);
+    for (const c of n.children) walk(c);
+  };
+  walk(globalThis.__PIXI_APP__.stage);
+  return { sprites, texts };
+})()`;
+
+const OPEN = `(async (screen) => {
+  const p = globalThis.__GAME_PROBE__;
+  const start = performance.now();
+  const opening = p.census.open(screen);
+  await new Promise((done) => {
+    const drawnWith = (from) => (p.frames.counts().drawn > from ? done() : requestAnimationFrame(() => drawnWith(from)));
+    const arrived = () => (p.census.onStage(screen) ? drawnWith(p.frames.counts().drawn) : requestAnimationFrame(arrived));
+    arrived();
+  });
+  const took = performance.now() - start;
+  await opening;
+  return took;
+})`;
+
+interface Row {
+  screen: string;
+  items: { sprites: number; texts: number };
+  stillFps: number;
+  stillGpu: number;
+  drawnGpu: number;
+  fill: number;
+  refGpu: number;
+  refFill: number;
+  open: number;
+}
+
+const rows: Row[] = [];
+try {
+  const client = await newPage(`${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=veteran&probe=1`);
+  const battles = server.journal.byPath("/pve/battle").length;
+  await tapWhenShown(client, "btnConfirm", 20000);
+  await tapWhenShown(client, "btn_login");
+  await until("a stage battle", () => server.journal.byPath("/pve/battle").length > battles, 30000);
+  await skipOpeningScene(client);
+  await closeNewbiePrompt(client);
+  for (const screen of SCREENS) {
+    const name = JSON.stringify(screen);
+    const home = async () => {
+      await gameProbe(client, `p.census.close(${name})`);
+      await gameProbe(client, "p.census.home()");
+      await client.waitForTimeout(500);
+    };
+    const opens: number[] = [];
+    for (let i = 0; i < OPEN_RUNS; i++) {
+      opens.push((await client.evaluate(`${OPEN}(${name})`)) as number);
+      await until(`${screen} settled`, () => gameProbe<boolean>(client, `p.census.settled(${name})`), 20000);
+      if (i < OPEN_RUNS - 1) await home();
+    }
+    const items = (await client.evaluate(ITEMS)) as Row["items"];
+    const report = await fillReport(client, FILL_TOP);
+    const fill = report.screens;
+    for (const t of FILL_TOP ? report.top : []) console.log(`    ${t.screens.toFixed(2)} a=${t.alpha.toFixed(2)} ${t.note} ${t.path}`);
+    const still = await meter.sample(client, SAMPLE_MS);
+    await gameProbe(client, "p.frames.still(false)");
+    const drawn = await meter.sample(client, SAMPLE_MS);
+    await gameProbe(client, "p.frames.still(true)");
+    const ref = await newPage(`${server.url}screen/index.html?sprites=${items.sprites}&texts=${items.texts}`);
+    await ref.waitForFunction(() => (globalThis as { __PIXI_APP__?: unknown }).__PIXI_APP__ !== undefined);
+    await ref.waitForTimeout(1000);
+    const refSample = await meter.sample(ref, SAMPLE_MS);
+    const refFill = (await fillReport(ref)).screens;
+    await ref.context().close();
+    rows.push({ screen, items, stillFps: still.fps, stillGpu: perTick(still), drawnGpu: drawn.gpuPerFrame, fill, refGpu: refSample.gpuPerFrame, refFill, open: median(opens) });
+    console.log(`  ${screen}: opened in ${opens.map((t) => t.toFixed(0)).join(" ")} ms`);
+    await home();
+  }
+} finally {
+  await browser.close();
+  await pages.close();
+}
+
+const r = (a: number, b: number) => (b > 0 ? a / b : a > 0 ? Infinity : 1).toFixed(2);
+console.log(`still feature screens against a bare PixiJS screen of as many pictures and texts, turns of ${SAMPLE_MS / 1000} s`);
+console.log("  screen                items   still fps  GPU/tick ratio  GPU/drawn frame ratio  screens filled (ratio)  open ms (median)");
+for (const row of rows) {
+  console.log(
+    `  ${row.screen.padEnd(20)} ${`${row.items.sprites}+${row.items.texts}`.padStart(7)} ${row.stillFps.toFixed(2).padStart(10)}` +
+      `  ${r(row.stillGpu, row.refGpu).padStart(14)}  ${r(row.drawnGpu, row.refGpu).padStart(21)}  ${row.fill.toFixed(2).padStart(8)} (${r(row.fill, row.refFill)})` +
+      `  ${row.open.toFixed(0).padStart(10)}`,
+  );
+}
+console.log("  goals: a still frame draws nothing (still fps 0); GPU per frame at most 1.0; at most 2 screens filled; open at most 100 ms");

@@ -1,0 +1,92 @@
+/**
+ * Which screens hide everything under them. A screen whose skin lays a plain opaque rectangle or an
+ * opaque picture over the whole stage (the backdrop nearly every full screen starts with) leaves no
+ * pixel of what lies under it to be seen: drawing that is fill the player never sees.
+ */
+import { Matrix, Sprite, type Container } from "pixi.js";
+import { FilledRect } from "../../platform/display";
+import { opaqueTexture } from "../../platform/display/opaque";
+import { getStage } from "../../platform/stage";
+
+const world = new Matrix();
+
+/** Whether `node` and every ancestor are shown at full alpha, unmasked and unfiltered. */
+function drawnWhole(node: Container): boolean {
+  for (let n: Container | null = node; n; n = n.parent) {
+    if (!n.visible || !n.renderable || n.alpha < 1 || n.mask || n.filters?.length) return false;
+  }
+  return true;
+}
+
+/** Whether the box (x, y, w, h) of the node's own units covers `width` x `height` screen pixels from the origin. */
+function boxFillsScreen(node: Container, x: number, y: number, w: number, h: number, width: number, height: number): boolean {
+  if (w <= 0 || h <= 0) return false;
+  const m = node.getGlobalTransform(world, false);
+  // Turned or skewed, a box is no longer upright; only scale and translation keep it one.
+  if (m.b !== 0 || m.c !== 0) return false;
+  const xa = m.tx + m.a * x;
+  const xb = m.tx + m.a * (x + w);
+  const ya = m.ty + m.d * y;
+  const yb = m.ty + m.d * (y + h);
+  // Half a pixel of slack: layout in design units rounds at the stage's scale.
+  return Math.min(xa, xb) <= 0.5 && Math.min(ya, yb) <= 0.5 && Math.max(xa, xb) >= width - 0.5 && Math.max(ya, yb) >= height - 0.5;
+}
+
+/**
+ * A quick look before the transform is computed: at its own scale (the stage's at most, as screens
+ * are laid out in design units) the part is as large as the screen. A part that only a growing
+ * ancestor makes that large is missed, which costs drawing, never a picture.
+ */
+function largeEnough(part: Container, w: number, h: number, width: number, height: number): boolean {
+  const scale = getStage().scale;
+  return Math.abs(w * part.scale.x) * scale >= width - 1 && Math.abs(h * part.scale.y) * scale >= height - 1;
+}
+
+const plainBlend = (node: Container) => node.blendMode === "normal" || node.blendMode === "inherit" || node.blendMode === undefined;
+
+/**
+ * A square-cornered rectangle of full fill alpha, or a sprite of an opaque picture (the kit's images;
+ * nine-slice and tiling pictures are not sprites), over the whole screen.
+ */
+function fillsScreen(part: Container, width: number, height: number): boolean {
+  if (!plainBlend(part)) return false;
+  if (part instanceof FilledRect) {
+    if (part.fillAlpha < 1 || part.ellipseWidth > 0 || !largeEnough(part, part.width, part.height, width, height)) return false;
+    return boxFillsScreen(part, 0, 0, part.width, part.height, width, height);
+  }
+  if (part instanceof Sprite) {
+    const sprite = part;
+    const { width: w, height: h } = sprite.texture.orig;
+    if (!largeEnough(sprite, w, h, width, height)) return false;
+    if (!boxFillsScreen(sprite, -sprite.anchor.x * w, -sprite.anchor.y * h, w, h, width, height)) return false;
+    return opaqueTexture(sprite.texture);
+  }
+  return false;
+}
+
+/**
+ * Backdrops come first in a skin: only the first few parts are looked at, so a frame's look costs
+ * the same however many parts the screens have. A backdrop further up is missed, which costs
+ * drawing, never a picture.
+ */
+const BACKDROP_PARTS = 3;
+
+/** The index of the topmost of the view's first parts that covers the screen, drawn as it is; -1 when none does. */
+export function coveringPart(view: Container, width: number, height: number): number {
+  if (!drawnWhole(view)) return -1;
+  const parts = view.children;
+  for (let i = Math.min(parts.length, BACKDROP_PARTS) - 1; i >= 0; i--) {
+    const part = parts[i];
+    if (part.visible && part.renderable && part.alpha >= 1 && !part.mask && !part.filters?.length && fillsScreen(part, width, height)) return i;
+  }
+  return -1;
+}
+
+/** The topmost of `screens` that covers the screen and its covering part, or null. */
+export function topCover(screens: readonly Container[], width: number, height: number): { screen: number; part: number } | null {
+  for (let i = screens.length - 1; i >= 0; i--) {
+    const part = coveringPart(screens[i], width, height);
+    if (part >= 0) return { screen: i, part };
+  }
+  return null;
+}

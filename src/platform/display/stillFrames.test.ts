@@ -1,0 +1,72 @@
+import { Container, Sprite, Texture, updateRenderGroupTransforms, type RenderGroup } from "pixi.js";
+import { afterEach, describe, expect, it } from "vitest";
+import { frameNeeded, markDirty, setStillFrames, takeFrame } from "./stillFrames";
+
+type Viewed = Container & { didViewUpdate?: boolean };
+
+function builtAll(node: Viewed): void {
+  node.didViewUpdate = false;
+  for (const child of node.children) builtAll(child);
+}
+
+/** What a drawn frame does to Pixi's notes: transforms taken, the draw list built, view updates consumed. */
+function drawFrame(group: RenderGroup): void {
+  updateRenderGroupTransforms(group, true);
+  builtAll(group.root);
+  group.childrenRenderablesToUpdate.index = 0;
+  group.structureDidChange = false;
+  for (const child of group.renderGroupChildren) drawFrame(child);
+}
+
+function scene() {
+  const stage = new Container();
+  stage.enableRenderGroup();
+  const shown = stage.addChild(new Container());
+  const sprite = shown.addChild(new Sprite(Texture.WHITE));
+  const hidden = stage.addChild(new Container());
+  const inHidden = hidden.addChild(new Sprite(Texture.WHITE));
+  hidden.visible = false;
+  const battle = stage.addChild(new Container());
+  battle.enableRenderGroup();
+  const fighter = battle.addChild(new Sprite(Texture.WHITE));
+  const parts = { stage, shown, sprite, hidden, inHidden, battle, fighter };
+  const settle = () => {
+    markDirty();
+    expect(takeFrame(stage)).toBe(true);
+    drawFrame(stage.renderGroup!);
+  };
+  settle();
+  return { ...parts, settle };
+}
+
+afterEach(() => setStillFrames(true));
+
+describe("frames drawn only when the stage changed", () => {
+  it.each<[string, (s: ReturnType<typeof scene>) => void, boolean]>([
+    ["nothing changed", () => {}, false],
+    ["a shown node moved", (s) => void (s.sprite.x = 10), true],
+    ["a shown node faded", (s) => void (s.shown.alpha = 0.5), true],
+    ["a shown picture changed", (s) => void (s.sprite.texture = Texture.EMPTY), true],
+    ["a node was added", (s) => void s.shown.addChild(new Container()), true],
+    ["a node under a hidden one moved", (s) => void (s.inHidden.x = 10), false],
+    ["a hidden node was shown", (s) => void (s.hidden.visible = true), true],
+    ["a node taken off the render", (s) => void (s.shown.renderable = false), true],
+    ["a fighter of a shown group of its own moved", (s) => void (s.fighter.y = 4), true],
+    ["a fighter of a group taken off the render moved", (s) => {
+      s.battle.renderable = false;
+      s.settle();
+      s.fighter.y = 4;
+    }, false],
+    ["something Pixi cannot see asked for a frame", () => markDirty(), true],
+  ])("%s: %s", (_name, change, needed) => {
+    const s = scene();
+    change(s);
+    expect(frameNeeded(s.stage)).toBe(needed);
+  });
+
+  it("draws every frame when switched off", () => {
+    const s = scene();
+    setStillFrames(false);
+    expect(frameNeeded(s.stage)).toBe(true);
+  });
+});

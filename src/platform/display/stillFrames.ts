@@ -1,0 +1,108 @@
+/**
+ * Draws a frame only when something on the stage changed since the last one; otherwise the canvas
+ * keeps the picture it shows. Pixi already notes every change that can alter a frame (a transform,
+ * alpha or visibility, a picture or text, a node added or removed) in the render groups' update
+ * lists until the next draw; a frame is drawn when one of those notes concerns a drawn node, or
+ * when something Pixi cannot see asked for it (`markDirty`: a resize, a lost context, new pixels in
+ * a picture, a drawing placed a frame late). Changes to hidden nodes draw nothing: showing them again is itself a change.
+ */
+import { TextureSource, UPDATE_PRIORITY, type Application, type Container, type RenderGroup } from "pixi.js";
+
+let dirty = true;
+let skipping = true;
+let drawn = 0;
+let skipped = 0;
+
+/** The next frame is drawn, whatever the stage's notes say. */
+export function markDirty(): void {
+  dirty = true;
+}
+
+/** Off: every frame is drawn, as before (for comparing pictures). */
+export function setStillFrames(on: boolean): void {
+  skipping = on;
+  dirty = true;
+}
+
+export function stillFramesOn(): boolean {
+  return skipping;
+}
+
+/** Frames drawn and left undrawn so far. */
+export function frameCounts(): { drawn: number; skipped: number } {
+  return { drawn, skipped };
+}
+
+/** Whether `node` and every ancestor up to `stage` are visible and renderable. */
+export function shownOn(node: Container, stage: Container): boolean {
+  for (let n: Container | null = node; n; n = n.parent) {
+    if (!n.visible || !n.renderable) return false;
+    if (n === stage) return true;
+  }
+  return false;
+}
+
+function anyShown(list: readonly (Container | null)[], count: number, stage: Container): boolean {
+  for (let i = 0; i < count; i++) {
+    const node = list[i];
+    if (node && shownOn(node, stage)) return true;
+  }
+  return false;
+}
+
+/** Whether the group, or a shown group in it, holds a change to a shown node. */
+export function groupChanged(group: RenderGroup, stage: Container): boolean {
+  if (group.structureDidChange) return true;
+  const views = group.childrenRenderablesToUpdate;
+  if (anyShown(views.list, views.index, stage)) return true;
+  const byDepth = group.childrenToUpdate;
+  for (const depth in byDepth) {
+    const { list, index } = byDepth[depth];
+    if (anyShown(list, index, stage)) return true;
+  }
+  const children = group.renderGroupChildren;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
+    if (shownOn(child.root, stage) && groupChanged(child, stage)) return true;
+  }
+  return false;
+}
+
+/** Whether the next frame must be drawn. */
+export function frameNeeded(stage: Container): boolean {
+  if (dirty || !skipping) return true;
+  const group = stage.renderGroup;
+  return !group || groupChanged(group, stage);
+}
+
+/** Whether to draw this tick; when so, the notes outside Pixi's are taken with it. */
+export function takeFrame(stage: Container): boolean {
+  if (!frameNeeded(stage)) {
+    skipped++;
+    return false;
+  }
+  dirty = false;
+  drawn++;
+  return true;
+}
+
+/** Replaces the application's draw on every tick with a draw on the ticks that change something. */
+export function installStillFrames(app: Application): void {
+  app.ticker.remove(app.render, app);
+  app.ticker.add(
+    () => {
+      if (takeFrame(app.stage)) app.render();
+    },
+    null,
+    UPDATE_PRIORITY.LOW,
+  );
+  // A new context starts with an empty canvas.
+  app.renderer.runners.contextChange.add({ contextChange: markDirty });
+  // New pixels in a picture already shown (a texture drawn or written into) tell its sprites nothing.
+  const proto = TextureSource.prototype as { update(): void };
+  const update = proto.update;
+  proto.update = function (this: TextureSource) {
+    markDirty();
+    update.call(this);
+  };
+}
