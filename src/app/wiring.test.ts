@@ -20,15 +20,6 @@ const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
 
 
 
-  "bag.dropRoads.closeSpay": 11,
-  "services.PrivManager.openFirstPay": 11,
-  "services.PrivManager.openSpay": 11,
-  "services.PrivManager.openDailypay": 11,
-  "services.PrivManager.openMonth": 11,
-  "services.PrivManager.openLifetime": 11,
-  "priv.screens.openFirstPay": 11,
-  "priv.screens.openSpay": 11,
-  "priv.screens.refreshSpay": 11,
 
   "services.ActivityManager.openRebate": 10,
   "services.ActivityViews.openActShopmany": 10,
