@@ -1,0 +1,99 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { packGamedata } from "../../../../devserver/archive";
+import { Globle } from "../../../foundation/Globle";
+import { LayerManager } from "../../../foundation/layer/LayerManager";
+import { Singleton } from "../../../foundation/Singleton";
+import { UtilsGame } from "../../../foundation/UtilsGame";
+import "../../../foundation/widgets/skinWidgets";
+import { endWorld, loadPackageTheme, startWorld, type WidgetWorld } from "../../../foundation/widgets/testkit";
+import { AnalyzeConfig, installFoundationLookups } from "../../../gamedata/AnalyzeConfig";
+import { Template } from "../../../gamedata/Template";
+import { PlayerLoginMsg } from "../../../net/msg/PlayerLoginMsg";
+import { LoginManager } from "../../../session/LoginManager";
+import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
+import { PrivManager } from "../PrivManager";
+import { PrivMonthView } from "./PrivMonthView";
+import { PrivSpayView } from "./PrivSpayView";
+
+const H = 3600000;
+/** The server's time at login (UTC, as the server sends it), and the account made two hours before. */
+const SERVER_NOW = Date.UTC(2027, 0, 1, 8);
+const CREATED = SERVER_NOW - 2 * H;
+
+let world: WidgetWorld;
+const info = () => Singleton.Get(PrivManager).getInfo();
+
+beforeAll(async () => {
+  expect(await loadPackageTheme()).toEqual([]);
+  Singleton.Get(AnalyzeConfig).initConfigByZip(packGamedata().bytes);
+});
+
+beforeEach(() => {
+  world = startWorld(["ui_deposit1", "effect_item_4", "effect_item_5", "effect_item_6"]);
+  Singleton.Get(LayerManager).init(world.stage.root);
+  installFoundationLookups();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  // The login as the client takes it: the shifted server time, the raw creation time.
+  UtilsGame.SetServerNowAtLogin(Globle.getZone(SERVER_NOW));
+  UtilsGame.SetPlayerLifetimeStartAtLogin(CREATED);
+  Singleton.Get(LoginManager).loginInfo = Object.assign(new PlayerLoginMsg(), { create_time: CREATED });
+  info().setInfo({ spay_ids: [], spay_t: [], spay_r: [], mc_ids: [], mc_end: 0 });
+});
+
+afterEach(() => {
+  const popups: (new () => { close(): void })[] = [PrivSpayView, PrivMonthView];
+  for (const View of popups) if (Singleton.Exist(View)) Singleton.Get(View).close();
+  endWorld();
+  vi.restoreAllMocks();
+});
+
+describe("the single-pay double period", () => {
+  const marks = (view: PrivSpayView) => view.strip.slots.map((s) => !!s.tri?.visible);
+
+  it("an account made 2 hours ago with a 3-hour period counts down 01:00:00 with the marks, then hides both", () => {
+    Template.spay.get(1)!.Ltime = 3 * H;
+    const view = Singleton.Get(PrivSpayView);
+    view.open();
+    // Tier 1: three items multiplied 2, 1, 2 and gold multiplied 2.
+    expect(view.labTime.visible).toBe(true);
+    expect(view.labTime.text).toBe(Template.getGUIText("ui_spay1").replace("$1", "01:00:00"));
+    expect(marks(view)).toEqual([true, false, true, true, false]);
+    world.manual.advance(H);
+    view.update();
+    expect(view.labTime.text).toContain("00:00:00");
+    world.manual.advance(1000);
+    view.update();
+    expect([view.labTime.visible, view.labTime.text, marks(view).some(Boolean)]).toEqual([false, "", false]);
+  });
+
+  it.each([
+    ["within the period", 1 * H, true],
+    ["after it", 4 * H, false],
+  ])("a reached tier shows its marks by its activation %s", (_case, after, shown) => {
+    Template.spay.get(1)!.Ltime = 3 * H;
+    Singleton.Get(PlayerInfoManager).onSyncRewrite({ acc_rmb: 99 } as never);
+    info().setInfo({ spay_ids: [1], spay_t: [CREATED + after], spay_r: [] });
+    const view = Singleton.Get(PrivSpayView);
+    view.open();
+    expect([view.labTime.visible, marks(view).some(Boolean), view.btnReward.visible, view.btnBuy.visible]).toEqual([false, shown, true, false]);
+    expect((view as unknown as { imgTabNew1: { visible: boolean } }).imgTabNew1.visible).toBe(true);
+  });
+});
+
+describe("the month card's time left", () => {
+  it("shows days to seconds, drops the card once its end passed and shows the buy button the frame after", () => {
+    const left = 86400000 + H + 60000 + 1000;
+    info().setInfo({ mc_ids: [1], mc_end: UtilsGame.Now + left });
+    const view = Singleton.Get(PrivMonthView);
+    view.open();
+    const word = (k: string) => Template.getGUIText(k);
+    expect(view.labTime.text).toBe(word("ui_ex_priv_8") + `1${word("ui_ex_time_5")}1${word("ui_ex_time_6")}1${word("ui_ex_time_7")}1${word("ui_ex_time_8")}`);
+    expect([view.labTime.visible, view.btnBuy.visible]).toEqual([true, false]);
+    world.manual.advance(left + 1);
+    view.update();
+    expect(info().has_month_card).toBe(false);
+    view.update();
+    expect([view.labTime.visible, view.btnBuy.visible]).toEqual([false, true]);
+  });
+});
