@@ -128,8 +128,8 @@ const glow: StripClipSpec = {
 };
 out.stripClip(glow);
 
-// The single-pay tiers' banners: a ribbon with the tier's amount, warmer for the larger tiers.
-for (const [name, amount, top, bottom] of [["chongzhijiangli1y_png", "1", "#3f7ad8", "#1e2f5a"], ["chongzhijiangli10y_png", "10", "#b0569a", "#3a1e4a"], ["chongzhijiangli30y_png", "30", "#d8902a", "#5a2a10"]] as const) {
+// The single-pay tiers' banners: a ribbon with the tier's number, warmer for the larger tiers.
+for (const [name, tier, top, bottom] of [["chongzhijiangli1y_png", "I", "#3f7ad8", "#1e2f5a"], ["chongzhijiangli10y_png", "II", "#b0569a", "#3a1e4a"], ["chongzhijiangli30y_png", "III", "#d8902a", "#5a2a10"]] as const) {
   out.image(name, 420, 120, (g) => {
     const grad = g.createLinearGradient(0, 0, 0, 120);
     grad.addColorStop(0, top);
@@ -153,7 +153,7 @@ for (const [name, amount, top, bottom] of [["chongzhijiangli1y_png", "1", "#3f7a
       g.closePath();
       g.fill();
     }
-    caption(g, "$" + amount, 130, 62, 52, "#fff5c0", { edge: "#20182c", width: 6 });
+    caption(g, "TIER " + tier, 140, 62, 44, "#fff5c0", { edge: "#20182c", width: 6 });
   });
 }
 

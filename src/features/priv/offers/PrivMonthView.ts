@@ -44,7 +44,8 @@ export class PrivMonthView extends PopupUI {
   /** A card whose end has passed is dropped; the next frame shows the buy button. */
   update(): void {
     const info = Singleton.Get(PrivManager).getInfo();
-    const state = monthCardLeft(info.has_month_card, info.mc_end, UtilsGame.Now);
+    // The card's end is a server time; the game clock is on the game zone's scale.
+    const state = monthCardLeft(info.has_month_card, UtilsGame.toGameClock(info.mc_end), UtilsGame.Now);
     if (state.expired) {
       info.has_month_card = false;
       return;

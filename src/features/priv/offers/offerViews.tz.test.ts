@@ -84,7 +84,8 @@ describe("the single-pay double period", () => {
 describe("the month card's time left", () => {
   it("shows days to seconds, drops the card once its end passed and shows the buy button the frame after", () => {
     const left = 86400000 + H + 60000 + 1000;
-    info().setInfo({ mc_ids: [1], mc_end: UtilsGame.Now + left });
+    // The end as the server sends it, from its own time at the login.
+    info().setInfo({ mc_ids: [1], mc_end: SERVER_NOW + left });
     const view = Singleton.Get(PrivMonthView);
     view.open();
     const word = (k: string) => Template.getGUIText(k);
