@@ -12,6 +12,10 @@ import { PlayerLoginMsg } from "../../../net/msg/PlayerLoginMsg";
 import { LoginManager } from "../../../session/LoginManager";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
 import { PrivManager } from "../PrivManager";
+import { GuideViewHook, LvgiftManagerHook } from "../../../foundation/services";
+import { FirstPayStatus } from "../E_PayType";
+import { PrivFirstPayView } from "./PrivFirstPayView";
+import { PrivLifetimeView } from "./PrivLifetimeView";
 import { PrivMonthView } from "./PrivMonthView";
 import { PrivSpayView } from "./PrivSpayView";
 
@@ -42,8 +46,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  const popups: (new () => { close(): void })[] = [PrivSpayView, PrivMonthView];
+  const popups: (new () => { close(): void })[] = [PrivSpayView, PrivMonthView, PrivFirstPayView, PrivLifetimeView];
   for (const View of popups) if (Singleton.Exist(View)) Singleton.Get(View).close();
+  LvgiftManagerHook.reset();
+  GuideViewHook.reset();
   endWorld();
   vi.restoreAllMocks();
 });
@@ -96,5 +102,39 @@ describe("the month card's time left", () => {
     expect(info().has_month_card).toBe(false);
     view.update();
     expect([view.labTime.visible, view.btnBuy.visible]).toEqual([false, true]);
+  });
+});
+
+describe("the first-pay and lifetime popups", () => {
+  it.each([
+    [FirstPayStatus.NOT_FIRST_BILL, [true, false]],
+    [FirstPayStatus.NOT_GET_FRIST_AWARD, [false, true]],
+    [FirstPayStatus.AREALY_GET_AWARD, [false, false]],
+  ])("first pay in state %s shows the five rewards with buy and claim %o; closing ends the login chain and tries the level gift", (status, buttons) => {
+    const tried = vi.fn();
+    LvgiftManagerHook.set({ tryAutoOpen: tried });
+    info().setInfo({ first_award_status: status });
+    const priv = Singleton.Get(PrivManager);
+    priv.is_login_alert_closed = false;
+    const view = Singleton.Get(PrivFirstPayView);
+    view.open();
+    expect([view.btnBuy.visible, view.btnReward.visible]).toEqual(buttons);
+    expect(view.strip.slots.map((s) => [s.group?.visible, s.count.text])).toEqual(
+      (Template.config!.FPay ?? []).map((_id, i) => [true, "x" + Template.config!.FPayQ![i]]),
+    );
+    view.close();
+    expect([tried.mock.calls.length, priv.is_login_alert_closed]).toEqual([1, true]);
+  });
+
+  it("hides the tutorial overlay while open and names the card's item in its tier colour", () => {
+    const overlay: boolean[] = [];
+    GuideViewHook.set({ setShow: (on) => void overlay.push(on) });
+    const view = Singleton.Get(PrivLifetimeView);
+    view.open();
+    expect(overlay).toEqual([false]);
+    expect(view.labPrivSp.markup).toMatch(/<font color=#[0-9A-F]{6}>[^<]+<\/font>/);
+    expect([view.labValid.visible, view.btnBuy.visible]).toEqual([false, true]);
+    view.close();
+    expect(overlay).toEqual([false, true]);
   });
 });
