@@ -20,6 +20,8 @@ import { queueDraws } from "./routes/draw";
 import { setMainTask } from "./routes/task";
 import { climbOf } from "./routes/tower";
 import { wishOf } from "./routes/wish";
+import { privilegesOf } from "./accounts/privileges";
+import { openOffersAfterPayment } from "./accounts/offers";
 import type { DevServer } from "./server";
 
 export const NEWBIE = "newbie";
@@ -106,6 +108,9 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   refreshTeamFighting(account);
   // One small top-up today, a target task done, twenty minutes online: each event page has a row to claim.
   recordPayment(account, 99, server.now());
+  // That top-up was the first: its reward waits, and it opened the first single-pay and daily-pay tiers.
+  privilegesOf(account).first_award_status = 1;
+  openOffersAfterPayment(privilegesOf(account), account.figures.acc_rmb, 99, server.now());
   Object.assign(progressOf(account), { targetreward_tasks: [{ id: 1, cnt: 3 }, { id: 2, cnt: 4 }], online_from: server.now() - 20 * 60000 });
   seedCheckIns(server, account);
   // The limited-hero event runs for a month, one of its packs bought; a pack of the first recharge tier bought too.

@@ -104,4 +104,45 @@ const glow: StripClipSpec = {
 };
 out.stripClip(glow);
 
+// The single-pay tiers' banners: a ribbon with the tier's number, warmer for the larger tiers.
+for (const [name, tier, top, bottom] of [["chongzhijiangli1y_png", "I", "#3f7ad8", "#1e2f5a"], ["chongzhijiangli10y_png", "II", "#b0569a", "#3a1e4a"], ["chongzhijiangli30y_png", "III", "#d8902a", "#5a2a10"]] as const) {
+  out.image(name, 420, 120, (g) => {
+    const grad = g.createLinearGradient(0, 0, 0, 120);
+    grad.addColorStop(0, top);
+    grad.addColorStop(1, bottom);
+    g.fillStyle = grad;
+    g.beginPath();
+    g.roundRect(0, 0, 420, 120, 18);
+    g.fill();
+    g.lineWidth = 3;
+    g.strokeStyle = "#ffe9a0";
+    g.stroke();
+    for (let i = 0; i < 7; i++) {
+      g.fillStyle = i % 2 ? "#8ae4ff" : "#5ad0f0";
+      const x = 300 + (i % 4) * 26;
+      const y = 40 + Math.floor(i / 4) * 34;
+      g.beginPath();
+      g.moveTo(x, y - 14);
+      g.lineTo(x + 10, y);
+      g.lineTo(x, y + 14);
+      g.lineTo(x - 10, y);
+      g.closePath();
+      g.fill();
+    }
+    caption(g, "TIER " + tier, 140, 62, 44, "#fff5c0", { edge: "#20182c", width: 6 });
+  });
+}
+
+// The double-reward mark on a reward slot's corner.
+out.image("offer_double_png", 40, 28, (g) => {
+  g.fillStyle = "#d8402f";
+  g.beginPath();
+  g.roundRect(1, 1, 38, 26, 8);
+  g.fill();
+  g.lineWidth = 2;
+  g.strokeStyle = "#ffe9a0";
+  g.stroke();
+  caption(g, "x2", 20, 15, 16, "#ffffff", { edge: "#20182c", width: 3 });
+});
+
 out.commit();

@@ -12,6 +12,7 @@ import { recordPayment } from "./payLedger";
 import { addItems } from "./bags";
 import { holdLvgift } from "./lvgifts";
 import { progressOf } from "../routes/activity";
+import { openOffersAfterPayment, rollDailypay } from "./offers";
 
 export interface PayItem {
   itemId: number;
@@ -82,9 +83,10 @@ export function privilegesOf(account: Account): Privileges {
   return p;
 }
 
-/** The record `/priv/info` answers. */
-export function cardRecord(account: Account): Omit<Privileges, "credits"> {
-  const { credits: _credits, ...card } = structuredClone(privilegesOf(account));
+/** The record `/priv/info` answers, with the daily-pay tiers of the day holding `now`. */
+export function cardRecord(account: Account, now: number): Omit<Privileges, "credits"> {
+  rollDailypay(privilegesOf(account), now);
+  const { credits: _credits, dayPaid: _dayPaid, ...card } = structuredClone(privilegesOf(account)) as Privileges & { dayPaid?: unknown };
   return card;
 }
 
@@ -145,6 +147,7 @@ export function collectCredit(account: Account, now: number): number | undefined
   f.acc_rmb += credit.rmb;
   f.vip_level = Math.max(f.vip_level, vipLevelFor(f.acc_rmb));
   f.diamond += credit.diamonds;
+  openOffersAfterPayment(p, f.acc_rmb, credit.rmb, now);
   return credit.diamonds;
 }
 

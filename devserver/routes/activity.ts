@@ -129,7 +129,7 @@ export function progressOf(account: Account): ActivityProgress {
 
 /** The game zone's calendar of a server time. */
 const zoneDate = (ms: number) => new Date(ms + ZONE_HOURS * H);
-const zoneDayStart = (ms: number) => Math.floor((ms + ZONE_HOURS * H) / DAY) * DAY - ZONE_HOURS * H;
+export const zoneDayStart = (ms: number) => Math.floor((ms + ZONE_HOURS * H) / DAY) * DAY - ZONE_HOURS * H;
 /** The reset-hour day holding `ms`, as its start. */
 function resetDayStart(ms: number): number {
   const hour = n(config().RTime) * H;

@@ -28,6 +28,7 @@ import { ownTechLevels } from "../guilds/guildStore";
 import { owesMakeup, PAY_ITEMS } from "../accounts/privileges";
 import { PAY_PATH } from "./pay";
 import { loginActivityFields, setActivityTimes, type ActivityTimes } from "../accounts/activityState";
+import { zoneDayStart } from "./activity";
 import type { Knob } from "../knobs";
 
 /** The refusal of a create the account may not make: the role exists, or the avatar is none of the game's. */
@@ -208,12 +209,15 @@ export const routes: RouteModule = {
       const zid = Number((req.message as { header?: { zid?: unknown } } | null)?.header?.zid);
       if (Number.isInteger(zid) && zid >= ZONE && zid < ZONE + (faults.servers ?? 1)) account.player.zid = zid;
       // Booked before the record is built, so the login figures already hold the earnings.
+      // The first login of a zone day, by the last time the account was seen (never seen: none).
+      const firstOfDay = account.lastActive > 0 && zoneDayStart(account.lastActive) !== zoneDayStart(req.server.now());
       const offline = bookOffline(account, req.server.now());
       for (const k of req.server.knobs.peek(req.route) as LoginKnob[]) if (k.activity) setActivityTimes(account, req.server.now(), k.activity);
       account.lastActive = req.server.now();
       // Before the record, whose ticket block carries a new player's free recruit ticket.
       const current = drawCurrent(account, req.server.now());
       const record = playerLogin(req.server, account, Boolean(faults.noUsername));
+      if (firstOfDay && !account.player.need_create) record.login_1st = true;
       const pveOffline = faults.pveOffline ?? offline;
       if (pveOffline) record.pve_offline = pveOffline;
       return { playerLogin: record, draw_card: { current } };

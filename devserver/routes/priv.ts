@@ -1,12 +1,13 @@
 /**
  * Privileges ("/priv/..."), over the session's own account: the privileges record, the card mail
  * (once a day while a card is held), the collection of one credited payment per poll with its
- * sync, the first-pay reward, the VIP gifts and the level gifts. Single-pay and daily-pay tiers are refused: the
- * sample data opens none.
+ * sync, the first-pay reward, the VIP gifts, the level gifts, and the single-pay and daily-pay
+ * tiers the credits opened.
  */
 import { NetConst } from "../../src/net/NetConst";
 import { buyVipGift, cardRecord, collectCredit, privilegesOf } from "../accounts/privileges";
 import { claimLvgift, lvgiftInfo } from "../accounts/lvgifts";
+import { claimDailypay, claimSpay, type Reward } from "../accounts/offers";
 import { SAMPLE_MAIL, sendMail } from "../accounts/mailbox";
 import { accountOf, gameRoutes, okReply, requestBody } from "../envelope";
 import type { GameRequest, RouteModule } from "../types";
@@ -18,6 +19,8 @@ export const FIRST_PAY_REWARD = { r_gold: 20000, r_diamond: 100, r_items: [] as 
 
 const DAY = 86400000;
 const refused = () => okReply({ priv: { success: false } }, { rt_msg: INFO_REFUSED });
+const rewardOrRefused = (reward: Reward | null) => (reward ? { priv: { success: true, ...reward } } : refused());
+const tierOf = (req: GameRequest) => Number(requestBody(req, "priv").reward_id);
 
 function cardMail(req: GameRequest): Record<string, unknown> {
   const account = accountOf(req);
@@ -34,7 +37,7 @@ function cardMail(req: GameRequest): Record<string, unknown> {
 
 export const routes: RouteModule = {
   game: gameRoutes({
-    [NetConst.PRIV_INFO]: (req) => ({ priv: { success: true, card: cardRecord(accountOf(req)) } }),
+    [NetConst.PRIV_INFO]: (req) => ({ priv: { success: true, card: cardRecord(accountOf(req), req.server.now()) } }),
     [NetConst.PRIV_CARD_MAIL]: cardMail,
     [NetConst.PRIV_PAYBACK]: (req) => {
       const account = accountOf(req);
@@ -60,7 +63,7 @@ export const routes: RouteModule = {
       const claimed = claimLvgift(accountOf(req), req.server.now());
       return claimed ? { priv: { success: true, ...claimed } } : refused();
     },
-    [NetConst.PRIV_SPAY_REWARD]: () => refused(),
-    [NetConst.PRIV_Dailypay_REWARD]: () => refused(),
+    [NetConst.PRIV_SPAY_REWARD]: (req) => rewardOrRefused(claimSpay(accountOf(req), privilegesOf(accountOf(req)), tierOf(req))),
+    [NetConst.PRIV_Dailypay_REWARD]: (req) => rewardOrRefused(claimDailypay(accountOf(req), privilegesOf(accountOf(req)), tierOf(req), req.server.now())),
   }),
 };

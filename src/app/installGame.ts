@@ -59,6 +59,7 @@ import { installSeams } from "./installSeams";
 import { installStory } from "../features/story/installStory";
 import { installTaskSeams } from "./installTaskSeams";
 import { installLvgiftSeams } from "./installLvgiftSeams";
+import { installOfferSeams } from "./installOfferSeams";
 import { installPaycenterSeams } from "./installPaycenterSeams";
 import { installPrivSeams } from "./installPrivSeams";
 import { installGoldBuySeams } from "./installGoldBuySeams";
@@ -208,6 +209,7 @@ export function installFeatures(): void {
   installTaskSeams();
   installPrivSeams();
   installLvgiftSeams();
+  installOfferSeams();
   installPaycenterSeams();
   installGoldBuySeams();
   installWishSeams();

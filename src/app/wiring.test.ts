@@ -11,26 +11,10 @@ type Subsystem = 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
  * with the subsystem that will provide it. Wire a hook, then take its entry out.
  */
 const ALLOWED_DEFAULTS: Record<string, Subsystem> = {
-
-
   // The client has no dialogue drama (nothing starts a DRAMA battle): no drama view exists to hand out.
   "battle.replay.displays.dramaView": 6,
   // Likewise no drama dialogue is ever shown, so none is kept above the screens.
   "foundation.layers.existingDramaDialogView": 6,
-
-
-
-
-
-  "bag.dropRoads.closeSpay": 11,
-  "services.PrivManager.openFirstPay": 11,
-  "services.PrivManager.openSpay": 11,
-  "services.PrivManager.openDailypay": 11,
-  "services.PrivManager.openMonth": 11,
-  "services.PrivManager.openLifetime": 11,
-  "priv.screens.openFirstPay": 11,
-  "priv.screens.openSpay": 11,
-  "priv.screens.refreshSpay": 11,
 };
 
 const hookOf = (member: string) => member.slice(0, member.lastIndexOf("."));

@@ -58,6 +58,9 @@ export interface Config extends Row {
   SkipCd: number;
   RushBoss: number;
   FPaySwitch: number;
+  /** The first recharge's five reward items, and their counts. */
+  FPay?: number[];
+  FPayQ?: number[];
   QCITime: number;
   QCULTime: number;
   ArenaScene: number;
