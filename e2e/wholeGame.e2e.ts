@@ -15,6 +15,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Account } from "../devserver/accounts/Account";
 import { startingHeroes } from "../devserver/accounts/heroes";
+import { privilegesOf } from "../devserver/accounts/privileges";
 import { installChat } from "../devserver/chat";
 import { GuildStore } from "../devserver/guilds/guildStore";
 import { DailyAction, dailyStateOf } from "../devserver/routes/daily_task";
@@ -54,6 +55,7 @@ const GORM = 1007;
 const TEAM_LEVEL = 45;
 const GUILD = "Morrow";
 const FIRST_TIER = "Top up $0.99 in total";
+const FIRST_PAY_TEXT = "Double gems for the first charge";
 
 describe("the whole game in Chromium", () => {
   let browser: Browser;
@@ -95,6 +97,7 @@ describe("the whole game in Chromium", () => {
       await daily(page);
       await mail(page);
       await recharge(page, account);
+      await firstPay(page, account);
       await guild(page);
       await eventTier(page);
       await expedition(page);
@@ -273,10 +276,26 @@ describe("the whole game in Chromium", () => {
     await screenshot(page, "whole-9-vip");
     await tapControl(page, "btn_back");
     await until("the VIP screen closed", () => visibleControls(page, "lb_vipLv").then((c) => c.length === 0), 10000);
-    // FIRST-PAY POPUP: the popup that follows the first recharge is checked here once it opens.
     await until("the waiting view gone", () => visibleControls(page, "mcLoading").then((c) => c.length === 0), 10000);
     await tapWhenShown(page, "btn_back");
     await until("the recharge screen closed", async () => (await visibleControls(page, "lb_diamod")).length === 0, 10000);
+  }
+
+  /** The first recharge's reward: the battle screen's first-pay button opens its popup with the claim. */
+  async function firstPay(page: Page, account: Account): Promise<void> {
+    await until("the first-pay reward owed", () => privilegesOf(account).first_award_status === 1);
+    await tapWhenShown(page, "btnBattle");
+    await until("the first-pay button", async () => (await visibleControls(page, "btnFPay")).length > 0);
+    await tapTopmost(page, "btnFPay");
+    await until("the first-pay popup with its claim", async () => (await findText(page, "labDesc", FIRST_PAY_TEXT)) !== null && (await visibleControls(page, "labReward")).length > 0);
+    await waitFrames(page, 10);
+    await screenshot(page, "whole-9b-first-pay");
+    const claims = count(NetConst.PRIV_FPAY);
+    await tapTopmost(page, "btnReward");
+    await until("the first-pay claim", () => count(NetConst.PRIV_FPAY) === claims + 1);
+    await until("the first-pay popup closed", async () => (await findText(page, "labDesc", FIRST_PAY_TEXT)) === null);
+    await closeReward(page);
+    expect(privilegesOf(account).first_award_status).toBe(2);
   }
 
   /** A guild founded from the castle's guild entry, then a gold donation. */
