@@ -65,6 +65,8 @@ describe("the event window in Chromium", () => {
 
     await tapWhenShown(page, "groupGoto");
     await until("the leaderboard", async () => (await textOf(page, "lb_title0")) === null && (await visibleControls(page, "btnTap_0")).length > 0);
+    // The leaderboard slides in from the right: its back button is tapped where it comes to rest.
+    await until("the leaderboard in place", async () => ((await visibleControls(page, "btn_back"))[0]?.x ?? 480) <= 60);
     await tapWhenShown(page, "btn_back");
     // Back on the window's own menu of the relative activities: no ranking tab there.
     await until("the window again", async () => (await textOf(page, "lb_title0")) === "Event");
