@@ -12,7 +12,7 @@ import { privilegesOf } from "../devserver/accounts/privileges";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { textOf, until, visibleControls, walkToIdleBattle } from "./road";
+import { lowestControl, tapLowest, textOf, until, visibleControls, walkToIdleBattle } from "./road";
 
 const INFO = "/priv/lvgift/info";
 
@@ -54,6 +54,15 @@ describe("the level gift in Chromium", () => {
     await tapControl(page, "btnBattle");
     await waitFrames(page, 20);
     expect(await shown()).toBe(false);
+
+    // The battle screen's gift button lists the gifts on sale below it; a row's tap opens that gift.
+    const button = (await lowestControl(page, "btnLvgift"))!;
+    await tapControl(page, "btnLvgift");
+    await until("the gift's row below its button", async () => ((await lowestControl(page, "imgRole"))?.y ?? 0) > button.y + 40);
+    await tapLowest(page, "imgRole");
+    await until("the gift's popup from its row", shown);
+    await tapControl(page, "btnClose");
+    await until("the popup closed again", async () => !(await shown()));
 
     expect(first.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await first.close();

@@ -15,7 +15,7 @@ import { SendManager } from "../SendManager";
 import { E_SEND_ROB_TYPE, E_SEND_STATUS, sendRow, type SendQuestInfo } from "../sendModel";
 import { SendRewardItemRenderer, type SendRewardEntry } from "./SendRewardItemRenderer";
 import { SendStarItemRenderer, SendRobView } from "./SendRobView";
-import { SendSceneView, type SceneActor, type ScenePart } from "./SendSceneView";
+import { SendSceneView, type SceneActor, type SceneLoop, type ScenePart } from "./SendSceneView";
 import { cardRewards, type SendRowLike } from "./sendScreenRules";
 import { SendTeamView } from "./SendTeamView";
 import { SendView } from "./SendView";
@@ -39,9 +39,9 @@ const STATE: Record<E_SEND_STATUS, string> = {
 
 /** The parts of the card's scene skin that the scene moves. */
 function sceneParts(scene: Component): ConstructorParameters<typeof SendSceneView>[0] {
-  const parts = scene as unknown as Record<string, ScenePart & SceneActor>;
-  const { imgBg0, imgBg1, groupRolePlayer, arPlayer, groupRoleEnemy, arEnemy } = parts;
-  return { bg: [imgBg0, imgBg1], player: groupRolePlayer, arPlayer, enemy: groupRoleEnemy, arEnemy };
+  const parts = scene as unknown as Record<string, ScenePart & SceneActor & SceneLoop>;
+  const { imgBg0, imgBg1, groupRolePlayer, arPlayer, groupRoleEnemy, arEnemy, tgBg } = parts;
+  return { bg: [imgBg0, imgBg1], bgLoop: tgBg, player: groupRolePlayer, arPlayer, enemy: groupRoleEnemy, arEnemy };
 }
 
 /**

@@ -47,9 +47,17 @@ export interface SceneActor {
   clearMovieClip(): void;
 }
 
+/** A looping skin timeline: the road's scroll. */
+export interface SceneLoop {
+  play(): void;
+  stop(): void;
+}
+
 export interface SceneParts {
   /** The two background strips, scrolled while the team walks. */
   bg: [ScenePart, ScenePart];
+  /** The strips' scroll, looping while it plays. */
+  bgLoop: SceneLoop;
   /** The hero's group and its animation. */
   player: SceneGroup;
   arPlayer: SceneActor;
@@ -82,8 +90,6 @@ const defaultSource: SceneSource = {
   now: () => UtilsGame.Now,
 };
 
-const BG_STEP = 60;
-const BG_SCROLL_MS = 1000;
 
 /**
  * The little scene of a quest card: while the quest runs its first hero walks, meets an enemy and
@@ -147,18 +153,10 @@ export class SendSceneView {
   }
 
   private setBg(on: boolean): void {
+    if (on === this.m_bg_playing) return;
     this.m_bg_playing = on;
-    for (const bg of this.parts.bg) Tween.removeTweens(bg);
-    if (!on) return;
-    // Each strip slides one step and back, looping while the team walks.
-    for (const bg of this.parts.bg) {
-      const x = bg.x;
-      const loop = (): void => {
-        if (!this.m_bg_playing) return;
-        Tween.get(bg).set({ x }).to({ x: x - BG_STEP }, BG_SCROLL_MS).call(loop);
-      };
-      loop();
-    }
+    if (on) this.parts.bgLoop.play();
+    else this.parts.bgLoop.stop();
   }
 
   /** The enemy gone: hidden at its waiting place, no animation, no motion. */

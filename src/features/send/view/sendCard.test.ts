@@ -10,6 +10,7 @@ import { loadPackageTheme } from "../../../foundation/widgets/testkit";
 import type * as Entity from "../../../gamedata/Entity";
 import { Template } from "../../../gamedata/Template";
 import { NetConst } from "../../../net/NetConst";
+import type { SkinTimeline } from "../../../platform/skin/timeline";
 import { envelope, flush, teardownNet, type NetRig } from "../../../net/testkit";
 import { PlayerRolesInfo } from "../../role/PlayerRolesInfo";
 import { heroRecord } from "../../role/testing";
@@ -134,6 +135,9 @@ describe("a quest card", () => {
     rig.time.skip(1000);
     cards().forEach((c) => c.update());
     expect(cardOf(1).currentState).toBe("ongoing");
+    // The running card's road scrolls by its skin's looping timeline; a waiting card's stands still.
+    const roadScrolls = (questId: number) => (cardOf(questId).compScene as unknown as { tgBg: SkinTimeline }).tgBg.isPlaying;
+    expect([roadScrolls(1), roadScrolls(0)]).toEqual([true, false]);
     rig.time.skip(1000);
     cards().forEach((c) => c.update());
     expect(cards().map((c) => [c.questId, c.currentState])).toEqual([[1, "end"], [0, "prepare"], [2, "prepare"]]);

@@ -24,7 +24,8 @@ function actor(): SceneActor & { did: string[] } {
 
 function scene() {
   const part = () => ({ source: "", visible: false, x: 0, y: 0, alpha: 1 });
-  const parts = { bg: [part(), part()], player: part(), arPlayer: actor(), enemy: part(), arEnemy: actor() } satisfies SceneParts;
+  const bgLoop = { playing: false, play: () => void (bgLoop.playing = true), stop: () => void (bgLoop.playing = false) };
+  const parts = { bg: [part(), part()], bgLoop, player: part(), arPlayer: actor(), enemy: part(), arEnemy: actor() } satisfies SceneParts;
   const source: SceneSource = {
     quest: () => ({ send_id: 3, roles: [0, 7, 8, -1, -1] }),
     row: () => ({ Print: "road_png", Model: [2001, 2002, 2003] }),
@@ -59,9 +60,9 @@ describe("a quest card's scene", () => {
     draws = [2, 0, 3];
     view.setStatus(E_SEND_STATUS.ONGOING);
     expect([parts.bg[0].source, parts.player.visible, parts.arPlayer.did, parts.arEnemy.did]).toEqual(["road_png", true, ["clip res_7", "move"], ["clear", "clip res_2003"]]);
-    expect([parts.enemy.visible, parts.enemy.x, view.m_bg_playing, view.is_flow_playing]).toEqual([true, SCENE_X[E_SEND_SCENE_POS.OUTSCENE], true, true]);
+    expect([parts.enemy.visible, parts.enemy.x, parts.bgLoop.playing, view.is_flow_playing]).toEqual([true, SCENE_X[E_SEND_SCENE_POS.OUTSCENE], true, true]);
     play(view, 4000);
-    expect([parts.enemy.x, view.m_bg_playing, parts.arPlayer.did.at(-1), parts.arEnemy.did.at(-1)]).toEqual([SCENE_X[E_SEND_SCENE_POS.ATTACK], false, "wait", "wait"]);
+    expect([parts.enemy.x, parts.bgLoop.playing, parts.arPlayer.did.at(-1), parts.arEnemy.did.at(-1)]).toEqual([SCENE_X[E_SEND_SCENE_POS.ATTACK], false, "wait", "wait"]);
     play(view, 400);
     expect([parts.arPlayer.did.at(-1), parts.arEnemy.did.at(-1)]).toEqual(["skill", "attack"]);
     play(view, 1000);
@@ -85,7 +86,7 @@ describe("a quest card's scene", () => {
     expect([view.is_flow_playing, parts.player.visible, parts.arPlayer.did.at(-1), parts.enemy.visible, parts.enemy.x, parts.arEnemy.did.at(-1)]).toEqual([
       false, true, "wait", false, SCENE_X[E_SEND_SCENE_POS.WAIT], "clear",
     ]);
-    expect([view.m_bg_playing, view.last_played_status]).toEqual([false, E_SEND_STATUS.END]);
+    expect([parts.bgLoop.playing, view.last_played_status]).toEqual([false, E_SEND_STATUS.END]);
     // A waiting quest shows nothing.
     view.setStatus(E_SEND_STATUS.PREPARE);
     expect([parts.player.visible, parts.arPlayer.did.at(-1), parts.enemy.visible]).toEqual([false, "clear", false]);
