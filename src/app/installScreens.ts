@@ -104,6 +104,7 @@ import { GuildWarListView, GuildWarPlayerView } from "../features/guildwar/view/
 import { GuildWarManager } from "../features/guildwar/GuildWarManager";
 import { registerPopupScreens } from "./installPopupScreens";
 import { registerMenuScreens } from "./installMenuScreens";
+import { registerNoticeScreens } from "./installNoticeScreens";
 import { shownOn, whenTrue } from "./screenWaits";
 import { HttpClient } from "../net/HttpClient";
 
@@ -438,6 +439,7 @@ export function registerScreens(): void {
   registerPopupScreens();
   registerEventPopups();
   registerMenuScreens();
+  registerNoticeScreens();
   // The event window from the main screen's activity button, on each tier page built so far.
   for (const [tab, kind] of [["AccRmb", E_ACT_DESIGN_TYPE.AccRmb], ["AccSpend", E_ACT_DESIGN_TYPE.AccSpend], ["DayPay", E_ACT_DESIGN_TYPE.DayPay], ["Gift", E_ACT_DESIGN_TYPE.Gift]] as const) registerEventPage(tab, kind, E_ACT_TYPE.BASIC);
   // The milestone, streak, target and VIP pack pages: the day's events behind the activity button, the server's behind its neighbour.

@@ -1,0 +1,71 @@
+/**
+ * The notices and dialogs of the screen registry: a notice mail read from the mailbox, the QQ
+ * shortcut from its main screen button, the disconnect and update dialogs, the guild's create popup
+ * and the war's result, and the story's hero popup from the story gallery's look button.
+ */
+import { AlertDisconnectView } from "../foundation/dialog/AlertDisconnectView";
+import { AlertUpdateAPKView } from "../foundation/dialog/AlertUpdateAPKView";
+import { NoticeView } from "../foundation/dialog/NoticeView";
+import { registerScreen } from "../foundation/screenRegistry";
+import { MailManagerHook, SnsViewsHook, StoryViewHook } from "../foundation/services";
+import { Singleton } from "../foundation/Singleton";
+import { DisconnectHooks } from "../net/NetHooks";
+import { MailView } from "../features/mail/MailView";
+import { MailType } from "../features/mail/MailType";
+import { MailScreenHooks } from "../features/mail/mailHooks";
+import type { MailInfo } from "../features/mail/MailInfo";
+import { SnsQQShortcutView } from "../features/sns/SnsQQShortcutView";
+import { MainView } from "../features/main/MainView";
+import { SchoolView } from "../features/school/SchoolView";
+import { GuildView } from "../features/guild/view/GuildView";
+import { GuildViewHandler } from "../features/guild/GuildViewHandler";
+import { GuildCreateView } from "../features/guild/view/GuildCreateView";
+import { GuildWarViewHandler } from "../features/guildwar/GuildWarViewHandler";
+import { GuildWarResultView, GuildWarView } from "../features/guildwar/view/GuildWarScreens";
+import { StoryView } from "../features/story/StoryView";
+import { StroyRoleView } from "../features/story/StroyRoleView";
+import { shownOn, whenTrue } from "./screenWaits";
+
+const one = <V extends object>(Class: new () => V) => () => Singleton.Get(Class);
+/** A connection lost with the server's code for a closed socket. */
+const LOST_LINK = 1006;
+
+/** The mailbox's notice tab, then its first notice opened as its row's tap opens it. */
+async function readNotice(): Promise<void> {
+  MailManagerHook.impl.openMail();
+  const box = Singleton.Get(MailView);
+  await shownOn(box);
+  box.tabs.select(MailType.NOTIFY);
+  await whenTrue("the notice rows", () => box.noticeRows.length > 0);
+  MailScreenHooks.impl.openNotice((box.noticeRows.getItemAt(0) as { mail: MailInfo }).mail);
+}
+
+/** The veteran's guild war screen from the hub's guild building. */
+const fromGuildWar = (then: () => unknown) => async () => {
+  Singleton.Get(MainView).onClick_btnCastle(undefined);
+  Singleton.Get(SchoolView).onClick_btnGuild();
+  const guild = Singleton.Get(GuildView);
+  await shownOn(guild);
+  guild.onClick_btnWar();
+  await shownOn(Singleton.Get(GuildWarView));
+  await then();
+};
+
+export function registerNoticeScreens(): void {
+  const popups = { group: "popups" } as const;
+  registerScreen({ ...popups, screen: "NoticeView", view: one(NoticeView), open: readNotice });
+  registerScreen({ ...popups, screen: "SnsQQShortcutView", view: one(SnsQQShortcutView), open: () => SnsViewsHook.impl.openQQShortcut() });
+  registerScreen({ ...popups, screen: "AlertDisconnectView", view: one(AlertDisconnectView), open: () => DisconnectHooks.impl.open(LOST_LINK) });
+  registerScreen({ ...popups, screen: "AlertUpdateAPKView", view: one(AlertUpdateAPKView) });
+  // The story gallery's look button over its first story.
+  registerScreen({ screen: "StroyRoleView", group: "bars", view: one(StroyRoleView), open: async () => {
+    StoryViewHook.impl.open();
+    const story = Singleton.Get(StoryView);
+    await shownOn(story);
+    story.onClick_btnLook();
+  } });
+  const guild = { group: "guild" } as const;
+  registerScreen({ ...guild, screen: "GuildCreateView", view: one(GuildCreateView), open: () => (Singleton.Get(MainView).onClick_btnCastle(undefined), GuildViewHandler.openCreate()) });
+  // A won war fight: three stars, none of the veteran's warriors lost.
+  registerScreen({ ...guild, screen: "GuildWarResultView", view: one(GuildWarResultView), open: fromGuildWar(() => GuildWarViewHandler.openResultPanel(true, 3, 0, 120)) });
+}
