@@ -7,7 +7,7 @@ import { AlertDisconnectView } from "../foundation/dialog/AlertDisconnectView";
 import { AlertUpdateAPKView } from "../foundation/dialog/AlertUpdateAPKView";
 import { NoticeView } from "../foundation/dialog/NoticeView";
 import { registerScreen } from "../foundation/screenRegistry";
-import { MailManagerHook, SnsViewsHook, StoryViewHook } from "../foundation/services";
+import { DuelLineupViewHook, MailManagerHook, SnsViewsHook, StoryHook, StoryViewHook } from "../foundation/services";
 import { Singleton } from "../foundation/Singleton";
 import { DisconnectHooks } from "../net/NetHooks";
 import { MailView } from "../features/mail/MailView";
@@ -23,7 +23,13 @@ import { GuildCreateView } from "../features/guild/view/GuildCreateView";
 import { GuildWarViewHandler } from "../features/guildwar/GuildWarViewHandler";
 import { GuildWarResultView, GuildWarView } from "../features/guildwar/view/GuildWarScreens";
 import { StoryView } from "../features/story/StoryView";
-import { StroyRoleView } from "../features/story/StroyRoleView";
+import { StoryHRoleGetSingleView, StroyRoleView } from "../features/story/StroyRoleView";
+import { Template } from "../gamedata/Template";
+import { DuelView } from "../features/duel/view/DuelView";
+import { DuelLineupView } from "../features/duel/view/DuelLineupView";
+import { openSeatPicker, type LineupTeamRow } from "../features/duel/view/DuelLineupTeamView";
+import { DuelSelectHeroView } from "../features/duel/view/DuelSelectHeroView";
+import { HttpClient } from "../net/HttpClient";
 import { shownOn, whenTrue } from "./screenWaits";
 
 const one = <V extends object>(Class: new () => V) => () => Singleton.Get(Class);
@@ -63,6 +69,29 @@ export function registerNoticeScreens(): void {
     const story = Singleton.Get(StoryView);
     await shownOn(story);
     story.onClick_btnLook();
+  } });
+  // The duel formation's first seat of its first team, tapped.
+  registerScreen({ screen: "DuelSelectHeroView", group: "hub", view: one(DuelSelectHeroView), open: async () => {
+    Singleton.Get(MainView).onClick_btnCastle(undefined);
+    Singleton.Get(SchoolView).onClick_btnDuel();
+    await shownOn(Singleton.Get(DuelView));
+    await whenTrue("the link free", () => !HttpClient.m_lock_active);
+    DuelLineupViewHook.impl.open();
+    const lineup = Singleton.Get(DuelLineupView);
+    await shownOn(lineup);
+    openSeatPicker(lineup.rows.getItemAt(0) as LineupTeamRow, 1);
+  } });
+  // A story level's reward: its story read through to the end, the hero card it gave after it.
+  registerScreen({ screen: "StoryHRoleGetSingleView", group: "bars", view: one(StoryHRoleGetSingleView), open: async () => {
+    StoryHook.impl.openStroyRole(Template.level.values.find((l) => !!Template.story.get(l.Stroyend) && !!l.StroyAward && String(l.StroyAward) !== "0"), true);
+    const role = Singleton.Get(StroyRoleView);
+    const card = Singleton.Get(StoryHRoleGetSingleView);
+    while (!card.isShown) {
+      const page = role.curIndex;
+      await whenTrue("the story's next button", () => (role.isShown && role.btnNext.visible) || card.isShown);
+      role.onClick_btnNext();
+      await whenTrue("the story's next page", () => role.curIndex !== page || card.isShown);
+    }
   } });
   const guild = { group: "guild" } as const;
   registerScreen({ ...guild, screen: "GuildCreateView", view: one(GuildCreateView), open: () => (Singleton.Get(MainView).onClick_btnCastle(undefined), GuildViewHandler.openCreate()) });

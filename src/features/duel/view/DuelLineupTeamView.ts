@@ -82,9 +82,14 @@ export class DuelLineupTeamView extends ItemRenderer {
     const row = this.row;
     const index = (e.data as ListEventData<number> | undefined)?.itemIndex;
     if (!row || index === undefined) return;
-    const picker = Singleton.Get(DuelSelectHeroView);
-    picker.onChanged = row.rebuild;
-    picker.initView(row.team, index + 1);
-    picker.open();
+    openSeatPicker(row, index + 1);
   }
+}
+
+/** The hero picker for one seat (from 1) of a team row; the editor rebuilds once a hero is placed. */
+export function openSeatPicker(row: LineupTeamRow, seat: number): void {
+  const picker = Singleton.Get(DuelSelectHeroView);
+  picker.onChanged = row.rebuild;
+  picker.initView(row.team, seat);
+  picker.open();
 }

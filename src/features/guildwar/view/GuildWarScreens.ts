@@ -1,3 +1,4 @@
+import { Common } from "../../../foundation/card/Common";
 import { BattleView } from "../../../battle/hud/BattleView";
 import { BattleStateMachine } from "../../../battle/state/BattleStateMachine";
 import { E_BATTLE_BEHAVIOR, E_BATTLE_TYPE } from "../../../battle/state/E_BATTLE_TYPE";
@@ -536,7 +537,7 @@ export class GuildWarResultView extends PopupUI {
     const item = Template.item.get(itemId);
     if (item) {
       this.imgItemIcon.source = itemIconRes(item.iIcon);
-      this.imgItemTier.source = "bag_tier_" + item.iStar + "_png";
+      this.imgItemTier.source = Common.getItemTierBgRes(item.iStar) ?? "";
     } else KVLogger.info("no item: " + itemId);
     this.labItemCount.text = "x" + contribution;
     resultStars(stars).forEach((s, i) => ([this.imgStar0, this.imgStar1, this.imgStar2][i].source = s));
