@@ -133,6 +133,7 @@ const SHOTS: Record<string, string> = {
   StroyRoleView: "census-story-hero",
   DuelSelectHeroView: "census-duel-picker",
   GuildWarResultView: "census-guildwar-result",
+  DuelMarryView: "census-duel-pairing",
   SnsFollowView: "census-follow",
   SnsInviteView: "census-invite",
   RoleDetailView: "census-hero-detail",

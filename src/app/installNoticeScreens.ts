@@ -29,6 +29,8 @@ import { DuelView } from "../features/duel/view/DuelView";
 import { DuelLineupView } from "../features/duel/view/DuelLineupView";
 import { openSeatPicker, type LineupTeamRow } from "../features/duel/view/DuelLineupTeamView";
 import { DuelSelectHeroView } from "../features/duel/view/DuelSelectHeroView";
+import { DuelMarryView } from "../features/duel/DuelMarryView";
+import { Tween } from "../platform/tween";
 import { HttpClient } from "../net/HttpClient";
 import { shownOn, whenTrue } from "./screenWaits";
 
@@ -57,6 +59,14 @@ const fromGuildWar = (then: () => unknown) => async () => {
   await then();
 };
 
+/** The duel screen from the hub's building, its teams in. */
+async function openDuel(): Promise<void> {
+  Singleton.Get(MainView).onClick_btnCastle(undefined);
+  Singleton.Get(SchoolView).onClick_btnDuel();
+  await shownOn(Singleton.Get(DuelView));
+  await whenTrue("the link free", () => !HttpClient.m_lock_active);
+}
+
 export function registerNoticeScreens(): void {
   const popups = { group: "popups" } as const;
   registerScreen({ ...popups, screen: "NoticeView", view: one(NoticeView), open: readNotice });
@@ -72,10 +82,7 @@ export function registerNoticeScreens(): void {
   } });
   // The duel formation's first seat of its first team, tapped.
   registerScreen({ screen: "DuelSelectHeroView", group: "hub", view: one(DuelSelectHeroView), open: async () => {
-    Singleton.Get(MainView).onClick_btnCastle(undefined);
-    Singleton.Get(SchoolView).onClick_btnDuel();
-    await shownOn(Singleton.Get(DuelView));
-    await whenTrue("the link free", () => !HttpClient.m_lock_active);
+    await openDuel();
     DuelLineupViewHook.impl.open();
     const lineup = Singleton.Get(DuelLineupView);
     await shownOn(lineup);
@@ -92,6 +99,16 @@ export function registerNoticeScreens(): void {
       role.onClick_btnNext();
       await whenTrue("the story's next page", () => role.curIndex !== page || card.isShown);
     }
+  } });
+  // The duel's pairing from the go button, held once the opponent has faded in: it closes a second
+  // later on its own, within the time a loaded machine takes to settle a screen. On a page of its
+  // own, as the fight it would start is not played.
+  registerScreen({ screen: "DuelMarryView", group: "duelMatch", view: one(DuelMarryView), open: async () => {
+    await openDuel();
+    Singleton.Get(DuelView).onClick_btnGo();
+    const pairing = Singleton.Get(DuelMarryView);
+    await whenTrue("the opponent faded in", () => pairing.groupEnemyInfo.visible && pairing.groupEnemyInfo.alpha >= 1);
+    Tween.removeTweens(pairing.groupEnemyInfo);
   } });
   const guild = { group: "guild" } as const;
   registerScreen({ ...guild, screen: "GuildCreateView", view: one(GuildCreateView), open: () => (Singleton.Get(MainView).onClick_btnCastle(undefined), GuildViewHandler.openCreate()) });
