@@ -134,6 +134,7 @@ const SHOTS: Record<string, string> = {
   DuelSelectHeroView: "census-duel-picker",
   GuildWarResultView: "census-guildwar-result",
   DuelMarryView: "census-duel-pairing",
+  "BattleView#lvgift": "census-battle-lvgift",
   SnsFollowView: "census-follow",
   SnsInviteView: "census-invite",
   RoleDetailView: "census-hero-detail",

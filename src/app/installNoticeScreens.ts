@@ -31,6 +31,7 @@ import { openSeatPicker, type LineupTeamRow } from "../features/duel/view/DuelLi
 import { DuelSelectHeroView } from "../features/duel/view/DuelSelectHeroView";
 import { DuelMarryView } from "../features/duel/DuelMarryView";
 import { Tween } from "../platform/tween";
+import { BattleView } from "../battle/hud/BattleView";
 import { HttpClient } from "../net/HttpClient";
 import { shownOn, whenTrue } from "./screenWaits";
 
@@ -107,9 +108,17 @@ export function registerNoticeScreens(): void {
     await openDuel();
     Singleton.Get(DuelView).onClick_btnGo();
     const pairing = Singleton.Get(DuelMarryView);
-    await whenTrue("the opponent faded in", () => pairing.groupEnemyInfo.visible && pairing.groupEnemyInfo.alpha >= 1);
+    await whenTrue("the opponent faded in", () => !!pairing.onStage && !pairing.groupWaiting.visible && pairing.groupEnemyInfo.alpha >= 1);
     Tween.removeTweens(pairing.groupEnemyInfo);
   } });
+  // The idle battle's level-gift badge, tapped: the gifts on sale listed below it; a second tap folds them.
+  const battle = () => Singleton.Get(BattleView);
+  registerScreen({ screen: "BattleView#lvgift", group: "frame", view: battle, alongside: () => [Singleton.Get(MainView)], open: async () => {
+    Singleton.Get(MainView).onClick_btnBattle(undefined, false);
+    await shownOn(battle());
+    await whenTrue("the level-gift badge", () => battle().btnLvgift.visible);
+    battle().onClick_btnLvgift();
+  }, close: () => battle().lvgiftItemBox.visible && battle().onClick_btnLvgift() });
   const guild = { group: "guild" } as const;
   registerScreen({ ...guild, screen: "GuildCreateView", view: one(GuildCreateView), open: () => (Singleton.Get(MainView).onClick_btnCastle(undefined), GuildViewHandler.openCreate()) });
   // A won war fight: three stars, none of the veteran's warriors lost.

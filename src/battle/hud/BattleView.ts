@@ -495,7 +495,7 @@ export class BattleView extends BaseUI implements IUpdate, IBattleHud, TreasureH
     this.setFPayActive(false);
   }
 
-  private onClick_btnLvgift(): void {
+  onClick_btnLvgift(): void {
     this.lvgiftItemBox.visible = !this.lvgiftItemBox.visible;
     this.updateLvgift();
   }
