@@ -106,6 +106,16 @@ import { registerPopupScreens } from "./installPopupScreens";
 import { registerMenuScreens } from "./installMenuScreens";
 import { shownOn, whenTrue } from "./screenWaits";
 import { HttpClient } from "../net/HttpClient";
+import { RolePaintView } from "../features/role/view/RolePaintView";
+import { RoleEquipSelectPanelView } from "../features/role/view/RoleEquipSelectPanelView";
+import { RoleEquipEnchantWashView } from "../features/role/view/RoleEquipEnchantWashView";
+import { RoleEquipExchangeRuleView } from "../features/role/view/RoleEquipExchangeView";
+import { RoleSelectView } from "../features/role/view/RoleSelectView";
+import { RoleSelectHeroAlertView } from "../features/role/view/RoleSelectHeroAlertView";
+import { RoleBondPanelView } from "../features/role/view/RoleBondPanelView";
+import { RoleBackupRecView } from "../features/role/view/RoleBackupRecView";
+import { EquipResolveSelView } from "../features/bag/view/EquipResolveView";
+import { EquipPos } from "../features/equip/EquipPos";
 
 const main = () => Singleton.Get(MainView);
 const school = () => Singleton.Get(SchoolView);
@@ -128,6 +138,26 @@ const fromHero = (then?: (hero: RoleBaseView) => unknown) => async () => {
   await shownOn(hero);
   hero.openRole(HERO);
   await then?.(hero);
+};
+
+/** The hero tab's equipment exchange screen, then one of its buttons. */
+const fromExchange = (then: (exchange: RoleEquipExchangeView) => unknown) => async () => {
+  main().onClick_btnRole(undefined);
+  await shownOn(Singleton.Get(RoleBaseView));
+  Singleton.Get(RoleBaseView).onClick_btnExchange();
+  const exchange = Singleton.Get(RoleEquipExchangeView);
+  await shownOn(exchange);
+  await then(exchange);
+};
+
+/** The hero tab's lineup screen, then one of its buttons. */
+const fromLineup = (then: (lineup: RoleLineupView) => unknown) => async () => {
+  main().onClick_btnRole(undefined);
+  await shownOn(Singleton.Get(RoleBaseView));
+  Singleton.Get(RoleBaseView).onClick_btnLineup();
+  const lineup = Singleton.Get(RoleLineupView);
+  await shownOn(lineup);
+  await then(lineup);
 };
 
 /** The bag tab on one of its item tabs, then what that tab's button opens. */
@@ -356,6 +386,25 @@ export function registerScreens(): void {
     const detail = Singleton.Get(BagEquipDetailPanelView);
     await shownOn(detail);
     detail.onClick_btnStrength();
+  }) });
+  // The hero screens' own popups, each from the button or card that opens it.
+  registerScreen({ screen: "RolePaintView", group: "hero", view: one(RolePaintView), open: fromHero(() => Singleton.Get(RolePaintView).open(HERO)) });
+  registerScreen({ screen: "RoleEquipSelectPanelView", group: "hero", view: one(RoleEquipSelectPanelView), open: fromHero(() => Singleton.Get(RoleEquipSelectPanelView).open(HERO, EquipPos.Weapon)) });
+  registerScreen({ screen: "RoleEquipEnchantWashView", group: "hero", view: one(RoleEquipEnchantWashView), open: fromHero(async (h) => {
+    h.openEquipPanel();
+    h.onClick_btnEquipEnchant();
+    await shownOn(Singleton.Get(RoleEquipEnchantView));
+    Singleton.Get(RoleEquipEnchantWashView).open(HERO, EquipPos.Weapon);
+  }) });
+  registerScreen({ screen: "RoleEquipExchangeRuleView", group: "hero", view: one(RoleEquipExchangeRuleView), open: fromExchange((x) => x.onClick_btnRule()) });
+  registerScreen({ screen: "RoleSelectView", group: "hero", view: one(RoleSelectView), open: fromExchange((x) => x.onClick_btnChange(0)) });
+  registerScreen({ screen: "RoleSelectHeroAlertView", group: "hero", view: one(RoleSelectHeroAlertView), open: fromLineup((l) => l.onClickExec_btnChange()) });
+  registerScreen({ screen: "RoleBondPanelView", group: "hero", view: one(RoleBondPanelView), open: fromLineup(() => Singleton.Get(RoleBondPanelView).open()) });
+  registerScreen({ screen: "RoleBackupRecView", group: "hero", view: one(RoleBackupRecView), open: fromLineup(() => Singleton.Get(RoleBackupRecView).open()) });
+  registerScreen({ screen: "EquipResolveSelView", group: "bag", view: one(EquipResolveSelView), open: fromBag(ItemType.Equip, async () => {
+    BagScreenHooks.impl.openResolve();
+    await shownOn(Singleton.Get(EquipResolveView));
+    Singleton.Get(EquipResolveSelView).open();
   }) });
   registerScreen({ screen: "DuelLineupView", group: "hub", view: one(DuelLineupView), open: fromHub(async () => {
     school().onClick_btnDuel();
