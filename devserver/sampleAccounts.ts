@@ -86,6 +86,8 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   for (const id of [1004, 1005, 1006, 1007]) addHero(account, id);
   // Its level has opened every seat, and the starting lineup fills them.
   for (const seat of sampleLineup()) account.seats[String(seat.pos)] = seat.role_id;
+  // A spare hero backs the first seat, so the lineup's backup row shows one.
+  account.backups["1"] = { ...account.backups["1"], "1": 1006 };
   for (const hero of account.roles) {
     Object.assign(hero, { lv: HERO_LEVEL, base_lv: HERO_LEVEL, skill_lv: HERO_LEVEL, breach: 2 });
     hero.equips.forEach(geared);
