@@ -106,6 +106,7 @@ import { registerPopupScreens } from "./installPopupScreens";
 import { registerMenuScreens } from "./installMenuScreens";
 import { shownOn, whenTrue } from "./screenWaits";
 import { HttpClient } from "../net/HttpClient";
+import type { DisplayContainer } from "../platform/display";
 import { RolePaintView } from "../features/role/view/RolePaintView";
 import { RoleEquipSelectPanelView } from "../features/role/view/RoleEquipSelectPanelView";
 import { RoleEquipEnchantWashView } from "../features/role/view/RoleEquipEnchantWashView";
@@ -147,25 +148,17 @@ const fromHero = (then?: (hero: RoleBaseView) => unknown) => async () => {
   await then?.(hero);
 };
 
-/** The hero tab's equipment exchange screen, then one of its buttons. */
-const fromExchange = (then: (exchange: RoleEquipExchangeView) => unknown) => async () => {
+/** A screen of the hero tab's top buttons (`press`), then one of that screen's own buttons. */
+const fromHeroTab = <V extends DisplayContainer>(press: (hero: RoleBaseView) => void, Class: new () => V, then: (screen: V) => unknown) => async () => {
   main().onClick_btnRole(undefined);
   await shownOn(Singleton.Get(RoleBaseView));
-  Singleton.Get(RoleBaseView).onClick_btnExchange();
-  const exchange = Singleton.Get(RoleEquipExchangeView);
-  await shownOn(exchange);
-  await then(exchange);
+  press(Singleton.Get(RoleBaseView));
+  const screen = Singleton.Get(Class);
+  await shownOn(screen);
+  await then(screen);
 };
-
-/** The hero tab's lineup screen, then one of its buttons. */
-const fromLineup = (then: (lineup: RoleLineupView) => unknown) => async () => {
-  main().onClick_btnRole(undefined);
-  await shownOn(Singleton.Get(RoleBaseView));
-  Singleton.Get(RoleBaseView).onClick_btnLineup();
-  const lineup = Singleton.Get(RoleLineupView);
-  await shownOn(lineup);
-  await then(lineup);
-};
+const fromExchange = (then: (exchange: RoleEquipExchangeView) => unknown) => fromHeroTab((h) => h.onClick_btnExchange(), RoleEquipExchangeView, then);
+const fromLineup = (then: (lineup: RoleLineupView) => unknown) => fromHeroTab((h) => h.onClick_btnLineup(), RoleLineupView, then);
 
 /** The bag tab on one of its item tabs, then what that tab's button opens. */
 const fromBag = (tab: BagTab, then?: () => unknown) => async () => {
