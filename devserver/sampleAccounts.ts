@@ -77,6 +77,8 @@ function geared(slot: EquipSlot): void {
   const id = GEAR[slot.pos - 1];
   if (id === undefined) return;
   Object.assign(slot, { equip_id: id, stg_lv: 20, rfn_lv: 3 });
+  // The weapon carries two enchant lines, so the enchant and wash panels have lines to show.
+  if (slot.pos === 1) Object.assign(slot, { eht_ids: [101, 103], eht_lvs: [6, 4] });
 }
 
 function seedVeteran(server: DevServer, account: Account, level: number): void {
