@@ -77,6 +77,8 @@ function geared(slot: EquipSlot): void {
   const id = GEAR[slot.pos - 1];
   if (id === undefined) return;
   Object.assign(slot, { equip_id: id, stg_lv: 20, rfn_lv: 3 });
+  // The weapon carries two enchant lines, so the enchant and wash panels have lines to show.
+  if (slot.pos === 1) Object.assign(slot, { eht_ids: [101, 103], eht_lvs: [6, 4] });
 }
 
 function seedVeteran(server: DevServer, account: Account, level: number): void {
@@ -86,6 +88,8 @@ function seedVeteran(server: DevServer, account: Account, level: number): void {
   for (const id of [1004, 1005, 1006, 1007]) addHero(account, id);
   // Its level has opened every seat, and the starting lineup fills them.
   for (const seat of sampleLineup()) account.seats[String(seat.pos)] = seat.role_id;
+  // A spare hero backs the first seat, so the lineup's backup row shows one.
+  account.backups["1"] = { ...account.backups["1"], "1": 1006 };
   for (const hero of account.roles) {
     Object.assign(hero, { lv: HERO_LEVEL, base_lv: HERO_LEVEL, skill_lv: HERO_LEVEL, breach: 2 });
     hero.equips.forEach(geared);

@@ -8,7 +8,7 @@ import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { useBrowserSuite } from "../test/browserSuite";
-import { allFindings, censusOfGroups, FEATURE_GROUPS, HERO_GROUPS, WAR_GROUPS } from "./census";
+import { allFindings, censusOfGroups, FEATURE_GROUPS, HERO_GROUPS, HERO_POPUP_GROUPS, WAR_GROUPS } from "./census";
 
 describe("screen census in Chromium: frame, hub, bars, popups", () => {
   let browser: Browser;
@@ -16,7 +16,7 @@ describe("screen census in Chromium: frame, hub, bars, popups", () => {
   useBrowserSuite((b, s) => ([browser, server] = [b, s]), { chat: true, sampleAccounts: true });
 
   it("finds nothing wrong on the veteran's screens", async () => {
-    const lines = await censusOfGroups(browser, server, "veteran", (group) => ![HERO_GROUPS, FEATURE_GROUPS, WAR_GROUPS].some((set) => set.has(group)));
+    const lines = await censusOfGroups(browser, server, "veteran", (group) => ![HERO_GROUPS, HERO_POPUP_GROUPS, FEATURE_GROUPS, WAR_GROUPS].some((set) => set.has(group)));
     expect(allFindings(lines)).toEqual([]);
   }, 300000);
 

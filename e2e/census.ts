@@ -22,6 +22,8 @@ export interface CensusLine {
 
 /** The groups the second census file takes, so that no file dominates the suite's time. */
 export const HERO_GROUPS = new Set(["hero", "bag", "battle", "arenaBattle", "duelBattle", "targets"]);
+/** The hero screens' own popups, which census-hero.e2e.ts takes on a page load of their own. */
+export const HERO_POPUP_GROUPS = new Set(["heroPopups"]);
 /** The groups the third census file takes: the shops, recharge, recruitment, the guild's screens, rule popups. */
 export const FEATURE_GROUPS = new Set(["shop", "recruit", "guild", "rules"]);
 /** The groups the fourth census file takes inside the guild war's hours. */
@@ -165,6 +167,10 @@ const SHOTS: Record<string, string> = {
   WishLevelupView: "census-wish-levelup",
   PrivLvgiftView: "census-lvgift-second",
   PrivPaycenterView: "census-paycenter",
+  RoleBondPanelView: "census-hero-bonds",
+  RoleEquipEnchantWashView: "census-enchant-wash",
+  SeeRoleDetailView: "census-other-heroes",
+  RoleSuccessView: "census-breach-success",
 };
 
 /** "screen: finding" for every finding, for the failure message. */

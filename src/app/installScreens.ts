@@ -107,6 +107,24 @@ import { registerMenuScreens } from "./installMenuScreens";
 import { registerNoticeScreens } from "./installNoticeScreens";
 import { shownOn, whenTrue } from "./screenWaits";
 import { HttpClient } from "../net/HttpClient";
+import type { DisplayContainer } from "../platform/display";
+import { RolePaintView } from "../features/role/view/RolePaintView";
+import { RoleEquipSelectPanelView } from "../features/role/view/RoleEquipSelectPanelView";
+import { RoleEquipEnchantWashView } from "../features/role/view/RoleEquipEnchantWashView";
+import { RoleEquipExchangeRuleView } from "../features/role/view/RoleEquipExchangeView";
+import { RoleSelectView } from "../features/role/view/RoleSelectView";
+import { RoleSelectHeroAlertView } from "../features/role/view/RoleSelectHeroAlertView";
+import { RoleBondPanelView } from "../features/role/view/RoleBondPanelView";
+import { RoleBackupRecView } from "../features/role/view/RoleBackupRecView";
+import { EquipResolveSelView } from "../features/bag/view/EquipResolveView";
+import { EquipPos } from "../features/equip/EquipPos";
+import { RoleBackupDetailPanelView } from "../features/role/view/RoleBackupDetailPanelView";
+import { RoleLineupBackupItemView } from "../features/role/view/RoleLineupRows";
+import { SeeRoleDetailView } from "../features/role/view/SeeRoleDetailView";
+import { RankItemRenderer } from "../features/rank/view/RankItemRenderer";
+import { isRobot } from "../features/arena/robot";
+import { LoginManager } from "../session/LoginManager";
+import { RoleSuccessView } from "../features/role/view/RoleSuccessView";
 
 const main = () => Singleton.Get(MainView);
 const school = () => Singleton.Get(SchoolView);
@@ -130,6 +148,18 @@ const fromHero = (then?: (hero: RoleBaseView) => unknown) => async () => {
   hero.openRole(HERO);
   await then?.(hero);
 };
+
+/** A screen of the hero tab's top buttons (`press`), then one of that screen's own buttons. */
+const fromHeroTab = <V extends DisplayContainer>(press: (hero: RoleBaseView) => void, Class: new () => V, then: (screen: V) => unknown) => async () => {
+  main().onClick_btnRole(undefined);
+  await shownOn(Singleton.Get(RoleBaseView));
+  press(Singleton.Get(RoleBaseView));
+  const screen = Singleton.Get(Class);
+  await shownOn(screen);
+  await then(screen);
+};
+const fromExchange = (then: (exchange: RoleEquipExchangeView) => unknown) => fromHeroTab((h) => h.onClick_btnExchange(), RoleEquipExchangeView, then);
+const fromLineup = (then: (lineup: RoleLineupView) => unknown) => fromHeroTab((h) => h.onClick_btnLineup(), RoleLineupView, then);
 
 /** The bag tab on one of its item tabs, then what that tab's button opens. */
 const fromBag = (tab: BagTab, then?: () => unknown) => async () => {
@@ -357,6 +387,60 @@ export function registerScreens(): void {
     const detail = Singleton.Get(BagEquipDetailPanelView);
     await shownOn(detail);
     detail.onClick_btnStrength();
+  }) });
+  // The hero screens' own popups, each from the button or card that opens it: a group of their own, on a page load of their own.
+  registerScreen({ screen: "RolePaintView", group: "heroPopups", view: one(RolePaintView), open: fromHero(() => Singleton.Get(RolePaintView).open(HERO)) });
+  registerScreen({ screen: "RoleEquipSelectPanelView", group: "heroPopups", view: one(RoleEquipSelectPanelView), open: fromHero(() => Singleton.Get(RoleEquipSelectPanelView).open(HERO, EquipPos.Weapon)) });
+  registerScreen({ screen: "RoleEquipEnchantWashView", group: "heroPopups", view: one(RoleEquipEnchantWashView), open: fromHero(async (h) => {
+    h.openEquipPanel();
+    h.onClick_btnEquipEnchant();
+    await shownOn(Singleton.Get(RoleEquipEnchantView));
+    Singleton.Get(RoleEquipEnchantWashView).open(HERO, EquipPos.Weapon);
+  }) });
+  registerScreen({ screen: "RoleEquipExchangeRuleView", group: "heroPopups", view: one(RoleEquipExchangeRuleView), open: fromExchange((x) => x.onClick_btnRule()) });
+  registerScreen({ screen: "RoleSelectView", group: "heroPopups", view: one(RoleSelectView), open: fromExchange((x) => x.onClick_btnChange(0)) });
+  registerScreen({ screen: "RoleSelectHeroAlertView", group: "heroPopups", view: one(RoleSelectHeroAlertView), open: fromLineup((l) => l.onClickExec_btnChange()) });
+  registerScreen({ screen: "RoleBondPanelView", group: "heroPopups", view: one(RoleBondPanelView), open: fromLineup(() => Singleton.Get(RoleBondPanelView).open()) });
+  registerScreen({ screen: "RoleBackupRecView", group: "heroPopups", view: one(RoleBackupRecView), open: fromLineup(() => Singleton.Get(RoleBackupRecView).open()) });
+  registerScreen({ screen: "EquipResolveSelView", group: "bag", view: one(EquipResolveSelView), open: fromBag(ItemType.Equip, async () => {
+    BagScreenHooks.impl.openResolve();
+    await shownOn(Singleton.Get(EquipResolveView));
+    Singleton.Get(EquipResolveSelView).open();
+  }) });
+  // The veteran's first seat's backup, tapped in the lineup's backup row.
+  registerScreen({ screen: "RoleBackupDetailPanelView", group: "heroPopups", view: one(RoleBackupDetailPanelView), open: fromLineup(async (l) => {
+    const seated = () => {
+      const at = l.m_arr_backups.source.findIndex((entry) => entry.role_id > 0);
+      const row = at >= 0 ? l.dgBackup.getRendererAt(at) : undefined;
+      return row instanceof RoleLineupBackupItemView ? row : undefined;
+    };
+    await whenTrue("a seated backup in the lineup", () => !!seated());
+    seated()?.onTapAvatar();
+  }) });
+  // A guild mate's row in the ranking: another player's heroes.
+  registerScreen({
+    screen: "SeeRoleDetailView",
+    group: "heroPopups",
+    view: one(SeeRoleDetailView),
+    open: async () => {
+      RankViewHook.impl.open();
+      const rank = Singleton.Get(RankView);
+      const me = Singleton.Get(LoginManager).loginInfo?.nickname;
+      const other = () => {
+        const at = rank.players.source.findIndex(({ info }) => !isRobot(info) && info.nickname !== me);
+        const row = at >= 0 ? rank.dg_data.getRendererAt(at) : undefined;
+        return row instanceof RankItemRenderer ? row : undefined;
+      };
+      await whenTrue("another player's row in the ranking", () => !!other());
+      other()?.onTapRow();
+    },
+    close: () => (Singleton.Get(SeeRoleDetailView).close(), RankViewHook.impl.close()),
+  });
+  // A real breach of the hero's, last of the hero screens since it raises the hero for good.
+  registerScreen({ screen: "RoleSuccessView", group: "heroPopups", view: existing(RoleSuccessView), open: fromHero(async (h) => {
+    h.onClick_btnBreach();
+    await shownOn(Singleton.Get(RoleBreachView));
+    Singleton.Get(RoleBreachView).onClick_btnBreach();
   }) });
   registerScreen({ screen: "DuelLineupView", group: "hub", view: one(DuelLineupView), open: fromHub(async () => {
     school().onClick_btnDuel();
