@@ -68,16 +68,19 @@ describe("the recharge offers in Chromium", () => {
     expect(first.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await first.close();
 
-    // A day later the player comes back: the first login of the day, with offline earnings.
     const account = server.accounts.account(name);
-    account.lastActive = server.now() - DAY;
-    // Past the first stage, so neither the opening scene nor the newbie prompt greets the return.
-    account.stage.enemy_killed = Math.max(1, account.stage.enemy_killed);
     const again = await openPage(browser, start);
     const { page } = again;
     await diagnosed(page, "offers", async () => {
       for (const part of ["btnConfirm", "btn_login"]) {
         await until(part, () => findControl(page, part), 30000);
+        if (part === "btn_login") {
+          // A day later the player comes back: the first login of the day, with offline earnings. Set
+          // just before the login, so no late request of the closed first page stamps the account again.
+          account.lastActive = server.now() - DAY;
+          // Past the first stage, so neither the opening scene nor the newbie prompt greets the return.
+          account.stage.enemy_killed = Math.max(1, account.stage.enemy_killed);
+        }
         await tapControl(page, part);
         await waitFrames(page, 3);
       }
