@@ -76,6 +76,8 @@ describe("the level gift in Chromium", () => {
       await waitFrames(page, 3);
     }
     await until("the battle tab", () => findControl(page, "btnBattle"), 30000);
+    // As in the first session: the tab tries the popup with what the client knows, so the offers' answer must be in.
+    await until("the gift's badge again", () => visibleControls(page, "btnLvgift").then((c) => c.length === 1), 30000);
     await tapControl(page, "btnBattle");
     await until("the gift's popup again", shown);
     // The page plays the native shell: it keeps every message the client hands to it.
