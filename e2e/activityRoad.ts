@@ -13,27 +13,44 @@ export async function tapRowButton(page: Page, title: string): Promise<void> {
   await clickDrawn(page, btn);
 }
 
-/** Drags the tab menu sideways, from x `from` to x `to`. */
+/**
+ * Drags the tab menu sideways, from x `from` to x `to`, and holds still before lifting, so the drag
+ * throws nothing: a loaded machine hands the page the moves in a burst, whose speed would throw the
+ * menu past the tab looked for, back and forth.
+ */
 export async function dragMenu(page: Page, from: number, to: number): Promise<void> {
   await page.mouse.move(from, 130);
   await page.mouse.down();
   await page.mouse.move(to, 130, { steps: 12 });
+  // The scroller throws with the finger's speed over its last 100 ms: let more than that pass.
+  const moved = await page.evaluate(() => performance.now());
+  await until("the finger at rest", () => page.evaluate((t) => performance.now() - t > 150, moved));
   await page.mouse.up();
 }
 
 /**
- * Drags the menu as a player would until the tab titled `title` is in view, then taps it. A tab out
- * of view is looked for towards the menu's start first, then towards its end.
+ * Drags the menu as a player would until the tab titled `title` is in view, then taps it: a tab in
+ * the menu is dragged to the middle; one out of it is looked for towards the menu's start first,
+ * then, once the menu stops moving, towards its end, and back.
  */
 export async function tapTab(page: Page, title: string): Promise<void> {
-  let drags = 0;
+  let towardsEnd = false;
+  let seen = "";
   await until(`the tab "${title}" in view`, async () => {
     const tab = await findText(page, "lab_title", title);
     if (tab && tab.x > 40 && tab.x < 440) return true;
-    const towardsStart = tab ? tab.x <= 40 : drags++ % 8 < 4;
-    if (towardsStart) await dragMenu(page, 60, 420);
-    else await dragMenu(page, 420, 60);
-    await waitFrames(page, 10);
+    if (tab) {
+      await dragMenu(page, Math.min(Math.max(tab.x, 60), 420), 240);
+    } else {
+      const now = (await visibleControls(page, "lab_title")).map((c) => `${c.text}@${Math.round(c.x)}`).join("|");
+      // The menu did not move on the last drag: it is at an end.
+      if (now === seen) towardsEnd = !towardsEnd;
+      seen = now;
+      if (towardsEnd) await dragMenu(page, 420, 60);
+      else await dragMenu(page, 60, 420);
+    }
+    // The rows the drag brought in are laid out on the next frames.
+    await waitFrames(page, 3);
     return false;
   });
   await tapText(page, "lab_title", title);

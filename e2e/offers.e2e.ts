@@ -104,9 +104,11 @@ describe("the recharge offers in Chromium", () => {
       await until("the credit collected", () => privilegesOf(account).credits.length === 0 && privilegesOf(account).first_award_status === 1, 30000);
       await closeAfterCredit(page);
 
-      // The battle screen's first-pay button: the claim. Watch every frame for both pay buttons hidden at once.
+      // The battle screen's first-pay button: the claim. Both pay buttons are hidden at once for a
+      // moment only (the heads-up display shows them again on its next second), which a loaded
+      // machine's frames may miss: watch the buttons' own visibility changes instead.
       await page.evaluate(() => {
-        interface Node { label?: string; visible?: boolean; children?: Node[] }
+        interface Node { label?: string; visible: boolean; children?: Node[] }
         const g = globalThis as { __PIXI_APP__?: { stage: Node }; payButtonsHidden?: boolean };
         const find = (label: string): Node | undefined => {
           const stack: Node[] = g.__PIXI_APP__ ? [g.__PIXI_APP__.stage] : [];
@@ -118,11 +120,21 @@ describe("the recharge offers in Chromium", () => {
           return undefined;
         };
         g.payButtonsHidden = false;
-        const watch = () => {
-          if (find("btnFPay")?.visible === false && find("btnSPay")?.visible === false) g.payButtonsHidden = true;
-          else requestAnimationFrame(watch);
+        const buttons = [find("btnFPay"), find("btnSPay")];
+        const check = () => {
+          if (buttons.every((b) => b?.visible === false)) g.payButtonsHidden = true;
         };
-        requestAnimationFrame(watch);
+        for (const button of buttons) {
+          if (!button) continue;
+          let proto = Object.getPrototypeOf(button);
+          while (proto && !Object.getOwnPropertyDescriptor(proto, "visible")) proto = Object.getPrototypeOf(proto);
+          const own = Object.getOwnPropertyDescriptor(proto, "visible")!;
+          Object.defineProperty(button, "visible", {
+            configurable: true,
+            get() { return own.get!.call(this); },
+            set(v: boolean) { own.set!.call(this, v); check(); },
+          });
+        }
       });
       await tapTopmost(page, "btnFPay");
       await until("the first-pay popup with the claim", async () => (await findText(page, "labDesc", FIRST_PAY_TEXT)) !== null && (await shown(page, "labReward")));

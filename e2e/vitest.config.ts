@@ -19,10 +19,10 @@ function browserWorkers(): number {
 
 /**
  * The files that take longest: the fault runs (a dozen cases each, every case several battles
- * long), the account runs and the long roads. Side by side, a long file started last is the tail
+ * long), the census, the account runs and the long roads. Side by side, a long file started last is the tail
  * of the whole run.
  */
-const LONG_FILES = [/\/faults\w*\.e2e\.ts$/, /\/accounts\.e2e\.ts$/, /\/story\.e2e\.ts$/, /\/mainRoad\.e2e\.ts$/, /\/duel\.e2e\.ts$/, /\/wholeGame\.e2e\.ts$/];
+const LONG_FILES = [/\/faults\w*\.e2e\.ts$/, /\/census[\w-]*\.e2e\.ts$/, /\/accounts\.e2e\.ts$/, /\/story\.e2e\.ts$/, /\/mainRoad\.e2e\.ts$/, /\/duel\.e2e\.ts$/, /\/wholeGame\.e2e\.ts$/];
 
 /**
  * Vitest starts the files that took longest last time first; without those times (a fresh clone

@@ -44,6 +44,8 @@ async function readNotice(): Promise<void> {
   MailManagerHook.impl.openMail();
   const box = Singleton.Get(MailView);
   await shownOn(box);
+  // The gift tab's list is on its way with the link held, as the loading cover holds a player's tap.
+  await whenTrue("the link free", () => !HttpClient.m_lock_active);
   box.tabs.select(MailType.NOTIFY);
   await whenTrue("the notice rows", () => box.noticeRows.length > 0);
   MailScreenHooks.impl.openNotice((box.noticeRows.getItemAt(0) as { mail: MailInfo }).mail);

@@ -208,6 +208,8 @@ const fromHall = (then?: (hall: ShopView) => unknown) =>
 /** The veteran's guild screen from the school hub, then one of its buttons. */
 const fromGuild = (then: (guild: GuildView) => unknown) =>
   fromHub(async () => {
+    // The guild's button asks for the guild with the link held: a tap while another request holds it is dropped.
+    await linkFree();
     school().onClick_btnGuild();
     const guild = Singleton.Get(GuildView);
     await shownOn(guild);
