@@ -125,6 +125,10 @@ const FILL_SCRIPT = `(topN) => {
         s = 0;
       } else if (steps && steps.length && steps.every((i) => i.action === "texture")) {
         s = steps.reduce((sum, i) => sum + screens(corners(n, { minX: i.data.dx, minY: i.data.dy, maxX: i.data.dx + i.data.dw, maxY: i.data.dy + i.data.dh })), 0);
+      } else if (steps && steps.length && steps.every((i) => i.action === "fill" && i.data.path.shapePath.shapePrimitives.every((p) => p.shape.type === "rectangle" && (!p.transform || p.transform.isIdentity()) && !(p.holes && p.holes.length)))) {
+        // A drawing of plain rectangles (a backdrop drawn around a hole) fills those rectangles.
+        const rects = steps.flatMap((i) => i.data.path.shapePath.shapePrimitives.map((p) => p.shape));
+        s = rects.reduce((sum, r) => sum + screens(corners(n, { minX: r.x, minY: r.y, maxX: r.x + r.width, maxY: r.y + r.height })), 0);
       } else {
         // A trimmed picture's quad covers only its trim (visualBounds), not its whole frame.
         s = screens(n.visualBounds && n.texture && n.texture.trim ? corners(n, n.visualBounds) : n.getBounds());

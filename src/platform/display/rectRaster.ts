@@ -9,18 +9,39 @@ export interface RectLook {
   strokeWeight: number;
   /** Corner rounding: the width of the ellipse drawn at each corner. */
   ellipseWidth: number;
+  /**
+   * A box `[x, y, width, height]` of its own units left unfilled: a backdrop under an opaque panel
+   * need not fill the panel's middle, which no pixel of it shows through.
+   */
+  hole?: readonly number[] | null;
 }
 
 /** Draws the rectangle `w` x `h` at the origin of `ctx`: the one drawing of both the shape and its raster. */
 export function drawRect(ctx: GraphicsContext, w: number, h: number, look: RectLook): void {
   ctx.clear();
   if (!(w > 0 && h > 0)) return;
-  if (look.ellipseWidth > 0) ctx.roundRect(0, 0, w, h, look.ellipseWidth / 2);
+  const hole = look.hole && look.ellipseWidth <= 0 ? clipBox(look.hole, w, h) : null;
+  if (hole) {
+    // The four bands around the hole: above, below, and its two sides.
+    const [x0, y0, x1, y1] = hole;
+    for (const [x, y, bw, bh] of [[0, 0, w, y0], [0, y1, w, h - y1], [0, y0, x0, y1 - y0], [x1, y0, w - x1, y1 - y0]]) {
+      if (bw > 0 && bh > 0) ctx.rect(x, y, bw, bh);
+    }
+  } else if (look.ellipseWidth > 0) ctx.roundRect(0, 0, w, h, look.ellipseWidth / 2);
   else ctx.rect(0, 0, w, h);
   ctx.fill({ color: look.fillColor, alpha: look.fillAlpha });
   if (look.strokeWeight > 0) {
     ctx.stroke({ color: look.strokeColor, alpha: look.strokeAlpha, width: look.strokeWeight, alignment: 1 });
   }
+}
+
+/** The hole's corners inside the rectangle `w` x `h`, or null when nothing of it lies inside. */
+function clipBox(box: readonly number[], w: number, h: number): [number, number, number, number] | null {
+  const x0 = Math.max(0, box[0]);
+  const y0 = Math.max(0, box[1]);
+  const x1 = Math.min(w, box[0] + box[2]);
+  const y1 = Math.min(h, box[1] + box[3]);
+  return x1 > x0 && y1 > y0 ? [x0, y0, x1, y1] : null;
 }
 
 /** The part of a transform that places a rectangle on the screen: its own units to device pixels. */
@@ -121,6 +142,8 @@ export function planRaster(w: number, h: number, look: RectLook, m: DeviceTransf
   const y0 = m.ty;
   const x1 = m.tx + w * m.a;
   const y1 = m.ty + h * m.d;
+  // A holed backdrop shows its plain drawing: its hole's edges lie under the panel that fills it.
+  if (look.hole) return null;
   if (!smooth && aligned(x0) && aligned(y0) && aligned(x1) && aligned(y1)) return null;
   const stroke = look.strokeWeight * Math.max(m.a, m.d);
   const margin = Math.ceil(stroke) + 2;

@@ -6,12 +6,13 @@ import { BaseUI } from "../../../foundation/view/BaseUI";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
 import type { GameEvent } from "../../../platform/display";
-import type { Group, Image } from "../../../platform/skin";
+import type { Group, Image, Rect } from "../../../platform/skin";
 import { ArrayCollection } from "../../../platform/skin/controls/ArrayCollection";
 import { ListEvent, type List, type ListEventData } from "../../../platform/skin/controls/List";
 import { Ease, Tween } from "../../../platform/tween";
 import { OpenManager, OpenType } from "../../../session/OpenManager";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
+import { holeUnder } from "../../common/backdropHole";
 import { MainView } from "../../main/MainView";
 import { SchoolSubView } from "../../school/SchoolSubView";
 import { SchoolView } from "../../school/SchoolView";
@@ -33,6 +34,8 @@ export const HALL_ANI = {
 
 /** The shop hall: every shop of the shop table, reached from the school hub's shop button. */
 export class ShopView extends BaseUI {
+  declare bg: Rect;
+  declare menuPlate: Rect;
   declare imgStand: Image;
   declare imgChest: Image;
   declare groupMenu: Group;
@@ -117,7 +120,8 @@ export class ShopView extends BaseUI {
     Object.assign(this.groupMenu, { x: menu.from, alpha: 0 });
     Tween.get(this.imgStand).to({ x: stand.to }, enterMs, Ease.sineOut);
     Tween.get(this.imgChest).to({ x: chest.to }, enterMs, Ease.sineOut).call(() => this.playWobbler());
-    Tween.get(this.groupMenu).to({ x: menu.to, alpha: 1 }, enterMs, Ease.sineOut);
+    // Once the menu rests, its plate alone fills the pixels under it.
+    Tween.get(this.groupMenu).to({ x: menu.to, alpha: 1 }, enterMs, Ease.sineOut).call(() => holeUnder(this.bg, this.menuPlate));
   }
 
   playAniExit(done: () => void): void {
@@ -139,5 +143,6 @@ export class ShopView extends BaseUI {
 
   private stopAni(): void {
     for (const target of [this.imgStand, this.imgChest, this.groupMenu]) Tween.removeTweens(target);
+    holeUnder(this.bg, null);
   }
 }
