@@ -147,7 +147,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
     this.redraw();
   }
 
-  /** A box `[x, y, width, height]` left unfilled (see `RectLook.hole`); taps on it still hit the rect. */
+  /** Boxes `[x, y, width, height, ...]` left unfilled (see `RectLook.hole`); taps on them still hit the rect. */
   get hole(): readonly number[] | null {
     return this._hole;
   }

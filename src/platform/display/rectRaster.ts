@@ -10,8 +10,8 @@ export interface RectLook {
   /** Corner rounding: the width of the ellipse drawn at each corner. */
   ellipseWidth: number;
   /**
-   * A box `[x, y, width, height]` of its own units left unfilled: a backdrop under an opaque panel
-   * need not fill the panel's middle, which no pixel of it shows through.
+   * Boxes `[x, y, width, height, ...]` of its own units left unfilled: a backdrop under opaque
+   * panels need not fill their middles, which no pixel of it shows through.
    */
   hole?: readonly number[] | null;
 }
@@ -20,13 +20,9 @@ export interface RectLook {
 export function drawRect(ctx: GraphicsContext, w: number, h: number, look: RectLook): void {
   ctx.clear();
   if (!(w > 0 && h > 0)) return;
-  const hole = look.hole && look.ellipseWidth <= 0 ? clipBox(look.hole, w, h) : null;
-  if (hole) {
-    // The four bands around the hole: above, below, and its two sides.
-    const [x0, y0, x1, y1] = hole;
-    for (const [x, y, bw, bh] of [[0, 0, w, y0], [0, y1, w, h - y1], [0, y0, x0, y1 - y0], [x1, y0, w - x1, y1 - y0]]) {
-      if (bw > 0 && bh > 0) ctx.rect(x, y, bw, bh);
-    }
+  const bands = look.hole && look.ellipseWidth <= 0 ? bandsAround(w, h, look.hole) : null;
+  if (bands) {
+    for (const [x, y, bw, bh] of bands) ctx.rect(x, y, bw, bh);
   } else if (look.ellipseWidth > 0) ctx.roundRect(0, 0, w, h, look.ellipseWidth / 2);
   else ctx.rect(0, 0, w, h);
   ctx.fill({ color: look.fillColor, alpha: look.fillAlpha });
@@ -35,13 +31,34 @@ export function drawRect(ctx: GraphicsContext, w: number, h: number, look: RectL
   }
 }
 
-/** The hole's corners inside the rectangle `w` x `h`, or null when nothing of it lies inside. */
-function clipBox(box: readonly number[], w: number, h: number): [number, number, number, number] | null {
-  const x0 = Math.max(0, box[0]);
-  const y0 = Math.max(0, box[1]);
-  const x1 = Math.min(w, box[0] + box[2]);
-  const y1 = Math.min(h, box[1] + box[3]);
-  return x1 > x0 && y1 > y0 ? [x0, y0, x1, y1] : null;
+/**
+ * The rectangle `w` x `h` less the boxes `[x, y, width, height, ...]`, as rectangles: in each
+ * slab between the boxes' top and bottom edges, the stretches no box crosses. Null when no box
+ * reaches inside, so the rectangle is drawn whole.
+ */
+export function bandsAround(w: number, h: number, boxes: readonly number[]): number[][] | null {
+  const holes: number[][] = [];
+  for (let i = 0; i + 3 < boxes.length; i += 4) {
+    const x0 = Math.max(0, boxes[i]);
+    const y0 = Math.max(0, boxes[i + 1]);
+    const x1 = Math.min(w, boxes[i] + boxes[i + 2]);
+    const y1 = Math.min(h, boxes[i + 1] + boxes[i + 3]);
+    if (x1 > x0 && y1 > y0) holes.push([x0, y0, x1, y1]);
+  }
+  if (holes.length === 0) return null;
+  const ys = [...new Set([0, h, ...holes.flatMap((b) => [b[1], b[3]])])].sort((a, b) => a - b);
+  const out: number[][] = [];
+  for (let k = 0; k + 1 < ys.length; k++) {
+    const [top, bottom] = [ys[k], ys[k + 1]];
+    const across = holes.filter((b) => b[1] <= top && b[3] >= bottom).sort((a, b) => a[0] - b[0]);
+    let x = 0;
+    for (const b of across) {
+      if (b[0] > x) out.push([x, top, b[0] - x, bottom - top]);
+      x = Math.max(x, b[2]);
+    }
+    if (x < w) out.push([x, top, w - x, bottom - top]);
+  }
+  return out;
 }
 
 /** The part of a transform that places a rectangle on the screen: its own units to device pixels. */

@@ -11,7 +11,7 @@
 
 import { validateTimelines, type TimelineDef } from "./timeline";
 
-export type PropKind = "number" | "string" | "boolean" | "color" | "size" | "stringOrNumber" | "edges" | "box" | "partId";
+export type PropKind = "number" | "string" | "boolean" | "color" | "size" | "stringOrNumber" | "edges" | "partId";
 
 export interface SkinNode {
   type: string;
@@ -93,7 +93,7 @@ export const CONTROL_PROPS: Record<string, Record<string, PropKind>> = {
   Image: { source: "string", scale9Grid: "edges" },
   Label: { ...TEXT, markup: "string" },
   BitmapLabel: { text: "stringOrNumber", font: "string", letterSpacing: "number", textAlign: "string" },
-  Rect: { fillColor: "color", fillAlpha: "number", strokeColor: "color", strokeWeight: "number", strokeAlpha: "number", ellipseWidth: "number", hole: "box" },
+  Rect: { fillColor: "color", fillAlpha: "number", strokeColor: "color", strokeWeight: "number", strokeAlpha: "number", ellipseWidth: "number" },
   Button: BUTTON,
   ToggleButton: { ...BUTTON, selected: "boolean" },
   ProgressBar: { skinName: "string", value: "number", minimum: "number", maximum: "number" },
@@ -116,7 +116,7 @@ const ENUMS: Record<string, readonly string[]> = {
 const TYPE_ENUMS: Record<string, Record<string, readonly string[]>> = {
   Group: { layout: ["basic", "vertical", "horizontal"] },
 };
-const KIND_TEXT: Partial<Record<PropKind, string>> = { edges: "[left, top, right, bottom], four sizes", box: "[x, y, width, height]", partId: "the id of a part" };
+const KIND_TEXT: Partial<Record<PropKind, string>> = { edges: "[left, top, right, bottom], four sizes", partId: "the id of a part" };
 /** Set once when the skin is built, never per state. */
 const BUILD_ONLY = new Set(["mask"]);
 const QUALIFIED = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)+$/;
@@ -138,8 +138,6 @@ function kindOk(kind: PropKind, value: unknown): boolean {
       return (typeof value === "number" && value >= 0) || (typeof value === "string" && /^\d+(\.\d+)?%$/.test(value));
     case "edges":
       return Array.isArray(value) && value.length === 4 && value.every((v) => typeof v === "number" && Number.isFinite(v) && v >= 0);
-    case "box":
-      return Array.isArray(value) && value.length === 4 && value.every((v, i) => typeof v === "number" && Number.isFinite(v) && (i < 2 || v > 0));
     case "partId":
       return typeof value === "string" && /^[A-Za-z_$][\w$]*$/.test(value);
     case "color":

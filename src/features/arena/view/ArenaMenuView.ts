@@ -144,8 +144,8 @@ export class ArenaMenuView extends BaseUI {
     this.imgBg.mask = on ? this.imgBgMask : null;
     // Unmasking, the mask's rect would show as a black box of its own.
     this.imgBgMask.visible = on;
-    // At rest the backdrop's picture is the frame's fill under it; while it zooms, the frame fills all.
-    if (Singleton.Exist(ArenaBaseView)) holeUnder(Singleton.Get(ArenaBaseView).bg, on ? null : this.imgBg);
+    // At rest the backdrop's picture alone fills the pixels under it; while it zooms, the frame fills all.
+    if (Singleton.Exist(ArenaBaseView)) holeUnder(Singleton.Get(ArenaBaseView).bg, on ? [] : [this.imgBg]);
   }
 
   wobbleChest(): void {

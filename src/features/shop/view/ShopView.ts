@@ -12,7 +12,7 @@ import { ListEvent, type List, type ListEventData } from "../../../platform/skin
 import { Ease, Tween } from "../../../platform/tween";
 import { OpenManager, OpenType } from "../../../session/OpenManager";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
-import { holeUnder } from "../../common/backdropHole";
+import { keepHoleUnder } from "../../common/backdropHole";
 import { MainView } from "../../main/MainView";
 import { SchoolSubView } from "../../school/SchoolSubView";
 import { SchoolView } from "../../school/SchoolView";
@@ -55,6 +55,8 @@ export class ShopView extends BaseUI {
       shown.tap(this.btnClose, () => this.onClose());
       shown.tap(this.imgChest, () => this.playWobbler());
       shown.on<GameEvent<ListEventData>>(this.listShop, ListEvent.ITEM_TAP, (e) => this.clickHander(e.data?.item as ShopRow | undefined));
+      // The menu's plate (once it rests at full alpha) and the frame's bars alone fill the pixels under them.
+      keepHoleUnder(shown, this.bg, () => [this.menuPlate, ...Singleton.Get(MainView).barPictures()]);
     });
     this.imgChest.touchEnabled = true;
   }
@@ -120,8 +122,7 @@ export class ShopView extends BaseUI {
     Object.assign(this.groupMenu, { x: menu.from, alpha: 0 });
     Tween.get(this.imgStand).to({ x: stand.to }, enterMs, Ease.sineOut);
     Tween.get(this.imgChest).to({ x: chest.to }, enterMs, Ease.sineOut).call(() => this.playWobbler());
-    // Once the menu rests, its plate alone fills the pixels under it.
-    Tween.get(this.groupMenu).to({ x: menu.to, alpha: 1 }, enterMs, Ease.sineOut).call(() => holeUnder(this.bg, this.menuPlate));
+    Tween.get(this.groupMenu).to({ x: menu.to, alpha: 1 }, enterMs, Ease.sineOut);
   }
 
   playAniExit(done: () => void): void {
@@ -143,6 +144,5 @@ export class ShopView extends BaseUI {
 
   private stopAni(): void {
     for (const target of [this.imgStand, this.imgChest, this.groupMenu]) Tween.removeTweens(target);
-    holeUnder(this.bg, null);
   }
 }
