@@ -106,8 +106,15 @@ const FILL_SCRIPT = `(topN) => {
     const q = n.toGlobal({ x: v.maxX, y: v.maxY });
     return { minX: Math.min(p.x, q.x), minY: Math.min(p.y, q.y), maxX: Math.max(p.x, q.x), maxY: Math.max(p.y, q.y) };
   };
-  const walk = (n, path, alpha) => {
+  // A mask clips what it masks to its bounds (a scroller's viewport): nothing outside them is filled.
+  const within = (c, m) => {
+    // In its own units: a mask is unmeasurable while it is one, so its global bounds read empty.
+    const b = corners(m, m.bounds);
+    return { minX: Math.max(c.minX, b.minX), minY: Math.max(c.minY, b.minY), maxX: Math.min(c.maxX, b.maxX), maxY: Math.min(c.maxY, b.maxY) };
+  };
+  const walk = (n, path, alpha, clip) => {
     if (!n.visible || !n.renderable) return;
+    if (n.mask && n.mask.bounds) clip = within(clip, n.mask);
     const a = alpha * n.alpha;
     if (a <= 0) return;
     const here = path + "/" + (n.label || n.constructor.name);
@@ -116,7 +123,7 @@ const FILL_SCRIPT = `(topN) => {
     if (n.filters && n.filters.length) notes.push("filters:" + n.filters.length);
     if (n.blendMode && n.blendMode !== "inherit" && n.blendMode !== "normal") notes.push("blend:" + n.blendMode);
     if (n.texture || n.context) {
-      const screens = (b) => (Math.max(0, Math.min(W, b.maxX) - Math.max(0, b.minX)) * Math.max(0, Math.min(H, b.maxY) - Math.max(0, b.minY))) / (W * H);
+      const screens = (b) => (Math.max(0, Math.min(clip.maxX, b.maxX) - Math.max(clip.minX, b.minX)) * Math.max(0, Math.min(clip.maxY, b.maxY) - Math.max(clip.minY, b.minY))) / (W * H);
       const steps = n.context && n.context.instructions;
       let s;
       // A drawing made only of pictures (a rect's raster pieces) fills those pieces, not its bounds.
@@ -125,6 +132,10 @@ const FILL_SCRIPT = `(topN) => {
         s = 0;
       } else if (steps && steps.length && steps.every((i) => i.action === "texture")) {
         s = steps.reduce((sum, i) => sum + screens(corners(n, { minX: i.data.dx, minY: i.data.dy, maxX: i.data.dx + i.data.dw, maxY: i.data.dy + i.data.dh })), 0);
+      } else if (steps && steps.length && steps.every((i) => i.action === "fill" && i.data.path.shapePath.shapePrimitives.every((p) => p.shape.type === "rectangle" && (!p.transform || p.transform.isIdentity()) && !(p.holes && p.holes.length)))) {
+        // A drawing of plain rectangles (a backdrop drawn around a hole) fills those rectangles.
+        const rects = steps.flatMap((i) => i.data.path.shapePath.shapePrimitives.map((p) => p.shape));
+        s = rects.reduce((sum, r) => sum + screens(corners(n, { minX: r.x, minY: r.y, maxX: r.x + r.width, maxY: r.y + r.height })), 0);
       } else {
         // A trimmed picture's quad covers only its trim (visualBounds), not its whole frame.
         s = screens(n.visualBounds && n.texture && n.texture.trim ? corners(n, n.visualBounds) : n.getBounds());
@@ -134,9 +145,9 @@ const FILL_SCRIPT = `(topN) => {
       const tex = n.texture ? (" [" + ((src && (src.label || (src.resource && src.resource.src))) || n.texture.label || "") + "]").slice(0, 70) : "";
       if (s > 0) out.push({ path: (here + tex).slice(-120), screens: s, alpha: a, note: notes.join(" ") });
     } else if (notes.length) out.push({ path: here.slice(-120), screens: 0, alpha: a, note: notes.join(" ") });
-    for (const c of n.children) walk(c, here, a);
+    for (const c of n.children) walk(c, here, a, clip);
   };
-  walk(app.stage, "", 1);
+  walk(app.stage, "", 1, { minX: 0, minY: 0, maxX: W, maxY: H });
   out.sort((x, y) => y.screens - x.screens);
   return { screens: total, top: out.slice(0, topN) };
 }`;

@@ -318,6 +318,11 @@ export class MainView extends BaseUI implements IUpdate {
     Singleton.Get(SchoolView).open();
   }
 
+  /** The bars' pictures (top, short top, bottom): strips drawn over the screens, which need not fill under them. */
+  barPictures(): (DisplayContainer | undefined)[] {
+    return [this.groupTop, this.groupTopShort, this.groupBottom].map((bar) => bar?.children[0] as DisplayContainer | undefined);
+  }
+
   showSchoolSubPanel(): void {
     this.applyPanel("showSchoolSubPanel");
   }

@@ -25,6 +25,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   private _strokeAlpha = 1;
   private _strokeWeight = 0;
   private _ellipseWidth = 0;
+  private _hole: readonly number[] | null = null;
   /** The plain drawing: measured, hit-tested, and shown where no raster serves. */
   private readonly shape: GraphicsContext;
   /** @internal The raster drawing shown, if any (see `placeRasters`). */
@@ -146,6 +147,18 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
     this.redraw();
   }
 
+  /** Boxes `[x, y, width, height, ...]` left unfilled (see `RectLook.hole`); taps on them still hit the rect. */
+  get hole(): readonly number[] | null {
+    return this._hole;
+  }
+
+  set hole(v: readonly number[] | null) {
+    const same = v === this._hole || (!!v && !!this._hole && v.length === this._hole.length && v.every((n, i) => n === this._hole![i]));
+    if (same) return;
+    this._hole = v ? [...v] : null;
+    this.redraw();
+  }
+
   override get bounds(): Bounds {
     this.drawShape();
     return this.shape.bounds;
@@ -153,6 +166,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
 
   override containsPoint(point: PointData): boolean {
     this.drawShape();
+    if (this._hole) return point.x >= 0 && point.y >= 0 && point.x <= this.w && point.y <= this.h;
     return this.shape.containsPoint(point);
   }
 

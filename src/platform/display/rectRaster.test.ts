@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { planRaster, RasterCache, rasterPieces, PHASE_STEP, type DeviceTransform, type RectLook } from "./rectRaster";
+import { GraphicsContext, Rectangle } from "pixi.js";
+import { FilledRect } from "./FilledRect";
+import { drawRect, planRaster, RasterCache, rasterPieces, PHASE_STEP, type DeviceTransform, type RectLook } from "./rectRaster";
 
 const look = (over: Partial<RectLook> = {}): RectLook => ({
   fillColor: 0x203040, fillAlpha: 1, strokeColor: 0xffffff, strokeAlpha: 1, strokeWeight: 0, ellipseWidth: 16, ...over,
@@ -127,5 +129,34 @@ describe("RasterCache", () => {
     expect(cache.size).toEqual({ live: 0, idle: 2 });
     cache.release("zzz"); // unknown: no effect
     expect(cache.size).toEqual({ live: 0, idle: 2 });
+  });
+});
+
+describe("a rect with a hole", () => {
+  const bands = (w: number, h: number, hole: number[]) => {
+    const ctx = new GraphicsContext();
+    drawRect(ctx, w, h, look({ ellipseWidth: 0, hole }));
+    return ctx.instructions.flatMap((i) => ("path" in i.data ? i.data.path.shapePath.shapePrimitives.map((p) => p.shape as Rectangle) : []))
+      .map((r) => [r.x, r.y, r.width, r.height]);
+  };
+
+  it.each([
+    ["inside", [15, 165, 450, 530], [[0, 0, 480, 165], [0, 165, 15, 530], [465, 165, 15, 530], [0, 695, 480, 105]]],
+    ["across the whole width", [0, 201, 480, 238], [[0, 0, 480, 201], [0, 439, 480, 361]]],
+    ["reaching past the edges, cut to them", [-10, 700, 500, 200], [[0, 0, 480, 700]]],
+    ["outside, so none", [500, 0, 10, 10], [[0, 0, 480, 800]]],
+    ["two, a bar above a panel", [0, 0, 480, 44, 15, 165, 450, 530], [[0, 44, 480, 121], [0, 165, 15, 530], [465, 165, 15, 530], [0, 695, 480, 105]]],
+    ["two side by side, overlapping", [10, 100, 100, 100, 50, 100, 100, 100], [[0, 0, 480, 100], [0, 100, 10, 100], [150, 100, 330, 100], [0, 200, 480, 600]]],
+  ])("fills the bands around it: %s", (_name, hole, expected) => {
+    expect(bands(480, 800, hole)).toEqual(expected);
+  });
+
+  it("draws its plain shape, no raster, and still takes taps on its hole", () => {
+    expect(planRaster(480, 800, look({ ellipseWidth: 0, hole: [15, 165, 450, 530] }), at(0.5, 0, 1.3))).toBeNull();
+    const rect = new FilledRect(480, 800);
+    rect.hole = [15, 165, 450, 530];
+    expect(rect.containsPoint({ x: 240, y: 400 })).toBe(true);
+    expect(rect.containsPoint({ x: 490, y: 400 })).toBe(false);
+    rect.destroy();
   });
 });

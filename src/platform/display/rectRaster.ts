@@ -9,18 +9,56 @@ export interface RectLook {
   strokeWeight: number;
   /** Corner rounding: the width of the ellipse drawn at each corner. */
   ellipseWidth: number;
+  /**
+   * Boxes `[x, y, width, height, ...]` of its own units left unfilled: a backdrop under opaque
+   * panels need not fill their middles, which no pixel of it shows through.
+   */
+  hole?: readonly number[] | null;
 }
 
 /** Draws the rectangle `w` x `h` at the origin of `ctx`: the one drawing of both the shape and its raster. */
 export function drawRect(ctx: GraphicsContext, w: number, h: number, look: RectLook): void {
   ctx.clear();
   if (!(w > 0 && h > 0)) return;
-  if (look.ellipseWidth > 0) ctx.roundRect(0, 0, w, h, look.ellipseWidth / 2);
+  const bands = look.hole && look.ellipseWidth <= 0 ? bandsAround(w, h, look.hole) : null;
+  if (bands) {
+    for (const [x, y, bw, bh] of bands) ctx.rect(x, y, bw, bh);
+  } else if (look.ellipseWidth > 0) ctx.roundRect(0, 0, w, h, look.ellipseWidth / 2);
   else ctx.rect(0, 0, w, h);
   ctx.fill({ color: look.fillColor, alpha: look.fillAlpha });
   if (look.strokeWeight > 0) {
     ctx.stroke({ color: look.strokeColor, alpha: look.strokeAlpha, width: look.strokeWeight, alignment: 1 });
   }
+}
+
+/**
+ * The rectangle `w` x `h` less the boxes `[x, y, width, height, ...]`, as rectangles: in each
+ * slab between the boxes' top and bottom edges, the stretches no box crosses. Null when no box
+ * reaches inside, so the rectangle is drawn whole.
+ */
+export function bandsAround(w: number, h: number, boxes: readonly number[]): number[][] | null {
+  const holes: number[][] = [];
+  for (let i = 0; i + 3 < boxes.length; i += 4) {
+    const x0 = Math.max(0, boxes[i]);
+    const y0 = Math.max(0, boxes[i + 1]);
+    const x1 = Math.min(w, boxes[i] + boxes[i + 2]);
+    const y1 = Math.min(h, boxes[i + 1] + boxes[i + 3]);
+    if (x1 > x0 && y1 > y0) holes.push([x0, y0, x1, y1]);
+  }
+  if (holes.length === 0) return null;
+  const ys = [...new Set([0, h, ...holes.flatMap((b) => [b[1], b[3]])])].sort((a, b) => a - b);
+  const out: number[][] = [];
+  for (let k = 0; k + 1 < ys.length; k++) {
+    const [top, bottom] = [ys[k], ys[k + 1]];
+    const across = holes.filter((b) => b[1] <= top && b[3] >= bottom).sort((a, b) => a[0] - b[0]);
+    let x = 0;
+    for (const b of across) {
+      if (b[0] > x) out.push([x, top, b[0] - x, bottom - top]);
+      x = Math.max(x, b[2]);
+    }
+    if (x < w) out.push([x, top, w - x, bottom - top]);
+  }
+  return out;
 }
 
 /** The part of a transform that places a rectangle on the screen: its own units to device pixels. */
@@ -121,6 +159,8 @@ export function planRaster(w: number, h: number, look: RectLook, m: DeviceTransf
   const y0 = m.ty;
   const x1 = m.tx + w * m.a;
   const y1 = m.ty + h * m.d;
+  // A holed backdrop shows its plain drawing: its hole's edges lie under the panel that fills it.
+  if (look.hole) return null;
   if (!smooth && aligned(x0) && aligned(y0) && aligned(x1) && aligned(y1)) return null;
   const stroke = look.strokeWeight * Math.max(m.a, m.d);
   const margin = Math.ceil(stroke) + 2;

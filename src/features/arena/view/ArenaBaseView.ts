@@ -8,7 +8,7 @@ import { BaseUI } from "../../../foundation/view/BaseUI";
 import type { ExButton } from "../../../foundation/widgets/ExButton";
 import { Template } from "../../../gamedata/Template";
 import { DisplayEvent } from "../../../platform/display";
-import type { Group } from "../../../platform/skin";
+import type { Group, Rect } from "../../../platform/skin";
 import { FeatureScreen } from "../../common/FeatureScreen";
 import { MainView } from "../../main/MainView";
 import { SchoolView } from "../../school/SchoolView";
@@ -22,6 +22,7 @@ const shownMenu = () => (Singleton.Exist(ArenaMenuView) ? Singleton.Get(ArenaMen
 
 /** The arena frame: the menu level and the opponent list level, each with its back control and title. */
 export class ArenaBaseView extends BaseUI {
+  declare bg: Rect;
   declare groupBtnSenior: Group;
   declare btnBack: Group;
   declare btnArena: ExButton;

@@ -11,6 +11,7 @@ import { Template } from "../../../gamedata/Template";
 import type { Group, Image, Label, Rect } from "../../../platform/skin";
 import { Ease, Tween } from "../../../platform/tween";
 import { OpenManager, OpenType } from "../../../session/OpenManager";
+import { holeUnder } from "../../common/backdropHole";
 import { FeatureScreen } from "../../common/FeatureScreen";
 import { ArenaManager } from "../ArenaManager";
 import { ArenaScreenHooks } from "../arenaHooks";
@@ -93,14 +94,22 @@ export class ArenaMenuView extends BaseUI {
     this.playOpening();
   }
 
-  /** Taken off the stage and dropped: the next opening makes a new one. */
+  /**
+   * Taken off the stage and destroyed: the next opening makes a new one. Its entrance and press
+   * tweens stop first, so none writes to a destroyed part.
+   */
   override close(): void {
     if (!this.parent) return;
-    Tween.removeTweens(this.groupStand);
-    Tween.removeTweens(this.imgBg);
-    Tween.removeTweens(this.imgChest);
+    for (const part of this.tweened()) Tween.removeTweens(part);
+    this.clipBg(true);
     super.close();
     Singleton.Get(LayerManager).destoryView(ArenaMenuView);
+    this.destroy({ children: true });
+  }
+
+  /** Every part a tween of the menu moves: the entrance, the chest's wobble and the button presses. */
+  private tweened() {
+    return [this.groupStand, this.imgBg, this.imgChest, this.btnInfo, this.btnChallenge, this.btnRanking, this.btnRule, this.btnReward, this.btnRankReward, this.btnShop];
   }
 
   refresh(): void {
@@ -135,6 +144,8 @@ export class ArenaMenuView extends BaseUI {
     this.imgBg.mask = on ? this.imgBgMask : null;
     // Unmasking, the mask's rect would show as a black box of its own.
     this.imgBgMask.visible = on;
+    // At rest the backdrop's picture alone fills the pixels under it; while it zooms, the frame fills all.
+    if (Singleton.Exist(ArenaBaseView)) holeUnder(Singleton.Get(ArenaBaseView).bg, on ? [] : [this.imgBg]);
   }
 
   wobbleChest(): void {

@@ -13,11 +13,12 @@ import { BaseUI } from "../../../foundation/view/BaseUI";
 import { CommonItemRenderer, type CommonItemData } from "../../../foundation/widgets/CommonItemRenderer";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
-import type { Group, Image, Label } from "../../../platform/skin";
+import type { Group, Image, Label, Rect } from "../../../platform/skin";
 import { ArrayCollection } from "../../../platform/skin/controls/ArrayCollection";
 import type { List } from "../../../platform/skin/controls/List";
 import { ListEvent } from "../../../platform/skin/controls/List";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
+import { keepHoleUnder } from "../../common/backdropHole";
 import { FeatureScreen } from "../../common/FeatureScreen";
 import { MainView } from "../../main/MainView";
 import { SchoolSubView } from "../../school/SchoolSubView";
@@ -41,6 +42,8 @@ const ticketRow = (id: number) => Template.scroll.get(id) as ScrollRow | undefin
 
 /** The duel screen: the three teams, the tickets, today's victories with their reward, the merit, and go. */
 export class DuelView extends BaseUI {
+  declare bg: Rect;
+  declare band: Rect;
   declare btnBack: Group;
   declare btnTitle: Group;
   declare labTitle: Label;
@@ -109,6 +112,7 @@ export class DuelView extends BaseUI {
       shown.tap(this.btnKatsu, () => this.onClick_btnKatsu());
       shown.on(this.dgTeams, ListEvent.ITEM_TAP, () => this.openLineup());
       shown.every(0, () => this.update());
+      keepHoleUnder(shown, this.bg, () => [this.band, ...Singleton.Get(MainView).barPictures()]);
     });
     this.initView();
   }

@@ -7,7 +7,7 @@ import type { ButtonLock } from "../../../foundation/widgets/ButtonLock";
 import type { ExButton } from "../../../foundation/widgets/ExButton";
 import { TabGroup } from "../../../foundation/widgets/TabGroup";
 import { Template } from "../../../gamedata/Template";
-import type { Group, Label } from "../../../platform/skin";
+import type { Group, Label, Rect } from "../../../platform/skin";
 import { ArrayCollection } from "../../../platform/skin/controls/ArrayCollection";
 import type { List } from "../../../platform/skin/controls/List";
 import type { Scroller } from "../../../platform/skin/controls/Scroller";
@@ -17,6 +17,7 @@ import { GuildManager } from "../../guild/GuildManager";
 import type { GuildSoloMsg } from "../../guild/GuildSoloMsg";
 import { GuildItemRenderer } from "../../guild/view/GuildItemRenderer";
 import type { GuildRowEntry } from "../../guild/view/guildScreenRules";
+import { keepHoleUnder } from "../../common/backdropHole";
 import { MainView } from "../../main/MainView";
 import { PveManager } from "../../pve/PveManager";
 import { SchoolView } from "../../school/SchoolView";
@@ -36,6 +37,8 @@ export function placeText(place: number): string {
 
 /** The leaderboard screen: team level, stage progress, arena and guild tabs. */
 export class RankView extends BaseUI {
+  declare bg: Rect;
+  declare plate: Rect;
   declare btn_back: Group;
   declare groupBtn: Group;
   declare groupBtnTower: Group;
@@ -87,7 +90,10 @@ export class RankView extends BaseUI {
     this.dg_data.dataProvider = this.players;
     this.dgGuilds.itemRenderer = GuildItemRenderer;
     this.dgGuilds.dataProvider = this.guilds;
-    this.whileShown((shown) => shown.tap(this.btn_back, () => this.onClick_btnBack()));
+    this.whileShown((shown) => {
+      shown.tap(this.btn_back, () => this.onClick_btnBack());
+      keepHoleUnder(shown, this.bg, () => [this.plate, ...main().barPictures()]);
+    });
   }
 
   isOpen(): boolean {

@@ -6,12 +6,13 @@ import { BaseUI } from "../../../foundation/view/BaseUI";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
 import type { GameEvent } from "../../../platform/display";
-import type { Group, Image } from "../../../platform/skin";
+import type { Group, Image, Rect } from "../../../platform/skin";
 import { ArrayCollection } from "../../../platform/skin/controls/ArrayCollection";
 import { ListEvent, type List, type ListEventData } from "../../../platform/skin/controls/List";
 import { Ease, Tween } from "../../../platform/tween";
 import { OpenManager, OpenType } from "../../../session/OpenManager";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
+import { keepHoleUnder } from "../../common/backdropHole";
 import { MainView } from "../../main/MainView";
 import { SchoolSubView } from "../../school/SchoolSubView";
 import { SchoolView } from "../../school/SchoolView";
@@ -33,6 +34,8 @@ export const HALL_ANI = {
 
 /** The shop hall: every shop of the shop table, reached from the school hub's shop button. */
 export class ShopView extends BaseUI {
+  declare bg: Rect;
+  declare menuPlate: Rect;
   declare imgStand: Image;
   declare imgChest: Image;
   declare groupMenu: Group;
@@ -52,6 +55,8 @@ export class ShopView extends BaseUI {
       shown.tap(this.btnClose, () => this.onClose());
       shown.tap(this.imgChest, () => this.playWobbler());
       shown.on<GameEvent<ListEventData>>(this.listShop, ListEvent.ITEM_TAP, (e) => this.clickHander(e.data?.item as ShopRow | undefined));
+      // The menu's plate (once it rests at full alpha) and the frame's bars alone fill the pixels under them.
+      keepHoleUnder(shown, this.bg, () => [this.menuPlate, ...Singleton.Get(MainView).barPictures()]);
     });
     this.imgChest.touchEnabled = true;
   }

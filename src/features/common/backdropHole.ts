@@ -1,0 +1,71 @@
+/**
+ * A screen's backdrop under opaque parts drawn over it (its panel, the frame's bars) need not fill
+ * their middles: those pixels are theirs alone, and filling them twice costs fill on every frame.
+ * A part that moves in (a slide, a zoom) or is not opaque as drawn now leaves the backdrop whole there.
+ */
+import { Sprite, type Container } from "pixi.js";
+import { clock, TickOrder } from "../../platform/clock";
+import { FilledRect } from "../../platform/display";
+import { opaqueTexture } from "../../platform/display/opaque";
+import { getStage } from "../../platform/stage";
+import type { ShownScope } from "../../foundation/view/ShownScope";
+
+/** How far inside its box a rounded corner of radius `r` is opaque along the diagonal, plus a pixel of smoothing. */
+const cornerInset = (r: number) => (r > 0 ? Math.ceil(r - (r - 1) / Math.SQRT2) + 1 : 1);
+
+/** The inset of `cover`'s box that is opaque, or -1 when it is not opaque as drawn on the stage. */
+function opaqueInset(cover: Container): number {
+  let top: Container = cover;
+  for (let n: Container | null = cover; n; n = n.parent) {
+    if (!n.visible || !n.renderable || n.alpha < 1 || n.mask || n.filters?.length) return -1;
+    top = n;
+  }
+  if (top !== getStage().app?.stage) return -1;
+  if (cover instanceof FilledRect) return cover.fillAlpha >= 1 && !cover.hole ? cornerInset(cover.ellipseWidth / 2) : -1;
+  if (cover instanceof Sprite) return opaqueTexture(cover.texture) ? 1 : -1;
+  return -1;
+}
+
+/** Whether `a` is drawn after (over) `b`: its branch comes later under their nearest shared ancestor. */
+function drawnAfter(a: Container, b: Container): boolean {
+  const branch = new Map<Container, Container>();
+  for (let n: Container = a; n.parent; n = n.parent) branch.set(n.parent, n);
+  for (let n: Container = b; n.parent; n = n.parent) {
+    const mine = branch.get(n.parent);
+    if (mine) return mine !== n && n.parent.getChildIndex(mine) > n.parent.getChildIndex(n);
+  }
+  return false;
+}
+
+/**
+ * Leaves `backdrop` unfilled under the opaque middles of `covers`, in the backdrop's own units; the
+ * rest of the backdrop, and all of it under a cover not opaque as drawn now, is filled.
+ */
+export function holeUnder(backdrop: FilledRect, covers: readonly (Container | null | undefined)[]): void {
+  const boxes: number[] = [];
+  for (const cover of covers) {
+    const inset = cover && drawnAfter(cover, backdrop) ? opaqueInset(cover) : -1;
+    if (!cover || inset < 0) continue;
+    const b = cover.getBounds();
+    const p = backdrop.toLocal({ x: b.minX, y: b.minY });
+    const q = backdrop.toLocal({ x: b.maxX, y: b.maxY });
+    const w = q.x - p.x - 2 * inset;
+    const h = q.y - p.y - 2 * inset;
+    if (w > 0 && h > 0) boxes.push(p.x + inset, p.y + inset, w, h);
+  }
+  backdrop.hole = boxes.length ? boxes : null;
+}
+
+/**
+ * While the screen is shown, before each frame is drawn (after tweens and layout have placed
+ * everything), the backdrop's holes follow `covers()`: a bar that slides or hides takes its hole
+ * along on the same frame. On departure the backdrop is whole again.
+ */
+export function keepHoleUnder(shown: ShownScope, backdrop: FilledRect, covers: () => readonly (Container | null | undefined)[]): void {
+  const follow = () => holeUnder(backdrop, covers());
+  const stop = clock.addTick(follow, TickOrder.Late);
+  shown.onLeave(() => {
+    stop();
+    backdrop.hole = null;
+  });
+}
