@@ -130,6 +130,9 @@ const FILL_SCRIPT = `(topN) => {
       // A mask (unmeasurable while it is one) marks the stencil, it fills no colour.
       if (n.measurable === false) {
         s = 0;
+      } else if (n.texture && !steps && n.texture.frame.width * n.texture.frame.height === 0) {
+        // A sprite of an empty frame (a holed or nine-slice image's own) draws nothing; its pieces count by themselves.
+        s = 0;
       } else if (steps && steps.length && steps.every((i) => i.action === "texture")) {
         s = steps.reduce((sum, i) => sum + screens(corners(n, { minX: i.data.dx, minY: i.data.dy, maxX: i.data.dx + i.data.dw, maxY: i.data.dy + i.data.dh })), 0);
       } else if (steps && steps.length && steps.every((i) => i.action === "fill" && i.data.path.shapePath.shapePrimitives.every((p) => p.shape.type === "rectangle" && (!p.transform || p.transform.isIdentity()) && !(p.holes && p.holes.length)))) {

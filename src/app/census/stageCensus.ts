@@ -5,7 +5,7 @@
  * nothing of another screen drawn over it or taking its taps; every button drawn. Each finding is one
  * line naming the control, so a failure lists everything wrong at once.
  */
-import { Container, Graphics, NineSliceSprite, Sprite, Text, Texture, type Bounds } from "pixi.js";
+import { Container, Graphics, Sprite, Text, Texture, type Bounds } from "pixi.js";
 import { registeredName } from "../../foundation/registry";
 import { Button } from "../../platform/skin/controls/Button";
 import { Image } from "../../platform/skin/controls/Image";
@@ -180,7 +180,10 @@ function textFindings(root: Container, out: string[]): void {
 const EMPTY_TEXTURES = new Set<Texture>([Texture.EMPTY]);
 
 function drawsPicture(sprite: Sprite): boolean {
-  const t = sprite.texture;
+  return drawsTexture(sprite.texture);
+}
+
+function drawsTexture(t: Texture | undefined): boolean {
   return !!t && !EMPTY_TEXTURES.has(t) && t.frame.width > 0 && t.frame.height > 0;
 }
 
@@ -207,8 +210,8 @@ function pictureFindings(root: Container, out: string[]): void {
     if (!(node instanceof Image) || !shown(node)) return;
     const source = node.source;
     if (typeof source !== "string" || !source) return;
-    const sliced = node.children.some((c) => c instanceof NineSliceSprite && drawsPicture(c as unknown as Sprite));
-    if (!sliced && !drawsPicture(node)) out.push(`picture: ${pathOf(node, root)} names "${source}", which is missing`);
+    // The picture itself: an image drawn in slices or around a hole shows it through sprites of its own.
+    if (!drawsTexture(node.picture)) out.push(`picture: ${pathOf(node, root)} names "${source}", which is missing`);
   });
 }
 

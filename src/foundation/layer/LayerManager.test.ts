@@ -1,10 +1,15 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { Rectangle, Texture } from "pixi.js";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../platform/clock";
 import { DisplayNode, FilledRect, type DisplayContainer } from "../../platform/display";
 import { resetStage, type GameStage } from "../../platform/stage";
 import { Singleton } from "../Singleton";
 import { LayerHooks, type CoverMask } from "./layerHooks";
 import { LayerManager } from "./LayerManager";
+import { Image } from "../../platform/skin";
+
+// Node reads no pixels: a picture labelled "opaque" stands for one without a see-through pixel.
+vi.mock("../../platform/display/opaque", () => ({ opaqueTexture: (t: Texture) => t.label === "opaque" }));
 
 function named(label: string): DisplayNode {
   const node = new DisplayNode();
@@ -221,6 +226,22 @@ describe("screens that cover the stage", () => {
   ])("%s", (_name, rect, expected) => {
     lm.addView(views.B);
     lm.addView(screenWith("A", rect));
+    lm.hideCovered();
+    expect(undrawn()).toEqual(expected);
+  });
+
+  it.each([
+    ["an opaque picture drawn around the hole a panel of the screen fills", "opaque", ["gameLayer", "chatLayer", "_closeupLayer", "B"]],
+    ["a see-through picture drawn around a hole", "clear", []],
+  ])("%s", (_name, label, expected) => {
+    const picture = new Image();
+    picture.source = new Texture({ source: Texture.WHITE.source, frame: new Rectangle(0, 0, 1, 1), label });
+    picture.hole = [0, 178, 480, 522];
+    picture.width = 480;
+    picture.height = 800;
+    views.A.addChild(picture);
+    lm.addView(views.B);
+    lm.addView(views.A);
     lm.hideCovered();
     expect(undrawn()).toEqual(expected);
   });

@@ -6,6 +6,7 @@
 import { Matrix, Sprite, type Container } from "pixi.js";
 import { FilledRect } from "../../platform/display";
 import { opaqueTexture } from "../../platform/display/opaque";
+import { Image } from "../../platform/skin/controls/Image";
 import { getStage } from "../../platform/stage";
 
 const world = new Matrix();
@@ -45,14 +46,19 @@ function largeEnough(part: Container, w: number, h: number, width: number, heigh
 const plainBlend = (node: Container) => node.blendMode === "normal" || node.blendMode === "inherit" || node.blendMode === undefined;
 
 /**
- * A square-cornered rectangle of full fill alpha, or a sprite of an opaque picture (the kit's images;
- * nine-slice and tiling pictures are not sprites), over the whole screen.
+ * A square-cornered rectangle of full fill alpha, or a sprite of an opaque picture (the kit's images,
+ * also one drawn around a hole; nine-slice and tiling pictures are not sprites), over the whole screen.
  */
 function fillsScreen(part: Container, width: number, height: number): boolean {
   if (!plainBlend(part)) return false;
   if (part instanceof FilledRect) {
     if (part.fillAlpha < 1 || part.ellipseWidth > 0 || !largeEnough(part, part.width, part.height, width, height)) return false;
     return boxFillsScreen(part, 0, 0, part.width, part.height, width, height);
+  }
+  // A picture drawn around a hole: what the screen lays over the hole is its own to make opaque.
+  if (part instanceof Image && part.hole) {
+    if (!largeEnough(part, part.width, part.height, width, height)) return false;
+    return boxFillsScreen(part, 0, 0, part.width, part.height, width, height) && opaqueTexture(part.picture);
   }
   if (part instanceof Sprite) {
     const sprite = part;

@@ -90,7 +90,7 @@ const LIST: Record<string, PropKind> = {
 export const CONTROL_PROPS: Record<string, Record<string, PropKind>> = {
   Group: { touchThrough: "boolean", layout: "string", gap: "number", padding: "number" },
   Component: { skinName: "string" },
-  Image: { source: "string", scale9Grid: "edges" },
+  Image: { source: "string", scale9Grid: "edges", hole: "edges" },
   Label: { ...TEXT, markup: "string" },
   BitmapLabel: { text: "stringOrNumber", font: "string", letterSpacing: "number", textAlign: "string" },
   Rect: { fillColor: "color", fillAlpha: "number", strokeColor: "color", strokeWeight: "number", strokeAlpha: "number", ellipseWidth: "number" },

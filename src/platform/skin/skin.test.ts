@@ -4,6 +4,7 @@ import { clock, ManualClock } from "../clock";
 import { resetStage } from "../stage";
 import { Button, Component, flushPendingLayout, Group, Image, Label, Rect, setTextureResolver, setCustomControlResolver, SkinTheme, ToggleButton, type SkinDef } from "./index";
 import { ProgressBar } from "./controls/ProgressBar";
+import { holePieces } from "./controls/Image";
 
 const skin = (name: string, def: SkinDef) => SkinTheme.register(name, def);
 const box = (c: { x: number; y: number; width: number; height: number }) => [c.x, c.y, c.width, c.height];
@@ -330,6 +331,34 @@ describe("masks and nine-slice images", () => {
     img.scale9Grid = null;
     img.validateNow();
     expect([img.children.length, img.texture, img.scale.x]).toEqual([0, tex, 200 / 16]);
+  });
+
+  it("leaves an image's hole undrawn, showing the same texels around it as the whole picture", () => {
+    const tex = new Texture({ source: Texture.WHITE.source, frame: new Rectangle(0, 0, 16, 16) });
+    setTextureResolver((name) => (name === "frame_png" ? tex : null));
+    skin("t.Framed", { children: [{ type: "Image", id: "imgFrame", source: "frame_png", hole: [50, 25, 100, 50], width: 200, height: 100 }] });
+    const c = new Component();
+    c.skinName = "t.Framed";
+    c.validateNow();
+    const img = c.getPart<Image>("imgFrame")!;
+    // Top, bottom, left and right strips, each placed where its texels fall in the whole picture.
+    const strips = img.children.map((k) => [k.x, k.y, k.width, k.height, (k as typeof img).texture.frame.x, (k as typeof img).texture.frame.y, (k as typeof img).texture.frame.width, (k as typeof img).texture.frame.height]);
+    expect(strips).toEqual([[0, 0, 200, 25, 0, 0, 16, 4], [0, 75, 200, 25, 0, 12, 16, 4], [0, 25, 50, 50, 0, 4, 4, 8], [150, 25, 50, 50, 12, 4, 4, 8]]);
+    expect([img.scale.x, img.measure().width, img.picture]).toEqual([1, 16, tex]);
+    img.hole = null;
+    img.validateNow();
+    expect([img.children.length, img.texture, img.scale.x]).toEqual([0, tex, 200 / 16]);
+  });
+
+  it.each([
+    // An atlas frame trimmed of a see-through margin: strips keep only what the trim kept, in the atlas's place.
+    ["a trimmed", new Rectangle(100, 200, 12, 12), new Rectangle(2, 2, 12, 12), [4, 4, 8, 8], [[2, 2, 12, 2, 100, 200], [2, 12, 12, 2, 100, 210], [2, 4, 2, 8, 100, 202], [12, 4, 2, 8, 110, 202]]],
+    // A hole reaching the edges leaves only the strips beside it; one past the image is cut at its edge.
+    ["a band", new Rectangle(0, 0, 16, 16), null, [0, 4, 40, 8], [[0, 0, 16, 4, 0, 0], [0, 12, 16, 4, 0, 12]]],
+  ] as const)("cuts the strips of %s picture", (_name, frame, trim, hole, expected) => {
+    const picture = new Texture({ source: Texture.WHITE.source, frame, orig: new Rectangle(0, 0, 16, 16), trim: trim ?? undefined });
+    const pieces = holePieces(picture, 16, 16, hole)!;
+    expect(pieces.map((p) => [p.x, p.y, p.w, p.h, p.frame.x, p.frame.y])).toEqual(expected);
   });
 });
 

@@ -61,7 +61,8 @@ describe("the hero card's art", () => {
     const hero = heroRecord({ role_id: roleId, awaken });
     card.setRole_res(Common.getCardResByRole(hero), hero);
     await world.loader.release();
-    expect([card.imgRes.source, card.spine.visible, opened]).toEqual([picture, skeletons.length > 0, skeletons]);
+    // The skeleton's clipped box is drawn only with a skeleton in it.
+    expect([card.imgRes.source, card.spine.visible, card.spinebox.visible, opened]).toEqual([picture, skeletons.length > 0, skeletons.length > 0, skeletons]);
   });
 });
 

@@ -60,12 +60,19 @@ export class RoleCardView extends Component implements RoleCardWidget {
     this.spine.position.set(80, 320);
     this.spine.visible = false;
     this.spinebox.addChild(this.spine);
+    this.showSpine(false);
+  }
+
+  /** The clipped box of the skeleton art shows only with it: its mask costs a stencil pass on every frame. */
+  private showSpine(on: boolean): void {
+    this.spine.visible = on;
+    this.spinebox.visible = on;
   }
 
   setRole_res(art: string, role: RoleInfoLike): void {
     const fill = ++this.fills;
     this.res_name = "";
-    this.spine.visible = false;
+    this.showSpine(false);
     this.spine.close();
     this.imgRes.source = CARD_PLACEHOLDER;
     ResManager.getResAsync(CARD_PLACEHOLDER, () => {
@@ -82,7 +89,7 @@ export class RoleCardView extends Component implements RoleCardWidget {
       this.res_name = name;
       ResManager.getResAsync(name, (tex) => {
         if (this.res_name !== name || !tex) return;
-        this.spine.visible = true;
+        this.showSpine(true);
         this.spine.open(art, index);
       });
     });

@@ -14,7 +14,7 @@ import { GetMaxHeroCounts } from "../lineupCounts";
 import type { PlayerRolesInfo } from "../PlayerRolesInfo";
 import { RoleUtil } from "../RoleUtil";
 import {
-  backupAgentX, CARD_OFFSET_X, cardCount, cardPlaces, cardTap, LineupResume, lineupAgentX, stepCard, swipeStep,
+  backupAgentX, CARD_OFFSET_X, cardCount, cardPlaces, cardsHidden, cardTap, LineupResume, lineupAgentX, stepCard, swipeStep,
 } from "./lineupRules";
 import { RoleLevelupView } from "./RoleLevelupView";
 import { RoleLineupCardView } from "./RoleLineupCardView";
@@ -190,6 +190,7 @@ export class RoleLineupView extends BaseUI implements RolePanel {
     const count = cardCount(GetMaxHeroCounts(), lineup);
     for (let lup = 0; lup < count; lup++) {
       const card = pool.getObject();
+      card.renderable = true;
       card.setActive(false);
       card.setRole(lineup[lup] ?? 0);
       card.y = CARD_Y;
@@ -215,14 +216,22 @@ export class RoleLineupView extends BaseUI implements RolePanel {
 
   private placeCards(centre: number, ms: number): void {
     const places = cardPlaces(this.m_cards.length, centre, this.m_card_offset_x);
-    // Children below the cards: the carousel's swipe area.
+    // Cards stacked exactly under a nearer one are drawn while they move, not once they rest there.
+    const hidden = cardsHidden(places, this.m_cards.map((card) => card.m_is_has_role));
+    // Children below the cards, if any: they stay below.
     const base = this.groupCard.numChildren - this.m_cards.length - 2;
     this.m_cards.forEach((card, i) => {
       const place = places[i]!;
       const to = { x: place.x + CAROUSEL_SHIFT, scaleX: place.scale, scaleY: place.scale };
+      const rest = () => (card.renderable = !hidden[i]);
       Tween.removeTweens(card);
-      if (ms > 0) Tween.get(card).to(to, ms, Ease.sineOut);
-      else Object.assign(card, to);
+      if (ms > 0) {
+        card.renderable = true;
+        Tween.get(card).to(to, ms, Ease.sineOut).call(rest);
+      } else {
+        Object.assign(card, to);
+        rest();
+      }
       card.setActive(place.active);
     });
     [...this.m_cards.keys()].sort((a, b) => places[a]!.depth - places[b]!.depth)

@@ -6,7 +6,7 @@ import { GetMaxBackupCounts, GetMaxHeroCounts } from "../lineupCounts";
 import { RoleManager } from "../RoleManager";
 import { heroRecord, rosterOf } from "../testing";
 import {
-  backupAgentX, backupPickerAgentY, backupPickList, cardCount, cardPlaces, cardTap, heroPickerAgentY, heroPickList,
+  backupAgentX, backupPickerAgentY, backupPickList, cardCount, cardPlaces, cardsHidden, cardTap, heroPickerAgentY, heroPickList,
   LineupResume, lineupAgentX, rowLook, stepCard, swipeStep,
 } from "./lineupRules";
 
@@ -73,6 +73,18 @@ describe("the carousel", () => {
     // Nearer cards lie above farther ones, the centre above every card.
     const depths = places.map((p) => p[3]);
     expect(new Set(depths).size).toBe(count);
+  });
+
+  it.each([
+    // Centre 0 of five: the last three share a place, the two farther ones lie under the third.
+    ["five heroes, first in the middle", 5, 0, [true, true, true, true, true], [false, false, false, true, true]],
+    ["five heroes, last in the middle", 5, 4, [true, true, true, true, true], [true, true, false, false, false]],
+    ["three cards", 3, 1, [true, true, true], [false, false, false]],
+    // An empty card's rounder corners would let a hero card's corners show past it.
+    ["an empty card over heroes", 5, 0, [true, true, false, true, true], [false, false, false, false, true]],
+    ["empty cards under a hero", 5, 0, [true, true, true, false, false], [false, false, false, true, true]],
+  ])("at rest, leaves cards lying exactly under another undrawn: %s", (_name, count, centre, hasRole, hidden) => {
+    expect(cardsHidden(cardPlaces(count, centre), hasRole)).toEqual(hidden);
   });
 
   it("steps stop at either end; a swipe needs 60 points", () => {

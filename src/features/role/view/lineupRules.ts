@@ -43,6 +43,17 @@ export function cardPlaces(count: number, centre: number, offsetX = CARD_OFFSET_
   return places;
 }
 
+/**
+ * The cards that show nothing at rest: each lies exactly under a card drawn above it at the same
+ * place and size whose outline holds its own (a hero card's square-cut corners hold both a hero
+ * card and the rounder empty card; an empty card holds only another empty card).
+ */
+export function cardsHidden(places: readonly CardPlace[], hasRole: readonly boolean[]): boolean[] {
+  return places.map((p, i) =>
+    places.some((q, j) => q.depth > p.depth && q.x === p.x && q.scale === p.scale && (hasRole[j] || !hasRole[i])),
+  );
+}
+
 /** The card a step reaches, or undefined at either end. */
 export function stepCard(current: number, count: number, dir: -1 | 1): number | undefined {
   if (dir < 0) return current <= 0 ? undefined : current - 1;
