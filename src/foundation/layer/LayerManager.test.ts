@@ -1,3 +1,4 @@
+import { Sprite, type Container } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../platform/clock";
 import { DisplayNode, FilledRect, type DisplayContainer } from "../../platform/display";
@@ -262,5 +263,38 @@ describe("screens that cover the stage", () => {
     lm.addView(screenWith("bg", backdrop()));
     clock.frame();
     expect(undrawn()).toEqual(["gameLayer", "chatLayer", "_closeupLayer", "A", "B"]);
+  });
+});
+
+describe("LayerManager dropping a view", () => {
+  /** A view made anew at each opening, with a drawn node two levels down. */
+  class Dropped extends DisplayNode {
+    readonly drawn = new Sprite();
+    constructor() {
+      super();
+      this.addChild(new DisplayNode()).addChild(this.drawn);
+    }
+  }
+
+  const unloads = (node: Container) => {
+    const seen: string[] = [];
+    node.on("unload", () => seen.push("unload"));
+    return seen;
+  };
+
+  it("hands back what the renderer keeps for a dropped view off the stage, and leaves a shown one drawn", () => {
+    const closed = lm.getView(Dropped);
+    const seen = unloads(closed.drawn);
+    lm.destoryView(Dropped);
+    expect(seen).toEqual(["unload"]);
+    expect(lm.getView(Dropped)).not.toBe(closed);
+    // The node stays whole: a late tween on it still finds its transform.
+    closed.drawn.scale.set(2);
+
+    const shown = lm.getView(Dropped);
+    lm.addView(shown);
+    const shownSeen = unloads(shown.drawn);
+    lm.destoryView(Dropped);
+    expect(shownSeen).toEqual([]);
   });
 });
