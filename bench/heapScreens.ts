@@ -6,7 +6,8 @@
  * HEAP_CYCLES (default 50), SCREENS (a comma list). Run with `npx tsx bench/heapScreens.ts`.
  * Each figure also without compiled code, read from heap snapshots. HEAP_DIFF=1 also lists
  * the objects new after the cycles and what holds them (heap snapshots, as
- * bench/heapDiff.ts does); read it on an unminified build (HEAP_CLIENT, see there).
+ * bench/heapDiff.ts does); HEAP_DIFF=kept only those made in the first half of the cycles that the
+ * second half kept. Read it on an unminified build (HEAP_CLIENT, see there).
  */
 import { launchBrowser, startTestServer } from "../test/browser";
 import { installChat } from "../devserver/chat";
@@ -79,13 +80,22 @@ try {
     // V8 compiles the screens' code as it runs hot, some of it only after many cycles: the
     // snapshots tell that code (which levels off) from the objects the cycles left.
     const first = await snapshot();
-    for (let i = 0; i < CYCLES; i++) await cycle(screen);
+    // HEAP_DIFF=kept: a snapshot halfway too, and only what the first half made and the second kept.
+    const kept = process.env.HEAP_DIFF === "kept";
+    let middle: ReturnType<typeof parseSnapshot> | undefined;
+    for (let i = 0; i < CYCLES; i++) {
+      if (kept && i === CYCLES >> 1) {
+        await swept();
+        middle = await snapshot();
+      }
+      await cycle(screen);
+    }
     const after = await used();
     const afterSwept = await swept();
     const second = await snapshot();
     const objects = splitCode(second).rest - splitCode(first).rest;
     if (process.env.HEAP_DIFF) {
-      for (const g of newObjects(first, second, 12)) {
+      for (const g of newObjects(first, second, 12, 4, middle)) {
         console.log(`    ${g.group}: ${g.count}, ${(g.size / 1024).toFixed(1)} KB`);
         for (const [path, count, size] of g.paths) console.log(`        ${count} ${(size / 1024).toFixed(1)} KB  ${path}`);
       }

@@ -194,13 +194,24 @@ export interface NewGroup {
   paths: [string, number, number][];
 }
 
-/** Objects in `b` that `a` did not have, grouped, with the paths that hold most of them (count, bytes). */
-export function newObjects(a: Snapshot, b: Snapshot, top = 25, pathsPerGroup = 4): NewGroup[] {
+/**
+ * Objects in `b` that `a` did not have, grouped, with the paths that hold most of them (count, bytes).
+ * With `born` (a third snapshot taken between the two), only those already there in it: what was
+ * made between `a` and `born` and outlived the rest of the run, which leaves out what each cycle
+ * makes afresh and drops on the next (the last frame's batches, the latest screen).
+ */
+export function newObjects(a: Snapshot, b: Snapshot, top = 25, pathsPerGroup = 4, born?: Snapshot): NewGroup[] {
   const old = new Set<number>();
   for (let i = 0; i < a.count; i++) old.add(a.id[i]);
+  let middle: Set<number> | null = null;
+  if (born) {
+    middle = new Set<number>();
+    for (let i = 0; i < born.count; i++) if (!old.has(born.id[i])) middle.add(born.id[i]);
+  }
   const byGroup = new Map<string, number[]>();
   for (let i = 0; i < b.count; i++) {
     if (old.has(b.id[i])) continue;
+    if (middle && !middle.has(b.id[i])) continue;
     const g = groupOf(b, i);
     if (g === null) continue;
     const list = byGroup.get(g) ?? [];

@@ -105,7 +105,10 @@ export abstract class AlertBox extends Component implements IResize {
     const run = () => callback?.call(thisObj);
     if (this.pressEffect) UtilsEffect.buttonEffect(button, run);
     else run();
-    if (this.fills === fillsBefore) this.removeFromParent();
+    if (this.fills !== fillsBefore) return;
+    // The box stays for the next message: it must not keep the screen that asked for this one.
+    this.thisObj = this.confirmFunc = this.cancelFunc = null;
+    this.removeFromParent();
   }
 
   /** The shade covers the whole stage around the centred design area. */

@@ -125,6 +125,20 @@ describe("showInfo", () => {
     expect(onLayer(box())).toBe(false);
   });
 
+  it.each([
+    ["confirm", "btn_sure"],
+    ["cancel", "btn_cancel"],
+  ] as const)("a box closed by its %s button keeps neither callback nor their receiver", (_name, button) => {
+    calls = [];
+    const screen = { closed: false };
+    dialogs.showAlertMsg2("One", screen, () => calls.push("sure"), () => calls.push("cancel"));
+    const box = dialogs.alertMsg2;
+    tap(box[button]);
+    expect(calls).toEqual([button === "btn_sure" ? "sure" : "cancel"]);
+    expect(onLayer(box)).toBe(false);
+    expect([box.thisObj, box.confirmFunc, box.cancelFunc]).toEqual([null, null, null]);
+  });
+
   it("blocks taps on everything below while a box is shown", () => {
     const screen = new DisplayNode();
     screen.addChild(new FilledRect(480, 800, 0x224422));

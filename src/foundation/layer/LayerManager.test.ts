@@ -1,4 +1,4 @@
-import { Rectangle, Texture } from "pixi.js";
+import { Rectangle, Sprite, Texture } from "pixi.js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../platform/clock";
 import { DisplayNode, FilledRect, type DisplayContainer } from "../../platform/display";
@@ -283,5 +283,44 @@ describe("screens that cover the stage", () => {
     lm.addView(screenWith("bg", backdrop()));
     clock.frame();
     expect(undrawn()).toEqual(["gameLayer", "chatLayer", "_closeupLayer", "A", "B"]);
+  });
+});
+
+describe("LayerManager dropping a view", () => {
+  /** A view made anew at each opening, with a picture and a drawn rect two levels down. */
+  class Dropped extends DisplayNode {
+    readonly picture = new Sprite();
+    readonly rect = new FilledRect(20, 10, 0xff0000);
+    constructor() {
+      super();
+      this.addChild(new DisplayNode()).addChild(this.picture, this.rect);
+    }
+  }
+
+  /** What the renderer is told to hand back: each of the view's drawn nodes and the rect's geometry. */
+  const unloads = (view: Dropped) => {
+    const seen = new Set<string>();
+    const note = (what: string) => () => seen.add(what);
+    view.picture.on("unload", note("picture"));
+    view.rect.on("unload", note("rect"));
+    view.rect.context.on("unload", note("rect's geometry"));
+    return seen;
+  };
+
+  it("hands back what the renderer keeps for a dropped view off the stage, and leaves a shown one drawn", () => {
+    const closed = lm.getView(Dropped);
+    const seen = unloads(closed);
+    lm.destoryView(Dropped);
+    expect([...seen].sort()).toEqual(["picture", "rect", "rect's geometry"]);
+    expect(lm.getView(Dropped)).not.toBe(closed);
+    // The nodes stay whole: a late tween on one still finds its transform.
+    closed.picture.scale.set(2);
+    closed.rect.width = 30;
+
+    const shown = lm.getView(Dropped);
+    lm.addView(shown);
+    const shownSeen = unloads(shown);
+    lm.destoryView(Dropped);
+    expect(shownSeen.size).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
-import type { Container } from "pixi.js";
+import { Container } from "pixi.js";
 import { clock, TickOrder } from "../../platform/clock";
 import { DisplayEvent, type DisplayContainer } from "../../platform/display";
+import { letGo } from "../../platform/display/letGo";
 import { getStage } from "../../platform/stage";
 import { DEFINE } from "../DEFINE";
 import { Dictionary } from "../Dictionary";
@@ -177,8 +178,15 @@ export class LayerManager {
     return Singleton.Get(Class);
   }
 
+  /**
+   * Forgets the view; the next `getView` makes a new one. A dropped view off the stage also gives
+   * back what the renderer keeps for it (its texts' textures), which would otherwise hold it, with
+   * every such view before it, for a minute.
+   */
   destoryView<T>(Class: ViewClass<T>): void {
+    const view = Singleton.Find(Class);
     Singleton.Destroy(Class);
+    if (view instanceof Container && !view.parent) letGo(view);
   }
 
   /**

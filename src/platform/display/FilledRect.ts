@@ -170,6 +170,12 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
     return this.shape.containsPoint(point);
   }
 
+  /** Off the stage for good: the shared raster goes back to its cache, and the shape shows again. */
+  letGoOfRenderData(): void {
+    swapRaster(this, null);
+    this._chain.clear();
+  }
+
   override destroy(options?: Parameters<Graphics["destroy"]>[0]): void {
     this.shapeStale = false;
     swapRaster(this, null);
