@@ -107,11 +107,11 @@ try {
 
 const r = (a: number, b: number) => (b > 0 ? a / b : a > 0 ? Infinity : 1).toFixed(2);
 console.log(`still feature screens against a bare PixiJS screen of as many pictures and texts, turns of ${SAMPLE_MS / 1000} s`);
-console.log("  screen                items   still fps  GPU/tick ratio  GPU/drawn frame ratio  screens filled (ratio)  open ms (median)");
+console.log("  screen                items   still fps  GPU/tick ratio  GPU/drawn frame ratio (ms client/ref)  screens filled (ratio)  open ms (median)");
 for (const row of rows) {
   console.log(
     `  ${row.screen.padEnd(20)} ${`${row.items.sprites}+${row.items.texts}`.padStart(7)} ${row.stillFps.toFixed(2).padStart(10)}` +
-      `  ${r(row.stillGpu, row.refGpu).padStart(14)}  ${r(row.drawnGpu, row.refGpu).padStart(21)}  ${row.fill.toFixed(2).padStart(8)} (${r(row.fill, row.refFill)})` +
+      `  ${r(row.stillGpu, row.refGpu).padStart(14)}  ${r(row.drawnGpu, row.refGpu).padStart(21)} (${row.drawnGpu.toFixed(1)}/${row.refGpu.toFixed(1)})  ${row.fill.toFixed(2).padStart(8)} (${r(row.fill, row.refFill)})` +
       `  ${row.open.toFixed(0).padStart(10)}`,
   );
 }
