@@ -90,6 +90,9 @@ export class FrozenUnder {
   private readonly at = new Matrix();
   private cut: string | null = null;
   private size = "";
+  /** A lost context takes the picture's pixels with it. */
+  private contextLost = false;
+  private watching: unknown = null;
 
   constructor() {
     this.holder.label = "frozenUnder";
@@ -109,7 +112,7 @@ export class FrozenUnder {
     const frozen = topmost && topmost.freezesUnder && !topmost.culled && topmost.parent === layer && layer.visible && host && app ? topmost : null;
     const size = app ? `${app.renderer.screen.width}x${app.renderer.screen.height}@${app.renderer.resolution}` : "";
     const m = frozen ? frozen.getGlobalTransform(new Matrix(), false) : null;
-    if (this.popup && (this.popup !== frozen || size !== this.size || this.holder.parent !== host || !m || !sameMatrix(m, this.at))) {
+    if (this.popup && (this.contextLost || this.popup !== frozen || size !== this.size || this.holder.parent !== host || !m || !sameMatrix(m, this.at))) {
       // Dropped for this frame: the layers come back, and a new picture is taken of them next frame.
       this.release();
       return;
@@ -127,6 +130,7 @@ export class FrozenUnder {
 
   release(): void {
     this.popup = null;
+    this.contextLost = false;
     this.cut = null;
     this.holder.removeFromParent();
     this.holder.removeChildren().forEach((c) => c.destroy());
@@ -139,6 +143,10 @@ export class FrozenUnder {
   private take(popup: Container, layer: Container, host: Container): void {
     const app = getStage().app!;
     const renderer = app.renderer;
+    if (this.watching !== renderer) {
+      this.watching = renderer;
+      renderer.runners.contextChange.add({ contextChange: () => (this.contextLost = this.popup !== null) });
+    }
     const { width, height } = renderer.screen;
     this.texture = RenderTexture.create({ width, height, resolution: renderer.resolution });
     const hidden: Container[] = [];
