@@ -3,7 +3,7 @@
  * time from the tap to the first frame drawn with it on the stage, OPEN_RUNS times (default 5, the
  * first opening among them), on the sample account the registry names, one fresh login per
  * census group. Printed slowest first, with the first opening, the median and the slowest.
- * SCREENS (names) or GROUPS (census groups) limit the run. Run with `npx tsx bench/openings.ts`.
+ * SCREENS (names) or GROUPS (census groups) limit the run, SKIP_GROUPS leaves groups out. Run with `npx tsx bench/openings.ts`.
  */
 import { launchBrowser } from "../test/browser";
 import { censusScreens, loginSample } from "../e2e/census";
@@ -16,6 +16,7 @@ const GOAL_MS = 100;
 const only = (name: string) => (process.env[name] ? new Set(process.env[name]!.split(",")) : null);
 const SCREENS = only("SCREENS");
 const GROUPS = only("GROUPS");
+const SKIP_GROUPS = only("SKIP_GROUPS");
 
 interface Line {
   screen: string;
@@ -31,7 +32,7 @@ const lines: Line[] = [];
 try {
   for (const account of ["veteran", "newbie"] as const) {
     let opened = await loginSample(browser, server, account);
-    const screens = (await censusScreens(opened.page)).filter((s) => s.account === account && (!SCREENS || SCREENS.has(s.screen)) && (!GROUPS || GROUPS.has(s.group)));
+    const screens = (await censusScreens(opened.page)).filter((s) => s.account === account && (!SCREENS || SCREENS.has(s.screen)) && (!GROUPS || GROUPS.has(s.group)) && !SKIP_GROUPS?.has(s.group));
     const groups = [...new Set(screens.map((s) => s.group))];
     for (const [i, group] of groups.entries()) {
       if (i > 0) {

@@ -5,6 +5,9 @@
 import type { Page } from "playwright-core";
 import { gameProbe, until } from "../../e2e/road";
 
+/** A road that neither arrives nor fails within this long counts as failed. */
+const GIVE_UP_MS = 20000;
+
 const OPEN = `(async (screen) => {
   const p = globalThis.__GAME_PROBE__;
   const start = performance.now();
@@ -13,10 +16,16 @@ const OPEN = `(async (screen) => {
   opening.then((error) => (failed = error));
   await new Promise((done) => {
     const drawnWith = (from) => (p.frames.counts().drawn > from ? done() : requestAnimationFrame(() => drawnWith(from)));
-    const arrived = () => (failed ? done() : p.census.onStage(screen) ? drawnWith(p.frames.counts().drawn) : requestAnimationFrame(arrived));
+    const arrived = () => {
+      if (performance.now() - start > ${GIVE_UP_MS}) failed = "never came on the stage";
+      if (failed) done();
+      else if (p.census.onStage(screen)) drawnWith(p.frames.counts().drawn);
+      else requestAnimationFrame(arrived);
+    };
     arrived();
   });
   const took = performance.now() - start;
+  if (failed) return { took, error: failed };
   return { took, error: (await opening) ?? null };
 })`;
 
