@@ -12,6 +12,7 @@ import { launchBrowser } from "../test/browser";
 import { closeNewbiePrompt, gameProbe, skipOpeningScene, tapWhenShown, until } from "../e2e/road";
 import { FrameMeter, FRAME_METER_SCRIPT, type FrameSample } from "./lib/frameMeter";
 import { fillReport, GL_METER_SCRIPT } from "./lib/glMeter";
+import { openTimes } from "./lib/openTime";
 import { startBenchPages } from "./lib/pages";
 import { median } from "./lib/stats";
 
@@ -51,20 +52,6 @@ const ITEMS = `(() => {
   return { sprites, texts };
 })()`;
 
-const OPEN = `(async (screen) => {
-  const p = globalThis.__GAME_PROBE__;
-  const start = performance.now();
-  const opening = p.census.open(screen);
-  await new Promise((done) => {
-    const drawnWith = (from) => (p.frames.counts().drawn > from ? done() : requestAnimationFrame(() => drawnWith(from)));
-    const arrived = () => (p.census.onStage(screen) ? drawnWith(p.frames.counts().drawn) : requestAnimationFrame(arrived));
-    arrived();
-  });
-  const took = performance.now() - start;
-  await opening;
-  return took;
-})`;
-
 interface Row {
   screen: string;
   items: { sprites: number; texts: number };
@@ -93,12 +80,8 @@ try {
       await gameProbe(client, "p.census.home()");
       await client.waitForTimeout(500);
     };
-    const opens: number[] = [];
-    for (let i = 0; i < OPEN_RUNS; i++) {
-      opens.push((await client.evaluate(`${OPEN}(${name})`)) as number);
-      await until(`${screen} settled`, () => gameProbe<boolean>(client, `p.census.settled(${name})`), 20000);
-      if (i < OPEN_RUNS - 1) await home();
-    }
+    const { times: opens, error } = await openTimes(client, screen, OPEN_RUNS, true);
+    if (error) throw new Error(`${screen}: ${error}`);
     const items = (await client.evaluate(ITEMS)) as Row["items"];
     const report = await fillReport(client, FILL_TOP);
     const fill = report.screens;
@@ -124,11 +107,11 @@ try {
 
 const r = (a: number, b: number) => (b > 0 ? a / b : a > 0 ? Infinity : 1).toFixed(2);
 console.log(`still feature screens against a bare PixiJS screen of as many pictures and texts, turns of ${SAMPLE_MS / 1000} s`);
-console.log("  screen                items   still fps  GPU/tick ratio  GPU/drawn frame ratio  screens filled (ratio)  open ms (median)");
+console.log("  screen                items   still fps  GPU/tick ratio  GPU/drawn frame ratio (ms client/ref)  screens filled (ratio)  open ms (median)");
 for (const row of rows) {
   console.log(
     `  ${row.screen.padEnd(20)} ${`${row.items.sprites}+${row.items.texts}`.padStart(7)} ${row.stillFps.toFixed(2).padStart(10)}` +
-      `  ${r(row.stillGpu, row.refGpu).padStart(14)}  ${r(row.drawnGpu, row.refGpu).padStart(21)}  ${row.fill.toFixed(2).padStart(8)} (${r(row.fill, row.refFill)})` +
+      `  ${r(row.stillGpu, row.refGpu).padStart(14)}  ${r(row.drawnGpu, row.refGpu).padStart(21)} (${row.drawnGpu.toFixed(1)}/${row.refGpu.toFixed(1)})  ${row.fill.toFixed(2).padStart(8)} (${r(row.fill, row.refFill)})` +
       `  ${row.open.toFixed(0).padStart(10)}`,
   );
 }

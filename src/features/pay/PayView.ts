@@ -26,6 +26,8 @@ export class PayView extends PopupUI {
   declare dg_viplist: List;
   declare dg_paylist: List;
   isopen = false;
+  /** Nothing moves under it that the player needs: the dimmed battle holds still, and so does a frame of it. */
+  readonly freezesUnder = true;
   readonly cards = new ArrayCollection<Entity.PayItem>();
   readonly packs = new ArrayCollection<Entity.PayItem>();
   private readonly check = new PayCheckTimer();

@@ -9,6 +9,7 @@ import { ObjectPool } from "../ObjectPool";
 import { preloadSkinAssets } from "../res/preloadSkinAssets";
 import { Singleton } from "../Singleton";
 import { topCover } from "./covered";
+import { FrozenUnder } from "./frozenUnder";
 import { LayerHooks } from "./layerHooks";
 import { PopupManager, type PopupView } from "./PopupManager";
 import { UILayer } from "./UILayer";
@@ -81,6 +82,8 @@ export class LayerManager {
   private readonly covered: Container[] = [];
   private readonly underCover: Container[] = [];
   private readonly groupedUnderCover = new Set<Container>();
+  /** The still picture under a popup that freezes what it dims. */
+  private readonly frozenUnder = new FrozenUnder();
 
   /**
    * Before each frame: the topmost screen that covers the whole stage takes the screens under it,
@@ -101,6 +104,10 @@ export class LayerManager {
       const parts = screens[top.screen].children;
       for (let i = 0; i < top.part; i++) under.push(parts[i]);
     }
+    this.popup.showArrivals();
+    const frozenFrom = under.length;
+    const popLayer = this.popup.popLayer;
+    if (popLayer) this.frozenUnder.update(popLayer, popLayer.visible ? this.popup.getCurrentPopupUI() : null, under);
     const covered = this.covered;
     for (let i = covered.length - 1; i >= 0; i--) {
       const node = covered[i];
@@ -116,7 +123,7 @@ export class LayerManager {
       node.renderable = false;
       // In a render group of its own, what changes under the cover (the battle's numbers coming
       // and going) stays out of the notes of the group the cover is drawn in: no frame for it.
-      if (!node.isRenderGroup && (node.parent === this.baseUiLayer || node === this.chatLayer)) {
+      if (!node.isRenderGroup && (node.parent === this.baseUiLayer || node === this.chatLayer || under.indexOf(node) >= frozenFrom)) {
         node.enableRenderGroup();
         this.groupedUnderCover.add(node);
       }

@@ -12,7 +12,7 @@ import { getStage } from "../../platform/stage";
 const world = new Matrix();
 
 /** Whether `node` and every ancestor are shown at full alpha, unmasked and unfiltered. */
-function drawnWhole(node: Container): boolean {
+export function drawnWhole(node: Container): boolean {
   for (let n: Container | null = node; n; n = n.parent) {
     if (!n.visible || !n.renderable || n.alpha < 1 || n.mask || n.filters?.length) return false;
   }
@@ -43,7 +43,7 @@ function largeEnough(part: Container, w: number, h: number, width: number, heigh
   return Math.abs(w * part.scale.x) * scale >= width - 1 && Math.abs(h * part.scale.y) * scale >= height - 1;
 }
 
-const plainBlend = (node: Container) => node.blendMode === "normal" || node.blendMode === "inherit" || node.blendMode === undefined;
+export const plainBlend = (node: Container) => node.blendMode === "normal" || node.blendMode === "inherit" || node.blendMode === undefined;
 
 /**
  * A square-cornered rectangle of full fill alpha, or a sprite of an opaque picture (the kit's images,
