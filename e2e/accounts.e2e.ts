@@ -10,6 +10,7 @@ import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames, type OpenedPage } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { gameProbe, until, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 const STAGE = "/pve/battle";
 
@@ -37,7 +38,7 @@ describe("accounts in Chromium", () => {
     await waitFrames(opened.page, 10);
     await screenshot(opened.page, "accounts-revoked-dialog");
     await closeClean(opened);
-  }, 180000);
+  }, backstop(180000));
 
   it("after each lost stage reply the watchdog's repeat brings the reward, and the shown gold is the booked gold", async () => {
     const name = "goldkeeper";
@@ -66,7 +67,7 @@ describe("accounts in Chromium", () => {
     }
     await screenshot(page, "accounts-gold-after-faults");
     await closeClean(opened);
-  }, 600000);
+  }, backstop(600000));
 
   it("a player back after two hours gets the offline popup with the earnings the server booked, and is shown them", async () => {
     const name = "returner";
@@ -93,7 +94,7 @@ describe("accounts in Chromium", () => {
     await screenshot(back.page, "accounts-offline-popup");
     await closeClean(back);
     server.clockOffset = 0;
-  }, 180000);
+  }, backstop(180000));
 
   it("the payment road: an order, the credit control, and the callback frame on the buyer's own socket", async () => {
     const name = "buyer";
@@ -108,6 +109,6 @@ describe("accounts in Chromium", () => {
     expect(credit).toMatchObject({ order: { uid: String(uid), credited: true }, told: 1 });
     await expect.poll(() => frames.map((f) => (JSON.parse(f) as { rt: number }).rt), { timeout: 10000 }).toContain(8);
     await closeClean(opened);
-  }, 180000);
+  }, backstop(180000));
 });
 

@@ -12,6 +12,7 @@ import { clickDrawn, findControl, openPage, screenshot, waitFrames } from "../te
 import { useBrowserSuite } from "../test/browserSuite";
 import { setMainTask } from "../devserver/routes/task";
 import { findText, tapWhenShown, textShown, until, visibleControls, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 const ARENA_LEVEL = 8;
 const MARKUP_NAME = "<font color='#ff0000'>x</font>";
@@ -116,7 +117,7 @@ describe("the arena in Chromium", () => {
 
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
-  }, 300000);
+  }, backstop(300000));
 
   it("opens the leaderboard from the menu on the arena list, and its back button leads to the arena menu", async () => {
     const name = "rankedGladiator";
@@ -144,5 +145,5 @@ describe("the arena in Chromium", () => {
     expect(await findControl(page, "btnTap_2")).toBeNull();
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
-  }, 300000);
+  }, backstop(300000));
 });

@@ -12,6 +12,7 @@ import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { findText, tapText, tapWhenShown, visibleControls, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 const HALF_HOUR_AND_A_BIT = 31 * 60 * 1000;
 const GIFT_FIXED = 6002;
@@ -139,5 +140,5 @@ describe("the bag in Chromium", () => {
     await expect.poll(() => findControl(page, "btnEquipFrag"), { timeout: 15000 }).not.toBeNull();
     expect(lines).toEqual([]);
     await context.close();
-  }, 180000);
+  }, backstop(180000));
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { openScene, screenshot } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
+import { backstop } from "../test/browserLoad";
 
 describe("battle replay in Chromium", () => {
   let browser: Browser;
@@ -30,5 +31,5 @@ describe("battle replay in Chromium", () => {
     expect(await battle<number>("labelsSeen")).toBeGreaterThan(5);
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
-  }, 180000);
+  }, backstop(180000));
 });

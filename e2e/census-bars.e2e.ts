@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { useBrowserSuite } from "../test/browserSuite";
 import { allFindings, censusOfGroups, otherGroup } from "./census";
+import { backstop } from "../test/browserLoad";
 
 describe("screen census in Chromium: bars, popups", () => {
   let browser: Browser;
@@ -17,5 +18,5 @@ describe("screen census in Chromium: bars, popups", () => {
     const lines = await censusOfGroups(browser, server, "veteran", otherGroup);
     expect(lines.length).toBeGreaterThan(0);
     expect(allFindings(lines)).toEqual([]);
-  }, 300000);
+  }, backstop(300000));
 });

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { useBrowserSuite } from "../test/browserSuite";
 import { allFindings, censusOfGroups, FEATURE_GROUPS } from "./census";
+import { backstop } from "../test/browserLoad";
 
 describe("screen census in Chromium: shops, recharge, recruitment, guild", () => {
   let browser: Browser;
@@ -14,5 +15,5 @@ describe("screen census in Chromium: shops, recharge, recruitment, guild", () =>
     const lines = await censusOfGroups(browser, server, "veteran", (group) => FEATURE_GROUPS.has(group));
     expect(lines.map((l) => l.screen)).toContain("RoleGetSingleView");
     expect(allFindings(lines)).toEqual([]);
-  }, 300000);
+  }, backstop(300000));
 });

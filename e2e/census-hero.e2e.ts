@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { useBrowserSuite } from "../test/browserSuite";
 import { allFindings, censusOfGroups, HERO_GROUPS, HERO_POPUP_GROUPS } from "./census";
+import { backstop } from "../test/browserLoad";
 
 describe("screen census in Chromium: hero screens, battles, tutorial targets", () => {
   let browser: Browser;
@@ -13,10 +14,10 @@ describe("screen census in Chromium: hero screens, battles, tutorial targets", (
   it("finds nothing wrong on the veteran's hero screens, battles and tutorial targets", async () => {
     const lines = await censusOfGroups(browser, server, "veteran", (group) => HERO_GROUPS.has(group));
     expect(allFindings(lines)).toEqual([]);
-  }, 300000);
+  }, backstop(300000));
 
   it("finds nothing wrong on the popups of the veteran's hero screens", async () => {
     const lines = await censusOfGroups(browser, server, "veteran", (group) => HERO_POPUP_GROUPS.has(group));
     expect(allFindings(lines)).toEqual([]);
-  }, 300000);
+  }, backstop(300000));
 });

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { useBrowserSuite } from "../test/browserSuite";
 import { allFindings, censusOfGroups, WAR_GROUPS } from "./census";
+import { backstop } from "../test/browserLoad";
 
 const HOUR = 3600000;
 const DAY = 24 * HOUR;
@@ -20,5 +21,5 @@ describe("screen census in Chromium: the guild war's battlefield", () => {
     const lines = await censusOfGroups(browser, server, "veteran", (group) => WAR_GROUPS.has(group));
     expect(lines.map((l) => l.screen)).toContain("GuildWarPlayerView");
     expect(allFindings(lines)).toEqual([]);
-  }, 300000);
+  }, backstop(300000));
 });

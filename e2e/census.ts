@@ -30,8 +30,10 @@ export const FEATURE_GROUPS = new Set(["shop", "recruit", "guild", "rules"]);
 export const WAR_GROUPS = new Set(["guildWar"]);
 /** The main frame and the hub, which census.e2e.ts takes; census-bars.e2e.ts takes every group no other file names. */
 export const HUB_GROUPS = new Set(["frame", "hub"]);
+/** The event window's pages, which census-activity.e2e.ts takes. */
+export const ACTIVITY_GROUPS = new Set(["activity"]);
 /** Whether a group is none of the other census files'. */
-export const otherGroup = (group: string) => ![HUB_GROUPS, HERO_GROUPS, HERO_POPUP_GROUPS, FEATURE_GROUPS, WAR_GROUPS].some((set) => set.has(group));
+export const otherGroup = (group: string) => ![HUB_GROUPS, ACTIVITY_GROUPS, HERO_GROUPS, HERO_POPUP_GROUPS, FEATURE_GROUPS, WAR_GROUPS].some((set) => set.has(group));
 
 /** Console lines that tell of a fault: errors, uncaught exceptions, failed word look-ups. */
 const FAULT = /^(error|pageerror):|wordconfig|failed with wrong id/i;

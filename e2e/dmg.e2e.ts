@@ -9,6 +9,7 @@ import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { controlsTopDown, until, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 /** The damage statistics open at this team level in the sample data. */
 const DMG_LEVEL = 20;
@@ -92,5 +93,5 @@ describe("damage statistics in Chromium", () => {
 
     expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await opened.close();
-  }, 300000);
+  }, backstop(300000));
 });

@@ -13,6 +13,7 @@ import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, findControlBox, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { textShown, until, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 /** The sample chain's free-draw task, and an item-pool row of Forge Stones. */
 const DRAW_TASK = 6;
@@ -108,7 +109,7 @@ describe("recruitment in Chromium", () => {
     expect([await findControl(page, "labWordClose"), await findControl(page, "btn_again"), account.figures.diamond]).toEqual([null, null, 100]);
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
-  }, 180000);
+  }, backstop(180000));
 
   it("leads a free-draw main task to the recruit tab, where an item draw finishes it", async () => {
     const name = "draw-task";
@@ -130,5 +131,5 @@ describe("recruitment in Chromium", () => {
     await until("the task done in the panel", () => findControl(page, "labTaskGet"), 15000);
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
-  }, 180000);
+  }, backstop(180000));
 });

@@ -10,6 +10,7 @@ import { BattleResult } from "../src/battle/pack/enums";
 import { clickDrawn, findControl, openPage, openScene, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { tapWhenShown, visibleControls, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 const DUEL_LEVEL = 12;
 /** The hero the fill seats in the first team that stays at level 1. */
@@ -123,5 +124,5 @@ describe("the duel's matchmaking and team rows in Chromium", () => {
     await tapWhenShown(page, "btnKatsu");
     await expect.poll(() => count("/duel/wins/reward"), { timeout: 15000 }).toBe(1);
     await close();
-  }, 300000);
+  }, backstop(300000));
 });

@@ -14,6 +14,7 @@ import { NetConst } from "../src/net/NetConst";
 import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { alphaOf, closeReward, diagnosed, findText, lowestControl, openIdleBattle, tapText, tapWhenShown, textOf, until, visibleControls } from "./road";
+import { backstop } from "../test/browserLoad";
 
 const DAY = 86400000;
 const NAME = "eventgoer";
@@ -131,5 +132,5 @@ describe("the event popups in Chromium", () => {
     });
     expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
     await opened.close();
-  }, 240000);
+  }, backstop(240000));
 });

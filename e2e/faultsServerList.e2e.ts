@@ -5,6 +5,7 @@ import { setLoginFaults } from "../devserver/routes/login";
 import { useBrowserSuite } from "../test/browserSuite";
 import { closeDialog, good, idlePage, loopRunsAgain, STAGE, type FaultCase } from "./faultRuns";
 import { until } from "./road";
+import { backstop } from "../test/browserLoad";
 
 describe("fault runs of the login road", () => {
   let browser: Browser;
@@ -28,5 +29,5 @@ describe("fault runs of the login road", () => {
       await opened.close();
       await server.close();
     }
-  }, 600000);
+  }, backstop(600000));
 });

@@ -13,6 +13,7 @@ import { gameDayStart } from "../src/foundation/deviceZone";
 import { findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { textOf, until, visibleControls, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 const DAY = 86400000;
 const MINUTE = 60000;
@@ -85,5 +86,5 @@ describe("the gold exchange in Chromium", () => {
 
     expect(lines).toEqual([]);
     await context.close();
-  }, 300000);
+  }, backstop(300000));
 });

@@ -11,6 +11,7 @@ import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { closeNewbiePrompt, findText, settled, tapTopmost, textOf, typeInto, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 /** The guild entry's unlock level in the sample data. */
 const GUILD_LEVEL = 28;
@@ -146,5 +147,5 @@ describe("guilds in Chromium", () => {
     for (const opened of [a, b]) expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await b.close();
     await a.close();
-  }, 300000);
+  }, backstop(300000));
 });

@@ -14,6 +14,7 @@ import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { closeNewbiePrompt, findText, gameProbe, tapWhenShown, visibleControls, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 /** The guild entry's unlock level in the sample data. */
 const GUILD_LEVEL = 28;
@@ -124,5 +125,5 @@ describe("the guild war in Chromium", () => {
     expect(count("/guild/war/player")).toBe(asked + 1);
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
-  }, 180000);
+  }, backstop(180000));
 });

@@ -4,6 +4,7 @@ import type { DevServer } from "../devserver/server";
 import { openScene, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { until } from "./road";
+import { backstop } from "../test/browserLoad";
 
 describe("battle heads-up display in Chromium", () => {
   let browser: Browser;
@@ -43,5 +44,5 @@ describe("battle heads-up display in Chromium", () => {
 
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
-  }, 180000);
+  }, backstop(180000));
 });

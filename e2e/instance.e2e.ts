@@ -9,6 +9,7 @@ import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { controlsTopDown, gameProbe, tapNth, tapWhenShown, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 describe("dungeons in Chromium", () => {
   let browser: Browser;
@@ -82,5 +83,5 @@ describe("dungeons in Chromium", () => {
 
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
-  }, 240000);
+  }, backstop(240000));
 });

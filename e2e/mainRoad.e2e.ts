@@ -11,6 +11,7 @@ import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { findText, gameProbe, hashOf, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 describe("the main road in Chromium", () => {
   let browser: Browser;
@@ -114,7 +115,7 @@ describe("the main road in Chromium", () => {
 
     expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
     await opened.close();
-  }, 300000);
+  }, backstop(300000));
 
   it("a returning player away 300 s gets the offline popup over the idle battle", async () => {
     setLoginFaults(server, {
@@ -128,5 +129,5 @@ describe("the main road in Chromium", () => {
     setLoginFaults(server, {});
     expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await opened.close();
-  }, 300000);
+  }, backstop(300000));
 });

@@ -9,6 +9,7 @@ import type { DevServer } from "../devserver/server";
 import { findControl, openPage, pixelsOf, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { textShown as shows, until, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 describe("a new player's first minutes", () => {
   let browser: Browser;
@@ -100,5 +101,5 @@ describe("a new player's first minutes", () => {
     expect(opened.console.filter((l) => l.includes("target already dead"))).toEqual([]);
     expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await opened.close();
-  }, 600000);
+  }, backstop(600000));
 });

@@ -16,6 +16,7 @@ import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { boxesOf, closeReward, diagnosed, findText, gameProbe, skipOpeningScene, tapText, tapTopmost, textOf, until, visibleControls, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 const DAY = 86400000;
 const FIRST_PAY_TEXT = "Double gems for the first charge";
@@ -196,5 +197,5 @@ describe("the recharge offers in Chromium", () => {
     });
     expect(again.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await again.close();
-  }, 300000);
+  }, backstop(300000));
 });

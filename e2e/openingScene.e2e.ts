@@ -10,6 +10,7 @@ import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames }
 import { useBrowserSuite } from "../test/browserSuite";
 import { loginSample } from "./census";
 import { controlsTopDown, diagnosed, tapNth, tapWhenShown, until } from "./road";
+import { backstop } from "../test/browserLoad";
 
 /** The scene's skeletons on the stage that hold a loaded figure, by the order they were added. */
 const figuresShown = (page: Page) => page.evaluate(() => {
@@ -58,7 +59,7 @@ describe("the opening scene in Chromium", () => {
     });
     expect(lines.filter((l) => /pageerror|spine/i.test(l))).toEqual([]);
     await close();
-  }, 180000);
+  }, backstop(180000));
 });
 
 describe("the story gallery's close-up in Chromium", () => {
@@ -99,5 +100,5 @@ describe("the story gallery's close-up in Chromium", () => {
     });
     expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await opened.close();
-  }, 240000);
+  }, backstop(240000));
 });

@@ -9,6 +9,7 @@ import { buildPackage } from "../tools/packageBuild";
 import { findControl, openPage, outputDir, screenshot, startTestServer, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { diagnosed, openIdleBattle, skipOpeningScene, until } from "./road";
+import { backstop } from "../test/browserLoad";
 
 // Records, at the first frame the login button is on stage, every visible picture still empty and
 // the requests started before that frame (the page itself and every resource).
@@ -87,7 +88,7 @@ describe("the package build", () => {
     await buildPackage(dir, "silent");
     pkg = await startTestServer({ clientDir: dir, resourceDir: join(dir, "resource") });
     installChat(pkg);
-  }, 300000);
+  }, backstop(300000));
   afterAll(async () => {
     await pkg?.close();
     if (dir) rmSync(dir, { recursive: true, force: true });

@@ -12,6 +12,7 @@ import type { DevServer } from "../devserver/server";
 import { openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { boxesOf, findText, tapWhenShown, until, visibleControls, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 /** The visible double badges of the recharge tiles. */
 const badges = (page: Page) => visibleControls(page, "g_double");
@@ -87,5 +88,5 @@ describe("the recharge road in Chromium", () => {
     await screenshot(page, "pay-4-badge-gone");
     expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await opened.close();
-  }, 300000);
+  }, backstop(300000));
 });

@@ -66,6 +66,25 @@ export async function until<T>(what: string, read: () => Promise<T> | T, timeout
   }
 }
 
+/**
+ * As `until`, for a wait on something that advances frame by frame (a text typed out a character a
+ * frame): the limit counts from the last change of `progress`, so slow frames on a loaded machine
+ * stretch the wait, and only a wait that has stood still for the limit fails.
+ */
+export async function untilAdvancing<T>(what: string, read: () => Promise<T> | T, progress: () => Promise<unknown>, timeout = 15000): Promise<T> {
+  const limit = stretched(timeout);
+  let last: unknown = undefined;
+  let end = Date.now() + limit;
+  for (;;) {
+    const value = await read();
+    if (value) return value;
+    const now = JSON.stringify(await progress());
+    if (now !== last) [last, end] = [now, Date.now() + limit];
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: nothing advanced in ${Math.round(limit / 1000)} s (at ${now})`);
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
 /** Where every visible control labelled `part` sits, with its text. */
 export function visibleControls(page: Page, part: string): Promise<{ x: number; y: number; text?: string }[]> {
   return page.evaluate((wanted) => {

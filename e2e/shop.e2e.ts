@@ -11,6 +11,7 @@ import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { findText, tapText, tapTopmost, tapWhenShown, textOf, textShown, visibleControls, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 const poll = { timeout: 15000 };
 /** The laid-out height of the booth page's goods scroller (its box, not its content's). */
@@ -108,5 +109,5 @@ describe("the shops in Chromium", () => {
 
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
-  }, 300000);
+  }, backstop(300000));
 });

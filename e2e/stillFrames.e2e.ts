@@ -12,6 +12,7 @@ import { waitFrames } from "../test/browser";
 import { censusScreens, loginSample } from "./census";
 import { shotAgainst, type Pixels } from "./shotPixels";
 import { gameProbe, until } from "./road";
+import { backstop } from "../test/browserLoad";
 
 /** Screens of the frame, the hub and the feature screens whose pictures hold still once open. */
 const SCREENS = ["SchoolView", "RoleBaseView", "BagBaseView", "BagBaseView#gift", "TowerView", "GuildView", "RankView", "ShopView", "PayView", "VipView", "DuelView", "ArenaBaseView"];
@@ -89,5 +90,5 @@ describe("frames left undrawn in Chromium", () => {
     expect(differing).toEqual([]);
     expect(compared).toEqual(expect.arrayContaining(["BagBaseView", "GuildView", "RankView"]));
     await opened.close();
-  }, 300000);
+  }, backstop(300000));
 });

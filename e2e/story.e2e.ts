@@ -7,7 +7,8 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { closeNewbiePrompt, diagnosed, findText, gameProbe, skipOpeningScene, tapWhenShown, until, walkToIdleBattle } from "./road";
+import { closeNewbiePrompt, diagnosed, findText, gameProbe, skipOpeningScene, tapWhenShown, textOf, until, untilAdvancing, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 const sceneOn = (page: Page) => page.evaluate(() => {
   interface Node { label?: string; children?: Node[] }
@@ -79,6 +80,9 @@ describe("the stories in Chromium", () => {
   });
 });
 
+/** The story's text as typed so far: it grows a character a frame. */
+const typed = (page: Page) => textOf(page, "txtWord");
+
 /**
  * Reads a story to its end: each card's NEXT shows once its picture is revealed and its text
  * written out, and a tap on it turns to the next card or, on the last, closes the story.
@@ -87,7 +91,7 @@ async function readStory(page: Page, what: string): Promise<void> {
   const storyUp = async () => (await findControl(page, "stroyBox")) !== null;
   for (let card = 1; await storyUp(); card++) {
     if (card > 10) throw new Error(`${what} still shows after ten cards`);
-    const shown = await until(`${what}: card ${card} written out, or the story closed`, async () => (await findControl(page, "btnNext")) ?? !(await storyUp()), 20000);
+    const shown = await untilAdvancing(`${what}: card ${card} written out, or the story closed`, async () => (await findControl(page, "btnNext")) ?? !(await storyUp()), () => typed(page), 20000);
     if (shown === true) return;
     await tapControl(page, "btnNext");
     // NEXT hides the moment the tap turns the card.
@@ -125,7 +129,7 @@ describe("a stage boss's story in Chromium", () => {
       await until("the reward popup", () => findControl(page, "btnHandler"), 60000);
       server.knobs.clear();
       await tapControl(page, "btnHandler");
-      await until("the story's first card written out", () => findControl(page, "btnNext"), 20000);
+      await untilAdvancing("the story's first card written out", () => findControl(page, "btnNext"), () => typed(page), 20000);
       await waitFrames(page, 10);
       await screenshot(page, "story-5-boss-story");
       await readStory(page, "the story");
@@ -152,5 +156,5 @@ describe("a stage boss's story in Chromium", () => {
     });
     expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await opened.close();
-  }, 180000);
+  }, backstop(180000));
 });

@@ -11,6 +11,7 @@ import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { textShown, until, visibleControls, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 /** The task panel as shown: its line, whether the claim mark shows, whether the glow plays. */
 async function panel(page: Page): Promise<{ line?: string; claim: boolean; glow: boolean }> {
@@ -92,5 +93,5 @@ describe("the main task chain in Chromium", () => {
     await screenshot(page, "task-5-hero-tab");
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
-  }, 180000);
+  }, backstop(180000));
 });

@@ -10,6 +10,7 @@ import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { findText, gameProbe, tapTopmost, tapWhenShown, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 const TOWER_LEVEL = 12;
 
@@ -105,5 +106,5 @@ describe("the tower in Chromium", () => {
 
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
-  }, 300000);
+  }, backstop(300000));
 });

@@ -2,6 +2,7 @@ import { availableParallelism } from "node:os";
 import { relative } from "node:path";
 import { defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
+import { backstop } from "../test/browserLoad";
 
 /**
  * Browser files run side by side, each in a worker of its own with its own Chromium and its own
@@ -54,7 +55,7 @@ export default defineConfig({
     sequence: { sequencer: LongFilesFirst },
     // Backstops only: each wait in a test has a limit of its own that names what it waited for. On a
     // loaded machine a road of a dozen screens takes minutes where a quiet machine needs seconds.
-    testTimeout: 240000,
-    hookTimeout: 180000,
+    testTimeout: backstop(240000),
+    hookTimeout: backstop(180000),
   },
 });

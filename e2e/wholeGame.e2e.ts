@@ -46,6 +46,7 @@ import {
   visibleControls,
   walkToIdleBattle,
 } from "./road";
+import { backstop } from "../test/browserLoad";
 
 const NAME = "wholegame";
 /** The gem pool's card of Gorm, whom a new player does not own. */
@@ -121,7 +122,7 @@ describe("the whole game in Chromium", () => {
     });
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await opened.close();
-  }, 900000);
+  }, backstop(900000));
 
   /** The prompt, the pointer on the task button, the claim and its reward step, and the next task's step. */
   async function tutorial(page: Page): Promise<void> {

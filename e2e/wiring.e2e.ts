@@ -11,6 +11,7 @@ import type { DevServer } from "../devserver/server";
 import { findControl, screenshot, tapControl, waitFrames, type OpenedPage } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { gameProbe, openIdleBattle, textOf, walkToIdleBattle } from "./road";
+import { backstop } from "../test/browserLoad";
 
 const WINDOWS_UA = "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
 
@@ -88,7 +89,7 @@ describe("the wired client in Chromium", () => {
 
     expect(opened.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await opened.close();
-  }, 360000);
+  }, backstop(360000));
 
   it("centres the battle under the heads-up display on a wide Windows desktop window", async () => {
     const context = await browser.newContext({ viewport: { width: 1600, height: 800 }, userAgent: WINDOWS_UA });
@@ -116,5 +117,5 @@ describe("the wired client in Chromium", () => {
     expect(layout.gameX).toBe(offset);
     expect(layout.leftmostHero).toBeGreaterThanOrEqual(offset);
     await context.close();
-  }, 180000);
+  }, backstop(180000));
 });

@@ -14,3 +14,13 @@ export function patience(env: NodeJS.ProcessEnv = process.env): number {
 export function stretched(ms: number): number {
   return Math.round(ms * patience());
 }
+
+/**
+ * A whole test's backstop, from what it takes on a quiet machine with room to spare: a test is a
+ * chain of waits whose frames and replies all come slower on a loaded machine, so its time grows
+ * with the load as a whole. Each wait has its own limit naming what it waited for; the backstop
+ * only ends a test that hangs where no wait is.
+ */
+export function backstop(ms: number): number {
+  return Math.round((ms * patience()) / 2);
+}
