@@ -8,7 +8,6 @@ import { BattleDisplayHooks } from "../battle/display/displayHooks";
 import { RenderManager } from "../battle/display/RenderManager";
 import { installArenaHooks } from "../battle/arena/installArenaHooks";
 import { BattleView } from "../battle/hud/BattleView";
-import { preloadSkinAssets } from "../foundation/res/preloadSkinAssets";
 import { BattleHudHooks } from "../battle/hud/hudHooks";
 import { installPveHud } from "../features/pve/installPveHud";
 import { installBattleHud } from "../battle/hud/installBattleHud";
@@ -98,17 +97,11 @@ function showGameScreens(onMainOnStage: () => void): void {
   Singleton.Get(TopFloatView).visible = true;
 }
 
-/** The skins of the screens `showGameScreens` puts up. */
-const GAME_SCREEN_SKINS = ["kv.BgSkin", "kv.MainSkin", "kv.BattleSkin"];
-
 function installGameLoad(): void {
   GameLoadHooks.set({
     setLoginCurLevel: (levelId) => (pve().login_cur_level = levelId),
     prepareBattle: () => {
       if (!render().isInited()) render().init();
-    },
-    preloadGameScreens: () => {
-      for (const skin of GAME_SCREEN_SKINS) void preloadSkinAssets(skin);
     },
     pveOnGameLoaded: (continuation) => pve().onGameLoaded(continuation),
     pveOnSceneLoaded: () => pve().onSceneLoaded(),

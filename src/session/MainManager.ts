@@ -129,7 +129,6 @@ export class MainManager {
   /** The server list has put up the login screen, whose opening scene is still to play. */
   private openingSceneDue = false;
   private featuresIn = false;
-  private gameScreensPreloaded = false;
 
   /**
    * The opening scene lives with the game's features, which the page may fetch only after the
@@ -212,11 +211,6 @@ export class MainManager {
     if (!this.isUILoadEnd) return;
     LoadingViewHooks.impl.remove();
     Singleton.Get(LoginManager).newLogin(server);
-    // The main screen's own pictures depend on no reply: they come in while the login runs.
-    if (!this.gameScreensPreloaded) {
-      this.gameScreensPreloaded = true;
-      GameLoadHooks.impl.preloadGameScreens();
-    }
   }
 
   onUILoadComplete(): void {

@@ -83,8 +83,6 @@ export const GameLoadHooks = defineHook("session.gameLoad", {
   battleResLoad: null as null | ((done: () => void) => void),
   /** Makes `ActionResManager` and the battle singletons; initialises the battle scene once. */
   prepareBattle: (): void => {},
-  /** Starts fetching the pictures the first game screens show; nothing in them waits on the login. */
-  preloadGameScreens: (): void => {},
   /** `onGameLoaded` of `PveManager`: its first idle-stage answer runs `continuation`. */
   pveOnGameLoaded: (_continuation: () => void): void => {},
   /** `onSceneLoaded` of `PveManager`: offline rewards and the make-up popup. */
