@@ -277,6 +277,25 @@ describe("screens that cover the stage", () => {
     expect(fill.renderable).toBe(true);
   });
 
+  it("leaves the layers under a covering scene on the root out of the drawing, keeping them tappable", () => {
+    const scene = screenWith("A", backdrop());
+    stage.root.addChild(scene, views.B);
+    const left = () => [lm.gameLayer, lm.uiLayer].filter((n) => !n.includeInBuild).map((n) => n.label);
+    lm.hideCovered();
+    expect(left()).toEqual(["gameLayer", "uiLayer"]);
+    // Taps pass only through shown, drawable nodes: both layers stay so.
+    expect([lm.uiLayer.visible, lm.uiLayer.renderable, lm.uiLayer.isRenderGroup]).toEqual([true, true, true]);
+    scene.x = 40;
+    lm.hideCovered();
+    expect(left()).toEqual([]);
+    expect([lm.uiLayer.isRenderGroup, lm.gameLayer.isRenderGroup]).toEqual([false, true]);
+    scene.x = 0;
+    lm.hideCovered();
+    stage.root.removeChild(scene);
+    lm.hideCovered();
+    expect(left()).toEqual([]);
+  });
+
   it("hides under the topmost cover only, before each frame", () => {
     lm.addView(screenWith("A", backdrop()));
     lm.addView(views.B);

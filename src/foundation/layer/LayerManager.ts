@@ -2,13 +2,14 @@ import { Container } from "pixi.js";
 import { clock, TickOrder } from "../../platform/clock";
 import { DisplayEvent, type DisplayContainer } from "../../platform/display";
 import { letGo } from "../../platform/display/letGo";
+import { markDirty } from "../../platform/display/stillFrames";
 import { getStage } from "../../platform/stage";
 import { DEFINE } from "../DEFINE";
 import { Dictionary } from "../Dictionary";
 import { ObjectPool } from "../ObjectPool";
 import { preloadSkinAssets } from "../res/preloadSkinAssets";
 import { Singleton } from "../Singleton";
-import { topCover } from "./covered";
+import { coveringPart, topCover } from "./covered";
 import { FrozenUnder } from "./frozenUnder";
 import { LayerHooks } from "./layerHooks";
 import { PopupManager, type PopupView } from "./PopupManager";
@@ -93,10 +94,13 @@ export class LayerManager {
   readonly hideCovered = (): void => {
     if (!this.baseUiLayer) return;
     const stage = getStage();
+    const width = stage.stageWidth * stage.scale;
+    const height = stage.stageHeight * stage.scale;
     const screens = this.baseUiLayer.children;
-    const top = topCover(screens, stage.stageWidth * stage.scale, stage.stageHeight * stage.scale);
     const under = this.underCover;
     under.length = 0;
+    this.leaveUnderScene(width, height);
+    const top = topCover(screens, width, height);
     if (top) {
       under.push(this.gameLayer, this.chatLayer);
       for (let i = 0; i < top.screen; i++) under.push(screens[i]);
@@ -130,6 +134,54 @@ export class LayerManager {
       covered.push(node);
     }
   };
+
+  /** The root's layers left out of the drawing under a scene that covers the stage. */
+  private readonly underScene: Container[] = [];
+  private readonly groupedUnderScene = new Set<Container>();
+
+  /**
+   * A scene put on the root over every layer (the opening story) may hide all of them. They leave
+   * the drawing only, not the render: taps still go through the scene to the buttons under it, as
+   * they always have.
+   */
+  private leaveUnderScene(width: number, height: number): void {
+    const root = this.main;
+    if (!root) return;
+    const parts = root.children;
+    const lowest = parts.indexOf(this.uiLayer);
+    let scene = parts.length - 1;
+    while (scene > lowest && coveringPart(parts[scene], width, height) < 0) scene--;
+    const hidden = this.underScene;
+    const wanted = lowest >= 0 && scene > lowest ? scene : 0;
+    let changed = false;
+    for (let i = hidden.length - 1; i >= 0; i--) {
+      const node = hidden[i];
+      const index = node.parent === root ? parts.indexOf(node) : -1;
+      if (index >= 0 && index < wanted) continue;
+      node.includeInBuild = true;
+      if (this.groupedUnderScene.delete(node)) node.disableRenderGroup();
+      hidden.splice(i, 1);
+      changed = true;
+    }
+    for (let i = 0; i < wanted; i++) {
+      const node = parts[i];
+      if (!node.includeInBuild) continue;
+      node.includeInBuild = false;
+      // Left out of its parent's drawing, a node still changes; in a render group of its own those
+      // changes are kept in instructions of its own, which are simply not drawn.
+      if (!node.isRenderGroup) {
+        node.enableRenderGroup();
+        this.groupedUnderScene.add(node);
+      }
+      hidden.push(node);
+      changed = true;
+    }
+    // Leaving or joining the drawing is no change Pixi notes by itself.
+    if (!changed) return;
+    const group = root.renderGroup ?? root.parentRenderGroup;
+    if (group) group.structureDidChange = true;
+    markDirty();
+  }
 
   private chatLayersGivenTo: typeof LayerHooks.impl.initChatLayers | null = null;
 
