@@ -134,7 +134,8 @@ export const good = (server: DevServer, since: number) =>
 /** Two good stage replies since `since`: the loop runs again, not just one request. */
 export async function loopRunsAgain(server: DevServer, page: Page, since: number, name: string): Promise<void> {
   await until(`${name}: two good stage replies`, () => good(server, since) >= 2, 120000);
-  expect(await gameProbe(page, "p.locked()"), name).toBe(false);
+  // Nothing stays locked: a request the returning login sends may still hold the link for a moment.
+  await until(`${name}: the link free`, async () => (await gameProbe(page, "p.locked()")) === false, 30000);
 }
 
 /** Taps the boss button until the boss request goes out (the button may wait for a stage win). */
