@@ -108,6 +108,7 @@ export class LayerManager {
       const parts = screens[top.screen].children;
       for (let i = 0; i < top.part; i++) under.push(parts[i]);
     }
+    this.popup.showArrivals();
     const frozenFrom = under.length;
     const popLayer = this.popup.popLayer;
     if (popLayer) this.frozenUnder.update(popLayer, popLayer.visible ? this.popup.getCurrentPopupUI() : null, under);

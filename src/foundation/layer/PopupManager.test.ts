@@ -103,6 +103,28 @@ describe("popup stack and mask", () => {
   });
 });
 
+describe("a freezing popup's first frame", () => {
+  it("shows the mask alone: the popup is drawn from the next frame on, takes taps at once, and is drawn again when it leaves before; another popup is drawn at once", () => {
+    const plain = new TestPopup("plain");
+    pm.addPopup(plain);
+    expect(plain.culled).toBe(false);
+    pm.removePopup(plain);
+    const first = Object.assign(new TestPopup("first"), { freezesUnder: true });
+    pm.addPopup(first);
+    tapAt(200, 300);
+    const seen = [first.culled, first.taps];
+    manual.advanceFrames(1);
+    seen.push(first.culled);
+    manual.advanceFrames(1);
+    seen.push(first.culled);
+    const second = Object.assign(new TestPopup("second"), { freezesUnder: true });
+    pm.addPopup(second);
+    pm.removePopup(second);
+    seen.push(second.culled);
+    expect(seen).toEqual([true, 1, true, false, false]);
+  });
+});
+
 describe("taps under popups", () => {
   it("the mask swallows taps meant for the screen and the dimmed popup, until the last popup goes", () => {
     const screen = new FilledRect(480, 800, 0x224422);

@@ -24,6 +24,8 @@ export class PopupManager {
   popLayer: UILayer | null = null;
   popupMask: FilledRect | null = null;
   private unfollowResize: (() => void) | null = null;
+  /** Popups added since the frame before, with whether a frame has passed since (see `showArrivals`). */
+  private readonly arriving: { popup: PopupView; framed: boolean }[] = [];
 
   initialize(rootLayer: DisplayContainer): void {
     this.rootLayer = rootLayer;
@@ -64,6 +66,15 @@ export class PopupManager {
     // A popup added again while it still fades starts its fade afresh instead of racing the first.
     Tween.removeTweens(popup);
     popup.alpha = 0;
+    // A popup that freezes what it dims: its first frame would draw it all at no alpha to speak of,
+    // with the live layers under it, so that frame shows the mask alone and the still picture is
+    // taken on the next. Left out of the drawing only (culled), it takes taps from the start.
+    // Other popups are drawn from their first frame: leaving it out moved when their texts are
+    // first drawn, and with that a pixel or two of the login screen between two builds.
+    if ((popup as { freezesUnder?: boolean }).freezesUnder && !popup.culled && !this.arriving.some((a) => a.popup === popup)) {
+      popup.culled = true;
+      this.arriving.push({ popup, framed: false });
+    }
     Tween.get(popup)
       .to({ alpha: 0.8 }, 80, Ease.sineIn)
       .to({ alpha: 0.9 }, 40, Ease.sineIn)
@@ -79,11 +90,28 @@ export class PopupManager {
     const layer = this.popLayer;
     const mask = this.popupMask;
     if (!layer || !mask || popup.parent !== layer) return;
+    this.arrived(popup);
     layer.removeChild(popup);
     const n = layer.children.length;
     if (n > 1) layer.setChildIndex(mask, n - 2);
     else layer.visible = false;
     PopupHooks.impl.onPopupRemoved(getQualifiedClassName(popup));
+  }
+
+  /** Before each frame: a popup added before the last frame is drawn from this one on. */
+  showArrivals(): void {
+    for (let i = this.arriving.length - 1; i >= 0; i--) {
+      const a = this.arriving[i];
+      if (!a.framed) a.framed = true;
+      else this.arrived(a.popup);
+    }
+  }
+
+  private arrived(popup: PopupView): void {
+    const i = this.arriving.findIndex((a) => a.popup === popup);
+    if (i < 0) return;
+    this.arriving.splice(i, 1);
+    popup.culled = false;
   }
 
   /** The topmost popup, the mask skipped. */

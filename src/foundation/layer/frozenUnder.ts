@@ -108,7 +108,8 @@ export class FrozenUnder {
   update(layer: Container, topmost: FreezingPopup | null, under: Container[]): void {
     const app = getStage().app;
     const host = layer.parent;
-    const frozen = topmost && topmost.freezesUnder && topmost.parent === layer && layer.visible && host && app ? topmost : null;
+    // A popup not yet drawn (its first frame shows the mask alone) is frozen from its second frame.
+    const frozen = topmost && topmost.freezesUnder && !topmost.culled && topmost.parent === layer && layer.visible && host && app ? topmost : null;
     const size = app ? `${app.renderer.screen.width}x${app.renderer.screen.height}@${app.renderer.resolution}` : "";
     const m = frozen ? frozen.getGlobalTransform(new Matrix(), false) : null;
     if (this.popup && (this.contextLost || this.popup !== frozen || size !== this.size || this.holder.parent !== host || !m || !sameMatrix(m, this.at))) {
