@@ -106,19 +106,20 @@ export class MailView extends PopupUI {
   }
 
   private loadList(kind: MailType): void {
-    const rows = kind === MailType.GIFT ? this.giftRows : this.noticeRows;
-    rows.removeAll();
+    (kind === MailType.GIFT ? this.giftRows : this.noticeRows).removeAll();
     this.compEmpty.visible = false;
+    // The answer lists every mail and fills the tab shown when it comes: a tab picked while the list
+    // was on its way (before the spinner holds the taps) asked in vain, the link being held.
     mails().reqList(() => {
-      if (kind !== this.curIndex) return;
-      const shown = tabMails(mails().getMails().m_mails, kind).map((mail) => ({ mail, parent: this }));
-      rows.replaceAll(shown);
+      const tab = this.curIndex;
+      const shown = tabMails(mails().getMails().m_mails, tab).map((mail) => ({ mail, parent: this }));
+      (tab === MailType.GIFT ? this.giftRows : this.noticeRows).replaceAll(shown);
       if (shown.length) {
-        (kind === MailType.GIFT ? this.btn_gift : this.btn_notice).isNew = true;
+        (tab === MailType.GIFT ? this.btn_gift : this.btn_notice).isNew = true;
         MainMenusHook.impl.refreshBtnMailNew();
       }
       this.compEmpty.visible = !shown.length;
-      this.lb_empty.text = lang("txt196") + lang(kind === MailType.GIFT ? "txt194" : "txt195");
+      this.lb_empty.text = lang("txt196") + lang(tab === MailType.GIFT ? "txt194" : "txt195");
     });
   }
 
