@@ -95,8 +95,9 @@ export class ArenaMenuView extends BaseUI {
   }
 
   /**
-   * Taken off the stage and destroyed: the next opening makes a new one. Its entrance and press
-   * tweens stop first, so none writes to a destroyed part.
+   * Taken off the stage and dropped: the next opening makes a new one. Its entrance and press
+   * tweens stop first; the dropped menu hands back what the renderer keeps for it, but stays whole,
+   * as a late answer or a button's delayed action may still reach it.
    */
   override close(): void {
     if (!this.parent) return;
@@ -104,7 +105,6 @@ export class ArenaMenuView extends BaseUI {
     this.clipBg(true);
     super.close();
     Singleton.Get(LayerManager).destoryView(ArenaMenuView);
-    this.destroy({ children: true });
   }
 
   /** Every part a tween of the menu moves: the entrance, the chest's wobble and the button presses. */
