@@ -47,6 +47,23 @@ describe("press feedback", () => {
     expect([btn.scaleX, btn.scaleY]).toEqual([1, 1]);
   });
 
+  it.each([
+    ["buttonEffect", (t: DisplayNode) => UtilsEffect.buttonEffect(t)],
+    ["tabEffect", (t: DisplayNode) => UtilsEffect.tabEffect(t)],
+  ] as const)("%s pressed while the control fades in leaves the fade to end", (_name, press) => {
+    const tab = new DisplayNode();
+    tab.alpha = 0;
+    tab.scaleY = 0.4;
+    Tween.get(tab).wait(120).to({ alpha: 1, scaleY: 1 }, 100);
+    manual.advance(50);
+    press(tab);
+    manual.advance(150);
+    press(tab);
+    manual.advance(1000);
+    expect([tab.alpha, tab.scaleX, tab.scaleY]).toEqual([1, 1, 1]);
+    expect(Tween.hasTweens(tab)).toBe(false);
+  });
+
   it("tab feedback pulses the vertical scale only, without easing", () => {
     const tab = new DisplayNode();
     let called = false;

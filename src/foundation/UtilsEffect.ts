@@ -1,6 +1,6 @@
 import type { ColorMatrixFilter, Filter } from "pixi.js";
 import { blurFilter, colorMatrixFilter } from "../platform/display";
-import { Ease, Tween } from "../platform/tween";
+import { Ease, Tween, type TweenChain } from "../platform/tween";
 import { defineHook } from "./hooks";
 import { KVLogger } from "./KVLogger";
 
@@ -52,12 +52,18 @@ function filters(kind: keyof typeof FILTER_ROWS): ColorMatrixFilter[] {
 }
 
 /** Scale pulse through the given factors, 80 ms each. */
+/** The pulse each control is playing, so that a new press stops that one and nothing else. */
+const pulses = new WeakMap<object, TweenChain>();
+
 function pulse(target: EffectTarget, steps: readonly Partial<EffectTarget>[], ease: string): void {
   // A press during the previous pulse restarts it; two pulses racing could leave the control scaled.
-  Tween.removeTweens(target);
+  // The control's other tweens (a menu's entrance fading it in) play on: stopping them left a tab
+  // pressed while it came in faded for good.
+  pulses.get(target)?.kill();
   const chain = Tween.get(target);
   for (const props of steps) chain.to(props, STEP_MS, ease);
-  chain.call(() => Tween.removeTweens(target));
+  chain.call(() => pulses.delete(target));
+  pulses.set(target, chain);
 }
 
 /** Press and tab feedback, shakes and colour filters shared by the screens. */

@@ -347,10 +347,7 @@ export class RoleBaseView extends BaseUI {
     this.openSeniorMenu();
   }
 
-  /**
-   * The equipment menu's tab chosen from code (an equipment detail's buttons), without the tap's
-   * pulse: the pulse would stop the menu's entrance and leave the tab at its starting alpha 0.
-   */
+  /** The equipment menu's tab chosen from code (an equipment detail's buttons): no tap's sound and pulse. */
   selectEquipTab(tab: "strength" | "refine"): void {
     if (tab === "strength") this.onEquipTab(this.btnEquipStrength, "RoleEquipStrengthView", undefined, false);
     else this.onEquipTab(this.btnEquipRefine, "RoleEquipRefineView", OpenType.EquipRefine, false);
