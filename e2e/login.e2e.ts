@@ -48,10 +48,10 @@ describe("start-up and login in Chromium", () => {
     expect(await probe(page, (p) => p.zones())).toEqual([1]);
 
     expect(await probe(page, (p) => p.doPlayGame(1))).toBe(true);
-    await expect.poll(() => probe(page, (p) => p.groups.includes("battle_basic")), { timeout: 20000 }).toBe(true);
+    // The battle basics may be in before the press: the login itself is what is waited on.
+    await expect.poll(() => probe(page, (p) => p.isLogin()), { timeout: 20000 }).toBe(true);
     expect(paths().slice(2, 4)).toEqual(["/player/platlogin", "/netBase/gamedata.zip"]);
     expect(await probe(page, (p) => p.groups)).toEqual(expect.arrayContaining(["preload", "ui_login", "ui_basic", "battle_basic"]));
-    expect(await probe(page, (p) => p.isLogin())).toBe(true);
     await screenshot(page, "login-logged-in");
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     // The session key never reaches the console.

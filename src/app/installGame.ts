@@ -103,6 +103,7 @@ function installGameLoad(): void {
     prepareBattle: () => {
       if (!render().isInited()) render().init();
     },
+    askStageStateAhead: () => pve().askInfoAhead(),
     pveOnGameLoaded: (continuation) => pve().onGameLoaded(continuation),
     pveOnSceneLoaded: () => pve().onSceneLoaded(),
     showGameScreens,

@@ -202,17 +202,17 @@ describe("applying the login data", () => {
     expect(rig.ends).toContain("open:185");
   });
 
-  it("a new account gets the create-role screen; the created role goes on to the battle resources", async () => {
+  it("a new account gets the create-role screen; the created role goes on to the battle resources and, beside them, the stage state", async () => {
     const steps: string[] = [];
     LoginViewHooks.set({ loadCreateRole: () => void steps.push("create"), closeCreateRole: () => void steps.push("closed") });
-    GameLoadHooks.set({ battleResLoad: () => void steps.push("battle") });
+    GameLoadHooks.set({ battleResLoad: () => void steps.push("battle"), askStageStateAhead: () => void steps.push("stage state") });
     login().resLogin(loginRecord({ need_create: true }) as never);
     expect(steps).toEqual(["create"]);
     login().reqCreateRole("Bo&b", "head1_png");
     const req = pending("/player/create");
     expect(JSON.parse(req.param!).body.playerLogin).toMatchObject({ nickname: "Bo&b", icon_url: "head1_png", openT4: "20181011000100" });
     await settle(req, JSON.stringify({ header: { rt: 0 }, body: {} }));
-    expect(steps).toEqual(["create", "closed", "battle"]);
+    expect(steps).toEqual(["create", "closed", "battle", "stage state"]);
     expect(login().loginInfo?.nickname).toBe("Bo&b");
     expect(rig.called("session.portal")).toEqual(expect.arrayContaining(["createRole", "loginRole", "setRoleInfo"]));
   });

@@ -233,6 +233,8 @@ export class LoginManager {
     const loader = GameLoadHooks.impl.battleResLoad;
     if (loader) loader(done);
     else loadGroupsInTurn(BATTLE_GROUPS, done);
+    // The stage state needs only the login: it travels while the resources load, not after them.
+    GameLoadHooks.impl.askStageStateAhead();
     const info = this.loginInfo!;
     const serverName = this.server?.name ?? "";
     PortalHooks.impl.loginRole(String(info.username ?? ""), String(info.nickname ?? ""), this.data.zid, serverName);

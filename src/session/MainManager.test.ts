@@ -159,13 +159,20 @@ describe("starting the game", () => {
     ["ui_login, the code, the press", ["group", "code", "press"]],
   ] as const)("a start pressed with the login waiting on both its art and the game's code logs in exactly once (%s)", async (_n, order) => {
     const features = holdFeatures();
+    let basics = 0;
+    GameLoadHooks.set({ preloadBattleBasics: () => void basics++ });
     const manager = handOver({ rt: 0, msg: structuredClone(DATA) });
     const server = Singleton.Get(LoginDataManager).serls.get(2)!;
     const steps = { press: () => manager.doPlayGame(server), group: () => rig.finishGroup("ui_login"), code: () => features.arrive() };
     for (const [i, step] of order.entries()) {
       await steps[step]();
       if (i < order.length - 1) expect(logins()).toHaveLength(0);
+      // The battle basics start as soon as the login screen has its art and code, press or no press.
+      const ready = order.slice(0, i + 1).filter((done) => done !== "press").length === 2;
+      expect(basics).toBe(ready ? 1 : 0);
     }
+    manager.doPlayGame(server);
+    expect(basics).toBe(1);
     expect(logins().map((r) => r.request.url)).toEqual(["http://g:2/player/platlogin"]);
     expect(rig.calls.find((c) => c.member === "show")?.args).toEqual(["正在登陆游戏服务器"]);
   });

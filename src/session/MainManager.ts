@@ -129,6 +129,7 @@ export class MainManager {
   /** The server list has put up the login screen, whose opening scene is still to play. */
   private openingSceneDue = false;
   private featuresIn = false;
+  private battleBasicsAsked = false;
 
   /**
    * The opening scene lives with the game's features, which the page may fetch only after the
@@ -215,6 +216,11 @@ export class MainManager {
 
   onUILoadComplete(): void {
     this.isUILoadEnd = true;
+    // What every battle needs and no reply decides comes in while the login screen waits for the start.
+    if (!this.battleBasicsAsked) {
+      this.battleBasicsAsked = true;
+      GameLoadHooks.impl.preloadBattleBasics();
+    }
     if (this.curSer) this.doPlayGame(this.curSer);
   }
 

@@ -81,6 +81,10 @@ export const GameLoadHooks = defineHook("session.gameLoad", {
    * `done` (which runs `loadGame`). Left unset, the login manager loads the groups itself.
    */
   battleResLoad: null as null | ((done: () => void) => void),
+  /** Starts loading the battle resources that depend on no reply, while the login screen waits for the start. */
+  preloadBattleBasics: (): void => {},
+  /** Asks for the first idle-stage state while the battle resources load; `pveOnGameLoaded` takes its answer. */
+  askStageStateAhead: (): void => {},
   /** Makes `ActionResManager` and the battle singletons; initialises the battle scene once. */
   prepareBattle: (): void => {},
   /** `onGameLoaded` of `PveManager`: its first idle-stage answer runs `continuation`. */

@@ -132,6 +132,31 @@ describe("BattleResLoader.init", () => {
     expect(events).toEqual(["loadGame", "callback", "header"]);
   });
 
+  it.each([
+    ["still loading", false],
+    ["already in", true],
+  ])("takes over the two basic parts started at the login (%s): each picture loads once, the bar only grows, and the game is entered once", async (_n, before) => {
+    team = [2];
+    const res = new BattleResLoader();
+    res.preloadBasics();
+    await loader.release("ui_a_png");
+    await loader.release("bt_a_png");
+    if (before) await loader.release("ui_b_png").then(() => loader.release("bt_b_png")).then(() => loader.release("bt_c_png"));
+    res.init();
+    expect(loadingShown()).toBe(true);
+    const bars: number[] = [];
+    for (const name of ["ui_b_png", "bt_b_png", "bt_c_png", "hero2_png", "hero2_json", "cu1_png", "cu2_png"]) {
+      await loader.release(name);
+      bars.push(loadingView().progressBar.value);
+    }
+    await loader.release();
+    const urls = loader.calls.map((c) => c.url).filter((u) => NAMES.includes(u));
+    expect(urls.sort()).toEqual([...new Set(urls)].sort());
+    expect(bars).toEqual([...bars].sort((a, b) => a - b));
+    expect([res.ui_finish, res.battle_finish, res.actor_finish, loadingView().progressBar.value]).toEqual([true, true, true, 100]);
+    expect(events).toEqual(["loadGame", "header"]);
+  });
+
   it("on a failed part keeps the loading screen under the disconnect dialog, once, and never enters", async () => {
     const opened: number[] = [];
     DisconnectHooks.set({ open: (code) => opened.push(code) });

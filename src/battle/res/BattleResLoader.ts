@@ -85,6 +85,16 @@ export class BattleResLoader {
     this.loadActorRes(this, () => (this.pre_actor_ok = true));
   }
 
+  /**
+   * The two parts no reply decides, started once the login screen is ready: `init` takes them
+   * over while they load (their group's handlers are then its own) or finds them loaded.
+   */
+  preloadBasics(): void {
+    const groups = RESGroupLoad.getInstance();
+    groups.loadGroup(BATTLE_RES_GROUPS.ui, this, () => (this.pre_basic_ok = true));
+    groups.loadGroup(BATTLE_RES_GROUPS.battle, this, () => (this.pre_battle_ok = true));
+  }
+
   init(callback?: Callback, thisObj?: unknown): void {
     if (this.pre_basic_ok && this.pre_battle_ok && this.pre_actor_ok) {
       this.onAllFinish(callback, thisObj);

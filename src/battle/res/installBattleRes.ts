@@ -9,5 +9,8 @@ import { BattleResHooks, BattleResLoader } from "./BattleResLoader";
  */
 export function installBattleResHooks(): void {
   BattleResHooks.set({ loadGame: (callback, thisObj) => Singleton.Get(MainManager).loadGame(callback, thisObj) });
-  GameLoadHooks.set({ battleResLoad: () => Singleton.Get(BattleResLoader).init() });
+  GameLoadHooks.set({
+    battleResLoad: () => Singleton.Get(BattleResLoader).init(),
+    preloadBattleBasics: () => Singleton.Get(BattleResLoader).preloadBasics(),
+  });
 }

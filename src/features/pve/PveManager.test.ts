@@ -95,6 +95,38 @@ describe("PveManager: the loop's start", () => {
   });
 });
 
+describe("PveManager: the first stage state asked ahead of the game loading", () => {
+  it.each([
+    ["answered before the game loads", true],
+    ["answered after the game loads", false],
+  ])("one request goes out; its answer, %s, starts the loop only once the game loads", async (_n, early) => {
+    pve().askInfoAhead();
+    pve().askInfoAhead();
+    expect(onRoute(NetConst.PVE_INFO)).toHaveLength(1);
+    if (early) await answer(NetConst.PVE_INFO, info(10102));
+    expect([machine().getCurType(), stageBodies().length, loaded]).toEqual([T.DRAMA, 0, 0]);
+    pve().onGameLoaded(() => loaded++);
+    // Handed over later than the call, as a reply always comes.
+    expect([stageBodies().length, loaded]).toEqual([0, 0]);
+    if (early) await flush();
+    else await answer(NetConst.PVE_INFO, info(10102));
+    expect(onRoute(NetConst.PVE_INFO)).toHaveLength(1);
+    expect([machine().getCurType(), pve().getCurLevel(), stageBodies(), loaded]).toEqual([T.PVE, 10102, [{}], 1]);
+  });
+
+  it("a failed early answer takes the first answer's way of asking again, and the game still loads", async () => {
+    pve().askInfoAhead();
+    open(NetConst.PVE_INFO)[0].fail("network");
+    await flush();
+    pve().onGameLoaded(() => loaded++);
+    await flush();
+    rig.time.advance(3100);
+    expect(onRoute(NetConst.PVE_INFO)).toHaveLength(2);
+    await answer(NetConst.PVE_INFO, info());
+    expect([machine().getCurType(), loaded]).toEqual([T.PVE, 1]);
+  });
+});
+
 describe("PveManager: the reward hash goes one battle late", () => {
   const scenarios: [string, () => Promise<void>, unknown[]][] = [
     [

@@ -68,6 +68,35 @@ function playable(result: PveBattleResultMsg | null | undefined): BattleResultMs
   return null;
 }
 
+/**
+ * An answer asked for before anyone waits on it: it is handed over once, to the one who takes it,
+ * and never in the taker's own call (the answer of a request comes later than its asking).
+ */
+export class AnswerAhead {
+  private settled = false;
+  private reply: CommonMsg | null = null;
+  private taker: ((reply: CommonMsg | null) => void) | null = null;
+
+  /** The answer came, or `null`: the request failed. */
+  settle(reply: CommonMsg | null): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.reply = reply;
+    const taker = this.taker;
+    this.taker = null;
+    taker?.(reply);
+  }
+
+  take(taker: (reply: CommonMsg | null) => void): void {
+    if (!this.settled) {
+      this.taker = taker;
+      return;
+    }
+    const reply = this.reply;
+    void Promise.resolve().then(() => taker(reply));
+  }
+}
+
 /** The battle watchdog restarts a lost stage or stage-boss request through these. */
 export function installPveGateway(): void {
   const pve = () => Singleton.Get(PveManager);
@@ -123,28 +152,50 @@ export class PveManager {
   // ---- stage state ----
 
   reqPveInfo(callback?: Callback, thisObj?: unknown): void {
+    const ahead = this.m_info_ahead;
+    if (ahead) {
+      this.m_info_ahead = null;
+      ahead.take((reply) => (reply ? this.onInfoReply(reply, callback, thisObj) : this.onFirstInfoFailed(callback, thisObj)));
+      return;
+    }
     HttpClient.HandlRequestAsWait(
       NetConst.PVE_INFO,
       new CommonMsg(),
       this,
-      (reply) => {
-        const info = reply.body?.pveInfo as PveInfoMsg | undefined;
-        if (!info) {
-          KVLogger.info("PveInfoMsg not received.");
-          this.onFirstInfoFailed(callback, thisObj);
-          return;
-        }
-        this.onPveInfo(info);
-        if (this.m_is_inited) {
-          callback?.call(thisObj);
-          return;
-        }
-        this.m_is_inited = true;
-        machine().change(E_BATTLE_TYPE.PVE, E_BATTLE_BEHAVIOR.POSITIVE, callback, thisObj);
-      },
+      (reply) => this.onInfoReply(reply, callback, thisObj),
       false,
       () => this.onFirstInfoFailed(callback, thisObj),
     );
+  }
+
+  /** The first stage state, asked before the game loads: its answer waits for `reqPveInfo`. */
+  private m_info_ahead: AnswerAhead | null = null;
+
+  /**
+   * Asks for the first stage state while the battle resources are still loading: the request needs
+   * only the login, and its answer is handled where it always was, when the game loads.
+   */
+  askInfoAhead(): void {
+    if (this.m_is_inited || this.m_info_ahead) return;
+    const ahead = new AnswerAhead();
+    const sent = HttpClient.HandlRequestAsWait(NetConst.PVE_INFO, new CommonMsg(), this, (reply) => ahead.settle(reply), false, () => ahead.settle(null));
+    if (sent) this.m_info_ahead = ahead;
+  }
+
+  private onInfoReply(reply: CommonMsg, callback: Callback, thisObj: unknown): void {
+    const info = reply.body?.pveInfo as PveInfoMsg | undefined;
+    if (!info) {
+      KVLogger.info("PveInfoMsg not received.");
+      this.onFirstInfoFailed(callback, thisObj);
+      return;
+    }
+    this.onPveInfo(info);
+    if (this.m_is_inited) {
+      callback?.call(thisObj);
+      return;
+    }
+    this.m_is_inited = true;
+    machine().change(E_BATTLE_TYPE.PVE, E_BATTLE_BEHAVIOR.POSITIVE, callback, thisObj);
   }
 
   /**
