@@ -5,9 +5,9 @@
  */
 import { Sprite, type Container } from "pixi.js";
 import { clock, TickOrder } from "../../platform/clock";
-import { FilledRect } from "../../platform/display";
+import { FilledRect, isOnStage } from "../../platform/display";
 import { opaqueTexture } from "../../platform/display/opaque";
-import { getStage } from "../../platform/stage";
+import { drawnWhole } from "../../foundation/layer/covered";
 import type { ShownScope } from "../../foundation/view/ShownScope";
 
 /** How far inside its box a rounded corner of radius `r` is opaque along the diagonal, plus a pixel of smoothing. */
@@ -15,12 +15,7 @@ const cornerInset = (r: number) => (r > 0 ? Math.ceil(r - (r - 1) / Math.SQRT2) 
 
 /** The inset of `cover`'s box that is opaque, or -1 when it is not opaque as drawn on the stage. */
 function opaqueInset(cover: Container): number {
-  let top: Container = cover;
-  for (let n: Container | null = cover; n; n = n.parent) {
-    if (!n.visible || !n.renderable || n.alpha < 1 || n.mask || n.filters?.length) return -1;
-    top = n;
-  }
-  if (top !== getStage().app?.stage) return -1;
+  if (!drawnWhole(cover) || !isOnStage(cover)) return -1;
   if (cover instanceof FilledRect) return cover.fillAlpha >= 1 && !cover.hole ? cornerInset(cover.ellipseWidth / 2) : -1;
   if (cover instanceof Sprite) return opaqueTexture(cover.texture) ? 1 : -1;
   return -1;
