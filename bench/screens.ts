@@ -4,14 +4,15 @@
  * frames drawn per second and the GPU process's CPU time per tick while it stands still (a still
  * frame draws nothing), the same per drawn frame with every tick drawn (the page's `everyFrame`
  * switch), and the screens of pixels one frame fills, each as client / reference; then the time from
- * the tap to the first frame drawn with the screen on the stage, median of OPEN_RUNS openings.
+ * the tap to the first frame drawn with the screen on the stage, median of OPEN_RUNS openings; and
+ * what a drawn frame asks of WebGL (draw calls, texture binds, program and framebuffer switches).
  * SCREEN_SAMPLE_MS (default 4000) is the length of one turn. Run with `npx tsx bench/screens.ts`.
  */
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../test/browser";
 import { closeNewbiePrompt, gameProbe, skipOpeningScene, tapWhenShown, until } from "../e2e/road";
 import { FrameMeter, FRAME_METER_SCRIPT, type FrameSample } from "./lib/frameMeter";
-import { fillReport, GL_METER_SCRIPT } from "./lib/glMeter";
+import { fillReport, GL_METER_SCRIPT, readGl, resetGl, type GlSample } from "./lib/glMeter";
 import { openTimes } from "./lib/openTime";
 import { startBenchPages } from "./lib/pages";
 import { median } from "./lib/stats";
@@ -62,6 +63,8 @@ interface Row {
   refGpu: number;
   refFill: number;
   open: number;
+  gl: GlSample;
+  refGl: GlSample;
 }
 
 const rows: Row[] = [];
@@ -88,15 +91,19 @@ try {
     for (const t of FILL_TOP ? report.top : []) console.log(`    ${t.screens.toFixed(2)} a=${t.alpha.toFixed(2)} ${t.note} ${t.path}`);
     const still = await meter.sample(client, SAMPLE_MS);
     await gameProbe(client, "p.frames.still(false)");
+    await resetGl(client);
     const drawn = await meter.sample(client, SAMPLE_MS);
+    const gl = await readGl(client, drawn.frames);
     await gameProbe(client, "p.frames.still(true)");
     const ref = await newPage(`${server.url}screen/index.html?sprites=${items.sprites}&texts=${items.texts}`);
     await ref.waitForFunction(() => (globalThis as { __PIXI_APP__?: unknown }).__PIXI_APP__ !== undefined);
     await ref.waitForTimeout(1000);
+    await resetGl(ref);
     const refSample = await meter.sample(ref, SAMPLE_MS);
+    const refGl = await readGl(ref, refSample.frames);
     const refFill = (await fillReport(ref)).screens;
     await ref.context().close();
-    rows.push({ screen, items, stillFps: still.fps, stillGpu: perTick(still), drawnGpu: drawn.gpuPerFrame, fill, refGpu: refSample.gpuPerFrame, refFill, open: median(opens) });
+    rows.push({ screen, items, stillFps: still.fps, stillGpu: perTick(still), drawnGpu: drawn.gpuPerFrame, fill, refGpu: refSample.gpuPerFrame, refFill, open: median(opens), gl, refGl });
     console.log(`  ${screen}: opened in ${opens.map((t) => t.toFixed(0)).join(" ")} ms`);
     await home();
   }
@@ -114,5 +121,10 @@ for (const row of rows) {
       `  ${r(row.stillGpu, row.refGpu).padStart(14)}  ${r(row.drawnGpu, row.refGpu).padStart(21)} (${row.drawnGpu.toFixed(1)}/${row.refGpu.toFixed(1)})  ${row.fill.toFixed(2).padStart(8)} (${r(row.fill, row.refFill)})` +
       `  ${row.open.toFixed(0).padStart(10)}`,
   );
+}
+console.log("  per drawn frame, client/ref: draw calls, texture binds, program switches, framebuffer binds");
+for (const { screen, gl, refGl } of rows) {
+  const pair = (k: "draws" | "binds" | "programs" | "framebuffers") => `${gl[k].toFixed(1)}/${refGl[k].toFixed(1)}`;
+  console.log(`  ${screen.padEnd(20)} ${pair("draws").padStart(12)} ${pair("binds").padStart(12)} ${pair("programs").padStart(10)} ${pair("framebuffers").padStart(10)}`);
 }
 console.log("  goals: a still frame draws nothing (still fps 0); GPU per frame at most 1.0; at most 2 screens filled; open at most 100 ms");

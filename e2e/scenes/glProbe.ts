@@ -9,7 +9,7 @@ export async function nextFrames(app: Application, n: number): Promise<void> {
   for (let i = 0; i < n; i++) await new Promise<void>((done) => app.ticker.addOnce(() => done()));
 }
 
-type Counted = "bindTexture" | "bindFramebuffer" | "drawElements";
+type Counted = "bindTexture" | "bindFramebuffer" | "drawElements" | "scissor" | "stencilFunc";
 
 /**
  * From now on counts calls of `name`; the result gives the count over the n frames after the next

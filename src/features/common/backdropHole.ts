@@ -5,9 +5,10 @@
  */
 import { Sprite, type Container } from "pixi.js";
 import { clock, TickOrder } from "../../platform/clock";
-import { FilledRect } from "../../platform/display";
+import { FilledRect, isOnStage } from "../../platform/display";
 import { opaqueTexture } from "../../platform/display/opaque";
-import { getStage } from "../../platform/stage";
+import { drawnWhole } from "../../foundation/layer/covered";
+import { Image } from "../../platform/skin/controls/Image";
 import type { ShownScope } from "../../foundation/view/ShownScope";
 
 /** How far inside its box a rounded corner of radius `r` is opaque along the diagonal, plus a pixel of smoothing. */
@@ -15,13 +16,12 @@ const cornerInset = (r: number) => (r > 0 ? Math.ceil(r - (r - 1) / Math.SQRT2) 
 
 /** The inset of `cover`'s box that is opaque, or -1 when it is not opaque as drawn on the stage. */
 function opaqueInset(cover: Container): number {
-  let top: Container = cover;
-  for (let n: Container | null = cover; n; n = n.parent) {
-    if (!n.visible || !n.renderable || n.alpha < 1 || n.mask || n.filters?.length) return -1;
-    top = n;
+  if (!drawnWhole(cover) || !isOnStage(cover)) return -1;
+  if (cover instanceof FilledRect) {
+    if (cover.fillAlpha < 1 || cover.hole) return -1;
+    // An outline drawn see-through over the fill's edge lets what lies under show there.
+    return cornerInset(cover.ellipseWidth / 2) + (cover.strokeAlpha < 1 ? Math.ceil(cover.strokeWeight) : 0);
   }
-  if (top !== getStage().app?.stage) return -1;
-  if (cover instanceof FilledRect) return cover.fillAlpha >= 1 && !cover.hole ? cornerInset(cover.ellipseWidth / 2) : -1;
   if (cover instanceof Sprite) return opaqueTexture(cover.texture) ? 1 : -1;
   return -1;
 }
@@ -37,11 +37,19 @@ function drawnAfter(a: Container, b: Container): boolean {
   return false;
 }
 
+/** A rect, or a picture (its own hole, if any, stays undrawn besides these). */
+type Backdrop = FilledRect | Image;
+
+function setHoles(backdrop: Backdrop, boxes: number[] | null): void {
+  if (backdrop instanceof Image) backdrop.holes = boxes;
+  else backdrop.hole = boxes;
+}
+
 /**
  * Leaves `backdrop` unfilled under the opaque middles of `covers`, in the backdrop's own units; the
  * rest of the backdrop, and all of it under a cover not opaque as drawn now, is filled.
  */
-export function holeUnder(backdrop: FilledRect, covers: readonly (Container | null | undefined)[]): void {
+export function holeUnder(backdrop: Backdrop, covers: readonly (Container | null | undefined)[]): void {
   const boxes: number[] = [];
   for (const cover of covers) {
     const inset = cover && drawnAfter(cover, backdrop) ? opaqueInset(cover) : -1;
@@ -53,7 +61,7 @@ export function holeUnder(backdrop: FilledRect, covers: readonly (Container | nu
     const h = q.y - p.y - 2 * inset;
     if (w > 0 && h > 0) boxes.push(p.x + inset, p.y + inset, w, h);
   }
-  backdrop.hole = boxes.length ? boxes : null;
+  setHoles(backdrop, boxes.length ? boxes : null);
 }
 
 /**
@@ -61,11 +69,11 @@ export function holeUnder(backdrop: FilledRect, covers: readonly (Container | nu
  * everything), the backdrop's holes follow `covers()`: a bar that slides or hides takes its hole
  * along on the same frame. On departure the backdrop is whole again.
  */
-export function keepHoleUnder(shown: ShownScope, backdrop: FilledRect, covers: () => readonly (Container | null | undefined)[]): void {
+export function keepHoleUnder(shown: ShownScope, backdrop: Backdrop, covers: () => readonly (Container | null | undefined)[]): void {
   const follow = () => holeUnder(backdrop, covers());
   const stop = clock.addTick(follow, TickOrder.Late);
   shown.onLeave(() => {
     stop();
-    backdrop.hole = null;
+    setHoles(backdrop, null);
   });
 }

@@ -56,7 +56,7 @@ function fillsScreen(part: Container, width: number, height: number): boolean {
     return boxFillsScreen(part, 0, 0, part.width, part.height, width, height);
   }
   // A picture drawn around a hole: what the screen lays over the hole is its own to make opaque.
-  if (part instanceof Image && part.hole) {
+  if (part instanceof Image && part.holed) {
     if (!largeEnough(part, part.width, part.height, width, height)) return false;
     return boxFillsScreen(part, 0, 0, part.width, part.height, width, height) && opaqueTexture(part.picture);
   }

@@ -110,6 +110,8 @@ export class FrozenUnder {
     const host = layer.parent;
     // A popup not yet drawn (its first frame shows the mask alone) is frozen from its second frame.
     const frozen = topmost && topmost.freezesUnder && !topmost.culled && topmost.parent === layer && layer.visible && host && app ? topmost : null;
+    // Most frames no popup freezes: nothing to compare, nothing to build.
+    if (!frozen && !this.popup) return;
     const size = app ? `${app.renderer.screen.width}x${app.renderer.screen.height}@${app.renderer.resolution}` : "";
     const m = frozen ? frozen.getGlobalTransform(new Matrix(), false) : null;
     if (this.popup && (this.contextLost || this.popup !== frozen || size !== this.size || this.holder.parent !== host || !m || !sameMatrix(m, this.at))) {

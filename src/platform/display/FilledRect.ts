@@ -5,7 +5,7 @@ import { glContextOf } from "./glContexts";
 import { Chain, ChainStamp, DrawnRoster, leftUndrawn } from "./chainStamp";
 import { withDisplay } from "./displayMixin";
 import { markDirty, shownOn } from "./stillFrames";
-import { drawRect, planRaster, RasterCache, rasterPieces, type DeviceTransform, type RasterPlan, type RectLook } from "./rectRaster";
+import { drawRect, planRaster, RasterCache, rasterPieces, sameBoxes, type DeviceTransform, type RasterPlan, type RectLook } from "./rectRaster";
 
 /**
  * A filled (and optionally outlined, rounded) rectangle. Its `width` and `height` are the drawn
@@ -153,8 +153,7 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
   }
 
   set hole(v: readonly number[] | null) {
-    const same = v === this._hole || (!!v && !!this._hole && v.length === this._hole.length && v.every((n, i) => n === this._hole![i]));
-    if (same) return;
+    if (sameBoxes(v, this._hole)) return;
     this._hole = v ? [...v] : null;
     this.redraw();
   }

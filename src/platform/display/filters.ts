@@ -1,4 +1,5 @@
 import { BlurFilter, ColorMatrixFilter, Graphics, type Container } from "pixi.js";
+import { markScissorClip } from "./scissorClip";
 
 /**
  * A colour-matrix filter from a 4x5 matrix given row by row (red, green, blue, alpha out), each row
@@ -21,7 +22,8 @@ const CLIP = Symbol.for("morrowgale.clipRect");
 
 /**
  * Clips a node to a rectangle in its own units (a scroll window, a progress fill); `null` removes
- * the clip. The mask is a child of the node, so it moves with it.
+ * the clip. The mask is a child of the node, so it moves with it; it cuts by the scissor box where
+ * the renderer has one (scissorClip.ts).
  */
 export function setClipRect(node: Container, rect: { x: number; y: number; width: number; height: number } | null): void {
   const holder = node as Container & { [CLIP]?: Graphics };
@@ -37,6 +39,7 @@ export function setClipRect(node: Container, rect: { x: number; y: number; width
   if (!mask) {
     mask = new Graphics();
     mask.label = "clipRect";
+    markScissorClip(mask);
     holder[CLIP] = mask;
     node.addChild(mask);
     node.mask = mask;

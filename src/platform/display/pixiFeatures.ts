@@ -7,6 +7,8 @@ import "pixi.js/text-bitmap";
 import "pixi.js/sprite-nine-slice";
 // Our own sprite pipe and batcher (the hit blink's light); pipes must be known before a renderer starts.
 import "./litSprite";
+// The clip rects' scissor pipe, for the same reason.
+import "./scissorClip";
 
 import { BitmapFontManager, CanvasTextMetrics, TextStyle } from "pixi.js";
 

@@ -31,6 +31,10 @@ export function drawRect(ctx: GraphicsContext, w: number, h: number, look: RectL
   }
 }
 
+/** Whether two lists of boxes (or none) are the same numbers. */
+export const sameBoxes = (a: readonly number[] | null, b: readonly number[] | null): boolean =>
+  a === b || (!!a && !!b && a.length === b.length && a.every((v, i) => v === b[i]));
+
 /**
  * The rectangle `w` x `h` less the boxes `[x, y, width, height, ...]`, as rectangles: in each
  * slab between the boxes' top and bottom edges, the stretches no box crosses. Null when no box

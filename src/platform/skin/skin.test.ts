@@ -341,9 +341,16 @@ describe("masks and nine-slice images", () => {
     c.skinName = "t.Framed";
     c.validateNow();
     const img = c.getPart<Image>("imgFrame")!;
-    // Top, bottom, left and right strips, each placed where its texels fall in the whole picture.
-    const strips = img.children.map((k) => [k.x, k.y, k.width, k.height, (k as typeof img).texture.frame.x, (k as typeof img).texture.frame.y, (k as typeof img).texture.frame.width, (k as typeof img).texture.frame.height]);
-    expect(strips).toEqual([[0, 0, 200, 25, 0, 0, 16, 4], [0, 75, 200, 25, 0, 12, 16, 4], [0, 25, 50, 50, 0, 4, 4, 8], [150, 25, 50, 50, 12, 4, 4, 8]]);
+    // Top, left, right and bottom strips, each placed where its texels fall in the whole picture.
+    const strips = () => img.children.map((k) => [k.x, k.y, k.width, k.height, (k as typeof img).texture.frame.x, (k as typeof img).texture.frame.y, (k as typeof img).texture.frame.width, (k as typeof img).texture.frame.height]);
+    expect(strips()).toEqual([[0, 0, 200, 25, 0, 0, 16, 4], [0, 25, 50, 50, 0, 4, 4, 8], [150, 25, 50, 50, 12, 4, 4, 8], [0, 75, 200, 25, 0, 12, 16, 4]]);
+    // More boxes set from code are left undrawn with it; taken off, the skin's hole alone again.
+    img.holes = [0, 0, 200, 25];
+    img.validateNow();
+    expect(strips()).toEqual([[0, 25, 50, 50, 0, 4, 4, 8], [150, 25, 50, 50, 12, 4, 4, 8], [0, 75, 200, 25, 0, 12, 16, 4]]);
+    img.holes = null;
+    img.validateNow();
+    expect(strips().length).toBe(4);
     expect([img.scale.x, img.measure().width, img.picture]).toEqual([1, 16, tex]);
     img.hole = null;
     img.validateNow();
@@ -352,9 +359,11 @@ describe("masks and nine-slice images", () => {
 
   it.each([
     // An atlas frame trimmed of a see-through margin: strips keep only what the trim kept, in the atlas's place.
-    ["a trimmed", new Rectangle(100, 200, 12, 12), new Rectangle(2, 2, 12, 12), [4, 4, 8, 8], [[2, 2, 12, 2, 100, 200], [2, 12, 12, 2, 100, 210], [2, 4, 2, 8, 100, 202], [12, 4, 2, 8, 110, 202]]],
+    ["a trimmed", new Rectangle(100, 200, 12, 12), new Rectangle(2, 2, 12, 12), [4, 4, 8, 8], [[2, 2, 12, 2, 100, 200], [2, 4, 2, 8, 100, 202], [12, 4, 2, 8, 110, 202], [2, 12, 12, 2, 100, 210]]],
     // A hole reaching the edges leaves only the strips beside it; one past the image is cut at its edge.
     ["a band", new Rectangle(0, 0, 16, 16), null, [0, 4, 40, 8], [[0, 0, 16, 4, 0, 0], [0, 12, 16, 4, 0, 12]]],
+    // Two boxes side by side: the strips between and around them.
+    ["a twice holed", new Rectangle(0, 0, 16, 16), null, [2, 2, 4, 4, 10, 2, 4, 4], [[0, 0, 16, 2, 0, 0], [0, 2, 2, 4, 0, 2], [6, 2, 4, 4, 6, 2], [14, 2, 2, 4, 14, 2], [0, 6, 16, 10, 0, 6]]],
   ] as const)("cuts the strips of %s picture", (_name, frame, trim, hole, expected) => {
     const picture = new Texture({ source: Texture.WHITE.source, frame, orig: new Rectangle(0, 0, 16, 16), trim: trim ?? undefined });
     const pieces = holePieces(picture, 16, 16, hole)!;

@@ -9,7 +9,7 @@ import type { ButtonLock } from "../../../foundation/widgets/ButtonLock";
 import type { ExButton } from "../../../foundation/widgets/ExButton";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
-import { ArrayCollection, ListEvent, type Button, type Group, type List, type Scroller } from "../../../platform/skin";
+import { ArrayCollection, ListEvent, type Button, type Group, type List, type Rect, type Scroller } from "../../../platform/skin";
 import { OpenManager, OpenType } from "../../../session/OpenManager";
 import { EquipPos } from "../../equip/EquipPos";
 import { MainView } from "../../main/MainView";
@@ -78,6 +78,7 @@ export class RoleBaseView extends BaseUI {
   declare groupAvatars: Group;
   declare scrAvatars: Scroller;
   declare listAvatars: List;
+  declare rectMenuBg: Rect;
 
   cur_active_role_id = 0;
   cur_jew_pos: EquipPos = EquipPos.Ring;

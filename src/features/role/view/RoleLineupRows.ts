@@ -4,7 +4,7 @@ import { KVLogger } from "../../../foundation/KVLogger";
 import { GuideManagerHook } from "../../../foundation/services";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
-import { ItemRenderer, type Group, type Image, type Label } from "../../../platform/skin";
+import { ItemRenderer, type Group, type Image, type Label, type Rect } from "../../../platform/skin";
 import { Ease, Tween } from "../../../platform/tween";
 import { GetMaxBackupCounts, GetMaxHeroCounts } from "../lineupCounts";
 import type { RoleInfo } from "../RoleInfo";
@@ -116,6 +116,7 @@ export class RoleLineupHeroItemView extends ItemRenderer {
 
 /** A backup slot of the selected seat: locked, empty or the backup with what it adds. */
 export class RoleLineupBackupItemView extends ItemRenderer {
+  declare bg: Rect;
   declare btnAvatar: Group;
   declare groupLocked: Group;
   declare labUnlock: Label;

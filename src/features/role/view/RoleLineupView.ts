@@ -1,3 +1,4 @@
+import type { Container } from "pixi.js";
 import { KVLogger } from "../../../foundation/KVLogger";
 import { LayerManager } from "../../../foundation/layer/LayerManager";
 import { ObjectPool } from "../../../foundation/ObjectPool";
@@ -7,15 +8,20 @@ import { UtilsEffect } from "../../../foundation/UtilsEffect";
 import { BaseUI } from "../../../foundation/view/BaseUI";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
-import type { TouchEvent } from "../../../platform/display";
-import { ArrayCollection, type Button, type DataGroup, type Group, type Image, type Label } from "../../../platform/skin";
+import { clock, TickOrder } from "../../../platform/clock";
+import { setClipRect, type TouchEvent } from "../../../platform/display";
+import { opaqueTexture } from "../../../platform/display/opaque";
+import { ArrayCollection, type Button, type DataGroup, type Group, type Image, type Label, type Rect } from "../../../platform/skin";
+import { keepHoleUnder } from "../../common/backdropHole";
+import { MainView } from "../../main/MainView";
 import { Ease, Tween } from "../../../platform/tween";
 import { GetMaxHeroCounts } from "../lineupCounts";
 import type { PlayerRolesInfo } from "../PlayerRolesInfo";
 import { RoleUtil } from "../RoleUtil";
 import {
-  backupAgentX, CARD_OFFSET_X, cardCount, cardPlaces, cardsHidden, cardTap, LineupResume, lineupAgentX, stepCard, swipeStep,
+  backupAgentX, CARD_OFFSET_X, cardCount, cardPlaces, cardsHidden, cardTap, LineupResume, lineupAgentX, stepCard, stripBeside, swipeStep,
 } from "./lineupRules";
+import { RoleBaseView } from "./RoleBaseView";
 import { RoleLevelupView } from "./RoleLevelupView";
 import { RoleLineupCardView } from "./RoleLineupCardView";
 import { lineupPhase, RoleLineupBackupItemView, RoleLineupHeroItemView, type LineupBackupEntry, type LineupHeroEntry } from "./RoleLineupRows";
@@ -44,6 +50,8 @@ function openRegistered(name: string): void {
  * the open slots, and the backup slots of the seat behind the selected slot.
  */
 export class RoleLineupView extends BaseUI implements RolePanel {
+  declare bg: Image;
+  declare panelBg: Rect;
   declare dgHero: DataGroup;
   declare dgBackup: DataGroup;
   declare groupCard: Group;
@@ -83,6 +91,9 @@ export class RoleLineupView extends BaseUI implements RolePanel {
   readonly m_arr_heros = new ArrayCollection<LineupHeroEntry>();
   readonly m_arr_backups = new ArrayCollection<LineupBackupEntry>();
   private readonly phaseClock = {};
+  /** The carousel stands still: the cards under others are cut to what shows of them. */
+  private cardsResting = false;
+  private readonly cardClips = new WeakMap<RoleLineupCardView, string>();
 
   constructor() {
     super("kv.RoleLineupSkin");
@@ -115,6 +126,26 @@ export class RoleLineupView extends BaseUI implements RolePanel {
     this.groupCard.onTouch("move", this.onSwipeMove, this);
     this.groupCard.onTouch("end", this.onSwipeEnd, this);
     this.groupCard.onTouch("releaseOutside", this.onSwipeEnd, this);
+    this.whileShown((shown) => {
+      // The backdrops fill only what the opaque parts over them leave seen: the frame's bars and the
+      // hero screen's menu band over the picture, the cards' art, the backup slots and the buttons over the panel's plate.
+      keepHoleUnder(shown, this.bg, () => [...Singleton.Get(MainView).barPictures(), Singleton.Exist(RoleBaseView) ? Singleton.Get(RoleBaseView).rectMenuBg : null]);
+      keepHoleUnder(shown, this.panelBg, () => this.platesOverPanel());
+      shown.onLeave(clock.addTick(() => this.clipCardsAtRest(), TickOrder.Late));
+    });
+  }
+
+  private platesOverPanel(): Container[] {
+    const parts: Container[] = this.m_cards.map((card) => card.cardRole.imgRes);
+    for (let i = 0; i < this.dgBackup.numRenderers; i++) {
+      const slot = this.dgBackup.getRendererAt(i);
+      if (slot instanceof RoleLineupBackupItemView) parts.push(slot.bg);
+    }
+    for (const button of [this.btnChange, this.btnOptimize, this.btnLineupRec, this.btnBackupPreview, this.btnOpinion, this.btnBond]) {
+      const bg = button.getPart<Container>("bg");
+      if (bg) parts.push(bg);
+    }
+    return parts;
   }
 
   // ---- what the hero screen and the hero manager call ----------------------------------------
@@ -220,11 +251,17 @@ export class RoleLineupView extends BaseUI implements RolePanel {
     const hidden = cardsHidden(places, this.m_cards.map((card) => card.m_is_has_role));
     // Children below the cards, if any: they stay below.
     const base = this.groupCard.numChildren - this.m_cards.length - 2;
+    let moving = this.m_cards.length;
+    this.cardsResting = false;
     this.m_cards.forEach((card, i) => {
       const place = places[i]!;
       const to = { x: place.x + CAROUSEL_SHIFT, scaleX: place.scale, scaleY: place.scale };
-      const rest = () => (card.renderable = !hidden[i]);
+      const rest = () => {
+        card.renderable = !hidden[i];
+        if (ms > 0 && --moving === 0) this.cardsResting = true;
+      };
       Tween.removeTweens(card);
+      this.clipCard(card, null);
       if (ms > 0) {
         card.renderable = true;
         Tween.get(card).to(to, ms, Ease.sineOut).call(rest);
@@ -238,7 +275,46 @@ export class RoleLineupView extends BaseUI implements RolePanel {
       .forEach((i, rank) => this.groupCard.setChildIndex(this.m_cards[i]!, Math.max(0, base) + rank));
     this.groupCard.addChild(this.btnCardPrev);
     this.groupCard.addChild(this.btnCardNext);
+    if (ms <= 0) this.cardsResting = true;
     this.m_cur_card_id = centre;
+  }
+
+  /**
+   * While every card rests, a card partly under the opaque art of the cards over it draws only the
+   * strip seen beside them: the rest of it (art, frame, dark mask) would be drawn only to be hidden.
+   * Looked at before each frame is drawn, once the layout has sized the cards' art.
+   */
+  private clipCardsAtRest(): void {
+    if (!this.cardsResting) return;
+    const order = [...this.m_cards].sort((a, b) => this.groupCard.getChildIndex(a) - this.groupCard.getChildIndex(b));
+    order.forEach((card, at) => {
+      if (!card.renderable) return this.clipCard(card, null);
+      const covers = order.slice(at + 1).flatMap((over) => {
+        const art = over.cardRole.imgRes;
+        if (!over.renderable || !over.m_is_has_role || !opaqueTexture(art.texture)) return [];
+        const b = art.getBounds();
+        const p = card.toLocal({ x: b.minX, y: b.minY });
+        const q = card.toLocal({ x: b.maxX, y: b.maxY });
+        return [{ minX: Math.min(p.x, q.x), minY: Math.min(p.y, q.y), maxX: Math.max(p.x, q.x), maxY: Math.max(p.y, q.y) }];
+      });
+      // Two screen pixels of the card stay under each cover's edge; the clip reaches well past the
+      // card's box elsewhere, as its smooth edges are drawn past it.
+      const b = card.getLocalBounds();
+      const strip = covers.length ? stripBeside(b, covers, 2 / Math.abs(card.worldTransform.a || 1)) : null;
+      if (!strip) return this.clipCard(card, null);
+      const pad = b.height;
+      const x0 = Math.max(strip.minX, b.minX - pad);
+      const x1 = Math.min(strip.maxX, b.maxX + pad);
+      this.clipCard(card, { x: x0, y: b.minY - pad, width: x1 - x0, height: b.height + 2 * pad });
+    });
+  }
+
+  /** Sets a card's clip when it changes (a clip set anew is a frame drawn anew). */
+  private clipCard(card: RoleLineupCardView, rect: { x: number; y: number; width: number; height: number } | null): void {
+    const key = rect ? `${rect.x},${rect.y},${rect.width},${rect.height}` : "";
+    if ((this.cardClips.get(card) ?? "") === key) return;
+    this.cardClips.set(card, key);
+    setClipRect(card, rect);
   }
 
   execCardPrev(): void {

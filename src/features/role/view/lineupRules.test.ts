@@ -6,7 +6,7 @@ import { GetMaxBackupCounts, GetMaxHeroCounts } from "../lineupCounts";
 import { RoleManager } from "../RoleManager";
 import { heroRecord, rosterOf } from "../testing";
 import {
-  backupAgentX, backupPickerAgentY, backupPickList, cardCount, cardPlaces, cardsHidden, cardTap, heroPickerAgentY, heroPickList,
+  backupAgentX, backupPickerAgentY, backupPickList, cardCount, cardPlaces, cardsHidden, cardTap, heroPickerAgentY, stripBeside, heroPickList,
   LineupResume, lineupAgentX, rowLook, stepCard, swipeStep,
 } from "./lineupRules";
 
@@ -85,6 +85,19 @@ describe("the carousel", () => {
     ["empty cards under a hero", 5, 0, [true, true, true, false, false], [false, false, false, true, true]],
   ])("at rest, leaves cards lying exactly under another undrawn: %s", (_name, count, centre, hasRole, hidden) => {
     expect(cardsHidden(cardPlaces(count, centre), hasRole)).toEqual(hidden);
+  });
+
+  it.each([
+    // The card of 0..100 x 0..150 under art over its left two thirds: the right third shows, with a margin.
+    ["art over the left", [{ minX: -50, minY: -5, maxX: 66, maxY: 160 }], { minX: 64, maxX: Infinity }],
+    ["art over the right", [{ minX: 40, minY: -5, maxX: 200, maxY: 160 }], { minX: -Infinity, maxX: 42 }],
+    // Two cards over it from the left: the nearer edge counts.
+    ["two over the left", [{ minX: -50, minY: 0, maxX: 30, maxY: 150 }, { minX: -10, minY: 0, maxX: 80, maxY: 150 }], { minX: 78, maxX: Infinity }],
+    ["art short of its height", [{ minX: -50, minY: 10, maxX: 66, maxY: 160 }], null],
+    ["art in its middle", [{ minX: 20, minY: 0, maxX: 80, maxY: 150 }], null],
+    ["art from both sides", [{ minX: -50, minY: 0, maxX: 60, maxY: 150 }, { minX: 50, minY: 0, maxX: 200, maxY: 150 }], null],
+  ])("cuts a card at rest to the strip seen beside the art over it: %s", (_name, covers, strip) => {
+    expect(stripBeside({ minX: 0, minY: 0, maxX: 100, maxY: 150 }, covers, 2)).toEqual(strip);
   });
 
   it("steps stop at either end; a swipe needs 60 points", () => {

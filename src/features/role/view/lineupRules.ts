@@ -54,6 +54,33 @@ export function cardsHidden(places: readonly CardPlace[], hasRole: readonly bool
   );
 }
 
+export interface Span {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+/**
+ * Where a card (`card`: what it draws, in its own units) is still seen beside the opaque art of the
+ * cards drawn over it (`covers`, in the same units): the span of x from the edge of the art that
+ * reaches over its whole height from one side, infinite on the side it shows out (its soft edges
+ * drawn past its box stay whole). A card of the carousel at rest shows such a strip beside the
+ * nearer card. Each cover is let `margin` over the strip, for the art's soft edge. Null when no
+ * cover reaches over the card's whole height from one side, or they leave it seen on both sides.
+ */
+export function stripBeside(card: Span, covers: readonly Span[], margin: number): { minX: number; maxX: number } | null {
+  let minX = -Infinity;
+  let maxX = Infinity;
+  for (const c of covers) {
+    if (c.minY > card.minY || c.maxY < card.maxY) continue;
+    if (c.minX <= card.minX && c.maxX < card.maxX) minX = Math.max(minX, c.maxX - margin);
+    else if (c.maxX >= card.maxX && c.minX > card.minX) maxX = Math.min(maxX, c.minX + margin);
+  }
+  if (minX === -Infinity && maxX === Infinity) return null;
+  return maxX > minX ? { minX, maxX } : null;
+}
+
 /** The card a step reaches, or undefined at either end. */
 export function stepCard(current: number, count: number, dir: -1 | 1): number | undefined {
   if (dir < 0) return current <= 0 ? undefined : current - 1;

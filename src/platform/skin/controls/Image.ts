@@ -1,5 +1,6 @@
 import { NineSliceSprite, Rectangle, Sprite, Texture } from "pixi.js";
 import { Bitmap, redrawCachedAncestors } from "../../display";
+import { bandsAround, sameBoxes } from "../../display/rectRaster";
 import { resolveTexture } from "../TextureResolver";
 import { registerKitControl } from "../builder";
 import { withLayout } from "../UIComponent";
@@ -33,23 +34,15 @@ interface Piece {
 export type Box = readonly [number, number, number, number];
 
 /**
- * The strips of a `w` x `h` image of `picture` around the box `hole`, each as the part of the
- * picture's frame it shows: the same texels on the same pixels as the whole picture drawn at that
- * size. Parts of the picture a trim cut off are left out; a turned frame has none (null).
+ * The strips of a `w` x `h` image of `picture` around the boxes `[x, y, width, height, ...]`, each
+ * as the part of the picture's frame it shows: the same texels on the same pixels as the whole
+ * picture drawn at that size. Parts of the picture a trim cut off are left out; a turned frame has
+ * none (null).
  */
-export function holePieces(picture: Texture, w: number, h: number, hole: Box): Piece[] | null {
+export function holePieces(picture: Texture, w: number, h: number, boxes: readonly number[]): Piece[] | null {
   const { orig, frame, trim } = picture;
   if (picture.rotate || !(w > 0 && h > 0 && orig.width > 0 && orig.height > 0)) return null;
-  const x0 = Math.min(Math.max(hole[0], 0), w);
-  const y0 = Math.min(Math.max(hole[1], 0), h);
-  const x1 = Math.min(Math.max(hole[0] + hole[2], x0), w);
-  const y1 = Math.min(Math.max(hole[1] + hole[3], y0), h);
-  const strips = [
-    [0, 0, w, y0],
-    [0, y1, w, h - y1],
-    [0, y0, x0, y1 - y0],
-    [x1, y0, w - x1, y1 - y0],
-  ];
+  const strips = bandsAround(w, h, boxes) ?? [[0, 0, w, h]];
   const sx = orig.width / w;
   const sy = orig.height / h;
   const cut = trim ?? new Rectangle(0, 0, orig.width, orig.height);
@@ -71,7 +64,8 @@ export function holePieces(picture: Texture, w: number, h: number, hole: Box): P
  * texture that arrives later is shown if the source has not changed meanwhile. With `scale9Grid`
  * the picture stretches to the image's size with its edges kept (a nine-slice sprite inside).
  * With `hole` (a box in its own units) that box is left undrawn and the picture shows as the strips
- * around it: for a frame see-through in its middle, or a backdrop under an opaque panel.
+ * around it: for a frame see-through in its middle, or a backdrop under an opaque panel; `holes`
+ * leaves more boxes undrawn, set from code (a backdrop under the opaque parts drawn over it now).
  */
 export class Image extends withLayout(Bitmap, true) {
   private _source: string | Texture = "";
@@ -79,9 +73,10 @@ export class Image extends withLayout(Bitmap, true) {
   private _grid: Scale9Grid | null = null;
   private _slices: NineSliceSprite | null = null;
   private _hole: Box | null = null;
+  private _holes: readonly number[] | null = null;
   private _pieces: Sprite[] = [];
-  /** What the pieces were cut for: picture, size and hole. */
-  private _cutFor: [Texture, number, number, Box | null] | null = null;
+  /** What the pieces were cut for: picture, size and holes. */
+  private _cutFor: [Texture, number, number, readonly number[] | null] | null = null;
 
   get source(): string | Texture {
     return this._source;
@@ -117,6 +112,23 @@ export class Image extends withLayout(Bitmap, true) {
     this.show(this._picture);
   }
 
+  /** Boxes `[x, y, width, height, ...]` left undrawn besides `hole`. */
+  get holes(): readonly number[] | null {
+    return this._holes;
+  }
+
+  set holes(boxes: readonly number[] | null) {
+    const next = boxes && boxes.length >= 4 ? boxes.slice(0, boxes.length - (boxes.length % 4)) : null;
+    if (sameBoxes(next, this._holes)) return;
+    this._holes = next;
+    this.show(this._picture);
+  }
+
+  /** Whether boxes of the picture are left undrawn. */
+  get holed(): boolean {
+    return !!(this._hole || this._holes);
+  }
+
   /** The picture shown, whether drawn whole, in slices or around a hole. */
   get picture(): Texture {
     return this._picture;
@@ -124,7 +136,7 @@ export class Image extends withLayout(Bitmap, true) {
 
   private show(texture: Texture): void {
     this._picture = texture;
-    this.texture = this._grid || this._hole ? NO_PICTURE : texture;
+    this.texture = this._grid || this.holed ? NO_PICTURE : texture;
     this.updateSlices();
     this.updatePieces(this.width, this.height);
     this.invalidateLayout();
@@ -152,10 +164,10 @@ export class Image extends withLayout(Bitmap, true) {
 
   /** Cuts the strips around the hole again when the picture, the size or the hole changed. */
   private updatePieces(width: number, height: number): void {
-    const hole = this._grid ? null : this._hole;
+    const hole = this._grid || !this.holed ? null : [...(this._hole ?? []), ...(this._holes ?? [])];
     const cutFor = this._cutFor;
     const picture = this._picture;
-    if (cutFor && cutFor[0] === picture && cutFor[1] === width && cutFor[2] === height && cutFor[3] === hole) return;
+    if (cutFor && cutFor[0] === picture && cutFor[1] === width && cutFor[2] === height && sameBoxes(cutFor[3], hole)) return;
     this._cutFor = [picture, width, height, hole];
     const pieces = hole && picture !== Texture.EMPTY ? holePieces(picture, width, height, hole) : [];
     // A picture that cannot be cut (a turned atlas frame) is drawn whole.
