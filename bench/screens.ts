@@ -53,6 +53,26 @@ const ITEMS = `(() => {
   return { sprites, texts };
 })()`;
 
+/**
+ * Waits until the page has drawn no frame for a second (at most REST_LIMIT_MS): a screen counts as
+ * settled once its own tweens end, but parts beside it (the arena's menu over its frame) may still
+ * be moving in, and a still screen is measured once everything stands still. One that never does
+ * shows in its still frame rate.
+ */
+const REST_MS = 1000;
+const REST_LIMIT_MS = 8000;
+async function comeToRest(page: Page): Promise<void> {
+  const drawn = () => gameProbe<{ drawn: number }>(page, "p.frames.counts()").then((c) => c.drawn);
+  const start = Date.now();
+  let last = await drawn();
+  let since = Date.now();
+  while (Date.now() - since < REST_MS && Date.now() - start < REST_LIMIT_MS) {
+    await page.waitForTimeout(100);
+    const now = await drawn();
+    if (now !== last) [last, since] = [now, Date.now()];
+  }
+}
+
 interface Row {
   screen: string;
   items: { sprites: number; texts: number };
@@ -85,6 +105,7 @@ try {
     };
     const { times: opens, error } = await openTimes(client, screen, OPEN_RUNS, true);
     if (error) throw new Error(`${screen}: ${error}`);
+    await comeToRest(client);
     const items = (await client.evaluate(ITEMS)) as Row["items"];
     const report = await fillReport(client, FILL_TOP);
     const fill = report.screens;
