@@ -3,7 +3,7 @@
  * held between two battles, each screen is opened and closed WARM times, then CYCLES times more;
  * the V8 heap's used size after a forced collection, before and after those cycles, divided by
  * them. Goal: at most 2 KB kept per cycle, counted from the first after the warm-up.
- * HEAP_CYCLES (default 50), SCREENS (a comma list). Run with `npx tsx bench/heapScreens.ts`.
+ * HEAP_CYCLES (default 100), HEAP_WARM (default 1: counted from the first cycle), SCREENS (a comma list). Run with `npx tsx bench/heapScreens.ts`.
  * Each figure also without compiled code, read from heap snapshots. HEAP_DIFF=1 also lists
  * the objects new after the cycles and what holds them (heap snapshots, as
  * bench/heapDiff.ts does); HEAP_DIFF=kept only those made in the first half of the cycles that the
@@ -15,8 +15,8 @@ import { loginSample } from "../e2e/census";
 import { gameProbe, until } from "../e2e/road";
 import { newObjects, parseSnapshot, splitCode } from "./heapSnapshot";
 
-const CYCLES = Number(process.env.HEAP_CYCLES ?? 50);
-const WARM = 3;
+const CYCLES = Number(process.env.HEAP_CYCLES ?? 100);
+const WARM = Number(process.env.HEAP_WARM ?? 1);
 const SCREENS = (process.env.SCREENS ?? "BagBaseView,GuildView,RankView,TowerView,ShopView,RoleBaseView,DuelView,ArenaBaseView").split(",");
 
 const [browser, server] = await Promise.all([launchBrowser(), startTestServer({ sampleAccounts: true, ...(process.env.HEAP_CLIENT ? { clientDir: process.env.HEAP_CLIENT } : {}) })]);
