@@ -2,7 +2,7 @@
  * Where the idle battle's script time per tick goes: a CPU profile (and an allocation sample) of the
  * playing battle in Chromium, read as self time per function, over TICK_MS (default 10000). Built
  * unminified (TICK_MINIFY=1 keeps the package's minified build) so the names are ours and Pixi's.
- * TICK_TOP (default 40) sets how many functions are listed; TICK_SAVE=<dir> keeps the profiles and the
+ * TICK_WAIT (default 2000) is how long the battle plays before, in ms. TICK_TOP (default 40) sets how many functions are listed; TICK_SAVE=<dir> keeps the profiles and the
  * built script there. It reads no ratio: it shows where to cut,
  * bench/frame.ts says whether a cut counted.
  */
@@ -16,6 +16,7 @@ import { startBenchPages } from "./lib/pages";
 
 const MS = Number(process.env.TICK_MS ?? 10000);
 const TOP = Number(process.env.TICK_TOP ?? 40);
+const WAIT = Number(process.env.TICK_WAIT ?? 2000);
 
 interface ProfileNode {
   id: number;
@@ -39,7 +40,7 @@ try {
   await page.goto(`${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=tick0&probe=1`);
   await walkToIdleBattle(page, server, "tick-profile");
   await until("the idle battle playing", () => gameProbe(page, "p.state().flow === 1"), 30000);
-  await page.waitForTimeout(2000);
+  await page.waitForTimeout(WAIT);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
