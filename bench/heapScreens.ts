@@ -13,7 +13,7 @@ import { launchBrowser, startTestServer } from "../test/browser";
 import { installChat } from "../devserver/chat";
 import { loginSample } from "../e2e/census";
 import { gameProbe, until } from "../e2e/road";
-import { newObjects, parseSnapshot, splitCode } from "./heapSnapshot";
+import { codeKinds, newObjects, parseSnapshot, splitCode } from "./heapSnapshot";
 
 const CYCLES = Number(process.env.HEAP_CYCLES ?? 100);
 const WARM = Number(process.env.HEAP_WARM ?? 1);
@@ -94,6 +94,15 @@ try {
     const afterSwept = await swept();
     const second = await snapshot();
     const objects = splitCode(second).rest - splitCode(first).rest;
+    // Which kinds of compiled code grew: machine code of functions optimised as they ran hot, their
+    // bytecode and feedback, or tables.
+    const codeBefore = new Map(codeKinds(first));
+    const codeGrowth = codeKinds(second)
+      .map(([kind, size]) => [kind, size - (codeBefore.get(kind) ?? 0)] as const)
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, 4)
+      .map(([kind, size]) => `${kind.replace("system / ", "")} ${(size / 1024).toFixed(0)}`)
+      .join(", ");
     if (process.env.HEAP_DIFF) {
       for (const g of newObjects(first, second, 12, 4, middle)) {
         console.log(`    ${g.group}: ${g.count}, ${(g.size / 1024).toFixed(1)} KB`);
@@ -101,7 +110,7 @@ try {
       }
     }
     rows.push({ screen, perCycle: (after - before) / CYCLES / 1024, perCycleSwept: (afterSwept - beforeSwept) / CYCLES / 1024, objects: objects / CYCLES / 1024 });
-    console.log(`  ${screen}: ${((after - before) / 1024).toFixed(1)} KB over ${CYCLES} cycles, ${((afterSwept - beforeSwept) / 1024).toFixed(1)} KB with Pixi's sweep`);
+    console.log(`  ${screen}: ${((after - before) / 1024).toFixed(1)} KB over ${CYCLES} cycles, ${((afterSwept - beforeSwept) / 1024).toFixed(1)} KB with Pixi's sweep; compiled code grown (KB) ${codeGrowth}`);
   }
   await opened.close();
 } finally {
