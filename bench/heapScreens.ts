@@ -2,8 +2,10 @@
  * Heap kept per open and close of the veteran's feature screens in Chromium: with the idle battle
  * held between two battles, each screen is opened and closed WARM times, then CYCLES times more;
  * the V8 heap's used size after a forced collection, before and after those cycles, divided by
- * them. Goal: at most 2 KB kept per cycle, counted from the first after the warm-up.
- * HEAP_CYCLES (default 100), HEAP_WARM (default 1: counted from the first cycle), SCREENS (a comma list). Run with `npx tsx bench/heapScreens.ts`.
+ * them. Goal: at most 2 KB kept per cycle over 100 cycles, counted from the first.
+ * HEAP_CYCLES (default 100), HEAP_WARM (default 1: counted from the first cycle; 100 counts the
+ * second hundred, once the engine has optimised what the screen runs), SCREENS (a comma list).
+ * Run with `npx tsx bench/heapScreens.ts`.
  * Each figure also without compiled code, read from heap snapshots. HEAP_DIFF=1 also lists
  * the objects new after the cycles and what holds them (heap snapshots, as
  * bench/heapDiff.ts does); HEAP_DIFF=kept only those made in the first half of the cycles that the
