@@ -51,7 +51,6 @@ describe("LayerManager tree", () => {
   it.each([
     ["battle", () => lm.gameLayer],
     ["tutorial overlay", () => lm.guideLayer],
-    ["skill close-up", () => lm.GetCloseUpLayer()],
   ])("a change in the %s layer's tree leaves the screens' drawing instructions as they are", (_, layer) => {
     if (!stage.root.renderGroup) stage.root.enableRenderGroup();
     const screensGroup = stage.root.renderGroup!;

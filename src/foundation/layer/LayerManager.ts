@@ -68,9 +68,6 @@ export class LayerManager {
     this.baseUiLayer = this.uiLayer.addChild(this.pooledLayer("baseUiLayer"));
     this.chatLayer_up = this.uiLayer.addChild(this.pooledLayer("chatLayer_up"));
     this._closeupLayer = this.pooledLayer("_closeupLayer");
-    // A skill close-up shows and hides its parts on many of its frames: in a render group of its
-    // own, only its instructions are built again, not those of every screen drawn with it.
-    this._closeupLayer.isRenderGroup = true;
     this.addView(this._closeupLayer);
     this.topFloatLayer = this.uiLayer.addChild(this.pooledLayer("topFloatLayer"));
     this.popupUiLayer = this.uiLayer.addChild(this.pooledLayer("popupUiLayer"));
