@@ -6,6 +6,9 @@
  * Below them, what each page asks of WebGL per frame (bench/lib/glMeter.ts), to show where GPU time
  * goes; FRAME_FILL=1 also lists the largest pictures each page fills.
  * FRAME_SAMPLE_MS (default 15000) is the length of one turn, FRAME_ROUNDS (default 2) the turns each.
+ * FRAME_WARM_MS (default 0) lets each page play that long before its turn is measured: by default
+ * the client's turn starts with its first battle, whose frames also build the first close-up, fill
+ * the pools and compile code that later battles find ready.
  */
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../test/browser";
@@ -16,6 +19,7 @@ import { startBenchPages } from "./lib/pages";
 
 const SAMPLE_MS = Number(process.env.FRAME_SAMPLE_MS ?? 15000);
 const ROUNDS = Number(process.env.FRAME_ROUNDS ?? 2);
+const WARM_MS = Number(process.env.FRAME_WARM_MS ?? 0);
 
 const pages = await startBenchPages();
 const { server } = pages;
@@ -31,6 +35,7 @@ async function withPage(url: string, ready: (page: Page) => Promise<void>): Prom
   await page.addInitScript(GL_METER_SCRIPT);
   await page.goto(url);
   await ready(page);
+  if (WARM_MS > 0) await page.waitForTimeout(WARM_MS);
   await resetGl(page);
   const sample = await meter.sample(page, SAMPLE_MS);
   const fill = await fillReport(page);
@@ -80,7 +85,7 @@ const figures: Array<[string, Figure, string, (ratio: number) => boolean]> = [
   ["samples per pixel (canvas)", "samples", "", () => true],
   ["screens filled (last frame)", "screens", "", () => true],
 ];
-console.log(`idle battle against the baseline page, ${ROUNDS} turns of ${SAMPLE_MS / 1000} s each`);
+console.log(`idle battle against the baseline page, ${ROUNDS} turns of ${SAMPLE_MS / 1000} s each${WARM_MS > 0 ? `, each after ${WARM_MS / 1000} s of play` : ""}`);
 for (const [name, key, goal, met] of figures) {
   const c = mean(runs.client, key);
   const b = mean(runs.baseline, key);

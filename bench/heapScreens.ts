@@ -2,8 +2,10 @@
  * Heap kept per open and close of the veteran's feature screens in Chromium: with the idle battle
  * held between two battles, each screen is opened and closed WARM times, then CYCLES times more;
  * the V8 heap's used size after a forced collection, before and after those cycles, divided by
- * them. Goal: at most 2 KB kept per cycle, counted from the first after the warm-up.
- * HEAP_CYCLES (default 50), SCREENS (a comma list). Run with `npx tsx bench/heapScreens.ts`.
+ * them. Goal: at most 2 KB kept per cycle over 100 cycles, counted from the first.
+ * HEAP_CYCLES (default 100), HEAP_WARM (default 1: counted from the first cycle; 100 counts the
+ * second hundred, once the engine has optimised what the screen runs), SCREENS (a comma list).
+ * Run with `npx tsx bench/heapScreens.ts`.
  * Each figure also without compiled code, read from heap snapshots. HEAP_DIFF=1 also lists
  * the objects new after the cycles and what holds them (heap snapshots, as
  * bench/heapDiff.ts does); HEAP_DIFF=kept only those made in the first half of the cycles that the
@@ -13,10 +15,10 @@ import { launchBrowser, startTestServer } from "../test/browser";
 import { installChat } from "../devserver/chat";
 import { loginSample } from "../e2e/census";
 import { gameProbe, until } from "../e2e/road";
-import { newObjects, parseSnapshot, splitCode } from "./heapSnapshot";
+import { codeKinds, newObjects, parseSnapshot, splitCode } from "./heapSnapshot";
 
-const CYCLES = Number(process.env.HEAP_CYCLES ?? 50);
-const WARM = 3;
+const CYCLES = Number(process.env.HEAP_CYCLES ?? 100);
+const WARM = Number(process.env.HEAP_WARM ?? 1);
 const SCREENS = (process.env.SCREENS ?? "BagBaseView,GuildView,RankView,TowerView,ShopView,RoleBaseView,DuelView,ArenaBaseView").split(",");
 
 const [browser, server] = await Promise.all([launchBrowser(), startTestServer({ sampleAccounts: true, ...(process.env.HEAP_CLIENT ? { clientDir: process.env.HEAP_CLIENT } : {}) })]);
@@ -94,6 +96,15 @@ try {
     const afterSwept = await swept();
     const second = await snapshot();
     const objects = splitCode(second).rest - splitCode(first).rest;
+    // Which kinds of compiled code grew: machine code of functions optimised as they ran hot, their
+    // bytecode and feedback, or tables.
+    const codeBefore = new Map(codeKinds(first));
+    const codeGrowth = codeKinds(second)
+      .map(([kind, size]) => [kind, size - (codeBefore.get(kind) ?? 0)] as const)
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, 4)
+      .map(([kind, size]) => `${kind.replace("system / ", "")} ${(size / 1024).toFixed(0)}`)
+      .join(", ");
     if (process.env.HEAP_DIFF) {
       for (const g of newObjects(first, second, 12, 4, middle)) {
         console.log(`    ${g.group}: ${g.count}, ${(g.size / 1024).toFixed(1)} KB`);
@@ -101,7 +112,7 @@ try {
       }
     }
     rows.push({ screen, perCycle: (after - before) / CYCLES / 1024, perCycleSwept: (afterSwept - beforeSwept) / CYCLES / 1024, objects: objects / CYCLES / 1024 });
-    console.log(`  ${screen}: ${((after - before) / 1024).toFixed(1)} KB over ${CYCLES} cycles, ${((afterSwept - beforeSwept) / 1024).toFixed(1)} KB with Pixi's sweep`);
+    console.log(`  ${screen}: ${((after - before) / 1024).toFixed(1)} KB over ${CYCLES} cycles, ${((afterSwept - beforeSwept) / 1024).toFixed(1)} KB with Pixi's sweep; compiled code grown (KB) ${codeGrowth}`);
   }
   await opened.close();
 } finally {

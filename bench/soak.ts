@@ -31,7 +31,7 @@ interface Sample {
   split?: { code: number; rest: number };
 }
 
-const road = await startSoak("soak");
+const road = await startSoak("soak", process.env.HEAP_CLIENT);
 const { page } = road.opened;
 
 /** Read between battles (the idle battle held by the pause), after a forced collection. */

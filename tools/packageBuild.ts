@@ -9,9 +9,9 @@ import { packageResources, type PackageReport } from "./packageKit";
 
 const root = join(import.meta.dirname, "..");
 
-/** `mode` "bench" keeps the `?probe` read-outs, which the benchmarks drive the page by. */
-export async function buildPackage(outDir = join(root, "dist"), logLevel: "warn" | "silent" = "warn", mode: "package" | "bench" = "package"): Promise<PackageReport> {
-  await build({ root, mode, logLevel, build: { outDir, emptyOutDir: true } });
+/** `mode` "bench" keeps the `?probe` read-outs, which the benchmarks drive the page by; `minify` false keeps the names a profile reads. */
+export async function buildPackage(outDir = join(root, "dist"), logLevel: "warn" | "silent" = "warn", mode: "package" | "bench" = "package", minify = true): Promise<PackageReport> {
+  await build({ root, mode, logLevel, build: { outDir, emptyOutDir: true, minify } });
   return packageResources(join(root, "resource"), join(outDir, "resource"));
 }
 

@@ -32,9 +32,9 @@ export interface BenchPages {
   close(): Promise<void>;
 }
 
-export async function startBenchPages({ sampleAccounts = false } = {}): Promise<BenchPages> {
+export async function startBenchPages({ sampleAccounts = false, minify = true } = {}): Promise<BenchPages> {
   const dir = mkdtempSync(join(tmpdir(), "morrowgale-bench-"));
-  await buildPackage(dir, "silent", "bench");
+  await buildPackage(dir, "silent", "bench", minify);
   await buildPage("baseline", join(dir, "baseline"), {
     "scene_back.png": "battle/scene_forest_back.png",
     "scene_front.png": "battle/scene_forest_front.png",

@@ -6,6 +6,7 @@ import { BgView } from "../../foundation/widgets/BgView";
 import { LanguageMgr } from "../../gamedata/LanguageMgr";
 import { Template } from "../../gamedata/Template";
 import { BattleType } from "../pack/enums";
+import { FloatLabelType } from "../replay/types";
 import { ReplayScene } from "../replay/ports";
 import { Container } from "pixi.js";
 import { BattleDisplayHooks, type IBossWarningView, type IPlayableView } from "./displayHooks";
@@ -48,6 +49,19 @@ describe("RenderManager layers and cuts", () => {
     const zone = (f: { y: number; zoneWidth: number; zoneHeight: number }) => [f.y, f.zoneWidth, f.zoneHeight];
     expect(zone(rm._popLayer!)).toEqual(zone(rm._battle!));
     expect(ReplayScene.impl.getBattle()).toBe(rm._battle);
+  });
+
+  it("a floating number coming and going leaves the battle's drawing instructions as they are", async () => {
+    const rm = await start();
+    const battleGroup = fx.layers.gameLayer.renderGroup!;
+    const popGroup = rm._popLayer!.renderGroup!;
+    expect(popGroup).toBeDefined();
+    [battleGroup.structureDidChange, popGroup.structureDidChange] = [false, false];
+    rm.addFloatLabel(100, 100, "123", FloatLabelType.Attack);
+    expect(rm._popLayer!.children).toHaveLength(1);
+    for (let i = 0; i < 100 && rm._popLayer!.children.length > 0; i++) fx.clock.advance(100);
+    expect(rm._popLayer!.children).toHaveLength(0);
+    expect([battleGroup.structureDidChange, popGroup.structureDidChange]).toEqual([false, true]);
   });
 
   it.each([

@@ -116,6 +116,9 @@ export class RenderManager implements IUpdate {
 
     const pop = ObjectPool.getPool(BattlePopLayer).getObject();
     pop.label = "battlePopLayer";
+    // Floating numbers come and go several times a second: as a render group of their own, only
+    // their few instructions are built again, not the whole battle's.
+    pop.isRenderGroup = true;
     pop.listen(DisplayEvent.ADDED_TO_STAGE, () => takeWalkZone(pop));
     this._popLayer = pop;
     this.addGameLayerChild(pop, this._popLayerDepth);

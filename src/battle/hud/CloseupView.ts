@@ -38,6 +38,10 @@ export class CloseupView extends Component {
     this.touchEnabled = false;
     this.touchChildren = false;
     this.groupRoot.visible = false;
+    // It shows and hides its parts on many of its frames: in a render group of its own only its
+    // instructions are built again, not those of every screen drawn with it. Hidden at rest, it
+    // leaves their batches whole.
+    this.groupRoot.isRenderGroup = true;
   }
 
   protected override childrenCreated(): void {

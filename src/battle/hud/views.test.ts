@@ -134,6 +134,19 @@ describe("CloseupView", () => {
     expect(warn.mock.calls.flat().join(" ")).toContain(log);
   });
 
+  it("its parts shown and hidden leave the drawing instructions of the screens around it as they are", () => {
+    skill(7, ["role_1001", "skill_1201"]);
+    if (!world.stage.root.renderGroup) world.stage.root.enableRenderGroup();
+    const screens = world.stage.root.renderGroup!;
+    const view = playOnStage(7, () => {});
+    screens.structureDidChange = false;
+    world.manual.advance(500);
+    expect(view.groupRoot.visible).toBe(true);
+    expect(screens.structureDidChange).toBe(false);
+    world.manual.advance(2000);
+    expect([view.groupRoot.visible, screens.structureDidChange]).toEqual([false, true]);
+  });
+
   it("a close-up started during another replaces it: only the new callback fires", () => {
     skill(7, ["role_1001", "skill_1201"]);
     const got: string[] = [];
