@@ -7,7 +7,8 @@ import { Sprite, type Container } from "pixi.js";
 import { clock, TickOrder } from "../../platform/clock";
 import { FilledRect, isOnStage } from "../../platform/display";
 import { opaqueTexture } from "../../platform/display/opaque";
-import { drawnWhole } from "../../foundation/layer/covered";
+import { drawnWholeWithin, type ScreenBox } from "../../foundation/layer/covered";
+import type { DataGroup } from "../../platform/skin/controls/DataGroup";
 import { Image } from "../../platform/skin/controls/Image";
 import type { ShownScope } from "../../foundation/view/ShownScope";
 
@@ -16,9 +17,9 @@ const cornerInset = (r: number) => (r > 0 ? Math.ceil(r - (r - 1) / Math.SQRT2) 
 
 /** The inset of `cover`'s box that is opaque, or -1 when it is not opaque as drawn on the stage. */
 function opaqueInset(cover: Container): number {
-  if (!drawnWhole(cover) || !isOnStage(cover)) return -1;
   if (cover instanceof FilledRect) {
-    if (cover.fillAlpha < 1 || cover.hole) return -1;
+    // A holed cover still hides what lies under it: its holes are under opaque parts drawn over both.
+    if (cover.fillAlpha < 1) return -1;
     // An outline drawn see-through over the fill's edge lets what lies under show there.
     return cornerInset(cover.ellipseWidth / 2) + (cover.strokeAlpha < 1 ? Math.ceil(cover.strokeWeight) : 0);
   }
@@ -52,16 +53,39 @@ function setHoles(backdrop: Backdrop, boxes: number[] | null): void {
 export function holeUnder(backdrop: Backdrop, covers: readonly (Container | null | undefined)[]): void {
   const boxes: number[] = [];
   for (const cover of covers) {
-    const inset = cover && drawnAfter(cover, backdrop) ? opaqueInset(cover) : -1;
-    if (!cover || inset < 0) continue;
+    // A cover in a clipped list (a row) hides only what its window shows of it.
+    const clip = cover && isOnStage(cover) ? drawnWholeWithin(cover) : null;
+    const inset = cover && clip && drawnAfter(cover, backdrop) ? opaqueInset(cover) : -1;
+    if (!cover || !clip || inset < 0) continue;
     const b = cover.getBounds();
     const p = backdrop.toLocal({ x: b.minX, y: b.minY });
     const q = backdrop.toLocal({ x: b.maxX, y: b.maxY });
-    const w = q.x - p.x - 2 * inset;
-    const h = q.y - p.y - 2 * inset;
-    if (w > 0 && h > 0) boxes.push(p.x + inset, p.y + inset, w, h);
+    const [x0, y0, x1, y1] = cut([p.x + inset, p.y + inset, q.x - inset, q.y - inset], backdrop, clip);
+    if (x1 > x0 && y1 > y0) boxes.push(x0, y0, x1 - x0, y1 - y0);
   }
   setHoles(backdrop, boxes.length ? boxes : null);
+}
+
+/** The box `[x0, y0, x1, y1]` of the backdrop's units cut to the screen box `clip`. */
+function cut(box: number[], backdrop: Backdrop, clip: ScreenBox): number[] {
+  if (clip.minX === -Infinity && clip.maxX === Infinity && clip.minY === -Infinity && clip.maxY === Infinity) return box;
+  const p = backdrop.toLocal({ x: clip.minX, y: clip.minY });
+  const q = backdrop.toLocal({ x: clip.maxX, y: clip.maxY });
+  return [Math.max(box[0], p.x), Math.max(box[1], p.y), Math.min(box[2], q.x), Math.min(box[3], q.y)];
+}
+
+/**
+ * The plates of the rows `list` shows now: each row's first part when it is a rect (or the first
+ * part of its first group), the row's own backdrop that its other parts lie on.
+ */
+export function rowPlates(list: DataGroup): Container[] {
+  const out: Container[] = [];
+  for (const row of list.shownRenderers()) {
+    let first: Container | undefined = row.children[0];
+    if (first && !(first instanceof FilledRect) && first.children.length) first = first.children[0];
+    if (first instanceof FilledRect) out.push(first);
+  }
+  return out;
 }
 
 /**
@@ -71,7 +95,9 @@ export function holeUnder(backdrop: Backdrop, covers: readonly (Container | null
  */
 export function keepHoleUnder(shown: ShownScope, backdrop: Backdrop, covers: () => readonly (Container | null | undefined)[]): void {
   const follow = () => holeUnder(backdrop, covers());
-  const stop = clock.addTick(follow, TickOrder.Late);
+  // After layout has placed the frame, before the rects' rasters are placed for it: a rect's raster
+  // drawn around its holes is of this frame's holes.
+  const stop = clock.addTick(follow, TickOrder.Late - 0.5);
   shown.onLeave(() => {
     stop();
     setHoles(backdrop, null);
