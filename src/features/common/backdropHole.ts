@@ -9,6 +9,7 @@ import { FilledRect, isOnStage } from "../../platform/display";
 import { opaqueTexture } from "../../platform/display/opaque";
 import { drawnWholeWithin, type ScreenBox } from "../../foundation/layer/covered";
 import type { DataGroup } from "../../platform/skin/controls/DataGroup";
+import type { ItemRenderer } from "../../platform/skin/controls/ItemRenderer";
 import { Image } from "../../platform/skin/controls/Image";
 import type { ShownScope } from "../../foundation/view/ShownScope";
 
@@ -37,6 +38,12 @@ function drawnAfter(a: Container, b: Container): boolean {
   }
   return false;
 }
+
+/**
+ * After layout has placed the frame, before the rects' rasters are placed for it: a rect's raster
+ * drawn around its holes is of this frame's holes.
+ */
+const HOLE_ORDER = TickOrder.Late - 0.5;
 
 /** A rect, or a picture (its own hole, if any, stays undrawn besides these). */
 type Backdrop = FilledRect | Image;
@@ -89,15 +96,30 @@ export function rowPlates(list: DataGroup): Container[] {
 }
 
 /**
+ * While the screen is shown, each row `lists` show keeps the holes of its `backdrop` under its
+ * `covers` (a card's plate under its price bar), as `keepHoleUnder` does; a row's parts move with
+ * it, so its holes change only as its parts do. On departure the rows are whole again.
+ */
+export function keepRowHoles<R extends ItemRenderer>(shown: ShownScope, lists: readonly DataGroup[], under: (row: R) => [Backdrop, readonly Container[]]): void {
+  const rows = () => lists.flatMap((list) => [...list.shownRenderers()] as R[]);
+  const follow = () => {
+    for (const row of rows()) holeUnder(...under(row));
+  };
+  const stop = clock.addTick(follow, HOLE_ORDER);
+  shown.onLeave(() => {
+    stop();
+    for (const row of rows()) setHoles(under(row)[0], null);
+  });
+}
+
+/**
  * While the screen is shown, before each frame is drawn (after tweens and layout have placed
  * everything), the backdrop's holes follow `covers()`: a bar that slides or hides takes its hole
  * along on the same frame. On departure the backdrop is whole again.
  */
 export function keepHoleUnder(shown: ShownScope, backdrop: Backdrop, covers: () => readonly (Container | null | undefined)[]): void {
   const follow = () => holeUnder(backdrop, covers());
-  // After layout has placed the frame, before the rects' rasters are placed for it: a rect's raster
-  // drawn around its holes is of this frame's holes.
-  const stop = clock.addTick(follow, TickOrder.Late - 0.5);
+  const stop = clock.addTick(follow, HOLE_ORDER);
   shown.onLeave(() => {
     stop();
     setHoles(backdrop, null);

@@ -6,7 +6,7 @@ import type * as Entity from "../../gamedata/Entity";
 import { lang } from "../../gamedata/LanguageMgr";
 import { Template } from "../../gamedata/Template";
 import type { Button, Label, Rect } from "../../platform/skin";
-import { keepHoleUnder, rowPlates } from "../common/backdropHole";
+import { keepHoleUnder, keepRowHoles, rowPlates } from "../common/backdropHole";
 import { ArrayCollection } from "../../platform/skin/controls/ArrayCollection";
 import type { List } from "../../platform/skin/controls/List";
 import { PrivManager } from "../priv/PrivManager";
@@ -47,6 +47,7 @@ export class PayView extends PopupUI {
       shown.tap(this.btn_vip, this.onVip);
       // The cards' plates alone fill the pixels under them.
       keepHoleUnder(shown, this.plate, () => [...rowPlates(this.dg_viplist), ...rowPlates(this.dg_paylist)]);
+      keepRowHoles(shown, [this.dg_viplist, this.dg_paylist], (row: PayItemRenderer) => [row.bg, [row.priceBar]]);
     });
   }
 
