@@ -6,7 +6,7 @@
 import { Sprite, type Container } from "pixi.js";
 import { clock, TickOrder } from "../../platform/clock";
 import { FilledRect, isOnStage } from "../../platform/display";
-import { opaqueTexture } from "../../platform/display/opaque";
+import { clearBoxes, opaqueTexture } from "../../platform/display/opaque";
 import { drawnWholeWithin, type ScreenBox } from "../../foundation/layer/covered";
 import type { DataGroup } from "../../platform/skin/controls/DataGroup";
 import type { ItemRenderer } from "../../platform/skin/controls/ItemRenderer";
@@ -109,6 +109,24 @@ export function keepRowHoles<R extends ItemRenderer>(shown: ShownScope, lists: r
   shown.onLeave(() => {
     stop();
     for (const row of rows()) setHoles(under(row)[0], null);
+  });
+}
+
+/**
+ * While the screen is shown, `image` leaves undrawn the boxes of its picture that are wholly
+ * see-through (`clearBoxes`): a stand of posts and an awning need not fill the air between them.
+ */
+export function keepClearUndrawn(shown: ShownScope, image: Image): void {
+  const follow = () => {
+    const picture = image.picture;
+    const boxes = clearBoxes(picture);
+    const [sx, sy] = [image.width / picture.orig.width, image.height / picture.orig.height];
+    image.holes = boxes && sx > 0 && sy > 0 ? boxes.map((v, i) => v * (i % 2 === 0 ? sx : sy)) : null;
+  };
+  const stop = clock.addTick(follow, HOLE_ORDER);
+  shown.onLeave(() => {
+    stop();
+    image.holes = null;
   });
 }
 
