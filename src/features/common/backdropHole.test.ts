@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Container } from "pixi.js";
 import { FilledRect, setClipRect } from "../../platform/display";
 import { getStage, resetStage } from "../../platform/stage";
-import { holeUnder } from "./backdropHole";
+import { holeUnder, platesOf } from "./backdropHole";
 
 /** A plate at (10, 10) and, over it, a window at (20, 40) of 200 x 100 clipping its rows. */
 function scene() {
@@ -62,5 +62,21 @@ describe("holeUnder a list's rows", () => {
     window.alpha = 0.9;
     holeUnder(plate, [r]);
     expect(plate.hole).toBeNull();
+  });
+});
+
+describe("platesOf", () => {
+  it("takes a part's first rect, or its first group's, and nothing else", () => {
+    const plate = new FilledRect(10, 10);
+    const nested = new FilledRect(10, 10);
+    const direct = new Container();
+    direct.addChild(plate, new FilledRect(5, 5));
+    const grouped = new Container();
+    const inner = new Container();
+    inner.addChild(nested);
+    grouped.addChild(inner);
+    const other = new Container();
+    other.addChild(new Container(), new FilledRect(5, 5));
+    expect(platesOf([direct, grouped, other, new Container()])).toEqual([plate, nested]);
   });
 });

@@ -82,18 +82,21 @@ function cut(box: number[], backdrop: Backdrop, clip: ScreenBox): number[] {
 }
 
 /**
- * The plates of the rows `list` shows now: each row's first part when it is a rect (or the first
- * part of its first group), the row's own backdrop that its other parts lie on.
+ * The plates of `parts`: each one's first part when it is a rect (or the first part of its first
+ * group), the backdrop its other parts lie on (a row's, a button's, a title's).
  */
-export function rowPlates(list: DataGroup): Container[] {
+export function platesOf(parts: Iterable<Container>): Container[] {
   const out: Container[] = [];
-  for (const row of list.shownRenderers()) {
-    let first: Container | undefined = row.children[0];
+  for (const part of parts) {
+    let first: Container | undefined = part.children[0];
     if (first && !(first instanceof FilledRect) && first.children.length) first = first.children[0];
     if (first instanceof FilledRect) out.push(first);
   }
   return out;
 }
+
+/** The plates of the rows `list` shows now (`platesOf`). */
+export const rowPlates = (list: DataGroup): Container[] => platesOf(list.shownRenderers());
 
 /**
  * While the screen is shown, each row `lists` show keeps the holes of its `backdrop` under its
