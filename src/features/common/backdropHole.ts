@@ -6,8 +6,10 @@
 import { Sprite, type Container } from "pixi.js";
 import { clock, TickOrder } from "../../platform/clock";
 import { FilledRect, isOnStage } from "../../platform/display";
-import { opaqueTexture } from "../../platform/display/opaque";
-import { drawnWhole } from "../../foundation/layer/covered";
+import { clearBoxes, opaqueTexture } from "../../platform/display/opaque";
+import { drawnWholeWithin, type ScreenBox } from "../../foundation/layer/covered";
+import type { DataGroup } from "../../platform/skin/controls/DataGroup";
+import type { ItemRenderer } from "../../platform/skin/controls/ItemRenderer";
 import { Image } from "../../platform/skin/controls/Image";
 import type { ShownScope } from "../../foundation/view/ShownScope";
 
@@ -16,9 +18,9 @@ const cornerInset = (r: number) => (r > 0 ? Math.ceil(r - (r - 1) / Math.SQRT2) 
 
 /** The inset of `cover`'s box that is opaque, or -1 when it is not opaque as drawn on the stage. */
 function opaqueInset(cover: Container): number {
-  if (!drawnWhole(cover) || !isOnStage(cover)) return -1;
   if (cover instanceof FilledRect) {
-    if (cover.fillAlpha < 1 || cover.hole) return -1;
+    // A holed cover still hides what lies under it: its holes are under opaque parts drawn over both.
+    if (cover.fillAlpha < 1) return -1;
     // An outline drawn see-through over the fill's edge lets what lies under show there.
     return cornerInset(cover.ellipseWidth / 2) + (cover.strokeAlpha < 1 ? Math.ceil(cover.strokeWeight) : 0);
   }
@@ -37,6 +39,12 @@ function drawnAfter(a: Container, b: Container): boolean {
   return false;
 }
 
+/**
+ * After layout has placed the frame, before the rects' rasters are placed for it: a rect's raster
+ * drawn around its holes is of this frame's holes.
+ */
+const HOLE_ORDER = TickOrder.Late - 0.5;
+
 /** A rect, or a picture (its own hole, if any, stays undrawn besides these). */
 type Backdrop = FilledRect | Image;
 
@@ -52,16 +60,77 @@ function setHoles(backdrop: Backdrop, boxes: number[] | null): void {
 export function holeUnder(backdrop: Backdrop, covers: readonly (Container | null | undefined)[]): void {
   const boxes: number[] = [];
   for (const cover of covers) {
-    const inset = cover && drawnAfter(cover, backdrop) ? opaqueInset(cover) : -1;
-    if (!cover || inset < 0) continue;
+    // A cover in a clipped list (a row) hides only what its window shows of it.
+    const clip = cover && isOnStage(cover) ? drawnWholeWithin(cover) : null;
+    const inset = cover && clip && drawnAfter(cover, backdrop) ? opaqueInset(cover) : -1;
+    if (!cover || !clip || inset < 0) continue;
     const b = cover.getBounds();
     const p = backdrop.toLocal({ x: b.minX, y: b.minY });
     const q = backdrop.toLocal({ x: b.maxX, y: b.maxY });
-    const w = q.x - p.x - 2 * inset;
-    const h = q.y - p.y - 2 * inset;
-    if (w > 0 && h > 0) boxes.push(p.x + inset, p.y + inset, w, h);
+    const [x0, y0, x1, y1] = cut([p.x + inset, p.y + inset, q.x - inset, q.y - inset], backdrop, clip);
+    if (x1 > x0 && y1 > y0) boxes.push(x0, y0, x1 - x0, y1 - y0);
   }
   setHoles(backdrop, boxes.length ? boxes : null);
+}
+
+/** The box `[x0, y0, x1, y1]` of the backdrop's units cut to the screen box `clip`. */
+function cut(box: number[], backdrop: Backdrop, clip: ScreenBox): number[] {
+  if (clip.minX === -Infinity && clip.maxX === Infinity && clip.minY === -Infinity && clip.maxY === Infinity) return box;
+  const p = backdrop.toLocal({ x: clip.minX, y: clip.minY });
+  const q = backdrop.toLocal({ x: clip.maxX, y: clip.maxY });
+  return [Math.max(box[0], p.x), Math.max(box[1], p.y), Math.min(box[2], q.x), Math.min(box[3], q.y)];
+}
+
+/**
+ * The plates of `parts`: each one's first part when it is a rect (or the first part of its first
+ * group), the backdrop its other parts lie on (a row's, a button's, a title's).
+ */
+export function platesOf(parts: Iterable<Container>): Container[] {
+  const out: Container[] = [];
+  for (const part of parts) {
+    let first: Container | undefined = part.children[0];
+    if (first && !(first instanceof FilledRect) && first.children.length) first = first.children[0];
+    if (first instanceof FilledRect) out.push(first);
+  }
+  return out;
+}
+
+/** The plates of the rows `list` shows now (`platesOf`). */
+export const rowPlates = (list: DataGroup): Container[] => platesOf(list.shownRenderers());
+
+/**
+ * While the screen is shown, each row `lists` show keeps the holes of its `backdrop` under its
+ * `covers` (a card's plate under its price bar), as `keepHoleUnder` does; a row's parts move with
+ * it, so its holes change only as its parts do. On departure the rows are whole again.
+ */
+export function keepRowHoles<R extends ItemRenderer>(shown: ShownScope, lists: readonly DataGroup[], under: (row: R) => [Backdrop, readonly Container[]]): void {
+  const rows = () => lists.flatMap((list) => [...list.shownRenderers()] as R[]);
+  const follow = () => {
+    for (const row of rows()) holeUnder(...under(row));
+  };
+  const stop = clock.addTick(follow, HOLE_ORDER);
+  shown.onLeave(() => {
+    stop();
+    for (const row of rows()) setHoles(under(row)[0], null);
+  });
+}
+
+/**
+ * While the screen is shown, `image` leaves undrawn the boxes of its picture that are wholly
+ * see-through (`clearBoxes`): a stand of posts and an awning need not fill the air between them.
+ */
+export function keepClearUndrawn(shown: ShownScope, image: Image): void {
+  const follow = () => {
+    const picture = image.picture;
+    const boxes = clearBoxes(picture);
+    const [sx, sy] = [image.width / picture.orig.width, image.height / picture.orig.height];
+    image.holes = boxes && sx > 0 && sy > 0 ? boxes.map((v, i) => v * (i % 2 === 0 ? sx : sy)) : null;
+  };
+  const stop = clock.addTick(follow, HOLE_ORDER);
+  shown.onLeave(() => {
+    stop();
+    image.holes = null;
+  });
 }
 
 /**
@@ -71,7 +140,7 @@ export function holeUnder(backdrop: Backdrop, covers: readonly (Container | null
  */
 export function keepHoleUnder(shown: ShownScope, backdrop: Backdrop, covers: () => readonly (Container | null | undefined)[]): void {
   const follow = () => holeUnder(backdrop, covers());
-  const stop = clock.addTick(follow, TickOrder.Late);
+  const stop = clock.addTick(follow, HOLE_ORDER);
   shown.onLeave(() => {
     stop();
     setHoles(backdrop, null);

@@ -7,7 +7,7 @@ import { Singleton } from "../../foundation/Singleton";
 import { UtilsEffect } from "../../foundation/UtilsEffect";
 import type * as Entity from "../../gamedata/Entity";
 import { lang } from "../../gamedata/LanguageMgr";
-import type { Group, Image, Label } from "../../platform/skin";
+import type { Group, Image, Label, Rect } from "../../platform/skin";
 import { ItemRenderer } from "../../platform/skin/controls/ItemRenderer";
 import { PrivManager } from "../priv/PrivManager";
 import { tileLook } from "./payRules";
@@ -20,6 +20,8 @@ const priv = () => Singleton.Get(PrivManager);
 
 /** One recharge tile: a card or a diamond pack, handed to the channel's payment when tapped. */
 export class PayItemRenderer extends ItemRenderer {
+  declare bg: Rect;
+  declare priceBar: Rect;
   declare img_icon: Image;
   declare lb_price: Label;
   declare iconmoney: Image;

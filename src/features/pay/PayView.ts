@@ -5,7 +5,8 @@ import { PopupUI } from "../../foundation/view/PopupUI";
 import type * as Entity from "../../gamedata/Entity";
 import { lang } from "../../gamedata/LanguageMgr";
 import { Template } from "../../gamedata/Template";
-import type { Button, Label } from "../../platform/skin";
+import type { Button, Group, Label, Rect } from "../../platform/skin";
+import { keepHoleUnder, keepRowHoles, platesOf, rowPlates } from "../common/backdropHole";
 import { ArrayCollection } from "../../platform/skin/controls/ArrayCollection";
 import type { List } from "../../platform/skin/controls/List";
 import { PrivManager } from "../priv/PrivManager";
@@ -25,6 +26,8 @@ export class PayView extends PopupUI {
   declare btn_vip: Button;
   declare dg_viplist: List;
   declare dg_paylist: List;
+  declare plate: Rect;
+  declare groupTitle: Group;
   isopen = false;
   /** Nothing moves under it that the player needs: the dimmed battle holds still, and so does a frame of it. */
   readonly freezesUnder = true;
@@ -43,6 +46,11 @@ export class PayView extends PopupUI {
     this.whileShown((shown) => {
       shown.tap(this.btn_back, this.close);
       shown.tap(this.btn_vip, this.onVip);
+      // The cards', buttons' and title's plates alone fill the pixels under them.
+      keepHoleUnder(shown, this.plate, () => [
+        ...rowPlates(this.dg_viplist), ...rowPlates(this.dg_paylist), ...platesOf([this.btn_vip, this.btn_back, this.groupTitle]),
+      ]);
+      keepRowHoles(shown, [this.dg_viplist, this.dg_paylist], (row: PayItemRenderer) => [row.bg, [row.priceBar]]);
     });
   }
 

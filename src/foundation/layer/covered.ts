@@ -5,6 +5,7 @@
  */
 import { Matrix, Sprite, type Container } from "pixi.js";
 import { FilledRect } from "../../platform/display";
+import { clipRectMask } from "../../platform/display/filters";
 import { opaqueTexture } from "../../platform/display/opaque";
 import { Image } from "../../platform/skin/controls/Image";
 import { getStage } from "../../platform/stage";
@@ -17,6 +18,40 @@ export function drawnWhole(node: Container): boolean {
     if (!n.visible || !n.renderable || n.alpha < 1 || n.mask || n.filters?.length) return false;
   }
   return true;
+}
+
+/** A box on the screen, in screen units. */
+export interface ScreenBox {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+/**
+ * Where `node` is drawn as it is, as `drawnWhole` asks, except that clip rects on its way (a list's
+ * window) only cut it: the screen box they leave it (unbounded when none), or null when it is not
+ * drawn as it is.
+ */
+export function drawnWholeWithin(node: Container): ScreenBox | null {
+  const box: ScreenBox = { minX: -Infinity, minY: -Infinity, maxX: Infinity, maxY: Infinity };
+  for (let n: Container | null = node; n; n = n.parent) {
+    if (!n.visible || !n.renderable || n.alpha < 1 || n.filters?.length) return null;
+    if (!n.mask) continue;
+    const clip = clipRectMask(n);
+    if (!clip) return null;
+    // A mask is left out of measuring: its box is its drawing's, placed as it is on the screen.
+    const b = clip.context.bounds;
+    const m = clip.getGlobalTransform(world, false);
+    if (m.b !== 0 || m.c !== 0) return null;
+    const [x0, x1] = [m.tx + m.a * b.minX, m.tx + m.a * b.maxX];
+    const [y0, y1] = [m.ty + m.d * b.minY, m.ty + m.d * b.maxY];
+    box.minX = Math.max(box.minX, Math.min(x0, x1));
+    box.minY = Math.max(box.minY, Math.min(y0, y1));
+    box.maxX = Math.min(box.maxX, Math.max(x0, x1));
+    box.maxY = Math.min(box.maxY, Math.max(y0, y1));
+  }
+  return box;
 }
 
 /** Whether the box (x, y, w, h) of the node's own units covers `width` x `height` screen pixels from the origin. */

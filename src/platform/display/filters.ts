@@ -20,6 +20,12 @@ export function blurFilter(blurX: number, blurY: number): BlurFilter {
 
 const CLIP = Symbol.for("morrowgale.clipRect");
 
+/** The mask that clips `node` to a rectangle by `setClipRect`, or null when it has none (or another mask). */
+export function clipRectMask(node: Container): Graphics | null {
+  const mask = (node as Container & { [CLIP]?: Graphics })[CLIP];
+  return mask && node.mask === mask ? mask : null;
+}
+
 /**
  * Clips a node to a rectangle in its own units (a scroll window, a progress fill); `null` removes
  * the clip. The mask is a child of the node, so it moves with it; it cuts by the scissor box where

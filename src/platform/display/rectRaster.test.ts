@@ -160,3 +160,59 @@ describe("a rect with a hole", () => {
     rect.destroy();
   });
 });
+
+describe("a rounded or outlined rect with holes", () => {
+  /** How many pieces draw each device pixel of the plan's span, row by row from its first pixel. */
+  const coverage = (plan: NonNullable<ReturnType<typeof planRaster>>) => {
+    const [x0, y0] = [plan.x.start, plan.y.start];
+    const [w, h] = [plan.x.texels + plan.x.cut, plan.y.texels + plan.y.cut];
+    const grid = Array.from({ length: h }, () => new Array<number>(w).fill(0));
+    for (const p of rasterPieces(plan)) {
+      for (let y = p.y; y < p.y + p.pixelsHigh; y++) for (let x = p.x; x < p.x + p.pixelsWide; x++) grid[y - y0][x - x0]++;
+    }
+    return { grid, x0, y0 };
+  };
+
+  it.each([
+    ["rounded, one hole inside", look(), at(10, 4), [20, 20, 100, 40], true],
+    ["outlined, square corners", look({ ellipseWidth: 0, strokeWeight: 2 }), at(10, 4), [20, 20, 100, 40], true],
+    ["rounded and outlined, at a sub-pixel place and a scale", look({ strokeWeight: 2 }), at(7.3, 12.8, 1.5), [20.2, 20.7, 100.4, 40.1], true],
+    ["a hole touching the edges", look({ strokeWeight: 2 }), at(10, 4), [0, 0, 200, 30], true],
+    ["a hole reaching past every edge", look(), at(10, 4), [-50, -50, 400, 400], true],
+    ["several holes, two overlapping", look({ strokeWeight: 2 }), at(10, 4), [20, 10, 60, 20, 50, 20, 60, 20, 20, 60, 150, 20], true],
+    ["a hole outside the rect", look({ strokeWeight: 2 }), at(10, 4), [300, 0, 50, 50], false],
+  ])("leaves out whole pixels inside both the holes and the flat middle, draws every other pixel once: %s", (_name, base, m, hole, holed) => {
+    const [w, h] = [200, 100];
+    const whole = planRaster(w, h, base, m)!;
+    const plan = planRaster(w, h, { ...base, hole }, m)!;
+    // The same raster serves whatever the holes: moving them draws nothing anew.
+    expect(plan.key).toBe(whole.key);
+    const { grid, x0, y0 } = coverage(plan);
+    const inHole = (x: number, y: number) => {
+      for (let i = 0; i < hole.length; i += 4) {
+        const [hx, hy] = [m.tx + hole[i] * m.a, m.ty + hole[i + 1] * m.d];
+        if (x >= hx && y >= hy && x + 1 <= hx + hole[i + 2] * m.a && y + 1 <= hy + hole[i + 3] * m.d) return true;
+      }
+      return false;
+    };
+    // The straight middle: inside the corners' round and the outline on both axes.
+    const inset = (base.ellipseWidth / 2 + base.strokeWeight) * m.a + 1;
+    const flat = (x: number, y: number) => x >= m.tx + inset && y >= m.ty + inset && x + 1 <= m.tx + w * m.a - inset && y + 1 <= m.ty + h * m.d - inset;
+    const wrong: string[] = [];
+    let left = 0;
+    grid.forEach((row, j) => row.forEach((n, i) => {
+      const [x, y] = [x0 + i, y0 + j];
+      if (n === 0) left++;
+      if (n === 0 ? !(inHole(x, y) && flat(x, y)) : n !== 1) wrong.push(`${x},${y}: ${n}`);
+    }));
+    expect(wrong).toEqual([]);
+    expect(left > 0).toBe(holed);
+  });
+
+  it("draws its shape whole (its outline and round not cut), the raster alone holed", () => {
+    const ctx = new GraphicsContext();
+    drawRect(ctx, 200, 100, look({ strokeWeight: 2, ellipseWidth: 0, hole: [20, 20, 100, 40] }));
+    const shapes = ctx.instructions.flatMap((i) => ("path" in i.data ? i.data.path.shapePath.shapePrimitives : []));
+    expect(shapes.map((p) => (p.shape as Rectangle).width)).toEqual([200, 200]);
+  });
+});

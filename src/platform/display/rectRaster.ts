@@ -20,7 +20,9 @@ export interface RectLook {
 export function drawRect(ctx: GraphicsContext, w: number, h: number, look: RectLook): void {
   ctx.clear();
   if (!(w > 0 && h > 0)) return;
-  const bands = look.hole && look.ellipseWidth <= 0 ? bandsAround(w, h, look.hole) : null;
+  // A rounded or outlined rect is drawn whole: only its raster leaves holes (`rasterPieces`), as
+  // bands cut round the shape would be outlined and rounded each.
+  const bands = look.hole && look.ellipseWidth <= 0 && !(look.strokeWeight > 0) ? bandsAround(w, h, look.hole) : null;
   if (bands) {
     for (const [x, y, bw, bh] of bands) ctx.rect(x, y, bw, bh);
   } else if (look.ellipseWidth > 0) ctx.roundRect(0, 0, w, h, look.ellipseWidth / 2);
@@ -101,6 +103,8 @@ export interface RasterPlan {
   scaleY: number;
   /** No fill: the raster's stretched middle is see-through, an outline's inside. */
   hollow: boolean;
+  /** The rect's holes in device pixels `[x, y, width, height, ...]`, or null: not part of the key. */
+  holes: number[] | null;
 }
 
 /** One nine-slice piece: a span of raster texels and the device pixels it covers. */
@@ -163,8 +167,8 @@ export function planRaster(w: number, h: number, look: RectLook, m: DeviceTransf
   const y0 = m.ty;
   const x1 = m.tx + w * m.a;
   const y1 = m.ty + h * m.d;
-  // A holed backdrop shows its plain drawing: its hole's edges lie under the panel that fills it.
-  if (look.hole) return null;
+  // A plain holed backdrop shows its plain drawing: its hole's edges lie under the panel that fills it.
+  if (look.hole && !smooth) return null;
   if (!smooth && aligned(x0) && aligned(y0) && aligned(x1) && aligned(y1)) return null;
   const stroke = look.strokeWeight * Math.max(m.a, m.d);
   const margin = Math.ceil(stroke) + 2;
@@ -175,7 +179,17 @@ export function planRaster(w: number, h: number, look: RectLook, m: DeviceTransf
     look.fillColor, look.fillAlpha, look.strokeColor, look.strokeAlpha, look.strokeWeight, look.ellipseWidth,
     m.a.toFixed(5), m.d.toFixed(5), x.offset, x.length, y.offset, y.length,
   ].join(",");
-  return { key, x, y, scaleX: m.a, scaleY: m.d, hollow: !(look.fillAlpha > 0) };
+  const holes = look.hole ? onDevice(look.hole, m) : null;
+  return { key, x, y, scaleX: m.a, scaleY: m.d, hollow: !(look.fillAlpha > 0), holes };
+}
+
+/** Boxes `[x, y, width, height, ...]` of a rect's own units in device pixels under upright `m`. */
+function onDevice(boxes: readonly number[], m: DeviceTransform): number[] {
+  const out: number[] = [];
+  for (let i = 0; i + 3 < boxes.length; i += 4) {
+    out.push(m.tx + boxes[i] * m.a, m.ty + boxes[i + 1] * m.d, boxes[i + 2] * m.a, boxes[i + 3] * m.d);
+  }
+  return out;
 }
 
 interface Span {
@@ -196,9 +210,31 @@ function spans(a: RasterAxis): Span[] {
 }
 
 /**
+ * The middle piece's bands around `holes` (device pixels), each hole shrunk to the whole pixels it
+ * covers: the piece is one flat colour, so any part of it is its pair of texels stretched over that
+ * part, and the rest of the raster stays as it is whatever the holes.
+ */
+function middleAround(row: Span, col: Span, holes: readonly number[]): RasterPiece[] {
+  const inward: number[] = [];
+  for (let i = 0; i + 3 < holes.length; i += 4) {
+    const x0 = Math.ceil(holes[i] - col.pixel - 1e-6);
+    const y0 = Math.ceil(holes[i + 1] - row.pixel - 1e-6);
+    const x1 = Math.floor(holes[i] + holes[i + 2] - col.pixel + 1e-6);
+    const y1 = Math.floor(holes[i + 1] + holes[i + 3] - row.pixel + 1e-6);
+    inward.push(x0, y0, x1 - x0, y1 - y0);
+  }
+  const bands = bandsAround(col.pixels, row.pixels, inward) ?? [[0, 0, col.pixels, row.pixels]];
+  return bands.map(([x, y, w, h]) => ({
+    u: col.texel, v: row.texel, texelsWide: col.texels, texelsHigh: row.texels,
+    x: col.pixel + x, y: row.pixel + y, pixelsWide: w, pixelsHigh: h,
+  }));
+}
+
+/**
  * The pieces that draw `plan` on the screen: one, three or nine, in device pixels. A hollow
  * rectangle's middle piece lies inside its corners and outline on both axes and holds no pixel that
- * shows: it is left out, which spares a frame (a screen's border) filling its whole inside.
+ * shows: it is left out, which spares a frame (a screen's border) filling its whole inside. A holed
+ * one's middle piece is drawn as the bands around its holes, its corners and edges whole.
  */
 export function rasterPieces(plan: RasterPlan): RasterPiece[] {
   const out: RasterPiece[] = [];
@@ -206,7 +242,12 @@ export function rasterPieces(plan: RasterPlan): RasterPiece[] {
   const cols = spans(plan.x);
   for (const row of rows) {
     for (const col of cols) {
-      if (plan.hollow && row === rows[1] && col === cols[1]) continue;
+      const middle = row === rows[1] && col === cols[1];
+      if (middle && plan.hollow) continue;
+      if (middle && plan.holes) {
+        out.push(...middleAround(row, col, plan.holes));
+        continue;
+      }
       out.push({
         u: col.texel, v: row.texel, texelsWide: col.texels, texelsHigh: row.texels,
         x: col.pixel, y: row.pixel, pixelsWide: col.pixels, pixelsHigh: row.pixels,

@@ -17,7 +17,7 @@ import { GuildManager } from "../../guild/GuildManager";
 import type { GuildSoloMsg } from "../../guild/GuildSoloMsg";
 import { GuildItemRenderer } from "../../guild/view/GuildItemRenderer";
 import type { GuildRowEntry } from "../../guild/view/guildScreenRules";
-import { keepHoleUnder } from "../../common/backdropHole";
+import { keepHoleUnder, rowPlates } from "../../common/backdropHole";
 import { MainView } from "../../main/MainView";
 import { PveManager } from "../../pve/PveManager";
 import { SchoolView } from "../../school/SchoolView";
@@ -93,6 +93,7 @@ export class RankView extends BaseUI {
     this.whileShown((shown) => {
       shown.tap(this.btn_back, () => this.onClick_btnBack());
       keepHoleUnder(shown, this.bg, () => [this.plate, ...main().barPictures()]);
+      keepHoleUnder(shown, this.plate, () => [...rowPlates(this.dg_data), ...rowPlates(this.dgGuilds)]);
     });
   }
 

@@ -12,7 +12,7 @@ import { ListEvent, type List, type ListEventData } from "../../../platform/skin
 import { Ease, Tween } from "../../../platform/tween";
 import { OpenManager, OpenType } from "../../../session/OpenManager";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
-import { keepHoleUnder } from "../../common/backdropHole";
+import { keepClearUndrawn, keepHoleUnder, rowPlates } from "../../common/backdropHole";
 import { MainView } from "../../main/MainView";
 import { SchoolSubView } from "../../school/SchoolSubView";
 import { SchoolView } from "../../school/SchoolView";
@@ -57,6 +57,8 @@ export class ShopView extends BaseUI {
       shown.on<GameEvent<ListEventData>>(this.listShop, ListEvent.ITEM_TAP, (e) => this.clickHander(e.data?.item as ShopRow | undefined));
       // The menu's plate (once it rests at full alpha) and the frame's bars alone fill the pixels under them.
       keepHoleUnder(shown, this.bg, () => [this.menuPlate, ...Singleton.Get(MainView).barPictures()]);
+      keepHoleUnder(shown, this.menuPlate, () => rowPlates(this.listShop));
+      keepClearUndrawn(shown, this.imgStand);
     });
     this.imgChest.touchEnabled = true;
   }

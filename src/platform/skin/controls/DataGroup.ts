@@ -135,6 +135,11 @@ export class DataGroup extends UIComponent implements Viewport {
     return this.active.size;
   }
 
+  /** The renderers that hold a row now, in no set order. */
+  shownRenderers(): IterableIterator<ItemRenderer> {
+    return this.active.values();
+  }
+
   /** The renderer showing row `index`, if that row has one now. */
   getRendererAt(index: number): ItemRenderer | undefined {
     return this.active.get(index);

@@ -1,0 +1,33 @@
+import { describe, expect, it } from "vitest";
+import { clearCells } from "./opaque";
+
+/** A `w` x `h` alpha map, see-through but for the boxes `[x, y, w, h, alpha = 255]` drawn. */
+function picture(w: number, h: number, drawn: number[][]): Uint8Array {
+  const alpha = new Uint8Array(w * h);
+  for (const [x0, y0, bw, bh, a = 255] of drawn) for (let y = y0; y < y0 + bh; y++) for (let x = x0; x < x0 + bw; x++) alpha[y * w + x] = a;
+  return alpha;
+}
+
+describe("clearCells", () => {
+  it.each([
+    ["all see-through: one box", 32, 16, [], [[0, 0, 32, 16]]],
+    ["all drawn: none", 32, 16, [[0, 0, 32, 16]], []],
+    ["a post in the middle: the squares either side, a pixel clear of it", 32, 16, [[15, 0, 2, 16]], [[0, 0, 8, 16], [24, 0, 8, 16]]],
+    ["a bar across the top: the rows under it, the one touching it left out", 16, 32, [[0, 0, 16, 8]], [[0, 16, 16, 16]]],
+    ["a faint pixel counts as drawn", 16, 8, [[3, 3, 1, 1, 1]], [[8, 0, 8, 8]]],
+    ["a size not a whole number of squares: the part squares stay drawn", 20, 12, [], [[0, 0, 16, 8]]],
+    ["an awning over two posts: the air between them and beside them", 48, 32, [[0, 0, 48, 8], [8, 8, 4, 24], [36, 8, 4, 24]], [[16, 16, 16, 16]]],
+  ])("%s", (_name, w, h, drawn, boxes) => {
+    const alpha = picture(w, h, drawn);
+    const found = clearCells(alpha, w, h, 8);
+    const asBoxes = [];
+    for (let i = 0; i < found.length; i += 4) asBoxes.push(found.slice(i, i + 4));
+    expect(asBoxes).toEqual(boxes);
+    // No box holds a drawn pixel or touches one.
+    for (const [x0, y0, bw, bh] of asBoxes) {
+      for (let y = Math.max(0, y0 - 1); y < Math.min(h, y0 + bh + 1); y++) {
+        for (let x = Math.max(0, x0 - 1); x < Math.min(w, x0 + bw + 1); x++) expect(alpha[y * w + x]).toBe(0);
+      }
+    }
+  });
+});
