@@ -14,6 +14,25 @@ const SCREEN = process.env.SCREEN ?? "GuildMemberListView";
 const WARM = Number(process.env.WARM ?? 2);
 const ACCOUNT = (process.env.ACCOUNT ?? "veteran") as "veteran" | "newbie";
 const TOP = Number(process.env.TOP ?? 30);
+/** With TRACE=1, also the browser's trace of the opening: the page's main-thread events by total time (what the profiler calls "(program)"). */
+const TRACE = process.env.TRACE === "1";
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Complete events of the renderer's main thread, total milliseconds per name, largest first. */
+function mainThreadTimes(events: TraceEvent[]): Array<[string, number]> {
+  const main = events.find((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  const totals = new Map<string, number>();
+  for (const e of events) if (main && e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.dur) totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
+}
 
 interface ProfileNode {
   id: number;
@@ -66,9 +85,19 @@ try {
   await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
   // The page's buffer of request timings fills up (250) long before; an empty one takes this opening's.
   const from = (await page.evaluate("performance.clearResourceTimings(), performance.now()")) as number;
+  const traced: TraceEvent[] = [];
+  const traceDone = new Promise<void>((done) => cdp.on("Tracing.tracingComplete", () => done()));
+  cdp.on("Tracing.dataCollected", ({ value }) => void traced.push(...(value as unknown as TraceEvent[])));
+  if (TRACE) await cdp.send("Tracing.start", { categories: "toplevel,blink,gpu,cc,viz,renderer.scheduler,v8", transferMode: "ReportEvents" });
   await cdp.send("Profiler.start");
   const last = await openOnce(page, SCREEN);
   const { profile } = (await cdp.send("Profiler.stop")) as { profile: Profile };
+  if (TRACE) {
+    await cdp.send("Tracing.end");
+    await traceDone;
+    console.log("  main thread, by trace event:");
+    for (const [name, ms] of mainThreadTimes(traced).slice(0, TOP)) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${name}`);
+  }
   console.log(`${SCREEN}: ${last.took.toFixed(0)} ms from the tap, ${last.road.toFixed(0)} ms road, ${last.ticks} ticks${last.error ? ` (${last.error})` : ""}`);
   const requests = (await page.evaluate(`performance.getEntriesByType("resource").filter((e) => e.startTime >= ${from}).map((e) => [e.name, e.startTime - ${from}, e.responseEnd - ${from}])`)) as Array<[string, number, number]>;
   for (const [name, start, end] of requests) console.log(`  request ${new URL(name).pathname}: ${start.toFixed(0)}-${end.toFixed(0)} ms`);
