@@ -18,15 +18,21 @@ const OPEN = `(async (screen) => {
   const opening = p.census.open(screen);
   let failed = null;
   opening.then((error) => (failed = error));
+  // Looked at after each tick's drawing (the ticker's utility priority runs after the draw's low
+  // one): the first tick that drew while the screen stood on the stage is its first frame.
   await new Promise((done) => {
-    const drawnWith = (from) => (p.frames.counts().drawn > from ? done() : requestAnimationFrame(() => drawnWith(from)));
-    const arrived = () => {
+    const ticker = globalThis.__PIXI_APP__.ticker;
+    let drawn = p.frames.counts().drawn;
+    const afterDrawing = () => {
+      const now = p.frames.counts().drawn;
+      const drew = now > drawn;
+      drawn = now;
       if (performance.now() - start > ${GIVE_UP_MS}) failed = "never came on the stage";
-      if (failed) done();
-      else if (p.census.onStage(screen)) drawnWith(p.frames.counts().drawn);
-      else requestAnimationFrame(arrived);
+      if (!failed && !(drew && p.census.onStage(screen))) return;
+      ticker.remove(afterDrawing);
+      done();
     };
-    arrived();
+    ticker.add(afterDrawing, null, -50);
   });
   const road = performance.now() - start;
   const tap = p.census.tapAfter(screen);
