@@ -9,6 +9,14 @@ import { clock } from "../platform/clock";
  */
 const SHOWN_WITHIN_MS = 40000;
 
+const KEPT_STEPS = 32;
+/** Engine times and frame numbers at which the roads' waits settled, newest last (a road taps on at once after each). */
+const settledAt: Array<{ at: number; frame: number }> = [];
+/** Forgets the steps of earlier roads: the census opens one screen at a time. */
+export const clearSteps = () => void (settledAt.length = 0);
+/** When the road's last wait before `arrival` settled: its next tap, the one the opening counts from; null when it waited on nothing. */
+export const lastStepBefore = (arrival: number) => settledAt.filter((t) => t.at < arrival).pop() ?? null;
+
 /** Settles on the first frame `done` holds; fails after `ms` of engine time. */
 export function whenTrue(what: string, done: () => boolean, ms = SHOWN_WITHIN_MS): Promise<void> {
   return new Promise((ok, fail) => {
@@ -16,6 +24,7 @@ export function whenTrue(what: string, done: () => boolean, ms = SHOWN_WITHIN_MS
     const stop = clock.addTick(() => {
       if (done()) {
         stop();
+        if (settledAt.push({ at: clock.engineTime(), frame: clock.frames }) > KEPT_STEPS) settledAt.shift();
         ok();
       } else if (clock.engineTime() - from > ms) {
         stop();

@@ -9,7 +9,9 @@ import { MainView } from "../../features/main/MainView";
 import { LayerManager } from "../../foundation/layer/LayerManager";
 import { screenEntry, registeredScreens, type SampleAccount } from "../../foundation/screenRegistry";
 import { Singleton } from "../../foundation/Singleton";
+import { clock } from "../../platform/clock";
 import { getStage } from "../../platform/stage";
+import { clearSteps, lastStepBefore } from "../screenWaits";
 import { tweensUnder } from "../../platform/tween";
 import { CENSUS_RULES } from "./allowed";
 import { alphaOf, censusOf } from "./stageCensus";
@@ -25,6 +27,12 @@ export interface CensusProbe {
   screens(): CensusScreen[];
   /** Opens the screen; the error's message when its road throws. */
   open(screen: string): Promise<string | null>;
+  /**
+   * The time from the call to `open` to the road's tap that opened the screen: the road's last
+   * wait before the screen came on the stage (the screens it passes on the way have openings of
+   * their own), in milliseconds and in frames; 0 when it waited on nothing or the screen has not come.
+   */
+  tapAfter(screen: string): { ms: number; frames: number };
   /** On the stage and shown (not yet laid out, perhaps). */
   onStage(screen: string): boolean;
   /** On the stage, its tweens done (or only endless ones left), its pictures in. */
@@ -62,6 +70,8 @@ export function installCensusProbe(): CensusProbe {
   (globalThis as { __PIXI_APP__?: { ticker: { add(fn: () => void): void } } }).__PIXI_APP__?.ticker.add(() => ticks++);
   const opened = new Map<string, number>();
   const arrived = new Map<string, number>();
+  /** The screen being opened: when its road began and when it first stood on the stage at a tick's start. */
+  const road = { screen: "", from: 0, fromFrame: 0, arrival: null as number | null, stop: () => {} };
   const findingsAt = (screen: string) => {
     const view = viewOf(screen);
     const through = (screenEntry(screen)?.through?.() ?? []) as Container[];
@@ -79,6 +89,16 @@ export function installCensusProbe(): CensusProbe {
     open: async (screen) => {
       opened.set(screen, ticks);
       arrived.delete(screen);
+      road.stop();
+      clearSteps();
+      Object.assign(road, { screen, from: clock.engineTime(), fromFrame: clock.frames, arrival: null });
+      // Ahead of the road's own waits in every tick: one that sees the screen already there settles after its arrival.
+      road.stop = clock.addTick(() => {
+        const view = viewOf(screen);
+        if (!view?.parent || !onStage(view)) return;
+        road.arrival = clock.engineTime();
+        road.stop();
+      });
       try {
         const entry = screenEntry(screen);
         if (entry?.open) await entry.open();
@@ -87,6 +107,10 @@ export function installCensusProbe(): CensusProbe {
       } catch (e) {
         return (e as Error).message;
       }
+    },
+    tapAfter: (screen) => {
+      const step = screen === road.screen && road.arrival !== null ? lastStepBefore(road.arrival) : null;
+      return step ? { ms: step.at - road.from, frames: step.frame - road.fromFrame } : { ms: 0, frames: 0 };
     },
     onStage: (screen) => {
       const view = viewOf(screen);
