@@ -40,16 +40,27 @@ async function newPage(url: string): Promise<Page> {
 /** GPU time per tick of the game's 30 a second, from a sample's time per drawn frame. */
 const perTick = (s: FrameSample) => (s.gpuPerFrame * Math.max(s.frames, 1)) / (s.seconds * 30);
 
-/** Pictures and texts a frame of the page draws (shown leaves with a texture, texts). */
+/**
+ * Pictures and texts a frame of the page draws (shown leaves with a texture, texts). A picture the
+ * game draws in pieces (around its holes, or in nine slices) is one picture, as it would be on the
+ * reference page: its node holds an empty frame and its pieces are counted once.
+ */
 const ITEMS = `(() => {
   let sprites = 0, texts = 0;
-  const walk = (n) => {
+  const emptyFrame = (t) => t && t.frame && t.frame.width === 0 && t.frame.height === 0;
+  const walk = (n, piecesCounted) => {
     if (!n.visible || !n.renderable || n.alpha <= 0) return;
+    if (n.label === "holePiece") {
+      if (piecesCounted.done) return;
+      piecesCounted.done = true;
+    }
     if (n.text !== undefined && n.texture === undefined) texts++;
+    else if (emptyFrame(n.texture)) { /* drawn by its pieces or slices */ }
     else if (n.texture || n.context) (typeof n.text === "string" ? texts++ : sprites++);
-    for (const c of n.children) walk(c);
+    const mine = { done: false };
+    for (const c of n.children) walk(c, mine);
   };
-  walk(globalThis.__PIXI_APP__.stage);
+  walk(globalThis.__PIXI_APP__.stage, { done: false });
   return { sprites, texts };
 })()`;
 
