@@ -27,13 +27,27 @@ export interface ActOpen {
 
 const num = (v: unknown): number => Number(v) || 0;
 const word = (key: string): string => Template.getGUIText(key);
+/**
+ * Table dates parsed once: the main menu asks for every activity's times several times a second, and a
+ * text's time depends on nothing but the text (and the device zone, fixed for the page's life).
+ */
+const parsedTimes = new Map<string, number>();
 /** A 14-digit wall-clock text of the game zone; "0", empty or absent give 0. */
-const timeOf = (v: unknown): number => (v === undefined || v === null ? 0 : UtilsGame.timeStrToStamp(String(v)));
+export const timeOf = (v: unknown): number => {
+  if (v === undefined || v === null) return 0;
+  const text = String(v);
+  let t = parsedTimes.get(text);
+  if (t === undefined) {
+    t = UtilsGame.timeStrToStamp(text);
+    parsedTimes.set(text, t);
+  }
+  return t;
+};
 const info = (): PlayerActivityInfo => Singleton.Get(PlayerActivityInfo);
 
 /**
  * Which activities exist and are open now, their menus, times and countdown texts. Every answer is
- * computed from the tables and the game clock at the moment of asking: nothing is kept.
+ * computed from the tables and the game clock at the moment of asking; only the parsed date texts are kept.
  */
 export class ActivityUtil {
   private static basic(id: number): Row | undefined {

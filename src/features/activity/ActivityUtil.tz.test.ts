@@ -6,7 +6,7 @@ import { UtilsGame } from "../../foundation/UtilsGame";
 import type * as Entity from "../../gamedata/Entity";
 import { PayItemHooks, Template } from "../../gamedata/Template";
 import { ManualClock } from "../../platform/clock";
-import { ActivityUtil } from "./ActivityUtil";
+import { ActivityUtil, timeOf } from "./ActivityUtil";
 import { DAY, installWords, serverTimeOf, setNow, setTables, wallMs } from "./activityTestkit";
 import { PlayerActivityInfo } from "./PlayerActivityInfo";
 
@@ -188,5 +188,16 @@ describe("reward row order", () => {
     const list = [{ n: "2" }, { n: 10 }, { n: "1" }];
     ActivityUtil.sortList2(list, "n", direction);
     expect(list.map((r) => Number(r.n))).toEqual(order);
+  });
+});
+
+describe("table date texts", () => {
+  it("read from the kept parse as parsed afresh, on first and later askings", () => {
+    const texts = ["20270115100000", "20270311023000", "20271103013000", "20261231235959", "0", "", 20270201000000];
+    for (const round of [1, 2]) {
+      for (const v of texts) expect(timeOf(v), `${v} round ${round}`).toBe(UtilsGame.timeStrToStamp(String(v)));
+    }
+    expect(timeOf(undefined)).toBe(0);
+    expect(timeOf(null)).toBe(0);
   });
 });
