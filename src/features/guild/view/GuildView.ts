@@ -4,10 +4,13 @@ import { BaseUI } from "../../../foundation/view/BaseUI";
 import type { ExButton } from "../../../foundation/widgets/ExButton";
 import type { UITextInput } from "../../../foundation/widgets/UITextInput";
 import { Template } from "../../../gamedata/Template";
-import type { Group, Image, Label } from "../../../platform/skin";
+import type { Group, Image, Label, Rect } from "../../../platform/skin";
 import { TextInputEvent } from "../../../platform/skin/controls/TextInput";
 import type { ProgressBar } from "../../../platform/skin/controls/ProgressBar";
+import { Singleton } from "../../../foundation/Singleton";
+import { keepHoleUnder } from "../../common/backdropHole";
 import { GuildWarViewHandler } from "../../guildwar/GuildWarViewHandler";
+import { MainView } from "../../main/MainView";
 import { E_GUILD_ACTION, guildAllows } from "../guildPermissions";
 import { GuildUtil } from "../GuildUtil";
 import { GuildViewHandler } from "../GuildViewHandler";
@@ -43,6 +46,9 @@ export class GuildView extends BaseUI {
   declare btnRank: ExButton;
   declare imgApplyAlarm: Image;
   declare imgWarAlarm: Image;
+  declare bg: Rect;
+  declare infoPlate: Rect;
+  declare noticePlate: Rect;
 
   constructor() {
     super("kv.GuildSkin");
@@ -59,6 +65,8 @@ export class GuildView extends BaseUI {
     this.labUpdateNotice.text = word("ui_guild15");
     this.labLvCaption.text = lang("txt295");
     this.whileShown((shown) => {
+      // The backdrop leaves undrawn what the two plates and the frame's bars hide.
+      keepHoleUnder(shown, this.bg, () => [this.infoPlate, this.noticePlate, ...Singleton.Get(MainView).barPictures()]);
       shown.tap(this.btnBack, () => this.onClick_btnBack());
       shown.on(this.txtNotice, TextInputEvent.FOCUS_IN, () => (this.btnUpdateNotice.visible = false));
       shown.on(this.txtNotice, TextInputEvent.FOCUS_OUT, () => this.onNoticeBlur());
