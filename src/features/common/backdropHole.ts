@@ -120,15 +120,21 @@ export function keepRowHoles<R extends ItemRenderer>(shown: ShownScope, lists: r
  * see-through (`clearBoxes`): a stand of posts and an awning need not fill the air between them.
  */
 export function keepClearUndrawn(shown: ShownScope, image: Image): void {
+  let cutFor: [Image["picture"], number, number] | null = null;
   const follow = () => {
     const picture = image.picture;
+    // The boxes change only with the picture or the image's size: nothing is cut again between.
+    if (cutFor && cutFor[0] === picture && cutFor[1] === image.width && cutFor[2] === image.height) return;
     const boxes = clearBoxes(picture);
+    // None found may also mean the pixels are not readable yet: asked again on the next frame.
+    cutFor = boxes ? [picture, image.width, image.height] : null;
     const [sx, sy] = [image.width / picture.orig.width, image.height / picture.orig.height];
     image.holes = boxes && sx > 0 && sy > 0 ? boxes.map((v, i) => v * (i % 2 === 0 ? sx : sy)) : null;
   };
   const stop = clock.addTick(follow, HOLE_ORDER);
   shown.onLeave(() => {
     stop();
+    cutFor = null;
     image.holes = null;
   });
 }
