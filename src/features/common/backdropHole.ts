@@ -3,9 +3,11 @@
  * their middles: those pixels are theirs alone, and filling them twice costs fill on every frame.
  * A part that moves in (a slide, a zoom) or is not opaque as drawn now leaves the backdrop whole there.
  */
-import { Sprite, type Container } from "pixi.js";
+import { Matrix, Sprite, type Container } from "pixi.js";
 import { clock, TickOrder } from "../../platform/clock";
-import { FilledRect, isOnStage } from "../../platform/display";
+import { FilledRect, isOnStage, setClipRect } from "../../platform/display";
+import { clipRectMask } from "../../platform/display/filters";
+import { getStage } from "../../platform/stage";
 import { clearBoxes, opaqueTexture } from "../../platform/display/opaque";
 import { drawnWholeWithin, type ScreenBox } from "../../foundation/layer/covered";
 import type { DataGroup } from "../../platform/skin/controls/DataGroup";
@@ -24,9 +26,14 @@ function opaqueInset(cover: Container): number {
     // An outline drawn see-through over the fill's edge lets what lies under show there.
     return cornerInset(cover.ellipseWidth / 2) + (cover.strokeAlpha < 1 ? Math.ceil(cover.strokeWeight) : 0);
   }
+  // A picture drawn around holes of its own from code still hides what lies under it, as a holed
+  // rect does; its skin hole (a frame's see-through middle) shows what lies under.
+  if (cover instanceof Image) return !cover.hole && !cover.scale9Grid && opaqueTexture(cover.picture) ? 1 : -1;
   if (cover instanceof Sprite) return opaqueTexture(cover.texture) ? 1 : -1;
   return -1;
 }
+
+const world = new Matrix();
 
 /** Whether `a` is drawn after (over) `b`: its branch comes later under their nearest shared ancestor. */
 function drawnAfter(a: Container, b: Container): boolean {
@@ -150,5 +157,63 @@ export function keepHoleUnder(shown: ShownScope, backdrop: Backdrop, covers: () 
   shown.onLeave(() => {
     stop();
     setHoles(backdrop, null);
+  });
+}
+
+/**
+ * Where to cut `picture` (in its own units, from its top) so that what it shows stops at the opaque
+ * middle of a cover drawn over it that spans its width and reaches past its foot on the screen (a
+ * bottom bar; the canvas's edges bound both), or null when no cover does.
+ */
+export function footCut(picture: Container, covers: readonly (Container | null | undefined)[]): number | null {
+  const stage = getStage();
+  const [w, h] = [stage.stageWidth * stage.scale, stage.stageHeight * stage.scale];
+  const m = picture.getGlobalTransform(world, false);
+  if (m.b !== 0 || m.c !== 0 || m.d <= 0) return null;
+  const own = picture.getBounds();
+  const [x0, x1, y1] = [Math.max(own.minX, 0), Math.min(own.maxX, w), Math.min(own.maxY, h)];
+  let top = Infinity;
+  for (const cover of covers) {
+    const clip = cover && isOnStage(cover) ? drawnWholeWithin(cover) : null;
+    const inset = cover && clip && drawnAfter(cover, picture) ? opaqueInset(cover) : -1;
+    if (!cover || !clip || inset < 0) continue;
+    const b = cover.getBounds();
+    // An edge on or past the canvas's hides all there is to see on that side.
+    const left = Math.max(b.minX <= 0 ? -Infinity : b.minX + inset, clip.minX);
+    const right = Math.min(b.maxX >= w ? Infinity : b.maxX - inset, clip.maxX);
+    const bottom = Math.min(b.maxY >= h ? Infinity : b.maxY - inset, clip.maxY);
+    const cutY = Math.max(b.minY + inset, clip.minY);
+    if (left <= x0 && right >= x1 && bottom >= y1 && cutY > own.minY) top = Math.min(top, cutY);
+  }
+  return top === Infinity ? null : (top - m.ty) / m.d;
+}
+
+/**
+ * While the screen is shown, `picture` (unmasked) is cut off by the scissor box where an opaque
+ * cover drawn over it spans its width and reaches past its foot (the frame's bottom bar), following
+ * the cover as it moves or hides. Unlike a hole, which draws the picture as new strips, the cut
+ * leaves its one quad as it was: a picture placed off the pixel grid (half a pixel down) keeps
+ * every pixel it shows to the bit. A picture masked otherwise is not cut; on departure it is whole.
+ */
+export function keepFootCut(shown: ShownScope, picture: Container, covers: () => readonly (Container | null | undefined)[]): void {
+  let cutAt: number | null = null;
+  const uncut = () => {
+    if (clipRectMask(picture)) setClipRect(picture, null);
+    cutAt = null;
+  };
+  const follow = () => {
+    if (picture.mask && !clipRectMask(picture)) return;
+    const cut = footCut(picture, covers());
+    if (cut === null) return uncut();
+    // The clip's drawing is made again only when the cut moves: a still screen changes nothing.
+    if (cut === cutAt && clipRectMask(picture)) return;
+    cutAt = cut;
+    const box = picture.getLocalBounds();
+    setClipRect(picture, { x: box.minX, y: box.minY, width: box.maxX - box.minX, height: cut - box.minY });
+  };
+  const stop = clock.addTick(follow, HOLE_ORDER);
+  shown.onLeave(() => {
+    stop();
+    uncut();
   });
 }

@@ -24,6 +24,8 @@ import type { DisplayContainer } from "../../platform/display";
 import type { Group, Image, Label } from "../../platform/skin";
 import { getStage } from "../../platform/stage";
 import { OpenManager, OpenType } from "../../session/OpenManager";
+import { keepHoleUnder } from "../common/backdropHole";
+import { MainView } from "../main/MainView";
 import { HUB_ALARMS, lit } from "./SchoolManager";
 import { SchoolSubView } from "./SchoolSubView";
 
@@ -59,6 +61,7 @@ function loadArenaArt(then: () => void): void {
  * event.
  */
 export class SchoolView extends BaseUI {
+  declare bg: Image;
   declare btn_Shop: Group;
   declare btnTower: Group;
   declare btnMaterialInstance: Group;
@@ -106,6 +109,7 @@ export class SchoolView extends BaseUI {
     ];
     this.whileShown((scope) => {
       for (const [control, fn] of taps) scope.tap(control, fn);
+      keepHoleUnder(scope, this.bg, () => Singleton.Get(MainView).barPictures());
     });
     engine.addResize(this);
     this.doResize();

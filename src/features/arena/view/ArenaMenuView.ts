@@ -9,10 +9,12 @@ import { SyncLoadingView } from "../../../foundation/view/ui/SyncLoadingView";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
 import type { Group, Image, Label, Rect } from "../../../platform/skin";
+import { setClipRect } from "../../../platform/display";
 import { Ease, Tween } from "../../../platform/tween";
 import { OpenManager, OpenType } from "../../../session/OpenManager";
-import { holeUnder } from "../../common/backdropHole";
+import { keepFootCut, keepHoleUnder } from "../../common/backdropHole";
 import { FeatureScreen } from "../../common/FeatureScreen";
+import { MainView } from "../../main/MainView";
 import { ArenaManager } from "../ArenaManager";
 import { ArenaScreenHooks } from "../arenaHooks";
 import { ArenaBaseView } from "./ArenaBaseView";
@@ -83,6 +85,12 @@ export class ArenaMenuView extends BaseUI {
       press(this.btnRanking, () => this.onClick_btnRanking());
       press(this.btnShop, () => this.onClick_btnShop());
       shown.tap(this.imgChest, () => this.wobbleChest());
+      const bars = () => Singleton.Get(MainView).barPictures();
+      // While it zooms in, masked, the backdrop is drawn over the frame, which fills all of its own;
+      // at rest the frame leaves undrawn what the backdrop and the bottom bar hide, and the backdrop
+      // (half a pixel off the grid, where strips around a hole would shade differently) stops at the bar.
+      keepHoleUnder(shown, Singleton.Get(ArenaBaseView).bg, () => [this.imgBg.mask === this.imgBgMask ? null : this.imgBg, ...bars()]);
+      keepFootCut(shown, this.imgBg, bars);
     });
   }
 
@@ -141,11 +149,11 @@ export class ArenaMenuView extends BaseUI {
 
   /** The mask costs a stencil pass per frame; at its own size the backdrop fills its box exactly. */
   private clipBg(on: boolean): void {
+    // A cut at the bottom bar is the backdrop's mask too: taken off first.
+    if (on) setClipRect(this.imgBg, null);
     this.imgBg.mask = on ? this.imgBgMask : null;
     // Unmasking, the mask's rect would show as a black box of its own.
     this.imgBgMask.visible = on;
-    // At rest the backdrop's picture alone fills the pixels under it; while it zooms, the frame fills all.
-    if (Singleton.Exist(ArenaBaseView)) holeUnder(Singleton.Get(ArenaBaseView).bg, on ? [] : [this.imgBg]);
   }
 
   wobbleChest(): void {

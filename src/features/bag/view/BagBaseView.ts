@@ -12,7 +12,9 @@ import { TabGroup } from "../../../foundation/widgets/TabGroup";
 import type { UIDialogAlert } from "../../../foundation/widgets/UIDialogAlert";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
-import { ArrayCollection, ListEvent, type Button, type Group, type Label, type List, type Scroller } from "../../../platform/skin";
+import { ArrayCollection, ListEvent, type Button, type Group, type Label, type List, type Rect, type Scroller } from "../../../platform/skin";
+import { keepHoleUnder } from "../../common/backdropHole";
+import { MainView } from "../../main/MainView";
 import { E_BAG_ALARM_TYPE } from "../BagAlarm";
 import { BagManager } from "../BagManager";
 import { BagScreenHooks } from "./bagScreenHooks";
@@ -24,6 +26,7 @@ const GIFT_REFUSED = 1199;
 
 /** The bag tab: equipment, items, shards and gifts, best first; a tap opens what suits the item. */
 export class BagBaseView extends BaseUI {
+  declare bg: Rect;
   declare btnEquip: ExButton;
   declare btnItem: ExButton;
   declare btnEquipFrag: ExButton;
@@ -64,6 +67,7 @@ export class BagBaseView extends BaseUI {
     this.btnBack.onTap(() => BagScreenHooks.impl.backToBattle(), this);
     this.btnResolve.onTap(() => UtilsEffect.buttonEffect(this.btnResolve, () => BagScreenHooks.impl.openResolve()), this);
     this.btnCompose.onTap(() => UtilsEffect.buttonEffect(this.btnCompose, () => BagScreenHooks.impl.openComposeList()), this);
+    this.whileShown((shown) => keepHoleUnder(shown, this.bg, () => Singleton.Get(MainView).barPictures()));
   }
 
   /** Opens on the equipment tab once the bags are fresh; a failed refresh shows nothing. */
