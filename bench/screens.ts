@@ -43,13 +43,15 @@ const perTick = (s: FrameSample) => (s.gpuPerFrame * Math.max(s.frames, 1)) / (s
 /**
  * Pictures and texts a frame of the page draws (shown leaves with a texture, texts). A picture the
  * game draws in pieces (around its holes, or in nine slices) is one picture, as it would be on the
- * reference page: its node holds an empty frame and its pieces are counted once.
+ * reference page: its node holds an empty frame and its pieces are counted once. A mask is no item.
  */
 const ITEMS = `(() => {
   let sprites = 0, texts = 0;
   const emptyFrame = (t) => t && t.frame && t.frame.width === 0 && t.frame.height === 0;
   const walk = (n, piecesCounted) => {
     if (!n.visible || !n.renderable || n.alpha <= 0) return;
+    // A mask (a clip's rect) cuts what it masks; it draws no picture of its own.
+    if (n.parent && n.parent.mask === n) return;
     if (n.label === "holePiece") {
       if (piecesCounted.done) return;
       piecesCounted.done = true;
