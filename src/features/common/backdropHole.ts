@@ -8,7 +8,7 @@ import { clock, TickOrder } from "../../platform/clock";
 import { FilledRect, isOnStage, setClipRect } from "../../platform/display";
 import { clipRectMask } from "../../platform/display/filters";
 import { getStage } from "../../platform/stage";
-import { clearBoxes, opaqueTexture } from "../../platform/display/opaque";
+import { clearBoxes, opaqueBoxes, opaqueTexture } from "../../platform/display/opaque";
 import { drawnWholeWithin, type ScreenBox } from "../../foundation/layer/covered";
 import type { DataGroup } from "../../platform/skin/controls/DataGroup";
 import type { ItemRenderer } from "../../platform/skin/controls/ItemRenderer";
@@ -69,8 +69,12 @@ export function holeUnder(backdrop: Backdrop, covers: readonly (Container | null
   for (const cover of covers) {
     // A cover in a clipped list (a row) hides only what its window shows of it.
     const clip = cover && isOnStage(cover) ? drawnWholeWithin(cover) : null;
-    const inset = cover && clip && drawnAfter(cover, backdrop) ? opaqueInset(cover) : -1;
-    if (!cover || !clip || inset < 0) continue;
+    if (!cover || !clip || !drawnAfter(cover, backdrop)) continue;
+    const inset = opaqueInset(cover);
+    if (inset < 0) {
+      if (cover instanceof Image) opaquePartsOf(cover, backdrop, clip, boxes);
+      continue;
+    }
     const b = cover.getBounds();
     const p = backdrop.toLocal({ x: b.minX, y: b.minY });
     const q = backdrop.toLocal({ x: b.maxX, y: b.maxY });
@@ -78,6 +82,26 @@ export function holeUnder(backdrop: Backdrop, covers: readonly (Container | null
     if (x1 > x0 && y1 > y0) boxes.push(x0, y0, x1 - x0, y1 - y0);
   }
   setHoles(backdrop, boxes.length ? boxes : null);
+}
+
+/**
+ * Adds to `out` the boxes of the backdrop's units that `image`, opaque only in parts (an awning, a
+ * sign), hides wholly (`opaqueBoxes`); nothing for a picture with a see-through middle of the skin's,
+ * in slices, or turned.
+ */
+function opaquePartsOf(image: Image, backdrop: Backdrop, clip: ScreenBox, out: number[]): void {
+  const picture = image.picture;
+  const parts = image.hole || image.scale9Grid ? null : opaqueBoxes(picture);
+  const m = image.getGlobalTransform(world, false);
+  if (!parts || m.b !== 0 || m.c !== 0) return;
+  // Drawn whole, the image's units are its picture's; drawn as strips, its own size's.
+  const [sx, sy] = image.holed ? [image.width / picture.orig.width, image.height / picture.orig.height] : [1, 1];
+  for (let i = 0; i < parts.length; i += 4) {
+    const p = backdrop.toLocal(image.toGlobal({ x: parts[i] * sx, y: parts[i + 1] * sy }));
+    const q = backdrop.toLocal(image.toGlobal({ x: (parts[i] + parts[i + 2]) * sx, y: (parts[i + 1] + parts[i + 3]) * sy }));
+    const [x0, y0, x1, y1] = cut([Math.min(p.x, q.x), Math.min(p.y, q.y), Math.max(p.x, q.x), Math.max(p.y, q.y)], backdrop, clip);
+    if (x1 > x0 && y1 > y0) out.push(x0, y0, x1 - x0, y1 - y0);
+  }
 }
 
 /** The box `[x0, y0, x1, y1]` of the backdrop's units cut to the screen box `clip`. */

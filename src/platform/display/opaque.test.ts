@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clearCells } from "./opaque";
+import { cellsOf, clearCells } from "./opaque";
 
 /** A `w` x `h` alpha map, see-through but for the boxes `[x, y, w, h, alpha = 255]` drawn. */
 function picture(w: number, h: number, drawn: number[][]): Uint8Array {
@@ -29,5 +29,19 @@ describe("clearCells", () => {
         for (let x = Math.max(0, x0 - 1); x < Math.min(w, x0 + bw + 1); x++) expect(alpha[y * w + x]).toBe(0);
       }
     }
+  });
+});
+
+describe("cellsOf opaque pixels", () => {
+  it.each([
+    ["a sign over the left part: its squares a pixel inside it", 32, 16, [[0, 0, 20, 16]], [[0, 0, 16, 16]]],
+    ["one faint pixel in it: only the square around it left out", 32, 16, [[0, 0, 32, 16], [20, 4, 1, 1, 254]], [[0, 0, 16, 8], [24, 0, 8, 8], [0, 8, 32, 8]]],
+    ["a post thinner than a square and its ring: none", 32, 16, [[12, 0, 9, 16]], []],
+  ])("%s", (_name, w, h, drawn, boxes) => {
+    const alpha = picture(w, h, drawn);
+    const found = cellsOf(alpha, w, h, 8, 255);
+    const asBoxes = [];
+    for (let i = 0; i < found.length; i += 4) asBoxes.push(found.slice(i, i + 4));
+    expect(asBoxes).toEqual(boxes);
   });
 });

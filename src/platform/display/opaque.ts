@@ -61,21 +61,21 @@ export function opaqueTexture(texture: Texture): boolean {
   return opaque;
 }
 
-const clear = new WeakMap<TextureSource, Map<string, number[] | null>>();
+const boxesKnown = new WeakMap<TextureSource, Map<string, number[] | null>>();
 
 /**
- * The boxes `[x, y, width, height, ...]` of `alpha` (a `w` x `h` picture's alpha, row by row) that
- * are wholly see-through and a pixel clear of anything drawn, in squares of `cell` pixels: where
- * drawing the picture adds nothing, merged into as few boxes as rows of squares allow.
+ * The boxes `[x, y, width, height, ...]` of `alpha` (a `w` x `h` picture's alpha, row by row) whose
+ * pixels, and every pixel a step beside them, are all `value` (0: see-through, 255: opaque), in
+ * squares of `cell` pixels, merged into as few boxes as rows of squares allow.
  */
-export function clearCells(alpha: ArrayLike<number>, w: number, h: number, cell: number): number[] {
+export function cellsOf(alpha: ArrayLike<number>, w: number, h: number, cell: number, value: number): number[] {
   const cols = Math.floor(w / cell);
   const rows = Math.floor(h / cell);
-  const empty = (cx: number, cy: number) => {
-    // One pixel more each way: a pixel drawn beside the box may be filtered into it.
+  const all = (cx: number, cy: number) => {
+    // One pixel more each way: a pixel beside the box may be filtered into it.
     const [x0, y0] = [Math.max(0, cx * cell - 1), Math.max(0, cy * cell - 1)];
     const [x1, y1] = [Math.min(w, (cx + 1) * cell + 1), Math.min(h, (cy + 1) * cell + 1)];
-    for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) if (alpha[y * w + x] !== 0) return false;
+    for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) if (alpha[y * w + x] !== value) return false;
     return true;
   };
   const out: number[] = [];
@@ -84,7 +84,7 @@ export function clearCells(alpha: ArrayLike<number>, w: number, h: number, cell:
   for (let cy = 0; cy <= rows; cy++) {
     const runs: { from: number; to: number }[] = [];
     for (let cx = 0; cy < rows && cx < cols; cx++) {
-      if (!empty(cx, cy)) continue;
+      if (!all(cx, cy)) continue;
       const last = runs[runs.length - 1];
       if (last && last.to === cx) last.to = cx + 1;
       else runs.push({ from: cx, to: cx + 1 });
@@ -100,22 +100,25 @@ export function clearCells(alpha: ArrayLike<number>, w: number, h: number, cell:
   return out;
 }
 
+/** Where drawing the picture adds nothing: its wholly see-through boxes a pixel clear of anything drawn (`cellsOf`). */
+export const clearCells = (alpha: ArrayLike<number>, w: number, h: number, cell: number): number[] => cellsOf(alpha, w, h, cell, 0);
+
 /**
- * The see-through boxes of `texture` (`clearCells`) in its untrimmed picture's pixels, read once per
- * picture; null without a page or a readable source, or when none is found.
+ * The boxes of `texture` whose pixels are all `value` (`cellsOf`) in its untrimmed picture's units,
+ * read once per picture; null without a page or a readable source, or when none is found.
  */
-export function clearBoxes(texture: Texture, cell = 8): number[] | null {
+function boxesOf(texture: Texture, cell: number, value: number): number[] | null {
   const px = texture.rotate ? null : pixelsOf(texture);
   if (!px) return null;
   const f = texture.frame;
-  const key = `${f.x},${f.y},${f.width},${f.height},${cell}`;
-  let frames = clear.get(texture.source);
-  if (!frames) clear.set(texture.source, (frames = new Map()));
+  const key = `${f.x},${f.y},${f.width},${f.height},${cell},${value}`;
+  let frames = boxesKnown.get(texture.source);
+  if (!frames) boxesKnown.set(texture.source, (frames = new Map()));
   if (frames.has(key)) return frames.get(key) ?? null;
   let boxes: number[] | null;
   try {
     const alpha = readAlpha(px.resource, px.x, px.y, px.w, px.h);
-    const found = alpha ? clearCells(alpha, px.w, px.h, Math.max(1, Math.round(cell * px.r))) : [];
+    const found = alpha ? cellsOf(alpha, px.w, px.h, Math.max(1, Math.round(cell * px.r)), value) : [];
     // Pixels to picture units, from the untrimmed picture's corner.
     const [dx, dy] = [texture.trim?.x ?? 0, texture.trim?.y ?? 0];
     boxes = found.length ? found.map((v, i) => v / px.r + (i % 4 === 0 ? dx : i % 4 === 1 ? dy : 0)) : null;
@@ -125,3 +128,9 @@ export function clearBoxes(texture: Texture, cell = 8): number[] | null {
   frames.set(key, boxes);
   return boxes;
 }
+
+/** The wholly see-through boxes of `texture`, a pixel clear of anything drawn (see `boxesOf`). */
+export const clearBoxes = (texture: Texture, cell = 8): number[] | null => boxesOf(texture, cell, 0);
+
+/** The wholly opaque boxes of `texture`, a pixel inside its opaque parts (see `boxesOf`). */
+export const opaqueBoxes = (texture: Texture, cell = 8): number[] | null => boxesOf(texture, cell, 255);
