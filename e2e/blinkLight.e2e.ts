@@ -9,9 +9,6 @@ import { shotAgainst, type Pixels } from "./shotPixels";
 const compare = (page: Page, name: string, lit: boolean) =>
   shotAgainst(page, name, () => page.evaluate((l) => (globalThis as any).__BLINK_LIGHT__.reference(l), lit) as Promise<Pixels>, 0);
 
-/** The clips the scene shows. */
-const CASES_SHOWN = 6;
-
 describe("hit blink in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
@@ -34,14 +31,6 @@ describe("hit blink in Chromium", () => {
     // Lit, by at most one step: the filter rounds the picture to 8 bits before it adds the light.
     const lit = await compare(page, "blink-light", true);
     expect(lit.max, `${lit.off} pixels differ`).toBeLessThanOrEqual(1);
-    // A blink that ended leaves the clip in the lit batch with no light (its draw list is not
-    // built again for it): plain pixels again.
-    await page.evaluate(() => (globalThis as any).__BLINK_LIGHT__.blinkOnce());
-    await page.waitForFunction(() => (globalThis as any).__BLINK_LIGHT__.unlit());
-    await waitFrames(page, 2);
-    expect(await page.evaluate(() => (globalThis as any).__BLINK_LIGHT__.litBatched())).toBe(CASES_SHOWN);
-    const after = await compare(page, "blink-light-ended", false);
-    expect(after.max, `${after.off} pixels differ`).toBeLessThanOrEqual(1);
     expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
     await close();
   });

@@ -75,13 +75,6 @@ export default function blinkLight(stage: GameStage): void {
   (globalThis as Record<string, unknown>).__BLINK_LIGHT__ = {
     /** Starts every clip's blink, held at its peak for good. */
     blink: () => CASES.forEach((c, i) => clips[i]!.playBlinkColorFilter(1, 1e9, 1, c.peak)),
-    /** Blinks every clip once more, briefly: each ends unlit, the way a hit's blink ends. */
-    blinkOnce: () => CASES.forEach((c, i) => clips[i]!.playBlinkColorFilter(1, 1, 1, c.peak)),
-    /** Whether every clip is drawn unlit again. */
-    unlit: () => clips.every((clip) => clip.blinkLight === 0),
-    /** How many clips' frames the lit batcher draws. */
-    litBatched: () =>
-      clips.filter((clip) => Object.values((clip.getChildAt(0) as unknown as { _gpuData: Record<number, { batcherName?: string }> })._gpuData).some((d) => d.batcherName === "lit")).length,
     lights: () => clips.map((clip) => clip.m_blinkLight),
     filtered: () => clips.filter((clip) => (clip.filters ?? []).length > 0).length,
     framebufferBinds,

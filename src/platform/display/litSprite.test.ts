@@ -12,33 +12,16 @@ function lightable(): { sprite: Sprite; group: Container & { renderGroup: { stru
 }
 
 describe("lit sprites", () => {
-  it("rebuild the draw list only to move a sprite drawn plain into the lit batch", () => {
+  it("rebuild the draw list only when they start or stop being lit, not while the light changes", () => {
     const { sprite, group } = lightable();
-    const batchedBy = (name: string) => ((sprite as unknown as { _gpuData: Record<number, { batcherName: string }> })._gpuData[1] = { batcherName: name });
-    const rebuilt = () => {
-      const was = group.renderGroup.structureDidChange;
-      group.renderGroup.structureDidChange = false;
-      return was;
-    };
-    const steps: Array<[string, number, boolean]> = [
-      ["lit while the default batcher draws it", 1 / 255, true],
-      ["light moving in the lit batch", 0.2, false],
-      ["light moving in the lit batch", 0.88, false],
-      ["unlit in the lit batch: plain colours there", 0, false],
-      ["lit again before any rebuild took it out", 0.5, false],
-    ];
-    for (const [what, light, rebuilds] of steps) {
-      if (light > 0 && rebuilds) batchedBy("default");
-      setLight(sprite, light);
-      if (light > 0) batchedBy("lit");
-      expect(rebuilt(), what).toBe(rebuilds);
-      expect(lightOfSprite(sprite)).toBe(light);
-    }
-    // A build since then put it back with the plain sprites: lighting it builds again.
+    setLight(sprite, 1 / 255);
+    expect(group.renderGroup.structureDidChange).toBe(true);
+    group.renderGroup.structureDidChange = false;
+    for (const light of [0.2, 0.5, 0.88, 0.5]) setLight(sprite, light);
+    expect(group.renderGroup.structureDidChange).toBe(false);
+    expect(lightOfSprite(sprite)).toBe(0.5);
     setLight(sprite, 0);
-    batchedBy("default");
-    setLight(sprite, 0.3);
-    expect(rebuilt()).toBe(true);
+    expect(group.renderGroup.structureDidChange).toBe(true);
   });
 
   it("pack the light into every vertex after the default layout", () => {

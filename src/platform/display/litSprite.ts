@@ -49,23 +49,15 @@ export function setLight(sprite: Sprite, light: number): void {
   const holder = sprite as Lit;
   const before = holder[LIGHT] ?? 0;
   if (before === light) return;
+  const was = before > 0;
   holder[LIGHT] = light;
-  // A sprite the lit batcher draws stays there, lit or not: light 0 draws the plain colours, so
-  // a blink's end and the next blink of the same fighter write only its own vertices. One drawn
-  // by the default batcher changes batcher to be lit: its draw list is built again (as adding a
-  // filter does), and that build puts an unlit sprite back among the plain ones.
-  if (light > 0 && !inLitBatch(sprite)) {
+  if (was !== light > 0) {
+    // It changes batcher: the draw list is built again (as adding or taking off a filter does).
     if (sprite.parentRenderGroup) sprite.parentRenderGroup.structureDidChange = true;
-  } else {
+  } else if (was) {
+    // Same batcher: only its own vertices are written again.
     (sprite as unknown as { onViewUpdate(): void }).onViewUpdate();
   }
-}
-
-/** Whether the sprite's last draw list put it in the lit batcher (for any renderer). */
-function inLitBatch(sprite: Sprite): boolean {
-  const data = (sprite as unknown as { _gpuData: Record<number, { batcherName?: string } | undefined> })._gpuData;
-  for (const uid in data) if (data[uid]?.batcherName === BATCHER) return true;
-  return false;
 }
 
 /** The light the sprite is drawn with. */
