@@ -5,10 +5,11 @@
  * client / baseline. Software WebGL on a machine without a GPU: the ratios are what counts.
  * Below them, what each page asks of WebGL per frame (bench/lib/glMeter.ts), to show where GPU time
  * goes; FRAME_FILL=1 also lists the largest pictures each page fills.
- * FRAME_SAMPLE_MS (default 15000) is the length of one turn, FRAME_ROUNDS (default 2) the turns each.
- * FRAME_WARM_MS (default 0) lets each page play that long before its turn is measured: by default
- * the client's turn starts with its first battle, whose frames also build the first close-up, fill
- * the pools and compile code that later battles find ready.
+ * FRAME_SAMPLE_MS (default 15000) is the length of one turn, FRAME_ROUNDS (default 3) the turns each.
+ * FRAME_WARM_MS (default 8000) lets each page play that long before its turn is measured: both
+ * pages run slower over their first seconds (code not yet compiled, pictures uploaded, the client's
+ * first close-up and pools), and the reference's turn used to begin a second after it started, so
+ * its warm-up was counted into it and not the client's. Set 0 to measure from the first battle on.
  */
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../test/browser";
@@ -18,8 +19,8 @@ import { fillReport, GL_METER_SCRIPT, readGl, resetGl, type FillReport, type GlS
 import { startBenchPages } from "./lib/pages";
 
 const SAMPLE_MS = Number(process.env.FRAME_SAMPLE_MS ?? 15000);
-const ROUNDS = Number(process.env.FRAME_ROUNDS ?? 2);
-const WARM_MS = Number(process.env.FRAME_WARM_MS ?? 0);
+const ROUNDS = Number(process.env.FRAME_ROUNDS ?? 3);
+const WARM_MS = Number(process.env.FRAME_WARM_MS ?? 8000);
 
 const pages = await startBenchPages();
 const { server } = pages;
@@ -98,6 +99,9 @@ for (const key of ["fps", "jsPerTick", "gpuPerFrame"] as const) {
   const turns = (who: Turn[]) => who.map((t) => t[key].toFixed(2)).join(" ");
   console.log(`  ${key} per turn: client ${turns(runs.client)}; baseline ${turns(runs.baseline)}`);
 }
+// Turns taken one after the other, one ratio each: how much the machine's load moved between them.
+const pairs = runs.client.map((c, i) => (c.jsPerTick / Math.max(runs.baseline[i]?.jsPerTick ?? 0, 1e-9)).toFixed(2));
+console.log(`  JS per tick ratio per pair of turns: ${pairs.join(" ")}`);
 if (process.env.FRAME_FILL) {
   for (const [who, turns] of Object.entries(runs)) {
     console.log(`largest fills, ${who} (screens, alpha, batch breaks):`);

@@ -2,7 +2,8 @@
  * Where the idle battle's script time per tick goes: a CPU profile (and an allocation sample) of the
  * playing battle in Chromium, read as self time per function, over TICK_MS (default 10000). Built
  * unminified (TICK_MINIFY=1 keeps the package's minified build) so the names are ours and Pixi's.
- * TICK_WAIT (default 2000) is how long the battle plays before, in ms. TICK_TOP (default 40) sets how many functions are listed; TICK_SAVE=<dir> keeps the profiles and the
+ * TICK_WAIT (default 2000) is how long the battle plays before, in ms. TICK_PAGE=baseline profiles the
+ * frame bench's reference page instead, to set our Pixi work beside its own. TICK_TOP (default 40) sets how many functions are listed; TICK_SAVE=<dir> keeps the profiles and the
  * built script there. It reads no ratio: it shows where to cut,
  * bench/frame.ts says whether a cut counted.
  */
@@ -37,9 +38,14 @@ try {
   const page = await context.newPage();
   await page.addInitScript(FRAME_METER_SCRIPT);
   const { server } = pages;
-  await page.goto(`${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=tick0&probe=1`);
-  await walkToIdleBattle(page, server, "tick-profile");
-  await until("the idle battle playing", () => gameProbe(page, "p.state().flow === 1"), 30000);
+  if (process.env.TICK_PAGE === "baseline") {
+    await page.goto(`${server.url}baseline/index.html`);
+    await page.waitForFunction(() => (globalThis as { __PIXI_APP__?: unknown }).__PIXI_APP__ !== undefined);
+  } else {
+    await page.goto(`${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=tick0&probe=1`);
+    await walkToIdleBattle(page, server, "tick-profile");
+    await until("the idle battle playing", () => gameProbe(page, "p.state().flow === 1"), 30000);
+  }
   await page.waitForTimeout(WAIT);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Profiler.enable");

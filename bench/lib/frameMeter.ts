@@ -1,6 +1,6 @@
 /**
  * Frame figures measured inside a page, the same way for the client and its reference: frames
- * drawn (renderer calls, so animation frames the 30 fps ticker skips are not counted), script time
+ * drawn (renderer calls to the canvas, so animation frames the 30 fps ticker skips are not counted), script time
  * in animation-frame callbacks, and the GPU process's CPU time from the browser over the same span.
  */
 import type { Browser, CDPSession, Page } from "playwright-core";
@@ -32,8 +32,11 @@ export const FRAME_METER_SCRIPT = `(() => {
     const renderer = globalThis.__PIXI_APP__ && globalThis.__PIXI_APP__.renderer;
     if (!renderer) return void raf(hook);
     const render = renderer.render.bind(renderer);
+    // Only frames drawn to the canvas count: a render into a texture (a raster, a still picture)
+    // is part of some frame's work, not a frame of its own.
     renderer.render = (...args) => {
-      if (meter.on) meter.frames++;
+      const options = args[0];
+      if (meter.on && !(options && options.target)) meter.frames++;
       return render(...args);
     };
   };
