@@ -102,6 +102,19 @@ describe("the game-server login", () => {
 });
 
 describe("the game-data archive", () => {
+  it("the first game screens' pictures are asked beside the archive, the stage state only once it is read", async () => {
+    const asked: string[] = [];
+    const archiveAsked = () => rig.transport.requests.some((r) => r.request.url.endsWith("/netBase/gamedata.zip"));
+    GameLoadHooks.set({
+      askStageStateAhead: () => void asked.push("stage state"),
+      preloadGameScreens: () => void asked.push(archiveAsked() ? "screens beside the archive" : "screens before the archive"),
+    });
+    await loginReplied();
+    expect(asked).toEqual(["screens beside the archive"]);
+    await settle(rig.transport.pending.find((r) => r.binary)!, archive());
+    expect(asked).toEqual(["screens beside the archive", "stage state"]);
+  });
+
   it("tries the game server, then the backup address, with a toast per failure, and goes on once it arrives", async () => {
     await loginReplied();
     const tried: string[] = [];

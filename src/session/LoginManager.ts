@@ -128,6 +128,8 @@ export class LoginManager {
     this.cfgbackupUrl = Globle.ApkURL + server.zid + "/netBase/" + name;
     this.calc = 0;
     this.download(this.cfgMainUrl);
+    // The first game screens' pictures need neither the archive nor any reply: they travel beside it.
+    GameLoadHooks.impl.preloadGameScreens();
   }
 
   private download(url: string): void {
