@@ -9,12 +9,13 @@
  */
 import { cpSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import type { DevServer } from "../devserver/server";
-import { findControl, launchBrowser, startTestServer, tapControl } from "../test/browser";
+import { launchBrowser, startTestServer } from "../test/browser";
 import { until } from "../e2e/road";
 import { startBenchPages } from "./lib/pages";
 import { median } from "./lib/stats";
+import { before, marksOf, open, pressStartToBattle, type Before } from "./lib/startupPage";
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 3);
 const RTT_MS = 100;
@@ -22,74 +23,13 @@ const GROWN_SKINS = 912;
 /** Round trips the login protocol needs from the start tap to the main screen. */
 const PROTOCOL_TRIPS = 4;
 
-// Marks, in the page's clock, the first frame each watched thing is on screen, and every press.
-const WATCH_SCRIPT = `(() => {
-  const marks = (globalThis.__MARKS__ = { seen: {}, presses: [] });
-  const visible = (label) => {
-    const app = globalThis.__PIXI_APP__;
-    const stack = app ? [app.stage] : [];
-    while (stack.length) {
-      const node = stack.pop();
-      if (node.visible === false) continue;
-      if (node.label === label) return true;
-      if (node.children) stack.push(...node.children);
-    }
-    return false;
-  };
-  const watch = () => {
-    const now = performance.now();
-    for (const label of ["btnConfirm", "btn_login"]) if (marks.seen[label] === undefined && visible(label)) marks.seen[label] = now;
-    const probe = globalThis.__GAME_PROBE__;
-    if (marks.seen.battle === undefined && probe && probe.state().flow === 1) marks.seen.battle = now;
-    if (globalThis.__SCREEN_SHOWN__ !== undefined) marks.seen.screen = globalThis.__SCREEN_SHOWN__;
-    if (marks.seen.battle === undefined && marks.seen.screen === undefined) requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
-  addEventListener("pointerdown", () => marks.presses.push(performance.now()), true);
-})();`;
-
-interface Marks { seen: Record<string, number>; presses: number[] }
-interface Before { requests: number; scriptBytes: number }
-
-const marksOf = (page: Page) => page.evaluate(() => (globalThis as unknown as { __MARKS__: Marks }).__MARKS__);
-
-/** Requests started before `t` (the page itself included) and the script bytes they carried. */
-const before = (page: Page, t: number) =>
-  page.evaluate((at) => {
-    const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-    const early = entries.filter((e) => e.startTime < at);
-    const scripts = early.filter((e) => e.initiatorType === "script" || e.initiatorType === "link" || /\.js(\?|$)/.test(e.name));
-    return { requests: early.length + 1, scriptBytes: scripts.reduce((n, e) => n + e.transferSize, 0) };
-  }, t);
-
-async function open(browser: Browser, url: string, rtt: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 480, height: 800 } });
-  const page = await context.newPage();
-  await page.addInitScript(WATCH_SCRIPT);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: rtt, downloadThroughput: -1, uploadThroughput: -1 });
-  await page.goto(url);
-  return page;
-}
-
 let account = 0;
 async function clientRun(browser: Browser, server: DevServer, rtt: number, toBattle: boolean) {
   const name = `startup${account++}`;
   server.accounts.account(name).player.need_create = false;
   const page = await open(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`, rtt);
   await until("the login screen", async () => (await marksOf(page)).seen.btn_login, 60000);
-  let battle = NaN;
-  if (toBattle) {
-    for (const part of ["btnConfirm", "btn_login"]) {
-      await until(part, () => findControl(page, part), 60000);
-      await tapControl(page, part);
-    }
-    await until("the idle battle", async () => (await marksOf(page)).seen.battle, 60000);
-    const marks = await marksOf(page);
-    const waited = ["btnConfirm", "btn_login"].reduce((n, part, i) => n + (marks.presses[i] - marks.seen[part]), 0);
-    battle = marks.seen.battle - waited;
-  }
+  const battle = toBattle ? await pressStartToBattle(page) : NaN;
   const login = (await marksOf(page)).seen.btn_login;
   const early: Before = await before(page, login);
   await page.context().close();

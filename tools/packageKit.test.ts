@@ -13,7 +13,10 @@ function picture(w: number, h: number, color: string, box?: [number, number, num
   return canvas.toBuffer("image/png");
 }
 
-/** A small package: two icons of one group, a loose one, a big scenery strip with clear sky, a clip sheet and a font page. */
+/**
+ * A small package: two icons and a one-page font of one group, a loose icon, a big scenery strip with
+ * clear sky, a clip sheet, a font with a page too big to share an atlas and a font of two pages.
+ */
 function fixture(): string {
   const dir = mkdtempSync(join(tmpdir(), "package-"));
   for (const sub of ["art", "skins"]) mkdirSync(join(dir, sub));
@@ -27,10 +30,15 @@ function fixture(): string {
     "art/clip.json": JSON.stringify({ regions: { f0: { x: 0, y: 0, w: 16, h: 16 } } }),
     "art/digits.png": picture(16, 16, "#ffffff"),
     "art/digits.fnt": 'info face="d"\npage id=0 file="digits.png"\n',
+    "art/big.png": picture(600, 16, "#ffffff"),
+    "art/big.fnt": 'info face="b"\npage id=0 file="big.png"\n',
+    "art/two.png": picture(16, 16, "#ffffff"),
+    "art/two1.png": picture(16, 16, "#ffffff"),
+    "art/two.fnt": 'info face="t"\npage id=0 file="two.png"\npage id=1 file="two1.png"\n',
     "skins/A.json": JSON.stringify({ children: [{ type: "Image", source: "red_png" }] }),
     "default.thm.json": JSON.stringify({ skins: { "kv.A": "skins/A.json" } }),
     "default.res.json": JSON.stringify({
-      groups: [{ name: "ui", keys: "red_png,blue_png" }, { name: "more", keys: "red_png,strip" }],
+      groups: [{ name: "ui", keys: "red_png,blue_png,digits_fnt" }, { name: "more", keys: "red_png,strip" }],
       resources: [
         { name: "red_png", type: "image", url: "art/red.png" },
         { name: "blue_png", type: "image", url: "art/blue.png" },
@@ -40,6 +48,8 @@ function fixture(): string {
         { name: "clip_png", type: "image", url: "art/clip.png" },
         { name: "clip_json", type: "json", url: "art/clip.json" },
         { name: "digits_fnt", type: "font", url: "art/digits.fnt" },
+        { name: "big_fnt", type: "font", url: "art/big.fnt" },
+        { name: "two_fnt", type: "font", url: "art/two.fnt" },
       ],
     }),
   };
@@ -50,12 +60,12 @@ function fixture(): string {
 const readJson = (path: string) => JSON.parse(readFileSync(path, "utf8")) as any;
 
 describe("the package build of the sample package", () => {
-  it("inlines the skins, packs loose pictures per group and keeps every resource name", async () => {
+  it("inlines the skins, packs loose pictures and one-page font pages per group and keeps every resource name", async () => {
     const src = fixture();
     const out = join(src, "out");
     const report = await packageResources(src, out);
     expect(readJson(join(out, "default.thm.json"))).toEqual({ skins: { "kv.A": { children: [{ type: "Image", source: "red_png" }] } } });
-    const entries = Object.fromEntries((readJson(join(out, "default.res.json")).resources as Array<{ name: string }>).map((r) => [r.name, r]));
+    const entries = Object.fromEntries((readJson(join(out, "default.res.json")).resources as Array<{ name: string; frame?: string }>).map((r) => [r.name, r]));
     expect(entries).toMatchObject({
       red_png: { type: "image", url: "atlas/ui_0.json", frame: "red_png" },
       blue_png: { type: "image", url: "atlas/ui_0.json", frame: "blue_png" },
@@ -63,10 +73,17 @@ describe("the package build of the sample package", () => {
       strip: { type: "image", url: "atlas/strip.json", frame: "strip" },
       back: { url: "art/back.png" },
       clip_png: { url: "art/clip.png" },
+      digits_fnt: { type: "font", url: "atlas/ui_0.json", frame: "digits_fnt" },
+      big_fnt: { type: "font", url: "art/big.fnt" },
+      two_fnt: { type: "font", url: "art/two.fnt" },
     });
-    expect(report).toEqual({ atlases: 3, packed: 4, trimmed: ["strip"], skins: 1 });
-    const kept = ["art/back.png", "art/clip.png", "art/clip.json", "art/digits.png", "art/digits.fnt"];
-    const gone = ["art/red.png", "art/strip.png", "skins/A.json"];
+    expect(entries.big_fnt.frame).toBeUndefined();
+    expect(report).toEqual({ atlases: 3, packed: 5, trimmed: ["strip"], skins: 1 });
+    const sheet = readJson(join(out, "atlas", "ui_0.json")) as { frames: Record<string, { frame: { w: number; h: number } }>; fonts: Record<string, string> };
+    expect([sheet.fonts, sheet.frames.digits_fnt.frame.w, sheet.frames.digits_fnt.frame.h]).toEqual([{ digits_fnt: 'info face="d"\npage id=0 file="digits.png"\n' }, 16, 16]);
+    expect(readJson(join(out, "atlas", "loose_0.json")).fonts).toBeUndefined();
+    const kept = ["art/back.png", "art/clip.png", "art/clip.json", "art/big.png", "art/big.fnt", "art/two.fnt", "art/two.png", "art/two1.png"];
+    const gone = ["art/red.png", "art/strip.png", "skins/A.json", "art/digits.png", "art/digits.fnt"];
     expect([...kept, ...gone].map((rel) => existsSync(join(out, rel)))).toEqual([...kept.map(() => true), ...gone.map(() => false)]);
   });
 

@@ -4,7 +4,8 @@
  * resource group so that a group still loads only its own art. Every picture keeps its resource
  * name: its entry names the atlas and its frame. Large pictures stay alone, except that one with a
  * wide clear border becomes a one-frame atlas trimmed to what it covers, so the clear part is never
- * drawn. Clip sheets and bitmap-font pages, which address pixels of their own, are copied as they are.
+ * drawn. Clip sheets, which address pixels of their own, are copied as they are; a bitmap font of one
+ * page has its page packed with its group's pictures and its text carried in that atlas's data.
  */
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, relative } from "node:path";
@@ -34,6 +35,15 @@ export async function packageResources(srcDir: string, outDir: string): Promise<
     && !ownPixels.has(r.url) && existsSync(join(srcDir, r.url)));
   const images = new Map<string, Image>();
   for (const p of pictures) images.set(p.name, await loadImage(readFileSync(join(srcDir, p.url))));
+  // A font and its page are always asked together: the page joins its group's atlas under the
+  // font's name and the font's text rides in the atlas data, so a group's fonts cost no request.
+  const fonts = await singlePageFonts(srcDir, config);
+  for (const [name, font] of fonts) images.set(name, font.image);
+  const fontEntries = (config.resources ?? []).filter((r) => fonts.has(r.name));
+  const sourceFiles = new Map<string, string[]>([
+    ...pictures.map((p) => [p.name, [p.url]] as [string, string[]]),
+    ...[...fonts].map(([name, font]) => [name, font.files] as [string, string[]]),
+  ]);
 
   const report: PackageReport = { atlases: 0, packed: 0, trimmed: [], skins: 0 };
   const moved = new Map<string, ResEntry>();
@@ -41,15 +51,16 @@ export async function packageResources(srcDir: string, outDir: string): Promise<
     const placed = shelfPack(items.map((i) => i.trim));
     if (!placed) return false;
     const file = `atlas/${name}`;
-    writeSheet(join(outDir, file), items.map((item, i) => ({ ...item, at: placed.at[i] })), placed.size);
+    const texts = Object.fromEntries(items.filter((i) => fonts.has(i.entry.name)).map((i) => [i.entry.name, fonts.get(i.entry.name)!.text]));
+    writeSheet(join(outDir, file), items.map((item, i) => ({ ...item, at: placed.at[i] })), placed.size, texts);
     for (const item of items) moved.set(item.entry.name, { ...item.entry, url: `${file}.json`, frame: item.entry.name });
     report.atlases++;
     return true;
   };
 
-  const byGroup = groupOf(config, pictures.map((p) => p.name));
+  const byGroup = groupOf(config, [...pictures, ...fontEntries].map((p) => p.name));
   const shared = new Map<string, Array<{ entry: ResEntry; image: Image; trim: Rect }>>();
-  for (const entry of pictures) {
+  for (const entry of [...pictures, ...fontEntries]) {
     const image = images.get(entry.name)!;
     const whole = { x: 0, y: 0, w: image.width, h: image.height };
     if (image.width <= SHARED_MAX && image.height <= SHARED_MAX) {
@@ -73,7 +84,7 @@ export async function packageResources(srcDir: string, outDir: string): Promise<
   }
   report.packed = moved.size;
 
-  const packedFiles = new Set([...moved.keys()].map((name) => pictures.find((p) => p.name === name)!.url));
+  const packedFiles = new Set([...moved.keys()].flatMap((name) => sourceFiles.get(name)!));
   copyTree(srcDir, outDir, (rel) => !packedFiles.has(rel) && !rel.startsWith("skins/") && rel !== "default.thm.json" && rel !== "default.res.json");
   const resources = (config.resources ?? []).map((r) => moved.get(r.name) ?? r);
   writeFileSync(join(outDir, "default.res.json"), JSON.stringify({ ...config, resources }));
@@ -91,6 +102,27 @@ function picturesWithOwnAddressing(srcDir: string): Set<string> {
     }
   }
   return own;
+}
+
+/**
+ * Bitmap fonts in the text form, of one page small enough to share an atlas: their text, their page's picture and
+ * the files the two were. A font of more pages, or one whose page is missing, stays as it is.
+ */
+async function singlePageFonts(srcDir: string, config: ResConfig): Promise<Map<string, { text: string; image: Image; files: string[] }>> {
+  const fonts = new Map<string, { text: string; image: Image; files: string[] }>();
+  for (const r of config.resources ?? []) {
+    if (r.type !== "font" || r.frame !== undefined || !r.url.endsWith(".fnt") || !existsSync(join(srcDir, r.url))) continue;
+    const text = readFileSync(join(srcDir, r.url), "utf8");
+    // Only the plain text form, drawn as pictures (a distance-field font's page is read otherwise).
+    if (!/^info\s/.test(text) || /distanceField/.test(text)) continue;
+    const pages = [...text.matchAll(/^page\s.*?file="([^"]+)"/gm)];
+    if (pages.length !== 1) continue;
+    const page = join(dirname(r.url), pages[0][1]).split("\\").join("/");
+    if (!existsSync(join(srcDir, page))) continue;
+    const image = await loadImage(readFileSync(join(srcDir, page)));
+    if (image.width <= SHARED_MAX && image.height <= SHARED_MAX) fonts.set(r.name, { text, image, files: [r.url, page] });
+  }
+  return fonts;
 }
 
 /** The first group that names each picture. */
@@ -150,9 +182,9 @@ export function shelfPack(rects: Rect[]): { at: Array<{ x: number; y: number }>;
   return height > ATLAS_SIDE ? null : { at, size: { w: width, h: height } };
 }
 
-/** Writes <path>.png and <path>.json (the frame data Pixi reads as a sheet). */
+/** Writes <path>.png and <path>.json (the frame data Pixi reads as a sheet, with the text of each font whose page it holds). */
 function writeSheet(path: string, items: Array<{ entry: ResEntry; image: Image; trim: Rect; at: { x: number; y: number } }>,
-  size: { w: number; h: number }): void {
+  size: { w: number; h: number }, fonts: Record<string, string>): void {
   const canvas = createCanvas(size.w, size.h);
   const g = canvas.getContext("2d");
   const frames: Record<string, unknown> = {};
@@ -176,7 +208,7 @@ function writeSheet(path: string, items: Array<{ entry: ResEntry; image: Image; 
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(`${path}.png`, canvas.toBuffer("image/png"));
   const meta = { image: `${basename(path)}.png`, format: "RGBA8888", size: size, scale: 1 };
-  writeFileSync(`${path}.json`, JSON.stringify({ frames, meta }));
+  writeFileSync(`${path}.json`, JSON.stringify(Object.keys(fonts).length ? { frames, meta, fonts } : { frames, meta }));
 }
 
 function listFiles(dir: string, root = dir): string[] {

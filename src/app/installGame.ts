@@ -9,6 +9,7 @@ import { RenderManager } from "../battle/display/RenderManager";
 import { installArenaHooks } from "../battle/arena/installArenaHooks";
 import { BattleView } from "../battle/hud/BattleView";
 import { BattleHudHooks } from "../battle/hud/hudHooks";
+import { preloadSkinAssets } from "../foundation/res/preloadSkinAssets";
 import { installPveHud } from "../features/pve/installPveHud";
 import { installBattleHud } from "../battle/hud/installBattleHud";
 import { installBattleResHooks } from "../battle/res/installBattleRes";
@@ -97,6 +98,9 @@ function showGameScreens(onMainOnStage: () => void): void {
   Singleton.Get(TopFloatView).visible = true;
 }
 
+/** The skins of the screens `showGameScreens` puts up. */
+const GAME_SCREEN_SKINS = ["kv.BgSkin", "kv.MainSkin", "kv.BattleSkin"];
+
 function installGameLoad(): void {
   GameLoadHooks.set({
     setLoginCurLevel: (levelId) => (pve().login_cur_level = levelId),
@@ -104,6 +108,9 @@ function installGameLoad(): void {
       if (!render().isInited()) render().init();
     },
     askStageStateAhead: () => pve().askInfoAhead(),
+    preloadGameScreens: () => {
+      for (const skin of GAME_SCREEN_SKINS) void preloadSkinAssets(skin);
+    },
     pveOnGameLoaded: (continuation) => pve().onGameLoaded(continuation),
     pveOnSceneLoaded: () => pve().onSceneLoaded(),
     showGameScreens,

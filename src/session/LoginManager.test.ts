@@ -102,6 +102,24 @@ describe("the game-server login", () => {
 });
 
 describe("the game-data archive", () => {
+  it.each([
+    ["a returning player's are asked once the archive is read, after the battle resources and the stage state", false, [], ["battle", "stage state", "screens"]],
+    ["a new account's are asked beside the archive, while the role is made", true, ["screens beside the archive"], ["screens beside the archive", "create"]],
+  ])("the first game screens' pictures: %s", async (_n, needCreate, atLogin, afterArchive) => {
+    const asked: string[] = [];
+    const archiveAsked = () => rig.transport.requests.some((r) => r.request.url.endsWith("/netBase/gamedata.zip"));
+    LoginViewHooks.set({ loadCreateRole: () => void asked.push("create") });
+    GameLoadHooks.set({
+      battleResLoad: () => void asked.push("battle"),
+      askStageStateAhead: () => void asked.push("stage state"),
+      preloadGameScreens: () => void asked.push(archiveAsked() ? (asked.includes("battle") ? "screens" : "screens beside the archive") : "screens before the archive"),
+    });
+    await loginReplied(loginRecord({ need_create: needCreate }));
+    expect(asked).toEqual(atLogin);
+    await settle(rig.transport.pending.find((r) => r.binary)!, archive());
+    expect(asked).toEqual(afterArchive);
+  });
+
   it("tries the game server, then the backup address, with a toast per failure, and goes on once it arrives", async () => {
     await loginReplied();
     const tried: string[] = [];

@@ -128,6 +128,9 @@ export class LoginManager {
     this.cfgbackupUrl = Globle.ApkURL + server.zid + "/netBase/" + name;
     this.calc = 0;
     this.download(this.cfgMainUrl);
+    // A new account's first game screens load while the role is being made; a returning player's
+    // wait until the battle's own requests are out (they would take the connections those need).
+    if ((reply.body as LoginReplyBody).playerLogin?.need_create) GameLoadHooks.impl.preloadGameScreens();
   }
 
   private download(url: string): void {
@@ -235,6 +238,8 @@ export class LoginManager {
     else loadGroupsInTurn(BATTLE_GROUPS, done);
     // The stage state needs only the login: it travels while the resources load, not after them.
     GameLoadHooks.impl.askStageStateAhead();
+    // Behind the lineup's pictures and the stage state, ahead of the main screen's build.
+    GameLoadHooks.impl.preloadGameScreens();
     const info = this.loginInfo!;
     const serverName = this.server?.name ?? "";
     PortalHooks.impl.loginRole(String(info.username ?? ""), String(info.nickname ?? ""), this.data.zid, serverName);

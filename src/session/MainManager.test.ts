@@ -160,7 +160,8 @@ describe("starting the game", () => {
   ] as const)("a start pressed with the login waiting on both its art and the game's code logs in exactly once (%s)", async (_n, order) => {
     const features = holdFeatures();
     let basics = 0;
-    GameLoadHooks.set({ preloadBattleBasics: () => void basics++ });
+    let loginsBeforeBasics = -1;
+    GameLoadHooks.set({ preloadBattleBasics: () => void (basics++, (loginsBeforeBasics = logins().length)) });
     const manager = handOver({ rt: 0, msg: structuredClone(DATA) });
     const server = Singleton.Get(LoginDataManager).serls.get(2)!;
     const steps = { press: () => manager.doPlayGame(server), group: () => rig.finishGroup("ui_login"), code: () => features.arrive() };
@@ -173,6 +174,8 @@ describe("starting the game", () => {
     }
     manager.doPlayGame(server);
     expect(basics).toBe(1);
+    // A press that waited for the login screen's readiness sends its login ahead of the basics.
+    expect(loginsBeforeBasics).toBe(order[order.length - 1] === "press" ? 0 : 1);
     expect(logins().map((r) => r.request.url)).toEqual(["http://g:2/player/platlogin"]);
     expect(rig.calls.find((c) => c.member === "show")?.args).toEqual(["正在登陆游戏服务器"]);
   });

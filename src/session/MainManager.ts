@@ -216,12 +216,14 @@ export class MainManager {
 
   onUILoadComplete(): void {
     this.isUILoadEnd = true;
+    // A start pressed while this was loading logs in first: its request goes out ahead of the
+    // battle basics, not behind the browser's connections they fill.
+    if (this.curSer) this.doPlayGame(this.curSer);
     // What every battle needs and no reply decides comes in while the login screen waits for the start.
     if (!this.battleBasicsAsked) {
       this.battleBasicsAsked = true;
       GameLoadHooks.impl.preloadBattleBasics();
     }
-    if (this.curSer) this.doPlayGame(this.curSer);
   }
 
   /** Starts the managers and shows the game; `callback` runs once the main screen is on the stage. */

@@ -85,6 +85,8 @@ export const GameLoadHooks = defineHook("session.gameLoad", {
   preloadBattleBasics: (): void => {},
   /** Asks for the first idle-stage state while the battle resources load; `pveOnGameLoaded` takes its answer. */
   askStageStateAhead: (): void => {},
+  /** Starts fetching the pictures of the screens `showGameScreens` puts up; none of them waits on a reply. */
+  preloadGameScreens: (): void => {},
   /** Makes `ActionResManager` and the battle singletons; initialises the battle scene once. */
   prepareBattle: (): void => {},
   /** `onGameLoaded` of `PveManager`: its first idle-stage answer runs `continuation`. */

@@ -121,7 +121,9 @@ describe("BattleResLoader.init", () => {
     expect(events).toEqual(["loadGame", "header"]);
   });
 
-  it("after a completed preload enters at once without the loading screen; the callback waits for the game", async () => {
+  it("after a completed preload enters at once without the loading screen; the callback waits for the game; the header waits for the stage state's handover", async () => {
+    // The game's load hands the stage state already in over on a microtask, as the stage does.
+    BattleResHooks.set({ loadGame: (cb, obj) => (events.push("loadGame"), void Promise.resolve().then(() => events.push("stage state")), cb?.call(obj)) });
     const res = new BattleResLoader();
     res.preload();
     await loader.release();
@@ -129,7 +131,10 @@ describe("BattleResLoader.init", () => {
     const cb = vi.fn(() => events.push("callback"));
     res.init(cb);
     expect(loadingShown()).toBe(false);
-    expect(events).toEqual(["loadGame", "callback", "header"]);
+    expect(events).toEqual(["loadGame", "callback"]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(events).toEqual(["loadGame", "callback", "stage state", "header"]);
   });
 
   it.each([

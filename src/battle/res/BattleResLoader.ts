@@ -123,6 +123,12 @@ export class BattleResLoader {
   onAllFinish(callback?: Callback, thisObj?: unknown): void {
     this.rep_all_end = now();
     BattleResHooks.impl.loadGame(callback, thisObj);
+    // A stage state already in starts the first battle on a microtask queued by loadGame: the main
+    // screen's build (tens of ms) waits behind it, so the battle's request is not held back by it.
+    void Promise.resolve().then(() => this.afterGameLoad());
+  }
+
+  private afterGameLoad(): void {
     MainViewHook.impl.onLoginComplete();
     const info = SessionHooks.impl.loginInfo() as { current_level_id?: number } | undefined;
     if (Number(info?.current_level_id ?? 0) <= NEWBIE_MAX_LEVEL) GuideManagerHook.impl.openNewbie();

@@ -1,5 +1,6 @@
 import { ResConfig, type ResConfigFile, type ResEntry, type ResType } from "./config";
 import { pixiLoader, type ResourceLoader } from "./loader";
+import { fontInSheet } from "./sheetFont";
 
 /** Events of group loading. */
 export const ResEventType = {
@@ -72,6 +73,7 @@ export class ResourceStore {
   load(name: string): Promise<unknown> {
     const entry = this.config.get(name);
     if (!entry) return Promise.reject(new Error(`unknown resource "${name}"`));
+    if (entry.frame !== undefined && entry.type === "font") return this.fetchSheetFont(name, entry.url, entry.frame);
     if (entry.frame !== undefined) return this.fetchFrame(name, entry.url, entry.frame);
     return this.fetch(name, entry.url, entry.type);
   }
@@ -146,6 +148,17 @@ export class ResourceStore {
       if (!picture) throw new Error(`no frame "${frame}" in ${url}`);
       this.cache.set(name, picture);
       return picture;
+    });
+  }
+
+  /** A bitmap font whose page is packed in an atlas that carries its text: made once, kept by name. */
+  private fetchSheetFont(name: string, url: string, frame: string): Promise<unknown> {
+    if (this.cache.has(name)) return Promise.resolve(this.cache.get(name));
+    return this.fetch(url, url, "sheet").then((sheet) => {
+      if (this.cache.has(name)) return this.cache.get(name);
+      const font = fontInSheet(sheet, frame);
+      this.cache.set(name, font);
+      return font;
     });
   }
 

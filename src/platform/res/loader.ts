@@ -1,4 +1,4 @@
-import { Assets } from "pixi.js";
+import { Assets, Cache, DOMAdapter, Spritesheet, type SpritesheetData, type Texture } from "pixi.js";
 import { loadSound } from "../audio";
 import type { ResType } from "./config";
 
@@ -20,10 +20,32 @@ const PIXI_PARSER: Record<Exclude<ResType, "sound">, string> = {
   sheet: "json",
 };
 
+/** The package's atlases: atlas/<name>.json, whose picture is atlas/<name>.png beside it. */
+const PACKED_ATLAS = /(?:^|\/)atlas\/([^/?#]+)\.json$/;
+
+/**
+ * An atlas of the package: its data and its picture are asked at once (the data names the picture,
+ * which would otherwise wait a round trip for it), then made into the sheet Pixi would make, its
+ * frames in Pixi's cache as Pixi puts them. Data that names another picture loads the usual way.
+ */
+async function loadSheet(url: string): Promise<unknown> {
+  const packed = PACKED_ATLAS.exec(url);
+  if (!packed) return Assets.load({ src: url, parser: PIXI_PARSER.sheet });
+  const picture = Assets.load<Texture>({ src: url.replace(/\.json$/, ".png"), parser: PIXI_PARSER.image }).catch(() => null);
+  const data = (await (await DOMAdapter.get().fetch(url)).json()) as SpritesheetData;
+  const texture = await picture;
+  if (!texture || data?.meta?.image !== `${packed[1]}.png`) return Assets.load({ src: url, parser: PIXI_PARSER.sheet });
+  const sheet = new Spritesheet({ texture: texture.source, data });
+  await sheet.parse();
+  for (const [name, frame] of Object.entries(sheet.textures)) if (!Cache.has(name)) Cache.set(name, frame);
+  return sheet;
+}
+
 /** The browser loader: Pixi `Assets` for pictures, data and bitmap fonts, the audio adapter for sounds. */
 export const pixiLoader: ResourceLoader = {
   load(url, type) {
     if (type === "sound") return loadSound(url);
+    if (type === "sheet") return loadSheet(url);
     return Assets.load({ src: url, parser: PIXI_PARSER[type] });
   },
 };
