@@ -19,6 +19,8 @@ const started = Date.now();
 const mb = (b: number) => (b / 1048576).toFixed(2);
 const kb = (b: number) => (b / 1024).toFixed(0);
 
+let last: { at: number; code: number; rest: number } | null = null;
+
 async function read(): Promise<void> {
   const line = await road.between(async () => {
     const used = await road.usedSize();
@@ -32,7 +34,12 @@ async function read(): Promise<void> {
       .join(", ");
     const t = tiers(snap);
     const fns = `functions: ${t.bytecode} with bytecode, ${t.feedback} feedback, ${t.baseline} baseline, ${t.optimised} optimised`;
-    return `battle ${String(road.done()).padStart(3)}: usedSize ${mb(used)} MB, code ${mb(code)} MB, all else ${mb(rest)} MB (KB: ${kinds}; ${fns}) ${((Date.now() - started) / 60000).toFixed(1)} min`;
+    // What the stretch since the last reading kept per battle, code and the rest apart.
+    const at = road.done();
+    const per = (x: number, y: number) => (last && at > last.at ? ((y - x) / (at - last.at) / 1024).toFixed(1) : "-");
+    const stretch = last ? `; per battle since ${last.at}: code ${per(last.code, code)} KB, all else ${per(last.rest, rest)} KB` : "";
+    last = { at, code, rest };
+    return `battle ${String(at).padStart(3)}: usedSize ${mb(used)} MB, code ${mb(code)} MB, all else ${mb(rest)} MB${stretch} (KB: ${kinds}; ${fns}) ${((Date.now() - started) / 60000).toFixed(1)} min`;
   });
   console.log(line);
 }

@@ -3,8 +3,14 @@
  * held between two battles, each screen is opened and closed WARM times, then CYCLES times more;
  * the V8 heap's used size after a forced collection, before and after those cycles, divided by
  * them. Goal: at most 2 KB kept per cycle over 100 cycles, counted from the first.
- * HEAP_CYCLES (default 100), HEAP_EVERY (a reading every that many cycles: the curve), HEAP_WARM (default 1: counted from the first cycle; 100 counts the
- * second hundred, once the engine has optimised what the screen runs), SCREENS (a comma list).
+ * HEAP_CYCLES (default 100), HEAP_EVERY (a reading every that many cycles: the curve), HEAP_WARM
+ * (default 1: counted from the first cycle; 100 counts the second hundred), SCREENS (a comma list).
+ * What grows is mostly compiled code: V8 tiers up more of the functions a cycle runs as their
+ * counts reach its thresholds (a function run a few times per cycle gets there only after tens or
+ * hundreds of cycles). The function counts printed tell that apart from code for new functions:
+ * bytecode stays flat while feedback, baseline and optimised code grow, each function with at most
+ * one optimised code; the functions with feedback not yet optimised bound what may still come. The
+ * cycle's own census check (settled) is part of what warms up.
  * Run with `npx tsx bench/heapScreens.ts`.
  * Each figure also without compiled code, read from heap snapshots. HEAP_DIFF=1 also lists
  * the objects new after the cycles and what holds them (heap snapshots, as
@@ -139,10 +145,10 @@ try {
   await server.close();
 }
 console.log(`heap kept per screen open and close, ${CYCLES} cycles after ${WARM}, the idle battle held`);
-console.log("  screen               KB per cycle   with Pixi's sweep too   of it objects (not compiled code)");
+console.log("  screen               KB per cycle   with Pixi's sweep too   of it objects (not compiled code)   goal at most 2 KB");
 for (const { screen, perCycle, perCycleSwept, objects } of rows) {
   console.log(
     `  ${screen.padEnd(20)} ${perCycle.toFixed(2).padStart(12)}   ${perCycleSwept.toFixed(2).padStart(20)}   ${objects.toFixed(2).padStart(12)}` +
-      `   (goal at most 2: ${perCycleSwept <= 2 ? "met" : "missed"}${perCycle <= 2 ? "" : ", not without the sweep"})`,
+      `   whole heap ${perCycleSwept <= 2 ? "met" : "missed"}${perCycle <= 2 || perCycleSwept > 2 ? "" : " (not without the sweep)"}, objects ${objects <= 2 ? "met" : "missed"}`,
   );
 }
