@@ -97,7 +97,8 @@ try {
     // HEAP_DIFF=kept: a snapshot halfway too, and only what the first half made and the second kept.
     const kept = process.env.HEAP_DIFF === "kept";
     let middle: ReturnType<typeof parseSnapshot> | undefined;
-    // HEAP_EVERY=n: the curve, a reading every n cycles with what that stretch kept per cycle.
+    // HEAP_EVERY=n: the curve, a reading every n cycles with what that stretch kept per cycle (each
+    // reading sweeps Pixi's keep too, so the first column's figure is then nearly the second's).
     let last = { at: 0, used: beforeSwept, ...splitCode(first) };
     for (let i = 0; i < CYCLES; i++) {
       if (kept && i === CYCLES >> 1) {
