@@ -99,16 +99,21 @@ try {
     let middle: ReturnType<typeof parseSnapshot> | undefined;
     // HEAP_EVERY=n: the curve, a reading every n cycles with what that stretch kept per cycle (each
     // reading sweeps Pixi's keep too, so the first column's figure is then nearly the second's).
-    let last = { at: 0, used: beforeSwept, ...splitCode(first) };
+    let last = { at: 0, used: beforeSwept, ...splitCode(first), optimised: tiers(first).optimised };
     for (let i = 0; i < CYCLES; i++) {
       if (kept && i === CYCLES >> 1) {
         await swept();
         middle = await snapshot(`${screen}-${WARM + i}`);
       }
       if (EVERY > 0 && i > 0 && i % EVERY === 0) {
-        const now = { at: i, used: await swept(), ...splitCode(await snapshot(`${screen}-${WARM + i}`)) };
+        const used = await swept();
+        const snap = await snapshot(`${screen}-${WARM + i}`);
+        const now = { at: i, used, ...splitCode(snap), optimised: tiers(snap).optimised };
         const per = (x: number, y: number) => ((y - x) / (now.at - last.at) / 1024).toFixed(2).padStart(6);
-        console.log(`    cycles ${last.at + WARM}..${now.at + WARM}: KB per cycle ${per(last.used, now.used)}, compiled code ${per(last.code, now.code)}, objects ${per(last.rest, now.rest)}`);
+        console.log(
+          `    cycles ${last.at + WARM}..${now.at + WARM}: KB per cycle ${per(last.used, now.used)}, compiled code ${per(last.code, now.code)}, objects ${per(last.rest, now.rest)}; ` +
+            `functions optimised ${now.optimised - last.optimised >= 0 ? "+" : ""}${now.optimised - last.optimised}`,
+        );
         last = now;
       }
       await cycle(screen);
