@@ -261,3 +261,26 @@ export function codeKinds(snap: Snapshot): [string, number][] {
   }
   return [...kinds].sort((x, y) => y[1] - x[1]);
 }
+
+/**
+ * How far V8 has taken the page's functions: how many have feedback (a FeedbackVector, given once a
+ * function has run a while), bytecode, and machine code, optimised (code with deoptimisation data:
+ * Maglev or TurboFan) or not (Sparkplug's baseline). A growth of compiled code with these counts
+ * growing beside it is more functions tiered up, not code made anew for new functions.
+ */
+export function tiers(snap: Snapshot): { feedback: number; bytecode: number; baseline: number; optimised: number } {
+  const out = { feedback: 0, bytecode: 0, baseline: 0, optimised: 0 };
+  for (let i = 0; i < snap.count; i++) {
+    const name = snap.name[i];
+    if (snap.type[i] !== "code") continue;
+    if (name === "system / FeedbackVector") out.feedback++;
+    else if (name === "system / BytecodeArray") out.bytecode++;
+    else if (name === "system / Code") {
+      let optimised = false;
+      for (let e = snap.firstEdge[i]; e < snap.firstEdge[i + 1]; e++) if (snap.edgeName[e] === "deoptimization_data") optimised = true;
+      if (optimised) out.optimised++;
+      else out.baseline++;
+    }
+  }
+  return out;
+}
