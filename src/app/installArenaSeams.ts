@@ -21,7 +21,7 @@ import { MainView } from "../features/main/MainView";
 import { PveManager } from "../features/pve/PveManager";
 import { LayerManager } from "../foundation/layer/LayerManager";
 import { ArenaBaseViewHook, ArenaManagerHook } from "../foundation/services";
-import { Singleton } from "../foundation/Singleton";
+import { closeMade, Singleton } from "../foundation/Singleton";
 import { registerBattleSwitcher } from "../session/MainManager";
 
 const arena = () => Singleton.Get(ArenaManager);
@@ -66,7 +66,7 @@ export function installArenaSeams(): void {
       frame().openEnemyListPanel();
     },
   });
-  ArenaBaseViewHook.set({ open: () => frame().open(), close: () => frame().close() });
+  ArenaBaseViewHook.set({ open: () => frame().open(), close: () => closeMade(ArenaBaseView, ArenaEnemyListView) });
   registerBattleSwitcher("ArenaBattleSwitcher", () => new ArenaBattleSwitcher());
   registerArenaGuideTargets();
 }

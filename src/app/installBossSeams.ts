@@ -19,7 +19,7 @@ import { PveSwitcherHooks } from "../features/pve/pveHooks";
 import { SchoolView } from "../features/school/SchoolView";
 import { DialogControler } from "../foundation/dialog/DialogControler";
 import { BossManagerHook, BossViewHandlerHook } from "../foundation/services";
-import { Singleton } from "../foundation/Singleton";
+import { closeMade, Singleton } from "../foundation/Singleton";
 import { Template } from "../gamedata/Template";
 import { WsHooks } from "../net/ws/WsHooks";
 import { LoginManager } from "../session/LoginManager";
@@ -57,7 +57,7 @@ export function installBossSeams(): void {
   BossViewHandlerHook.set({ open: () => BossViewHandler.open(), close: () => BossViewHandler.close() });
   BossScreenHooks.set({
     open: (tab) => screen().open(tab),
-    close: () => screen().close(),
+    close: () => closeMade(BossBaseView),
     refresh: () => screen().isOpen() && screen().refresh(),
     isOpen: () => screen().isOpen(),
     showSchoolSubPanel: () => Singleton.Get(MainView).showSchoolSubPanel(),

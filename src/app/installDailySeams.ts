@@ -17,7 +17,7 @@ import { openFromDailyTask } from "../features/instance/view/instanceScreens";
 import { MainView } from "../features/main/MainView";
 import { preloadSkinAssets } from "../foundation/res/preloadSkinAssets";
 import { DailyTaskManagerHook, DailyTaskViewHook } from "../foundation/services";
-import { Singleton } from "../foundation/Singleton";
+import { closeMade, Singleton } from "../foundation/Singleton";
 
 const daily = () => Singleton.Get(DailyTaskManager);
 const view = () => Singleton.Get(DailyTaskView);
@@ -36,7 +36,7 @@ export function installDailySeams(): void {
     openDailyTask: openDailyTasks,
     initAgent: (row) => panel().initAgent(row),
   });
-  DailyTaskViewHook.set({ open: openDailyTasks, close: () => view().close() });
+  DailyTaskViewHook.set({ open: openDailyTasks, close: () => closeMade(DailyTaskView) });
   DailyTaskDestinationsHook.set({
     arenaEnemies: () => {
       Singleton.Get(MainView).onClick_btnCastle();

@@ -11,7 +11,7 @@ import "../features/draw/view/viewClasses";
 import { RoleScreenHooks } from "../features/role/roleScreens";
 import { ResManager } from "../foundation/res/ResManager";
 import { DrawBaseViewHook, DrawCardManagerHook, ShopHook } from "../foundation/services";
-import { Singleton } from "../foundation/Singleton";
+import { closeMade, Singleton } from "../foundation/Singleton";
 import { SyncLoadingView } from "../foundation/view/ui/SyncLoadingView";
 import type { CommonMsg } from "../net/msg/CommonMsg";
 
@@ -29,7 +29,7 @@ export function installDrawSeams(): void {
   });
   DrawBaseViewHook.set({
     open: () => Singleton.Get(DrawBaseView).open(),
-    close: () => Singleton.Get(DrawBaseView).close(),
+    close: () => closeMade(DrawBaseView),
   });
   DrawScreenHooks.set({
     refreshAll: () => {

@@ -19,7 +19,7 @@ import { MainView } from "../features/main/MainView";
 import { PveManager } from "../features/pve/PveManager";
 import { PveSwitcherHooks } from "../features/pve/pveHooks";
 import { DuelLineupViewHook, DuelManagerHook, DuelViewHook } from "../foundation/services";
-import { Singleton } from "../foundation/Singleton";
+import { closeMade, Singleton } from "../foundation/Singleton";
 import { registerBattleSwitcher } from "../session/MainManager";
 
 const duel = () => Singleton.Get(DuelManager);
@@ -41,9 +41,9 @@ export function installDuelSeams(): void {
     setSceneDirectly: (sceneId) => Singleton.Get(RenderManager).setSceneDirectly(sceneId),
   });
   registerBattleSwitcher("DuelBattleSwitcher", () => new DuelBattleSwitcher());
-  DuelViewHook.set({ open: () => Singleton.Get(DuelView).open(), close: () => Singleton.Get(DuelView).close() });
+  DuelViewHook.set({ open: () => Singleton.Get(DuelView).open(), close: () => closeMade(DuelView) });
   // The editor sums the teams when it is built: a close (the castle tab closes it each time) must not build it before the duel's teams are in.
-  DuelLineupViewHook.set({ open: () => Singleton.Get(DuelLineupView).open(), close: () => Singleton.Exist(DuelLineupView) && Singleton.Get(DuelLineupView).close() });
+  DuelLineupViewHook.set({ open: () => Singleton.Get(DuelLineupView).open(), close: () => closeMade(DuelLineupView) });
   registerDuelGuideTargets();
 }
 

@@ -16,7 +16,7 @@ import { PveSwitcherHooks } from "../features/pve/pveHooks";
 import { DungeonRoadHooks } from "../features/role/roleTargets";
 import type { SyncPlayerInstanceMsg } from "../net/msg/SyncMsgs";
 import { InstanceManagerHook, InstanceNewBaseViewHook } from "../foundation/services";
-import { Singleton } from "../foundation/Singleton";
+import { closeMade, Singleton } from "../foundation/Singleton";
 import { registerBattleSwitcher } from "../session/MainManager";
 
 // Made by the login's hand-over of the dungeon block at the latest, and subscribed to sync blocks then.
@@ -32,7 +32,7 @@ export function installInstanceSeams(): void {
     checkRemind: () => dungeons().checkRemind(),
   });
   registerBattleSwitcher("InstanceBattleSwitcher", () => new InstanceBattleSwitcher());
-  InstanceNewBaseViewHook.set({ open: () => frame().open(), close: () => frame().close() });
+  InstanceNewBaseViewHook.set({ open: () => frame().open(), close: () => closeMade(InstanceNewBaseView, InstanceNewChapterView, InstanceNewListView) });
   InstanceScreenHooks.set({
     onBattleEnd: () => frame().onBattleEnd(),
     openScrollPurchase: () => stages().onClick_btnAddScroll(),

@@ -9,7 +9,7 @@ import { RankTowerView } from "../features/rank/view/RankTowerView";
 import { RankView } from "../features/rank/view/RankView";
 import "../features/rank/view/viewClasses";
 import { RankTowerViewHook, RankViewHook, type RankReturn } from "../foundation/services";
-import { Singleton } from "../foundation/Singleton";
+import { closeMade, Singleton } from "../foundation/Singleton";
 
 const view = () => Singleton.Get(RankView);
 const flags: Record<RankReturn, "return_to_school" | "return_to_arena" | "return_to_activity" | "return_to_guild"> = {
@@ -22,10 +22,10 @@ const flags: Record<RankReturn, "return_to_school" | "return_to_arena" | "return
 export function installRankSeams(): void {
   RankViewHook.set({
     open: (listType) => view().open(listType as RankListType | undefined),
-    close: () => view().close(),
+    close: () => closeMade(RankView),
     setReturn: (to, on) => (view()[flags[to]] = on),
   });
-  RankTowerViewHook.set({ open: () => Singleton.Get(RankTowerView).open(), close: () => Singleton.Get(RankTowerView).close() });
+  RankTowerViewHook.set({ open: () => Singleton.Get(RankTowerView).open(), close: () => closeMade(RankTowerView) });
   GuildHooks.set({
     lastRankGuilds: () => Singleton.Get(RankManager).m_last_guilds,
     openGuildRank: () => {

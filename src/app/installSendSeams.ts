@@ -18,7 +18,7 @@ import { DialogControler } from "../foundation/dialog/DialogControler";
 import { LayerManager } from "../foundation/layer/LayerManager";
 import { SendViewHandlerHook } from "../foundation/services/screenServices";
 import { SendManagerHook } from "../foundation/services/taskServices";
-import { Singleton } from "../foundation/Singleton";
+import { closeMade, Singleton } from "../foundation/Singleton";
 import { openCastle, showSchoolPanel, showSchoolSub } from "./castleSteps";
 import { PlayerInfoManager } from "../session/PlayerInfoManager";
 import { registerBattleSwitcher } from "../session/MainManager";
@@ -47,11 +47,11 @@ export function installSendSeams(): void {
   });
   SendScreenHooks.set({
     openSendView: () => Singleton.Get(SendView).open(),
-    closeSendView: () => Singleton.Get(SendView).close(),
+    closeSendView: () => closeMade(SendView),
     openRobView: (questId, robType) => Singleton.Get(SendRobView).open(questId, robType),
     openLogView: () => Singleton.Get(SendLogView).open(),
-    closeRobView: () => Singleton.Get(SendRobView).close(),
-    closeLogView: () => Singleton.Get(SendLogView).close(),
+    closeRobView: () => closeMade(SendRobView),
+    closeLogView: () => closeMade(SendLogView),
     refreshSendItem: (questId) => Singleton.Get(SendView).refreshItem(questId),
   });
   SendViewHandlerHook.set({

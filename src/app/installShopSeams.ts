@@ -12,7 +12,7 @@ import "../features/shop/view/viewClasses";
 import { DialogControler } from "../foundation/dialog/DialogControler";
 import { preloadSkinAssets } from "../foundation/res/preloadSkinAssets";
 import { ShopListInnerViewHook, ShopListViewHook, ShopUtilHook, ShopViewHook } from "../foundation/services";
-import { Singleton } from "../foundation/Singleton";
+import { closeMade, Singleton } from "../foundation/Singleton";
 import { Template } from "../gamedata/Template";
 
 const hall = () => Singleton.Get(ShopView);
@@ -42,7 +42,7 @@ const boothPage = {
   open: (booth: number) => boothOpener.open(() => Singleton.Get(ShopListInnerView).open(booth)),
   close: () => {
     boothOpener.cancel();
-    Singleton.Get(ShopListInnerView).close();
+    closeMade(ShopListInnerView);
   },
 };
 
@@ -58,14 +58,14 @@ export function installShopSeams(): void {
     open: () => hallOpener.open(() => hall().open()),
     close: () => {
       hallOpener.cancel();
-      hall().close();
+      closeMade(ShopView);
     },
   });
   ShopListViewHook.set({
     open: () => shopScreen().open(shopScreen().shop),
     close: () => {
       shopOpener.cancel();
-      shopScreen().close();
+      closeMade(ShopListView);
     },
   });
   ShopShowHooks.set({

@@ -19,7 +19,7 @@ import { registerGuideTarget } from "../features/guide/GuideTargets";
 import "../features/tower/view/viewClasses";
 import { DialogControler } from "../foundation/dialog/DialogControler";
 import { TowerManagerHook, TowerViewHook } from "../foundation/services";
-import { Singleton } from "../foundation/Singleton";
+import { closeMade, Singleton } from "../foundation/Singleton";
 import { Template } from "../gamedata/Template";
 import { registerBattleSwitcher } from "../session/MainManager";
 
@@ -34,7 +34,7 @@ export function installTowerSeams(): void {
     alarmTower: () => tower().alarmTower(),
     curFloorName: () => TowerUtil.getFloorCfg(tower().getTowerInfo().getCurLv())?.name ?? "",
   });
-  TowerViewHook.set({ open: () => view().open(), close: () => view().close() });
+  TowerViewHook.set({ open: () => view().open(), close: () => closeMade(TowerView) });
   TowerScreenHooks.set({
     refreshButtons: () => view().initBtnStatus(),
     hideGoButton: () => view().hideGoButton(),

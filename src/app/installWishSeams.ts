@@ -11,7 +11,7 @@ import { WishScreenHooks, WishShowHooks } from "../features/wish/wishHooks";
 import { WishManager } from "../features/wish/WishManager";
 import { DialogControler } from "../foundation/dialog/DialogControler";
 import { ShopHook, WishManagerHook, WishViewHook } from "../foundation/services";
-import { Singleton } from "../foundation/Singleton";
+import { closeMade, Singleton } from "../foundation/Singleton";
 import { Template } from "../gamedata/Template";
 
 const wishes = () => Singleton.Get(WishManager);
@@ -46,11 +46,7 @@ export function installWishSeams(): void {
   });
   WishViewHook.set({
     open: () => screen().open(),
-    close: () => {
-      picker().close();
-      levelup().close();
-      screen().close();
-    },
+    close: () => closeMade(WishSelHeroView, WishLevelupView, WishView),
   });
   registerWishScreens();
 }

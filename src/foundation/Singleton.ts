@@ -37,3 +37,11 @@ export class Singleton {
     Singleton.maps.clear();
   }
 }
+
+/**
+ * Closes each of these views that was made, in order, and makes none: a screen never built has
+ * nothing to close, and building it only to close it fetches its pictures.
+ */
+export function closeMade(...classes: (new () => { close(): void })[]): void {
+  for (const Class of classes) Singleton.Find(Class)?.close();
+}

@@ -32,7 +32,7 @@ import {
   TowerViewHook,
 } from "../../foundation/services";
 import { ActivityViewsHook } from "../../foundation/services/activityServices";
-import { Singleton } from "../../foundation/Singleton";
+import { closeMade, Singleton } from "../../foundation/Singleton";
 import { UtilsEffect } from "../../foundation/UtilsEffect";
 import { UtilsGame } from "../../foundation/UtilsGame";
 import { BaseUI } from "../../foundation/view/BaseUI";
@@ -365,7 +365,7 @@ export class MainView extends BaseUI implements IUpdate {
   }
 
   closeSchoolPanel(): void {
-    if (Singleton.Exist(SchoolView)) Singleton.Get(SchoolView).close();
+    closeMade(SchoolView);
     closeSchoolSubScreens();
     for (const hook of CASTLE_SCREENS) hook.impl.close();
   }

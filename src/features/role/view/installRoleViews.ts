@@ -4,7 +4,7 @@
  * reach them, and registers the hero screen's panels by name.
  */
 import { RoleBaseViewHook, RoleViewsHook } from "../../../foundation/services";
-import { Singleton } from "../../../foundation/Singleton";
+import { closeMade, Singleton } from "../../../foundation/Singleton";
 import { EquipDetailRoadHooks } from "../../bag/DropUtilHooks";
 import { EquipScreenHooks } from "../../equip/equipHooks";
 import { RoleScreenHooks } from "../roleScreens";
@@ -64,7 +64,7 @@ export function installRoleViews(): void {
     initAvatars: () => base().initAvatars(),
     refreshAlarmSecoundary: () => base().refreshAlarmSecoundary(),
   });
-  RoleBaseViewHook.set({ open: () => base().open(), close: () => base().close() });
+  RoleBaseViewHook.set({ open: () => base().open(), close: () => closeMade(RoleBaseView) });
   RoleViewsHook.set({
     openRole: (roleId) => base().openRole(roleId),
     openEquipPanel: () => base().openEquipPanel(),
