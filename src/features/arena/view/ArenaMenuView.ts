@@ -88,10 +88,20 @@ export class ArenaMenuView extends BaseUI {
       const bars = () => Singleton.Get(MainView).barPictures();
       // While it zooms in, masked, the backdrop is drawn over the frame, which fills all of its own;
       // at rest the frame leaves undrawn what the backdrop and the bottom bar hide, and the backdrop
-      // (half a pixel off the grid, where strips around a hole would shade differently) stops at the bar.
+      // (scaled, where strips around a hole would shade differently) stops at the bar.
       keepHoleUnder(shown, Singleton.Get(ArenaBaseView).bg, () => [this.imgBg.mask === this.imgBgMask ? null : this.imgBg, ...bars()]);
       keepFootCut(shown, this.imgBg, bars);
     });
+  }
+
+  /**
+   * Centred in the frame, the menu's odd height leaves it half a pixel off the grid: its backdrop and
+   * figure, both scaled, were resampled between pixels. Placed on the whole pixel nearest instead.
+   */
+  override _layoutIn(parentWidth: number, parentHeight: number): void {
+    super._layoutIn(parentWidth, parentHeight);
+    const y = Math.round(this.y);
+    if (y !== this.y) this.position.y = y;
   }
 
   override open(): void {

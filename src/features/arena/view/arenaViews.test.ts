@@ -96,6 +96,15 @@ describe("the arena menu's backdrop", () => {
       expect([view.imgBg.mask ?? null, view.imgBgMask.visible, view.imgBg.scaleX]).toEqual([null, false, 1]);
     }
   });
+
+  it("sits on whole pixels, within half a pixel of its centred place, in frames of any height", () => {
+    const view = new ArenaMenuView();
+    for (const frame of [800, 801, 836.5]) {
+      view._layoutIn(480, frame);
+      const centred = (frame - view.height) / 2 + view.verticalCenter!;
+      expect([Number.isInteger(view.y), Math.abs(view.y - centred) <= 0.5], `frame ${frame}`).toEqual([true, true]);
+    }
+  });
 });
 
 describe("opponent card", () => {
