@@ -23,7 +23,7 @@ import { ArenaManager } from "../ArenaManager";
 import { ArenaEnemyInfo, ArenaPlayerType, type ArenaEnemyRecord } from "../ArenaEnemyInfo";
 import { ArenaEnemyListItemView, ArenaEnemyListPrimeView } from "./ArenaEnemyListItemView";
 import { ArenaEnemyListRoleView } from "./ArenaEnemyListRoleView";
-import { arenaAgentPos, buildArenaList, PANEL_CENTER } from "./arenaListRules";
+import { arenaAgentPos, buildArenaList, onWholePixel, PANEL_CENTER } from "./arenaListRules";
 
 export const INFO_REFRESH_TOO_SOON = 1172;
 const BG_FROM_SCALE = 1.4;
@@ -86,6 +86,11 @@ export class ArenaEnemyListView extends BaseUI {
 
   isOpen(): boolean {
     return !!this.parent;
+  }
+
+  override _layoutIn(parentWidth: number, parentHeight: number): void {
+    super._layoutIn(parentWidth, parentHeight);
+    onWholePixel(this);
   }
 
   /** Added to the stage only once the opponents are there. */

@@ -18,7 +18,7 @@ import { MainView } from "../../main/MainView";
 import { ArenaManager } from "../ArenaManager";
 import { ArenaScreenHooks } from "../arenaHooks";
 import { ArenaBaseView } from "./ArenaBaseView";
-import { PANEL_CENTER } from "./arenaListRules";
+import { onWholePixel, PANEL_CENTER } from "./arenaListRules";
 import { ArenaRulePanelView } from "./ArenaRulePanelView";
 
 export const ARENA_SHOP = 3;
@@ -94,14 +94,9 @@ export class ArenaMenuView extends BaseUI {
     });
   }
 
-  /**
-   * Centred in the frame, the menu's odd height leaves it half a pixel off the grid: its backdrop and
-   * figure, both scaled, were resampled between pixels. Placed on the whole pixel nearest instead.
-   */
   override _layoutIn(parentWidth: number, parentHeight: number): void {
     super._layoutIn(parentWidth, parentHeight);
-    const y = Math.round(this.y);
-    if (y !== this.y) this.position.y = y;
+    onWholePixel(this);
   }
 
   override open(): void {

@@ -79,3 +79,14 @@ export function arenaCardButtons(enemy: ArenaEnemyRecord, myRank: number): Arena
 
 /** The menu and the list sit between the frame's title row and the main screen's tabs. */
 export const PANEL_CENTER = 28;
+
+/**
+ * The menu's and the list's odd height (555), centred in the frame, leaves them half a pixel off the
+ * grid, where their art is resampled between pixels: each is moved to the whole pixel nearest after
+ * its layout (the next layout starts again from the centre, so it never drifts).
+ */
+export function onWholePixel(view: { position: { y: number } }): void {
+  // The place itself, not the control's `y`, which would set a place of its own over the centring.
+  const y = Math.round(view.position.y);
+  if (y !== view.position.y) view.position.y = y;
+}

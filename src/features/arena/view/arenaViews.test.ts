@@ -97,8 +97,11 @@ describe("the arena menu's backdrop", () => {
     }
   });
 
-  it("sits on whole pixels, within half a pixel of its centred place, in frames of any height", () => {
-    const view = new ArenaMenuView();
+  it.each([
+    ["the menu", () => new ArenaMenuView()],
+    ["the opponent list", () => Singleton.Get(ArenaEnemyListView)],
+  ])("%s sits on whole pixels, within half a pixel of its centred place, in frames of any height", (_name, make) => {
+    const view = make();
     for (const frame of [800, 801, 836.5]) {
       view._layoutIn(480, frame);
       const centred = (frame - view.height) / 2 + view.verticalCenter!;
