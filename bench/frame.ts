@@ -10,6 +10,9 @@
  * pages run slower over their first seconds (code not yet compiled, pictures uploaded, the client's
  * first close-up and pools), and the reference's turn used to begin a second after it started, so
  * its warm-up was counted into it and not the client's. Set 0 to measure from the first battle on.
+ * The reference draws the interface the client shows over its battle, as many pictures and labels at
+ * the same places (FRAME_HUD=0: only its own three buttons, which left about a hundred of the client's
+ * items unmatched).
  */
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../test/browser";
@@ -29,11 +32,51 @@ const meter = await FrameMeter.attach(browser);
 
 type Turn = FrameSample & GlSample & { screens: number; fill: FillReport };
 
-async function withPage(url: string, ready: (page: Page) => Promise<void>): Promise<Turn> {
+/**
+ * What the client's battle screen shows outside its battle scene (the main screen's bars, buttons,
+ * badges and captions, the battle's own buttons): every shown picture and label with its place, size
+ * and alpha on the canvas, for the reference to draw as many. The scene itself (scenery, fighters,
+ * numbers) the reference draws in its own way.
+ */
+const HUD_ITEMS_SCRIPT = `(() => {
+  const items = [];
+  const walk = (n, alpha) => {
+    if (!n.visible || !n.renderable || n.label === "gameLayer") return;
+    const a = alpha * n.alpha;
+    if (a <= 0) return;
+    if (n.renderPipeId && n.measurable !== false) {
+      const b = n.getBounds();
+      // The pixels it fills, counted as bench/lib/glMeter.ts counts them: a drawing of pictures (a
+      // rect's raster pieces) fills its pieces, a trimmed picture its trim, anything else its bounds.
+      const area = (r) => { const p = n.toGlobal({ x: r.minX, y: r.minY }), q = n.toGlobal({ x: r.maxX, y: r.maxY }); return Math.abs((q.x - p.x) * (q.y - p.y)); };
+      const steps = n.context && n.context.instructions;
+      const fill = steps && steps.length && steps.every((i) => i.action === "texture")
+        ? steps.reduce((sum, i) => sum + area({ minX: i.data.dx, minY: i.data.dy, maxX: i.data.dx + i.data.dw, maxY: i.data.dy + i.data.dh }), 0)
+        : n.texture && n.texture.trim && n.visualBounds ? area(n.visualBounds) : b.width * b.height;
+      if (b.width > 0 && b.height > 0 && fill > 0) {
+        // As many pixels as the client fills for it, about its middle.
+        const k = Math.min(1, Math.sqrt(fill / (b.width * b.height)));
+        const item = { x: b.x + (b.width * (1 - k)) / 2, y: b.y + (b.height * (1 - k)) / 2, w: b.width * k, h: b.height * k, alpha: a };
+        if (n.renderPipeId === "text" || n.renderPipeId === "bitmapText") Object.assign(item, { text: String(n.text), size: Number(n.style && n.style.fontSize) || b.height });
+        items.push(item);
+      }
+    }
+    for (const c of n.children) walk(c, a);
+  };
+  walk(globalThis.__PIXI_APP__.stage, 1);
+  return items;
+})()`;
+
+/** Off (FRAME_HUD=0): the reference draws only its three buttons, as it did before it drew the client's interface. */
+const WITH_HUD = process.env.FRAME_HUD !== "0";
+const hud: { items: unknown[] | null } = { items: null };
+
+async function withPage(url: string, ready: (page: Page) => Promise<void>, before?: string): Promise<Turn> {
   const context = await browser.newContext({ viewport: { width: 480, height: 800 } });
   const page = await context.newPage();
   await page.addInitScript(FRAME_METER_SCRIPT);
   await page.addInitScript(GL_METER_SCRIPT);
+  if (before) await page.addInitScript(before);
   await page.goto(url);
   await ready(page);
   if (WARM_MS > 0) await page.waitForTimeout(WARM_MS);
@@ -50,12 +93,17 @@ const client = () =>
   withPage(`${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=frame${account++}&probe=1`, async (page) => {
     await walkToIdleBattle(page, server, "frame-bench");
     await until("the idle battle playing", () => gameProbe(page, "p.state().flow === 1"), 30000);
+    if (WITH_HUD && !hud.items) hud.items = (await page.evaluate(HUD_ITEMS_SCRIPT)) as unknown[];
   });
 const baseline = () =>
-  withPage(`${server.url}baseline/index.html`, async (page) => {
-    await page.waitForFunction(() => (globalThis as { __PIXI_APP__?: unknown }).__PIXI_APP__ !== undefined);
-    await page.waitForTimeout(1000);
-  });
+  withPage(
+    `${server.url}baseline/index.html`,
+    async (page) => {
+      await page.waitForFunction(() => (globalThis as { __PIXI_APP__?: unknown }).__PIXI_APP__ !== undefined);
+      await page.waitForTimeout(1000);
+    },
+    hud.items ? `globalThis.__HUD_ITEMS__ = ${JSON.stringify(hud.items)};` : undefined,
+  );
 
 const runs: Record<"client" | "baseline", Turn[]> = { client: [], baseline: [] };
 try {
@@ -86,7 +134,7 @@ const figures: Array<[string, Figure, string, (ratio: number) => boolean]> = [
   ["samples per pixel (canvas)", "samples", "", () => true],
   ["screens filled (last frame)", "screens", "", () => true],
 ];
-console.log(`idle battle against the baseline page, ${ROUNDS} turns of ${SAMPLE_MS / 1000} s each${WARM_MS > 0 ? `, each after ${WARM_MS / 1000} s of play` : ""}`);
+console.log(`idle battle against the baseline page${hud.items ? ` (drawing the client's ${hud.items.length} interface items too)` : ""}, ${ROUNDS} turns of ${SAMPLE_MS / 1000} s each${WARM_MS > 0 ? `, each after ${WARM_MS / 1000} s of play` : ""}`);
 for (const [name, key, goal, met] of figures) {
   const c = mean(runs.client, key);
   const b = mean(runs.baseline, key);

@@ -2,9 +2,23 @@
  * The frame benchmark's reference: a bare PixiJS page drawing what the idle battle draws, the
  * plain way. The back and front scenery pictures scrolling, ten fighters from the fighters' sheet
  * stepping in place with HP bars, a small HUD of three buttons with captions, and damage numbers
- * floating up, at the client's 30 frames per second on the same 480x800 design area.
+ * floating up, at the client's 30 frames per second on the same 480x800 design area. The frame bench
+ * hands over the interface the client's battle screen draws over its battle (every shown picture and
+ * label outside the battle scene, `__HUD_ITEMS__`): the page draws as many, still, at the same places
+ * and sizes, instead of its own three buttons.
  */
 import { Application, Assets, Container, Graphics, Rectangle, Sprite, Text, Texture } from "pixi.js";
+
+interface HudItem {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  alpha: number;
+  /** A label's text and font size; a picture has none. */
+  text?: string;
+  size?: number;
+}
 
 const W = 480;
 const H = 800;
@@ -35,13 +49,33 @@ const fighters = Array.from({ length: 10 }, (_, i) => {
 });
 
 const hud = new Container();
-for (const [i, caption] of ["Auto", "Boss", "Quick Battle"].entries()) {
-  const button = new Graphics().circle(0, 0, 36).fill(0x204060).stroke({ width: 4, color: 0xfff5c0 });
-  button.position.set(110 + i * 130, 610);
-  const label = new Text({ text: caption, style: { fill: 0xffffff, fontSize: 16, fontFamily: "sans-serif" } });
-  label.anchor.set(0.5, 0);
-  label.position.set(button.x, 656);
-  hud.addChild(button, label);
+/** The client screen's own interface items over its battle (places, sizes, texts), when the frame bench hands them over. */
+const items = (globalThis as { __HUD_ITEMS__?: HudItem[] }).__HUD_ITEMS__;
+if (items) {
+  for (const item of items) {
+    if (item.text !== undefined) {
+      const label = new Text({ text: item.text, style: { fill: 0xffffff, fontSize: item.size, fontFamily: "sans-serif" } });
+      label.position.set(item.x, item.y);
+      label.alpha = item.alpha;
+      hud.addChild(label);
+    } else {
+      const cell = new Sprite(Texture.WHITE);
+      cell.tint = 0x305070;
+      cell.position.set(item.x, item.y);
+      cell.setSize(item.w, item.h);
+      cell.alpha = item.alpha;
+      hud.addChild(cell);
+    }
+  }
+} else {
+  for (const [i, caption] of ["Auto", "Boss", "Quick Battle"].entries()) {
+    const button = new Graphics().circle(0, 0, 36).fill(0x204060).stroke({ width: 4, color: 0xfff5c0 });
+    button.position.set(110 + i * 130, 610);
+    const label = new Text({ text: caption, style: { fill: 0xffffff, fontSize: 16, fontFamily: "sans-serif" } });
+    label.anchor.set(0.5, 0);
+    label.position.set(button.x, 656);
+    hud.addChild(button, label);
+  }
 }
 app.stage.addChild(hud);
 
