@@ -10,9 +10,11 @@
  * pages run slower over their first seconds (code not yet compiled, pictures uploaded, the client's
  * first close-up and pools), and the reference's turn used to begin a second after it started, so
  * its warm-up was counted into it and not the client's. Set 0 to measure from the first battle on.
- * The reference draws the interface the client shows over its battle, as many pictures and labels at
- * the same places (FRAME_HUD=0: only its own three buttons, which left about a hundred of the client's
- * items unmatched).
+ * FRAME_HUD=1: the reference also draws the interface the client shows over its battle, as many
+ * pictures and labels at the same places, instead of its own three buttons (which leave about a hundred
+ * of the client's items unmatched). Its script figure is the fairer one; its GPU and fill figures are
+ * not: the reference then fills about a screen more than the client, which leaves the scenery under
+ * its bars undrawn, so the GPU goal is read without it.
  */
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../test/browser";
@@ -67,8 +69,7 @@ const HUD_ITEMS_SCRIPT = `(() => {
   return items;
 })()`;
 
-/** Off (FRAME_HUD=0): the reference draws only its three buttons, as it did before it drew the client's interface. */
-const WITH_HUD = process.env.FRAME_HUD !== "0";
+const WITH_HUD = process.env.FRAME_HUD === "1";
 const hud: { items: unknown[] | null } = { items: null };
 
 async function withPage(url: string, ready: (page: Page) => Promise<void>, before?: string): Promise<Turn> {
