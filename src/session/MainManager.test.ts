@@ -195,13 +195,24 @@ describe("starting the game", () => {
     expect(Singleton.Get(LayerManager).guideLayer).toBe(overlay);
   });
 
-  it("plays the opening scene once the game's code has arrived after the server list, and once only", async () => {
+  it.each([
+    ["the game's code, then the scene's art", ["code", "ui_story"]],
+    ["the scene's art, then the game's code", ["ui_story", "code"]],
+  ])("plays the opening scene once the server list, %s have arrived, and once only; its art is asked after the login's", async (_n, order) => {
     const features = holdFeatures();
     const scenes: string[] = [];
     services.StoryHook.set({ openAvatarSpine: (id) => scenes.push(id) });
-    handOver({ rt: 0, msg: structuredClone(DATA) });
-    expect(scenes).toEqual([]);
-    await features.arrive();
+    const manager = handOver({ rt: 0, msg: structuredClone(DATA) });
+    expect(rig.groupLog).toEqual(["ui_login"]);
+    rig.finishGroup("ui_login");
+    expect(rig.groupLog).toEqual(["ui_login", "ui_story"]);
+    for (const next of order) {
+      expect(scenes).toEqual([]);
+      if (next === "code") await features.arrive();
+      else rig.finishGroup(next);
+    }
+    expect(scenes).toEqual(["story1040"]);
+    manager.doPlayGame(Singleton.Get(LoginDataManager).serls.get(2)!);
     expect(scenes).toEqual(["story1040"]);
   });
 

@@ -84,6 +84,8 @@ const GAME_INIT_DELAY_MS = 1000;
 /** The bootstrap: layers and the login stage at hand-over, the game-server login, and the game loading. */
 /** The story scene over the login screen. */
 export const OPENING_SCENE = "story1040";
+/** The group of the opening scene's backgrounds and voices. */
+export const STORY_GROUP = "ui_story";
 
 export class MainManager {
   _stage: Container | null = null;
@@ -107,7 +109,16 @@ export class MainManager {
     const ready = () => {
       if (--waiting === 0) this.onUILoadComplete();
     };
-    BootResHooks.impl.loadGroup("ui_login", ready);
+    BootResHooks.impl.loadGroup("ui_login", () => {
+      // The opening scene's art comes after the login's and the game's code, and behind every other
+      // load on the browser's few connections: the login and the game wait for those, not for it.
+      const storyArtIn = () => {
+        this.storyArtIn = true;
+        this.openOpeningScene();
+      };
+      if (this.openingSceneDue) BootResHooks.impl.loadGroup(STORY_GROUP, storyArtIn, { onError: storyArtIn, background: "late" });
+      ready();
+    });
     FeatureLoadHooks.impl.load().then(
       () => {
         Singleton.Get(LayerManager).attachFeatureLayers();
@@ -129,14 +140,17 @@ export class MainManager {
   /** The server list has put up the login screen, whose opening scene is still to play. */
   private openingSceneDue = false;
   private featuresIn = false;
+  /** The opening scene's backgrounds and voices are loaded (or failed: the scene plays without them). */
+  private storyArtIn = false;
   private battleBasicsAsked = false;
 
   /**
    * The opening scene lives with the game's features, which the page may fetch only after the
-   * login screen is up: it plays once both are there, whichever comes last, and only once.
+   * login screen is up, and its art loads behind the login's: it plays once all are there,
+   * whichever comes last, and only once.
    */
   private openOpeningScene(): void {
-    if (!this.openingSceneDue || !this.featuresIn) return;
+    if (!this.openingSceneDue || !this.featuresIn || !this.storyArtIn) return;
     this.openingSceneDue = false;
     StoryHook.impl.openAvatarSpine(OPENING_SCENE);
   }
