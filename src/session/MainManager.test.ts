@@ -195,10 +195,7 @@ describe("starting the game", () => {
     expect(Singleton.Get(LayerManager).guideLayer).toBe(overlay);
   });
 
-  it.each([
-    ["the game's code, then the scene's art", ["code", "ui_story"]],
-    ["the scene's art, then the game's code", ["ui_story", "code"]],
-  ])("plays the opening scene once the server list, %s have arrived, and once only; its art is asked after the login's", async (_n, order) => {
+  it("plays the opening scene once the game's code has arrived after the server list, and once only; its art is asked after the login's, not waited for", async () => {
     const features = holdFeatures();
     const scenes: string[] = [];
     services.StoryHook.set({ openAvatarSpine: (id) => scenes.push(id) });
@@ -206,11 +203,8 @@ describe("starting the game", () => {
     expect(rig.groupLog).toEqual(["ui_login"]);
     rig.finishGroup("ui_login");
     expect(rig.groupLog).toEqual(["ui_login", "ui_story"]);
-    for (const next of order) {
-      expect(scenes).toEqual([]);
-      if (next === "code") await features.arrive();
-      else rig.finishGroup(next);
-    }
+    expect(scenes).toEqual([]);
+    await features.arrive();
     expect(scenes).toEqual(["story1040"]);
     manager.doPlayGame(Singleton.Get(LoginDataManager).serls.get(2)!);
     expect(scenes).toEqual(["story1040"]);

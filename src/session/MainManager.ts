@@ -112,11 +112,9 @@ export class MainManager {
     BootResHooks.impl.loadGroup("ui_login", () => {
       // The opening scene's art comes after the login's and the game's code, and behind every other
       // load on the browser's few connections: the login and the game wait for those, not for it.
-      const storyArtIn = () => {
-        this.storyArtIn = true;
-        this.openOpeningScene();
-      };
-      if (this.openingSceneDue) BootResHooks.impl.loadGroup(STORY_GROUP, storyArtIn, { onError: storyArtIn, background: "late" });
+      // The scene does not wait for it either: what it shows before the rest is in (its first
+      // background comes first) it asks for itself, ahead of the queue.
+      if (this.openingSceneDue) BootResHooks.impl.loadGroup(STORY_GROUP, () => {}, { background: "late" });
       ready();
     });
     FeatureLoadHooks.impl.load().then(
@@ -140,17 +138,14 @@ export class MainManager {
   /** The server list has put up the login screen, whose opening scene is still to play. */
   private openingSceneDue = false;
   private featuresIn = false;
-  /** The opening scene's backgrounds and voices are loaded (or failed: the scene plays without them). */
-  private storyArtIn = false;
   private battleBasicsAsked = false;
 
   /**
    * The opening scene lives with the game's features, which the page may fetch only after the
-   * login screen is up, and its art loads behind the login's: it plays once all are there,
-   * whichever comes last, and only once.
+   * login screen is up: it plays once both are there, whichever comes last, and only once.
    */
   private openOpeningScene(): void {
-    if (!this.openingSceneDue || !this.featuresIn || !this.storyArtIn) return;
+    if (!this.openingSceneDue || !this.featuresIn) return;
     this.openingSceneDue = false;
     StoryHook.impl.openAvatarSpine(OPENING_SCENE);
   }

@@ -82,10 +82,11 @@ export class ResourceStore {
   }
 
   /**
-   * Loads a resource nobody waits for yet behind the others: at most BACKGROUND_AT_ONCE such
-   * fetches are out at a time, in the order asked ("late" ones after all others still waiting),
-   * so they never take all of the browser's few connections to a host from a request the player
-   * waits on. A plain `load` of a file still queued here starts it at once.
+   * Loads a resource nobody waits for yet behind the others: such fetches go out in the order
+   * asked ("late" ones after all others still waiting) while at most BACKGROUND_AT_ONCE of their
+   * requests are out (an atlas is two: its data and its picture), so they never take all of the
+   * browser's few connections to a host from a request the player waits on. A plain `load` of a
+   * file still queued here starts it at once.
    */
   loadInBackground(name: string, late = false): Promise<unknown> {
     return this.load(name, late ? "late" : true);
@@ -178,9 +179,12 @@ export class ResourceStore {
   private fetch(key: string, url: string, type: ResType, background: Background = false): Promise<unknown> {
     if (this.cache.has(key)) return Promise.resolve(this.cache.get(key));
     let pending = this.inFlight.get(key);
-    if (pending && !background) this.queued.get(key)?.(false);
+    if (pending && !background) this.queued.get(key)?.start(false);
     if (!pending) {
-      const loading = background ? this.queueBackground(key, background === "late", () => this.loader.load(url, type)) : this.loader.load(url, type);
+      // An atlas is two requests, its data and its picture.
+      const requests = type === "sheet" ? 2 : 1;
+      const load = () => this.loader.load(url, type);
+      const loading = background ? this.queueBackground(key, background === "late", requests, load) : load();
       pending = loading.then(
         (value) => {
           this.inFlight.delete(key);
@@ -198,38 +202,44 @@ export class ResourceStore {
     return pending;
   }
 
-  /** Background fetches not started yet, by key; each starts counted or (asked in the foreground) not. */
-  private readonly queued = new Map<string, (counted: boolean) => void>();
+  /** Background fetches not started yet, by key: their requests, and how each starts, counted or (asked in the foreground) not. */
+  private readonly queued = new Map<string, { requests: number; start: (counted: boolean) => void }>();
   /** Their order: the keys of plain background fetches, then the late ones. */
   private readonly soon: string[] = [];
   private readonly late: string[] = [];
-  private backgroundRunning = 0;
+  /** Requests of the background fetches out. */
+  private backgroundOut = 0;
 
-  private queueBackground(key: string, late: boolean, load: () => Promise<unknown>): Promise<unknown> {
+  private queueBackground(key: string, late: boolean, requests: number, load: () => Promise<unknown>): Promise<unknown> {
     (late ? this.late : this.soon).push(key);
     const loading = new Promise<unknown>((resolve, reject) => {
-      this.queued.set(key, (counted) => {
+      const start = (counted: boolean) => {
         this.queued.delete(key);
         const started = load();
         started.then(resolve, reject);
         if (!counted) return;
-        this.backgroundRunning++;
+        this.backgroundOut += requests;
         const done = () => {
-          this.backgroundRunning--;
+          this.backgroundOut -= requests;
           this.startBackground();
         };
         started.then(done, done);
-      });
+      };
+      this.queued.set(key, { requests, start });
     });
     this.startBackground();
     return loading;
   }
 
+  /** Starts the next while they fit, one at least when none is out (an atlas alone takes both places). */
   private startBackground(): void {
-    while (this.backgroundRunning < BACKGROUND_AT_ONCE) {
-      const key = this.soon.shift() ?? this.late.shift();
-      if (key === undefined) return;
-      this.queued.get(key)?.(true);
+    for (;;) {
+      const queue = this.soon.some((k) => this.queued.has(k)) ? this.soon : this.late;
+      while (queue.length && !this.queued.has(queue[0])) queue.shift();
+      const next = this.queued.get(queue[0] ?? "");
+      if (!next || (this.backgroundOut > 0 && this.backgroundOut + next.requests > BACKGROUND_AT_ONCE)) return;
+      queue.shift();
+      next.start(true);
     }
   }
 }
@@ -237,7 +247,7 @@ export class ResourceStore {
 /** How a load waits its turn: at once (false), behind the others (true), or behind those too ("late"). */
 export type Background = boolean | "late";
 
-/** Background fetches out at once: the browser keeps six connections to a host. */
+/** Requests of background fetches out at once: the browser keeps six connections to a host. */
 const BACKGROUND_AT_ONCE = 2;
 
 let store = new ResourceStore();

@@ -1,3 +1,4 @@
+import { Texture } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { FakeLoader, flushPromises } from "./FakeLoader";
 import { ResourceStore } from "./ResourceStore";
@@ -10,7 +11,16 @@ function store() {
   const res = new ResourceStore();
   res.setLoader(loader);
   res.useConfig({ groups: [{ name: "late", keys: "d_png,e_png" }], resources: NAMES.map((n) => ({ name: `${n}_png`, type: "image", url: `${n}.png` })) }, "res");
+  // Each load by the first letter of its file.
   return { res, loader, asked: () => loader.calls.map((c) => c.url.slice(4, 5)).join("") };
+}
+
+/** Lets each file of `steps` load in turn and checks, after each, what has been asked so far. */
+async function releaseInTurn(loader: FakeLoader, asked: () => string, steps: Array<[file: string, asked: string]>): Promise<void> {
+  for (const [file, then] of steps) {
+    await loader.release(`res/${file}`);
+    expect(asked()).toBe(then);
+  }
 }
 
 describe("background loads", () => {
@@ -20,12 +30,7 @@ describe("background loads", () => {
     const late = res.loadGroup("late", "late");
     const after = res.loadInBackground("c_png");
     expect(asked()).toBe("ab");
-    await loader.release("res/a.png");
-    expect(asked()).toBe("abc");
-    await loader.release("res/b.png");
-    expect(asked()).toBe("abcd");
-    await loader.release("res/c.png");
-    expect(asked()).toBe("abcde");
+    await releaseInTurn(loader, asked, [["a.png", "abc"], ["b.png", "abcd"], ["c.png", "abcde"]]);
     await loader.release();
     await Promise.all([late, after, ...first]);
     expect(NAMES.every((n) => res.isLoaded(`${n}_png`))).toBe(true);
@@ -46,6 +51,18 @@ describe("background loads", () => {
     await loader.release();
     await flushPromises();
     expect(loader.calls).toHaveLength(4);
+  });
+
+  it("an atlas takes both places (its data and its picture): the next waits for it, and it waits for none to start", async () => {
+    const { res, loader, asked } = store();
+    loader.serve("res/x_0.json", { textures: { f_png: new Texture() } });
+    res.useConfig({ resources: [{ name: "f_png", type: "image", url: "x_0.json", frame: "f_png" }] }, "res");
+    const loads = [res.loadInBackground("a_png"), res.loadInBackground("f_png"), res.loadInBackground("b_png")];
+    expect(asked()).toBe("a");
+    await releaseInTurn(loader, asked, [["a.png", "ax"], ["x_0.json", "axb"]]);
+    await loader.release();
+    await Promise.all(loads);
+    expect(res.isLoaded("f_png")).toBe(true);
   });
 
   it("a failed one settles as failed and frees its place", async () => {
