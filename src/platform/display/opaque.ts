@@ -9,8 +9,8 @@ const known = new WeakMap<TextureSource, Map<string, boolean>>();
 
 type Drawable = CanvasImageSource & { width: number; height: number };
 
-/** The alpha of the `w` x `h` pixels of `resource` from (x, y), row by row; null when unreadable. */
-function readAlpha(resource: Drawable, x: number, y: number, w: number, h: number): Uint8Array | null {
+/** The RGBA of the `w` x `h` pixels of `resource` from (x, y), row by row; null when unreadable. */
+function readPixels(resource: Drawable, x: number, y: number, w: number, h: number): Uint8ClampedArray | null {
   if (w <= 0 || h <= 0) return null;
   const canvas = document.createElement("canvas");
   canvas.width = w;
@@ -18,7 +18,20 @@ function readAlpha(resource: Drawable, x: number, y: number, w: number, h: numbe
   const g = canvas.getContext("2d", { willReadFrequently: true });
   if (!g) return null;
   g.drawImage(resource, x, y, w, h, 0, 0, w, h);
-  const data = g.getImageData(0, 0, w, h).data;
+  return g.getImageData(0, 0, w, h).data;
+}
+
+/** Whether every pixel of RGBA `data` is opaque; stops at the first that is not. */
+function allOpaque(data: Uint8ClampedArray | null): boolean {
+  if (!data) return false;
+  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return false;
+  return true;
+}
+
+/** The alpha of the `w` x `h` pixels of `resource` from (x, y), row by row; null when unreadable. */
+function readAlpha(resource: Drawable, x: number, y: number, w: number, h: number): Uint8Array | null {
+  const data = readPixels(resource, x, y, w, h);
+  if (!data) return null;
   const alpha = new Uint8Array(w * h);
   for (let i = 0; i < alpha.length; i++) alpha[i] = data[i * 4 + 3];
   return alpha;
@@ -52,7 +65,8 @@ export function opaqueTexture(texture: Texture): boolean {
   let opaque = frames.get(key);
   if (opaque === undefined) {
     try {
-      opaque = readAlpha(px.resource, px.x, px.y, px.w, px.h)?.every((v) => v === 255) ?? false;
+      // A full-screen picture has millions of pixels: read in place, not copied out first.
+      opaque = allOpaque(readPixels(px.resource, px.x, px.y, px.w, px.h));
     } catch {
       opaque = false;
     }
