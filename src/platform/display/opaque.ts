@@ -5,7 +5,8 @@
  */
 import type { Texture, TextureSource } from "pixi.js";
 
-const known = new WeakMap<TextureSource, Map<string, boolean>>();
+/** Per picture and frame: opaque or not, or still to be read. */
+const known = new WeakMap<TextureSource, Map<string, boolean | "reading">>();
 
 type Drawable = CanvasImageSource & { width: number; height: number };
 
@@ -62,18 +63,30 @@ export function opaqueTexture(texture: Texture): boolean {
   const key = `${f.x},${f.y},${f.width},${f.height}`;
   let frames = known.get(texture.source);
   if (!frames) known.set(texture.source, (frames = new Map()));
-  let opaque = frames.get(key);
-  if (opaque === undefined) {
+  const opaque = frames.get(key);
+  if (opaque !== undefined) return opaque === true;
+  const read = () => {
     try {
       // A full-screen picture has millions of pixels: read in place, not copied out first.
-      opaque = allOpaque(readPixels(px.resource, px.x, px.y, px.w, px.h));
+      frames.set(key, allOpaque(readPixels(px.resource, px.x, px.y, px.w, px.h)));
     } catch {
-      opaque = false;
+      frames.set(key, false);
     }
-    frames.set(key, opaque);
+  };
+  // Reading a picture this large takes tens of ms: it waits for an idle moment, not the frame that
+  // asks (which may hold a reply the player waits on); till then it hides nothing, what it covers
+  // is drawn unseen.
+  if (px.w * px.h >= READ_WHEN_IDLE_PIXELS && typeof requestIdleCallback === "function") {
+    frames.set(key, "reading");
+    requestIdleCallback(read, { timeout: IDLE_READ_TIMEOUT_MS });
+    return false;
   }
-  return opaque;
+  read();
+  return frames.get(key) === true;
 }
+
+const READ_WHEN_IDLE_PIXELS = 2_000_000;
+const IDLE_READ_TIMEOUT_MS = 1000;
 
 const boxesKnown = new WeakMap<TextureSource, Map<string, number[] | null>>();
 
