@@ -112,9 +112,14 @@ out.image("btn_random_png", 56, 56, (g) => {
 });
 
 // ---- merge into the configuration --------------------------------------------------------------
+// What only the create-role screen shows is a group of its own: only a new account loads it, and
+// the login does not wait for it. The heads and the selected frame show in the game too.
+const CREATE_ROLE_ART = /^(createrole_bg|avatar_frame_normal|btn_random)_png$/;
 out.commit((config, mine) => {
-  let group = config.groups.find((g) => g.name === "ui_login");
-  if (!group) config.groups.push((group = { name: "ui_login", keys: "" }));
-  const keys = group.keys.split(",").filter((k) => k && !mine.has(k));
-  group.keys = [...keys, ...out.entries.map((e) => e.name)].join(",");
+  for (const [name, own] of [["ui_login", false], ["ui_createrole", true]] as const) {
+    let group = config.groups.find((g) => g.name === name);
+    if (!group) config.groups.push((group = { name, keys: "" }));
+    const keys = group.keys.split(",").filter((k) => k && !mine.has(k));
+    group.keys = [...keys, ...out.entries.map((e) => e.name).filter((n) => CREATE_ROLE_ART.test(n) === own)].join(",");
+  }
 });

@@ -1,6 +1,6 @@
 /**
  * Makes the placeholder art and silent voices of the stories: the opening scene's two backgrounds
- * and voice tracks (loaded with the login screen), the sample heroes' busts, story pictures and
+ * and voice tracks (loaded for the scene over the login screen), the sample heroes' busts, story pictures and
  * hero-card art with their small locked forms. Entries are merged into resource/default.res.json;
  * others' stay.
  *   tsx tools/gen-story-art.ts
@@ -76,8 +76,9 @@ for (const [id, [dark, light]] of Object.entries(HUES).map(([k, v]) => [Number(k
 }
 
 out.commit((config) => {
-  let group = config.groups.find((g) => g.name === "ui_login");
-  if (!group) config.groups.push((group = { name: "ui_login", keys: "" }));
+  // The opening scene's backgrounds and voices: the scene waits for them, the login does not.
+  let group = config.groups.find((g) => g.name === "ui_story");
+  if (!group) config.groups.push((group = { name: "ui_story", keys: "" }));
   const keys = group.keys.split(",").filter((k) => k && !sceneEntries.includes(k));
   group.keys = [...keys, ...sceneEntries].join(",");
 });

@@ -9,7 +9,8 @@ import { RenderManager } from "../battle/display/RenderManager";
 import { installArenaHooks } from "../battle/arena/installArenaHooks";
 import { BattleView } from "../battle/hud/BattleView";
 import { BattleHudHooks } from "../battle/hud/hudHooks";
-import { preloadSkinAssets } from "../foundation/res/preloadSkinAssets";
+import { skinAssetNames } from "../foundation/res/preloadSkinAssets";
+import { getResources } from "../platform/res";
 import { installPveHud } from "../features/pve/installPveHud";
 import { installBattleHud } from "../battle/hud/installBattleHud";
 import { installBattleResHooks } from "../battle/res/installBattleRes";
@@ -108,8 +109,10 @@ function installGameLoad(): void {
       if (!render().isInited()) render().init();
     },
     askStageStateAhead: () => pve().askInfoAhead(),
+    // Behind the requests the player waits on; the screens show what is in when they are built.
     preloadGameScreens: () => {
-      for (const skin of GAME_SCREEN_SKINS) void preloadSkinAssets(skin);
+      const res = getResources();
+      for (const name of new Set(GAME_SCREEN_SKINS.flatMap(skinAssetNames))) if (res.hasRes(name)) res.loadInBackground(name).catch(() => undefined);
     },
     pveOnGameLoaded: (continuation) => pve().onGameLoaded(continuation),
     pveOnSceneLoaded: () => pve().onSceneLoaded(),

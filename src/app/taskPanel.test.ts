@@ -22,6 +22,8 @@ const sent = (route: string) => rig.transport.requests.filter((r) => r.request.u
 const view = () => Singleton.Get(BattleView);
 
 async function answerInfo(task: Record<string, unknown>): Promise<void> {
+  // An at-once ask goes out at the end of the run of code that counted it.
+  await flush();
   sent(NetConst.TASK_INFO).filter((r) => !r.settled)[0].reply(envelope({}, { task: { success: 1, is_finish: 0, arg: 0, ...task } }));
   await flush();
 }

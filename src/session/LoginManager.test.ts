@@ -103,9 +103,9 @@ describe("the game-server login", () => {
 
 describe("the game-data archive", () => {
   it.each([
-    ["a returning player's are asked once the archive is read, after the battle resources and the stage state", false, [], ["battle", "stage state", "screens"]],
-    ["a new account's are asked beside the archive, while the role is made", true, ["screens beside the archive"], ["screens beside the archive", "create"]],
-  ])("the first game screens' pictures: %s", async (_n, needCreate, atLogin, afterArchive) => {
+    ["a returning player's are asked once the archive is read, after the battle resources and the stage state; no create-role art", false, [], ["battle", "stage state", "screens"], []],
+    ["a new account's are asked beside the archive, while the role is made; the create-role art too, the screen put up once it is in", true, ["screens beside the archive"], ["screens beside the archive", "create"], ["ui_createrole", "ui_createrole"]],
+  ])("the first game screens' pictures: %s", async (_n, needCreate, atLogin, afterArchive, groups) => {
     const asked: string[] = [];
     const archiveAsked = () => rig.transport.requests.some((r) => r.request.url.endsWith("/netBase/gamedata.zip"));
     LoginViewHooks.set({ loadCreateRole: () => void asked.push("create") });
@@ -116,7 +116,13 @@ describe("the game-data archive", () => {
     });
     await loginReplied(loginRecord({ need_create: needCreate }));
     expect(asked).toEqual(atLogin);
+    expect(rig.groupLog).toEqual(groups.slice(0, 1));
     await settle(rig.transport.pending.find((r) => r.binary)!, archive());
+    expect(rig.groupLog).toEqual(groups);
+    if (needCreate) {
+      expect(asked).not.toContain("create");
+      rig.finishGroup("ui_createrole");
+    }
     expect(asked).toEqual(afterArchive);
   });
 
@@ -225,6 +231,7 @@ describe("applying the login data", () => {
     LoginViewHooks.set({ loadCreateRole: () => void steps.push("create"), closeCreateRole: () => void steps.push("closed") });
     GameLoadHooks.set({ battleResLoad: () => void steps.push("battle"), askStageStateAhead: () => void steps.push("stage state") });
     login().resLogin(loginRecord({ need_create: true }) as never);
+    rig.finishGroup("ui_createrole");
     expect(steps).toEqual(["create"]);
     login().reqCreateRole("Bo&b", "head1_png");
     const req = pending("/player/create");

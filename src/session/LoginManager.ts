@@ -29,6 +29,9 @@ import { NetManager } from "./NetManager";
 import { PlayerInfoManager } from "./PlayerInfoManager";
 import { BootResHooks, GameLoadHooks, LoadingViewHooks, LoginViewHooks, PortalHooks } from "./sessionHooks";
 
+/** The create-role screen's art: only a new account loads it, and the login does not wait for it. */
+export const CREATE_ROLE_GROUP = "ui_createrole";
+
 const env = (import.meta as { env?: Record<string, unknown> }).env ?? {};
 
 /** The fiftieth login attempt shows the disconnect dialog instead of a request. */
@@ -130,7 +133,10 @@ export class LoginManager {
     this.download(this.cfgMainUrl);
     // A new account's first game screens load while the role is being made; a returning player's
     // wait until the battle's own requests are out (they would take the connections those need).
-    if ((reply.body as LoginReplyBody).playerLogin?.need_create) GameLoadHooks.impl.preloadGameScreens();
+    if ((reply.body as LoginReplyBody).playerLogin?.need_create) {
+      GameLoadHooks.impl.preloadGameScreens();
+      BootResHooks.impl.loadGroup(CREATE_ROLE_GROUP, () => {}, { background: true });
+    }
   }
 
   private download(url: string): void {
@@ -209,8 +215,10 @@ export class LoginManager {
 
     const level = Number(info.current_level_id ?? 0);
     GameLoadHooks.impl.setLoginCurLevel(level > 0 ? level : (Template.config?.InitialLevel ?? 0));
-    if (info.need_create) LoginViewHooks.impl.loadCreateRole();
-    else this.loadMain();
+    if (!info.need_create) return this.loadMain();
+    // Its art, asked at the login reply, is most likely in by now; a failed picture is not waited for.
+    const createRole = () => LoginViewHooks.impl.loadCreateRole();
+    BootResHooks.impl.loadGroup(CREATE_ROLE_GROUP, createRole, { onError: createRole });
   }
 
   /** Creates the role of a new account; on success the game goes on. */

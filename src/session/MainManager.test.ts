@@ -195,13 +195,18 @@ describe("starting the game", () => {
     expect(Singleton.Get(LayerManager).guideLayer).toBe(overlay);
   });
 
-  it("plays the opening scene once the game's code has arrived after the server list, and once only", async () => {
+  it("plays the opening scene once the game's code has arrived after the server list, and once only; its art is asked after the login's, not waited for", async () => {
     const features = holdFeatures();
     const scenes: string[] = [];
     services.StoryHook.set({ openAvatarSpine: (id) => scenes.push(id) });
-    handOver({ rt: 0, msg: structuredClone(DATA) });
+    const manager = handOver({ rt: 0, msg: structuredClone(DATA) });
+    expect(rig.groupLog).toEqual(["ui_login"]);
+    rig.finishGroup("ui_login");
+    expect(rig.groupLog).toEqual(["ui_login", "ui_story"]);
     expect(scenes).toEqual([]);
     await features.arrive();
+    expect(scenes).toEqual(["story1040"]);
+    manager.doPlayGame(Singleton.Get(LoginDataManager).serls.get(2)!);
     expect(scenes).toEqual(["story1040"]);
   });
 

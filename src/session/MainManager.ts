@@ -84,6 +84,8 @@ const GAME_INIT_DELAY_MS = 1000;
 /** The bootstrap: layers and the login stage at hand-over, the game-server login, and the game loading. */
 /** The story scene over the login screen. */
 export const OPENING_SCENE = "story1040";
+/** The group of the opening scene's backgrounds and voices. */
+export const STORY_GROUP = "ui_story";
 
 export class MainManager {
   _stage: Container | null = null;
@@ -107,7 +109,14 @@ export class MainManager {
     const ready = () => {
       if (--waiting === 0) this.onUILoadComplete();
     };
-    BootResHooks.impl.loadGroup("ui_login", ready);
+    BootResHooks.impl.loadGroup("ui_login", () => {
+      // The opening scene's art comes after the login's and the game's code, and behind every other
+      // load on the browser's few connections: the login and the game wait for those, not for it.
+      // The scene does not wait for it either: what it shows before the rest is in (its first
+      // background comes first) it asks for itself, ahead of the queue.
+      if (this.openingSceneDue) BootResHooks.impl.loadGroup(STORY_GROUP, () => {}, { background: "late" });
+      ready();
+    });
     FeatureLoadHooks.impl.load().then(
       () => {
         Singleton.Get(LayerManager).attachFeatureLayers();

@@ -26,8 +26,9 @@ export function installBootViews(): void {
     loadTheme: async (url) => {
       await loadTheme(url);
     },
-    // A failed group is not reported: whoever waits for it keeps waiting, as the page's loading screen does.
-    loadGroup: (name, onComplete) => RESGroupLoad.getInstance().loadGroup(name, null, () => onComplete()),
+    // A failed group is reported only to who asks: else whoever waits for it keeps waiting, as the page's loading screen does.
+    loadGroup: (name, onComplete, { onError, background } = {}) =>
+      RESGroupLoad.getInstance().loadGroup(name, null, () => onComplete(), null, onError ? () => onError() : null, background),
   });
   LoadingViewHooks.set({
     add: () => {

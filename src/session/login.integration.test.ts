@@ -54,7 +54,7 @@ describe("start-up and login against the devserver", () => {
     Singleton.Get(LoginManager).reqCreateRole("Alice", "head_1_png");
     await expect.poll(() => rig.groupLog.includes("actor_basic"), { timeout: 5000 }).toBe(true);
     expect(paths().slice(2)).toEqual(["/player/platlogin", "/netBase/gamedata.zip", "/player/create"]);
-    expect(rig.groupLog).toEqual(["preload", "ui_login", "ui_basic", "battle_basic", "actor_basic"]);
+    expect(rig.groupLog).toEqual(["preload", "ui_login", "ui_story", "ui_createrole", "ui_createrole", "ui_basic", "battle_basic", "actor_basic"]);
     expect(Singleton.Get(LoginManager).loginInfo?.nickname).toBe("Alice");
   });
 

@@ -13,8 +13,13 @@ export const BootResHooks = defineHook("session.res", {
   loadConfig: (_url: string, _base: string): Promise<void> => Promise.resolve(),
   /** Loads the skin theme and resolves once the kit reports it complete; rejects on failure. */
   loadTheme: (_url: string): Promise<void> => Promise.resolve(),
-  /** Loads a group and calls back when it is complete; with no resource manager there is nothing to wait for. */
-  loadGroup: (_name: string, onComplete: () => void): void => onComplete(),
+  /**
+   * Loads a group and calls back when it is complete, or `onError` when an item failed (without
+   * it a failure is not reported); `background` loads it behind the others ("late": behind those
+   * too, see `loadInBackground` of the resources). With no resource
+   * manager there is nothing to wait for.
+   */
+  loadGroup: (_name: string, onComplete: () => void, _options?: { onError?: () => void; background?: boolean | "late" }): void => onComplete(),
 });
 
 /** The login-side screens (`LoginNewView`, `ServersView`, the developer `LoginView`, create-role) and the notice. */

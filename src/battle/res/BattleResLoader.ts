@@ -86,13 +86,14 @@ export class BattleResLoader {
   }
 
   /**
-   * The two parts no reply decides, started once the login screen is ready: `init` takes them
-   * over while they load (their group's handlers are then its own) or finds them loaded.
+   * The two parts no reply decides, started once the login screen is ready, behind the login's
+   * requests: `init` takes them over while they load (their group's handlers are then its own,
+   * and what still waits its turn starts at once) or finds them loaded.
    */
   preloadBasics(): void {
     const groups = RESGroupLoad.getInstance();
-    groups.loadGroup(BATTLE_RES_GROUPS.ui, this, () => (this.pre_basic_ok = true));
-    groups.loadGroup(BATTLE_RES_GROUPS.battle, this, () => (this.pre_battle_ok = true));
+    groups.loadGroup(BATTLE_RES_GROUPS.ui, this, () => (this.pre_basic_ok = true), null, null, true);
+    groups.loadGroup(BATTLE_RES_GROUPS.battle, this, () => (this.pre_battle_ok = true), null, null, true);
   }
 
   init(callback?: Callback, thisObj?: unknown): void {

@@ -86,9 +86,20 @@ describe("asking lazily", () => {
 describe("counting", () => {
   it.each([...AT_ONCE_KINDS])("kind %i asks on the event itself; a second while it is pending sends nothing", async (kind) => {
     ctrl().regUpdate(kind);
+    await Promise.resolve();
     ctrl().regUpdate(kind);
+    await Promise.resolve();
     expect(sent(NetConst.TASK_INFO)).toHaveLength(1);
     expect(JSON.parse(sent(NetConst.TASK_INFO)[0].param!).body).toEqual({});
+  });
+
+  it("at-once kinds counted in one run of code, as the login record counts them, ask once and that answer covers them all", async () => {
+    await standOn(1);
+    for (const kind of [TaskType.HAS_PLAYER_LEVEL, TaskType.HAS_HISTORY_FIGHT, TaskType.HAS_PLAYER_LEVEL]) ctrl().regUpdate(kind);
+    await Promise.resolve();
+    expect(pending(NetConst.TASK_INFO)).toHaveLength(1);
+    await answer(NetConst.TASK_INFO, ok(1));
+    expect([ctrl().countOf(TaskType.HAS_PLAYER_LEVEL), ctrl().countOf(TaskType.HAS_HISTORY_FIGHT), sent(NetConst.TASK_INFO).length, told]).toEqual([0, 0, 2, ["panel", "guide"]]);
   });
 
   it("only counts the other kinds", () => {

@@ -29,7 +29,23 @@ export class TaskManager {
   private slot2: Slot | null = null;
 
   constructor() {
-    this.ctrl.askNow = () => this.reqInfo();
+    this.ctrl.askNow = () => this.askSoon();
+  }
+
+  private askDue = false;
+
+  /**
+   * At-once asks made in one run of code (the login record counts the player's level and fighting
+   * power together) go out as one request at its end: that request notes every count made in it,
+   * where asking at the first would leave the others to a follow-up after its answer.
+   */
+  private askSoon(): void {
+    if (this.askDue) return;
+    this.askDue = true;
+    queueMicrotask(() => {
+      this.askDue = false;
+      this.reqInfo();
+    });
   }
 
   getTaskInfo(): PlayerTaskInfo {

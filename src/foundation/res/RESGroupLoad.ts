@@ -1,4 +1,4 @@
-import { getResources, ResEventType, type ResEvent } from "../../platform/res";
+import { getResources, ResEventType, type Background, type ResEvent } from "../../platform/res";
 import { KVLogger } from "../KVLogger";
 
 export type GroupCallback = (event: ResEvent) => void;
@@ -34,10 +34,11 @@ export class RESGroupLoad {
     return this.groups.size;
   }
 
-  loadGroup(groupName: string, thisObj: unknown, onComplete?: GroupCallback | null, onProgress?: GroupCallback | null, onError?: GroupCallback | null): void {
+  /** `background`: its files load behind the others (`loadInBackground` of the resources). */
+  loadGroup(groupName: string, thisObj: unknown, onComplete?: GroupCallback | null, onProgress?: GroupCallback | null, onError?: GroupCallback | null, background: Background = false): void {
     this.groups.set(groupName, { thisObj, onComplete, onProgress, onError });
     this.startListening();
-    void getResources().loadGroup(groupName);
+    void getResources().loadGroup(groupName, background);
   }
 
   /** Defines the group from a list of resource names (replacing one of that name), then loads it. */

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { cellsOf, clearCells } from "./opaque";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Texture } from "pixi.js";
+import { cellsOf, clearCells, opaqueTexture } from "./opaque";
 
 /** A `w` x `h` alpha map, see-through but for the boxes `[x, y, w, h, alpha = 255]` drawn. */
 function picture(w: number, h: number, drawn: number[][]): Uint8Array {
@@ -43,5 +44,56 @@ describe("cellsOf opaque pixels", () => {
     const asBoxes = [];
     for (let i = 0; i < found.length; i += 4) asBoxes.push(found.slice(i, i + 4));
     expect(asBoxes).toEqual(boxes);
+  });
+});
+
+describe("opaqueTexture in the page", () => {
+  /** A canvas the page could draw from, whose pixels are opaque but for the one at `clear` (an index). */
+  class FakeCanvas {
+    constructor(readonly width: number, readonly height: number, readonly clear = -1) {}
+  }
+  const reads: string[] = [];
+  const idle: Array<() => void> = [];
+  function stubPage(): void {
+    vi.stubGlobal("HTMLCanvasElement", FakeCanvas);
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    let from: FakeCanvas | null = null;
+    const context = {
+      drawImage: (source: FakeCanvas) => void (from = source),
+      getImageData: (_x: number, _y: number, w: number, h: number) => {
+        reads.push(`${w}x${h}`);
+        const data = new Uint8ClampedArray(w * h * 4).fill(255);
+        if (from && from.clear >= 0) data[from.clear * 4 + 3] = 0;
+        return { data };
+      },
+    };
+    vi.stubGlobal("document", { createElement: () => ({ getContext: () => context }) });
+  }
+  const texture = (canvas: FakeCanvas) =>
+    ({ destroyed: false, source: { resource: canvas, resolution: 1 }, frame: { x: 0, y: 0, width: canvas.width, height: canvas.height } }) as unknown as Texture;
+
+  beforeEach(() => {
+    reads.length = 0;
+    idle.length = 0;
+    stubPage();
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["an opaque picture", -1, true],
+    ["one see-through pixel, the last", 512 * 512 - 1, false],
+  ])("a picture of a usual size is read in the frame that asks, once: %s", (_n, clear, opaque) => {
+    const picture = texture(new FakeCanvas(512, 512, clear));
+    expect([opaqueTexture(picture), opaqueTexture(picture), reads, idle.length]).toEqual([opaque, opaque, ["512x512"], 0]);
+  });
+
+  it.each([
+    ["an opaque picture", -1, true],
+    ["one see-through pixel", 5, false],
+  ])("a picture of millions of pixels is read once the page is idle, hiding nothing till then: %s", (_n, clear, opaque) => {
+    const picture = texture(new FakeCanvas(1800, 2900, clear));
+    expect([opaqueTexture(picture), opaqueTexture(picture), reads, idle.length]).toEqual([false, false, [], 1]);
+    idle[0]();
+    expect([opaqueTexture(picture), reads, idle.length]).toEqual([opaque, ["1800x2900"], 1]);
   });
 });

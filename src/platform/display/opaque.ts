@@ -5,12 +5,13 @@
  */
 import type { Texture, TextureSource } from "pixi.js";
 
-const known = new WeakMap<TextureSource, Map<string, boolean>>();
+/** Per picture and frame: opaque or not, or still to be read. */
+const known = new WeakMap<TextureSource, Map<string, boolean | "reading">>();
 
 type Drawable = CanvasImageSource & { width: number; height: number };
 
-/** The alpha of the `w` x `h` pixels of `resource` from (x, y), row by row; null when unreadable. */
-function readAlpha(resource: Drawable, x: number, y: number, w: number, h: number): Uint8Array | null {
+/** The RGBA of the `w` x `h` pixels of `resource` from (x, y), row by row; null when unreadable. */
+function readPixels(resource: Drawable, x: number, y: number, w: number, h: number): Uint8ClampedArray | null {
   if (w <= 0 || h <= 0) return null;
   const canvas = document.createElement("canvas");
   canvas.width = w;
@@ -18,7 +19,20 @@ function readAlpha(resource: Drawable, x: number, y: number, w: number, h: numbe
   const g = canvas.getContext("2d", { willReadFrequently: true });
   if (!g) return null;
   g.drawImage(resource, x, y, w, h, 0, 0, w, h);
-  const data = g.getImageData(0, 0, w, h).data;
+  return g.getImageData(0, 0, w, h).data;
+}
+
+/** Whether every pixel of RGBA `data` is opaque; stops at the first that is not. */
+function allOpaque(data: Uint8ClampedArray | null): boolean {
+  if (!data) return false;
+  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return false;
+  return true;
+}
+
+/** The alpha of the `w` x `h` pixels of `resource` from (x, y), row by row; null when unreadable. */
+function readAlpha(resource: Drawable, x: number, y: number, w: number, h: number): Uint8Array | null {
+  const data = readPixels(resource, x, y, w, h);
+  if (!data) return null;
   const alpha = new Uint8Array(w * h);
   for (let i = 0; i < alpha.length; i++) alpha[i] = data[i * 4 + 3];
   return alpha;
@@ -49,17 +63,30 @@ export function opaqueTexture(texture: Texture): boolean {
   const key = `${f.x},${f.y},${f.width},${f.height}`;
   let frames = known.get(texture.source);
   if (!frames) known.set(texture.source, (frames = new Map()));
-  let opaque = frames.get(key);
-  if (opaque === undefined) {
+  const opaque = frames.get(key);
+  if (opaque !== undefined) return opaque === true;
+  const read = () => {
     try {
-      opaque = readAlpha(px.resource, px.x, px.y, px.w, px.h)?.every((v) => v === 255) ?? false;
+      // A full-screen picture has millions of pixels: read in place, not copied out first.
+      frames.set(key, allOpaque(readPixels(px.resource, px.x, px.y, px.w, px.h)));
     } catch {
-      opaque = false;
+      frames.set(key, false);
     }
-    frames.set(key, opaque);
+  };
+  // Reading a picture this large takes tens of ms: it waits for an idle moment, not the frame that
+  // asks (which may hold a reply the player waits on); till then it hides nothing, what it covers
+  // is drawn unseen.
+  if (px.w * px.h >= READ_WHEN_IDLE_PIXELS && typeof requestIdleCallback === "function") {
+    frames.set(key, "reading");
+    requestIdleCallback(read, { timeout: IDLE_READ_TIMEOUT_MS });
+    return false;
   }
-  return opaque;
+  read();
+  return frames.get(key) === true;
 }
+
+const READ_WHEN_IDLE_PIXELS = 2_000_000;
+const IDLE_READ_TIMEOUT_MS = 1000;
 
 const boxesKnown = new WeakMap<TextureSource, Map<string, number[] | null>>();
 

@@ -69,13 +69,27 @@ export class ResourceStore {
     return this.cache.has(name);
   }
 
-  /** Loads a configured resource by name; rejects for an unknown name or a failed load. */
-  load(name: string): Promise<unknown> {
+  /**
+   * Loads a configured resource by name; rejects for an unknown name or a failed load.
+   * `background`: see `loadInBackground`.
+   */
+  load(name: string, background: Background = false): Promise<unknown> {
     const entry = this.config.get(name);
     if (!entry) return Promise.reject(new Error(`unknown resource "${name}"`));
-    if (entry.frame !== undefined && entry.type === "font") return this.fetchSheetFont(name, entry.url, entry.frame);
-    if (entry.frame !== undefined) return this.fetchFrame(name, entry.url, entry.frame);
-    return this.fetch(name, entry.url, entry.type);
+    if (entry.frame !== undefined && entry.type === "font") return this.fetchSheetFont(name, entry.url, entry.frame, background);
+    if (entry.frame !== undefined) return this.fetchFrame(name, entry.url, entry.frame, background);
+    return this.fetch(name, entry.url, entry.type, background);
+  }
+
+  /**
+   * Loads a resource nobody waits for yet behind the others: such fetches go out in the order
+   * asked ("late" ones after all others still waiting) while at most BACKGROUND_AT_ONCE of their
+   * requests are out (an atlas is two: its data and its picture), so they never take all of the
+   * browser's few connections to a host from a request the player waits on. A plain `load` of a
+   * file still queued here starts it at once.
+   */
+  loadInBackground(name: string, late = false): Promise<unknown> {
+    return this.load(name, late ? "late" : true);
   }
 
   /** Loads an address as the given kind (an image by default), cached under the address. */
@@ -93,7 +107,7 @@ export class ResourceStore {
    * Loads every item of a group, one progress event per settled item, then either the complete
    * event or, when an item failed, the error event. An unknown group fails at once.
    */
-  loadGroup(groupName: string): Promise<void> {
+  loadGroup(groupName: string, background: Background = false): Promise<void> {
     const keys = this.config.groupKeys(groupName) ?? [];
     const total = keys.length;
     if (total === 0) {
@@ -106,7 +120,7 @@ export class ResourceStore {
     let failed = false;
     const items = keys.map((key) => {
       const entry = this.config.get(key)!;
-      return this.load(key).then(
+      return this.load(key, background).then(
         () => undefined,
         () => {
           failed = true;
@@ -141,9 +155,9 @@ export class ResourceStore {
   }
 
   /** A picture packed in an atlas: the atlas loads once under its address, the frame is kept by name. */
-  private fetchFrame(name: string, url: string, frame: string): Promise<unknown> {
+  private fetchFrame(name: string, url: string, frame: string, background: Background): Promise<unknown> {
     if (this.cache.has(name)) return Promise.resolve(this.cache.get(name));
-    return this.fetch(url, url, "sheet").then((sheet) => {
+    return this.fetch(url, url, "sheet", background).then((sheet) => {
       const picture = (sheet as { textures?: Record<string, unknown> }).textures?.[frame];
       if (!picture) throw new Error(`no frame "${frame}" in ${url}`);
       this.cache.set(name, picture);
@@ -152,9 +166,9 @@ export class ResourceStore {
   }
 
   /** A bitmap font whose page is packed in an atlas that carries its text: made once, kept by name. */
-  private fetchSheetFont(name: string, url: string, frame: string): Promise<unknown> {
+  private fetchSheetFont(name: string, url: string, frame: string, background: Background): Promise<unknown> {
     if (this.cache.has(name)) return Promise.resolve(this.cache.get(name));
-    return this.fetch(url, url, "sheet").then((sheet) => {
+    return this.fetch(url, url, "sheet", background).then((sheet) => {
       if (this.cache.has(name)) return this.cache.get(name);
       const font = fontInSheet(sheet, frame);
       this.cache.set(name, font);
@@ -162,11 +176,16 @@ export class ResourceStore {
     });
   }
 
-  private fetch(key: string, url: string, type: ResType): Promise<unknown> {
+  private fetch(key: string, url: string, type: ResType, background: Background = false): Promise<unknown> {
     if (this.cache.has(key)) return Promise.resolve(this.cache.get(key));
     let pending = this.inFlight.get(key);
+    if (pending && !background) this.queued.get(key)?.start(false);
     if (!pending) {
-      pending = this.loader.load(url, type).then(
+      // An atlas is two requests, its data and its picture.
+      const requests = type === "sheet" ? 2 : 1;
+      const load = () => this.loader.load(url, type);
+      const loading = background ? this.queueBackground(key, background === "late", requests, load) : load();
+      pending = loading.then(
         (value) => {
           this.inFlight.delete(key);
           if (value === undefined || value === null) throw new Error(`empty resource "${key}"`);
@@ -182,7 +201,54 @@ export class ResourceStore {
     }
     return pending;
   }
+
+  /** Background fetches not started yet, by key: their requests, and how each starts, counted or (asked in the foreground) not. */
+  private readonly queued = new Map<string, { requests: number; start: (counted: boolean) => void }>();
+  /** Their order: the keys of plain background fetches, then the late ones. */
+  private readonly soon: string[] = [];
+  private readonly late: string[] = [];
+  /** Requests of the background fetches out. */
+  private backgroundOut = 0;
+
+  private queueBackground(key: string, late: boolean, requests: number, load: () => Promise<unknown>): Promise<unknown> {
+    (late ? this.late : this.soon).push(key);
+    const loading = new Promise<unknown>((resolve, reject) => {
+      const start = (counted: boolean) => {
+        this.queued.delete(key);
+        const started = load();
+        started.then(resolve, reject);
+        if (!counted) return;
+        this.backgroundOut += requests;
+        const done = () => {
+          this.backgroundOut -= requests;
+          this.startBackground();
+        };
+        started.then(done, done);
+      };
+      this.queued.set(key, { requests, start });
+    });
+    this.startBackground();
+    return loading;
+  }
+
+  /** Starts the next while they fit, one at least when none is out (an atlas alone takes both places). */
+  private startBackground(): void {
+    for (;;) {
+      const queue = this.soon.some((k) => this.queued.has(k)) ? this.soon : this.late;
+      while (queue.length && !this.queued.has(queue[0])) queue.shift();
+      const next = this.queued.get(queue[0] ?? "");
+      if (!next || (this.backgroundOut > 0 && this.backgroundOut + next.requests > BACKGROUND_AT_ONCE)) return;
+      queue.shift();
+      next.start(true);
+    }
+  }
 }
+
+/** How a load waits its turn: at once (false), behind the others (true), or behind those too ("late"). */
+export type Background = boolean | "late";
+
+/** Requests of background fetches out at once: the browser keeps six connections to a host. */
+const BACKGROUND_AT_ONCE = 2;
 
 let store = new ResourceStore();
 
