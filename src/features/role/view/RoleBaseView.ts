@@ -117,7 +117,7 @@ export class RoleBaseView extends BaseUI {
 
   override open(): void {
     super.open();
-    panels().get("RoleLineupView")?.cleanResume?.();
+    panels().made("RoleLineupView")?.cleanResume?.();
     this.openSeniorMenu();
   }
 
@@ -248,15 +248,15 @@ export class RoleBaseView extends BaseUI {
     return panels().get(name);
   }
 
-  /** The panel, when one is registered under that name and is on the stage. */
+  /** The panel, when one is registered under that name, was made and is on the stage. */
   panelOnStage(name: RolePanelName): RolePanel | undefined {
-    if (!panels().has(name)) return undefined;
-    const panel = panels().get(name);
+    const panel = panels().made(name);
     return panel && layers().isViewOnStage(panel) ? panel : undefined;
   }
 
+  /** Closes the panels that were made; one never built has nothing to close. */
   hideAllPanel(): void {
-    for (const name of ALL_PANELS) if (panels().has(name)) this.panel(name)?.close();
+    for (const name of ALL_PANELS) panels().made(name)?.close();
   }
 
   // ---- tabs ----------------------------------------------------------------------------------
@@ -283,7 +283,7 @@ export class RoleBaseView extends BaseUI {
   private onSeniorTab(button: ExButton, tab: SeniorTab): void {
     UtilsEffect.tabEffect(button);
     for (const other of [SeniorTab.List, SeniorTab.Lineup, SeniorTab.Exchange]) {
-      if (other !== tab) for (const name of SENIOR_PANELS[other]) if (panels().has(name)) this.panel(name)?.close();
+      if (other !== tab) for (const name of SENIOR_PANELS[other]) panels().made(name)?.close();
     }
     for (const name of SENIOR_PANELS[tab]) if (!OPENED_FROM_PANEL.has(name)) this.openPanel(name);
     this.setActive(this.seniorTabs(), button);
