@@ -23,6 +23,9 @@ export function drawRect(ctx: GraphicsContext, w: number, h: number, look: RectL
   // A rounded or outlined rect is drawn whole: only its raster leaves holes (`rasterPieces`), as
   // bands cut round the shape would be outlined and rounded each.
   const bands = look.hole && look.ellipseWidth <= 0 && !(look.strokeWeight > 0) ? bandsAround(w, h, look.hole) : null;
+  // Bands around many holes pass Pixi's size for batching a drawing: drawn on their own, they
+  // would split the screen's batch in two and switch programs twice per frame.
+  ctx.batchMode = bands ? "batch" : "auto";
   if (bands) {
     for (const [x, y, bw, bh] of bands) ctx.rect(x, y, bw, bh);
   } else if (look.ellipseWidth > 0) ctx.roundRect(0, 0, w, h, look.ellipseWidth / 2);

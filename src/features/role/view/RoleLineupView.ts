@@ -141,6 +141,10 @@ export class RoleLineupView extends BaseUI implements RolePanel {
       const slot = this.dgBackup.getRendererAt(i);
       if (slot instanceof RoleLineupBackupItemView) parts.push(slot.bg);
     }
+    for (let i = 0; i < this.dgHero.numRenderers; i++) {
+      const slot = this.dgHero.getRendererAt(i);
+      if (slot instanceof RoleLineupHeroItemView) parts.push(slot.imgTierBg);
+    }
     for (const button of [this.btnChange, this.btnOptimize, this.btnLineupRec, this.btnBackupPreview, this.btnOpinion, this.btnBond]) {
       const bg = button.getPart<Container>("bg");
       if (bg) parts.push(bg);
