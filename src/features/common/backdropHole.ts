@@ -174,7 +174,7 @@ export function keepHiddenUndrawn<R extends ItemRenderer>(shown: ShownScope, lis
   const follow = () => {
     for (const row of rows()) {
       const [under, over] = pair(row);
-      // Looked at while drawn: a picture left out is looked at again as if it were.
+      // Whether it is drawn does not change the answer: one left out is looked at again each frame.
       const hidden = whollyHidden(under, over);
       if (under.renderable === hidden) under.renderable = !hidden;
     }
