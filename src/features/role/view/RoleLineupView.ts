@@ -12,7 +12,7 @@ import { clock, TickOrder } from "../../../platform/clock";
 import { setClipRect, type TouchEvent } from "../../../platform/display";
 import { opaqueTexture } from "../../../platform/display/opaque";
 import { ArrayCollection, type Button, type DataGroup, type Group, type Image, type Label, type Rect } from "../../../platform/skin";
-import { keepHiddenUndrawn, keepHoleUnder } from "../../common/backdropHole";
+import { keepHiddenUndrawn, keepHoleUnder, keepRowHoles } from "../../common/backdropHole";
 import { MainView } from "../../main/MainView";
 import { Ease, Tween } from "../../../platform/tween";
 import { GetMaxHeroCounts } from "../lineupCounts";
@@ -133,6 +133,7 @@ export class RoleLineupView extends BaseUI implements RolePanel {
       keepHoleUnder(shown, this.panelBg, () => this.platesOverPanel());
       // A slot's tier frame hides its tier backing wholly: the backing is not drawn.
       keepHiddenUndrawn<RoleLineupHeroItemView | RoleLineupBackupItemView>(shown, [this.dgHero, this.dgBackup], (slot) => [slot.imgTierSub, slot.imgTierBg]);
+      keepRowHoles<RoleLineupBackupItemView>(shown, [this.dgBackup], (slot) => [slot.bg, [slot.imgTierBg]]);
       shown.onLeave(clock.addTick(() => this.clipCardsAtRest(), TickOrder.Late));
     });
   }
