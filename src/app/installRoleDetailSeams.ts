@@ -23,14 +23,14 @@ export function installRoleDetailSeams(): void {
     isAnyAlarm: () => (Singleton.Exist(RoleLineupRecManager) ? recs().getRecInfo().isAnyAlarm() : false),
   });
   RoleScreenHooks.set({ updateLineupRecAlarm: () => recs().getRecInfo().updateAlarm() });
-  Singleton.Get(RolePanels).register("RoleLineupRecView", () => Singleton.Get(RoleLineupRecView));
+  Singleton.Get(RolePanels).registerView("RoleLineupRecView", RoleLineupRecView);
   registerGuideTarget({
     screen: "RoleLineupRecView",
     view: () => Singleton.Get(RoleLineupRecView),
     parts: ["btnAgent", "btnBack", "tab1", "tab2", "tab3", "tab4"],
     initAgent: (view, _control, row) => (view.initAgent(row), view.btnAgent),
   });
-  Singleton.Get(RolePanels).register("RoleEquipExchangeView", () => Singleton.Get(RoleEquipExchangeView));
+  Singleton.Get(RolePanels).registerView("RoleEquipExchangeView", RoleEquipExchangeView);
   RankHooks.set({
     openSeeRoleDetail: (player, roles) => {
       const viewer = Singleton.Get(SeeRoleDetailView);

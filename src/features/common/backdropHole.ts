@@ -8,7 +8,7 @@ import { clock, TickOrder } from "../../platform/clock";
 import { FilledRect, isOnStage, setClipRect } from "../../platform/display";
 import { clipRectMask } from "../../platform/display/filters";
 import { getStage } from "../../platform/stage";
-import { clearBoxes, opaqueBoxes, opaqueTexture } from "../../platform/display/opaque";
+import { clearBoxes, hiddenUnder, opaqueBoxes, opaqueTexture } from "../../platform/display/opaque";
 import { drawnWholeWithin, type ScreenBox } from "../../foundation/layer/covered";
 import type { DataGroup } from "../../platform/skin/controls/DataGroup";
 import type { ItemRenderer } from "../../platform/skin/controls/ItemRenderer";
@@ -143,6 +143,46 @@ export function keepRowHoles<R extends ItemRenderer>(shown: ShownScope, lists: r
   shown.onLeave(() => {
     stop();
     for (const row of rows()) setHoles(under(row)[0], null);
+  });
+}
+
+/** Whether two screen boxes are the same, to a hundredth of a pixel. */
+const sameBox = (a: ScreenBox, b: ScreenBox) =>
+  Math.abs(a.minX - b.minX) < 0.01 && Math.abs(a.minY - b.minY) < 0.01 && Math.abs(a.maxX - b.maxX) < 0.01 && Math.abs(a.maxY - b.maxY) < 0.01;
+
+/**
+ * Whether picture `under` shows nowhere: `over` is drawn after it, as it is, whole (no hole, no
+ * slices), unturned, in the same screen box, and its picture hides `under`'s (`hiddenUnder`).
+ */
+export function whollyHidden(under: Image, over: Image): boolean {
+  if (!isOnStage(over) || !drawnWholeWithin(over) || over.holed || over.scale9Grid || under.holed || under.scale9Grid) return false;
+  if (over.blendMode !== "normal" && over.blendMode !== "inherit") return false;
+  const m = over.getGlobalTransform(world, false);
+  if (m.b !== 0 || m.c !== 0 || !drawnAfter(over, under)) return false;
+  const n = under.getGlobalTransform(world, false);
+  if (n.b !== 0 || n.c !== 0 || !sameBox(over.getBounds(), under.getBounds())) return false;
+  return hiddenUnder(under.picture, over.picture);
+}
+
+/**
+ * While the screen is shown, each row `lists` show leaves its picture `under` out of the drawing
+ * while the picture `over` hides it wholly (`whollyHidden`: a tile's backing under its frame, seen
+ * nowhere). On departure they are drawn again.
+ */
+export function keepHiddenUndrawn<R extends ItemRenderer>(shown: ShownScope, lists: readonly DataGroup[], pair: (row: R) => [Image, Image]): void {
+  const rows = () => lists.flatMap((list) => [...list.shownRenderers()] as R[]);
+  const follow = () => {
+    for (const row of rows()) {
+      const [under, over] = pair(row);
+      // Whether it is drawn does not change the answer: one left out is looked at again each frame.
+      const hidden = whollyHidden(under, over);
+      if (under.renderable === hidden) under.renderable = !hidden;
+    }
+  };
+  const stop = clock.addTick(follow, HOLE_ORDER);
+  shown.onLeave(() => {
+    stop();
+    for (const row of rows()) pair(row)[0].renderable = true;
   });
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Texture } from "pixi.js";
-import { cellsOf, clearCells, opaqueTexture } from "./opaque";
+import { cellsOf, clearCells, hiddenAlpha, opaqueTexture } from "./opaque";
 
 /** A `w` x `h` alpha map, see-through but for the boxes `[x, y, w, h, alpha = 255]` drawn. */
 function picture(w: number, h: number, drawn: number[][]): Uint8Array {
@@ -95,5 +95,24 @@ describe("opaqueTexture in the page", () => {
     expect([opaqueTexture(picture), opaqueTexture(picture), reads, idle.length]).toEqual([false, false, [], 1]);
     idle[0]();
     expect([opaqueTexture(picture), reads, idle.length]).toEqual([opaque, ["1800x2900"], 1]);
+  });
+});
+
+describe("hiddenAlpha", () => {
+  // A 12 x 12 frame opaque but for its corner pixels, over backings of the same size.
+  const frame = picture(12, 12, [[1, 0, 10, 12], [0, 1, 12, 10]]);
+  it.each([
+    ["a backing see-through two pixels round the frame's clear corners is hidden", [[3, 3, 6, 6]], true],
+    ["a backing reaching within two pixels of a clear corner may show through the filtering", [[2, 2, 8, 8]], false],
+    ["a backing wholly opaque shows at the frame's corners", [[0, 0, 12, 12]], false],
+    ["one faint backing pixel beside a clear corner shows", [[3, 3, 6, 6], [1, 0, 1, 1, 3]], false],
+    ["one backing pixel three pixels from every corner is hidden", [[3, 3, 6, 6], [3, 0, 1, 1]], true],
+  ])("%s", (_name, drawn, hidden) => {
+    expect(hiddenAlpha(picture(12, 12, drawn), frame, 12, 12)).toBe(hidden);
+  });
+
+  it("an opaque cover hides anything; a see-through one nothing drawn", () => {
+    expect(hiddenAlpha(picture(8, 8, [[0, 0, 8, 8]]), picture(8, 8, [[0, 0, 8, 8]]), 8, 8)).toBe(true);
+    expect(hiddenAlpha(picture(8, 8, [[4, 4, 1, 1]]), picture(8, 8, []), 8, 8)).toBe(false);
   });
 });

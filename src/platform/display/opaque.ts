@@ -161,3 +161,53 @@ export const clearBoxes = (texture: Texture, cell = 8): number[] | null => boxes
 
 /** The wholly opaque boxes of `texture`, a pixel inside its opaque parts (see `boxesOf`). */
 export const opaqueBoxes = (texture: Texture, cell = 8): number[] | null => boxesOf(texture, cell, 255);
+
+/**
+ * Whether a picture of alpha `under` shows nowhere under one of alpha `over` of the same `w` x `h`
+ * drawn over it in the same box: `under` is wholly see-through two pixels round wherever `over` is
+ * not wholly opaque (filtering blends each pixel with its neighbours, both pictures alike).
+ */
+export function hiddenAlpha(under: ArrayLike<number>, over: ArrayLike<number>, w: number, h: number): boolean {
+  const near = (alpha: ArrayLike<number>, x: number, y: number, test: (v: number) => boolean) => {
+    for (let yy = Math.max(0, y - 1); yy < Math.min(h, y + 2); yy++) {
+      for (let xx = Math.max(0, x - 1); xx < Math.min(w, x + 2); xx++) if (test(alpha[yy * w + xx]!)) return true;
+    }
+    return false;
+  };
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      if (near(over, x, y, (v) => v < 255) && near(under, x, y, (v) => v > 0)) return false;
+    }
+  }
+  return true;
+}
+
+const hiddenKnown = new WeakMap<Texture, WeakMap<Texture, boolean>>();
+
+/**
+ * Whether picture `under` drawn at the size and place of picture `over` is wholly hidden by it
+ * (`hiddenAlpha`), read once per pair; false without a page, readable pixels, untrimmed pictures of
+ * one size, or on an unreadable read (asked again next time).
+ */
+export function hiddenUnder(under: Texture, over: Texture): boolean {
+  let pairs = hiddenKnown.get(under);
+  const known = pairs?.get(over);
+  if (known !== undefined) return known;
+  const trimmed = (t: Texture) => !!t.trim && (t.trim.width < t.orig.width || t.trim.height < t.orig.height);
+  if (under.rotate || over.rotate || trimmed(under) || trimmed(over)) return false;
+  const [a, b] = [pixelsOf(under), pixelsOf(over)];
+  if (!a || !b) return false;
+  let hidden = false;
+  if (a.w === b.w && a.h === b.h && a.r === b.r) {
+    try {
+      const [ua, oa] = [readAlpha(a.resource, a.x, a.y, a.w, a.h), readAlpha(b.resource, b.x, b.y, b.w, b.h)];
+      if (!ua || !oa) return false;
+      hidden = hiddenAlpha(ua, oa, a.w, a.h);
+    } catch {
+      return false;
+    }
+  }
+  if (!pairs) hiddenKnown.set(under, (pairs = new WeakMap()));
+  pairs.set(over, hidden);
+  return hidden;
+}

@@ -93,14 +93,27 @@ describe("planRaster", () => {
     const pieces = rasterPieces(plan);
     expect(pieces.length).toBe(count);
     const filled = rasterPieces(planRaster(w, h, look({ strokeWeight: 2 }), m)!);
-    const missing = filled.filter((f) => !pieces.some((p) => p.x === f.x && p.y === f.y));
-    for (const p of missing) {
-      // What is left out lies inside the outline and the corners' round on both axes.
-      const inset = l.strokeWeight + l.ellipseWidth / 2;
-      expect(p.x).toBeGreaterThanOrEqual(m.tx + inset);
-      expect(p.y).toBeGreaterThanOrEqual(m.ty + inset);
-      expect(p.x + p.pixelsWide).toBeLessThanOrEqual(m.tx + w - inset);
-      expect(p.y + p.pixelsHigh).toBeLessThanOrEqual(m.ty + h - inset);
+    const covers = (list: typeof pieces, x: number, y: number) => list.some((p) => x >= p.x && x < p.x + p.pixelsWide && y >= p.y && y < p.y + p.pixelsHigh);
+    let left = 0;
+    for (const f of filled) {
+      for (let y = f.y; y < f.y + f.pixelsHigh; y++) {
+        for (let x = f.x; x < f.x + f.pixelsWide; x++) {
+          if (covers(pieces, x, y)) continue;
+          left++;
+          // A pixel left out lies inside the outline, a pixel of smoothing in, and the corners' round.
+          const inset = l.strokeWeight + 1;
+          const inCorner = (x < m.tx + l.ellipseWidth / 2 || x >= m.tx + w - l.ellipseWidth / 2) && (y < m.ty + l.ellipseWidth / 2 || y >= m.ty + h - l.ellipseWidth / 2);
+          expect(inCorner).toBe(false);
+          expect([x >= m.tx + inset, y >= m.ty + inset, x + 1 <= m.tx + w - inset, y + 1 <= m.ty + h - inset]).toEqual([true, true, true, true]);
+        }
+      }
+    }
+    // A frame's straight edges are drawn about as deep as its outline, not as deep as its corners.
+    if (count === 8) {
+      const depths = pieces.filter((p) => p.texelsWide === 2 || p.texelsHigh === 2).map((p) => (p.texelsWide === 2 ? p.pixelsHigh : p.pixelsWide));
+      expect(depths.length).toBe(4);
+      for (const d of depths) expect(d).toBeLessThanOrEqual(l.strokeWeight + plan.x.offset - (plan.x.offset % 1) + 3);
+      expect(left).toBeGreaterThan(0);
     }
   });
 });

@@ -23,6 +23,9 @@ export function drawRect(ctx: GraphicsContext, w: number, h: number, look: RectL
   // A rounded or outlined rect is drawn whole: only its raster leaves holes (`rasterPieces`), as
   // bands cut round the shape would be outlined and rounded each.
   const bands = look.hole && look.ellipseWidth <= 0 && !(look.strokeWeight > 0) ? bandsAround(w, h, look.hole) : null;
+  // Bands around many holes pass Pixi's size for batching a drawing: drawn on their own, they
+  // would split the screen's batch in two and switch programs twice per frame.
+  ctx.batchMode = bands ? "batch" : "auto";
   if (bands) {
     for (const [x, y, bw, bh] of bands) ctx.rect(x, y, bw, bh);
   } else if (look.ellipseWidth > 0) ctx.roundRect(0, 0, w, h, look.ellipseWidth / 2);
@@ -103,6 +106,8 @@ export interface RasterPlan {
   scaleY: number;
   /** No fill: the raster's stretched middle is see-through, an outline's inside. */
   hollow: boolean;
+  /** The outline's width in device pixels (the larger of the two axes'). */
+  stroke: number;
   /** The rect's holes in device pixels `[x, y, width, height, ...]`, or null: not part of the key. */
   holes: number[] | null;
 }
@@ -180,7 +185,7 @@ export function planRaster(w: number, h: number, look: RectLook, m: DeviceTransf
     m.a.toFixed(5), m.d.toFixed(5), x.offset, x.length, y.offset, y.length,
   ].join(",");
   const holes = look.hole ? onDevice(look.hole, m) : null;
-  return { key, x, y, scaleX: m.a, scaleY: m.d, hollow: !(look.fillAlpha > 0), holes };
+  return { key, x, y, scaleX: m.a, scaleY: m.d, hollow: !(look.fillAlpha > 0), stroke, holes };
 }
 
 /** Boxes `[x, y, width, height, ...]` of a rect's own units in device pixels under upright `m`. */
@@ -231,22 +236,42 @@ function middleAround(row: Span, col: Span, holes: readonly number[]): RasterPie
 }
 
 /**
+ * An end span of a hollow rectangle's straight edge (`near`: the first, else the last) cut to the
+ * texels its outline can ink, a texel of smoothing beyond it either way it is aligned; what lies
+ * further in is see-through and fills nothing.
+ */
+function inked(span: Span, a: RasterAxis, stroke: number, near: boolean): Span {
+  if (near) {
+    const texels = Math.min(span.texels, Math.ceil(a.offset + stroke) + 1);
+    return { ...span, texels, pixels: texels };
+  }
+  const skip = Math.max(0, Math.floor(a.offset + a.length - stroke) - 1 - span.texel);
+  return { texel: span.texel + skip, texels: span.texels - skip, pixel: span.pixel + skip, pixels: span.pixels - skip };
+}
+
+/**
  * The pieces that draw `plan` on the screen: one, three or nine, in device pixels. A hollow
  * rectangle's middle piece lies inside its corners and outline on both axes and holds no pixel that
- * shows: it is left out, which spares a frame (a screen's border) filling its whole inside. A holed
- * one's middle piece is drawn as the bands around its holes, its corners and edges whole.
+ * shows: it is left out, which spares a frame (a screen's border) filling its whole inside; its
+ * straight edges are drawn only as deep as the outline. A holed one's middle piece is drawn as the
+ * bands around its holes, its corners and edges whole.
  */
 export function rasterPieces(plan: RasterPlan): RasterPiece[] {
   const out: RasterPiece[] = [];
   const rows = spans(plan.y);
   const cols = spans(plan.x);
-  for (const row of rows) {
-    for (const col of cols) {
+  for (let r = 0; r < rows.length; r++) {
+    for (let c = 0; c < cols.length; c++) {
+      let [row, col] = [rows[r]!, cols[c]!];
       const middle = row === rows[1] && col === cols[1];
       if (middle && plan.hollow) continue;
       if (middle && plan.holes) {
         out.push(...middleAround(row, col, plan.holes));
         continue;
+      }
+      if (plan.hollow && rows.length === 3 && cols.length === 3) {
+        if (r === 1) col = inked(col, plan.x, plan.stroke, c === 0);
+        else if (c === 1) row = inked(row, plan.y, plan.stroke, r === 0);
       }
       out.push({
         u: col.texel, v: row.texel, texelsWide: col.texels, texelsHigh: row.texels,

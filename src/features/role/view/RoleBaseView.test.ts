@@ -130,6 +130,7 @@ describe("the hero screen", () => {
   });
 
   let log: string[];
+  /** Each panel made so far, made on first need as the real panels are. */
   let fakes: Map<string, FakePanel>;
   let world: ReturnType<typeof startWorld>;
   beforeEach(() => {
@@ -139,17 +140,32 @@ describe("the hero screen", () => {
     setPlayer({ team_lv: 5 });
     log = [];
     fakes = new Map();
-    const names: RolePanelName[] = ["RoleListView", "RoleLineupView", "RoleEquipExchangeView", "RoleLevelupView", "RoleBreachView", "RoleAwakenView", "RoleEquipStrengthView", "RoleEquipRefineView"];
-    for (const name of names) {
-      const panel = new FakePanel(name, log);
-      fakes.set(name, panel);
-      Singleton.Get(RolePanels).register(name, () => panel);
-    }
+    const names: RolePanelName[] = [
+      "RoleListView", "RoleLineupView", "RoleLineupRecView", "RoleEquipExchangeView", "RoleLevelupView", "RoleBreachView", "RoleAwakenView",
+      "RoleEquipStrengthView", "RoleEquipRefineView", "RoleEquipEnchantView", "RoleJewelryStrengthView", "RoleJewelryEvolutionView",
+    ];
+    const make = (name: string) => fakes.get(name) ?? fakes.set(name, new FakePanel(name, log)).get(name)!;
+    for (const name of names) Singleton.Get(RolePanels).register(name, () => make(name), () => fakes.get(name));
   });
   afterEach(() => endWorld());
 
   const base = () => Singleton.Get(RoleBaseView);
-  const onStage = (name: string) => Singleton.Get(LayerManager).isViewOnStage(fakes.get(name)!);
+  const onStage = (name: string) => {
+    const panel = fakes.get(name);
+    return panel !== undefined && Singleton.Get(LayerManager).isViewOnStage(panel);
+  };
+
+  it.each([
+    ["opened and closed", () => base().close(), ["RoleLineupView"]],
+    ["the roster tab, then closed", () => (base().onClick_btnList(), base().close()), ["RoleLineupView", "RoleListView"]],
+    ["a hero, another from the strip, back, then closed", () => (base().openRole(2), base().onClick_listAvatars(3), base().onClick_btnBack(), base().close()), ["RoleLineupView", "RoleLevelupView"]],
+    ["the equipment menu, then closed", () => (base().openRole(2), base().openEquipPanel(), base().close()), ["RoleLineupView", "RoleLevelupView", "RoleEquipStrengthView"]],
+  ])("makes only the panels it opens: %s", (_road, road, made) => {
+    base().open();
+    road();
+    expect([...fakes.keys()].sort()).toEqual([...made].sort());
+    expect(made.filter(onStage)).toEqual([]);
+  });
 
   it("returns to the roster after a hero when the roster was chosen, to the lineup after the exchange, and opens fresh on the lineup", () => {
     base().open();

@@ -1,3 +1,4 @@
+import type { Container } from "pixi.js";
 import { Common } from "../../../foundation/card/Common";
 import { KVLogger } from "../../../foundation/KVLogger";
 import { LayerManager } from "../../../foundation/layer/LayerManager";
@@ -12,6 +13,7 @@ import { Template } from "../../../gamedata/Template";
 import { ArrayCollection, ListEvent, type Button, type Group, type List, type Rect, type Scroller } from "../../../platform/skin";
 import { OpenManager, OpenType } from "../../../session/OpenManager";
 import { EquipPos } from "../../equip/EquipPos";
+import { keepHoleUnder } from "../../common/backdropHole";
 import { MainView } from "../../main/MainView";
 import type { PlayerRolesInfo } from "../PlayerRolesInfo";
 import { RoleManager } from "../RoleManager";
@@ -85,6 +87,7 @@ export class RoleBaseView extends BaseUI {
   m_active_panel_button_senior_index: SeniorTab | undefined = undefined;
   unlocked_list_roles: number[] = [];
   readonly avatars = new ArrayCollection<SimpleAvatarEntry>();
+  private tabPlates: Container[] | undefined;
 
   constructor() {
     super("kv.RoleBaseSkin");
@@ -110,14 +113,18 @@ export class RoleBaseView extends BaseUI {
     ];
     for (const [control, fn] of taps) control.onTap(fn, this);
     this.listAvatars.listen(ListEvent.ITEM_TAP, this.onTapAvatar, this);
-    this.whileShown(() => this.onShown());
+    this.whileShown((shown) => {
+      this.onShown();
+      // The menu band fills only what its tabs leave seen.
+      keepHoleUnder(shown, this.rectMenuBg, () => this.tabPictures());
+    });
   }
 
   // ---- the operations other screens call ----------------------------------------------------
 
   override open(): void {
     super.open();
-    panels().get("RoleLineupView")?.cleanResume?.();
+    panels().made("RoleLineupView")?.cleanResume?.();
     this.openSeniorMenu();
   }
 
@@ -199,19 +206,31 @@ export class RoleBaseView extends BaseUI {
     this.showLock(this.lockTalent, OpenType.RoleTalent);
   }
 
+  /** Each menu's buttons, in the order of their entrance. */
+  private menuButtons(menu: Menu): Array<Button | ExButton> {
+    switch (menu) {
+      case "senior": return [this.btnBackSenior, this.btnLineup, this.btnList, this.btnExchange];
+      case "secondary": return [this.btnBack, this.btnLevelup, this.btnBreach, this.btnTalent, this.btnAwaken];
+      case "equip": return [this.btnBackEquip, this.btnEquipStrength, this.btnEquipRefine, this.btnEquipEnchant];
+      case "jewelry": return [this.btnBackJewelry, this.btnJewelryStrength, this.btnJewelryEvolution];
+    }
+  }
+
+  /** The plates of every menu's buttons (the hidden ones cover nothing), listed once: looked at every frame. */
+  private tabPictures(): Container[] {
+    const menus: Menu[] = ["senior", "secondary", "equip", "jewelry"];
+    this.tabPlates ??= menus.flatMap((menu) => this.menuButtons(menu)).flatMap((button) =>
+      ["bg", "imgActive", "imgInactive"].flatMap((part) => button.getPart<Container>(part) ?? []));
+    return this.tabPlates;
+  }
+
   private showMenu(menu: Menu): void {
     this.groupBtnSenior.visible = menu === "senior";
     this.groupBtnSecondary.visible = menu === "secondary";
     this.groupBtnEquip.visible = menu === "equip";
     this.groupBtnJewelry.visible = menu === "jewelry";
     this.groupAvatars.visible = menu !== "senior";
-    const entrance: Record<Menu, Array<Button | ExButton>> = {
-      senior: [this.btnBackSenior, this.btnLineup, this.btnList, this.btnExchange],
-      secondary: [this.btnBack, this.btnLevelup, this.btnBreach, this.btnTalent, this.btnAwaken],
-      equip: [this.btnBackEquip, this.btnEquipStrength, this.btnEquipRefine, this.btnEquipEnchant],
-      jewelry: [this.btnBackJewelry, this.btnJewelryStrength, this.btnJewelryEvolution],
-    };
-    Common.playStackAni(null, entrance[menu]);
+    Common.playStackAni(null, this.menuButtons(menu));
   }
 
   /** The large frame for the senior menu, the small one under the strip; the strip is rebuilt either way. */
@@ -248,15 +267,15 @@ export class RoleBaseView extends BaseUI {
     return panels().get(name);
   }
 
-  /** The panel, when one is registered under that name and is on the stage. */
+  /** The panel, when one is registered under that name, was made and is on the stage. */
   panelOnStage(name: RolePanelName): RolePanel | undefined {
-    if (!panels().has(name)) return undefined;
-    const panel = panels().get(name);
+    const panel = panels().made(name);
     return panel && layers().isViewOnStage(panel) ? panel : undefined;
   }
 
+  /** Closes the panels that were made; one never built has nothing to close. */
   hideAllPanel(): void {
-    for (const name of ALL_PANELS) if (panels().has(name)) this.panel(name)?.close();
+    for (const name of ALL_PANELS) panels().made(name)?.close();
   }
 
   // ---- tabs ----------------------------------------------------------------------------------
@@ -283,7 +302,7 @@ export class RoleBaseView extends BaseUI {
   private onSeniorTab(button: ExButton, tab: SeniorTab): void {
     UtilsEffect.tabEffect(button);
     for (const other of [SeniorTab.List, SeniorTab.Lineup, SeniorTab.Exchange]) {
-      if (other !== tab) for (const name of SENIOR_PANELS[other]) if (panels().has(name)) this.panel(name)?.close();
+      if (other !== tab) for (const name of SENIOR_PANELS[other]) panels().made(name)?.close();
     }
     for (const name of SENIOR_PANELS[tab]) if (!OPENED_FROM_PANEL.has(name)) this.openPanel(name);
     this.setActive(this.seniorTabs(), button);

@@ -23,10 +23,10 @@ const refine = () => Singleton.Get(RoleEquipRefineView);
 
 export function installEquipPanels(): void {
   const panels = Singleton.Get(RolePanels);
-  panels.register("RoleEquipStrengthView", strength);
-  panels.register("RoleEquipRefineView", refine);
-  panels.register("RoleJewelryStrengthView", () => Singleton.Get(RoleJewelryStrengthView));
-  panels.register("RoleJewelryEvolutionView", () => Singleton.Get(RoleJewelryEvolutionView));
+  panels.registerView("RoleEquipStrengthView", RoleEquipStrengthView);
+  panels.registerView("RoleEquipRefineView", RoleEquipRefineView);
+  panels.registerView("RoleJewelryStrengthView", RoleJewelryStrengthView);
+  panels.registerView("RoleJewelryEvolutionView", RoleJewelryEvolutionView);
   EquipScreenHooks.set({
     refreshStrength: (reset) => strength().refresh(reset),
     playStrengthEffect: (positions, several) => strength().playEffect(several, positions),

@@ -12,7 +12,7 @@ import { clock, TickOrder } from "../../../platform/clock";
 import { setClipRect, type TouchEvent } from "../../../platform/display";
 import { opaqueTexture } from "../../../platform/display/opaque";
 import { ArrayCollection, type Button, type DataGroup, type Group, type Image, type Label, type Rect } from "../../../platform/skin";
-import { keepHoleUnder } from "../../common/backdropHole";
+import { keepHiddenUndrawn, keepHoleUnder, keepRowHoles } from "../../common/backdropHole";
 import { MainView } from "../../main/MainView";
 import { Ease, Tween } from "../../../platform/tween";
 import { GetMaxHeroCounts } from "../lineupCounts";
@@ -131,6 +131,9 @@ export class RoleLineupView extends BaseUI implements RolePanel {
       // hero screen's menu band over the picture, the cards' art, the backup slots and the buttons over the panel's plate.
       keepHoleUnder(shown, this.bg, () => [...Singleton.Get(MainView).barPictures(), Singleton.Exist(RoleBaseView) ? Singleton.Get(RoleBaseView).rectMenuBg : null]);
       keepHoleUnder(shown, this.panelBg, () => this.platesOverPanel());
+      // A slot's tier frame hides its tier backing wholly: the backing is not drawn.
+      keepHiddenUndrawn<RoleLineupHeroItemView | RoleLineupBackupItemView>(shown, [this.dgHero, this.dgBackup], (slot) => [slot.imgTierSub, slot.imgTierBg]);
+      keepRowHoles<RoleLineupBackupItemView>(shown, [this.dgBackup], (slot) => [slot.bg, [slot.imgTierBg]]);
       shown.onLeave(clock.addTick(() => this.clipCardsAtRest(), TickOrder.Late));
     });
   }
@@ -140,6 +143,10 @@ export class RoleLineupView extends BaseUI implements RolePanel {
     for (let i = 0; i < this.dgBackup.numRenderers; i++) {
       const slot = this.dgBackup.getRendererAt(i);
       if (slot instanceof RoleLineupBackupItemView) parts.push(slot.bg);
+    }
+    for (let i = 0; i < this.dgHero.numRenderers; i++) {
+      const slot = this.dgHero.getRendererAt(i);
+      if (slot instanceof RoleLineupHeroItemView) parts.push(slot.imgTierBg);
     }
     for (const button of [this.btnChange, this.btnOptimize, this.btnLineupRec, this.btnBackupPreview, this.btnOpinion, this.btnBond]) {
       const bg = button.getPart<Container>("bg");

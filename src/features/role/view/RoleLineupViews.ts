@@ -28,7 +28,7 @@ registerClass(RoleSelectBackupPanelItemView, "ui.RoleSelectBackupPanelItemView")
 const lineup = () => Singleton.Get(RoleLineupView);
 
 export function installLineupViews(): void {
-  Singleton.Get(RolePanels).register("RoleLineupView", lineup);
+  Singleton.Get(RolePanels).registerView("RoleLineupView", RoleLineupView);
   LayerHooks.set({
     // Built while the game loads, so the first visit of the lineup finds its cards made.
     preloadView: () => {

@@ -40,6 +40,6 @@ export function installOpinionViews(): void {
   });
   DuelScreenHooks.set({ openSeatOrder: openArrangement });
   const panels = Singleton.Get(RolePanels);
-  panels.register("RoleBondPanelView", () => Singleton.Get(RoleBondPanelView));
-  panels.register("RoleBackupRecView", () => Singleton.Get(RoleBackupRecView));
+  panels.registerView("RoleBondPanelView", RoleBondPanelView);
+  panels.registerView("RoleBackupRecView", RoleBackupRecView);
 }

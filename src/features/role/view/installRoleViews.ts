@@ -34,12 +34,12 @@ const EQUIP_PANELS: readonly RolePanelName[] = ["RoleEquipStrengthView", "RoleEq
 const JEWELRY_PANELS: readonly RolePanelName[] = ["RoleJewelryStrengthView", "RoleJewelryEvolutionView"];
 
 export function installRoleViews(): void {
-  Singleton.Get(RolePanels).register("RoleListView", roster);
-  Singleton.Get(RolePanels).register("RoleLevelupView", levelup);
-  Singleton.Get(RolePanels).register("RoleEquipEnchantView", () => Singleton.Get(RoleEquipEnchantView));
-  Singleton.Get(RolePanels).register("RoleBreachView", breach);
-  Singleton.Get(RolePanels).register("RoleTalentView", talent);
-  Singleton.Get(RolePanels).register("RoleAwakenView", awaken);
+  Singleton.Get(RolePanels).registerView("RoleListView", RoleListView);
+  Singleton.Get(RolePanels).registerView("RoleLevelupView", RoleLevelupView);
+  Singleton.Get(RolePanels).registerView("RoleEquipEnchantView", RoleEquipEnchantView);
+  Singleton.Get(RolePanels).registerView("RoleBreachView", RoleBreachView);
+  Singleton.Get(RolePanels).registerView("RoleTalentView", RoleTalentView);
+  Singleton.Get(RolePanels).registerView("RoleAwakenView", RoleAwakenView);
   RoleScreenHooks.set({
     openGetNew: (roleId, frags, done, thisObj, arg, type) => reveal().open(roleId, frags, done, thisObj, arg, type),
     reqRefreshList: () => roster().reqRefresh(),

@@ -4,6 +4,7 @@
  */
 import type { Container } from "pixi.js";
 import { defineHook } from "../../../foundation/hooks";
+import { Singleton } from "../../../foundation/Singleton";
 import { DisplayNode } from "../../../platform/display";
 
 /** The story module's skeleton view (`StorySpineView`) as the cards and the art viewer use it. */
@@ -68,11 +69,19 @@ export type RolePanelName =
  * composition root (and each later panel's install) fills it.
  */
 export class RolePanels {
-  private readonly makers = new Map<string, () => RolePanel>();
+  private readonly makers = new Map<string, { make: () => RolePanel; made: () => RolePanel | undefined }>();
 
-  /** `make` returns the panel's singleton; it is called only when the panel is needed. */
-  register(name: RolePanelName, make: () => RolePanel): void {
-    this.makers.set(name, make);
+  /**
+   * `make` returns the panel's singleton; it is called only when the panel is needed. `made`
+   * returns it only when it was made (by default a panel counts as made once registered).
+   */
+  register(name: RolePanelName, make: () => RolePanel, made: () => RolePanel | undefined = make): void {
+    this.makers.set(name, { make, made });
+  }
+
+  /** Registers a singleton panel class: made on the first `get`, never by `made`. */
+  registerView(name: RolePanelName, View: new () => RolePanel): void {
+    this.register(name, () => Singleton.Get(View), () => Singleton.Find(View));
   }
 
   has(name: RolePanelName): boolean {
@@ -81,7 +90,12 @@ export class RolePanels {
 
   /** The panel, or undefined while no feature registered one under that name. */
   get(name: RolePanelName): RolePanel | undefined {
-    return this.makers.get(name)?.();
+    return this.makers.get(name)?.make();
+  }
+
+  /** The panel when it was made, without making it: a panel never built has nothing to close or refill. */
+  made(name: RolePanelName): RolePanel | undefined {
+    return this.makers.get(name)?.made();
   }
 }
 

@@ -12,7 +12,7 @@ import { ListEvent, type List, type ListEventData } from "../../../platform/skin
 import { Ease, Tween } from "../../../platform/tween";
 import { OpenManager, OpenType } from "../../../session/OpenManager";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
-import { keepClearUndrawn, keepHoleUnder, rowPlates } from "../../common/backdropHole";
+import { keepClearUndrawn, keepHoleUnder, keepRowHoles, rowPlates } from "../../common/backdropHole";
 import { MainView } from "../../main/MainView";
 import { SchoolSubView } from "../../school/SchoolSubView";
 import { SchoolView } from "../../school/SchoolView";
@@ -56,8 +56,10 @@ export class ShopView extends BaseUI {
       shown.tap(this.imgChest, () => this.playWobbler());
       shown.on<GameEvent<ListEventData>>(this.listShop, ListEvent.ITEM_TAP, (e) => this.clickHander(e.data?.item as ShopRow | undefined));
       // The menu's plate (once it rests at full alpha) and the frame's bars alone fill the pixels under them.
-      keepHoleUnder(shown, this.bg, () => [this.menuPlate, this.imgStand, this.imgChest, ...Singleton.Get(MainView).barPictures()]);
+      keepHoleUnder(shown, this.bg, () => [this.menuPlate, this.imgStand, this.imgChest, this.btnClose.children[0], ...Singleton.Get(MainView).barPictures()]);
       keepHoleUnder(shown, this.menuPlate, () => rowPlates(this.listShop));
+      // A row's plate fills only what its shop's emblem leaves seen.
+      keepRowHoles<ShopItemRenderer>(shown, [this.listShop], (row) => [row.groupRoot.getChildAt(0) as Rect, [row.imgIcon]]);
       keepClearUndrawn(shown, this.imgStand);
     });
     this.imgChest.touchEnabled = true;
