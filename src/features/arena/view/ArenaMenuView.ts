@@ -97,9 +97,10 @@ export class ArenaMenuView extends BaseUI {
       const over = () => [...platesOf([this.btnRankReward]), this.imgChest, ...[this.btnRule, this.btnReward, this.btnChallenge, this.btnRanking, this.btnShop].map((b) => b.children[0])];
       keepHoleUnder(shown, still.picture, () => (still.shown() ? over() : []));
       // While it zooms in, masked, the backdrop is drawn over the frame, which fills all of its own;
-      // at rest the frame leaves undrawn what the backdrop (or the picture in its place) and the
-      // bottom bar hide.
-      keepHoleUnder(shown, Singleton.Get(ArenaBaseView).bg, () => [still.shown() ?? (this.imgBg.mask === this.imgBgMask ? null : this.imgBg), ...bars()]);
+      // at rest the frame leaves undrawn what the backdrop (or the picture in its place), the
+      // bottom bar and the opaque middles of its back control and title hide.
+      const frame = Singleton.Get(ArenaBaseView);
+      keepHoleUnder(shown, frame.bg, () => [still.shown() ?? (this.imgBg.mask === this.imgBgMask ? null : this.imgBg), ...bars(), frame.btnBack.children[0], frame.btnArena.imgActive]);
     });
   }
 
