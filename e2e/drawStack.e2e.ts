@@ -27,7 +27,7 @@ describe("a backdrop and what lies on it drawn as one picture in Chromium", () =
       return plain;
     }, 0);
     expect(shown.max, `${shown.off} pixels differ`).toBe(0);
-    // Half a pixel down, the parts' edges fall between pixels, where a pass of its own may round otherwise.
+    // Half a pixel down, the backdrop covers its edge pixels in part, and what lies under shows there.
     expect(await scene(page, "offGrid")).toBe(false);
     expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
     await close();

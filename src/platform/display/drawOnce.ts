@@ -176,7 +176,8 @@ const drawsItself = (node: Container) => (node as { renderPipeId?: string }).ren
 /**
  * The device-pixel box `[x0, y0, x1, y1]` `part` covers on the screen now, when the picture drawn
  * of it gives the same pixels: it is upright, unmasked and unfiltered, with its edges on whole
- * device pixels; nothing between it and `home` (an ancestor) changes how it shows (a mask, a
+ * device pixels (a pixel it covers in part would show what lies under it, which the picture
+ * leaves out); nothing between it and `home` (an ancestor) changes how it shows (a mask, a
  * filter, hidden) or draws anything itself, and it is seen with its own alpha alone (each part
  * blended at a shared alpha is not the picture blended at it). Null otherwise.
  */
