@@ -146,9 +146,9 @@ describe("the arena in Chromium", () => {
     }, 0);
     expect(stacked.max, `${stacked.off} pixels differ`).toBe(0);
     // A part moving is drawn as it is on that very frame, and the picture comes back once it rests.
-    await menu(`(figure.x += 1)`);
-    await waitFrames(page, 1);
-    expect(await asOne()).toBe(false);
+    // Read on the tick that moves it (a look a tick later may find it at rest again).
+    const moved = menu(`new Promise((done) => { figure.x += 1; globalThis.__PIXI_APP__.ticker.addOnce(() => done(picture.visible || parts.some((p) => !p.renderable))); })`);
+    expect(await moved).toBe(false);
     await menu(`(figure.x -= 1)`);
     await until("the menu drawn as one picture again", asOne);
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
