@@ -1,4 +1,4 @@
-import { Matrix, Rectangle, RenderTexture, Sprite, Texture, type Bounds, type Container } from "pixi.js";
+import { Matrix, Rectangle, RenderTexture, RendererType, Sprite, Texture, type Bounds, type Container } from "pixi.js";
 import { clock, TickOrder } from "../clock";
 import { getStage } from "../stage";
 import { glContextOf } from "./glContexts";
@@ -233,14 +233,15 @@ export interface DrawnStack {
  * screen units, as `getBounds` gives: where nothing opaque drawn over the parts, such as a bar,
  * hides them), to the next whole pixel out. `into` (a texture it drew before) is drawn into again
  * when its size serves, else destroyed. Null, drawing nothing, where a part is not so (see
- * `stackBox`), reaches past the first part's box, the parent is not at one device pixel to a unit,
- * or there is no renderer.
+ * `stackBox`), reaches past the first part's box, or there is no WebGL renderer.
  */
 export function drawStack(parts: readonly Container[], into: RenderTexture | null, within?: Readonly<Pick<Bounds, "minX" | "minY" | "maxX" | "maxY">>): DrawnStack | null {
   const app = getStage().app;
   const home = parts[0]?.parent;
   if (!app || !home || home.mask || home.filters?.length || drawsItself(home)) return null;
   const renderer = app.renderer;
+  // The turn of the first pass below is WebGL's (a texture the other way up from the canvas).
+  if (renderer.type !== RendererType.WEBGL) return null;
   const resolution = renderer.resolution;
   const at = home.getGlobalTransform(new Matrix(), false);
   if (at.b !== 0 || at.c !== 0 || !(at.a > 0) || at.a !== at.d) return null;
