@@ -13,6 +13,7 @@ import { useBrowserSuite } from "../test/browserSuite";
 import { setMainTask } from "../devserver/routes/task";
 import { findText, tapWhenShown, textShown, until, visibleControls, walkToIdleBattle } from "./road";
 import { backstop } from "../test/browserLoad";
+import { canvasPixels, shotAgainst } from "./shotPixels";
 
 const ARENA_LEVEL = 8;
 const MARKUP_NAME = "<font color='#ff0000'>x</font>";
@@ -115,6 +116,41 @@ describe("the arena in Chromium", () => {
     await waitFrames(page, 20);
     await screenshot(page, "arena-7-daily");
 
+    expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await close();
+  }, backstop(300000));
+
+  it("draws the menu's backdrop, figure and info plate at rest as one picture of their very pixels, and as they are again while the figure moves", async () => {
+    const name = "stillGladiator";
+    server.accounts.account(name).figures.team_lv = ARENA_LEVEL;
+    const { page, console: lines, close } = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
+    await walkToIdleBattle(page, server, null);
+    await tapWhenShown(page, "btnCastle");
+    await tapWhenShown(page, "btnArena");
+    // The menu's parts under its buttons, and the picture that stands for them at rest.
+    const menu = (js: string) =>
+      page.evaluate(`(() => {
+        const find = (n, l) => { if (n.label === l) return n; for (const c of n.children) { const f = find(c, l); if (f) return f; } return null; };
+        const chest = find(globalThis.__PIXI_APP__.stage, "imgChest");
+        const of = (l) => chest.parent.children.find((c) => c.label === l);
+        const [picture, figure, parts] = [of("stillStack"), of("groupStand"), [of("imgBg"), of("groupStand"), of("btnInfo").children[0]]];
+        return ${js};
+      })()`);
+    const asOne = () => menu(`!!picture && picture.visible && parts.every((p) => !p.renderable)`) as Promise<boolean>;
+    await until("the menu at rest drawn as one picture", asOne);
+    const stacked = await shotAgainst(page, "arena-menu-one-picture", async () => {
+      await menu(`(picture.visible = false, parts.forEach((p) => (p.renderable = true)), globalThis.__PIXI_APP__.renderer.render(globalThis.__PIXI_APP__.stage))`);
+      const plain = await canvasPixels(page);
+      await menu(`(picture.visible = true, parts.forEach((p) => (p.renderable = false)))`);
+      return plain;
+    }, 0);
+    expect(stacked.max, `${stacked.off} pixels differ`).toBe(0);
+    // A part moving is drawn as it is on that very frame, and the picture comes back once it rests.
+    // Read on the tick that moves it (a look a tick later may find it at rest again).
+    const moved = menu(`new Promise((done) => { figure.x += 1; globalThis.__PIXI_APP__.ticker.addOnce(() => done(picture.visible || parts.some((p) => !p.renderable))); })`);
+    expect(await moved).toBe(false);
+    await menu(`(figure.x -= 1)`);
+    await until("the menu drawn as one picture again", asOne);
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await close();
   }, backstop(300000));

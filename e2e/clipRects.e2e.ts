@@ -3,18 +3,9 @@ import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
 import { openScene, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { shotAgainst, type Pixels } from "./shotPixels";
+import { canvasPixels, shotAgainst } from "./shotPixels";
 
 const scene = <T>(page: Page, fn: string, arg?: unknown) => page.evaluate(([f, a]) => (globalThis as any).__CLIP_RECTS__[f as string](a), [fn, arg] as const) as Promise<T>;
-
-/** The canvas as a player sees it, read off a screenshot. */
-async function canvasPixels(page: Page): Promise<Pixels> {
-  const { createCanvas, loadImage } = await import("@napi-rs/canvas");
-  const image = await loadImage(await page.screenshot());
-  const g = createCanvas(image.width, image.height).getContext("2d");
-  g.drawImage(image, 0, 0);
-  return { pixels: Array.from(g.getImageData(0, 0, image.width, image.height).data), width: image.width, height: image.height };
-}
 
 describe("clip rects in Chromium", () => {
   let browser: Browser;

@@ -31,3 +31,12 @@ export async function shotAgainst(page: Page, name: string, reference: () => Pro
   }
   return { off, max };
 }
+
+/** The canvas as a player sees it, read off a screenshot. */
+export async function canvasPixels(page: Page): Promise<Pixels> {
+  const { createCanvas, loadImage } = await import("@napi-rs/canvas");
+  const image = await loadImage(await page.screenshot());
+  const g = createCanvas(image.width, image.height).getContext("2d");
+  g.drawImage(image, 0, 0);
+  return { pixels: Array.from(g.getImageData(0, 0, image.width, image.height).data), width: image.width, height: image.height };
+}

@@ -19,7 +19,7 @@ import type { ShownScope } from "../../foundation/view/ShownScope";
 const cornerInset = (r: number) => (r > 0 ? Math.ceil(r - (r - 1) / Math.SQRT2) + 1 : 1);
 
 /** The inset of `cover`'s box that is opaque, or -1 when it is not opaque as drawn on the stage. */
-function opaqueInset(cover: Container): number {
+export function opaqueInset(cover: Container): number {
   if (cover instanceof FilledRect) {
     // A holed cover still hides what lies under it: its holes are under opaque parts drawn over both.
     if (cover.fillAlpha < 1) return -1;

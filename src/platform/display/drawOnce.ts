@@ -1,4 +1,4 @@
-import { Matrix, RenderTexture, Sprite, type Bounds, type Container } from "pixi.js";
+import { Matrix, Rectangle, RenderTexture, RendererType, Sprite, Texture, type Bounds, type Container } from "pixi.js";
 import { clock, TickOrder } from "../clock";
 import { getStage } from "../stage";
 import { glContextOf } from "./glContexts";
@@ -164,4 +164,134 @@ function draw(entry: Drawn, renderer: NonNullable<ReturnType<typeof getStage>["a
   picture.position.set(x, y);
   picture.scale.set(1 / density);
   showContent(entry, false);
+}
+
+/** Within this much of a whole device pixel, an edge counts as on it (layout's sums of design units). */
+const ON_PIXEL = 1e-3;
+const onPixel = (v: number) => Math.abs(v - Math.round(v)) <= ON_PIXEL;
+
+/** Whether `node` draws something of its own (a picture, a shape, a text), not only its children. */
+const drawsItself = (node: Container) => (node as { renderPipeId?: string }).renderPipeId !== undefined;
+
+/**
+ * The device-pixel box `[x0, y0, x1, y1]` `part` covers on the screen now, when the picture drawn
+ * of it gives the same pixels: it is upright, unmasked and unfiltered, with its edges on whole
+ * device pixels (a pixel it covers in part would show what lies under it, which the picture
+ * leaves out); nothing between it and `home` (an ancestor) changes how it shows (a mask, a
+ * filter, hidden) or draws anything itself, and it is seen with its own alpha alone (each part
+ * blended at a shared alpha is not the picture blended at it). Null otherwise.
+ */
+function stackBox(part: Container, home: Container, resolution: number, m: Matrix): [number, number, number, number] | null {
+  if (!part.visible || part.mask || part.filters?.length) return null;
+  for (let at = part.parent; at !== home; at = at.parent) {
+    if (!at || !at.visible || !at.renderable || at.mask || at.filters?.length || drawsItself(at)) return null;
+  }
+  for (let at = part.parent; at; at = at.parent) if (at.alpha !== 1) return null;
+  part.getGlobalTransform(m, false);
+  if (m.b !== 0 || m.c !== 0 || !(m.a > 0 && m.d > 0)) return null;
+  const b = part.getLocalBounds();
+  if (!(b.maxX > b.minX && b.maxY > b.minY)) return null;
+  const box: [number, number, number, number] = [(m.tx + b.minX * m.a) * resolution, (m.ty + b.minY * m.d) * resolution, (m.tx + b.maxX * m.a) * resolution, (m.ty + b.maxY * m.d) * resolution];
+  return box.every(onPixel) ? (box.map(Math.round) as [number, number, number, number]) : null;
+}
+
+const stackWorld = new Matrix();
+
+/**
+ * Leaves undrawn (and lists in `hidden`) what `node` holds besides `parts` and the nodes on their
+ * way down; the parts themselves are drawn.
+ */
+function hideBeside(node: Container, parts: readonly Container[], ways: ReadonlySet<Container>, hidden: Container[]): void {
+  for (const child of node.children) {
+    if (parts.includes(child)) continue;
+    if (ways.has(child)) hideBeside(child, parts, ways, hidden);
+    else if (child.renderable) {
+      child.renderable = false;
+      hidden.push(child);
+    }
+  }
+}
+
+/** A picture `drawStack` drew, and where it goes in its parts' parent's units. */
+export interface DrawnStack {
+  texture: RenderTexture;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Draws `parts`, the first over the others' box, into a texture as the screen shows them now, each
+ * over the ones before it, and tells where in their parent's units that picture maps texel for
+ * pixel onto the screen: a still backdrop and what lies still on it, drawn as one picture instead
+ * of blended again on every frame. The caller shows the picture in the parts' place (and hides
+ * them), and gives only parts drawn one right after the other on the screen. Drawn by the same
+ * pass as the screen's, over the same pixels in the same order, the picture is the pixels the
+ * parts give (a pass placed otherwise may round a sample between texels the other way). It covers only
+ * what the canvas shows of the first part's box, and of that only what lies `within` (a box in
+ * screen units, as `getBounds` gives: where nothing opaque drawn over the parts, such as a bar,
+ * hides them), to the next whole pixel out. `into` (a texture it drew before) is drawn into again
+ * when its size serves, else destroyed. Null, drawing nothing, where a part is not so (see
+ * `stackBox`), reaches past the first part's box, or there is no WebGL renderer.
+ */
+export function drawStack(parts: readonly Container[], into: RenderTexture | null, within?: Readonly<Pick<Bounds, "minX" | "minY" | "maxX" | "maxY">>): DrawnStack | null {
+  const app = getStage().app;
+  const home = parts[0]?.parent;
+  if (!app || !home || home.mask || home.filters?.length || drawsItself(home)) return null;
+  const renderer = app.renderer;
+  // The turn of the first pass below is WebGL's (a texture the other way up from the canvas).
+  if (renderer.type !== RendererType.WEBGL) return null;
+  const resolution = renderer.resolution;
+  const at = home.getGlobalTransform(new Matrix(), false);
+  if (at.b !== 0 || at.c !== 0 || !(at.a > 0) || at.a !== at.d) return null;
+  let region: [number, number, number, number] | null = null;
+  const ways = new Set<Container>();
+  for (const part of parts) {
+    const box = stackBox(part, home, resolution, stackWorld);
+    if (!box) return null;
+    region ??= box;
+    if (box[0] < region[0] || box[1] < region[1] || box[2] > region[2] || box[3] > region[3]) return null;
+    for (let n = part.parent; n && n !== home; n = n.parent) ways.add(n);
+  }
+  const screen = renderer.screen;
+  const [x0, y0, x1, y1] = [
+    Math.max(region![0], 0, Math.floor((within?.minX ?? -Infinity) * resolution)),
+    Math.max(region![1], 0, Math.floor((within?.minY ?? -Infinity) * resolution)),
+    Math.min(region![2], Math.round(screen.width * resolution), Math.ceil((within?.maxX ?? Infinity) * resolution)),
+    Math.min(region![3], Math.round(screen.height * resolution), Math.ceil((within?.maxY ?? Infinity) * resolution)),
+  ];
+  const [w, h] = [x1 - x0, y1 - y0];
+  if (!(w > 0 && h > 0)) return null;
+  let texture = into;
+  if (!texture || texture.destroyed || texture.source.pixelWidth !== w || texture.source.pixelHeight !== h || texture.source.resolution !== resolution) {
+    if (texture && !texture.destroyed) texture.destroy(true);
+    texture = RenderTexture.create({ width: w / resolution, height: h / resolution, resolution });
+  }
+  // First the screen's own pass over a texture of the canvas's size, the same way up as the
+  // canvas (a texture is drawn upside down from it), so that every edge and sample falls as on
+  // the screen; then the parts' box of it, turned back texel for texel, into the picture.
+  const canvas = renderer.canvas;
+  const whole = RenderTexture.create({ width: canvas.width / resolution, height: canvas.height / resolution, resolution });
+  // The parts are drawn as what their parent holds (a part drawn alone would keep Pixi's batch
+  // data of its place on the whole screen): everything else of it is left out meanwhile.
+  const hidden: Container[] = [];
+  hideBeside(home, parts, ways, hidden);
+  const shown = parts.map((part) => part.renderable);
+  for (const part of parts) part.renderable = true;
+  // Rendering makes the parent a render group of its own (see `draw`).
+  const group = home.isRenderGroup;
+  renderer.render({ container: home, target: whole, transform: at, clear: true, clearColor: [0, 0, 0, 0], flipY: true });
+  if (!group) home.disableRenderGroup();
+  parts.forEach((part, i) => (part.renderable = shown[i]));
+  for (const node of hidden) node.renderable = true;
+  const box = new Sprite(new Texture({ source: whole.source, frame: new Rectangle(x0 / resolution, (canvas.height - y1) / resolution, w / resolution, h / resolution) }));
+  box.scale.y = -1;
+  box.y = h / resolution;
+  renderer.render({ container: box, target: texture, clear: true, clearColor: [0, 0, 0, 0] });
+  box.destroy({ texture: true });
+  whole.destroy(true);
+  markDirty();
+  const d = at.a * resolution;
+  return { texture, x: (x0 / resolution - at.tx) / at.a, y: (y0 / resolution - at.ty) / at.a, width: w / d, height: h / d };
 }

@@ -53,8 +53,22 @@ function pixelsOf(texture: Texture): { resource: Drawable; x: number; y: number;
   return { resource, x: Math.round(f.x * r), y: Math.round(f.y * r), w: Math.round(f.width * r), h: Math.round(f.height * r), r };
 }
 
+/** Pictures the page drew itself wholly opaque (`drawnOpaque`): their pixels are not read back. */
+const drawnWhole = new WeakSet<TextureSource>();
+
+/**
+ * Tells that the page drew `texture` (a render texture) with no see-through pixel, as over an
+ * opaque backdrop, or (`opaque` false) that it may have some since.
+ */
+export function drawnOpaque(texture: Texture, opaque: boolean): void {
+  if (opaque) drawnWhole.add(texture.source);
+  else drawnWhole.delete(texture.source);
+}
+
 export function opaqueTexture(texture: Texture): boolean {
-  if (typeof document === "undefined" || texture.destroyed) return false;
+  if (texture.destroyed) return false;
+  if (drawnWhole.has(texture.source)) return true;
+  if (typeof document === "undefined") return false;
   // A trimmed picture's see-through margin is cut off: its quad does not reach its frame's edges.
   if (texture.trim && (texture.trim.width < texture.orig.width || texture.trim.height < texture.orig.height)) return false;
   const px = pixelsOf(texture);

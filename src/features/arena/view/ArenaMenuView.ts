@@ -9,10 +9,9 @@ import { SyncLoadingView } from "../../../foundation/view/ui/SyncLoadingView";
 import { lang } from "../../../gamedata/LanguageMgr";
 import { Template } from "../../../gamedata/Template";
 import type { Group, Image, Label, Rect } from "../../../platform/skin";
-import { setClipRect } from "../../../platform/display";
 import { Ease, Tween } from "../../../platform/tween";
 import { OpenManager, OpenType } from "../../../session/OpenManager";
-import { keepFootCut, keepHoleUnder } from "../../common/backdropHole";
+import { footCut, keepHoleUnder, opaqueInset, platesOf } from "../../common/backdropHole";
 import { FeatureScreen } from "../../common/FeatureScreen";
 import { MainView } from "../../main/MainView";
 import { ArenaManager } from "../ArenaManager";
@@ -20,6 +19,7 @@ import { ArenaScreenHooks } from "../arenaHooks";
 import { ArenaBaseView } from "./ArenaBaseView";
 import { onWholePixel, PANEL_CENTER } from "./arenaListRules";
 import { ArenaRulePanelView } from "./ArenaRulePanelView";
+import { keepStillStack } from "./stillStack";
 
 export const ARENA_SHOP = 3;
 export const LIST_ART = "BG_paihang_png";
@@ -86,11 +86,21 @@ export class ArenaMenuView extends BaseUI {
       press(this.btnShop, () => this.onClick_btnShop());
       shown.tap(this.imgChest, () => this.wobbleChest());
       const bars = () => Singleton.Get(MainView).barPictures();
+      // At rest the backdrop, the see-through figure on it and the info plate are one picture,
+      // blended once instead of on every frame; the backdrop runs on under the bottom bar, and the
+      // picture stops where the bar hides it.
+      const still = keepStillStack(shown, [this.imgBg, this.groupStand, ...platesOf([this.btnInfo])], () => opaqueInset(this.imgBg) >= 0, () => {
+        const cut = footCut(this.imgBg, bars());
+        return cut === null ? null : { minX: -Infinity, minY: -Infinity, maxX: Infinity, maxY: this.imgBg.toGlobal({ x: 0, y: cut }).y };
+      });
+      // Nor need it fill what the opaque middles of the plate, the chest and the buttons' pictures hide.
+      const over = () => [...platesOf([this.btnRankReward]), this.imgChest, ...[this.btnRule, this.btnReward, this.btnChallenge, this.btnRanking, this.btnShop].map((b) => b.children[0])];
+      keepHoleUnder(shown, still.picture, () => (still.shown() ? over() : []));
       // While it zooms in, masked, the backdrop is drawn over the frame, which fills all of its own;
-      // at rest the frame leaves undrawn what the backdrop and the bottom bar hide, and the backdrop
-      // (scaled, where strips around a hole would shade differently) stops at the bar.
-      keepHoleUnder(shown, Singleton.Get(ArenaBaseView).bg, () => [this.imgBg.mask === this.imgBgMask ? null : this.imgBg, ...bars()]);
-      keepFootCut(shown, this.imgBg, bars);
+      // at rest the frame leaves undrawn what the backdrop (or the picture in its place), the
+      // bottom bar and the opaque middles of its back control and title hide.
+      const frame = Singleton.Get(ArenaBaseView);
+      keepHoleUnder(shown, frame.bg, () => [still.shown() ?? (this.imgBg.mask === this.imgBgMask ? null : this.imgBg), ...bars(), frame.btnBack.children[0], frame.btnArena.imgActive]);
     });
   }
 
@@ -154,8 +164,6 @@ export class ArenaMenuView extends BaseUI {
 
   /** The mask costs a stencil pass per frame; at its own size the backdrop fills its box exactly. */
   private clipBg(on: boolean): void {
-    // A cut at the bottom bar is the backdrop's mask too: taken off first.
-    if (on) setClipRect(this.imgBg, null);
     this.imgBg.mask = on ? this.imgBgMask : null;
     // Unmasking, the mask's rect would show as a black box of its own.
     this.imgBgMask.visible = on;
