@@ -7,7 +7,7 @@ import { Assets } from "pixi.js";
 import { Spine, SpinePipe } from "@esotericsoftware/spine-pixi-v8";
 import { clock, TickOrder } from "./clock";
 import { DisplayEvent, DisplayNode } from "./display";
-import { getResources } from "./res";
+import { getResources, type Background } from "./res";
 import { getStage } from "./stage";
 
 interface PipedRenderer {
@@ -47,8 +47,12 @@ export class SkeletonView extends DisplayNode {
     return this.spine !== null;
   }
 
-  /** Loads and shows skeleton `name`; resolves false (showing nothing) when it is missing or broken. */
-  async load(name: string): Promise<boolean> {
+  /**
+   * Loads and shows skeleton `name`; resolves false (showing nothing) when it is missing or broken.
+   * `background`: its files wait their turn behind the store's other background loads (see
+   * `ResourceStore.loadInBackground`), for a skeleton nobody waits on yet.
+   */
+  async load(name: string, background: Background = false): Promise<boolean> {
     const token = ++this.loadToken;
     this.clear();
     const config = getResources().config;
@@ -58,11 +62,17 @@ export class SkeletonView extends DisplayNode {
     try {
       const skeletonAlias = `spine:${name}:skeleton`;
       const atlasAlias = `spine:${name}:atlas`;
-      await Assets.load([
-        // Skeleton JSON loads as JSON; the skeleton loader's own fetch reads binary data only.
-        { alias: skeletonAlias, src: skeleton.url, ...(isBinarySkeleton(skeleton.url) ? { parser: "spineSkeletonLoader" } : {}) },
-        { alias: atlasAlias, src: atlas.url, parser: "spineTextureAtlasLoader" },
-      ]);
+      // Skeleton JSON loads as JSON; the skeleton loader's own fetch reads binary data only.
+      const data = { alias: skeletonAlias, src: skeleton.url, ...(isBinarySkeleton(skeleton.url) ? { parser: "spineSkeletonLoader" } : {}) };
+      // The atlas text, then its page: one request out at a time.
+      const pages = { alias: atlasAlias, src: atlas.url, parser: "spineTextureAtlasLoader" };
+      if (background) {
+        const store = getResources();
+        const late = background === "late";
+        await Promise.all([store.inBackground(1, () => Assets.load(data), late), store.inBackground(1, () => Assets.load(pages), late)]);
+      } else {
+        await Assets.load([data, pages]);
+      }
       if (token !== this.loadToken) return false;
       joinRenderer();
       this.spine = Spine.from({ skeleton: skeletonAlias, atlas: atlasAlias, autoUpdate: false });

@@ -38,7 +38,8 @@ export interface VoicePlayer {
 }
 
 export interface AvatarSpinePorts {
-  makeSkeleton(name: string): SceneSkeleton;
+  /** `turn`: 1 for the skeleton shown first, 2 for the one after it (not wanted for a while). */
+  makeSkeleton(name: string, turn: 1 | 2): SceneSkeleton;
   voices: VoicePlayer;
 }
 
@@ -152,8 +153,8 @@ export class AvatarSpineView {
       this.sp.addChildAt(this.bg, 0);
     }
     this.showBackground(id + "bg_jpg");
-    const first = new SkeletonTurn(this.skeleton(id), this.animatStateArr, 1);
-    const second = new SkeletonTurn(this.skeleton(id + "b"), this.animatStateBArr, 2);
+    const first = new SkeletonTurn(this.skeleton(id, 1), this.animatStateArr, 1);
+    const second = new SkeletonTurn(this.skeleton(id + "b", 2), this.animatStateBArr, 2);
     this.turns = [first, second];
     const place = () => {
       first.skeleton.node.position.set(first.skeleton.width / 2 - 100, first.skeleton.height / 2 + 200);
@@ -183,9 +184,9 @@ export class AvatarSpineView {
     this.skip.parent?.removeChild(this.skip);
   }
 
-  private skeleton(name: string): SceneSkeleton {
+  private skeleton(name: string, turn: 1 | 2): SceneSkeleton {
     let skeleton = this.animatArr.get(name);
-    if (!skeleton) this.animatArr.set(name, (skeleton = this.ports.makeSkeleton(name)));
+    if (!skeleton) this.animatArr.set(name, (skeleton = this.ports.makeSkeleton(name, turn)));
     skeleton.node.scale.set(1);
     return skeleton;
   }
@@ -273,8 +274,12 @@ class PackageSkeleton implements SceneSkeleton {
   private timer: EngineTimer | null = null;
   private token = 0;
 
-  constructor(name: string) {
-    this.ready = this.view.load(name);
+  /**
+   * The scene opens over the login screen, whose login and the game's first requests must not wait
+   * on it: its files take the store's background turn, the second skeleton's behind all the rest.
+   */
+  constructor(name: string, turn: 1 | 2) {
+    this.ready = this.view.load(name, turn === 1 ? true : "late");
   }
 
   get node(): Container {
@@ -333,5 +338,5 @@ export const packageVoices: VoicePlayer = {
 };
 
 function defaultPorts(): AvatarSpinePorts {
-  return { makeSkeleton: (name) => new PackageSkeleton(name), voices: packageVoices };
+  return { makeSkeleton: (name, turn) => new PackageSkeleton(name, turn), voices: packageVoices };
 }

@@ -92,6 +92,16 @@ export class ResourceStore {
     return this.load(name, late ? "late" : true);
   }
 
+  /**
+   * Runs a fetch the store does not make itself (`requests` at a time) in the background's turn,
+   * as `loadInBackground` queues its own: so it counts against the same few connections.
+   */
+  inBackground<T>(requests: number, load: () => Promise<T>, late = false): Promise<T> {
+    return this.queueBackground(`#own${++this.ownFetches}`, late, requests, load) as Promise<T>;
+  }
+
+  private ownFetches = 0;
+
   /** Loads an address as the given kind (an image by default), cached under the address. */
   loadUrl(url: string, type: ResType = "image"): Promise<unknown> {
     if (!isLoadableAddress(url)) return Promise.reject(new Error(`refused address "${url.slice(0, 60)}"`));

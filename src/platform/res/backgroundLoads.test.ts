@@ -65,6 +65,33 @@ describe("background loads", () => {
     expect(res.isLoaded("f_png")).toBe(true);
   });
 
+  it("a fetch of the caller's own takes its turn among them and frees its place when it settles", async () => {
+    const { res, loader, asked } = store();
+    let finish = (_: string) => {};
+    const started: string[] = [];
+    const own = (name: string) => () => {
+      started.push(name);
+      return new Promise<string>((resolve) => (finish = resolve));
+    };
+    const loads = [res.loadInBackground("a_png"), res.loadInBackground("b_png")];
+    const late = res.inBackground(1, own("late"), true);
+    const soon = res.inBackground(1, own("soon"));
+    const after = res.loadInBackground("c_png");
+    expect([asked(), started.join()]).toEqual(["ab", ""]);
+    await loader.release("res/a.png");
+    expect([asked(), started.join()]).toEqual(["ab", "soon"]);
+    finish("done");
+    expect(await soon).toBe("done");
+    await flushPromises();
+    expect([asked(), started.join()]).toEqual(["abc", "soon"]);
+    await loader.release();
+    await flushPromises();
+    expect(started.join()).toBe("soon,late");
+    finish("last");
+    expect(await late).toBe("last");
+    await Promise.all([...loads, after]);
+  });
+
   it("a failed one settles as failed and frees its place", async () => {
     const { res, loader, asked } = store();
     const [a] = ["a", "b", "c"].map((n) => res.loadInBackground(`${n}_png`));
