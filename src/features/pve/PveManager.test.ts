@@ -63,7 +63,13 @@ afterEach(() => {
 
 describe("PveManager: the loop's start", () => {
   it("leaves the drama for the idle battle, sends the first stage request, then goes on loading", async () => {
-    await start();
+    // The first request goes out before the stage state reaches the screens; they have it before loading goes on.
+    const seen: string[] = [];
+    PveStageHooks.set({ setSceneByLevel: (level) => seen.push(`scene ${level}, stage requests ${stageBodies().length}`) });
+    PveBattleViewHooks.set({ setQuickStatus: (left) => seen.push(`quick ${left}`) });
+    pve().onGameLoaded(() => seen.push(`loaded, level ${pve().getCurLevel()}`) && loaded++);
+    await answer(NetConst.PVE_INFO, info(10102));
+    expect(seen).toEqual(["scene 10102, stage requests 1", "quick 2", "loaded, level 10102"]);
     expect([machine().getCurType(), machine().getCurFlow()]).toEqual([T.PVE, F.BEFORE]);
     expect(stageBodies()).toEqual([{}]);
     expect(loaded).toBe(1);

@@ -189,13 +189,24 @@ export class PveManager {
       this.onFirstInfoFailed(callback, thisObj);
       return;
     }
-    this.onPveInfo(info);
     if (this.m_is_inited) {
+      this.onPveInfo(info);
       callback?.call(thisObj);
       return;
     }
     this.m_is_inited = true;
-    machine().change(E_BATTLE_TYPE.PVE, E_BATTLE_BEHAVIOR.POSITIVE, callback, thisObj);
+    // The first battle's request needs nothing the stage state sets on screen: it goes out first,
+    // and the first builds of the main and battle views that the state's level and buttons make
+    // run while it travels, before the game's screens go up.
+    this.m_pve_info = info;
+    let shown = false;
+    const show = () => {
+      shown = true;
+      this.onPveInfo(info);
+      callback?.call(thisObj);
+    };
+    machine().change(E_BATTLE_TYPE.PVE, E_BATTLE_BEHAVIOR.POSITIVE, show);
+    if (!shown) this.onPveInfo(info);
   }
 
   /**
