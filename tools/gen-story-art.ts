@@ -29,9 +29,10 @@ const scene = (name: string, w: number, h: number, top: string, bottom: string, 
   });
   sceneEntries.push(name);
 };
-// The camera pans over a large picture and zooms out to about a quarter at the end.
-scene("story1040bg_jpg", 1800, 2900, "#2a1840", "#d07050", "Morrowgale · I");
-scene("story1040bbg_jpg", 1800, 2900, "#102838", "#60a0c0", "Morrowgale · II");
+// The camera pans over a large picture and zooms out to about a quarter at the end: big enough to
+// fill the stage at every place the cameras stop (see storyArt.test.ts).
+scene("story1040bg_jpg", 2100, 3000, "#2a1840", "#d07050", "Morrowgale · I");
+scene("story1040bbg_jpg", 2100, 3000, "#102838", "#60a0c0", "Morrowgale · II");
 for (const name of ["pet2006_01_mp3", "pet2006_02_mp3", "pet2006_03_mp3", "pet2006_04_mp3", "2006lv2_mp3", "cumming_2006h1_mp3"]) {
   out.add(name, "sound", name.replace(/_mp3$/, ".wav"), wav(0.6, () => 0, 8000));
   sceneEntries.push(name);
