@@ -1,11 +1,11 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { openScene, screenshot, waitFrames } from "../test/browser";
+import { openScene, sceneCall, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { canvasPixels, shotAgainst } from "./shotPixels";
 
-const scene = <T>(page: Page, fn: string, arg?: unknown) => page.evaluate(([f, a]) => (globalThis as any).__CLIP_RECTS__[f as string](a), [fn, arg] as const) as Promise<T>;
+const scene = <T>(page: Page, fn: string, arg?: unknown) => sceneCall<T>(page, "__CLIP_RECTS__", fn, arg);
 
 describe("clip rects in Chromium", () => {
   let browser: Browser;

@@ -1,11 +1,11 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { openScene, screenshot, waitFrames } from "../test/browser";
+import { openScene, sceneCall, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { canvasPixels, shotAgainst } from "./shotPixels";
 
-const scene = <T>(page: Page, fn: string, arg?: unknown) => page.evaluate(([f, a]) => (globalThis as any).__DRAW_STACK__[f as string](a), [fn, arg] as const) as Promise<T>;
+const scene = <T>(page: Page, fn: string, arg?: unknown) => sceneCall<T>(page, "__DRAW_STACK__", fn, arg);
 
 describe("a backdrop and what lies on it drawn as one picture in Chromium", () => {
   let browser: Browser;

@@ -146,6 +146,11 @@ export async function openScene(browser: Browser, server: DevServer, scene: stri
   return opened;
 }
 
+/** Calls `fn` of the API a scene put on the page under `api` (a global such as `__CLIP_RECTS__`). */
+export function sceneCall<T>(page: Page, api: string, fn: string, arg?: unknown): Promise<T> {
+  return page.evaluate(([g, f, a]) => (globalThis as unknown as Record<string, Record<string, (arg: unknown) => unknown>>)[g][f](a), [api, fn, arg] as const) as Promise<T>;
+}
+
 /** Waits for `n` more frames of the Pixi ticker. */
 export async function waitFrames(page: Page, n = 2): Promise<void> {
   await page.evaluate(async (count) => {
