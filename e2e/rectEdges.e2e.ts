@@ -32,6 +32,11 @@ describe("rect edges in Chromium", () => {
     // scene holds that frame until resumed).
     await stepAndCompare("hideMoveShow", "rect-edges-shown-again", 0);
     await scene("resume");
+    // A screen's entrance (a zoom, a slide in) ends where it started: the rasters drawn for the
+    // scales and places passed through are let go, not kept beside the ones that come back.
+    const before = await scene("rasters");
+    await stepAndCompare("enter", "rect-edges-entered");
+    expect(await scene("rasters")).toEqual(before);
     // Widths changed by fractions of a pixel (a bar counting down): drawn for the new widths.
     await stepAndCompare("resize", "rect-edges-resized");
     // A lost and restored GL context empties the rasters: they are drawn again.

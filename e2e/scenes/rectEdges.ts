@@ -5,7 +5,7 @@
  */
 import { Container, Graphics, UPDATE_PRIORITY, type Renderer } from "pixi.js";
 import { FilledRect } from "../../src/platform/display";
-import { rasterPainter } from "../../src/platform/display/FilledRect";
+import { rasterCount, rasterPainter } from "../../src/platform/display/FilledRect";
 import { drawRect, type RectLook } from "../../src/platform/display/rectRaster";
 import type { GameStage } from "../../src/platform/stage";
 import { loseContext, nextFrames, pixelsOf } from "./glProbe";
@@ -93,6 +93,28 @@ export default function rectEdges(stage: GameStage): void {
       await new Promise<void>((done) => app.ticker.addOnce(() => (app.ticker.stop(), done()), null, UPDATE_PRIORITY.UTILITY));
     },
     resume: () => app.ticker.start(),
+    /**
+     * What a screen's entrance does to its rects, ending where they stood: zoomed up from 0.4 of
+     * their scale over a few frames, then hidden, moved and shown again a few pixels off, and slid
+     * back in by fractions of a pixel.
+     */
+    enter: async () => {
+      const holders = CASES.map((c, i) => ({ c, holder: shown.children[i]! })).slice(STRIPES.length);
+      for (const f of [0.4, 0.55, 0.7, 0.85, 0.95, 1]) {
+        for (const { c, holder } of holders) holder.scale.set((c.scale ?? 1) * f);
+        await nextFrames(app, 1);
+      }
+      shown.visible = false;
+      for (const { c, holder } of holders) holder.position.set(c.x - 3.37, c.y + 1.21);
+      await nextFrames(app, 1);
+      shown.visible = true;
+      for (const f of [0.8, 0.55, 0.3, 0]) {
+        for (const { c, holder } of holders) holder.position.set(c.x - 3.37 * f, c.y + 1.21 * f);
+        await nextFrames(app, 1);
+      }
+    },
+    /** Rasters shown and kept idle. */
+    rasters: () => rasterCount(),
     /** Widens and narrows the rects by fractions of a pixel, as bars that count down or fill up do. */
     resize: async () => {
       for (const dw of [-0.37, 1.53, -0.61]) {

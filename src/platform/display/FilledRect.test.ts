@@ -12,7 +12,7 @@ describe("FilledRect raster placing", () => {
     expect(rect._placeFor(at(10.5, 3))).toBe(false);
     // No raster yet: placed at once, even while moving.
     expect(rect._placeFor(at(11.2, 3))).toBe(true);
-    rect._raster = { key: "k", pieces: new GraphicsContext(), context: 0 };
+    rect._raster = { key: "k", raster: { stood: false }, pieces: new GraphicsContext(), context: 0 };
     expect(rect._placeFor(at(12.7, 3))).toBe(false); // sliding
     expect(rect._placeFor(at(13.1, 3.5))).toBe(false); // still sliding
     expect(rect._placeFor(at(13.1, 3.5))).toBe(true); // stopped: drawn for its new place
@@ -28,7 +28,7 @@ describe("FilledRect raster placing", () => {
     const rect = new FilledRect(100, 40);
     rect.ellipseWidth = 12;
     rect._placeFor(at(10.5, 3));
-    rect._raster = { key: "k", pieces: new GraphicsContext(), context: 0 };
+    rect._raster = { key: "k", raster: { stood: false }, pieces: new GraphicsContext(), context: 0 };
     expect(rect._placeFor(at(10.5, 3))).toBe(false);
     expect(rect._placeFor(at(31.3, 7.6), true)).toBe(true);
     expect(rect._settled).toBe(true);
@@ -55,7 +55,7 @@ describe("FilledRect raster placing", () => {
   ] as const)("keeps its placed raster when %s is set to the value it has", (prop, same) => {
     const rect = new FilledRect(100, 40, 0xff0000);
     rect.ellipseWidth = 12;
-    const raster = { key: "k", pieces: new GraphicsContext(), context: 0 };
+    const raster = { key: "k", raster: { stood: false }, pieces: new GraphicsContext(), context: 0 };
     rect._raster = raster;
     rect[prop] = same;
     expect(rect._raster).toBe(raster);
@@ -68,7 +68,7 @@ describe("FilledRect raster placing", () => {
     rect.ellipseWidth = 12;
     rect._placeFor(at(10.5, 3));
     expect(rect._settled).toBe(true);
-    rect._raster = { key: "k", pieces: new GraphicsContext(), context: 0 };
+    rect._raster = { key: "k", raster: { stood: false }, pieces: new GraphicsContext(), context: 0 };
     rect._placeFor(at(11.5, 3)); // sliding on
     expect(rect._settled).toBe(false);
     rect._placeFor(at(11.5, 3));
@@ -85,7 +85,7 @@ describe("FilledRect raster placing", () => {
     const shape = rect.context;
     const draws = vi.spyOn(shape, "clear");
     const pieces = new GraphicsContext();
-    rect._raster = { key: "k", pieces, context: 0 };
+    rect._raster = { key: "k", raster: { stood: false }, pieces, context: 0 };
     rect._showContext(pieces);
     for (const w of [90.3, 80.7, 70.1]) {
       rect.width = w;

@@ -290,6 +290,8 @@ function setTransform(p: Float64Array, m: DeviceTransform): void {
 
 interface RasterUse {
   key: string;
+  /** The raster shown (what the use tells of it). */
+  raster: Pick<Raster, "stood">;
   pieces: GraphicsContext;
   /** The GL context the raster was drawn in (`glContextOf`). */
   context: number;
@@ -299,6 +301,13 @@ interface RasterUse {
 interface Raster {
   texture: RenderTexture;
   frames: Map<string, Texture>;
+  /**
+   * A rect stood still with it for a frame. One that never did was drawn for a place or scale a
+   * rect only passed through (a zoom or press tween, the first frame a sliding bar shows), which
+   * differ from one opening to the next with the frames' timing: nobody asks for it again, and kept
+   * idle it would push out the rasters that are.
+   */
+  stood: boolean;
 }
 
 /**
@@ -316,15 +325,27 @@ function showShape(rect: FilledRect): void {
   if (rect._raster) swapRaster(rect, null);
 }
 
-/** Shows `next` (the shape if `null`) and lets go of the raster shown before, if any. */
+/**
+ * Shows `next` (the shape if `null`) and lets go of the raster shown before, if any: kept idle for a
+ * rect that comes back to it if a rect ever stood still with it, else dropped once nobody uses it.
+ */
 function swapRaster(rect: FilledRect, next: RasterUse | null): void {
   const use = rect._raster;
   rect._raster = next;
   if (next || use) rect._showContext(next ? next.pieces : null);
   if (!use) return;
   use.pieces.destroy();
-  cache?.release(use.key);
+  cache?.release(use.key, use.raster.stood);
 }
+
+/** The rect shows its raster where it showed it on the frame before. */
+function standing(rect: FilledRect): void {
+  const use = rect._raster;
+  if (use && !use.raster.stood) use.raster.stood = true;
+}
+
+/** @internal Rasters shown by rects now, and kept idle for rects that come back to them. */
+export const rasterCount = (): { live: number; idle: number } => cache?.size ?? { live: 0, idle: 0 };
 
 /** @internal The one drawing every raster is rendered from, drawn over for each (see `rasterise`). */
 export const rasterPainter = { graphics: null as Graphics | null, made: 0 };
@@ -364,7 +385,7 @@ function rasterise(renderer: Renderer, plan: RasterPlan, look: RectLook): Raster
     clearColor: [0, 0, 0, 0],
   });
   renderer.renderTarget.copyToTexture(target, texture, { x: 0, y: 0 }, { width: w, height: h }, { x: 0, y: 0 });
-  return { texture, frames: new Map() };
+  return { texture, frames: new Map(), stood: false };
 }
 
 function dropRaster(raster: Raster): void {
@@ -412,7 +433,10 @@ function placeRasters(): void {
       continue;
     }
     if (rect._raster && rect._raster.context !== contexts) rect._redrawn();
-    if (chain === Chain.Same && sameDensity && rect._settled) continue;
+    if (chain === Chain.Same && sameDensity && rect._settled) {
+      standing(rect);
+      continue;
+    }
     rect.getGlobalTransform(world, false);
     const m = device;
     m.a = world.a * resolution;
@@ -424,7 +448,10 @@ function placeRasters(): void {
     const place = rect._placeFor(m, chain === Chain.Shown);
     // A raster sliding along is placed again on the frame after it stops: that frame must be drawn.
     if (!rect._settled) markDirty();
-    if (!place) continue;
+    if (!place) {
+      if (rect._settled) standing(rect);
+      continue;
+    }
     const { w, h } = rect.drawnSize;
     const plan = planRaster(w, h, rect, m);
     if (!plan) {
@@ -438,7 +465,7 @@ function placeRasters(): void {
       const frame = frameOf(raster, p.u, p.v, p.texelsWide, p.texelsHigh);
       pieces.texture(frame, 0xffffff, (p.x - m.tx) / m.a, (p.y - m.ty) / m.d, p.pixelsWide / m.a, p.pixelsHigh / m.d);
     }
-    swapRaster(rect, { key, pieces, context: contexts });
+    swapRaster(rect, { key, raster, pieces, context: contexts });
   }
   shownLastFrame.clear();
 }

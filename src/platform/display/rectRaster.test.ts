@@ -143,6 +143,22 @@ describe("RasterCache", () => {
     cache.release("zzz"); // unknown: no effect
     expect(cache.size).toEqual({ live: 0, idle: 2 });
   });
+
+  it("drops a raster let go as not worth keeping once its last user lets go, leaving the idle ones", () => {
+    const drop = vi.fn();
+    const cache = new RasterCache<string>(drop, 2);
+    cache.acquire("kept", () => "raster kept");
+    cache.release("kept");
+    cache.acquire("passing", () => "raster passing");
+    cache.acquire("passing", () => "raster passing");
+    cache.release("passing", false);
+    expect([drop.mock.calls, cache.size]).toEqual([[], { live: 1, idle: 1 }]);
+    cache.release("passing", false);
+    expect([drop.mock.calls, cache.size]).toEqual([[["raster passing"]], { live: 0, idle: 1 }]);
+    // Asked for again, it is drawn anew; the idle one is still there.
+    expect(cache.acquire("passing", () => "drawn again")).toBe("drawn again");
+    expect(cache.acquire("kept", () => "not drawn")).toBe("raster kept");
+  });
 });
 
 describe("a rect with a hole", () => {

@@ -310,10 +310,18 @@ export class RasterCache<T> {
     return raster;
   }
 
-  release(key: string): void {
+  /**
+   * One user fewer. A raster nobody uses any more is kept idle, unless `keep` is false (one no
+   * rectangle is likely to ask for again): then it is dropped at once.
+   */
+  release(key: string, keep = true): void {
     const held = this.live.get(key);
     if (!held || --held.users > 0) return;
     this.live.delete(key);
+    if (!keep) {
+      this.drop(held.raster);
+      return;
+    }
     this.idle.set(key, held.raster);
     for (const [old, raster] of this.idle) {
       if (this.idle.size <= this.idleLimit) break;
