@@ -144,7 +144,7 @@ export async function createBrowserStage(canvas: HTMLCanvasElement, { everyFrame
     height: window.innerHeight,
   });
   app.ticker.maxFPS = FRAME_RATE;
-  sweepPixiHashes(app.renderer.gc);
+  sweepPixiHashes(app.renderer);
   installTextAtlas(app.renderer);
   keepTexturesOnHomeUnits(app.renderer);
   // Textures spread over every unit the GPU has; each must be bound again after a lost context.

@@ -81,4 +81,15 @@ describe("home texture units", () => {
     expect(element._batch.textures.textures[element._textureId]).toBe(sources[0]);
     expect(batcher.checkAndUpdateTexture(element, textures[5]!)).toBe(false);
   });
+
+  it("reuse a batch for the next build with only the textures it draws now in its table", () => {
+    const batcher = new HomeUnitBatcher({ maxTextures: 4 });
+    // Build after build of ever other textures, as screens made anew at each opening give.
+    for (let round = 0; round < 20; round++) {
+      const fresh = Array.from({ length: 3 }, (_, i) => new Texture({ source: new TextureSource({ width: 4, height: 4, label: `r${round}-${i}` }) }));
+      build(batcher, fresh.map((t) => quad(t)));
+    }
+    const [batch] = build(batcher, [quad(textures[0]!), quad(textures[1]!)]);
+    expect(Object.keys(batch!.textures.ids).sort()).toEqual([sources[0]!.uid, sources[1]!.uid].map(String).sort());
+  });
 });

@@ -110,8 +110,23 @@ const spareBatches: Batch[] = [];
 
 function freshBatch(): Batch {
   const batch = spareBatches.pop() ?? new Batch();
-  batch.textures.clear();
+  emptyUnits(batch.textures);
   return batch;
+}
+
+/**
+ * Empties a batch's textures. Pixi's `clear` leaves a null under the id of each texture it held: a
+ * spare batch, used again and again, kept a key for every texture it ever drew (every label and
+ * raster of every screen made anew at each opening).
+ */
+function emptyUnits(textures: BatchTextureArray): void {
+  const held = textures.textures as (TextureSource | null)[];
+  for (let i = 0; i < textures.count; i++) {
+    const source = held[i];
+    if (source) delete textures.ids[source.uid];
+    held[i] = null;
+  }
+  textures.count = 0;
 }
 
 /** Call first in a home-unit batcher's `begin`: its batches go back to the spares, not Pixi's pool. */
