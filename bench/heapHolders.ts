@@ -5,12 +5,14 @@
  * opening should leave none but the one shown last. Run it on an unminified build, whose class names
  * are ours (see bench/heapDiff.ts):
  *   SCREEN=ArenaBaseView WANT=ArenaMenuView HEAP_CLIENT=/tmp/heap-unmin npx tsx bench/heapHolders.ts
- * N sets the cycles (5).
+ * N sets the cycles (5). SWEEP=1 first asks Pixi for its deferred sweeps (`sweepPixi`, as
+ * bench/heapScreens.ts does for its second figure), so what is left is held by the game.
  */
 import { launchBrowser, startTestServer } from "../test/browser";
 import { installChat } from "../devserver/chat";
 import { loginSample } from "../e2e/census";
 import { gameProbe, until } from "../e2e/road";
+import { sweepPixi } from "./lib/pixiSweep";
 import { holderPath, parseSnapshot, shortestHolders } from "./heapSnapshot";
 const SCREEN = process.env.SCREEN ?? "ArenaBaseView";
 const WANT = process.env.WANT ?? "ArenaMenuView";
@@ -30,6 +32,7 @@ try {
     await gameProbe(page, `p.census.close(${name})`);
     await gameProbe(page, "p.census.home()");
   }
+  if (process.env.SWEEP) await sweepPixi(page);
   await cdp.send("HeapProfiler.collectGarbage");
   const chunks: string[] = [];
   cdp.on("HeapProfiler.addHeapSnapshotChunk", (e: { chunk: string }) => chunks.push(e.chunk));

@@ -24,6 +24,7 @@ import { launchBrowser, startTestServer } from "../test/browser";
 import { installChat } from "../devserver/chat";
 import { loginSample } from "../e2e/census";
 import { gameProbe, until } from "../e2e/road";
+import { sweepPixi } from "./lib/pixiSweep";
 import { codeKinds, newObjects, parseSnapshot, splitCode, tiers } from "./heapSnapshot";
 
 const CYCLES = Number(process.env.HEAP_CYCLES ?? 100);
@@ -43,29 +44,9 @@ try {
     await cdp.send("HeapProfiler.collectGarbage");
     return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
   };
-  /**
-   * Pixi keeps the GPU data of each graphic, text and picture it drew (and with it the object) until
-   * that has gone unused for `gcMaxUnusedTime`, a minute: cycles a second apart leave a minute of
-   * closed screens there, which Pixi lets go later. The second figure asks Pixi for that sweep
-   * now (what is still shown is drawn again at once), so it counts what the game itself keeps.
-   */
+  /** The second figure: after Pixi's deferred sweeps, asked for now (see `sweepPixi`). */
   const swept = async () => {
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) => {
-          const { renderer } = (globalThis as unknown as { __PIXI_APP__: { renderer: { gc: { maxUnusedTime: number; run(): void } } } }).__PIXI_APP__;
-          const keep = renderer.gc.maxUnusedTime;
-          renderer.gc.maxUnusedTime = -1;
-          try {
-            renderer.gc.run();
-          } finally {
-            renderer.gc.maxUnusedTime = keep;
-          }
-          requestAnimationFrame(() => requestAnimationFrame(() => done()));
-        }),
-    );
-    await gameProbe(page, "p.frames.redraw()");
-    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    await sweepPixi(page);
     return used();
   };
   await gameProbe(page, "p.pause()");
