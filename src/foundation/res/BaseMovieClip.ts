@@ -3,6 +3,7 @@ import { MovieClip } from "../../platform/clip";
 import { DisplayEvent, lightOfSprite, makeLightable, setLight } from "../../platform/display";
 import { Tween, type TweenChain } from "../../platform/tween";
 import { clock } from "../../platform/clock";
+import { getResources } from "../../platform/res";
 import { KVLogger } from "../KVLogger";
 import { RegisterUpdate, type IUpdate } from "../RegisterUpdate";
 import { Singleton } from "../Singleton";
@@ -83,6 +84,10 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
     this.thisObj = thisObj ?? null;
     const token = ++this.loadToken;
     const jsonName = name + "_json";
+    // The picture does not depend on the data: both are asked at once, not one round trip after the
+    // other. A name the configuration lacks is still asked only once its data has come.
+    const store = getResources();
+    if (store.hasRes(this.texName) && !store.isLoaded(this.texName)) store.load(this.texName).catch(() => undefined);
     ResManager.getResAsync(jsonName, (json) => {
       if (token !== this.loadToken) return;
       if (!json) {
