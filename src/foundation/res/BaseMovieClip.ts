@@ -86,8 +86,7 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
     const jsonName = name + "_json";
     // The picture does not depend on the data: both are asked at once, not one round trip after the
     // other. A name the configuration lacks is still asked only once its data has come.
-    const store = getResources();
-    if (store.hasRes(this.texName) && !store.isLoaded(this.texName)) store.load(this.texName).catch(() => undefined);
+    BaseMovieClip.preload(name, false);
     ResManager.getResAsync(jsonName, (json) => {
       if (token !== this.loadToken) return;
       if (!json) {
@@ -97,6 +96,14 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
       this.jsonData = json;
       ResManager.getResAsync(this.texName, () => token === this.loadToken && this.onResReady(name));
     });
+  }
+
+  /** Asks the configured resources of the animation `name` (its data too, unless `withData` is false), not yet loaded. */
+  static preload(name: string, withData = true): void {
+    const store = getResources();
+    for (const res of withData ? [name + "_json", name + "_png"] : [name + "_png"]) {
+      if (store.hasRes(res) && !store.isLoaded(res)) store.load(res).catch(() => undefined);
+    }
   }
 
   private onResReady(name: string): void {
