@@ -1,10 +1,12 @@
 /**
  * Start-up of the package build against a minimal PixiJS page (bench/lib/minimal) served the same
  * way, in one Chromium, with no added latency and under an emulated 100 ms round trip: the time to
- * the login screen and to the first idle-battle frame (a returning player who presses start), the
- * requests and the estimated round trips before the login screen, the JavaScript sent before it,
- * and the login screen's time with the theme grown to 912 skins. Times are the page's own clock
- * (navigation start is 0); the time the driver takes to press a button is taken out.
+ * the login screen and to the main screen drawn (a returning player who skips the opening story and
+ * presses start; the idle battle plays and every picture on stage is in; also, as earlier runs did,
+ * pressing start through the story), the requests and the estimated round trips before the login
+ * screen, the JavaScript sent before it, and the login screen's time with the theme grown to 912
+ * skins. Times are the page's own clock (navigation start is 0); the time the driver takes to press
+ * a button is taken out.
  * STARTUP_RUNS (default 3) runs per figure, the median printed.
  */
 import { cpSync, readFileSync, writeFileSync } from "node:fs";
@@ -15,7 +17,7 @@ import { launchBrowser, startTestServer } from "../test/browser";
 import { until } from "../e2e/road";
 import { startBenchPages } from "./lib/pages";
 import { median } from "./lib/stats";
-import { before, marksOf, open, pressStartToBattle, type Before } from "./lib/startupPage";
+import { before, marksOf, open, pressStartToBattle, type Before, type StartRoad } from "./lib/startupPage";
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 3);
 const RTT_MS = 100;
@@ -24,16 +26,21 @@ const GROWN_SKINS = 912;
 const PROTOCOL_TRIPS = 4;
 
 let account = 0;
-async function clientRun(browser: Browser, server: DevServer, rtt: number, toBattle: boolean) {
+async function clientRun(browser: Browser, server: DevServer, rtt: number, toBattle: boolean, road: StartRoad = "skipped") {
   const name = `startup${account++}`;
   server.accounts.account(name).player.need_create = false;
   const page = await open(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`, rtt);
   await until("the login screen", async () => (await marksOf(page)).seen.btn_login, 60000);
-  const battle = toBattle ? await pressStartToBattle(page) : NaN;
-  const login = (await marksOf(page)).seen.btn_login;
+  const battle = toBattle ? await pressStartToBattle(page, undefined, road) : NaN;
+  const marks = await marksOf(page);
+  const login = marks.seen.btn_login;
+  // From the start press itself: what the player waits for once past the story and the notice.
+  const fromTap = toBattle ? marks.seen.battle - marks.presses[marks.presses.length - 1] : NaN;
+  // The mark of earlier runs: the battle's first state, before its pictures and the main screen's are in.
+  const plays = battle - (marks.seen.battle - marks.seen.flow);
   const early: Before = await before(page, login);
   await page.context().close();
-  return { login, battle, ...early };
+  return { login, battle, fromTap, plays, ...early };
 }
 
 async function minimalRun(browser: Browser, server: DevServer, rtt: number) {
@@ -41,7 +48,7 @@ async function minimalRun(browser: Browser, server: DevServer, rtt: number) {
   const login = await until("the minimal page's screen", async () => (await marksOf(page)).seen.screen, 60000);
   const early: Before = await before(page, login + 1);
   await page.context().close();
-  return { login, battle: login, ...early };
+  return { login, battle: login, fromTap: NaN, plays: login, ...early };
 }
 
 /** A copy of the package whose theme carries `count` skins, the real ones among them. */
@@ -67,6 +74,7 @@ try {
     for (const rtt of [0, RTT_MS]) {
       (results[`client${rtt}`] ??= []).push(await clientRun(browser, pages.server, rtt, true));
       (results[`minimal${rtt}`] ??= []).push(await minimalRun(browser, pages.server, rtt));
+      (results[`through${rtt}`] ??= []).push(await clientRun(browser, pages.server, rtt, true, "through"));
     }
     (results.grown ??= []).push(await clientRun(browser, grown, 0, false));
   }
@@ -95,14 +103,25 @@ row("requests before the login screen", String(requests), String(pick(m0, "reque
 row("round trips before the login screen", roundTrips(c0, c1).toFixed(1), roundTrips(m0, m1).toFixed(1), roundTrips(c0, c1) / roundTrips(m0, m1));
 const js = pick(c0, "scriptBytes") / pick(m0, "scriptBytes");
 row("JavaScript sent before the screen (KB)", (pick(c0, "scriptBytes") / 1024).toFixed(1), (pick(m0, "scriptBytes") / 1024).toFixed(1), js, ` (goal at most 2: ${js <= 2 ? "met" : "missed"})`);
-row("first idle-battle frame, no added latency", ms(pick(c0, "battle")), ms(pick(m0, "login")), pick(c0, "battle") / pick(m0, "login"));
-row(`first idle-battle frame, ${RTT_MS} ms round trip`, ms(pick(c1, "battle")), ms(pick(m1, "login")), pick(c1, "battle") / pick(m1, "login"));
+row("main screen drawn, no added latency", ms(pick(c0, "battle")), ms(pick(m0, "login")), pick(c0, "battle") / pick(m0, "login"));
+row(`main screen drawn, ${RTT_MS} ms round trip`, ms(pick(c1, "battle")), ms(pick(m1, "login")), pick(c1, "battle") / pick(m1, "login"));
 // From the start tap on, the protocol needs PROTOCOL_TRIPS round trips before the main screen: the
 // reference is the minimal page plus those.
 for (const [rtt, client, minimal] of [[0, c0, m0], [RTT_MS, c1, m1]] as const) {
   const reference = pick(minimal, "login") + PROTOCOL_TRIPS * rtt;
   const ratio = pick(client, "battle") / reference;
   row(`main screen against minimal + ${PROTOCOL_TRIPS} trips, ${rtt} ms`, ms(pick(client, "battle")), ms(reference), ratio, ` (goal at most 1.5: ${ratio <= 1.5 ? "met" : "missed"})`);
+}
+// The same from the start press on (the login screen's own start-up and the story left out).
+for (const [rtt, client, minimal] of [[0, c0, m0], [RTT_MS, c1, m1]] as const) {
+  const reference = pick(minimal, "login") + PROTOCOL_TRIPS * rtt;
+  row(`start press to main screen, ${rtt} ms`, ms(pick(client, "fromTap")), ms(reference), pick(client, "fromTap") / reference);
+}
+// The road and mark of earlier runs, start pressed through the opening story (bench/lib/startupPage.ts)
+// and timed to the battle's first state: under the story, not on screen; to compare with those runs.
+for (const [rtt, through, minimal] of [[0, results.through0, m0], [RTT_MS, results[`through${RTT_MS}`], m1]] as const) {
+  const reference = pick(minimal, "login") + PROTOCOL_TRIPS * rtt;
+  row(`through the story to the battle's state, ${rtt} ms`, ms(pick(through, "plays")), ms(reference), pick(through, "plays") / reference);
 }
 const grownRatio = pick(results.grown, "login") / pick(c0, "login");
 console.log(`  login screen with ${GROWN_SKINS} skins against ${skins}: ${ms(pick(results.grown, "login"))} / ${ms(pick(c0, "login"))}, ratio ${grownRatio.toFixed(2)} (goal: about 1)`);

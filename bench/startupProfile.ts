@@ -1,8 +1,8 @@
 /**
- * Where start-up spends its time, from the start tap to the first idle-battle frame (a returning
- * player, as bench/startup.ts runs one): every request with its start and end, every animation frame
- * with the script time inside it and the gap before the next, and (with TRACE=1) the renderer main
- * thread's trace events over that window by total time. RTT (default 0) adds a round trip in ms.
+ * Where start-up spends its time, from the start tap to the main screen drawn (a returning player
+ * who skips the opening story, as bench/startup.ts runs one): every request with its start and end,
+ * every animation frame with the script time inside it and the gap before the next, and (with
+ * TRACE=1) the renderer main thread's trace events over that window by total time. RTT (default 0) adds a round trip in ms.
  * Run with `RTT=100 npx tsx bench/startupProfile.ts`.
  */
 import { writeFileSync } from "node:fs";
@@ -10,9 +10,11 @@ import type { CDPSession } from "playwright-core";
 import { launchBrowser } from "../test/browser";
 import { until } from "../e2e/road";
 import { startBenchPages } from "./lib/pages";
-import { marksOf, open, pressStartToBattle } from "./lib/startupPage";
+import { marksOf, open, pressStartToBattle, type StartRoad } from "./lib/startupPage";
 
 const RTT = Number(process.env.RTT ?? 0);
+/** ROAD=through presses start through the opening story instead of skipping it first (bench/lib/startupPage.ts). */
+const ROAD = (process.env.ROAD ?? "skipped") as StartRoad;
 const TRACE = process.env.TRACE === "1";
 /** With PROFILE=1, the page's CPU profile from the tap to the battle: functions by self and by total time. */
 const PROFILE = process.env.PROFILE === "1";
@@ -65,7 +67,7 @@ try {
   // A warm-up run, so that the measured one finds the browser's code caches as the bench's later runs do.
   server.accounts.account("warm").player.need_create = false;
   const warm = await open(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=warm&probe=1`, RTT);
-  await pressStartToBattle(warm);
+  await pressStartToBattle(warm, undefined, ROAD);
   await warm.context().close();
 
   // Every request the page and its workers make (the picture decoder fetches atlas pages in a worker),
@@ -87,11 +89,11 @@ try {
       await profiler.send("Profiler.start");
     }
     if (TRACE) await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel", "gpu", "cc", "viz"] });
-  });
+  }, ROAD);
   const profile = profiler ? ((await profiler.send("Profiler.stop")) as unknown as { profile: Profile }).profile : undefined;
   const trace = TRACE ? JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] } : undefined;
   const marks = await marksOf(page);
-  const tap = marks.presses[1];
+  const tap = marks.presses[marks.presses.length - 1];
   const { frames, origin } = await page.evaluate(() => ({
     frames: (globalThis as unknown as { __FRAMES__: Frame[] }).__FRAMES__,
     origin: performance.timeOrigin,
@@ -108,8 +110,9 @@ try {
     const next = frames[i + 1];
     rows.push([f.start, `frame script ${f.script.toFixed(1)} ms, next frame after ${next ? (next.start - f.start).toFixed(1) : "-"} ms`]);
   });
-  rows.push([tap, "START TAP"], [marks.seen.battle, "FIRST IDLE-BATTLE FRAME"]);
+  rows.push([tap, "START TAP"], [marks.seen.flow, "IDLE BATTLE PLAYS"], [marks.seen.battle, "MAIN SCREEN DRAWN (battle playing, every picture in)"]);
   rows.sort((a, b) => a[0] - b[0]);
+  console.log(`seen ${JSON.stringify(marks.seen, (_k, v) => (typeof v === "number" ? Math.round(v) : v))}, presses ${marks.presses.map((p) => p.toFixed(0)).join(", ")}`);
   console.log(`round trip ${RTT} ms; login screen at ${marks.seen.btn_login.toFixed(0)} ms; bench figure ${battle.toFixed(0)} ms; tap to battle ${(marks.seen.battle - tap).toFixed(0)} ms`);
   for (const [t, what] of rows) console.log(`${(t - tap).toFixed(0).padStart(6)}  ${what}`);
   if (trace) {

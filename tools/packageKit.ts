@@ -18,7 +18,7 @@ interface Rect { x: number; y: number; w: number; h: number }
 
 /** The biggest atlas side, and the biggest picture that shares an atlas. */
 const ATLAS_SIDE = 2048;
-const SHARED_MAX = 512;
+export const SHARED_MAX = 512;
 /** Each frame is ringed by a copy of its edge pixels, then left clear, so filtering never bleeds. */
 const EXTRUDE = 1;
 const GAP = 2;

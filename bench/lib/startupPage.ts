@@ -19,11 +19,27 @@ const WATCH_SCRIPT = `(() => {
     }
     return false;
   };
+  // Pictures on stage still waiting for their texture (shown, so far, as nothing).
+  const waiting = () => {
+    const app = globalThis.__PIXI_APP__;
+    const stack = app ? [app.stage] : [];
+    let count = 0;
+    while (stack.length) {
+      const node = stack.pop();
+      if (node.visible === false || node.renderable === false || node.alpha === 0) continue;
+      if (node.texture && node.texture.label === "EMPTY") count++;
+      if (node.children) stack.push(...node.children);
+    }
+    return count;
+  };
   const watch = () => {
     const now = performance.now();
-    for (const label of ["btnConfirm", "btn_login"]) if (marks.seen[label] === undefined && visible(label)) marks.seen[label] = now;
+    for (const label of ["btnSkip", "btnConfirm", "btn_login"]) if (marks.seen[label] === undefined && visible(label)) marks.seen[label] = now;
     const probe = globalThis.__GAME_PROBE__;
-    if (marks.seen.battle === undefined && probe && probe.state().flow === 1) marks.seen.battle = now;
+    if (marks.seen.flow === undefined && probe && probe.state().flow === 1) marks.seen.flow = now;
+    // The main screen is there once the idle battle plays and every picture on stage is drawn: the
+    // battle's first state comes before the main screen's and the fighters' pictures are in.
+    if (marks.seen.flow !== undefined && marks.seen.battle === undefined && waiting() === 0) marks.seen.battle = now;
     if (globalThis.__SCREEN_SHOWN__ !== undefined) marks.seen.screen = globalThis.__SCREEN_SHOWN__;
     if (marks.seen.battle === undefined && marks.seen.screen === undefined) requestAnimationFrame(watch);
   };
@@ -57,20 +73,34 @@ export async function open(browser: Browser, url: string, rtt: number, initScrip
   return page;
 }
 
-const START_BUTTONS = ["btnConfirm", "btn_login"];
+/**
+ * The presses of the road to the idle battle. The opening story opens over the login screen at every
+ * start-up, above everything: a player skips it (or watches it to its end), confirms the notice under
+ * it and presses start on the login screen they now see. Pressing start through the story (`through`)
+ * is a road no player sees the end of: the game loads under the story, whose frames are drawn on top
+ * until it ends about 20 s later, so its first idle-battle frame is measured but not shown.
+ */
+const ROADS = {
+  skipped: ["btnSkip", "btnConfirm", "btn_login"],
+  through: ["btnConfirm", "btn_login"],
+} as const;
+export type StartRoad = keyof typeof ROADS;
 
 /**
- * Presses the notice's confirm and the start as soon as each shows, waits for the first idle-battle
- * frame and returns its time with the driver's delay before each press taken out.
+ * Presses each button of the road as soon as it shows, waits for the first idle-battle frame and
+ * returns its time with the driver's delay before each press taken out.
  */
-export async function pressStartToBattle(page: Page, beforeTap: () => Promise<void> = async () => {}): Promise<number> {
-  for (const part of START_BUTTONS) {
+export async function pressStartToBattle(page: Page, beforeTap: () => Promise<void> = async () => {}, road: StartRoad = "skipped"): Promise<number> {
+  const buttons = ROADS[road];
+  for (const part of buttons) {
     await until(part, () => findControl(page, part), 60000);
     if (part === "btn_login") await beforeTap();
     await tapControl(page, part);
   }
   await until("the idle battle", async () => (await marksOf(page)).seen.battle, 60000);
   const marks = await marksOf(page);
-  const waited = START_BUTTONS.reduce((n, part, i) => n + (marks.presses[i] - marks.seen[part]), 0);
+  // The driver's delay before a press runs from when its button showed or the last press, whichever
+  // is later (the notice's confirm shows with the login screen, under the story the player skips first).
+  const waited = buttons.reduce((n, part, i) => n + (marks.presses[i] - Math.max(marks.seen[part], i > 0 ? marks.presses[i - 1] : 0)), 0);
   return marks.seen.battle - waited;
 }

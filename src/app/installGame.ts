@@ -100,7 +100,7 @@ function showGameScreens(onMainOnStage: () => void): void {
 }
 
 /** The skins of the screens `showGameScreens` puts up. */
-const GAME_SCREEN_SKINS = ["kv.BgSkin", "kv.MainSkin", "kv.BattleSkin"];
+export const GAME_SCREEN_SKINS = ["kv.BgSkin", "kv.MainSkin", "kv.BattleSkin"];
 
 function installGameLoad(): void {
   GameLoadHooks.set({

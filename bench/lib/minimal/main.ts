@@ -4,6 +4,8 @@
  */
 import { Application, Assets, Sprite, Text, Texture } from "pixi.js";
 
+// Its picture decodes on the page, as the client's do (Pixi's worker pool starts workers first).
+Assets.setPreferences({ preferWorkers: false });
 const app = new Application();
 await app.init({ canvas: document.getElementById("c") as HTMLCanvasElement, width: 480, height: 800, preference: "webgl" });
 const picture = await Assets.load<Texture>("screen.png");

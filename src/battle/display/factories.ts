@@ -1,3 +1,4 @@
+import { BaseMovieClip } from "../../foundation/res/BaseMovieClip";
 import { ReplayScene, type StageEffectKind } from "../replay/ports";
 import { Actor } from "./Actor";
 import { BulletEffect } from "./effects/BulletEffect";
@@ -17,5 +18,6 @@ export function installDisplayFactories(): void {
     createActor: (resName) => new Actor(resName),
     createEffect: (kind, name) => (kind === "bullet" ? BulletEffect.take(name) : new EFFECTS[kind](name)),
     createCloseupMask: () => new closeupMask(),
+    preloadActor: (resName) => BaseMovieClip.preload(resName),
   });
 }

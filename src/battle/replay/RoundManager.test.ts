@@ -59,6 +59,12 @@ describe("RoundManager: phase timeline", () => {
     expect(end).toHaveBeenCalledWith("args");
   });
 
+  it("asks the enemies' clips as the battle enters, before they arrive after the walk-in", () => {
+    h.round.Enter({ pack: makePack([fighter(0, BattleSide.Left, 1, { role: 2 }), fighter(1, BattleSide.Right, 1)], {}) });
+    expect(h.stage.getActor(1)).toBeUndefined();
+    expect(h.calls.filter((c) => c.startsWith("preloadActor"))).toEqual(["preloadActor hero"]);
+  });
+
   it("keeps a seat's same hero walking and fades a changed seat in with roleshow", () => {
     h.round.Enter({ pack: makePack([fighter(0, BattleSide.Left, 1), fighter(1, BattleSide.Left, 2), fighter(2, BattleSide.Right, 1)], {}) });
     h.round.Enter({ pack: makePack([fighter(0, BattleSide.Left, 1), fighter(1, BattleSide.Left, 2, { role: 2 }), fighter(2, BattleSide.Right, 1)], {}) });

@@ -114,6 +114,11 @@ export class RoundManager implements ScriptHost {
       if (isRight(record)) this.m_all_right_hp += record.m_r_inf.max_hp;
       else this.m_all_left_hp += record.m_r_inf.max_hp;
     }
+    // The enemies arrive once the walk-in is over; their clips are asked now, so that they are in then.
+    for (const record of this.m_all_actors_logic.values) {
+      const res = isRight(record) ? ReplayTables.impl.role(record.m_r_inf.role_id)?.Res : undefined;
+      if (res) ReplayScene.impl.preloadActor(res);
+    }
     StateAgent.setBossCountdown(0, pack.m_max_step);
     StateAgent.setEnemyHpMax(pack.right_all_hp ?? this.m_all_right_hp);
     StateAgent.setEnemyHp(rightHp);

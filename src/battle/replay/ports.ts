@@ -101,6 +101,8 @@ export const ReplayScene = defineHook("battle.replay.scene", {
   createActor: (resName: string): IBattleActor => new NullActor(resName),
   createEffect: (_kind: StageEffectKind, _name: string): IStageEffect => new NullEffect(),
   createCloseupMask: (): Container => new Container(),
+  /** Asks a fighter's clip ahead of its arrival, so that it is drawn from its first frame. */
+  preloadActor: (_resName: string): void => {},
   /** The one stage on screen; null until the render manager has one. */
   getBattle: (): BattleRender | null => null,
   addFloatLabel: (_x: number, _y: number, _text: string, _kind: FloatLabelType, _count?: number): void => {},

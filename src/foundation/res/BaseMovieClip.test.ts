@@ -2,7 +2,7 @@ import { Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ClipFile } from "../../platform/clip";
 import { clock, ManualClock, TickOrder } from "../../platform/clock";
-import { FakeLoader } from "../../platform/res/FakeLoader";
+import { FakeLoader, flushPromises } from "../../platform/res/FakeLoader";
 import { resetResources } from "../../platform/res";
 import { resetStage, type GameStage } from "../../platform/stage";
 import { Tween } from "../../platform/tween";
@@ -79,6 +79,17 @@ describe("BaseMovieClip", () => {
     await loader.release();
     expect(clip.movieClipData?.name).toBe("role12");
     expect([clip.currentFrameLabel, clip.isPlaying]).toEqual(["wait", true]);
+  });
+
+  it("asks its picture together with its data, not after the data's answer", async () => {
+    const ready = vi.fn();
+    new BaseMovieClip("role11", ready);
+    await flushPromises();
+    expect(loader.waiting).toEqual(["role11.png", "role11.json"]);
+    await loader.release("role11.png");
+    expect(ready).not.toHaveBeenCalled();
+    await loader.release("role11.json");
+    expect(ready).toHaveBeenCalled();
   });
 
   it("shares one factory between clips of one animation", async () => {

@@ -3,6 +3,7 @@ import { MovieClip } from "../../platform/clip";
 import { DisplayEvent, lightOfSprite, makeLightable, setLight } from "../../platform/display";
 import { Tween, type TweenChain } from "../../platform/tween";
 import { clock } from "../../platform/clock";
+import { getResources } from "../../platform/res";
 import { KVLogger } from "../KVLogger";
 import { RegisterUpdate, type IUpdate } from "../RegisterUpdate";
 import { Singleton } from "../Singleton";
@@ -83,6 +84,9 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
     this.thisObj = thisObj ?? null;
     const token = ++this.loadToken;
     const jsonName = name + "_json";
+    // The picture does not depend on the data: both are asked at once, not one round trip after the
+    // other. A name the configuration lacks is still asked only once its data has come.
+    BaseMovieClip.preload(name, false);
     ResManager.getResAsync(jsonName, (json) => {
       if (token !== this.loadToken) return;
       if (!json) {
@@ -92,6 +96,14 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
       this.jsonData = json;
       ResManager.getResAsync(this.texName, () => token === this.loadToken && this.onResReady(name));
     });
+  }
+
+  /** Asks the configured resources of the animation `name` (its data too, unless `withData` is false), not yet loaded. */
+  static preload(name: string, withData = true): void {
+    const store = getResources();
+    for (const res of withData ? [name + "_json", name + "_png"] : [name + "_png"]) {
+      if (store.hasRes(res) && !store.isLoaded(res)) store.load(res).catch(() => undefined);
+    }
   }
 
   private onResReady(name: string): void {

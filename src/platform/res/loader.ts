@@ -20,6 +20,12 @@ const PIXI_PARSER: Record<Exclude<ResType, "sound">, string> = {
   sheet: "json",
 };
 
+// Pictures decode on the page: the same fetch and createImageBitmap call, with the same options,
+// that Pixi's worker pool makes, without starting a worker for each load that finds all busy (on a
+// loaded machine a new worker took 100-230 ms to start, and the first picture also waited for one
+// that checks the support).
+Assets.setPreferences({ preferWorkers: false });
+
 /** The package's atlases: atlas/<name>.json, whose picture is atlas/<name>.png beside it. */
 const PACKED_ATLAS = /(?:^|\/)atlas\/([^/?#]+)\.json$/;
 

@@ -161,6 +161,7 @@ export class ReplayHarness {
     ReplayScene.set({
       createActor: (res) => new FakeActor(res),
       createEffect: (_kind, name) => new FakeEffect(name),
+      preloadActor: (res) => void this.calls.push("preloadActor " + res),
       getBattle: () => this.stage,
       addFloatLabel: label(false),
       addPursuedFloatLabel: label(true),
