@@ -50,6 +50,26 @@ async function stillFrom(page: Page, screen: string): Promise<boolean> {
   return false;
 }
 
+/**
+ * Changes the frame's header as a battle won under a screen does (its experience figure and bar);
+ * the frames drawn in the ticks after it. A tick's own change draws in that tick.
+ */
+const HEADER_CHANGE = `(async (ticks) => {
+  const find = (n, name) => {
+    if (n.label === name) return n;
+    for (const c of n.children) { const f = find(c, name); if (f) return f; }
+    return null;
+  };
+  const app = globalThis.__PIXI_APP__;
+  const label = find(app.stage, "labExp");
+  const bar = find(app.stage, "progressExp");
+  const from = globalThis.__GAME_PROBE__.frames.counts().drawn;
+  label.text = label.text + "0";
+  bar.value = bar.minimum + (bar.maximum - bar.minimum) * (bar.ratio > 0.5 ? 0.3 : 0.7);
+  for (let i = 0; i < ticks; i++) await new Promise((ok) => app.ticker.addOnce(ok));
+  return globalThis.__GAME_PROBE__.frames.counts().drawn - from;
+})`;
+
 describe("frames left undrawn in Chromium", () => {
   let browser: Browser;
   let server: DevServer;
@@ -91,4 +111,27 @@ describe("frames left undrawn in Chromium", () => {
     expect(compared).toEqual(expect.arrayContaining(["BagBaseView", "GuildView", "RankView"]));
     await opened.close();
   }, backstop(300000));
+
+  it("draw a change to the header over the still shop hall in one frame, and keep it", async () => {
+    const opened = await loginSample(browser, server, "veteran");
+    const { page } = opened;
+    expect(await gameProbe(page, `p.census.open("ShopView")`)).toBeNull();
+    await until("the shop hall settled", () => gameProbe<boolean>(page, `p.census.settled("ShopView")`), 15000);
+    // A new text and a bar's new width once drew a second, identical frame (the text's pixels
+    // written during the first, the bar's raster placed on the tick after it). Something else
+    // changing in the same ticks (a battle won under the hall) draws more: looked at again.
+    const drawnFor: number[] = [];
+    for (let look = 0; look < 3 && drawnFor.at(-1) !== 1; look++) {
+      expect(await stillFrom(page, "ShopView"), "the shop hall holds still").toBe(true);
+      drawnFor.push(await page.evaluate(`${HEADER_CHANGE}(12)`));
+    }
+    expect(drawnFor.at(-1), `frames drawn for each change: ${drawnFor.join(", ")}`).toBe(1);
+    const kept = await shownPixels(page);
+    await gameProbe(page, "p.frames.still(false)");
+    await waitFrames(page, 3);
+    const { off, max } = await shotAgainst(page, "still-ShopView-header", async () => kept, 0);
+    expect(off, `the kept picture differs from a fresh drawing by up to ${max}`).toBe(0);
+    await gameProbe(page, "p.frames.still(true)");
+    await opened.close();
+  }, backstop(120000));
 });
