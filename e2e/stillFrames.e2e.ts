@@ -17,6 +17,9 @@ import { backstop } from "../test/browserLoad";
 /** Screens of the frame, the hub and the feature screens whose pictures hold still once open. */
 const SCREENS = ["SchoolView", "RoleBaseView", "BagBaseView", "BagBaseView#gift", "TowerView", "GuildView", "RankView", "ShopView", "PayView", "VipView", "DuelView", "ArenaBaseView"];
 
+/** Screens with a flat backdrop the canvas's clear paints at rest. */
+const CLEAR_PAINTED = ["RoleBaseView", "ArenaBaseView", "ShopView"];
+
 type Counts = { drawn: number; skipped: number };
 const counts = (page: Page) => gameProbe<Counts>(page, "p.frames.counts()");
 
@@ -111,6 +114,28 @@ describe("frames left undrawn in Chromium", () => {
     expect(compared).toEqual(expect.arrayContaining(["BagBaseView", "GuildView", "RankView"]));
     await opened.close();
   }, backstop(300000));
+
+  it("paint flat backdrops by the canvas's clear only where that draws the very pixels their quads drew", async () => {
+    const opened = await loginSample(browser, server, "veteran");
+    const { page } = opened;
+    const painted: string[] = [];
+    for (const screen of CLEAR_PAINTED) {
+      const name = JSON.stringify(screen);
+      expect(await gameProbe(page, `p.census.open(${name})`)).toBeNull();
+      await until(`${screen} settled`, () => gameProbe<boolean>(page, `p.census.settled(${name})`), 15000);
+      expect(await stillFrom(page, screen), `${screen} holds still`).toBe(true);
+      const byClear = await shownPixels(page);
+      if ((await gameProbe<number>(page, "p.frames.clearPaint(false)")) > 0) painted.push(screen);
+      await until(`${screen} drawn with its quads`, () => stillFrom(page, screen), 15000);
+      const { off, max } = await shotAgainst(page, `clear-paint-${screen}`, async () => byClear, 0);
+      expect(off, `${screen}: ${off} pixels differ (by up to ${max})`).toBe(0);
+      await gameProbe(page, "p.frames.clearPaint(true)");
+      await gameProbe(page, `p.census.close(${name})`);
+      await gameProbe(page, "p.census.home()");
+    }
+    expect(painted).toEqual(CLEAR_PAINTED);
+    await opened.close();
+  }, backstop(120000));
 
   it("draw a change to the header over the still shop hall in one frame, and keep it", async () => {
     const opened = await loginSample(browser, server, "veteran");

@@ -1,0 +1,159 @@
+/**
+ * A flat opaque backdrop (a screen's plain panel) painted by the canvas's clear instead of by a
+ * quad. Every frame clears the canvas anyway; clearing the rect's box to its colour right after
+ * fills the same pixels with the same values for a fraction of what a blended quad costs in
+ * software GL. Only while that is exactly so: the rect is a plain opaque fill on whole device
+ * pixels, shown unfaded, unmasked and untinted, and nothing drawn before it reaches into its box
+ * (what is drawn after it lands on the same pixels either way). Otherwise it is drawn as before.
+ * The rect stays whole for everything else (bounds, hit tests, covers); it is only left out of the
+ * draw list (`includeInBuild`).
+ */
+import { Matrix, RendererType, Sprite, type Container, type Renderer } from "pixi.js";
+import { clock, TickOrder } from "../clock";
+import { getStage } from "../stage";
+import type { FilledRect } from "./FilledRect";
+import { frameNeeded, markDirty } from "./stillFrames";
+
+interface Painted {
+  rect: FilledRect;
+  /** Device pixels of the canvas, from its top left: x, y, width, height; null while drawn as a quad. */
+  box: [number, number, number, number] | null;
+}
+
+const painted = new Set<Painted>();
+/** Switch for comparing the two ways of drawing (browser tests): off, every rect is drawn as a quad. */
+export const clearPaintSwitch = { on: true };
+
+/** Sets the switch (the next frame is drawn the chosen way); the rects the clear painted till now. */
+export function switchClearPaint(on: boolean): number {
+  let n = 0;
+  for (const { box } of painted) if (box) n++;
+  clearPaintSwitch.on = on;
+  markDirty();
+  return n;
+}
+const world = new Matrix();
+const COLOR_BIT = 0x4000;
+let installedOn: Renderer | null = null;
+
+const whole = (v: number) => Math.abs(v - Math.round(v)) < 1e-4;
+
+/** The rect's box in device pixels when it is a plain opaque fill on whole pixels, shown as is; else null. */
+function plainBox(rect: FilledRect, stage: Container, resolution: number): [number, number, number, number] | null {
+  if (rect.destroyed || rect.fillAlpha !== 1 || rect.ellipseWidth !== 0 || (rect.strokeWeight > 0 && rect.strokeAlpha > 0)) return null;
+  for (let n: Container | null = rect; n !== stage; n = n.parent) {
+    if (!n) return null;
+    const blend = n.blendMode;
+    if (!n.visible || !n.renderable || n.alpha !== 1 || n.mask || n.filters?.length || n.tint !== 0xffffff || (blend !== "inherit" && blend !== "normal")) return null;
+  }
+  if (!stage.visible || !stage.renderable || stage.alpha !== 1 || stage.mask || stage.filters?.length) return null;
+  const m = rect.getGlobalTransform(world, false);
+  if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) return null;
+  const x0 = m.tx * resolution;
+  const y0 = m.ty * resolution;
+  const x1 = (m.tx + m.a * rect.width) * resolution;
+  const y1 = (m.ty + m.d * rect.height) * resolution;
+  if (![x0, y0, x1, y1].every(whole)) return null;
+  const box: [number, number, number, number] = [Math.round(x0), Math.round(y0), Math.round(x1 - x0), Math.round(y1 - y0)];
+  return box[2] > 0 && box[3] > 0 ? box : null;
+}
+
+const enum Walk {
+  On,
+  Reached,
+  Overlaps,
+}
+
+/** Walks the stage in drawing order up to `rect`: whether anything drawn before it reaches into `box` (stage units). */
+function drawnBefore(node: Container, rect: FilledRect, box: { x0: number; y0: number; x1: number; y1: number }): Walk {
+  if (node === rect) return Walk.Reached;
+  if (!node.visible || !node.renderable || node.alpha <= 0 || !node.includeInBuild) return Walk.On;
+  // A mask marks what it clips; it draws no colour.
+  const drawing = (node as { renderPipeId?: string }).renderPipeId !== undefined && node.measurable !== false;
+  const empty = node instanceof Sprite && node.texture.frame.width * node.texture.frame.height === 0;
+  if (drawing && !empty) {
+    const b = node.getBounds();
+    if (Math.min(b.maxX, box.x1) > Math.max(b.minX, box.x0) && Math.min(b.maxY, box.y1) > Math.max(b.minY, box.y0)) return Walk.Overlaps;
+  }
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) {
+    const r = drawnBefore(children[i], rect, box);
+    if (r !== Walk.On) return r;
+  }
+  return Walk.On;
+}
+
+function leaveOut(rect: FilledRect, out: boolean): void {
+  if (rect.includeInBuild === !out) return;
+  rect.includeInBuild = !out;
+  const group = rect.parentRenderGroup;
+  if (group) group.structureDidChange = true;
+}
+
+/** Before a frame that will be drawn: which rects the clear paints now. */
+function decide(): void {
+  const app = getStage().app;
+  if (!app || painted.size === 0 || !frameNeeded(app.stage)) return;
+  const renderer = app.renderer as Renderer;
+  const resolution = renderer.resolution;
+  for (const entry of painted) {
+    let box = clearPaintSwitch.on && renderer.type === RendererType.WEBGL ? plainBox(entry.rect, app.stage, resolution) : null;
+    if (box) {
+      const [x, y, w, h] = box;
+      const inStage = { x0: x / resolution, y0: y / resolution, x1: (x + w) / resolution, y1: (y + h) / resolution };
+      if (drawnBefore(app.stage, entry.rect, inStage) !== Walk.Reached) box = null;
+    }
+    entry.box = box;
+    leaveOut(entry.rect, box !== null);
+  }
+}
+
+/** After the canvas's own clear at the start of a frame: each painted rect's box cleared to its colour. */
+function installOn(renderer: Renderer): void {
+  if (installedOn === renderer) return;
+  installedOn = renderer;
+  const adaptor = (renderer.renderTarget as unknown as { adaptor: { clear(target: { isRoot?: boolean }, clear: unknown, ...rest: unknown[]): void; _clearColorCache?: number[] } }).adaptor;
+  const clear = adaptor.clear;
+  adaptor.clear = function (this: typeof adaptor, target, flags, ...rest) {
+    clear.call(this, target, flags, ...rest);
+    const color = flags === true || (typeof flags === "number" && (flags & COLOR_BIT) !== 0);
+    if (!target.isRoot || !color || painted.size === 0) return;
+    const gl = (renderer as unknown as { gl: WebGL2RenderingContext }).gl;
+    const height = gl.drawingBufferHeight;
+    const scissorOn = gl.isEnabled(gl.SCISSOR_TEST);
+    const scissor = gl.getParameter(gl.SCISSOR_BOX) as Int32Array;
+    let any = false;
+    for (const { rect, box } of painted) {
+      if (!box) continue;
+      if (!any) gl.enable(gl.SCISSOR_TEST);
+      any = true;
+      const c = rect.fillColor;
+      gl.scissor(box[0], height - box[1] - box[3], box[2], box[3]);
+      gl.clearColor(((c >> 16) & 0xff) / 255, ((c >> 8) & 0xff) / 255, (c & 0xff) / 255, 1);
+      gl.clear(gl.COLOR_BUFFER_BIT);
+    }
+    if (!any) return;
+    // Pixi keeps the clear colour it set last and sets it again only when it differs.
+    const kept = this._clearColorCache ?? [0, 0, 0, 0];
+    gl.clearColor(kept[0], kept[1], kept[2], kept[3]);
+    gl.scissor(scissor[0], scissor[1], scissor[2], scissor[3]);
+    if (!scissorOn) gl.disable(gl.SCISSOR_TEST);
+  };
+}
+
+/**
+ * Lets the canvas's clear paint `rect` on every frame where that gives the same pixels; the rect is
+ * drawn as a quad on the others. The result stops it (the rect drawn as before).
+ */
+export function paintByClear(rect: FilledRect): () => void {
+  const app = getStage().app;
+  if (!app) return () => {};
+  installOn(app.renderer as Renderer);
+  const entry: Painted = { rect, box: null };
+  painted.add(entry);
+  if (!clock.hasTick(decide)) clock.addTick(decide, TickOrder.Late + 1);
+  return () => {
+    if (!painted.delete(entry)) return;
+    leaveOut(rect, false);
+  };
+}
