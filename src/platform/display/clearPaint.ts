@@ -83,6 +83,19 @@ function drawnBefore(node: Container, rect: FilledRect, box: { x0: number; y0: n
   return Walk.On;
 }
 
+/**
+ * The device pixels (x, y, width, height from the canvas's top left) a clear may paint for `rect`
+ * drawn on `stage` at `resolution`: null unless it is a plain opaque fill on whole pixels, shown as
+ * is, and the first thing drawn over its box.
+ */
+export function clearBox(rect: FilledRect, stage: Container, resolution: number): [number, number, number, number] | null {
+  const box = plainBox(rect, stage, resolution);
+  if (!box) return null;
+  const [x, y, w, h] = box;
+  const inStage = { x0: x / resolution, y0: y / resolution, x1: (x + w) / resolution, y1: (y + h) / resolution };
+  return drawnBefore(stage, rect, inStage) === Walk.Reached ? box : null;
+}
+
 function leaveOut(rect: FilledRect, out: boolean): void {
   if (rect.includeInBuild === !out) return;
   rect.includeInBuild = !out;
@@ -97,12 +110,7 @@ function decide(): void {
   const renderer = app.renderer as Renderer;
   const resolution = renderer.resolution;
   for (const entry of painted) {
-    let box = clearPaintSwitch.on && renderer.type === RendererType.WEBGL ? plainBox(entry.rect, app.stage, resolution) : null;
-    if (box) {
-      const [x, y, w, h] = box;
-      const inStage = { x0: x / resolution, y0: y / resolution, x1: (x + w) / resolution, y1: (y + h) / resolution };
-      if (drawnBefore(app.stage, entry.rect, inStage) !== Walk.Reached) box = null;
-    }
+    const box = clearPaintSwitch.on && renderer.type === RendererType.WEBGL ? clearBox(entry.rect, app.stage, resolution) : null;
     entry.box = box;
     leaveOut(entry.rect, box !== null);
   }
