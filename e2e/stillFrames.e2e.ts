@@ -17,6 +17,19 @@ import { backstop } from "../test/browserLoad";
 /** Screens of the frame, the hub and the feature screens whose pictures hold still once open. */
 const SCREENS = ["SchoolView", "RoleBaseView", "BagBaseView", "BagBaseView#gift", "TowerView", "GuildView", "RankView", "ShopView", "PayView", "VipView", "DuelView", "ArenaBaseView"];
 
+/** The stage drawn into a picture, as a frozen still is: its pixels' sums by row (small to compare). */
+const STAGE_PIXELS = `(() => {
+  const app = globalThis.__PIXI_APP__;
+  const { pixels, width, height } = app.renderer.extract.pixels(app.stage);
+  const rows = [];
+  for (let y = 0; y < height; y++) {
+    let sum = 0;
+    for (let i = y * width * 4; i < (y + 1) * width * 4; i++) sum = (sum * 31 + pixels[i]) % 1000000007;
+    rows.push(sum);
+  }
+  return rows;
+})()`;
+
 /** Screens with a flat backdrop the canvas's clear paints at rest. */
 const CLEAR_PAINTED = ["RoleBaseView", "ArenaBaseView", "ShopView"];
 
@@ -125,10 +138,13 @@ describe("frames left undrawn in Chromium", () => {
       await until(`${screen} settled`, () => gameProbe<boolean>(page, `p.census.settled(${name})`), 15000);
       expect(await stillFrom(page, screen), `${screen} holds still`).toBe(true);
       const byClear = await shownPixels(page);
+      // A drawing of the stage into a picture (the still under a popup) draws the backdrop itself.
+      const extracted = await page.evaluate(STAGE_PIXELS);
       if ((await gameProbe<number>(page, "p.frames.clearPaint(false)")) > 0) painted.push(screen);
       await until(`${screen} drawn with its quads`, () => stillFrom(page, screen), 15000);
       const { off, max } = await shotAgainst(page, `clear-paint-${screen}`, async () => byClear, 0);
       expect(off, `${screen}: ${off} pixels differ (by up to ${max})`).toBe(0);
+      expect(await page.evaluate(STAGE_PIXELS), `${screen} drawn into a picture`).toEqual(extracted);
       await gameProbe(page, "p.frames.clearPaint(true)");
       await gameProbe(page, `p.census.close(${name})`);
       await gameProbe(page, "p.census.home()");

@@ -8,7 +8,7 @@
  * The rect stays whole for everything else (bounds, hit tests, covers); it is only left out of the
  * draw list (`includeInBuild`).
  */
-import { Matrix, RendererType, Sprite, type Container, type Renderer } from "pixi.js";
+import { Container, Matrix, RendererType, Sprite, type Renderer } from "pixi.js";
 import { clock, TickOrder } from "../clock";
 import { getStage } from "../stage";
 import type { FilledRect } from "./FilledRect";
@@ -116,10 +116,42 @@ function decide(): void {
   }
 }
 
-/** After the canvas's own clear at the start of a frame: each painted rect's box cleared to its colour. */
+/** Whether `rect` is `container` or lies in it. */
+function within(rect: Container, container: Container): boolean {
+  for (let n: Container | null = rect; n; n = n.parent) if (n === container) return true;
+  return false;
+}
+
+/** Puts the painted rects in `container` back into the draw list (`into`), or takes them out again. */
+function drawPaintedIn(container: Container, into: boolean): boolean {
+  let any = false;
+  for (const { rect, box } of painted) {
+    if (!box || !within(rect, container)) continue;
+    leaveOut(rect, !into);
+    any = true;
+  }
+  return any;
+}
+
+/**
+ * After the canvas's own clear at the start of a frame: each painted rect's box cleared to its
+ * colour. A render of a painted rect into a texture (the still picture under a popup) draws it as a
+ * quad: only the canvas's clear paints.
+ */
 function installOn(renderer: Renderer): void {
   if (installedOn === renderer) return;
   installedOn = renderer;
+  const render = renderer.render;
+  renderer.render = function (this: Renderer, ...args: Parameters<Renderer["render"]>) {
+    const [options] = args as unknown as [{ container?: Container; target?: unknown } | Container];
+    const container = options instanceof Container ? null : options?.container;
+    const intoTexture = container && (options as { target?: unknown }).target && painted.size > 0 && drawPaintedIn(container, true);
+    try {
+      return render.apply(this, args);
+    } finally {
+      if (intoTexture) drawPaintedIn(container, false);
+    }
+  } as Renderer["render"];
   const adaptor = (renderer.renderTarget as unknown as { adaptor: { clear(target: { isRoot?: boolean }, clear: unknown, ...rest: unknown[]): void; _clearColorCache?: number[] } }).adaptor;
   const clear = adaptor.clear;
   adaptor.clear = function (this: typeof adaptor, target, flags, ...rest) {
