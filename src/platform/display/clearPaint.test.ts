@@ -1,6 +1,6 @@
 import { Container, Sprite, Texture } from "pixi.js";
 import { describe, expect, it } from "vitest";
-import { clearBox } from "./clearPaint";
+import { clearBox, clearPieces } from "./clearPaint";
 import { FilledRect } from "./FilledRect";
 
 /** A stage with a shown layer holding, in drawing order, a picture, the backdrop rect and a picture over it. */
@@ -41,5 +41,20 @@ describe("a backdrop the canvas's clear may paint", () => {
     const s = scene();
     change(s);
     expect(clearBox(s.rect, s.stage, resolution)).toEqual(box);
+  });
+});
+
+describe("the pixels a painted backdrop's clear fills", () => {
+  it.each<[string, readonly number[] | null, number, number[][] | null]>([
+    ["a rect without holes: its box", null, 1, [[10, 20, 200, 300]]],
+    // The hole's edges at x 50.3 and 80.7: its quads fill the pixels whose centres they cover.
+    ["around a hole: the bands its quads fill", [40.3, 100, 30.4, 50], 1, [[10, 20, 200, 100], [10, 120, 40, 50], [81, 120, 129, 50], [10, 170, 200, 150]]],
+    ["around a hole at twice the density", [40.3, 100, 30.4, 50], 2, [[20, 40, 400, 200], [20, 240, 81, 100], [161, 240, 259, 100], [20, 340, 400, 300]]],
+    ["a hole's edge through pixel centres", [40.5, 100, 30, 50], 1, null],
+  ])("%s", (_, hole, resolution, pieces) => {
+    const s = scene();
+    s.rect.hole = hole;
+    const box = clearBox(s.rect, s.stage, resolution);
+    expect(box && clearPieces(s.rect, box, resolution)).toEqual(pieces);
   });
 });

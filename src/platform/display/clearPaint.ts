@@ -12,12 +12,15 @@ import { Container, Matrix, RendererType, Sprite, type Renderer } from "pixi.js"
 import { clock, TickOrder } from "../clock";
 import { getStage } from "../stage";
 import type { FilledRect } from "./FilledRect";
+import { bandsAround } from "./rectRaster";
 import { frameNeeded, markDirty } from "./stillFrames";
 
 interface Painted {
   rect: FilledRect;
   /** Device pixels of the canvas, from its top left: x, y, width, height; null while drawn as a quad. */
   box: [number, number, number, number] | null;
+  /** The boxes cleared, as `box`: the rect's own, or the bands its quads fill around its holes. */
+  pieces: number[][];
 }
 
 const painted = new Set<Painted>();
@@ -96,6 +99,30 @@ export function clearBox(rect: FilledRect, stage: Container, resolution: number)
   return drawnBefore(stage, rect, inStage) === Walk.Reached ? box : null;
 }
 
+/**
+ * The device boxes the rect's quads fill: its box, or the bands around its holes, each the pixels
+ * whose centres it covers. Null when a band's edge runs through pixel centres, where which side
+ * a pixel falls to is the rasteriser's to decide.
+ */
+export function clearPieces(rect: FilledRect, box: readonly number[], resolution: number): number[][] | null {
+  const bands = rect.hole ? bandsAround(rect.width, rect.height, rect.hole) : null;
+  if (!bands) return [[...box]];
+  const m = rect.getGlobalTransform(world, false);
+  const sx = m.a * resolution;
+  const sy = m.d * resolution;
+  const ox = m.tx * resolution;
+  const oy = m.ty * resolution;
+  const covered = (v: number): number | null => (whole(v - 0.5) ? null : Math.ceil(v - 0.5));
+  const out: number[][] = [];
+  for (const [x, y, w, h] of bands) {
+    const edges = [ox + x * sx, oy + y * sy, ox + (x + w) * sx, oy + (y + h) * sy].map(covered);
+    if (edges.some((e) => e === null)) return null;
+    const [x0, y0, x1, y1] = edges as number[];
+    if (x1 > x0 && y1 > y0) out.push([x0, y0, x1 - x0, y1 - y0]);
+  }
+  return out;
+}
+
 function leaveOut(rect: FilledRect, out: boolean): void {
   if (rect.includeInBuild === !out) return;
   rect.includeInBuild = !out;
@@ -110,8 +137,11 @@ function decide(): void {
   const renderer = app.renderer as Renderer;
   const resolution = renderer.resolution;
   for (const entry of painted) {
-    const box = clearPaintSwitch.on && renderer.type === RendererType.WEBGL ? clearBox(entry.rect, app.stage, resolution) : null;
+    const whole = clearPaintSwitch.on && renderer.type === RendererType.WEBGL ? clearBox(entry.rect, app.stage, resolution) : null;
+    const pieces = whole && clearPieces(entry.rect, whole, resolution);
+    const box = pieces ? whole : null;
     entry.box = box;
+    entry.pieces = pieces ?? [];
     leaveOut(entry.rect, box !== null);
   }
 }
@@ -163,14 +193,16 @@ function installOn(renderer: Renderer): void {
     const scissorOn = gl.isEnabled(gl.SCISSOR_TEST);
     const scissor = gl.getParameter(gl.SCISSOR_BOX) as Int32Array;
     let any = false;
-    for (const { rect, box } of painted) {
+    for (const { rect, box, pieces } of painted) {
       if (!box) continue;
       if (!any) gl.enable(gl.SCISSOR_TEST);
       any = true;
       const c = rect.fillColor;
-      gl.scissor(box[0], height - box[1] - box[3], box[2], box[3]);
       gl.clearColor(((c >> 16) & 0xff) / 255, ((c >> 8) & 0xff) / 255, (c & 0xff) / 255, 1);
-      gl.clear(gl.COLOR_BUFFER_BIT);
+      for (const [x, y, w, h] of pieces) {
+        gl.scissor(x, height - y - h, w, h);
+        gl.clear(gl.COLOR_BUFFER_BIT);
+      }
     }
     if (!any) return;
     // Pixi keeps the clear colour it set last and sets it again only when it differs.
@@ -189,7 +221,7 @@ export function paintByClear(rect: FilledRect): () => void {
   const app = getStage().app;
   if (!app) return () => {};
   installOn(app.renderer as Renderer);
-  const entry: Painted = { rect, box: null };
+  const entry: Painted = { rect, box: null, pieces: [] };
   painted.add(entry);
   if (!clock.hasTick(decide)) clock.addTick(decide, TickOrder.Late + 1);
   return () => {
