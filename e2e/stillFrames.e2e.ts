@@ -30,8 +30,8 @@ const STAGE_PIXELS = `(() => {
   return rows;
 })()`;
 
-/** Screens with a flat backdrop the canvas's clear paints at rest. */
-const CLEAR_PAINTED = ["RoleBaseView", "ArenaBaseView", "ShopView"];
+/** Screens with a flat backdrop over the whole canvas that the canvas's clear paints at rest. */
+const CLEAR_PAINTED = ["ArenaBaseView", "ShopView"];
 
 type Counts = { drawn: number; skipped: number };
 const counts = (page: Page) => gameProbe<Counts>(page, "p.frames.counts()");

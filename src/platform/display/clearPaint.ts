@@ -1,26 +1,25 @@
 /**
- * A flat opaque backdrop (a screen's plain panel) painted by the canvas's clear instead of by a
- * quad. Every frame clears the canvas anyway; clearing the rect's box to its colour right after
- * fills the same pixels with the same values for a fraction of what a blended quad costs in
- * software GL. Only while that is exactly so: the rect is a plain opaque fill on whole device
- * pixels, shown unfaded, unmasked and untinted, and nothing drawn before it reaches into its box
- * (what is drawn after it lands on the same pixels either way). Otherwise it is drawn as before.
- * The rect stays whole for everything else (bounds, hit tests, covers); it is only left out of the
- * draw list (`includeInBuild`).
+ * A flat opaque backdrop over the whole canvas (a full screen's plain background) painted by the
+ * canvas's clear instead of by a quad. Every frame clears the canvas anyway; clearing it once more
+ * to the backdrop's colour fills the same pixels with the same values at next to no cost in
+ * software GL, where the quad's pixels are shaded and blended one by one. Only while that is
+ * exactly so: the rect is a plain opaque fill covering the canvas on whole device pixels, shown
+ * unfaded, unmasked and untinted, and nothing drawn before it reaches onto the canvas (what is
+ * drawn after it lands on the same pixels either way; its holes lie under opaque parts). Otherwise
+ * it is drawn as before. The rect stays whole for everything else (bounds, hit tests, covers); it
+ * is only left out of the canvas's draw list (`includeInBuild`). (A clear of part of the canvas,
+ * by a scissor box, cost software GL about what the quad did.)
  */
 import { Container, Matrix, RendererType, Sprite, type Renderer } from "pixi.js";
 import { clock, TickOrder } from "../clock";
 import { getStage } from "../stage";
 import type { FilledRect } from "./FilledRect";
-import { bandsAround } from "./rectRaster";
 import { frameNeeded, markDirty } from "./stillFrames";
 
 interface Painted {
   rect: FilledRect;
   /** Device pixels of the canvas, from its top left: x, y, width, height; null while drawn as a quad. */
   box: [number, number, number, number] | null;
-  /** The boxes cleared, as `box`: the rect's own, or the bands its quads fill around its holes. */
-  pieces: number[][];
 }
 
 const painted = new Set<Painted>();
@@ -41,8 +40,8 @@ let installedOn: Renderer | null = null;
 
 const whole = (v: number) => Math.abs(v - Math.round(v)) < 1e-4;
 
-/** The rect's box in device pixels when it is a plain opaque fill on whole pixels, shown as is; else null. */
-function plainBox(rect: FilledRect, stage: Container, resolution: number): [number, number, number, number] | null {
+/** The rect's box in device pixels when it is a plain opaque fill on whole pixels over all of `canvas` (device pixels), shown as is; else null. */
+function plainBox(rect: FilledRect, stage: Container, resolution: number, canvas: { width: number; height: number }): [number, number, number, number] | null {
   if (rect.destroyed || rect.fillAlpha !== 1 || rect.ellipseWidth !== 0 || (rect.strokeWeight > 0 && rect.strokeAlpha > 0)) return null;
   for (let n: Container | null = rect; n !== stage; n = n.parent) {
     if (!n) return null;
@@ -58,7 +57,7 @@ function plainBox(rect: FilledRect, stage: Container, resolution: number): [numb
   const y1 = (m.ty + m.d * rect.height) * resolution;
   if (![x0, y0, x1, y1].every(whole)) return null;
   const box: [number, number, number, number] = [Math.round(x0), Math.round(y0), Math.round(x1 - x0), Math.round(y1 - y0)];
-  return box[2] > 0 && box[3] > 0 ? box : null;
+  return box[0] <= 0 && box[1] <= 0 && box[0] + box[2] >= canvas.width && box[1] + box[3] >= canvas.height ? box : null;
 }
 
 const enum Walk {
@@ -87,40 +86,17 @@ function drawnBefore(node: Container, rect: FilledRect, box: { x0: number; y0: n
 }
 
 /**
- * The device pixels (x, y, width, height from the canvas's top left) a clear may paint for `rect`
- * drawn on `stage` at `resolution`: null unless it is a plain opaque fill on whole pixels, shown as
- * is, and the first thing drawn over its box.
+ * The device pixels (x, y, width, height from the canvas's top left) of `rect` drawn on `stage` at
+ * `resolution` on a canvas of `canvas` device pixels, when the canvas's clear may paint it: null
+ * unless it is a plain opaque fill over the whole canvas on whole pixels, shown as is, and the
+ * first thing drawn there.
  */
-export function clearBox(rect: FilledRect, stage: Container, resolution: number): [number, number, number, number] | null {
-  const box = plainBox(rect, stage, resolution);
+export function clearBox(rect: FilledRect, stage: Container, resolution: number, canvas: { width: number; height: number }): [number, number, number, number] | null {
+  const box = plainBox(rect, stage, resolution, canvas);
   if (!box) return null;
   const [x, y, w, h] = box;
   const inStage = { x0: x / resolution, y0: y / resolution, x1: (x + w) / resolution, y1: (y + h) / resolution };
   return drawnBefore(stage, rect, inStage) === Walk.Reached ? box : null;
-}
-
-/**
- * The device boxes the rect's quads fill: its box, or the bands around its holes, each the pixels
- * whose centres it covers. Null when a band's edge runs through pixel centres, where which side
- * a pixel falls to is the rasteriser's to decide.
- */
-export function clearPieces(rect: FilledRect, box: readonly number[], resolution: number): number[][] | null {
-  const bands = rect.hole ? bandsAround(rect.width, rect.height, rect.hole) : null;
-  if (!bands) return [[...box]];
-  const m = rect.getGlobalTransform(world, false);
-  const sx = m.a * resolution;
-  const sy = m.d * resolution;
-  const ox = m.tx * resolution;
-  const oy = m.ty * resolution;
-  const covered = (v: number): number | null => (whole(v - 0.5) ? null : Math.ceil(v - 0.5));
-  const out: number[][] = [];
-  for (const [x, y, w, h] of bands) {
-    const edges = [ox + x * sx, oy + y * sy, ox + (x + w) * sx, oy + (y + h) * sy].map(covered);
-    if (edges.some((e) => e === null)) return null;
-    const [x0, y0, x1, y1] = edges as number[];
-    if (x1 > x0 && y1 > y0) out.push([x0, y0, x1 - x0, y1 - y0]);
-  }
-  return out;
 }
 
 function leaveOut(rect: FilledRect, out: boolean): void {
@@ -137,11 +113,8 @@ function decide(): void {
   const renderer = app.renderer as Renderer;
   const resolution = renderer.resolution;
   for (const entry of painted) {
-    const whole = clearPaintSwitch.on && renderer.type === RendererType.WEBGL ? clearBox(entry.rect, app.stage, resolution) : null;
-    const pieces = whole && clearPieces(entry.rect, whole, resolution);
-    const box = pieces ? whole : null;
+    const box = clearPaintSwitch.on && renderer.type === RendererType.WEBGL ? clearBox(entry.rect, app.stage, resolution, renderer.canvas) : null;
     entry.box = box;
-    entry.pieces = pieces ?? [];
     leaveOut(entry.rect, box !== null);
   }
 }
@@ -164,8 +137,8 @@ function drawPaintedIn(container: Container, into: boolean): boolean {
 }
 
 /**
- * After the canvas's own clear at the start of a frame: each painted rect's box cleared to its
- * colour. A render of a painted rect into a texture (the still picture under a popup) draws it as a
+ * After the canvas's own clear at the start of a frame: the canvas cleared again to the painted
+ * rect's colour. A render of a painted rect into a texture (the still picture under a popup) draws it as a
  * quad: only the canvas's clear paints.
  */
 function installOn(renderer: Renderer): void {
@@ -186,30 +159,20 @@ function installOn(renderer: Renderer): void {
   const clear = adaptor.clear;
   adaptor.clear = function (this: typeof adaptor, target, flags, ...rest) {
     clear.call(this, target, flags, ...rest);
-    const color = flags === true || (typeof flags === "number" && (flags & COLOR_BIT) !== 0);
-    if (!target.isRoot || !color || painted.size === 0) return;
+    const clearsColour = flags === true || (typeof flags === "number" && (flags & COLOR_BIT) !== 0);
+    if (!target.isRoot || !clearsColour || painted.size === 0) return;
     const gl = (renderer as unknown as { gl: WebGL2RenderingContext }).gl;
-    const height = gl.drawingBufferHeight;
+    let color: number | null = null;
+    for (const { rect, box } of painted) if (box) color = rect.fillColor;
+    if (color === null) return;
     const scissorOn = gl.isEnabled(gl.SCISSOR_TEST);
-    const scissor = gl.getParameter(gl.SCISSOR_BOX) as Int32Array;
-    let any = false;
-    for (const { rect, box, pieces } of painted) {
-      if (!box) continue;
-      if (!any) gl.enable(gl.SCISSOR_TEST);
-      any = true;
-      const c = rect.fillColor;
-      gl.clearColor(((c >> 16) & 0xff) / 255, ((c >> 8) & 0xff) / 255, (c & 0xff) / 255, 1);
-      for (const [x, y, w, h] of pieces) {
-        gl.scissor(x, height - y - h, w, h);
-        gl.clear(gl.COLOR_BUFFER_BIT);
-      }
-    }
-    if (!any) return;
+    if (scissorOn) gl.disable(gl.SCISSOR_TEST);
+    gl.clearColor(((color >> 16) & 0xff) / 255, ((color >> 8) & 0xff) / 255, (color & 0xff) / 255, 1);
+    gl.clear(gl.COLOR_BUFFER_BIT);
     // Pixi keeps the clear colour it set last and sets it again only when it differs.
     const kept = this._clearColorCache ?? [0, 0, 0, 0];
     gl.clearColor(kept[0], kept[1], kept[2], kept[3]);
-    gl.scissor(scissor[0], scissor[1], scissor[2], scissor[3]);
-    if (!scissorOn) gl.disable(gl.SCISSOR_TEST);
+    if (scissorOn) gl.enable(gl.SCISSOR_TEST);
   };
 }
 
@@ -221,7 +184,7 @@ export function paintByClear(rect: FilledRect): () => void {
   const app = getStage().app;
   if (!app) return () => {};
   installOn(app.renderer as Renderer);
-  const entry: Painted = { rect, box: null, pieces: [] };
+  const entry: Painted = { rect, box: null };
   painted.add(entry);
   if (!clock.hasTick(decide)) clock.addTick(decide, TickOrder.Late + 1);
   return () => {

@@ -102,7 +102,7 @@ export class ArenaMenuView extends BaseUI {
       // bottom bar and the opaque middles of its back control and title hide.
       const frame = Singleton.Get(ArenaBaseView);
       keepHoleUnder(shown, frame.bg, () => [still.shown() ?? (this.imgBg.mask === this.imgBgMask ? null : this.imgBg), ...bars(), frame.btnBack.children[0], frame.btnArena.imgActive]);
-      // The frame's flat backdrop is the first thing drawn: the canvas's clear paints it.
+      // The frame's flat backdrop, over the whole canvas, is the first thing drawn: the canvas's clear paints it.
       shown.onLeave(paintByClear(frame.bg));
     });
   }

@@ -13,7 +13,6 @@ import { setClipRect, type TouchEvent } from "../../../platform/display";
 import { opaqueTexture } from "../../../platform/display/opaque";
 import { ArrayCollection, type Button, type DataGroup, type Group, type Image, type Label, type Rect } from "../../../platform/skin";
 import { keepHiddenUndrawn, keepHoleUnder, keepRowHoles } from "../../common/backdropHole";
-import { paintByClear } from "../../../platform/display/clearPaint";
 import { MainView } from "../../main/MainView";
 import { Ease, Tween } from "../../../platform/tween";
 import { GetMaxHeroCounts } from "../lineupCounts";
@@ -132,8 +131,6 @@ export class RoleLineupView extends BaseUI implements RolePanel {
       // hero screen's menu band over the picture, the cards' art, the backup slots and the buttons over the panel's plate.
       keepHoleUnder(shown, this.bg, () => [...Singleton.Get(MainView).barPictures(), Singleton.Exist(RoleBaseView) ? Singleton.Get(RoleBaseView).rectMenuBg : null]);
       keepHoleUnder(shown, this.panelBg, () => this.platesOverPanel());
-      // The panel's flat plate is the first thing drawn over its box: the canvas's clear paints it.
-      shown.onLeave(paintByClear(this.panelBg));
       // A slot's tier frame hides its tier backing wholly: the backing is not drawn.
       keepHiddenUndrawn<RoleLineupHeroItemView | RoleLineupBackupItemView>(shown, [this.dgHero, this.dgBackup], (slot) => [slot.imgTierSub, slot.imgTierBg]);
       keepRowHoles<RoleLineupBackupItemView>(shown, [this.dgBackup], (slot) => [slot.bg, [slot.imgTierBg]]);
