@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/server";
-import { openScene, waitFrames } from "../test/browser";
+import { openScene, sceneCall, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { shotAgainst, type Pixels } from "./shotPixels";
 
@@ -13,7 +13,7 @@ describe("rect edges in Chromium", () => {
   let server: DevServer;
   useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
-  it("rounded, outlined and fractional rects on the plain canvas match their multisampled drawing, also after sliding, on the first frame shown after moving while hidden, after fractional width changes, and after a lost GL context", async () => {
+  it("rounded, outlined and fractional rects on the plain canvas match their multisampled drawing, also after sliding, on the first frame shown after moving while hidden, after fractional width changes (on a still stage in the one frame it draws), and after a lost GL context", async () => {
     const { page, console: lines, close } = await openScene(browser, server, "rectEdges");
     const scene = (call: string) => page.evaluate((c) => (globalThis as any).__RECT_EDGES__[c](), call);
     /** Runs the scene's `step` (none for the first look), waits `frames`, then the canvas shot as `name` must match. */
@@ -39,6 +39,12 @@ describe("rect edges in Chromium", () => {
     expect(await scene("rasters")).toEqual(before);
     // Widths changed by fractions of a pixel (a bar counting down): drawn for the new widths.
     await stepAndCompare("resize", "rect-edges-resized");
+    // Widened on a still stage: the one frame it asks shows the new rasters (not the plain shapes,
+    // then the rasters a frame later), and the ticks after it draw nothing.
+    expect(await scene("resizeStill")).toBe(1);
+    await stepAndCompare(null, "rect-edges-resized-still", 0);
+    await scene("resume");
+    expect(await sceneCall(page, "__RECT_EDGES__", "drawnOver", 10)).toBe(0);
     // A lost and restored GL context empties the rasters: they are drawn again.
     await stepAndCompare("loseContext", "rect-edges-restored");
     // Every raster so far, before and after the lost context, was drawn from one Graphics...

@@ -6,6 +6,7 @@
 import { Container, Graphics, UPDATE_PRIORITY, type Renderer } from "pixi.js";
 import { FilledRect } from "../../src/platform/display";
 import { rasterCount, rasterPainter } from "../../src/platform/display/FilledRect";
+import { frameCounts } from "../../src/platform/display/stillFrames";
 import { drawRect, type RectLook } from "../../src/platform/display/rectRaster";
 import type { GameStage } from "../../src/platform/stage";
 import { loseContext, nextFrames, pixelsOf } from "./glProbe";
@@ -125,6 +126,32 @@ export default function rectEdges(stage: GameStage): void {
         });
         await nextFrames(app, 1);
       }
+    },
+    /**
+     * Once ticks leave frames undrawn, widens the rects by a fraction of a pixel (a bar on a still
+     * screen) and stops the ticker after the one frame that draws it; the frames drawn meanwhile.
+     */
+    resizeStill: async () => {
+      for (let tries = 0; tries < 100; tries++) {
+        const before = frameCounts();
+        await nextFrames(app, 2);
+        const after = frameCounts();
+        if (after.drawn === before.drawn && after.skipped > before.skipped) break;
+      }
+      const from = frameCounts().drawn;
+      CASES.forEach((c, i) => {
+        if (i < STRIPES.length) return;
+        c.w += 0.61;
+        ((shown.children[i] as Container).children[0] as FilledRect).width = c.w;
+      });
+      await new Promise<void>((done) => app.ticker.addOnce(() => (app.ticker.stop(), done()), null, UPDATE_PRIORITY.UTILITY));
+      return frameCounts().drawn - from;
+    },
+    /** Frames drawn over the next `n` ticks. */
+    drawnOver: async (n: number) => {
+      const from = frameCounts().drawn;
+      await nextFrames(app, n);
+      return frameCounts().drawn - from;
     },
     /** Multisampled GL targets alive: the rasters are drawn in one and copied out. */
     multisampledTargets: () =>

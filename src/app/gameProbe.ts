@@ -28,6 +28,7 @@ import { RoundManager } from "../battle/replay/RoundManager";
 import { DropRoadHooks } from "../features/bag/DropUtilHooks";
 import { installCensusProbe, type CensusProbe } from "./census/censusProbe";
 import { frameCounts, markDirty, setStillFrames } from "../platform/display/stillFrames";
+import { switchClearPaint } from "../platform/display/clearPaint";
 import { SendManager } from "../features/send/SendManager";
 import { E_SEND_ROB_TYPE } from "../features/send/sendModel";
 import { E_BATTLE_BEHAVIOR, E_BATTLE_TYPE } from "../battle/state/E_BATTLE_TYPE";
@@ -67,8 +68,8 @@ export interface GameProbe {
   sourceRoads: string[];
   /** The screen census's hands: every registered screen opened, settled, checked and closed. */
   census: CensusProbe;
-  /** Frames drawn and left undrawn; `still(false)` draws every frame, `redraw()` draws the next one whatever changed. */
-  frames: { counts(): { drawn: number; skipped: number }; still(on: boolean): void; redraw(): void };
+  /** Frames drawn and left undrawn; `still(false)` draws every frame, `redraw()` draws the next one whatever changed; `clearPaint(on)` has flat backdrops painted by the canvas's clear or drawn (answering how many the clear painted). */
+  frames: { counts(): { drawn: number; skipped: number }; still(on: boolean): void; redraw(): void; clearPaint(on: boolean): number };
   /** Loads the expedition state and the rob targets, then asks for the robbery of the first target from slot 0. */
   robFirstTarget(): Promise<void>;
 }
@@ -141,7 +142,7 @@ export function installGameProbe(): GameProbe {
     replaying: () => !!Singleton.Get(RoundManager).end_call,
     sourceRoads,
     census: installCensusProbe(),
-    frames: { counts: frameCounts, still: setStillFrames, redraw: markDirty },
+    frames: { counts: frameCounts, still: setStillFrames, redraw: markDirty, clearPaint: switchClearPaint },
     robFirstTarget: async () => {
       const send = Singleton.Get(SendManager);
       await send.reqQuestInfo();

@@ -204,7 +204,13 @@ export class FilledRect extends withDisplay(Graphics) implements RectLook {
     // Pixi sees the new drawing only once its pass calls `_drawn`: a shown rect's frame must be
     // drawn for that. A hidden one (a bar of the battle under a screen) waits: showing it draws.
     const stage = getStage().app?.stage;
-    if (stage && shownOn(this, stage)) markDirty();
+    if (stage && shownOn(this, stage)) {
+      // A tick left undrawn calls no `onRender`, so a still rect is on no list of drawn ones: listed
+      // now, this tick's placing gives it its raster and the one frame asked shows it, instead of a
+      // frame of the plain shape and another of the raster.
+      shownLastFrame.add(this);
+      markDirty();
+    }
   }
 
   /** @internal Until the next frame places a raster of the new drawing, the shape shows. */

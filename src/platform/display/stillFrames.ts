@@ -12,6 +12,8 @@ let dirty = true;
 let skipping = true;
 let drawn = 0;
 let skipped = 0;
+/** Inside the canvas's own render: its pass builds what it draws before drawing any of it. */
+let rendering = false;
 
 /** The next frame is drawn, whatever the stage's notes say. */
 export function markDirty(): void {
@@ -91,7 +93,13 @@ export function installStillFrames(app: Application): void {
   app.ticker.remove(app.render, app);
   app.ticker.add(
     () => {
-      if (takeFrame(app.stage)) app.render();
+      if (!takeFrame(app.stage)) return;
+      rendering = true;
+      try {
+        app.render();
+      } finally {
+        rendering = false;
+      }
     },
     null,
     UPDATE_PRIORITY.LOW,
@@ -102,7 +110,8 @@ export function installStillFrames(app: Application): void {
   const proto = TextureSource.prototype as { update(): void };
   const update = proto.update;
   proto.update = function (this: TextureSource) {
-    markDirty();
+    // Pixels a pass writes before it draws (a new text's, a glyph's) show in that very frame.
+    if (!rendering) markDirty();
     update.call(this);
   };
 }

@@ -12,6 +12,7 @@ import type { Group, Image, Label, Rect } from "../../../platform/skin";
 import { Ease, Tween } from "../../../platform/tween";
 import { OpenManager, OpenType } from "../../../session/OpenManager";
 import { footCut, keepHoleUnder, opaqueInset, platesOf } from "../../common/backdropHole";
+import { paintByClear } from "../../../platform/display/clearPaint";
 import { FeatureScreen } from "../../common/FeatureScreen";
 import { MainView } from "../../main/MainView";
 import { ArenaManager } from "../ArenaManager";
@@ -101,6 +102,8 @@ export class ArenaMenuView extends BaseUI {
       // bottom bar and the opaque middles of its back control and title hide.
       const frame = Singleton.Get(ArenaBaseView);
       keepHoleUnder(shown, frame.bg, () => [still.shown() ?? (this.imgBg.mask === this.imgBgMask ? null : this.imgBg), ...bars(), frame.btnBack.children[0], frame.btnArena.imgActive]);
+      // The frame's flat backdrop, over the whole canvas, is the first thing drawn: the canvas's clear paints it.
+      shown.onLeave(paintByClear(frame.bg));
     });
   }
 

@@ -13,6 +13,7 @@ import { Ease, Tween } from "../../../platform/tween";
 import { OpenManager, OpenType } from "../../../session/OpenManager";
 import { PlayerInfoManager } from "../../../session/PlayerInfoManager";
 import { keepClearUndrawn, keepHoleUnder, keepRowHoles, rowPlates } from "../../common/backdropHole";
+import { paintByClear } from "../../../platform/display/clearPaint";
 import { MainView } from "../../main/MainView";
 import { SchoolSubView } from "../../school/SchoolSubView";
 import { SchoolView } from "../../school/SchoolView";
@@ -58,6 +59,8 @@ export class ShopView extends BaseUI {
       // The menu's plate (once it rests at full alpha) and the frame's bars alone fill the pixels under them.
       keepHoleUnder(shown, this.bg, () => [this.menuPlate, this.imgStand, this.imgChest, this.btnClose.children[0], ...Singleton.Get(MainView).barPictures()]);
       keepHoleUnder(shown, this.menuPlate, () => rowPlates(this.listShop));
+      // The hall's flat backdrop, over the whole canvas, is the first thing drawn: the canvas's clear paints it.
+      shown.onLeave(paintByClear(this.bg));
       // A row's plate fills only what its shop's emblem leaves seen.
       keepRowHoles<ShopItemRenderer>(shown, [this.listShop], (row) => [row.groupRoot.getChildAt(0) as Rect, [row.imgIcon]]);
       keepClearUndrawn(shown, this.imgStand);
