@@ -60,6 +60,9 @@ const HUD_ITEMS_SCRIPT = `(() => {
         const k = Math.min(1, Math.sqrt(fill / (b.width * b.height)));
         const item = { x: b.x + (b.width * (1 - k)) / 2, y: b.y + (b.height * (1 - k)) / 2, w: b.width * k, h: b.height * k, alpha: a };
         if (n.renderPipeId === "text" || n.renderPipeId === "bitmapText") Object.assign(item, { text: String(n.text), size: Number(n.style && n.style.fontSize) || b.height });
+        // The labels whose text the battle changes while it plays: the reference changes theirs too.
+        const owner = n.parent && n.parent.label;
+        if (owner === "labProgressBossHp" || owner === "labProgressBossCountdown") item.changes = owner === "labProgressBossHp" ? "percent" : "countdown";
         items.push(item);
       }
     }

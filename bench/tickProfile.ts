@@ -51,7 +51,10 @@ try {
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
   await cdp.send("HeapProfiler.enable");
-  await cdp.send("HeapProfiler.startSampling", { samplingInterval: 512 });
+  // Objects collected before the profile stops are counted too: without them the figure is what a
+  // frame's work still holds at the end, not what it allocates (the young objects that make the
+  // collector run in frames).
+  await cdp.send("HeapProfiler.startSampling", { samplingInterval: 512, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true } as never);
   await page.evaluate(() => {
     const m = (globalThis as unknown as { __FRAME_METER__: { on: boolean; js: number; frames: number } }).__FRAME_METER__;
     Object.assign(m, { on: true, js: 0, frames: 0 });

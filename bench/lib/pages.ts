@@ -39,6 +39,8 @@ export async function startBenchPages({ sampleAccounts = false, minify = true } 
     "scene_back.png": "battle/scene_forest_back.png",
     "scene_front.png": "battle/scene_forest_front.png",
     "fighters.png": "battle/fighters_hero.png",
+    "damage_fnt.fnt": "assets/art/damage_fnt.fnt",
+    "damage_fnt.png": "assets/art/damage_fnt.png",
   });
   await buildPage("minimal", join(dir, "minimal"), { "screen.png": "assets/art/login_bg.png" });
   await buildPage("screen", join(dir, "screen"), {});

@@ -1,13 +1,14 @@
 /**
  * The frame benchmark's reference: a bare PixiJS page drawing what the idle battle draws, the
  * plain way. The back and front scenery pictures scrolling, ten fighters from the fighters' sheet
- * stepping in place with HP bars, a small HUD of three buttons with captions, and damage numbers
- * floating up, at the client's 30 frames per second on the same 480x800 design area. The frame bench
+ * stepping in place with HP bars, a small HUD of three buttons with captions and two labels whose
+ * text changes as the client's boss HP percent and countdown do, and damage numbers in the client's
+ * bitmap font floating up, at the client's 30 frames per second on the same 480x800 design area. The frame bench
  * hands over the interface the client's battle screen draws over its battle (every shown picture and
  * label outside the battle scene, `__HUD_ITEMS__`): the page draws as many, still, at the same places
  * and sizes, instead of its own three buttons.
  */
-import { Application, Assets, Container, Graphics, Rectangle, Sprite, Text, Texture } from "pixi.js";
+import { Application, Assets, BitmapText, Container, Graphics, Rectangle, Sprite, Text, Texture } from "pixi.js";
 
 interface HudItem {
   x: number;
@@ -18,6 +19,8 @@ interface HudItem {
   /** A label's text and font size; a picture has none. */
   text?: string;
   size?: number;
+  /** A label whose text the client's battle changes as it plays (the boss's HP percent, its countdown). */
+  changes?: "percent" | "countdown";
 }
 
 const W = 480;
@@ -49,6 +52,12 @@ const fighters = Array.from({ length: 10 }, (_, i) => {
 });
 
 const hud = new Container();
+/** Labels given a new text as the battle plays, at about the rates the client's boss HP percent and countdown change (bench/rebuildTrace.ts counts them). */
+const changing: Array<{ label: Text; every: number; text: (tick: number) => string }> = [];
+const percent = (tick: number) => `${100 - (Math.floor(tick / 35) % 100)}%`;
+const countdown = (tick: number) => `0:${String(59 - (Math.floor(tick / 53) % 60)).padStart(2, "0")}`;
+const changes = (label: Text, kind: "percent" | "countdown") =>
+  changing.push(kind === "percent" ? { label, every: 35, text: percent } : { label, every: 53, text: countdown });
 /** The client screen's own interface items over its battle (places, sizes, texts), when the frame bench hands them over. */
 const items = (globalThis as { __HUD_ITEMS__?: HudItem[] }).__HUD_ITEMS__;
 if (items) {
@@ -57,6 +66,7 @@ if (items) {
       const label = new Text({ text: item.text, style: { fill: 0xffffff, fontSize: item.size, fontFamily: "sans-serif" } });
       label.position.set(item.x, item.y);
       label.alpha = item.alpha;
+      if (item.changes) changes(label, item.changes);
       hud.addChild(label);
     } else {
       const cell = new Sprite(Texture.WHITE);
@@ -76,12 +86,21 @@ if (items) {
     label.position.set(button.x, 656);
     hud.addChild(button, label);
   }
+  for (const [i, kind] of (["percent", "countdown"] as const).entries()) {
+    const label = new Text({ text: kind === "percent" ? percent(0) : countdown(0), style: { fill: 0xffffff, fontSize: 18, fontFamily: "sans-serif" } });
+    label.position.set(200 + i * 80, 150);
+    changes(label, kind);
+    hud.addChild(label);
+  }
 }
 app.stage.addChild(hud);
 
-// Damage numbers: a few pooled labels, a new value each time one starts.
+// Damage numbers: a few pooled labels, a new value each time one starts. In the client's bitmap
+// font, as the client draws them: a canvas text would draw and upload a new texture at every
+// value, work the client's numbers never do.
+await Assets.load("damage_fnt.fnt");
 const damage = Array.from({ length: 6 }, () => {
-  const t = new Text({ text: "", style: { fill: 0xffe060, fontSize: 22, fontWeight: "bold", stroke: { color: 0x000000, width: 3 } } });
+  const t = new BitmapText({ text: "", style: { fontFamily: "damage_fnt", fontSize: 28 } });
   t.visible = false;
   app.stage.addChild(t);
   return { t, age: 0 };
@@ -100,6 +119,7 @@ app.ticker.add((ticker) => {
     if ((tick + i * 7) % 45 === 0) f.hp = f.hp > 0.2 ? f.hp - 0.1 : 1;
     f.bar.scale.x = f.hp;
   }
+  for (const c of changing) if (tick % c.every === 0) c.label.text = c.text(tick);
   if (tick % 10 === 0) {
     const slot = damage[(tick / 10) % damage.length];
     const target = fighters[(tick / 10) % fighters.length];

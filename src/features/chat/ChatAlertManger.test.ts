@@ -88,6 +88,21 @@ describe("the barrage", () => {
     expect(manager.labs.map((l) => l.x)).toEqual([468, 468]);
   });
 
+  it("lines leaving together in a frame leave the others in their order, and all their labels are reused", () => {
+    manager.update(0);
+    for (const name of ["a", "b", "c", "d"]) manager.addMsg(line(name, "x"));
+    const [a, , c] = manager.labs;
+    a.x = c.x = -299;
+    manager.update(100);
+    expect(manager.labs.map((l) => [l.text, l.x])).toEqual([["b: x", 468], ["d: x", 468]]);
+    expect(lower.children).not.toContain(a);
+    expect(lower.children).not.toContain(c);
+    manager.addMsg(line("e", "x"));
+    manager.addMsg(line("f", "x"));
+    expect(manager.made).toBe(4);
+    expect(new Set(manager.labs.slice(2))).toEqual(new Set([a, c]));
+  });
+
   it("lines started before the battlefield came up finish below; later ones run above", () => {
     manager.update(0);
     manager.addMsg(line("a", "below"));

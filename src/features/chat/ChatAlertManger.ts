@@ -104,14 +104,19 @@ export class ChatAlertManger implements IUpdate {
   }
 
   private move(list: BarrageLabel[], layer: DisplayContainer | null, step: number): void {
-    // Walk a copy so taking a line off never skips the one after it.
-    for (const lab of list.slice()) {
+    // Lines still on screen close up in place, in their order: no copy of the list on every frame.
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const lab = list[i];
       lab.x -= step;
-      if (lab.x + lab.width >= 0) continue;
-      list.splice(list.indexOf(lab), 1);
+      if (lab.x + lab.width >= 0) {
+        list[kept++] = lab;
+        continue;
+      }
       layer?.removeChild(lab as unknown as TextField);
       this.labsPool.push(lab);
     }
+    list.length = kept;
   }
 
   private make(): BarrageLabel {

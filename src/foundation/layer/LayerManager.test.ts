@@ -231,6 +231,22 @@ describe("screens that cover the stage", () => {
   });
 
   it.each([
+    ["the screens' layer fading", () => (lm.baseUiLayer.alpha = 0.5)],
+    ["the interface hidden above the screens' layer", () => (lm.uiLayer.visible = false)],
+    ["the covering screen itself faded", () => (views.A.alpha = 0.5)],
+  ])("an opaque backdrop covers nothing while %s, and covers again after", (_name, change) => {
+    lm.addView(views.B);
+    lm.addView(screenWith("A", backdrop()));
+    const state = [lm.baseUiLayer.alpha, lm.uiLayer.visible, views.A.alpha] as const;
+    change();
+    lm.hideCovered();
+    expect(undrawn()).toEqual([]);
+    [lm.baseUiLayer.alpha, lm.uiLayer.visible, views.A.alpha] = state;
+    lm.hideCovered();
+    expect(undrawn()).toEqual(["gameLayer", "chatLayer", "_closeupLayer", "B"]);
+  });
+
+  it.each([
     ["an opaque picture drawn around the hole a panel of the screen fills", "opaque", ["gameLayer", "chatLayer", "_closeupLayer", "B"]],
     ["a see-through picture drawn around a hole", "clear", []],
   ])("%s", (_name, label, expected) => {

@@ -12,11 +12,12 @@ import { getStage } from "../../platform/stage";
 
 const world = new Matrix();
 
+/** Whether `node` itself is shown at full alpha, unmasked and unfiltered (its ancestors aside). */
+const shownWhole = (n: Container): boolean => n.visible && n.renderable && n.alpha >= 1 && !n.mask && !n.filters?.length;
+
 /** Whether `node` and every ancestor are shown at full alpha, unmasked and unfiltered. */
 export function drawnWhole(node: Container): boolean {
-  for (let n: Container | null = node; n; n = n.parent) {
-    if (!n.visible || !n.renderable || n.alpha < 1 || n.mask || n.filters?.length) return false;
-  }
+  for (let n: Container | null = node; n; n = n.parent) if (!shownWhole(n)) return false;
   return true;
 }
 
@@ -114,19 +115,29 @@ const BACKDROP_PARTS = 3;
 
 /** The index of the topmost of the view's first parts that covers the screen, drawn as it is; -1 when none does. */
 export function coveringPart(view: Container, width: number, height: number): number {
-  if (!drawnWhole(view)) return -1;
+  return drawnWhole(view) ? coveringOwnPart(view, width, height) : -1;
+}
+
+/** As `coveringPart`, for a view whose way up is known to be drawn whole. */
+function coveringOwnPart(view: Container, width: number, height: number): number {
   const parts = view.children;
   for (let i = Math.min(parts.length, BACKDROP_PARTS) - 1; i >= 0; i--) {
     const part = parts[i];
-    if (part.visible && part.renderable && part.alpha >= 1 && !part.mask && !part.filters?.length && fillsScreen(part, width, height)) return i;
+    if (shownWhole(part) && fillsScreen(part, width, height)) return i;
   }
   return -1;
 }
 
 /** The topmost of `screens` that covers the screen and its covering part, or null. */
 export function topCover(screens: readonly Container[], width: number, height: number): { screen: number; part: number } | null {
+  // Screens share their layer: its way up is looked at once, not once per screen on every frame.
+  const layer = screens.length > 0 ? screens[0].parent : null;
+  const layerWhole = layer !== null && drawnWhole(layer);
   for (let i = screens.length - 1; i >= 0; i--) {
-    const part = coveringPart(screens[i], width, height);
+    const screen = screens[i];
+    const shared = layer !== null && screen.parent === layer;
+    if (shared && !layerWhole) continue;
+    const part = !shared ? coveringPart(screen, width, height) : shownWhole(screen) ? coveringOwnPart(screen, width, height) : -1;
     if (part >= 0) return { screen: i, part };
   }
   return null;
