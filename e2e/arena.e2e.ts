@@ -127,11 +127,13 @@ describe("the arena in Chromium", () => {
     await walkToIdleBattle(page, server, null);
     await tapWhenShown(page, "btnCastle");
     await tapWhenShown(page, "btnArena");
-    // The menu's parts under its buttons, and the picture that stands for them at rest.
+    // The menu's parts under its buttons, and the picture that stands for them at rest (null till
+    // the menu is built: its art may still be loading after the tap).
     const menu = (js: string) =>
       page.evaluate(`(() => {
         const find = (n, l) => { if (n.label === l) return n; for (const c of n.children) { const f = find(c, l); if (f) return f; } return null; };
         const chest = find(globalThis.__PIXI_APP__.stage, "imgChest");
+        if (!chest) return null;
         const of = (l) => chest.parent.children.find((c) => c.label === l);
         const [picture, figure, parts] = [of("stillStack"), of("groupStand"), [of("imgBg"), of("groupStand"), of("btnInfo").children[0]]];
         return ${js};
