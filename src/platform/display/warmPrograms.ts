@@ -22,9 +22,12 @@ export function warmPrograms(renderer: Renderer | undefined): void {
   target.destroy(true);
 }
 
-/** `warmPrograms` at the page's next idle moment (at once where the page has no such moment to offer). */
+/**
+ * `warmPrograms` at the first idle moment after the next frame, so that the screen asking it is
+ * drawn first (at once where the page offers no frames or idle moments).
+ */
 export function warmProgramsWhenIdle(renderer: () => Renderer | undefined): void {
   const warm = () => warmPrograms(renderer());
-  if (typeof requestIdleCallback === "function") requestIdleCallback(warm, { timeout: 1000 });
-  else warm();
+  if (typeof requestIdleCallback !== "function" || typeof requestAnimationFrame !== "function") return warm();
+  requestAnimationFrame(() => requestIdleCallback(warm, { timeout: 1000 }));
 }
