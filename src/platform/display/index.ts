@@ -10,4 +10,5 @@ export type { HorizontalAlign, VerticalAlign } from "./TextBox";
 export { colorMatrixFilter, blurFilter, setClipRect } from "./filters";
 export { drawOnce, redrawCachedAncestors } from "./drawOnce";
 export { makeLightable, setLight, lightOfSprite, warmLitSprites } from "./litSprite";
+export { warmPrograms, warmProgramsWhenIdle } from "./warmPrograms";
 export { canDraw, drawableText, REPLACEMENT, setGlyphProbe } from "./glyphs";

@@ -17,7 +17,7 @@ import { UtilsGame } from "../../foundation/UtilsGame";
 import { BaseUI } from "../../foundation/view/BaseUI";
 import { LoadingClip } from "../../foundation/view/IView";
 import { clock } from "../../platform/clock";
-import { type GameEvent } from "../../platform/display";
+import { type GameEvent, warmProgramsWhenIdle } from "../../platform/display";
 import type { Button, Group, Image, Label, ProgressBar } from "../../platform/skin";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, getStage } from "../../platform/stage";
 import { LoginDataManager } from "../login/LoginDataManager";
@@ -84,6 +84,8 @@ export class LoginNewView extends BaseUI {
       engine.addResize(this);
       shown.onLeave(() => engine.removeResize(this));
       this.doResize();
+      // The programs the main screen's first frame needs are built while the player reads this screen.
+      warmProgramsWhenIdle(() => getStage().app?.renderer);
     });
   }
 
