@@ -12,6 +12,7 @@ import { privilegesOf } from "../devserver/accounts/privileges";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
+import { playShell, shellPayment } from "./payRoad";
 import { lowestControl, tapLowest, textOf, until, visibleControls, walkToIdleBattle } from "./road";
 
 const INFO = "/priv/lvgift/info";
@@ -81,17 +82,12 @@ describe("the level gift in Chromium", () => {
     await tapControl(page, "btnBattle");
     await until("the gift's popup again", shown);
     // The page plays the native shell: it keeps every message the client hands to it.
-    await page.evaluate(() => {
-      const g = globalThis as { shellSeen?: string[]; sendToNative?: (t: string) => void };
-      g.shellSeen = [];
-      g.sendToNative = (text) => void g.shellSeen!.push(text);
-    });
+    await playShell(page);
     const ordersBefore = server.journal.byPath("/pay/order").length;
     await tapControl(page, "btnBuy");
     const order = await until("the order", () => server.journal.byPath("/pay/order")[ordersBefore]);
     expect(new URLSearchParams(order.query).get("itemId")).toBe("19");
-    const shellPay = await until("the shell's payment message", () =>
-      page.evaluate(() => (globalThis as unknown as { shellSeen: string[] }).shellSeen.map((t) => JSON.parse(t)).find((m) => m.type === 102)));
+    const shellPay = await shellPayment(page);
     await fetch(`${server.url}__pay/credit`, { method: "POST", body: JSON.stringify({ ownOrder: shellPay.data.out_trade_no }) });
 
     // The popup's poll collects the credit; the gift shows paid before the server's next answer.

@@ -15,6 +15,7 @@ import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
+import { playShell, shellPayment, tapPayTile } from "./payRoad";
 import { boxesOf, closeReward, diagnosed, findText, gameProbe, skipOpeningScene, tapText, tapTopmost, textOf, until, visibleControls, walkToIdleBattle } from "./road";
 import { backstop } from "../test/browserLoad";
 
@@ -22,22 +23,11 @@ const DAY = 86400000;
 const FIRST_PAY_TEXT = "Double gems for the first charge";
 const shown = (page: Page, part: string) => visibleControls(page, part).then((c) => c.length > 0);
 
-/** Plays the native shell: keeps every message the client hands to it. */
-async function playShell(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const g = globalThis as { shellSeen?: string[]; sendToNative?: (t: string) => void };
-    g.shellSeen = [];
-    g.sendToNative = (text) => void g.shellSeen!.push(text);
-  });
-}
-
 /** Taps a recharge tile by its amount text, and completes the order the shell was handed. */
 async function buyTile(page: Page, server: DevServer, amount: string): Promise<void> {
-  await page.evaluate(() => void ((globalThis as unknown as { shellSeen: string[] }).shellSeen.length = 0));
-  const tile = (await until(`the tile ${amount}`, () => findText(page, "lb_diamod", amount)))!;
-  await page.mouse.click(tile.x, tile.y - 40);
-  const shellPay = await until("the shell's payment message", () =>
-    page.evaluate(() => (globalThis as unknown as { shellSeen: string[] }).shellSeen.map((t) => JSON.parse(t)).find((m) => m.type === 102)));
+  await playShell(page);
+  await tapPayTile(page, amount);
+  const shellPay = await shellPayment(page);
   await fetch(`${server.url}__pay/credit`, { method: "POST", body: JSON.stringify({ ownOrder: shellPay.data.out_trade_no }) });
 }
 

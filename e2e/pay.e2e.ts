@@ -11,7 +11,8 @@ import { privilegesOf } from "../devserver/accounts/privileges";
 import type { DevServer } from "../devserver/server";
 import { openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { boxesOf, findText, tapWhenShown, until, visibleControls, walkToIdleBattle } from "./road";
+import { playShell, shellPayment, tapPayTile } from "./payRoad";
+import { boxesOf, tapWhenShown, until, visibleControls, walkToIdleBattle } from "./road";
 import { backstop } from "../test/browserLoad";
 
 /** The visible double badges of the recharge tiles. */
@@ -28,11 +29,7 @@ describe("the recharge road in Chromium", () => {
     const { page } = opened;
     await walkToIdleBattle(page, server, null);
     // The page plays the native shell: it keeps every message the client hands to it.
-    await page.evaluate(() => {
-      const g = globalThis as { shellSeen?: string[]; sendToNative?: (t: string) => void };
-      g.shellSeen = [];
-      g.sendToNative = (text) => void g.shellSeen!.push(text);
-    });
+    await playShell(page);
 
     await tapWhenShown(page, "btnPay", 20000);
     await until("the recharge tiles", async () => (await badges(page)).length === 4, 15000);
@@ -40,12 +37,11 @@ describe("the recharge road in Chromium", () => {
     await screenshot(page, "pay-1-recharge");
 
     // The cheapest pack.
-    const pack = (await until("the 60 gem pack", () => findText(page, "lb_diamod", "X60Gem"), 5000))!;
-    await page.mouse.click(pack.x, pack.y - 40);
+    await tapPayTile(page, "X60Gem", 5000);
     const order = await until("the order", () => server.journal.byPath("/pay/order")[0], 10000);
     const query = new URLSearchParams(order.query);
     expect([query.get("itemId"), query.get("paytype"), query.get("guid"), query.has("moneytype")]).toEqual(["4", "H365API", expect.stringMatching(/^G\d+$/), false]);
-    const shellPay = await until("the shell's payment message", () => page.evaluate(() => (globalThis as unknown as { shellSeen: string[] }).shellSeen.map((t) => JSON.parse(t)).find((m) => m.type === 102)), 10000);
+    const shellPay = await shellPayment(page, 10000);
     expect(shellPay.data).toMatchObject({ sku_id: "4", price: 99 });
 
     // The channel tells the buyer's socket before the payment server has the money: frame 8 starts

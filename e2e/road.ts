@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { installChat } from "../devserver/chat";
 import type { JournalEntry } from "../devserver/knobs";
 import type { DevServer } from "../devserver/server";
-import { clickDrawn, failShotName, findControl, launchBrowser, openPage, screenshot as shoot, stageSummary, startTestServer, tapControl, waitFrames, type OpenedPage } from "../test/browser";
+import { clickDrawn, failShotName, findControl, launchBrowser, openPage, restingPoint, screenshot as shoot, stageSummary, startTestServer, tapControl, waitFrames, type OpenedPage } from "../test/browser";
 import { stretched } from "../test/browserLoad";
 
 /** Where the visible control `part` sits, when it shows `text` (any text when absent). */
@@ -114,8 +114,10 @@ export async function tapWhenShown(page: Page, part: string, timeout = 15000): P
 
 /** Taps the visible control `part` once it shows `text`. */
 export async function tapText(page: Page, part: string, text: string, timeout = 15000): Promise<void> {
-  const at = (await until(`${part} "${text}"`, () => findText(page, part, text), timeout))!;
-  await clickDrawn(page, at);
+  await until(`${part} "${text}"`, () => findText(page, part, text), timeout);
+  const at = await restingPoint(page, () => findText(page, part, text));
+  if (!at) throw new Error(`${part} "${text}" went away before the tap`);
+  await page.mouse.click(at.x, at.y);
   await waitFrames(page, 3);
 }
 

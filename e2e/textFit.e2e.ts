@@ -8,6 +8,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
@@ -142,6 +143,8 @@ describe("texts that fit and glyphs the fonts have, in Chromium", () => {
     const name = "starling";
     const account = server.accounts.account(name);
     account.figures.team_lv = 30;
+    // Past the first tasks: the tutorial's pointer at the task panel would hold the taps.
+    setMainTask(account, { cur_id: 3 });
     account.bag = { 2011: 3, 3101: 12, 6001: 1, 6002: 2, 6003: 1 };
     const weapon = account.roles.find((r) => r.role_id === 1001)!.equips.find((s) => s.pos === 1)!;
     Object.assign(weapon, { equip_id: 5101, eht_ids: [103, 102], eht_lvs: [9, 10] });
@@ -179,6 +182,8 @@ describe("texts that fit and glyphs the fonts have, in Chromium", () => {
     Object.assign(rival.figures, { team_lv: 60, vip_level: 3 });
     const name = "arenagoer";
     server.accounts.account(name).figures.team_lv = 30;
+    // Past the first tasks: the tutorial's pointer at the task panel would hold the taps.
+    setMainTask(server.accounts.account(name), { cur_id: 3 });
     const { page, close } = await openIdleBattle(browser, server, name);
 
     // The arena's opponents.

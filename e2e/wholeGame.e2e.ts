@@ -25,6 +25,7 @@ import type { DevServer } from "../devserver/server";
 import { NetConst } from "../src/net/NetConst";
 import { clickDrawn, findControl, launchBrowser, openPage, screenshot, startTestServer, tapControl, waitFrames } from "../test/browser";
 import { tapRowButton } from "./activityRoad";
+import { playShell, shellPayment, tapPayTile } from "./payRoad";
 import {
   closeReward,
   diagnosed,
@@ -255,19 +256,11 @@ describe("the whole game in Chromium", () => {
   /** The cheapest pack through the payment simulator; the VIP screen then shows VIP 1. */
   async function recharge(page: Page, account: Account): Promise<void> {
     // The page plays the native shell: it keeps every message the client hands to it.
-    await page.evaluate(() => {
-      const g = globalThis as { shellSeen?: string[]; sendToNative?: (t: string) => void };
-      g.shellSeen = [];
-      g.sendToNative = (text) => void g.shellSeen!.push(text);
-    });
+    await playShell(page);
     await tapWhenShown(page, "btnPay", 20000);
-    const pack = (await until("the 60 gem pack", () => findText(page, "lb_diamod", "X60Gem"), 15000))!;
-    await waitFrames(page, 10);
-    await page.mouse.click(pack.x, pack.y - 40);
-    const payment = await until("the shell's payment message", () =>
-      page.evaluate(() => (globalThis as unknown as { shellSeen: string[] }).shellSeen.map((t) => JSON.parse(t) as { type: number; data: { out_trade_no: string } }).find((m) => m.type === 102)),
-    );
-    const credit = await fetch(`${server.url}__pay/credit`, { method: "POST", body: JSON.stringify({ ownOrder: payment!.data.out_trade_no }) });
+    await tapPayTile(page, "X60Gem");
+    const payment = await shellPayment(page);
+    const credit = await fetch(`${server.url}__pay/credit`, { method: "POST", body: JSON.stringify({ ownOrder: payment.data.out_trade_no }) });
     expect(((await credit.json()) as { told: number }).told).toBe(1);
     await until("the VIP popup", () => visibleControls(page, "lb_vipLv").then((c) => c.length === 1), 20000);
     await closeReward(page);

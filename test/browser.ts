@@ -251,15 +251,24 @@ export function boxesOverlap(a: Box, b: Box): boolean {
  * there (on a busy machine that frame can be a long way off).
  */
 export async function tapControl(page: Page, label: string): Promise<void> {
-  let at = await findControl(page, label);
-  for (let tries = 0; at && tries < 20; tries++) {
-    await waitFrames(page, 1);
-    const drawn = await findControl(page, label);
-    if (drawn && Math.abs(drawn.x - at.x) < 0.5 && Math.abs(drawn.y - at.y) < 0.5) break;
-    at = drawn;
-  }
+  const at = await restingPoint(page, () => findControl(page, label));
   if (!at) throw new Error(`no visible control labelled "${label}"`);
   await page.mouse.click(at.x, at.y);
+}
+
+/**
+ * Where `locate` finds something once a drawn frame has it at rest (an opening popup slides or
+ * scales its contents in; a point read mid-way misses them), or null when it is gone.
+ */
+export async function restingPoint(page: Page, locate: () => Promise<{ x: number; y: number } | null>): Promise<{ x: number; y: number } | null> {
+  let at = await locate();
+  for (let tries = 0; at && tries < 20; tries++) {
+    await waitFrames(page, 1);
+    const drawn = await locate();
+    if (drawn && Math.abs(drawn.x - at.x) < 0.5 && Math.abs(drawn.y - at.y) < 0.5) return drawn;
+    at = drawn;
+  }
+  return at;
 }
 
 /** Clicks the page point of something just found on the stage, once a frame has drawn it. */
