@@ -8,11 +8,10 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { closeNewbiePrompt, findText, openIdleBattle, skipOpeningScene, tapWhenShown, until } from "./road";
+import { alphaOf, closeNewbiePrompt, findText, openIdleBattle, skipOpeningScene, tapWhenShown, until } from "./road";
 
 /** Where a label's drawn text leaves a box it must stay in, or holds an undrawable character. */
 interface Finding {
@@ -143,8 +142,6 @@ describe("texts that fit and glyphs the fonts have, in Chromium", () => {
     const name = "starling";
     const account = server.accounts.account(name);
     account.figures.team_lv = 30;
-    // Past the first tasks: the tutorial's pointer at the task panel would hold the taps.
-    setMainTask(account, { cur_id: 3 });
     account.bag = { 2011: 3, 3101: 12, 6001: 1, 6002: 2, 6003: 1 };
     const weapon = account.roles.find((r) => r.role_id === 1001)!.equips.find((s) => s.pos === 1)!;
     Object.assign(weapon, { equip_id: 5101, eht_ids: [103, 102], eht_lvs: [9, 10] });
@@ -182,8 +179,6 @@ describe("texts that fit and glyphs the fonts have, in Chromium", () => {
     Object.assign(rival.figures, { team_lv: 60, vip_level: 3 });
     const name = "arenagoer";
     server.accounts.account(name).figures.team_lv = 30;
-    // Past the first tasks: the tutorial's pointer at the task panel would hold the taps.
-    setMainTask(server.accounts.account(name), { cur_id: 3 });
     const { page, close } = await openIdleBattle(browser, server, name);
 
     // The arena's opponents.
@@ -196,7 +191,11 @@ describe("texts that fit and glyphs the fonts have, in Chromium", () => {
 
     // The leaderboard, from bar 2.
     await tapWhenShown(page, "btnBattle");
-    await tapWhenShown(page, "btnToggle");
+    // Bar 2 unfolds one button after another: a tap on its button before that button stands open is lost.
+    if ((await alphaOf(page, "btnRank")) !== 1) {
+      await tapWhenShown(page, "btnToggle");
+      await until("bar 2 unfolded", async () => (await alphaOf(page, "btnRank")) === 1);
+    }
     await tapWhenShown(page, "btnRank");
     await until("the rival's row", () => findText(page, "labUsername", "Rowanberry🦊 the Unyielding"));
     expect(await settledFindings(page, "text-fit-6-ranking")).toEqual([]);
