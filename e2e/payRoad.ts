@@ -28,9 +28,10 @@ export async function shellPayment(page: Page, timeout?: number): Promise<ShellM
 }
 
 /**
- * Taps the recharge tile whose amount reads `amount`, on its picture above the amount. The
- * popup's entrance moves its tiles (a point read mid-way lands on the tile above), and a tap while
- * a request holds the taps is dropped: the tap waits for both.
+ * Taps the recharge tile whose amount reads `amount`, on its picture above the amount. A tap is
+ * hit-tested against the last drawn frame: made before the frame that drew the list laid out, or
+ * while a request holds the taps, it lands on another tile or on nothing. So it waits until no
+ * request holds the taps and a drawn frame shows the tile where it stands.
  */
 export async function tapPayTile(page: Page, amount: string, timeout?: number): Promise<void> {
   await until(`the tile ${amount}`, () => findText(page, "lb_diamod", amount), timeout);

@@ -257,8 +257,8 @@ export async function tapControl(page: Page, label: string): Promise<void> {
 }
 
 /**
- * Where `locate` finds something once a drawn frame has it at rest (an opening popup slides or
- * scales its contents in; a point read mid-way misses them), or null when it is gone.
+ * Where `locate` finds something once a drawn frame has it at rest (a list just laid out, a panel
+ * sliding in: a point read before the frame that draws it there misses), or null when it is gone.
  */
 export async function restingPoint(page: Page, locate: () => Promise<{ x: number; y: number } | null>): Promise<{ x: number; y: number } | null> {
   let at = await locate();
