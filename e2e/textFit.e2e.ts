@@ -179,7 +179,10 @@ describe("texts that fit and glyphs the fonts have, in Chromium", () => {
     Object.assign(rival.figures, { team_lv: 60, vip_level: 3 });
     const name = "arenagoer";
     server.accounts.account(name).figures.team_lv = 30;
+    const placements = server.journal.byPath("/arena/init").length;
     const { page, close } = await openIdleBattle(browser, server, name);
+    // The game load places the player on the ladder a moment after it; the opponents are asked of a placed player.
+    await until("the arena placement", () => server.journal.byPath("/arena/init").length > placements);
 
     // The arena's opponents.
     await tapWhenShown(page, "btnCastle");
