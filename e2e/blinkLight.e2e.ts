@@ -31,6 +31,25 @@ describe("hit blink in Chromium", () => {
     // Lit, by at most one step: the filter rounds the picture to 8 bits before it adds the light.
     const lit = await compare(page, "blink-light", true);
     expect(lit.max, `${lit.off} pixels differ`).toBeLessThanOrEqual(1);
+    const blink = (what: string) => page.evaluate((w) => (globalThis as any).__BLINK_LIGHT__[w](), what);
+    expect(await blink("inLitBatch")).toBe(6);
+    // A blink that ends leaves the clips in the lit batch at light 0, without building the draw
+    // list again: the pixels are the plain ones.
+    expect(await blink("rebuildDue")).toBe(false);
+    await blink("unblink");
+    expect(await blink("rebuildDue")).toBe(false);
+    await waitFrames(page, 2);
+    expect(await blink("inLitBatch")).toBe(6);
+    const ended = await compare(page, "blink-light-ended", false);
+    expect(ended.max, `${ended.off} pixels differ`).toBeLessThanOrEqual(1);
+    // The next build, for whatever reason, draws them as plain sprites again; a new blink then builds once more.
+    await blink("rebuild");
+    await waitFrames(page, 2);
+    expect(await blink("inLitBatch")).toBe(0);
+    const rebuilt = await compare(page, "blink-light-rebuilt", false);
+    expect(rebuilt.max, `${rebuilt.off} pixels differ`).toBeLessThanOrEqual(1);
+    await blink("blink");
+    expect(await blink("rebuildDue")).toBe(true);
     expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
     await close();
   });

@@ -2,7 +2,8 @@
  * Battle clips blinking at several lights over plain stripes, as `BaseMovieClip` draws them
  * (lit in the sprite batch). `__BLINK_LIGHT__.reference()` draws the same pictures through a
  * colour-matrix filter with the light in its offsets, the way a blink used to be drawn: the pixels
- * they are to match. `framebufferBinds(n)` counts render-target switches over the next n frames.
+ * they are to match. `framebufferBinds(n)` counts render-target switches over the next n frames;
+ * `rebuildDue`, `rebuild` and `inLitBatch` show when the draw list is built again.
  */
 import { Container, Graphics, Sprite, Texture, type Renderer } from "pixi.js";
 import { BaseMovieClip } from "../../src/foundation/res/BaseMovieClip";
@@ -75,7 +76,15 @@ export default function blinkLight(stage: GameStage): void {
   (globalThis as Record<string, unknown>).__BLINK_LIGHT__ = {
     /** Starts every clip's blink, held at its peak for good. */
     blink: () => CASES.forEach((c, i) => clips[i]!.playBlinkColorFilter(1, 1e9, 1, c.peak)),
+    /** Ends every clip's blink (its light back to 0, as at the end of each hit's blink). */
+    unblink: () => clips.forEach((clip) => (clip as unknown as { resetBlink(): void }).resetBlink()),
     lights: () => clips.map((clip) => clip.m_blinkLight),
+    /** Whether the stage's draw list is to be built again before the next frame. */
+    rebuildDue: () => (app.stage.renderGroup as unknown as { structureDidChange: boolean }).structureDidChange,
+    /** Has the draw list built again, as any added or removed child does. */
+    rebuild: () => void ((app.stage.renderGroup as unknown as { structureDidChange: boolean }).structureDidChange = true),
+    /** How many clips the last build put in the lit batch. */
+    inLitBatch: () => clips.filter((clip) => (clip.getChildAt(0) as unknown as Record<symbol, boolean>)[Symbol.for("morrowgale.inLitBatch")]).length,
     filtered: () => clips.filter((clip) => (clip.filters ?? []).length > 0).length,
     framebufferBinds,
     /** `lit` false: the pictures plain, as before any blink. */

@@ -12,7 +12,7 @@ function lightable(): { sprite: Sprite; group: Container & { renderGroup: { stru
 }
 
 describe("lit sprites", () => {
-  it("rebuild the draw list only when they start or stop being lit, not while the light changes", () => {
+  it("rebuild the draw list when they start being lit, not while the light changes nor when it goes back before the build", () => {
     const { sprite, group } = lightable();
     setLight(sprite, 1 / 255);
     expect(group.renderGroup.structureDidChange).toBe(true);
@@ -20,7 +20,10 @@ describe("lit sprites", () => {
     for (const light of [0.2, 0.5, 0.88, 0.5]) setLight(sprite, light);
     expect(group.renderGroup.structureDidChange).toBe(false);
     expect(lightOfSprite(sprite)).toBe(0.5);
+    // Not drawn lit yet (no renderer built a list): it is drawn as the next build finds it.
     setLight(sprite, 0);
+    expect(group.renderGroup.structureDidChange).toBe(false);
+    setLight(sprite, 0.3);
     expect(group.renderGroup.structureDidChange).toBe(true);
   });
 

@@ -32,10 +32,12 @@ import { breakOnHomeUnits, takeBackBatches } from "./textureUnits";
  * sprite (L = 0) is batched with the default batcher, exactly as a plain sprite.
  */
 const LIGHT = Symbol.for("morrowgale.light");
+/** Whether the last draw list built put the sprite in the lit batcher. */
+const IN_LIT_BATCH = Symbol.for("morrowgale.inLitBatch");
 const PIPE = "litSprite";
 const BATCHER = "lit";
 
-type Lit = Sprite & { [LIGHT]?: number };
+type Lit = Sprite & { [LIGHT]?: number; [IN_LIT_BATCH]?: boolean };
 
 const lightOf = (sprite: unknown): number => (sprite as Lit)[LIGHT] ?? 0;
 
@@ -44,20 +46,27 @@ export function makeLightable(sprite: Sprite): void {
   (sprite as { renderPipeId: string }).renderPipeId = PIPE;
 }
 
-/** Sets the light of a lightable sprite; 0 draws it plain again. */
+/**
+ * Sets the light of a lightable sprite; 0 draws it plain again. Only a sprite drawn plain that
+ * starts being lit has the draw list built again (it changes batcher, as adding a filter does). One
+ * in the lit batch has only its own vertices written again, also when its light goes back to 0
+ * (which draws the plain pixels): it stays there until the list is built again for another reason,
+ * so a fighter hit again and again (each blink ends at 0 and the next starts from it) costs one
+ * build, not two per blink.
+ */
 export function setLight(sprite: Sprite, light: number): void {
   const holder = sprite as Lit;
   const before = holder[LIGHT] ?? 0;
   if (before === light) return;
-  const was = before > 0;
   holder[LIGHT] = light;
-  if (was !== light > 0) {
-    // It changes batcher: the draw list is built again (as adding or taking off a filter does).
-    if (sprite.parentRenderGroup) sprite.parentRenderGroup.structureDidChange = true;
-  } else if (was) {
-    // Same batcher: only its own vertices are written again.
-    (sprite as unknown as { onViewUpdate(): void }).onViewUpdate();
-  }
+  if (holder[IN_LIT_BATCH]) (sprite as unknown as { onViewUpdate(): void }).onViewUpdate();
+  else if (before === 0 && sprite.parentRenderGroup) sprite.parentRenderGroup.structureDidChange = true;
+  // Otherwise it is drawn plain, and the build it asked when lit is still to come (and draws it as it then is).
+}
+
+/** What the draw list's build decided for the sprite. */
+function noteLitBatch(sprite: Sprite, lit: boolean): void {
+  (sprite as Lit)[IN_LIT_BATCH] = lit;
 }
 
 /** The light the sprite is drawn with. */
@@ -189,7 +198,7 @@ export class LitBatcher extends Batcher {
 
 }
 
-/** Draws lightable sprites: lit ones through the lit batcher (WebGL), unlit ones as plain sprites. */
+/** Draws lightable sprites: lit ones through the lit batcher (WebGL), unlit ones as plain sprites, as each build of the draw list finds them. */
 export class LitSpritePipe extends SpritePipe {
   static override extension = { type: [ExtensionType.WebGLPipes, ExtensionType.WebGPUPipes, ExtensionType.CanvasPipes], name: PIPE } as unknown as (typeof SpritePipe)["extension"];
   private readonly canLight: boolean;
@@ -201,7 +210,9 @@ export class LitSpritePipe extends SpritePipe {
 
   override addRenderable(sprite: Sprite, instructionSet: InstructionSet): void {
     const own = this as unknown as { _getGpuSprite(s: Sprite): { batcherName: string } };
-    own._getGpuSprite(sprite).batcherName = this.canLight && lightOf(sprite) > 0 ? BATCHER : "default";
+    const lit = this.canLight && lightOf(sprite) > 0;
+    own._getGpuSprite(sprite).batcherName = lit ? BATCHER : "default";
+    noteLitBatch(sprite, lit);
     super.addRenderable(sprite, instructionSet);
   }
 }
