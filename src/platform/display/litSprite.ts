@@ -29,7 +29,8 @@ import { breakOnHomeUnits, takeBackBatches } from "./textureUnits";
  * alpha, that is `rgb + L * a` on the premultiplied colour, the same as a colour-matrix filter with
  * offsets L (which unpremultiplies, adds and multiplies back). Drawn in the batch like any sprite,
  * with the light as one more number per vertex: no render-target pass, no extra texture. An unlit
- * sprite (L = 0) is batched with the default batcher, exactly as a plain sprite.
+ * sprite (L = 0) is batched with the default batcher, exactly as a plain sprite, from the first
+ * build of the draw list that finds it unlit (see `setLight`).
  */
 const LIGHT = Symbol.for("morrowgale.light");
 /** Whether the last draw list built put the sprite in the lit batcher. */
