@@ -18,7 +18,7 @@ import { BattleResHooks, BattleResLoader, EMPTY_ACTOR_LIST_TEXT, RES_ERROR_TEXT,
 
 const resourceDir = join(__dirname, "..", "..", "..", "resource");
 
-const NAMES = ["ui_a_png", "ui_b_png", "bt_a_png", "bt_b_png", "bt_c_png", "hero1_png", "hero1_json", "hero2_png", "hero2_json", "cu1_png", "cu2_png", "xt_shouchong_png"];
+const NAMES = ["ui_a_png", "ui_b_png", "bt_a_png", "bt_b_png", "bt_c_png", "hero1_png", "hero1_json", "hero2_png", "hero2_json", "cu1_png", "cu2_png", "xt_shouchong_png", "roleshow_json", "roleshow_png"];
 const CONFIG = {
   groups: [
     { name: "ui_basic", keys: "ui_a_png,ui_b_png" },
@@ -160,6 +160,13 @@ describe("BattleResLoader.init", () => {
     expect(bars).toEqual([...bars].sort((a, b) => a - b));
     expect([res.ui_finish, res.battle_finish, res.actor_finish, loadingView().progressBar.value]).toEqual([true, true, true, 100]);
     expect(events).toEqual(["loadGame", "header"]);
+  });
+
+  it("asks, behind the two basic parts, the effect the first battle's fighters appear with, and nothing of the lineup", async () => {
+    team = [2];
+    new BattleResLoader().preloadBasics();
+    await loader.release();
+    expect(loader.calls.map((c) => c.url)).toEqual(["ui_a_png", "ui_b_png", "bt_a_png", "bt_b_png", "bt_c_png", "roleshow_json", "roleshow_png"]);
   });
 
   it("on a failed part keeps the loading screen under the disconnect dialog, once, and never enters", async () => {

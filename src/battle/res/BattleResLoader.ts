@@ -1,7 +1,9 @@
 import { SessionHooks } from "../../foundation/foundationHooks";
+import { DEFINE } from "../../foundation/DEFINE";
 import { defineHook } from "../../foundation/hooks";
 import { KVLogger, LogType } from "../../foundation/KVLogger";
 import { LayerManager } from "../../foundation/layer/LayerManager";
+import { BaseMovieClip } from "../../foundation/res/BaseMovieClip";
 import { RESGroupLoad, type GroupCallback } from "../../foundation/res/RESGroupLoad";
 import { registerClass } from "../../foundation/registry";
 import { GuideManagerHook, MainViewHook } from "../../foundation/services/mainServices";
@@ -88,12 +90,15 @@ export class BattleResLoader {
   /**
    * The two parts no reply decides, started once the login screen is ready, behind the login's
    * requests: `init` takes them over while they load (their group's handlers are then its own,
-   * and what still waits its turn starts at once) or finds them loaded.
+   * and what still waits its turn starts at once) or finds them loaded. Behind them, the effect
+   * every fighter of the first battle appears with: asked only when that battle enters, it was
+   * the last picture the first main screen waited for.
    */
   preloadBasics(): void {
     const groups = RESGroupLoad.getInstance();
     groups.loadGroup(BATTLE_RES_GROUPS.ui, this, () => (this.pre_basic_ok = true), null, null, true);
     groups.loadGroup(BATTLE_RES_GROUPS.battle, this, () => (this.pre_battle_ok = true), null, null, true);
+    BaseMovieClip.preload(DEFINE.ROLE_SHOW_EFF, true, true);
   }
 
   init(callback?: Callback, thisObj?: unknown): void {

@@ -98,11 +98,14 @@ export class BaseMovieClip extends MovieClip implements IUpdate, ISortElement {
     });
   }
 
-  /** Asks the configured resources of the animation `name` (its data too, unless `withData` is false), not yet loaded. */
-  static preload(name: string, withData = true): void {
+  /**
+   * Asks the configured resources of the animation `name` (its data too, unless `withData` is
+   * false), not yet loaded; `background`: behind the other loads (`loadInBackground` of the resources).
+   */
+  static preload(name: string, withData = true, background = false): void {
     const store = getResources();
     for (const res of withData ? [name + "_json", name + "_png"] : [name + "_png"]) {
-      if (store.hasRes(res) && !store.isLoaded(res)) store.load(res).catch(() => undefined);
+      if (store.hasRes(res) && !store.isLoaded(res)) store.load(res, background).catch(() => undefined);
     }
   }
 
