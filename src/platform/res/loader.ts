@@ -1,6 +1,7 @@
-import { Assets, Cache, DOMAdapter, Spritesheet, type SpritesheetData, type Texture } from "pixi.js";
+import { Assets, Cache, DOMAdapter, getResolutionOfUrl, ImageSource, Spritesheet, Texture, type SpritesheetData } from "pixi.js";
 import { loadSound } from "../audio";
 import type { ResType } from "./config";
+import { pictureDecoder } from "./pictureDecoder";
 
 /**
  * Fetches and decodes one resource. The resource layer does its own naming, caching and group
@@ -37,7 +38,7 @@ const PACKED_ATLAS = /(?:^|\/)atlas\/([^/?#]+)\.json$/;
 async function loadSheet(url: string): Promise<unknown> {
   const packed = PACKED_ATLAS.exec(url);
   if (!packed) return Assets.load({ src: url, parser: PIXI_PARSER.sheet });
-  const picture = Assets.load<Texture>({ src: url.replace(/\.json$/, ".png"), parser: PIXI_PARSER.image }).catch(() => null);
+  const picture = loadPicture(url.replace(/\.json$/, ".png")).catch(() => null);
   const data = (await (await DOMAdapter.get().fetch(url)).json()) as SpritesheetData;
   const texture = await picture;
   if (!texture || data?.meta?.image !== `${packed[1]}.png`) return Assets.load({ src: url, parser: PIXI_PARSER.sheet });
@@ -47,11 +48,37 @@ async function loadSheet(url: string): Promise<unknown> {
   return sheet;
 }
 
-/** The browser loader: Pixi `Assets` for pictures, data and bitmap fonts, the audio adapter for sounds. */
+/** Pictures by address, whichever way each was made: one texture however many names share it. */
+const pictures = new Map<string, Promise<Texture>>();
+
+/**
+ * A picture, decoded in the worker when it takes pictures (`pictureDecoder.ts`) and made into the
+ * texture Pixi's own loader would make of it; otherwise, or when the worker could not, by Pixi.
+ */
+function loadPicture(url: string): Promise<Texture> {
+  let texture = pictures.get(url);
+  if (texture) return texture;
+  const byPixi = () => Assets.load<Texture>({ src: url, parser: PIXI_PARSER.image });
+  texture = !pictureDecoder.taking
+    ? byPixi()
+    : pictureDecoder.decode(url).then((bitmap) => {
+        if (!bitmap) return byPixi();
+        const source = new ImageSource({ resource: bitmap, alphaMode: "premultiply-alpha-on-upload", resolution: getResolutionOfUrl(url) });
+        source.label = url;
+        return new Texture({ source, label: url });
+      });
+  // A failed load is tried afresh when asked again, as Pixi's cache does.
+  texture.catch(() => pictures.delete(url));
+  pictures.set(url, texture);
+  return texture;
+}
+
+/** The browser loader: Pixi `Assets` for data and bitmap fonts, pictures as `loadPicture` makes them, the audio adapter for sounds. */
 export const pixiLoader: ResourceLoader = {
   load(url, type) {
     if (type === "sound") return loadSound(url);
     if (type === "sheet") return loadSheet(url);
+    if (type === "image") return loadPicture(url);
     return Assets.load({ src: url, parser: PIXI_PARSER[type] });
   },
 };

@@ -18,6 +18,7 @@ import { BaseUI } from "../../foundation/view/BaseUI";
 import { LoadingClip } from "../../foundation/view/IView";
 import { clock } from "../../platform/clock";
 import { type GameEvent, warmProgramsWhenIdle } from "../../platform/display";
+import { pictureDecoder } from "../../platform/res";
 import type { Button, Group, Image, Label, ProgressBar } from "../../platform/skin";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, getStage } from "../../platform/stage";
 import { LoginDataManager } from "../login/LoginDataManager";
@@ -84,8 +85,10 @@ export class LoginNewView extends BaseUI {
       engine.addResize(this);
       shown.onLeave(() => engine.removeResize(this));
       this.doResize();
-      // The programs the main screen's first frame needs are built while the player reads this screen.
+      // The programs the main screen's first frame needs are built while the player reads this
+      // screen, and the worker that decodes the game's pictures off the page's main thread starts.
       warmProgramsWhenIdle(() => getStage().app?.renderer);
+      pictureDecoder.start();
     });
   }
 

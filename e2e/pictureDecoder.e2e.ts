@@ -1,0 +1,108 @@
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { DevServer } from "../devserver/server";
+import { findControl, openPage } from "../test/browser";
+import { useBrowserSuite } from "../test/browserSuite";
+import { skipOpeningScene, until, walkToIdleBattle } from "./road";
+
+/**
+ * Lists the pictures decoded on the page (its own createImageBitmap, by the address the picture was
+ * read from) and counts those a worker handed over, and whether a worker has answered; with
+ * `noWorkers`, the page has none to start.
+ */
+const pictureCounter = (noWorkers: boolean) => `(() => {
+  const counts = (globalThis.__PICTURES__ = { page: [], worker: 0, ready: false });
+  const from = new WeakMap();
+  const blob = Response.prototype.blob;
+  Response.prototype.blob = function () { const url = this.url; return blob.call(this).then((b) => (from.set(b, url), b)); };
+  const decode = globalThis.createImageBitmap.bind(globalThis);
+  globalThis.createImageBitmap = (what, ...args) => (counts.page.push(from.get(what) || "?"), decode(what, ...args));
+  const Base = globalThis.Worker;
+  globalThis.Worker = ${noWorkers} ? undefined : class extends Base {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener("message", (e) => {
+        if (e.data && e.data.bitmap) counts.worker++;
+        if (e.data && e.data.id === 0) counts.ready = true;
+      });
+    }
+  };
+})();`;
+
+interface Counts { page: string[]; worker: number; ready: boolean }
+/** The game's own pictures among addresses: not the skeletons' pages nor the bitmap fonts' (Pixi loads those itself). */
+const game = (urls: string[]) => urls.filter((url) => url.includes("/resource/") && !/\/spine\/|_fnt\.png$/.test(url));
+const countsOf = (page: Page) => page.evaluate(() => (globalThis as unknown as { __PICTURES__: Counts }).__PICTURES__);
+
+/** Shown pictures on the stage still waiting for their texture, and how the shown ones' sources were made. */
+const stagePictures = (page: Page) =>
+  page.evaluate(() => {
+    const app = (globalThis as unknown as { __PIXI_APP__: { stage: unknown } }).__PIXI_APP__;
+    type Node = { visible: boolean; renderable: boolean; alpha: number; children?: Node[]; texture?: { label?: string; source?: { resource?: unknown; alphaMode: string; resolution: number; label?: string } } };
+    const stack = [app.stage as Node];
+    let waiting = 0;
+    const kinds = new Set<string>();
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (node.visible === false || node.renderable === false || node.alpha === 0) continue;
+      const texture = node.texture;
+      if (texture?.label === "EMPTY") waiting++;
+      else if (texture?.source && /\/resource\/.*\.png$/.test(texture.source.label ?? "")) {
+        const { resource, alphaMode, resolution } = texture.source;
+        kinds.add(`${resource?.constructor.name} ${alphaMode} ${resolution}`);
+      }
+      if (node.children) stack.push(...node.children);
+    }
+    return { waiting, kinds: [...kinds] };
+  });
+
+describe("pictures decoded off the page's main thread", () => {
+  let browser: Browser;
+  let server: DevServer;
+  useBrowserSuite((b, s) => ([browser, server] = [b, s]));
+
+  const open = async (name: string, noWorkers: boolean) => {
+    server.accounts.account(name).player.need_create = false;
+    const opened = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
+    await opened.page.addInitScript(pictureCounter(noWorkers));
+    await opened.page.reload();
+    await until("the login screen", () => findControl(opened.page, "btn_login"), 30000);
+    return opened;
+  };
+
+  it("once the login screen is up, the game's pictures are decoded in the worker, made as the page makes them, and the main screen shows every one", async () => {
+    const { page, close } = await open("decoded", false);
+    await skipOpeningScene(page);
+    // The login screen's own pictures came before the worker: decoded on the page.
+    const before = (await until("the worker taking pictures", async (): Promise<Counts | undefined> => {
+      const counts = await countsOf(page);
+      return counts.ready ? counts : undefined;
+    }, 30000))!;
+    expect(before.page.length).toBeGreaterThan(0);
+    await walkToIdleBattle(page, server, null);
+    const shown = (await until("every picture on the main screen in", async (): Promise<{ waiting: number; kinds: string[] } | undefined> => {
+      const pictures = await stagePictures(page);
+      return pictures.waiting === 0 ? pictures : undefined;
+    }, 30000))!;
+    const after = await countsOf(page);
+    // The main screen's atlases, the battle's scenery and fighters: none decoded on the page (the
+    // skeletons' and bitmap fonts' pages are Pixi's own loads, still made there).
+    expect(game(after.page.slice(before.page.length))).toEqual([]);
+    expect(after.worker).toBeGreaterThanOrEqual(5);
+    // The login's pictures (page) and the game's (worker) are one kind of texture source.
+    expect(shown.kinds).toEqual(["ImageBitmap premultiply-alpha-on-upload 1"]);
+    await close();
+  });
+
+  it("without workers, the pictures are decoded on the page and the main screen shows every one", async () => {
+    const { page, close } = await open("undecoded", true);
+    await skipOpeningScene(page);
+    const before = await countsOf(page);
+    await walkToIdleBattle(page, server, null);
+    await until("every picture on the main screen in", async () => (await stagePictures(page)).waiting === 0, 30000);
+    const after = await countsOf(page);
+    expect(after.worker).toBe(0);
+    expect(game(after.page.slice(before.page.length)).length).toBeGreaterThanOrEqual(5);
+    await close();
+  });
+});
