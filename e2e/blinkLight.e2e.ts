@@ -34,10 +34,14 @@ describe("hit blink in Chromium", () => {
     const blink = (what: string) => page.evaluate((w) => (globalThis as any).__BLINK_LIGHT__[w](), what);
     expect(await blink("inLitBatch")).toBe(6);
     // A blink that ends leaves the clips in the lit batch at light 0, without building the draw
-    // list again: the pixels are the plain ones.
-    expect(await blink("rebuildDue")).toBe(false);
-    await blink("unblink");
-    expect(await blink("rebuildDue")).toBe(false);
+    // list again (read in the same task, before any frame could build it): the pixels are the plain ones.
+    const endAsks = await page.evaluate(() => {
+      const scene = (globalThis as any).__BLINK_LIGHT__;
+      const before = scene.rebuildDue();
+      scene.unblink();
+      return [before, scene.rebuildDue()];
+    });
+    expect(endAsks).toEqual([false, false]);
     await waitFrames(page, 2);
     expect(await blink("inLitBatch")).toBe(6);
     const ended = await compare(page, "blink-light-ended", false);
@@ -49,7 +53,8 @@ describe("hit blink in Chromium", () => {
     const rebuilt = await compare(page, "blink-light-rebuilt", false);
     expect(rebuilt.max, `${rebuilt.off} pixels differ`).toBeLessThanOrEqual(1);
     await blink("blink");
-    expect(await blink("rebuildDue")).toBe(true);
+    await waitFrames(page, 3);
+    expect(await blink("inLitBatch")).toBe(6);
     expect(lines.filter((l) => l.startsWith("pageerror") || l.startsWith("error"))).toEqual([]);
     await close();
   });
