@@ -65,11 +65,6 @@ export function setLight(sprite: Sprite, light: number): void {
   // Otherwise it is drawn plain, and the build it asked when lit is still to come (and draws it as it then is).
 }
 
-/** What the draw list's build decided for the sprite. */
-function noteLitBatch(sprite: Sprite, lit: boolean): void {
-  (sprite as Lit)[IN_LIT_BATCH] = lit;
-}
-
 /** The light the sprite is drawn with. */
 export const lightOfSprite = (sprite: Sprite): number => lightOf(sprite);
 
@@ -213,7 +208,7 @@ export class LitSpritePipe extends SpritePipe {
     const own = this as unknown as { _getGpuSprite(s: Sprite): { batcherName: string } };
     const lit = this.canLight && lightOf(sprite) > 0;
     own._getGpuSprite(sprite).batcherName = lit ? BATCHER : "default";
-    noteLitBatch(sprite, lit);
+    (sprite as Lit)[IN_LIT_BATCH] = lit;
     super.addRenderable(sprite, instructionSet);
   }
 }

@@ -67,7 +67,7 @@ function loadPicture(url: string): Promise<Texture> {
         source.label = url;
         return new Texture({ source, label: url });
       });
-  // A failed load is tried afresh when asked again, as Pixi's cache does.
+  // A failed load is tried afresh when asked again.
   texture.catch(() => pictures.delete(url));
   pictures.set(url, texture);
   return texture;

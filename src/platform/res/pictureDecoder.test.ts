@@ -45,7 +45,7 @@ describe("the picture decoder", () => {
     const b = decoder.decode("resource/b.png");
     const [first, second] = worker.sent.slice(1);
     expect([first.url, second.url]).toEqual([new URL("resource/a.png", document.baseURI).href, new URL("resource/b.png", document.baseURI).href]);
-    worker.answer({ id: second.id, error: "404 Not Found" });
+    worker.answer({ id: second.id });
     worker.answer({ id: first.id, bitmap });
     expect(await a).toBe(bitmap);
     // One it could not fetch or decode is left to the page.

@@ -18,15 +18,15 @@ const WORKER_CODE = `self.onmessage = async (event) => {
     if (!response.ok) throw new Error(response.status + " " + response.statusText);
     const bitmap = await createImageBitmap(await response.blob());
     self.postMessage({ id, bitmap }, [bitmap]);
-  } catch (error) {
-    self.postMessage({ id, error: String((error && error.message) || error) });
+  } catch {
+    // No bitmap: the page loads this one itself, and meets its failure there.
+    self.postMessage({ id });
   }
 };`;
 
 interface Reply {
   id: number;
   bitmap?: ImageBitmap;
-  error?: string;
 }
 
 export class PictureDecoder {
