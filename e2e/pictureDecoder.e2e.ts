@@ -29,9 +29,46 @@ const pictureCounter = (noWorkers: boolean) => `(() => {
   };
 })();`;
 
+/**
+ * Notes, for every frame the canvas draws, whether the main screen is in it, whether the stage
+ * battle plays and how many shown pictures still wait for their texture.
+ */
+const frameWatch = `(() => {
+  const drawn = (globalThis.__DRAWN__ = []);
+  const look = (stage) => {
+    const stack = [stage];
+    let waiting = 0;
+    let main = false;
+    while (stack.length) {
+      const node = stack.pop();
+      if (node.visible === false || node.renderable === false || node.alpha === 0) continue;
+      if (node.texture && node.texture.label === "EMPTY") waiting++;
+      if (node.label === "btnRole") main = true;
+      if (node.children) stack.push(...node.children);
+    }
+    return { waiting, main };
+  };
+  const hook = () => {
+    const app = globalThis.__PIXI_APP__;
+    if (!app) return void requestAnimationFrame(hook);
+    const render = app.render.bind(app);
+    app.render = (...args) => {
+      const probe = globalThis.__GAME_PROBE__;
+      drawn.push({ ...look(app.stage), playing: probe ? probe.state().flow === 1 : false });
+      return render(...args);
+    };
+  };
+  hook();
+})();`;
+
+interface Drawn { waiting: number; main: boolean; playing: boolean }
 interface Counts { page: string[]; worker: number; ready: boolean }
-/** The game's own pictures among addresses: not the skeletons' pages nor the bitmap fonts' (Pixi loads those itself). */
-const game = (urls: string[]) => urls.filter((url) => url.includes("/resource/") && !/\/spine\/|_fnt\.png$/.test(url));
+/**
+ * The game's own pictures among addresses: not the skeletons' pages nor the bitmap fonts' (Pixi
+ * loads those itself), nor the login screen's (asked before the worker answered, some are still
+ * decoded on the page after it did).
+ */
+const game = (urls: string[]) => urls.filter((url) => url.includes("/resource/") && !/\/spine\/|_fnt\.png$|\/assets\/login\//.test(url));
 const countsOf = (page: Page) => page.evaluate(() => (globalThis as unknown as { __PICTURES__: Counts }).__PICTURES__);
 
 /** Shown pictures on the stage still waiting for their texture, and how the shown ones' sources were made. */
@@ -61,10 +98,10 @@ describe("pictures decoded off the page's main thread", () => {
   let server: DevServer;
   useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
-  const open = async (name: string, noWorkers: boolean) => {
+  const open = async (name: string, noWorkers: boolean, watch = "") => {
     server.accounts.account(name).player.need_create = false;
     const opened = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
-    await opened.page.addInitScript(pictureCounter(noWorkers));
+    await opened.page.addInitScript(pictureCounter(noWorkers) + watch);
     await opened.page.reload();
     await until("the login screen", () => findControl(opened.page, "btn_login"), 30000);
     return opened;
@@ -103,6 +140,18 @@ describe("pictures decoded off the page's main thread", () => {
     const after = await countsOf(page);
     expect(after.worker).toBe(0);
     expect(game(after.page.slice(before.page.length)).length).toBeGreaterThanOrEqual(5);
+    await close();
+  });
+
+  it("the canvas keeps the loading screen until the first main screen stands whole: its first frame has the battle playing and every picture in", async () => {
+    const { page, close } = await open("whole", false, frameWatch);
+    await skipOpeningScene(page);
+    await walkToIdleBattle(page, server, null);
+    await until("every picture on the main screen in", async () => (await stagePictures(page)).waiting === 0, 30000);
+    const drawn = await page.evaluate(() => (globalThis as unknown as { __DRAWN__: Drawn[] }).__DRAWN__);
+    const first = drawn.find((frame) => frame.main);
+    // Drawn before the hold, a main screen showed blanks where its atlases and the fighters went.
+    expect(first).toEqual({ waiting: 0, main: true, playing: true });
     await close();
   });
 });

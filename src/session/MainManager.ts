@@ -17,6 +17,7 @@ import { Singleton } from "../foundation/Singleton";
 import { UpdateTimer } from "../foundation/UpdateTimer";
 import { HttpClient } from "../net/HttpClient";
 import { MessageManager } from "../net/MessageManager";
+import { holdFrames } from "../platform/display/stillFrames";
 import { getHostPage, isWebAddress } from "../platform/host/HostPage";
 import { LoginDataManager, NO_SERVER_LIST_CODE } from "./login/LoginDataManager";
 import type { LoginServerData, ServerListReply } from "./login/LoginServerData";
@@ -80,6 +81,8 @@ export const GAME_LOADED_ORDER: readonly [string, () => void][] = [
 const PORTAL_XX = "xx";
 const PORTAL_4177 = "4177";
 const GAME_INIT_DELAY_MS = 1000;
+/** The longest the canvas waits for the first main screen to stand whole before drawing it anyway. */
+export const FIRST_SCREEN_HOLD_MS = 1000;
 
 /** The bootstrap: layers and the login stage at hand-over, the game-server login, and the game loading. */
 /** The story scene over the login screen. */
@@ -243,6 +246,11 @@ export class MainManager {
     GameLoadHooks.impl.pveOnGameLoaded(() => {
       for (const [, onGameLoaded] of GAME_LOADED_ORDER) onGameLoaded();
       Singleton.Get(LayerManager).preloadView();
+      // The canvas keeps the last picture before the game (the loading screen) until the first
+      // stage battle stands on the main screen with every picture in (or for at most a second):
+      // the frames of a half-made main screen cost their draw and read-back while its pictures
+      // and the battle's answer wait behind them.
+      holdFrames(FIRST_SCREEN_HOLD_MS);
       MainManager.cleanLogin();
       GameLoadHooks.impl.showGameScreens(() => {
         callback?.call(receiver);

@@ -22,6 +22,7 @@ import { QueuedGateway } from "../../net/queue/QueuedGateway";
 import { QueuedGatewayHooks } from "../../net/queue/QueuedGatewayHooks";
 import { QueuedGatewayType } from "../../net/queue/QueuedGatewayType";
 import { OpenManager, OpenType } from "../../session/OpenManager";
+import { releaseWhenPicturesIn } from "../../platform/display/stillFrames";
 import { PlayerInfoManager } from "../../session/PlayerInfoManager";
 import type { PveBagItem, PveBattleResultMsg, PveInfoMsg, PveOfflineMsg, PveQuickMsg, PveRewardMsg, PveTreasureMsg } from "./msg/PveMsgs";
 import { PveBattleViewHooks, PveMusic, PveSessionHooks, PveStageHooks } from "./pveHooks";
@@ -249,37 +250,43 @@ export class PveManager {
     const msg = new CommonMsg();
     msg.body.pveBattleResult = this.m_last_reward_hash === undefined ? {} : { reward_hash: this.m_last_reward_hash };
     QueuedGateway.addRequest(QueuedGatewayType.BATTLE, NetConst.PVE_REQ_BATTLE, msg, this, (reply) => {
-      if (reply.header?.rt_sub === MsgCode.PVE_ILLEGAL) {
-        machine().reset();
-        return;
-      }
-      const result = reply.body?.pveBattleResult as PveBattleResultMsg | undefined;
-      const reward = reply.body?.pveReward as PveRewardMsg | undefined;
-      const script = playable(result);
-      if (!script) {
-        // Nothing to replay: keep what the reward says, then let recovery bring the loop back.
-        KVLogger.error("pveBattleResult without a battle.", LogType.Pve);
-        if (reward) this.onReward(reward);
-        machine().reset();
-        return;
-      }
-      if (script.pack.m_result <= 0) this.exitAutoBoss();
-      if (reward) this.onReward(reward);
-      if (this.m_is_last_auto_illegal) {
-        this.m_is_last_auto_illegal = false;
-      } else if (this.autoBossDue()) {
-        // Straight on to the boss: this battle is not replayed and its hash is dropped.
-        machine().setCurFlow(E_BATTLE_TYPE.PVE, E_BATTLE_FLOW.FINISH);
-        machine().change(E_BATTLE_TYPE.BOSS, E_BATTLE_BEHAVIOR.PASSIVE);
-        return;
-      }
-      if (result?.reward_hash) this.m_last_reward_hash = result.reward_hash;
-      machine().setCurFlow(E_BATTLE_TYPE.PVE, E_BATTLE_FLOW.PLAYING);
-      const enter = () => round().Enter(script, this.onNormalBattleFinished, this);
-      if (cutscene) round().CutScene(true, enter, this);
-      else enter();
-      callback?.call(thisObj);
+      this.onBattleReply(reply, cutscene, callback, thisObj);
+      // Whatever the answer did, a canvas held for the first main screen draws once its pictures are in.
+      releaseWhenPicturesIn();
     });
+  }
+
+  private onBattleReply(reply: CommonMsg, cutscene: boolean, callback?: Callback, thisObj?: unknown): void {
+    if (reply.header?.rt_sub === MsgCode.PVE_ILLEGAL) {
+      machine().reset();
+      return;
+    }
+    const result = reply.body?.pveBattleResult as PveBattleResultMsg | undefined;
+    const reward = reply.body?.pveReward as PveRewardMsg | undefined;
+    const script = playable(result);
+    if (!script) {
+      // Nothing to replay: keep what the reward says, then let recovery bring the loop back.
+      KVLogger.error("pveBattleResult without a battle.", LogType.Pve);
+      if (reward) this.onReward(reward);
+      machine().reset();
+      return;
+    }
+    if (script.pack.m_result <= 0) this.exitAutoBoss();
+    if (reward) this.onReward(reward);
+    if (this.m_is_last_auto_illegal) {
+      this.m_is_last_auto_illegal = false;
+    } else if (this.autoBossDue()) {
+      // Straight on to the boss: this battle is not replayed and its hash is dropped.
+      machine().setCurFlow(E_BATTLE_TYPE.PVE, E_BATTLE_FLOW.FINISH);
+      machine().change(E_BATTLE_TYPE.BOSS, E_BATTLE_BEHAVIOR.PASSIVE);
+      return;
+    }
+    if (result?.reward_hash) this.m_last_reward_hash = result.reward_hash;
+    machine().setCurFlow(E_BATTLE_TYPE.PVE, E_BATTLE_FLOW.PLAYING);
+    const enter = () => round().Enter(script, this.onNormalBattleFinished, this);
+    if (cutscene) round().CutScene(true, enter, this);
+    else enter();
+    callback?.call(thisObj);
   }
 
   /** At or below `RushBoss` the automatic mode fights the boss at once; above it, only after a stage win. */

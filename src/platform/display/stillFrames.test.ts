@@ -1,6 +1,6 @@
 import { Container, Sprite, Texture, updateRenderGroupTransforms, type RenderGroup } from "pixi.js";
-import { afterEach, describe, expect, it } from "vitest";
-import { frameNeeded, markDirty, setStillFrames, takeFrame } from "./stillFrames";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { framesHeld, frameNeeded, holdFrames, markDirty, releaseWhenPicturesIn, setStillFrames, takeFrame } from "./stillFrames";
 
 type Viewed = Container & { didViewUpdate?: boolean };
 
@@ -39,7 +39,10 @@ function scene() {
   return { ...parts, settle };
 }
 
-afterEach(() => setStillFrames(true));
+afterEach(() => {
+  setStillFrames(true);
+  vi.restoreAllMocks();
+});
 
 describe("frames drawn only when the stage changed", () => {
   it.each<[string, (s: ReturnType<typeof scene>) => void, boolean]>([
@@ -68,5 +71,59 @@ describe("frames drawn only when the stage changed", () => {
     const s = scene();
     setStillFrames(false);
     expect(frameNeeded(s.stage)).toBe(true);
+  });
+});
+
+describe("a canvas held for a screen put up before its pictures", () => {
+  /** A scene with a shown picture still loading, and a clock the test moves. */
+  function held() {
+    let now = 1000;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    const s = scene();
+    const loading = s.shown.addChild(new Sprite(Texture.EMPTY));
+    s.settle();
+    holdFrames(500);
+    s.sprite.x = 10;
+    return { ...s, loading, later: (ms: number) => void (now += ms) };
+  }
+
+  it.each<[string, (s: ReturnType<typeof held>) => void, boolean]>([
+    ["held, with changes on the stage", () => {}, false],
+    ["held, asked to draw by something Pixi cannot see", () => markDirty(), false],
+    ["released while a shown picture still loads", () => releaseWhenPicturesIn(), false],
+    ["released and the picture came in", (s) => {
+      releaseWhenPicturesIn();
+      s.loading.texture = Texture.WHITE;
+    }, true],
+    ["released, the loading picture hidden", (s) => {
+      releaseWhenPicturesIn();
+      s.loading.visible = false;
+    }, true],
+    ["the picture came in but no release was asked", (s) => void (s.loading.texture = Texture.WHITE), false],
+    ["the hold's time ran out, the picture still loading", (s) => s.later(500), true],
+    ["switched to drawing every frame", () => setStillFrames(false), true],
+  ])("%s: drawn %s", (_name, step, drawn) => {
+    const s = held();
+    step(s);
+    expect(takeFrame(s.stage)).toBe(drawn);
+    expect(framesHeld()).toBe(!drawn);
+  });
+
+  it("ends the hold with the frame that the last picture's arrival allows, not before", () => {
+    const s = held();
+    releaseWhenPicturesIn();
+    expect([takeFrame(s.stage), framesHeld()]).toEqual([false, true]);
+    s.loading.texture = Texture.WHITE;
+    expect([takeFrame(s.stage), framesHeld()]).toEqual([true, false]);
+  });
+
+  it("a release asked when nothing is held does not cut a later hold short", () => {
+    const s = held();
+    s.later(500);
+    expect(takeFrame(s.stage)).toBe(true);
+    releaseWhenPicturesIn();
+    s.loading.texture = Texture.WHITE;
+    holdFrames(500);
+    expect(takeFrame(s.stage)).toBe(false);
   });
 });

@@ -6,7 +6,7 @@
  * when something Pixi cannot see asked for it (`markDirty`: a resize, a lost context, new pixels in
  * a picture, a drawing placed a frame late). Changes to hidden nodes draw nothing: showing them again is itself a change.
  */
-import { TextureSource, UPDATE_PRIORITY, type Application, type Container, type RenderGroup } from "pixi.js";
+import { Texture, TextureSource, UPDATE_PRIORITY, type Application, type Container, type RenderGroup } from "pixi.js";
 
 let dirty = true;
 let skipping = true;
@@ -23,6 +23,7 @@ export function markDirty(): void {
 /** Off: every frame is drawn, as before (for comparing pictures). */
 export function setStillFrames(on: boolean): void {
   skipping = on;
+  heldUntil = 0;
   dirty = true;
 }
 
@@ -77,9 +78,57 @@ export function frameNeeded(stage: Container): boolean {
   return !group || groupChanged(group, stage);
 }
 
+/** While frames are held: the time the hold ends by itself (0: not held). */
+let heldUntil = 0;
+let releaseWhenWhole = false;
+
+/**
+ * No frame is drawn for up to `ms` (the canvas keeps the picture it shows), or until, after
+ * `releaseWhenPicturesIn`, no shown picture on the stage is still waiting for its texture. For a
+ * screen put up before its pictures: each frame drawn of it half-made costs the whole draw and its
+ * read-back, and the wait for the rest of its pictures queues behind them.
+ */
+export function holdFrames(ms: number): void {
+  heldUntil = performance.now() + ms;
+  releaseWhenWhole = false;
+}
+
+/** A held canvas draws again as soon as every shown picture is in (at once if none is waited for). */
+export function releaseWhenPicturesIn(): void {
+  if (heldUntil) releaseWhenWhole = true;
+}
+
+/** Whether frames are held now. */
+export function framesHeld(): boolean {
+  return heldUntil !== 0;
+}
+
+/** Whether a shown sprite on `stage` still shows the empty texture a picture has until it loads. */
+export function waitsForPicture(stage: Container): boolean {
+  const stack: Container[] = [stage];
+  while (stack.length) {
+    const node = stack.pop()!;
+    if (!node.visible || !node.renderable || node.alpha === 0) continue;
+    if ((node as Container & { texture?: Texture }).texture === Texture.EMPTY) return true;
+    for (const child of node.children) stack.push(child);
+  }
+  return false;
+}
+
+function held(stage: Container): boolean {
+  if (!heldUntil) return false;
+  if (!skipping) heldUntil = 0;
+  if (heldUntil && performance.now() < heldUntil && !(releaseWhenWhole && !waitsForPicture(stage))) return true;
+  heldUntil = 0;
+  releaseWhenWhole = false;
+  // Everything noted while held is drawn in this one frame.
+  dirty = true;
+  return false;
+}
+
 /** Whether to draw this tick; when so, the notes outside Pixi's are taken with it. */
 export function takeFrame(stage: Container): boolean {
-  if (!frameNeeded(stage)) {
+  if (held(stage) || !frameNeeded(stage)) {
     skipped++;
     return false;
   }
