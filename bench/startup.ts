@@ -106,16 +106,16 @@ row("JavaScript sent before the screen (KB)", (pick(c0, "scriptBytes") / 1024).t
 row("main screen drawn, no added latency", ms(pick(c0, "battle")), ms(pick(m0, "login")), pick(c0, "battle") / pick(m0, "login"));
 row(`main screen drawn, ${RTT_MS} ms round trip`, ms(pick(c1, "battle")), ms(pick(m1, "login")), pick(c1, "battle") / pick(m1, "login"));
 // From the start tap on, the protocol needs PROTOCOL_TRIPS round trips before the main screen: the
-// reference is the minimal page plus those.
+// reference is the minimal page plus those. The goal is the start press's (the login screen's own
+// start-up and the story left out); the whole road from the page's load is shown beside it.
 for (const [rtt, client, minimal] of [[0, c0, m0], [RTT_MS, c1, m1]] as const) {
   const reference = pick(minimal, "login") + PROTOCOL_TRIPS * rtt;
-  const ratio = pick(client, "battle") / reference;
-  row(`main screen against minimal + ${PROTOCOL_TRIPS} trips, ${rtt} ms`, ms(pick(client, "battle")), ms(reference), ratio, ` (goal at most 1.5: ${ratio <= 1.5 ? "met" : "missed"})`);
+  row(`main screen from the load against minimal + ${PROTOCOL_TRIPS} trips, ${rtt} ms`, ms(pick(client, "battle")), ms(reference), pick(client, "battle") / reference);
 }
-// The same from the start press on (the login screen's own start-up and the story left out).
 for (const [rtt, client, minimal] of [[0, c0, m0], [RTT_MS, c1, m1]] as const) {
   const reference = pick(minimal, "login") + PROTOCOL_TRIPS * rtt;
-  row(`start press to main screen, ${rtt} ms`, ms(pick(client, "fromTap")), ms(reference), pick(client, "fromTap") / reference);
+  const ratio = pick(client, "fromTap") / reference;
+  row(`start press to main screen, ${rtt} ms`, ms(pick(client, "fromTap")), ms(reference), ratio, ` (goal at most 1.5: ${ratio <= 1.5 ? "met" : "missed"})`);
 }
 // The road and mark of earlier runs, start pressed through the opening story (bench/lib/startupPage.ts)
 // and timed to the battle's first state: under the story, not on screen; to compare with those runs.

@@ -1,4 +1,5 @@
 import { KVLogger } from "../foundation/KVLogger";
+import { releaseFrames } from "../platform/display/stillFrames";
 import { Singleton } from "../foundation/Singleton";
 import type { CommonMsg } from "./msg/CommonMsg";
 import { MsgCode } from "./msg/MsgCode";
@@ -34,12 +35,15 @@ export class MessageManager {
     DisconnectHooks.impl.removeGuideBG();
     MessageManager.is_disconnect = true;
     DisconnectHooks.impl.open(code);
+    // A canvas held for a screen still loading shows the dialog: that screen will not come.
+    releaseFrames();
   }
 
   static handleCheat(code: number): void {
     if (MessageManager.is_disconnect) return;
     MessageManager.is_disconnect = true;
     DisconnectHooks.impl.openCheat(code);
+    releaseFrames();
   }
 
   handlerSpecialMsg(reply: CommonMsg): void {

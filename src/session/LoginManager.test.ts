@@ -1,4 +1,5 @@
 import { zipSync, strToU8 } from "fflate";
+import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../foundation/Engine";
 import { Globle } from "../foundation/Globle";
@@ -10,6 +11,7 @@ import { UtilsGame } from "../foundation/UtilsGame";
 import { Template } from "../gamedata/Template";
 import { HttpClient } from "../net/HttpClient";
 import { flush } from "../net/testkit";
+import { framesHeld, holdFrames, takeFrame } from "../platform/display/stillFrames";
 import type { FakePending } from "../platform/http";
 import { LoginDataManager } from "./login/LoginDataManager";
 import type { Servers } from "./login/Servers";
@@ -93,11 +95,13 @@ describe("the game-server login", () => {
     expect(captions.at(-1)).toBe("正在登陆游戏服务器(50)");
   });
 
-  it("a refused login shows the disconnect dialog with its code instead of waiting for ever", async () => {
+  it("a refused login shows the disconnect dialog with its code instead of waiting for ever, on a canvas held since the press drawn at once", async () => {
+    holdFrames(500);
     login().newLogin(SERVER);
     await settle(pending("/player/platlogin"), JSON.stringify({ header: { rt: 1200 }, body: {} }));
     expect(rig.ends).toEqual(["guide", "open:1200"]);
     expect(rig.transport.pending).toHaveLength(0);
+    expect(framesHeld()).toBe(false);
   });
 });
 
@@ -226,13 +230,17 @@ describe("applying the login data", () => {
     expect(rig.ends).toContain("open:185");
   });
 
-  it("a new account gets the create-role screen; the created role goes on to the battle resources and, beside them, the stage state", async () => {
+  it("a new account gets the create-role screen (drawn on a canvas held since the press once its art is in); the created role goes on to the battle resources and, beside them, the stage state", async () => {
     const steps: string[] = [];
     LoginViewHooks.set({ loadCreateRole: () => void steps.push("create"), closeCreateRole: () => void steps.push("closed") });
     GameLoadHooks.set({ battleResLoad: () => void steps.push("battle"), askStageStateAhead: () => void steps.push("stage state") });
+    holdFrames(500);
+    const stage = new Container();
     login().resLogin(loginRecord({ need_create: true }) as never);
+    expect(takeFrame(stage)).toBe(false);
     rig.finishGroup("ui_createrole");
     expect(steps).toEqual(["create"]);
+    expect(takeFrame(stage)).toBe(true);
     login().reqCreateRole("Bo&b", "head1_png");
     const req = pending("/player/create");
     expect(JSON.parse(req.param!).body.playerLogin).toMatchObject({ nickname: "Bo&b", icon_url: "head1_png", openT4: "20181011000100" });

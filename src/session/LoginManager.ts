@@ -20,6 +20,7 @@ import { fitted, opt } from "../net/replyShape";
 import { NetConst } from "../net/NetConst";
 import { E_WsConnectType } from "../net/ws/E_WsMsg";
 import { WsClient } from "../net/ws/WsClient";
+import { releaseWhenPicturesIn } from "../platform/display/stillFrames";
 import { getHostPage } from "../platform/host/HostPage";
 import { LoginDataManager } from "./login/LoginDataManager";
 import type { Servers } from "./login/Servers";
@@ -217,7 +218,11 @@ export class LoginManager {
     GameLoadHooks.impl.setLoginCurLevel(level > 0 ? level : (Template.config?.InitialLevel ?? 0));
     if (!info.need_create) return this.loadMain();
     // Its art, asked at the login reply, is most likely in by now; a failed picture is not waited for.
-    const createRole = () => LoginViewHooks.impl.loadCreateRole();
+    const createRole = () => {
+      LoginViewHooks.impl.loadCreateRole();
+      // The canvas held since the start press shows the new player's screen once its art is in.
+      releaseWhenPicturesIn();
+    };
     BootResHooks.impl.loadGroup(CREATE_ROLE_GROUP, createRole, { onError: createRole });
   }
 

@@ -1,5 +1,6 @@
 import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { framesHeld } from "../platform/display/stillFrames";
 import { DEFINE } from "../foundation/DEFINE";
 import type { Hook } from "../foundation/hooks";
 import { engine } from "../foundation/Engine";
@@ -174,6 +175,8 @@ describe("starting the game", () => {
     }
     manager.doPlayGame(server);
     expect(basics).toBe(1);
+    // The canvas keeps the login screen for a moment: the loading screen of a quick game would only flash.
+    expect(framesHeld()).toBe(true);
     // A press that waited for the login screen's readiness sends its login ahead of the basics.
     expect(loginsBeforeBasics).toBe(order[order.length - 1] === "press" ? 0 : 1);
     expect(logins().map((r) => r.request.url)).toEqual(["http://g:2/player/platlogin"]);

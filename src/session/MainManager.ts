@@ -83,6 +83,12 @@ const PORTAL_4177 = "4177";
 const GAME_INIT_DELAY_MS = 1000;
 /** The longest the canvas waits for the first main screen to stand whole before drawing it anyway. */
 export const FIRST_SCREEN_HOLD_MS = 1000;
+/**
+ * How long after the start press the canvas keeps the first frame of the loading state before it
+ * draws the loading bar's moves: a game that comes sooner would only move it for a frame or two,
+ * each a whole draw and read-back that the game's answers and pictures wait behind.
+ */
+export const LOADING_SCREEN_DELAY_MS = 500;
 
 /** The bootstrap: layers and the login stage at hand-over, the game-server login, and the game loading. */
 /** The story scene over the login screen. */
@@ -219,6 +225,7 @@ export class MainManager {
   }
 
   doPlayGame(server: Servers): void {
+    holdFrames(LOADING_SCREEN_DELAY_MS, true);
     LoadingViewHooks.impl.show("正在登陆游戏服务器");
     this.curSer = server;
     if (!this.isUILoadEnd) return;

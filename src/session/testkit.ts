@@ -12,6 +12,7 @@ import { setupNet, teardownNet, type NetRig } from "../net/testkit";
 import { FakeHostPage, setHostPage } from "../platform/host/HostPage";
 import { resetStage } from "../platform/stage";
 import { resetStorage } from "../platform/storage";
+import { releaseFrames } from "../platform/display/stillFrames";
 import { installSessionHooks } from "./installSession";
 import { clearBattleSwitchers } from "./MainManager";
 import { BootResHooks, ChannelHooks, GameLoadHooks, LoadingViewHooks, LoginViewHooks, PortalHooks } from "./sessionHooks";
@@ -66,6 +67,7 @@ export function setupSession(options: { host?: Partial<FakeHostPage>; real?: boo
 
 export function teardownSession(): void {
   teardownNet();
+  releaseFrames();
   engine.shutdown();
   setHostPage(null);
   resetStorage();

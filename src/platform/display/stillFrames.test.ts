@@ -117,6 +117,19 @@ describe("a canvas held for a screen put up before its pictures", () => {
     expect([takeFrame(s.stage), framesHeld()]).toEqual([true, false]);
   });
 
+  it("a hold asked after a change draws that change first, then holds", () => {
+    const s = held();
+    s.later(1000);
+    expect(takeFrame(s.stage)).toBe(true);
+    holdFrames(500, true);
+    s.sprite.x = 20;
+    expect([takeFrame(s.stage), framesHeld()]).toEqual([true, true]);
+    markDirty();
+    expect(takeFrame(s.stage)).toBe(false);
+    s.later(500);
+    expect(takeFrame(s.stage)).toBe(true);
+  });
+
   it("a release asked when nothing is held does not cut a later hold short", () => {
     const s = held();
     s.later(500);

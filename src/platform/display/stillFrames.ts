@@ -23,7 +23,7 @@ export function markDirty(): void {
 /** Off: every frame is drawn, as before (for comparing pictures). */
 export function setStillFrames(on: boolean): void {
   skipping = on;
-  heldUntil = 0;
+  releaseFrames();
   dirty = true;
 }
 
@@ -80,27 +80,40 @@ export function frameNeeded(stage: Container): boolean {
 
 /** While frames are held: the time the hold ends by itself (0: not held). */
 let heldUntil = 0;
+/** A hold asked to start once the next frame is drawn: its length (0: none). */
+let holdAfterFrame = 0;
 let releaseWhenWhole = false;
 
 /**
  * No frame is drawn for up to `ms` (the canvas keeps the picture it shows), or until, after
  * `releaseWhenPicturesIn`, no shown picture on the stage is still waiting for its texture. For a
  * screen put up before its pictures: each frame drawn of it half-made costs the whole draw and its
- * read-back, and the wait for the rest of its pictures queues behind them.
+ * read-back, and the wait for the rest of its pictures queues behind them. `afterNextFrame`: the
+ * change just made is drawn first, and the hold starts after that frame.
  */
-export function holdFrames(ms: number): void {
-  heldUntil = performance.now() + ms;
+export function holdFrames(ms: number, afterNextFrame = false): void {
   releaseWhenWhole = false;
+  holdAfterFrame = afterNextFrame ? ms : 0;
+  heldUntil = afterNextFrame ? 0 : performance.now() + ms;
 }
 
 /** A held canvas draws again as soon as every shown picture is in (at once if none is waited for). */
 export function releaseWhenPicturesIn(): void {
-  if (heldUntil) releaseWhenWhole = true;
+  if (framesHeld()) releaseWhenWhole = true;
 }
 
-/** Whether frames are held now. */
+/** A held canvas draws again from the next frame on. */
+export function releaseFrames(): void {
+  if (!framesHeld()) return;
+  heldUntil = 0;
+  holdAfterFrame = 0;
+  releaseWhenWhole = false;
+  dirty = true;
+}
+
+/** Whether frames are held now, or will be after the next one. */
 export function framesHeld(): boolean {
-  return heldUntil !== 0;
+  return heldUntil !== 0 || holdAfterFrame !== 0;
 }
 
 /** Whether a shown sprite on `stage` still shows the empty texture a picture has until it loads. */
@@ -117,12 +130,9 @@ export function waitsForPicture(stage: Container): boolean {
 
 function held(stage: Container): boolean {
   if (!heldUntil) return false;
-  if (!skipping) heldUntil = 0;
-  if (heldUntil && performance.now() < heldUntil && !(releaseWhenWhole && !waitsForPicture(stage))) return true;
-  heldUntil = 0;
-  releaseWhenWhole = false;
+  if (skipping && performance.now() < heldUntil && !(releaseWhenWhole && !waitsForPicture(stage))) return true;
   // Everything noted while held is drawn in this one frame.
-  dirty = true;
+  releaseFrames();
   return false;
 }
 
@@ -134,6 +144,10 @@ export function takeFrame(stage: Container): boolean {
   }
   dirty = false;
   drawn++;
+  if (holdAfterFrame) {
+    heldUntil = performance.now() + holdAfterFrame;
+    holdAfterFrame = 0;
+  }
   return true;
 }
 
