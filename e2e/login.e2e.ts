@@ -70,4 +70,30 @@ describe("start-up and login in Chromium", () => {
     await screenshot(page, "login-archive-retried");
     await close();
   });
+
+  it("a battle sound the server cannot give ends the game's loading in the disconnect dialog, not in a wait for ever, and raises no page error", async () => {
+    const { page, context, console: lines, close } = await reachLoginScreen("carol");
+    // Every request for it fails, from the login screen's background loads on.
+    await context.route("**/assets/art/battleBOSS.wav", (route) => route.abort());
+    await page.reload();
+    await expect.poll(() => probe(page, (p) => p.handedOver() && p.loginScreen()), { timeout: 20000 }).toBe(true);
+    expect(await probe(page, (p) => p.doPlayGame(1))).toBe(true);
+    // The dialog's text, wherever it stands among the login screen's popups.
+    const contents = () => page.evaluate(() => {
+      interface Node { label?: string; text?: string; visible?: boolean; children?: Node[] }
+      const stack: Node[] = [(globalThis as unknown as { __PIXI_APP__: { stage: Node } }).__PIXI_APP__.stage];
+      const texts: string[] = [];
+      while (stack.length) {
+        const node = stack.pop()!;
+        if (node.visible === false) continue;
+        if (node.label === "labContent" && node.text) texts.push(node.text);
+        stack.push(...(node.children ?? []));
+      }
+      return texts;
+    });
+    await expect.poll(contents, { timeout: 20000 }).toContainEqual(expect.stringMatching(/\(185\)$/));
+    await screenshot(page, "login-sound-lost");
+    expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await close();
+  });
 });

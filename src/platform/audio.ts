@@ -242,9 +242,19 @@ function pixiSoundBackend(): AudioBackend {
   };
   return {
     async load(url) {
-      const { Sound: PixiSound } = await ready;
+      const { Sound: PixiSound, sound } = await ready;
+      // Web audio: the bytes are fetched here and only their decoding is the library's. Its own
+      // fetch of an address leaves a failed request unhandled and never calls back, so a lost
+      // sound was a page error and a load (and the group holding it) that never ended. The legacy
+      // audio element loads the address itself.
+      let source: ArrayBuffer | undefined;
+      if (!sound.useLegacy) {
+        const response = await fetch(url);
+        if (!response.ok) throw new Error(`sound ${url}: ${response.status} ${response.statusText}`);
+        source = await response.arrayBuffer();
+      }
       return new Promise((ok, fail) => {
-        PixiSound.from({ url, preload: true, loaded: (err, s) => (err ? fail(err) : ok(s)) });
+        PixiSound.from({ url, source, preload: true, loaded: (err, s) => (err ? fail(err) : ok(s)) });
       });
     },
     start(sound, endless, onEnd, fromSec = 0) {
