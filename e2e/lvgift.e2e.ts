@@ -9,6 +9,7 @@ import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { offerReachedLvgifts } from "../devserver/accounts/lvgifts";
 import { privilegesOf } from "../devserver/accounts/privileges";
+import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
@@ -68,7 +69,9 @@ describe("the level gift in Chromium", () => {
     expect(first.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await first.close();
 
-    // The next session shows it again; buy.
+    // The next session shows it again; buy. Past the first tasks: the tutorial's pointer at the task
+    // panel, up as soon as that session's task answer is in, would hold the taps.
+    setMainTask(account, { cur_id: 3 });
     const again = await openPage(browser, start);
     page = again.page;
     for (const part of ["btnConfirm", "btn_login"]) {

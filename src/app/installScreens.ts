@@ -107,6 +107,7 @@ import { registerMenuScreens } from "./installMenuScreens";
 import { registerNoticeScreens } from "./installNoticeScreens";
 import { shownOn, whenTrue } from "./screenWaits";
 import { HttpClient } from "../net/HttpClient";
+import { NetConst } from "../net/NetConst";
 import type { DisplayContainer } from "../platform/display";
 import { RolePaintView } from "../features/role/view/RolePaintView";
 import { RoleEquipSelectPanelView } from "../features/role/view/RoleEquipSelectPanelView";
@@ -490,6 +491,9 @@ export function registerScreens(): void {
   registerScreen({ screen: "ArenaBattleView", group: "arenaBattle", view: one(ArenaBattleView), through: () => [Singleton.Get(BattleView)], close: () => undefined, open: fromHub(async () => {
     school().onClick_btnArena();
     await shownOn(Singleton.Get(ArenaBaseView));
+    // The arena screen asks for its opponents as it opens: a second ask while that one is out is
+    // refused, and its answer would never come.
+    await whenTrue("the arena's opponents in", () => !HttpClient.CallBacks.containsKey(NetConst.ARENA_ENEMY));
     const arena = Singleton.Get(ArenaManager);
     const below = await new Promise<unknown>((done) => arena.reqEnemies((list) => done(list.filter((e) => (e?.ranking ?? 0) > arena.my_cur_rank).at(-1) ?? list.at(-1))));
     Singleton.Get(BattleStateMachine).change(E_BATTLE_TYPE.ARENA, E_BATTLE_BEHAVIOR.POSITIVE, null, null, below);
