@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { startingHeroes } from "../devserver/accounts/heroes";
+import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
 import { clickDrawn, findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
@@ -56,6 +57,9 @@ describe("the seat arrangement, the bonds and the backup detail in Chromium", ()
     Object.assign(account, startingHeroes([1001, 1002, 1003].map((role_id, i) => ({ pos: i + 1, role_id, base_lv: 1, skill_lv: 1 })), [1004]));
     account.backups = { "1": { "1": 1004 } };
     account.figures.team_lv = 35;
+    // Past the first tasks: the tutorial's pointer at the task panel, up once the idle battle
+    // finishes the first one, would hold the taps.
+    setMainTask(account, { cur_id: 3 });
     const { page, close } = await openPage(browser, `${server.url}?ip=${server.host}&sdk=dev&pf=web&nickname=${name}&probe=1`);
     await walkToIdleBattle(page, server, null);
 
