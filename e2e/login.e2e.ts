@@ -2,8 +2,9 @@ import type { Browser, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setLoginFaults } from "../devserver/routes/login";
 import type { DevServer } from "../devserver/server";
-import { openPage, screenshot } from "../test/browser";
+import { findControl, openPage, screenshot } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
+import { skipOpeningScene, until } from "./road";
 
 interface Probe {
   handedOver(): boolean;
@@ -77,6 +78,9 @@ describe("start-up and login in Chromium", () => {
     await context.route("**/assets/art/battleBOSS.wav", (route) => route.abort());
     await page.reload();
     await expect.poll(() => probe(page, (p) => p.handedOver() && p.loginScreen()), { timeout: 20000 }).toBe(true);
+    // Past the opening story, which plays over everything at each start-up: the screenshot shows the dialog.
+    await until("the opening story", () => findControl(page, "btnSkip"), 20000);
+    await skipOpeningScene(page);
     expect(await probe(page, (p) => p.doPlayGame(1))).toBe(true);
     // The dialog's text, wherever it stands among the login screen's popups.
     const contents = () => page.evaluate(() => {
