@@ -1,9 +1,10 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
 import { findControl, openPage } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
-import { skipOpeningScene, until, walkToIdleBattle } from "./road";
+import { diagnosed, findText, skipOpeningScene, tapWhenShown, until, walkToIdleBattle } from "./road";
 
 /**
  * Lists the pictures decoded on the page (its own createImageBitmap, by the address the picture was
@@ -59,6 +60,35 @@ const frameWatch = `(() => {
     };
   };
   hook();
+})();`;
+
+/**
+ * Taps the main screen's avatar in the first frame it is on the stage, the loading screen gone,
+ * while the canvas has not drawn the main screen yet (a player's press on what still shows the
+ * loading picture), and notes whether the canvas was still held then.
+ */
+const tapWhileHeld = `(() => {
+  const tap = () => {
+    const app = globalThis.__PIXI_APP__;
+    const drawn = globalThis.__DRAWN__;
+    const stack = app ? [app.stage] : [];
+    let avatar = null;
+    let loading = false;
+    while (stack.length) {
+      const node = stack.pop();
+      if (node.visible === false) continue;
+      if (node.label === "groupAvatar") avatar = node;
+      if (node.label === "mcLoading") loading = true;
+      if (node.children) stack.push(...node.children);
+    }
+    const bounds = avatar && !loading && avatar.getBounds();
+    if (!bounds || bounds.width === 0) return void requestAnimationFrame(tap);
+    globalThis.__TAPPED_HELD__ = !drawn.some((frame) => frame.main);
+    const at = { clientX: bounds.x + bounds.width / 2, clientY: bounds.y + bounds.height / 2, pointerId: 1, isPrimary: true, pointerType: "mouse", bubbles: true, cancelable: true };
+    app.canvas.dispatchEvent(new PointerEvent("pointerdown", { ...at, button: 0, buttons: 1 }));
+    app.canvas.dispatchEvent(new PointerEvent("pointerup", { ...at, button: 0, buttons: 0 }));
+  };
+  requestAnimationFrame(tap);
 })();`;
 
 interface Drawn { waiting: number; main: boolean; playing: boolean }
@@ -152,6 +182,27 @@ describe("pictures decoded off the page's main thread", () => {
     const first = drawn.find((frame) => frame.main);
     // Drawn before the hold, a main screen showed blanks where its atlases and the fighters went.
     expect(first).toEqual({ waiting: 0, main: true, playing: true });
+    await close();
+  });
+
+  it("a tap while the canvas still holds the loading picture lands on what is under it on the main screen", async () => {
+    // The stage battle's answer comes late: the first main screen is held for the whole second.
+    server.knobs.add({ route: "/pve/battle", delay: 3000, times: 1 });
+    // A returning player past the newbie prompt and the first tasks' pointer: nothing of the
+    // tutorial covers the main screen.
+    const account = server.accounts.account("heldTap");
+    account.stage.enemy_killed = 1;
+    setMainTask(account, { cur_id: 3 });
+    const { page, close } = await open("heldTap", false, frameWatch + tapWhileHeld);
+    await skipOpeningScene(page);
+    await diagnosed(page, "held-tap", async () => {
+      await tapWhenShown(page, "btnConfirm", 20000);
+      await tapWhenShown(page, "btn_login");
+      // Hit where the last drawn frame had it, the avatar's place held a bottom button put up since.
+      await until("the tap", () => page.evaluate(() => "__TAPPED_HELD__" in globalThis), 30000);
+      expect(await page.evaluate(() => (globalThis as unknown as { __TAPPED_HELD__?: boolean }).__TAPPED_HELD__)).toBe(true);
+      await until("the profile", () => findText(page, "txtdate"), 30000);
+    });
     await close();
   });
 });

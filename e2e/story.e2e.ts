@@ -58,11 +58,12 @@ describe("the stories in Chromium", () => {
     await screenshot(page, "story-2-profile");
     await tapControl(page, "btnSound");
     await until("sound off", () => findText(page, "labelDisplay", "Sound: Off"));
+    const battles = server.journal.byPath("/pve/battle").length;
     await page.reload();
     await diagnosed(page, "story-back", async () => {
       await tapWhenShown(page, "btnConfirm", 20000);
       await tapWhenShown(page, "btn_login");
-      await until("a stage battle again", () => server.journal.byPath("/pve/battle").length > 1, 30000);
+      await until("a stage battle again", () => server.journal.byPath("/pve/battle").length > battles, 30000);
     });
     await closeNewbiePrompt(page);
     await skipOpeningScene(page);

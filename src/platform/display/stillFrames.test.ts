@@ -1,6 +1,6 @@
-import { Container, Sprite, Texture, updateRenderGroupTransforms, type RenderGroup } from "pixi.js";
+import { Container, EventBoundary, Sprite, Texture, updateRenderGroupTransforms, type RenderGroup } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { framesHeld, frameNeeded, holdFrames, markDirty, releaseWhenPicturesIn, setStillFrames, takeFrame } from "./stillFrames";
+import { framesHeld, frameNeeded, hitTestsSeeHeldChanges, holdFrames, markDirty, releaseWhenPicturesIn, setStillFrames, takeFrame } from "./stillFrames";
 
 type Viewed = Container & { didViewUpdate?: boolean };
 
@@ -138,5 +138,42 @@ describe("a canvas held for a screen put up before its pictures", () => {
     s.loading.texture = Texture.WHITE;
     holdFrames(500);
     expect(takeFrame(s.stage)).toBe(false);
+  });
+});
+
+describe("pointers on a held canvas", () => {
+  /** A settled scene under a hold, with a button put up and a shown sprite moved since its last draw. */
+  function tapped(wrapped: boolean) {
+    const s = scene();
+    const square = (x: number, y: number) => {
+      const node = s.shown.addChild(new Sprite(Texture.WHITE));
+      node.eventMode = "static";
+      node.setSize(40, 40);
+      node.position.set(x, y);
+      return node;
+    };
+    const moved = square(0, 0);
+    s.settle();
+    holdFrames(1000);
+    moved.x = 200;
+    const button = square(100, 300);
+    expect(takeFrame(s.stage)).toBe(false);
+    const boundary = new EventBoundary(s.stage);
+    if (wrapped) hitTestsSeeHeldChanges(boundary, s.stage);
+    return { ...s, moved, button, hit: (x: number, y: number) => boundary.hitTest(x, y) };
+  }
+
+  it("hit tests find what is on the stage now, not where the last drawn frame had it", () => {
+    const s = tapped(true);
+    expect([s.hit(110, 310), s.hit(210, 10), s.hit(10, 10)]).toEqual([s.button, s.moved, null]);
+    // The hold still ends by its own rules, with everything changed meanwhile drawn.
+    expect(framesHeld()).toBe(true);
+    releaseWhenPicturesIn();
+    expect(takeFrame(s.stage)).toBe(true);
+  });
+
+  it("without it, Pixi hits the moved sprite at its old place and the new button at the origin, unsized", () => {
+    const s = tapped(false);
+    expect([s.hit(110, 310), s.hit(10, 10), s.hit(0.5, 0.5)]).toEqual([null, s.moved, s.button]);
   });
 });

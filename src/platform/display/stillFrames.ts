@@ -6,7 +6,7 @@
  * when something Pixi cannot see asked for it (`markDirty`: a resize, a lost context, new pixels in
  * a picture, a drawing placed a frame late). Changes to hidden nodes draw nothing: showing them again is itself a change.
  */
-import { Texture, TextureSource, UPDATE_PRIORITY, type Application, type Container, type RenderGroup } from "pixi.js";
+import { Texture, TextureSource, UPDATE_PRIORITY, updateRenderGroupTransforms, type Application, type Container, type EventBoundary, type RenderGroup } from "pixi.js";
 
 let dirty = true;
 let skipping = true;
@@ -151,6 +151,19 @@ export function takeFrame(stage: Container): boolean {
   return true;
 }
 
+/**
+ * Pixi finds what a pointer touches by the transforms its last draw took. While frames are held,
+ * whatever was put up or moved since would be hit where it stood then (a node added since, at the
+ * origin): a hit test made meanwhile takes the stage's transforms first, as a draw would.
+ */
+export function hitTestsSeeHeldChanges(boundary: EventBoundary, stage: Container): void {
+  const hitTest = boundary.hitTest;
+  boundary.hitTest = function (this: EventBoundary, x: number, y: number) {
+    if (framesHeld() && stage.renderGroup) updateRenderGroupTransforms(stage.renderGroup, true);
+    return hitTest.call(this, x, y);
+  };
+}
+
 /** Replaces the application's draw on every tick with a draw on the ticks that change something. */
 export function installStillFrames(app: Application): void {
   app.ticker.remove(app.render, app);
@@ -167,6 +180,10 @@ export function installStillFrames(app: Application): void {
     null,
     UPDATE_PRIORITY.LOW,
   );
+  const boundary = (app.renderer as { events?: { rootBoundary?: EventBoundary } }).events?.rootBoundary;
+  if (boundary) hitTestsSeeHeldChanges(boundary, app.stage);
+  // A press shows what it pressed: a held canvas draws again.
+  app.canvas.addEventListener("pointerdown", releaseFrames, { passive: true });
   // A new context starts with an empty canvas.
   app.renderer.runners.contextChange.add({ contextChange: markDirty });
   // New pixels in a picture already shown (a texture drawn or written into) tell its sprites nothing.
