@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setMainTask } from "../devserver/routes/task";
 import type { DevServer } from "../devserver/server";
-import { findControl, openPage } from "../test/browser";
+import { findControl, openPage, screenshot, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { diagnosed, findText, skipOpeningScene, tapWhenShown, until, walkToIdleBattle } from "./road";
 
@@ -65,7 +65,8 @@ const frameWatch = `(() => {
 /**
  * Taps the main screen's avatar in the first frame it is on the stage, the loading screen gone,
  * while the canvas has not drawn the main screen yet (a player's press on what still shows the
- * loading picture), and notes whether the canvas was still held then.
+ * loading picture); notes whether the canvas was still held then, and how many animation frames
+ * passed until it drew again.
  */
 const tapWhileHeld = `(() => {
   const tap = () => {
@@ -87,6 +88,11 @@ const tapWhileHeld = `(() => {
     const at = { clientX: bounds.x + bounds.width / 2, clientY: bounds.y + bounds.height / 2, pointerId: 1, isPrimary: true, pointerType: "mouse", bubbles: true, cancelable: true };
     app.canvas.dispatchEvent(new PointerEvent("pointerdown", { ...at, button: 0, buttons: 1 }));
     app.canvas.dispatchEvent(new PointerEvent("pointerup", { ...at, button: 0, buttons: 0 }));
+    // The animation frames until the canvas draws again (held, it would wait out the second).
+    const before = drawn.length;
+    let ticks = 0;
+    const count = () => (++ticks, drawn.length > before ? (globalThis.__TICKS_TO_DRAW__ = ticks) : requestAnimationFrame(count));
+    requestAnimationFrame(count);
   };
   requestAnimationFrame(tap);
 })();`;
@@ -202,6 +208,13 @@ describe("pictures decoded off the page's main thread", () => {
       await until("the tap", () => page.evaluate(() => "__TAPPED_HELD__" in globalThis), 30000);
       expect(await page.evaluate(() => (globalThis as unknown as { __TAPPED_HELD__?: boolean }).__TAPPED_HELD__)).toBe(true);
       await until("the profile", () => findText(page, "txtdate"), 30000);
+      // The press ended the hold: the canvas drew within a frame or two, not after the rest of the second.
+      const ticks = await until("a frame drawn after the tap", () => page.evaluate(() => (globalThis as unknown as { __TICKS_TO_DRAW__?: number }).__TICKS_TO_DRAW__), 30000);
+      expect(ticks).toBeLessThanOrEqual(3);
+      // The main screen's opening scene plays over it all.
+      await skipOpeningScene(page);
+      await waitFrames(page, 5);
+      await screenshot(page, "held-tap-profile");
     });
     await close();
   });

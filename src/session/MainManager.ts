@@ -82,13 +82,13 @@ const PORTAL_XX = "xx";
 const PORTAL_4177 = "4177";
 const GAME_INIT_DELAY_MS = 1000;
 /** The longest the canvas waits for the first main screen to stand whole before drawing it anyway. */
-export const FIRST_SCREEN_HOLD_MS = 1000;
+const FIRST_SCREEN_HOLD_MS = 1000;
 /**
  * How long after the start press the canvas keeps the first frame of the loading state before it
  * draws the loading bar's moves: a game that comes sooner would only move it for a frame or two,
  * each a whole draw and read-back that the game's answers and pictures wait behind.
  */
-export const LOADING_SCREEN_DELAY_MS = 500;
+const LOADING_SCREEN_DELAY_MS = 500;
 
 /** The bootstrap: layers and the login stage at hand-over, the game-server login, and the game loading. */
 /** The story scene over the login screen. */
