@@ -182,8 +182,6 @@ export function installStillFrames(app: Application): void {
   );
   const boundary = (app.renderer as { events?: { rootBoundary?: EventBoundary } }).events?.rootBoundary;
   if (boundary) hitTestsSeeHeldChanges(boundary, app.stage);
-  // A press shows what it pressed: a held canvas draws again.
-  app.canvas.addEventListener("pointerdown", releaseFrames, { passive: true });
   // A new context starts with an empty canvas.
   app.renderer.runners.contextChange.add({ contextChange: markDirty });
   // New pixels in a picture already shown (a texture drawn or written into) tell its sprites nothing.
