@@ -195,6 +195,9 @@ describe("pictures decoded off the page's main thread", () => {
     account.stage.enemy_killed = 1;
     setMainTask(account, { cur_id: 3 });
     const { page, close } = await open("heldTap", false, frameWatch + tapWhileHeld);
+    // The opening scene comes once the features are in, which may be after the login screen: let it
+    // come and skip it here, or it plays over the profile later.
+    await until("the opening scene", () => findControl(page, "btnSkip"), 30000);
     await skipOpeningScene(page);
     await diagnosed(page, "held-tap", async () => {
       await tapWhenShown(page, "btnConfirm", 20000);
@@ -203,8 +206,8 @@ describe("pictures decoded off the page's main thread", () => {
       await until("the tap", () => page.evaluate(() => "__TAPPED_HELD__" in globalThis), 30000);
       expect(await page.evaluate(() => (globalThis as unknown as { __TAPPED_HELD__?: boolean }).__TAPPED_HELD__)).toBe(true);
       await until("the profile", () => findText(page, "txtdate"), 30000);
-      // The main screen's opening scene plays over it all.
-      await skipOpeningScene(page);
+      // The canvas shows it once the hold ends (by its second: the battle is still on its way).
+      await until("the main screen drawn", () => page.evaluate(() => (globalThis as unknown as { __DRAWN__: Drawn[] }).__DRAWN__.some((frame) => frame.main)), 30000);
       await waitFrames(page, 5);
       await screenshot(page, "held-tap-profile");
     });
