@@ -14,7 +14,7 @@ import type { DevServer } from "../devserver/server";
 import { findControl, openPage, screenshot, tapControl, waitFrames } from "../test/browser";
 import { useBrowserSuite } from "../test/browserSuite";
 import { playShell, shellPayment } from "./payRoad";
-import { lowestControl, tapLowest, textOf, until, visibleControls, walkToIdleBattle } from "./road";
+import { gameProbe, lowestControl, tapLowest, textOf, until, visibleControls, walkToIdleBattle } from "./road";
 
 const INFO = "/priv/lvgift/info";
 
@@ -82,6 +82,9 @@ describe("the level gift in Chromium", () => {
     await until("the battle tab", () => findControl(page, "btnBattle"), 30000);
     // As in the first session: the tab tries the popup with what the client knows, so the offers' answer must be in.
     await until("the gift's badge again", () => visibleControls(page, "btnLvgift").then((c) => c.length === 1), 30000);
+    // It opens only over the idle battle on show: on a loaded machine the badge comes while the
+    // loading screen still covers it, and a tap then tries the popup too early.
+    await until("the idle battle playing", async () => !(await findControl(page, "mcLoading")) && (await gameProbe(page, "p.state().flow === 1")), 30000);
     await tapControl(page, "btnBattle");
     await until("the gift's popup again", shown);
     // The page plays the native shell: it keeps every message the client hands to it.

@@ -492,8 +492,9 @@ export function registerScreens(): void {
     school().onClick_btnArena();
     await shownOn(Singleton.Get(ArenaBaseView));
     // The arena screen asks for its opponents as it opens: a second ask while that one is out is
-    // refused, and its answer would never come.
-    await whenTrue("the arena's opponents in", () => !HttpClient.CallBacks.containsKey(NetConst.ARENA_ENEMY));
+    // refused, and so is this locked ask while any other locked one is out; either way its answer
+    // would never come.
+    await whenTrue("the arena's opponents in, the link free", () => !HttpClient.CallBacks.containsKey(NetConst.ARENA_ENEMY) && !HttpClient.m_lock_active);
     const arena = Singleton.Get(ArenaManager);
     const below = await new Promise<unknown>((done) => arena.reqEnemies((list) => done(list.filter((e) => (e?.ranking ?? 0) > arena.my_cur_rank).at(-1) ?? list.at(-1))));
     Singleton.Get(BattleStateMachine).change(E_BATTLE_TYPE.ARENA, E_BATTLE_BEHAVIOR.POSITIVE, null, null, below);
