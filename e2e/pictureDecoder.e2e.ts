@@ -65,8 +65,7 @@ const frameWatch = `(() => {
 /**
  * Taps the main screen's avatar in the first frame it is on the stage, the loading screen gone,
  * while the canvas has not drawn the main screen yet (a player's press on what still shows the
- * loading picture); notes whether the canvas was still held then, and how many animation frames
- * passed until it drew again.
+ * loading picture), and notes whether the canvas was still held then.
  */
 const tapWhileHeld = `(() => {
   const tap = () => {
